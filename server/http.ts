@@ -1,0 +1,161 @@
+// The stand-in's HTTP layer: the built app, the API, the content-delivery stand-in and, in test mode, controls.
+import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import type { ApiService } from './api'
+import { placeholderSvg } from './cdn'
+import { clearForcedAnswers, forceNextAnswers, type ForcedAnswer } from './control'
+import { logRequest } from './log'
+import { revokeRefreshTokens } from './session'
+import { settings } from './settings'
+import { resetState } from './state'
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.mp4': 'video/mp4',
+  '.json': 'application/json',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+}
+
+const MAX_BODY = 10 * 1024 * 1024
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > MAX_BODY) {
+        fail(new Error('body too large'))
+        req.destroy()
+      } else chunks.push(c)
+    })
+    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', fail)
+  })
+}
+
+function send(res: ServerResponse, status: number, body: string | Buffer, type: string, extra: Record<string, string> = {}) {
+  res.writeHead(status, { 'Content-Type': type, ...extra })
+  res.end(body)
+}
+
+/** A file under `root`, or null: the joined path never leaves the folder. */
+export function safeJoin(root: string, urlPath: string): string | null {
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(urlPath)
+  } catch {
+    return null
+  }
+  if (decoded.includes('\0')) return null
+  const base = resolve(root)
+  const full = resolve(base, '.' + normalize('/' + decoded))
+  return full === base || full.startsWith(base + sep) ? full : null
+}
+
+function serveStatic(res: ServerResponse, urlPath: string): number {
+  const dist = resolve(settings.distDir)
+  let file = safeJoin(dist, urlPath)
+  if (!file || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html')
+  if (!existsSync(file)) {
+    send(res, 503, 'The app is not built yet: run "npm run build".', 'text/plain; charset=utf-8')
+    return 503
+  }
+  const immutable = urlPath.startsWith('/assets/')
+  res.writeHead(200, {
+    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+  })
+  createReadStream(file).pipe(res)
+  return 200
+}
+
+const CORS = { 'Access-Control-Allow-Origin': '*' }
+
+function serveCdn(res: ServerResponse, path: string): number {
+  const uploads = path.startsWith('/uploads/') ? safeJoin(resolve(settings.uploadDir), path.slice('/uploads'.length)) : null
+  if (uploads && existsSync(uploads) && statSync(uploads).isFile()) {
+    res.writeHead(200, { ...CORS, 'Content-Type': TYPES[extname(uploads).toLowerCase()] ?? 'application/octet-stream' })
+    createReadStream(uploads).pipe(res)
+    return 200
+  }
+  send(res, 200, placeholderSvg(path), 'image/svg+xml', { ...CORS, 'Cache-Control': 'public, max-age=3600' })
+  return 200
+}
+
+async function serveControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<number> {
+  const body = await readBody(req)
+  const args = body ? (JSON.parse(body) as Record<string, unknown>) : {}
+  switch (path) {
+    case '/__test/reset':
+      resetState()
+      clearForcedAnswers()
+      break
+    case '/__test/force':
+      forceNextAnswers((args.answers as ForcedAnswer[]) ?? [])
+      break
+    case '/__test/revoke':
+      revokeRefreshTokens(Number(args.memberId))
+      break
+    default:
+      send(res, 404, '{}', 'application/json')
+      return 404
+  }
+  send(res, 200, '{"ok":true}', 'application/json')
+  return 200
+}
+
+export function createHttpServer(api: ApiService): Server {
+  return createServer((req, res) => {
+    const started = Date.now()
+    const url = req.url ?? '/'
+    const method = req.method ?? 'GET'
+    const path = url.split('?')[0]
+    const done = (status: number) => logRequest(method, url, status, Date.now() - started)
+    void (async () => {
+      if (path.startsWith('/perfume-api/')) {
+        if (method === 'OPTIONS') {
+          send(res, 204, '', 'text/plain', { ...CORS, 'Access-Control-Allow-Headers': 'Authorization, Content-Type', 'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE' })
+          return done(204)
+        }
+        const bodyText = await readBody(req)
+        const answer = await api.handle({
+          method,
+          url: url.slice('/perfume-api'.length),
+          authorization: req.headers.authorization,
+          bodyText,
+        })
+        if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs))
+        if (answer.drop) {
+          req.socket.destroy()
+          return done(0)
+        }
+        const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body)
+        send(res, answer.status, text, 'application/json; charset=utf-8', CORS)
+        return done(answer.status)
+      }
+      if (path.startsWith('/cdn/')) return done(serveCdn(res, path.slice('/cdn'.length)))
+      if (path.startsWith('/__test/') && settings.testMode && method === 'POST') return done(await serveControl(req, res, path))
+      if (method !== 'GET' && method !== 'HEAD') {
+        send(res, 405, '', 'text/plain')
+        return done(405)
+      }
+      done(serveStatic(res, path))
+    })().catch((e: unknown) => {
+      process.stderr.write(`request failed on ${method} ${path}: ${e instanceof Error ? e.message : String(e)}\n`)
+      if (!res.headersSent) send(res, 500, '', 'text/plain')
+      done(500)
+    })
+  })
+}

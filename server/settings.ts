@@ -1,0 +1,31 @@
+// Settings of the stand-in back end, from the environment with development defaults.
+// Production values are never committed: these defaults only work against this stand-in.
+
+function num(name: string, fallback: number): number {
+  const v = Number(process.env[name])
+  return Number.isFinite(v) && v > 0 ? v : fallback
+}
+
+export const settings = {
+  port: num('PORT', 8080),
+  host: process.env.HOST ?? '127.0.0.1',
+  /** Folder of the built app that the stand-in serves. */
+  distDir: process.env.VV_DIST_DIR ?? 'dist',
+  /** Address pictures are served from; by default this same server's "/cdn". */
+  get cdnHost(): string {
+    return process.env.VV_CDN_HOST ?? `http://${settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host}:${settings.port}/cdn`
+  },
+  accessTokenSeconds: num('VV_ACCESS_TOKEN_SECONDS', 15 * 60),
+  smsCode: process.env.VV_SMS_CODE ?? '123456',
+  cipherKey: process.env.VV_CIPHER_KEY ?? 'vv-dev-cipher-k1',
+  cipherIv: process.env.VV_CIPHER_IV ?? 'vv-dev-cipher-iv',
+  /** Test mode opens the control route that resets state and forces answers. */
+  testMode: process.env.VV_TEST_MODE === '1',
+  quiet: process.env.VV_QUIET === '1',
+  uploadDir: process.env.VV_UPLOAD_DIR ?? 'server-data/uploads',
+}
+
+/** A picture address on the content-delivery stand-in. */
+export function cdnUrl(path: string): string {
+  return settings.cdnHost + (path.startsWith('/') ? path : '/' + path)
+}

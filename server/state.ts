@@ -1,0 +1,45 @@
+// In-memory state of the stand-in, rebuilt from the sample data at start and on a test reset.
+
+type Init<T> = () => T
+const slots = new Map<string, { init: Init<unknown>; value: unknown }>()
+
+/**
+ * Declares one area's state; the returned getter gives the live value.
+ * `resetState()` throws every area's state away and builds it again from its `init`.
+ */
+export function defineState<T>(name: string, init: Init<T>): () => T {
+  if (slots.has(name)) throw new Error('state declared twice: ' + name)
+  slots.set(name, { init, value: undefined })
+  return () => {
+    const slot = slots.get(name)!
+    if (slot.value === undefined) slot.value = slot.init()
+    return slot.value as T
+  }
+}
+
+export function resetState(): void {
+  for (const slot of slots.values()) slot.value = undefined
+}
+
+/** Next id of a growing table: one more than the largest present. */
+export function nextId(rows: readonly { id: number }[]): number {
+  return rows.reduce((m, r) => Math.max(m, r.id), 0) + 1
+}
+
+/** Deterministic pseudo-random numbers, so the sample data is the same at every start. */
+export function seeded(seed: number): () => number {
+  let s = seed >>> 0
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0
+    return s / 2 ** 32
+  }
+}
+
+/** Pages a list the way the back end does: pageNum from 1. */
+export function pageOf<T>(rows: readonly T[], query: URLSearchParams, defaultSize = 10) {
+  const pageNum = Math.max(1, Number(query.get('pageNum')) || 1)
+  const pageSize = Math.max(0, Number(query.get('pageSize') ?? defaultSize) || 0)
+  const total = rows.length
+  const list = pageSize === 0 ? [] : rows.slice((pageNum - 1) * pageSize, pageNum * pageSize)
+  return { list, total, totalPage: pageSize === 0 ? 0 : Math.ceil(total / pageSize), pageNum, pageSize }
+}

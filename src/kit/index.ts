@@ -1,0 +1,46 @@
+// The only door from the app to the platform.
+export * from './storage'
+
+export { createRuntime, type RuntimeOptions } from './nav/start'
+export { Navigator, type PageEntry, type HistoryAdapter } from './nav/navigator'
+export { memoryHistory, browserHistory } from './nav/history'
+export type { PageInstance, BackPressEvent, PageScrollEvent, TabItemTapEvent } from './nav/page'
+export type { PageRoute, PageWindow, TitleBarButton } from './nav/types'
+export { parsePageUrl, type PageUrl } from './nav/url'
+export {
+  onPageLoad,
+  onPageShow,
+  onPageHide,
+  onPageUnload,
+  onPageReady,
+  onReachBottom,
+  onPullDownRefresh,
+  onPageScroll,
+  onBackPress,
+  onTitleButtonTap,
+  onTabItemTap,
+  useCurrentPage,
+} from './nav/hooks'
+export {
+  openPage,
+  replacePage,
+  relaunch,
+  switchTab,
+  goBack,
+  getPageStack,
+  setPageTitle,
+  setTitleBarColor,
+  setTitleButtonWidth,
+  stopPullDownRefresh,
+  pageScrollTo,
+  getPageScrollTop,
+  hideTabBar,
+  showTabBar,
+  tabBarState,
+  onMidButtonTap,
+  onAppShow,
+  onAppHide,
+} from './nav/runtime'
+export { rpx } from './nav/rpx'
+export { default as KitRoot } from './shell/KitRoot.vue'
+export type { ShellOptions, ShellTabBar } from './shell/types'

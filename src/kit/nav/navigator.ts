@@ -1,0 +1,239 @@
+// The page stack: open, replace, relaunch, switch tab, go back; hooks fired in the app kit's order.
+// Every verb runs after the one before it has finished, so two quick taps can't interleave.
+import { computed, nextTick, shallowReactive, type Component } from 'vue'
+import { PageInstance, type BackPressEvent } from './page'
+import { parsePageUrl, type PageUrl } from './url'
+import type { PageRoute } from './types'
+
+export interface HistoryAdapter {
+  /** The address the app was opened at ("/pageA/notice/list?id=3"), or "" for none. */
+  initialUrl(): string
+  /** Starts listening; `onBack` is the device back and answers whether the app handled it. */
+  start(onBack: () => boolean): void
+  /** The address bar follows the top page. */
+  show(url: string): void
+  /** Lets the device back leave the app. */
+  leave(): void
+}
+
+export interface NavigatorOptions {
+  pages: readonly PageRoute[]
+  tabPaths: readonly string[]
+  /** The page component of a route ("pageA/notice/list"); may load lazily. */
+  loadPage: (route: string) => Promise<Component> | Component
+  history: HistoryAdapter
+  /** Asked on a device back at the bottom of the stack: true lets the app be left now. */
+  confirmQuit?: (page: PageInstance) => boolean
+}
+
+export type NavVerb = 'openPage' | 'replacePage' | 'relaunch' | 'switchTab' | 'goBack'
+
+/** A page as the stack reports it to pages. */
+export interface PageEntry {
+  route: string
+  query: Record<string, string>
+  vm: Record<string, unknown>
+}
+
+// A second open of the same address this soon after the first is taken as a double tap.
+const DOUBLE_OPEN_MS = 500
+
+export class Navigator {
+  readonly stack = shallowReactive<PageInstance[]>([])
+  /** Tab pages visited since the last relaunch; they stay mounted when not on the stack. */
+  readonly tabs = shallowReactive(new Map<string, PageInstance>())
+  readonly top = computed<PageInstance | undefined>(() => this.stack[this.stack.length - 1])
+  /** Every mounted page: visited tabs first, then the stack. */
+  readonly alive = computed<PageInstance[]>(() => {
+    const seen = new Set<PageInstance>()
+    for (const t of this.tabs.values()) seen.add(t)
+    for (const p of this.stack) seen.add(p)
+    return [...seen]
+  })
+
+  private readonly byPath: Map<string, PageRoute>
+  private readonly tabSet: Set<string>
+  private chain: Promise<unknown> = Promise.resolve()
+  private pending = new Map<string, Promise<boolean>>()
+
+  constructor(private readonly opts: NavigatorOptions) {
+    this.byPath = new Map(opts.pages.map((p) => [p.path, p]))
+    this.tabSet = new Set(opts.tabPaths)
+  }
+
+  isTabPath(path: string): boolean {
+    return this.tabSet.has(path)
+  }
+
+  /** Opens the address the app was started at, with the home tab beneath a non-tab page; else `fallback`. */
+  async start(fallback: string): Promise<void> {
+    this.opts.history.start(() => this.deviceBack())
+    const initial = this.opts.history.initialUrl()
+    const parsed = initial ? parsePageUrl(initial) : undefined
+    if (parsed && this.byPath.has(parsed.path) && parsed.path !== parsePageUrl(fallback).path) {
+      if (this.isTabPath(parsed.path)) {
+        await this.switchTab(parsed.path)
+        return
+      }
+      if ((await this.switchTab(this.opts.tabPaths[0])) && (await this.openPage(parsed.url))) return
+    } else if (initial && parsed && !this.byPath.has(parsed.path)) {
+      console.error(`[nav] unknown route at start: ${parsed.path}`)
+    }
+    await this.relaunch(fallback)
+  }
+
+  openPage(url: string): Promise<boolean> {
+    return this.queue('openPage', url, async (target) => {
+      if (this.isTabPath(target.path)) return this.refuse('openPage', `${target.path} is a tab page: switch to it instead`)
+      const top = this.top.value
+      if (top && top.url === target.url && Date.now() - top.openedAt < DOUBLE_OPEN_MS) return true
+      const inst = await this.create(target)
+      top?.fire('hide')
+      this.stack.push(inst)
+      await this.enter(inst)
+      return true
+    })
+  }
+
+  replacePage(url: string): Promise<boolean> {
+    return this.queue('replacePage', url, async (target) => {
+      if (this.isTabPath(target.path)) return this.refuse('replacePage', `${target.path} is a tab page: switch to it instead`)
+      const inst = await this.create(target)
+      const top = this.top.value
+      if (top) await this.close([top])
+      this.stack.push(inst)
+      await this.enter(inst)
+      return true
+    })
+  }
+
+  relaunch(url: string): Promise<boolean> {
+    return this.queue('relaunch', url, async (target) => {
+      const tab = this.isTabPath(target.path)
+      const inst = await this.create(tab ? { ...target, query: {}, url: target.path } : target)
+      const closing = [...this.stack].reverse()
+      for (const t of this.tabs.values()) if (!closing.includes(t)) closing.push(t)
+      await this.close(closing)
+      this.tabs.clear()
+      if (tab) this.tabs.set(inst.path, inst)
+      this.stack.push(inst)
+      await this.enter(inst)
+      return true
+    })
+  }
+
+  switchTab(url: string): Promise<boolean> {
+    return this.queue('switchTab', url, async (target) => {
+      if (!this.isTabPath(target.path)) return this.refuse('switchTab', `${target.path} is not a tab page`)
+      if (Object.keys(target.query).length) console.warn(`[nav] switchTab takes no query; dropped from ${target.url}`)
+      const existing = this.tabs.get(target.path)
+      const top = this.top.value
+      if (existing && existing === top && this.stack.length === 1) return true
+      const inst = existing ?? (await this.create({ ...target, query: {}, url: target.path }))
+      const nonTabs = [...this.stack].reverse().filter((p) => !this.isTabPath(p.path))
+      if (top && this.isTabPath(top.path)) top.fire('hide')
+      await this.close(nonTabs, { keepTabs: true })
+      this.stack.splice(0, this.stack.length, inst)
+      if (existing) {
+        this.opts.history.show(inst.url)
+        inst.fire('show')
+      } else {
+        this.tabs.set(inst.path, inst)
+        await this.enter(inst)
+      }
+      return true
+    })
+  }
+
+  /** Goes back `delta` pages, stopping at the bottom page. */
+  goBack(delta = 1, from: BackPressEvent['from'] = 'navigateBack'): Promise<boolean> {
+    return this.queue('goBack', '', async () => {
+      const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1)
+      if (n <= 0) return false
+      if (from === 'navigateBack') this.top.value?.fire('backPress', { from })
+      const closing = this.stack.slice(-n).reverse()
+      await this.close(closing)
+      const top = this.top.value!
+      this.opts.history.show(top.url)
+      top.fire('show')
+      return true
+    })
+  }
+
+  /** The device back (the browser's back button): a page hook may consume it; at the bottom the app may be left. */
+  deviceBack(): boolean {
+    const top = this.top.value
+    if (!top) return false
+    if (top.fire('backPress', { from: 'backbutton' } satisfies BackPressEvent).some((r) => r === true)) return true
+    if (this.stack.length > 1) {
+      void this.goBack(1, 'backbutton')
+      return true
+    }
+    if (this.opts.confirmQuit && !this.opts.confirmQuit(top)) return true
+    this.opts.history.leave()
+    return false
+  }
+
+  /** The stack bottom to top, as pages see it. */
+  entries(): PageEntry[] {
+    return this.stack.map((p) => ({ route: p.route, query: { ...p.query }, vm: p.vm }))
+  }
+
+  private queue(verb: NavVerb, url: string, run: (target: PageUrl) => Promise<boolean>): Promise<boolean> {
+    const key = verb + ' ' + url
+    const already = this.pending.get(key)
+    if (already && verb !== 'goBack') return already
+    const target = parsePageUrl(url)
+    const job = this.chain.then(async () => {
+      if (verb !== 'goBack' && !this.byPath.has(target.path)) return this.refuse(verb, `unknown route ${target.path}`)
+      return run(target)
+    })
+    const guarded = job.catch((e: unknown) => {
+      console.error(`[nav] ${verb} ${url} failed:`, e)
+      return false
+    })
+    this.chain = guarded
+    this.pending.set(key, guarded)
+    void guarded.finally(() => {
+      if (this.pending.get(key) === guarded) this.pending.delete(key)
+    })
+    return guarded
+  }
+
+  private refuse(verb: NavVerb, why: string): false {
+    console.error(`[nav] ${verb} refused: ${why}`)
+    return false
+  }
+
+  private async create(target: PageUrl): Promise<PageInstance> {
+    const config = this.byPath.get(target.path)!
+    const component = await this.opts.loadPage(target.route)
+    return new PageInstance({ route: target.route, query: target.query, url: target.url, config, component })
+  }
+
+  /** Fires load, show and ready on a page that has just been put on the stack. */
+  private async enter(inst: PageInstance): Promise<void> {
+    await inst.mounted
+    this.opts.history.show(inst.url)
+    inst.fire('load', { ...inst.query })
+    inst.fire('show')
+    await nextTick()
+    inst.fire('ready')
+  }
+
+  /** Unloads pages (top first), takes them off the stack and waits until they are unmounted. */
+  private async close(pages: PageInstance[], opts: { keepTabs?: boolean } = {}): Promise<void> {
+    if (!pages.length) return
+    for (const p of pages) {
+      const isTab = this.isTabPath(p.path)
+      if (isTab && opts.keepTabs) continue
+      p.fire('unload')
+    }
+    for (const p of pages) {
+      const at = this.stack.indexOf(p)
+      if (at >= 0) this.stack.splice(at, 1)
+      if (!opts.keepTabs && this.tabs.get(p.path) === p) this.tabs.delete(p.path)
+    }
+    await nextTick()
+  }
+}

@@ -1,0 +1,22 @@
+// Starts the page runtime: one navigator over the page table, with the browser's history as the device back.
+import type { Component } from 'vue'
+import { browserHistory } from './history'
+import { Navigator, type HistoryAdapter } from './navigator'
+import type { PageInstance } from './page'
+import { setNavigator } from './runtime'
+import type { PageRoute } from './types'
+
+export interface RuntimeOptions {
+  pages: readonly PageRoute[]
+  tabPaths: readonly string[]
+  loadPage: (route: string) => Promise<Component> | Component
+  history?: HistoryAdapter
+  /** Asked on a device back at the bottom of the stack: true lets the browser leave the app. */
+  confirmQuit?: (page: PageInstance) => boolean
+}
+
+export function createRuntime(opts: RuntimeOptions): Navigator {
+  const nav = new Navigator({ ...opts, history: opts.history ?? browserHistory() })
+  setNavigator(nav)
+  return nav
+}

@@ -1,0 +1,30 @@
+// Route → page component. Each route's file lies at its path ("/pageA/notice/list" is
+// src/pageA/notice/list.vue) and loads lazily, so each package becomes chunks of its own.
+import type { Component } from 'vue'
+import NotAvailable from '@/components/common/NotAvailable.vue'
+
+type Loader = () => Promise<{ default: Component }>
+
+const files = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '../pageA/**/*.vue',
+  '../pageB/**/*.vue',
+  '../pageC/**/*.vue',
+  '../pageD/**/*.vue',
+  '../pageE/**/*.vue',
+  '../pageF/**/*.vue',
+])
+const testFiles: Record<string, Loader> = __VV_TEST_PAGES__
+  ? import.meta.glob<{ default: Component }>('../testPages/*.vue')
+  : {}
+
+function loaderOf(route: string): Loader | undefined {
+  if (route.startsWith('test/')) return testFiles[`../testPages/${route.slice('test/'.length)}.vue`]
+  return files[`../${route}.vue`]
+}
+
+/** The page component of a route, or the "not available yet" page while its file isn't written. */
+export async function loadPage(route: string): Promise<Component> {
+  const load = loaderOf(route)
+  return load ? (await load()).default : NotAvailable
+}

@@ -1,0 +1,7 @@
+// Pages that exist only in the test build, for browser tests of the runtime.
+import type { PageRoute } from '@/kit'
+
+export const testRoutes: readonly PageRoute[] = [
+  { path: '/test/stack', meta: {}, window: { navigationBarTitleText: '测试页', onReachBottomDistance: 50 } },
+  { path: '/test/kit', meta: {}, window: { navigationBarTitleText: '服务测试' } },
+]

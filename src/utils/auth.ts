@@ -1,0 +1,71 @@
+// The sign-in keys in storage and the one sign-out routine.
+import { getStorageSync, removeStorageSync, setStorage, setStorageSync, switchTab } from '@/kit'
+
+/** What every sign-in and the token refresh answer. */
+export interface TokenPair {
+  token: string
+  refreshToken: string
+}
+
+const SIGN_IN_KEYS = ['loginToken', 'wxUserInfo', 'userInfo', 'refreshToken'] as const
+
+function storedText(key: string): string {
+  const v = getStorageSync<string>(key)
+  return typeof v === 'string' ? v : ''
+}
+
+// Signed in means a non-empty "loginToken"; no other test is made.
+export function getToken(): string {
+  return storedText('loginToken')
+}
+export function setToken(token: string): void {
+  setStorageSync('loginToken', token)
+}
+export function removeToken(): void {
+  removeStorageSync('loginToken')
+}
+
+export function getRefreshToken(): string {
+  return storedText('refreshToken')
+}
+
+/** Stores a sign-in or refresh answer: token as "loginToken", refreshToken as "refreshToken". */
+export function setTokenPair(pair: TokenPair): void {
+  setStorageSync('loginToken', pair.token)
+  setStorageSync('refreshToken', pair.refreshToken)
+}
+
+/** The stored "userInfo" record, or "" when none is stored. */
+export function getUserInfo<T extends object = Record<string, unknown>>(): T | '' {
+  const v = getStorageSync<T>('userInfo')
+  return v && typeof v === 'object' ? v : ''
+}
+
+/** Stores the member record without waiting for the write. */
+export function setUserInfo(info: object): void {
+  setStorage('userInfo', info).catch((e: { errMsg: string }) => console.warn('userInfo not stored:', e.errMsg))
+}
+
+/** Removes the member record without waiting. */
+export function removeUserInfo(): void {
+  void Promise.resolve().then(() => removeStorageSync('userInfo'))
+}
+
+/**
+ * Signs out where the page stays: removes the four sign-in keys and logs out of the Apple sign-in service
+ * when the platform has one (not waited for). The first-profile page runs only this.
+ */
+export function clearSignIn(): void {
+  for (const key of SIGN_IN_KEYS) removeStorageSync(key)
+  logOutOfAppleSignIn()
+}
+
+/** The one sign-out routine: `clearSignIn`, then the encyclopedia tab on the next UI turn (or after `delayMs`). */
+export function loginOut(delayMs = 0): void {
+  clearSignIn()
+  setTimeout(() => void switchTab('/pages/sciences/home/home'), delayMs)
+}
+
+function logOutOfAppleSignIn(): void {
+  // filled in below once the kit's sign-in services are known
+}

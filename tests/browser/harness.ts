@@ -1,0 +1,135 @@
+// Browser-test harness: a stand-in back end of the test build per test file, and chromium at phone size.
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+
+const root = join(import.meta.dirname, '..', '..')
+
+function freePort(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const srv = createServer()
+    srv.unref()
+    srv.on('error', fail)
+    srv.listen(0, '127.0.0.1', () => {
+      const address = srv.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      srv.close(() => ok(port))
+    })
+  })
+}
+
+export interface StandIn {
+  url: string
+  /** Output of the stand-in (its request log), for checks that nothing secret is printed. */
+  output: string[]
+  /** Posts to a test-mode control route: "reset", "force" {answers}, "revoke" {memberId}. */
+  control(action: string, body?: unknown): Promise<void>
+  stop(): Promise<void>
+}
+
+/** Starts the stand-in on the test build in test mode; `env` adds settings (a token lifetime, say). */
+export async function startStandIn(env: Record<string, string> = {}): Promise<StandIn> {
+  if (!existsSync(join(root, 'dist-test', 'index.html'))) throw new Error('no test build: run "npm run test:browser"')
+  const port = await freePort()
+  const output: string[] = []
+  const child: ChildProcess = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), VV_TEST_MODE: '1', VV_DIST_DIR: 'dist-test', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  const url = `http://127.0.0.1:${port}`
+  await new Promise<void>((ok, fail) => {
+    const timer = setTimeout(() => fail(new Error('stand-in did not start:\n' + output.join(''))), 30_000)
+    const onData = (chunk: Buffer) => {
+      const text = chunk.toString()
+      output.push(text)
+      if (text.includes('Velvessa is running')) {
+        clearTimeout(timer)
+        ok()
+      }
+    }
+    child.stdout!.on('data', onData)
+    child.stderr!.on('data', (c: Buffer) => output.push(c.toString()))
+    child.on('exit', (code) => {
+      clearTimeout(timer)
+      fail(new Error(`stand-in exited with ${code}:\n` + output.join('')))
+    })
+  })
+  return {
+    url,
+    output,
+    async control(action, body = {}) {
+      const res = await fetch(`${url}/__test/${action}`, { method: 'POST', body: JSON.stringify(body) })
+      if (!res.ok) throw new Error(`control ${action} answered ${res.status}`)
+    },
+    stop: () =>
+      new Promise((ok) => {
+        if (child.exitCode !== null) return ok()
+        child.once('exit', () => ok())
+        child.kill('SIGTERM')
+      }),
+  }
+}
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH
+  if (configured) return configured
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+export interface AppPage {
+  context: BrowserContext
+  page: Page
+  /** Console messages and page errors seen so far. */
+  console: string[]
+  errors: string[]
+}
+
+/**
+ * Opens the app at `path` ("/" or "/#/pageA/notice/list?id=3") in a 375 x 812 touch viewport.
+ * `storage` is written into the app's storage first (values as the kit stores them).
+ */
+export async function openApp(browser: Browser, base: string, path = '/', storage: Record<string, unknown> = { launchFlag: true }): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
+  await context.addInitScript((entries: Record<string, unknown>) => {
+    if (sessionStorage.getItem('vv-test-seeded')) return
+    sessionStorage.setItem('vv-test-seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem('vv:' + k, JSON.stringify({ v }))
+  }, storage)
+  const page = await context.newPage()
+  const consoleLines: string[] = []
+  const errors: string[] = []
+  page.on('console', (m) => {
+    consoleLines.push(`${m.type()}: ${m.text()}`)
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.goto(base + path)
+  return { context, page, console: consoleLines, errors }
+}
+
+/** The route of the visible top page. */
+export function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const pages = [...document.querySelectorAll<HTMLElement>('.vv-page:not(.vv-page--hidden)')]
+    pages.sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex))
+    return pages[0]?.dataset.route ?? null
+  })
+}

@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openApp, startStandIn, topRoute, type StandIn } from './harness'
+
+let standIn: StandIn
+let browser: Browser
+
+beforeAll(async () => {
+  ;[standIn, browser] = await Promise.all([startStandIn(), launchBrowser()])
+})
+afterAll(async () => {
+  await browser?.close()
+  await standIn?.stop()
+})
+
+interface TestWindow {
+  __vv: { nav: { openPage(url: string): Promise<boolean>; entries(): { route: string; query: Record<string, string> }[] }; onMidButtonTap(fn: () => void): void }
+  __midTaps?: number
+}
+
+const stackOf = (page: Page) => page.evaluate(() => (globalThis as unknown as TestWindow).__vv.nav.entries().map((e) => e.route))
+const openOnTop = (page: Page, url: string) => page.evaluate((u) => (globalThis as unknown as TestWindow).__vv.nav.openPage(u), url)
+const selectedTab = (page: Page) => page.locator('.vv-tab-bar__item--selected').textContent()
+const scrollerOf = (page: Page, route: string) => page.locator(`.vv-page[data-route="${route}"] .vv-page__scroller`)
+
+describe('page stack in the browser', () => {
+  it('walks tabs, a page on top and back, keeping the tab scroll; the middle button leaves the tab alone', async () => {
+    const { page, errors, context } = await openApp(browser, standIn.url)
+    await expect.poll(() => topRoute(page)).toBe('pages/sciences/home/index')
+    expect(await selectedTab(page)).toBe('首页')
+
+    await page.getByRole('tab', { name: '百科' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/sciences/home/home')
+    expect(await selectedTab(page)).toBe('百科')
+    await scrollerOf(page, 'pages/sciences/home/home').evaluate((el) => el.scrollTo(0, 300))
+
+    expect(await openOnTop(page, '/test/stack?n=1')).toBe(true)
+    await expect.poll(() => topRoute(page)).toBe('test/stack')
+    expect(await page.locator('.vv-tab-bar').count()).toBe(0)
+    expect(page.url()).toContain('#/test/stack?n=1')
+
+    await page.locator('.vv-page[data-route="test/stack"] .vv-title-bar__back').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/sciences/home/home')
+    expect(await scrollerOf(page, 'pages/sciences/home/home').evaluate((el) => el.scrollTop)).toBe(300)
+
+    await page.evaluate(() => {
+      const w = globalThis as unknown as TestWindow
+      w.__vv.onMidButtonTap(() => (w.__midTaps = (w.__midTaps ?? 0) + 1))
+    })
+    await page.locator('.vv-tab-bar__mid').click()
+    expect(await page.evaluate(() => (globalThis as unknown as TestWindow).__midTaps)).toBe(1)
+    expect(await selectedTab(page)).toBe('百科')
+    expect(await topRoute(page)).toBe('pages/sciences/home/home')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it("takes the browser's back button as the device back", async () => {
+    const { page, context } = await openApp(browser, standIn.url)
+    await expect.poll(() => topRoute(page)).toBe('pages/sciences/home/index')
+    await openOnTop(page, '/test/stack?n=1')
+    await openOnTop(page, '/test/stack?n=2')
+    expect(await stackOf(page)).toEqual(['pages/sciences/home/index', 'test/stack', 'test/stack'])
+    await page.goBack()
+    await expect.poll(() => stackOf(page)).toEqual(['pages/sciences/home/index', 'test/stack'])
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/sciences/home/index')
+    expect(page.url()).toContain('#/pages/sciences/home/index')
+    await context.close()
+  })
+
+  it.each([
+    { case: 'a deep link opens its page over the home tab', path: '/#/test/stack?n=5&q=%E9%A6%99', stack: ['pages/sciences/home/index', 'test/stack'], query: '{"n":"5","q":"香"}' },
+    { case: 'a malformed query value is kept as it came', path: '/#/test/stack?n=7&bad=%E4%', stack: ['pages/sciences/home/index', 'test/stack'], query: '{"n":"7","bad":"%E4%"}' },
+    { case: 'a deep link to a tab opens that tab alone', path: '/#/pages/my/my', stack: ['pages/my/my'], query: null },
+  ])('$case', async ({ path, stack, query }) => {
+    const { page, context } = await openApp(browser, standIn.url, path)
+    await expect.poll(() => stackOf(page)).toEqual(stack)
+    if (query) expect(await page.locator('.vv-page[data-route="test/stack"] .vv-test-stack__query').textContent()).toBe(query)
+    await context.close()
+  })
+
+  it('opens the entry page for an unknown deep link, with a clear console error', async () => {
+    const { page, errors, context } = await openApp(browser, standIn.url, '/#/pageZ/nothing')
+    await expect.poll(() => topRoute(page)).toBe('pages/sciences/home/index')
+    expect(errors.some((e) => e.includes('unknown route'))).toBe(true)
+    await context.close()
+  })
+})
