@@ -7,6 +7,10 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   readonly VITE_BACKEND_BASE_URL?: string
   readonly VITE_CDN_HOST?: string
-  readonly VITE_TEST_PAGES?: string
+  readonly VITE_OSS_URL?: string
+  readonly VITE_APPID?: string
+  readonly VITE_CIPHER_KEY?: string
+  readonly VITE_CIPHER_IV?: string
+  readonly VITE_PLATFORM?: string
 }
 declare const __VV_TEST_PAGES__: boolean

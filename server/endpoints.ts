@@ -38,6 +38,8 @@ export async function loadDeclarations(): Promise<EndpointDecl[]> {
     server: { middlewareMode: true, hmr: false, ws: false },
     appType: 'custom',
     optimizeDeps: { noDiscovery: true, include: [] },
+    // Vant's modules import CSS, which only Vite's own loader can take.
+    ssr: { noExternal: ['vant'] },
   })
   try {
     const endpointModule = (await vite.ssrLoadModule('/src/api/endpoint.ts')) as typeof import('../src/api/endpoint')

@@ -22,7 +22,7 @@ export interface EndpointDecl {
   method: HttpMethod
   /**
    * Path under the back-end base address, with `{key}` parts: a positional argument of that name, or a
-   * field of the record argument. Each value is URL-encoded when joined in; a list is joined by commas.
+   * field of the sent record, or of a record argument that only fills the path (and is not sent). Each value is URL-encoded when joined in; a list is joined by commas.
    * Fixed filters stand in the path as they are ("?brandState=1&status=1").
    */
   path: string
@@ -64,10 +64,12 @@ export function buildRequest(decl: EndpointDecl, callArgs: readonly unknown[]): 
   const names = decl.args ?? []
   const byName = new Map<string, unknown>(names.map((n, i) => [n, callArgs[i]]))
   const record = decl.send === undefined ? undefined : byName.get(decl.send)
+  const objects = [record, ...callArgs].filter((a): a is Record<string, unknown> => !!a && typeof a === 'object' && !Array.isArray(a))
   const url = decl.path.replace(/\{(\w+)\}/g, (_, key: string) => {
     if (byName.has(key) && key !== decl.send) return placeValue(byName.get(key))
-    if (record && typeof record === 'object') return placeValue((record as Record<string, unknown>)[key])
-    return placeValue(byName.get(key))
+    // Otherwise a field: of the sent record first, else of a record argument that fills the path only.
+    const holder = objects.find((o) => key in o)
+    return placeValue(holder ? holder[key] : byName.get(key))
   })
   const built: BuiltRequest = { url, method: decl.method }
   if (record !== undefined) built.data = record

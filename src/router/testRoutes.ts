@@ -3,5 +3,6 @@ import type { PageRoute } from '@/kit'
 
 export const testRoutes: readonly PageRoute[] = [
   { path: '/test/stack', meta: {}, window: { navigationBarTitleText: '测试页', onReachBottomDistance: 50 } },
+  { path: '/test/session', meta: {}, window: { navigationBarTitleText: '会话测试' } },
   { path: '/test/kit', meta: {}, window: { navigationBarTitleText: '服务测试' } },
 ]

@@ -1,5 +1,5 @@
 // The sign-in keys in storage and the one sign-out routine.
-import { getStorageSync, removeStorageSync, setStorage, setStorageSync, switchTab } from '@/kit'
+import { appleLogout, getLoginServices, getStorageSync, removeStorageSync, setStorage, setStorageSync, switchTab } from '@/kit'
 
 /** What every sign-in and the token refresh answer. */
 export interface TokenPair {
@@ -66,6 +66,19 @@ export function loginOut(delayMs = 0): void {
   setTimeout(() => void switchTab('/pages/sciences/home/home'), delayMs)
 }
 
+function errText(e: unknown): string {
+  return typeof e === 'object' && e !== null && typeof (e as { errMsg?: unknown }).errMsg === 'string'
+    ? (e as { errMsg: string }).errMsg
+    : String(e)
+}
+
+// Nothing waits for it: the keys are gone already, the outcome is only logged.
 function logOutOfAppleSignIn(): void {
-  // filled in below once the kit's sign-in services are known
+  getLoginServices()
+    .then(async (services) => {
+      if (!services.includes('apple')) return
+      await appleLogout()
+      console.info('Apple sign-in: signed out')
+    })
+    .catch((e: unknown) => console.warn('Apple sign-in logout failed:', errText(e)))
 }

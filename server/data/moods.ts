@@ -1,0 +1,352 @@
+// Mood posts with their pictures, polls and two-level comment threads.
+import { cdnUrl } from '../settings'
+import { defineState, nextId, seeded } from '../state'
+import { authorBrief, countdownOf, minutesAgo, newestFirst, parseTime, timeText } from './authors'
+import { between, commentText, htmlText, pick, placeText, replyText, sampleAuthor, titleText, type Rnd } from './sampleText'
+import { perfumeBriefOf, taggedPerfume } from './taggedPerfumes'
+import { memberById } from './members'
+
+export interface MoodPicRow {
+  /** 1 picture, 2 video. */
+  picType: number
+  picUrl: string
+}
+
+export interface MoodRow {
+  id: number
+  memberId: number
+  title: string
+  /** Body as HTML. */
+  comment: string
+  star: number
+  aroma: number
+  persistance: number
+  spread: number
+  appearance: number
+  costPerformance: number
+  positioning: string
+  /** 1 perfume, 2 home fragrance. */
+  vocabularyType: number
+  /** 1 shown among reviews, 2 not. */
+  postType: number
+  wishState: number
+  perfumeId: number | null
+  theCover: string | null
+  pics: MoodPicRow[]
+  topics: { name: string }[]
+  /** 2 published, 1 draft. */
+  status: number
+  likeCount: number
+  collectCount: number
+  createTime: string
+  ipCityName: string
+}
+
+export interface MoodCommentRow {
+  id: number
+  moodId: number
+  memberId: number
+  content: string
+  likeCount: number
+  createTime: string
+  ipCityName: string
+}
+
+/** A direct reply has replyPid null; an answer under it carries the direct reply's id. */
+export interface MoodReplyRow {
+  id: number
+  moodId: number
+  moodCommentId: number
+  memberId: number
+  content: string
+  replyMemberId: number
+  replyNickName: string
+  replyCommentId: number | null
+  replyPid: number | null
+  likeCount: number
+  createTime: string
+  ipCityName: string
+}
+
+export interface PollRow {
+  pollId: number
+  postId: number
+  pollQuestion: string
+  postType: number
+  /** 1 single, 2 multiple choice. */
+  multiple: number
+  /** 1, 7, 30, or 1000 for never. */
+  pollDay: number
+  startTime: string
+  endTime: string
+  options: { optionId: number; option: string }[]
+  votes: { memberId: number; pollOptionId: number }[]
+}
+
+const DAY = 86_400_000
+/** A poll that never ends still gets an end time, far enough ahead that the card shows none. */
+const NEVER_DAYS = 1000
+
+export function pollEndTime(startTime: string, pollDay: number): string {
+  return timeText(new Date(parseTime(startTime) + (pollDay === 0 ? NEVER_DAYS : pollDay) * DAY))
+}
+
+const POLLS: [string, string[]][] = [
+  ['你最常用的香调是？', ['柑橘调', '花香调', '木质调', '东方调']],
+  ['夏天更喜欢哪种香？', ['清新', '皂感', '果香']],
+  ['买香水前会先试小样吗？', ['一定会', '偶尔', '直接盲买']],
+]
+
+function seedPics(rnd: Rnd, id: number): MoodPicRow[] {
+  if (id % 9 === 5) return [{ picType: 2, picUrl: cdnUrl(`/sample/video/mood-${id}_400x300.png`) }]
+  const sizes = ['300x400', '300x300', '400x300']
+  return Array.from({ length: between(rnd, 1, 6) }, (_, k) => ({
+    picType: 1,
+    picUrl: cdnUrl(`/sample/mood/${id}-${k + 1}_${pick(rnd, sizes)}.png`),
+  }))
+}
+
+function seed() {
+  const rnd = seeded(1010)
+  const moods: MoodRow[] = []
+  const comments: MoodCommentRow[] = []
+  const replies: MoodReplyRow[] = []
+  const polls: PollRow[] = []
+  for (let id = 1; id <= 40; id++) {
+    const memberId = id === 1 ? 1 : sampleAuthor(rnd)
+    const perfumeId = id % 3 === 0 ? null : between(rnd, 1, 24)
+    const rated = perfumeId !== null && rnd() < 0.7
+    const rating = () => (rated ? between(rnd, 3, 5) : 0)
+    const createTime = minutesAgo(50 + (id - 1) * 170)
+    moods.push({
+      id,
+      memberId,
+      title: titleText(rnd),
+      comment: htmlText(rnd, between(rnd, 1, 3)),
+      star: rating(),
+      aroma: rating(),
+      persistance: rating(),
+      spread: rating(),
+      appearance: rating(),
+      costPerformance: rating(),
+      positioning: placeText(rnd),
+      vocabularyType: 1,
+      postType: perfumeId !== null && id % 2 === 0 ? 1 : 2,
+      wishState: rated ? 2 : 1,
+      perfumeId,
+      theCover: null,
+      pics: seedPics(rnd, id),
+      topics: [],
+      status: 2,
+      likeCount: between(rnd, 3, 240),
+      collectCount: between(rnd, 0, 60),
+      createTime,
+      ipCityName: memberById(memberId)?.ipCity ?? '',
+    })
+    if (id % 4 === 0) {
+      const [pollQuestion, options] = POLLS[(id / 4) % POLLS.length]
+      const pollDay = [7, 30, 1000, 1][(id / 4) % 4]
+      const pollId = polls.length + 1
+      const poll: PollRow = {
+        pollId,
+        postId: id,
+        pollQuestion,
+        postType: 1,
+        multiple: id % 8 === 0 ? 2 : 1,
+        pollDay,
+        startTime: createTime,
+        endTime: pollEndTime(createTime, pollDay),
+        options: options.map((option, k) => ({ optionId: pollId * 10 + k + 1, option })),
+        votes: [],
+      }
+      for (let voter = 3; voter <= 29; voter++) {
+        if (rnd() < 0.5) poll.votes.push({ memberId: voter, pollOptionId: pick(rnd, poll.options).optionId })
+      }
+      polls.push(poll)
+    }
+  }
+  // The first post carries long threads: more than two pages of comments, and a comment with 45 replies.
+  for (const mood of moods) {
+    const count = mood.id === 1 ? 25 : mood.id <= 6 ? between(rnd, 3, 12) : between(rnd, 0, 4)
+    for (let k = 0; k < count; k++) {
+      const memberId = sampleAuthor(rnd)
+      comments.push({
+        id: comments.length + 1,
+        moodId: mood.id,
+        memberId,
+        content: commentText(rnd),
+        likeCount: between(rnd, 0, 30),
+        createTime: minutesAgo(40 + k * 13 + mood.id),
+        ipCityName: memberById(memberId)?.ipCity ?? '',
+      })
+    }
+  }
+  for (const c of comments) {
+    const direct = c.id === 1 ? 45 : c.moodId <= 6 ? between(rnd, 0, 4) : 0
+    for (let k = 0; k < direct; k++) {
+      const memberId = sampleAuthor(rnd)
+      const reply: MoodReplyRow = {
+        id: replies.length + 1,
+        moodId: c.moodId,
+        moodCommentId: c.id,
+        memberId,
+        content: replyText(rnd),
+        replyMemberId: c.memberId,
+        replyNickName: memberById(c.memberId)?.nickName ?? '',
+        replyCommentId: null,
+        replyPid: null,
+        likeCount: between(rnd, 0, 9),
+        createTime: minutesAgo(30 - k / 10),
+        ipCityName: memberById(memberId)?.ipCity ?? '',
+      }
+      replies.push(reply)
+      const answers = k < 3 ? between(rnd, 1, 3) : 0
+      for (let a = 0; a < answers; a++) {
+        const answerer = sampleAuthor(rnd)
+        replies.push({
+          ...reply,
+          id: replies.length + 1,
+          memberId: answerer,
+          content: replyText(rnd),
+          replyMemberId: reply.memberId,
+          replyNickName: memberById(reply.memberId)?.nickName ?? '',
+          replyCommentId: reply.id,
+          replyPid: reply.id,
+          ipCityName: memberById(answerer)?.ipCity ?? '',
+        })
+      }
+    }
+  }
+  return { moods, comments, replies, polls }
+}
+
+export const moodState = defineState('moods', seed)
+
+export function moodById(id: number): MoodRow | undefined {
+  return moodState().moods.find((m) => m.id === id)
+}
+
+/** Published posts, newest first. */
+export function publishedMoods(): MoodRow[] {
+  return newestFirst(moodState().moods.filter((m) => m.status === 2))
+}
+
+export function commentsOfMood(moodId: number): MoodCommentRow[] {
+  return newestFirst(moodState().comments.filter((c) => c.moodId === moodId))
+}
+
+export function moodCommentById(id: number): MoodCommentRow | undefined {
+  return moodState().comments.find((c) => c.id === id)
+}
+
+export function moodReplyById(id: number): MoodReplyRow | undefined {
+  return moodState().replies.find((r) => r.id === id)
+}
+
+/** Direct replies of a comment, oldest first. */
+export function directReplies(moodCommentId: number): MoodReplyRow[] {
+  return moodState().replies.filter((r) => r.moodCommentId === moodCommentId && r.replyPid === null)
+}
+
+/** Answers under one direct reply, oldest first. */
+export function answersUnder(replyPid: number): MoodReplyRow[] {
+  return moodState().replies.filter((r) => r.replyPid === replyPid)
+}
+
+export function pollOfMood(moodId: number): PollRow | undefined {
+  return moodState().polls.find((p) => p.postId === moodId)
+}
+
+export function nextMoodIds() {
+  const s = moodState()
+  return { mood: nextId(s.moods), comment: nextId(s.comments), reply: nextId(s.replies), poll: nextId(s.polls.map((p) => ({ id: p.pollId }))) }
+}
+
+/** Removes a post with its comments, replies and poll. */
+export function removeMood(id: number): void {
+  const s = moodState()
+  s.moods = s.moods.filter((m) => m.id !== id)
+  s.comments = s.comments.filter((c) => c.moodId !== id)
+  s.replies = s.replies.filter((r) => r.moodId !== id)
+  s.polls = s.polls.filter((p) => p.postId !== id)
+}
+
+/** Removes a comment with its whole thread. */
+export function removeMoodComment(id: number): void {
+  const s = moodState()
+  s.comments = s.comments.filter((c) => c.id !== id)
+  s.replies = s.replies.filter((r) => r.moodCommentId !== id)
+}
+
+/** Removes a reply with the answers under it. */
+export function removeMoodReply(id: number): void {
+  const s = moodState()
+  s.replies = s.replies.filter((r) => r.id !== id && r.replyPid !== id)
+}
+
+export function moodPicsView(row: MoodRow) {
+  return row.pics.map((p) => ({ ...p, moodId: row.id }))
+}
+
+/** The post as its page reads it (`moodPost`). */
+export function moodPostView(row: MoodRow) {
+  const perfume = taggedPerfume(row.perfumeId)
+  const { pics: _pics, topics, status: _status, ...fields } = row
+  return {
+    ...authorBrief(row.memberId),
+    ...fields,
+    commentTopicVOList: topics,
+    perfumeList: perfume ? [perfumeBriefOf(perfume)] : [],
+    pmsPerfumerList: perfume ? perfume.perfumerNameList.map((name) => ({ name, englishName: name })) : [],
+    pmsPerfumeNoteList: perfume ? perfume.noteNameList.map((name) => ({ name })) : [],
+    fmsFragranceVo: null,
+    perfumePic: perfume?.pic ?? '',
+    moodPicList: moodPicsView(row),
+    commentCount: commentsOfMood(row.id).length,
+    countdown: countdownOf(row.createTime),
+  }
+}
+
+export function moodCommentView(row: MoodCommentRow) {
+  return {
+    ...authorBrief(row.memberId),
+    ...row,
+    commentCount: moodState().replies.filter((r) => r.moodCommentId === row.id).length,
+    countdown: countdownOf(row.createTime),
+  }
+}
+
+export function moodReplyView(row: MoodReplyRow) {
+  return {
+    ...authorBrief(row.memberId),
+    ...row,
+    commentCount: row.replyPid === null ? answersUnder(row.id).length : 0,
+    countdown: countdownOf(row.createTime),
+  }
+}
+
+export function pollEnded(poll: PollRow, now = Date.now()): boolean {
+  return parseTime(poll.endTime) <= now
+}
+
+/** The poll as the poll card reads it, with the viewer's own choices when a viewer is known. */
+export function pollView(poll: PollRow, viewerId: number | undefined) {
+  const voters = new Set(poll.votes.map((v) => v.memberId))
+  return {
+    pollId: poll.pollId,
+    postId: poll.postId,
+    pollQuestion: poll.pollQuestion,
+    postType: poll.postType,
+    multiple: poll.multiple,
+    pollDay: poll.pollDay,
+    startTime: poll.startTime,
+    endTime: poll.endTime,
+    memberCount: voters.size,
+    optionVOS: poll.options.map((o) => ({
+      optionId: o.optionId,
+      option: o.option,
+      count: poll.votes.filter((v) => v.pollOptionId === o.optionId).length,
+    })),
+    pollRecords: viewerId === undefined ? [] : poll.votes.filter((v) => v.memberId === viewerId).map((v) => ({ pollOptionId: v.pollOptionId })),
+  }
+}

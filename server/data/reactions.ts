@@ -1,0 +1,140 @@
+// Every like and collect of every member, for all kinds: one store, so that each area's toggle and the
+// own-record reads agree. Counts live on the content rows; a toggle route adjusts them by its result.
+import { defineState } from '../state'
+import { minutesAgo, nowText } from './authors'
+
+/** `contentType` codes of liked items. */
+export const CONTENT = {
+  review: 4,
+  article: 5,
+  articleComment: 6,
+  articleReply: 7,
+  reviewReply: 8,
+  crowdfundingComment: 9,
+  mood: 10,
+  moodComment: 11,
+  ordinary: 12,
+  ordinaryComment: 13,
+  fragranceReview: 14,
+  fragranceReviewReply: 15,
+  brandActivity: 16,
+  brandActivityComment: 17,
+  subject: 19,
+} as const
+
+/** `collectType` codes of collected items. */
+export const COLLECT = {
+  article: 1,
+  perfume: 2,
+  review: 4,
+  crowdfunding: 5,
+  mood: 6,
+  ordinary: 7,
+  fragrance: 8,
+  fragranceReview: 9,
+  brandActivity: 10,
+  subject: 11,
+  rankList: 12,
+} as const
+
+export interface ThumbRow {
+  memberId: number
+  contentId: number
+  contentType: number
+  contentTitle: string
+  createTime: string
+}
+
+export interface CollectRow {
+  memberId: number
+  collectionId: number
+  collectType: number
+  collectTitle: string
+  createTime: string
+}
+
+// A few reactions of the first sample members, on sample items that every area creates with these ids.
+function seed() {
+  const thumbs: ThumbRow[] = [
+    [1, CONTENT.mood, 1], [1, CONTENT.mood, 3], [1, CONTENT.review, 1], [1, CONTENT.article, 1],
+    [1, CONTENT.ordinary, 2], [1, CONTENT.moodComment, 1], [2, CONTENT.mood, 1], [2, CONTENT.review, 2],
+  ].map(([memberId, contentType, contentId], i) => ({ memberId, contentType, contentId, contentTitle: '', createTime: minutesAgo(30 + i * 7) }))
+  const collects: CollectRow[] = [
+    [1, COLLECT.mood, 2], [1, COLLECT.article, 2], [1, COLLECT.review, 1], [2, COLLECT.ordinary, 1],
+  ].map(([memberId, collectType, collectionId], i) => ({ memberId, collectType, collectionId, collectTitle: '', createTime: minutesAgo(45 + i * 11) }))
+  return { thumbs, collects }
+}
+
+const store = defineState('reactions', seed)
+
+export function hasThumb(memberId: number, contentType: number, contentId: number): boolean {
+  return store().thumbs.some((t) => t.memberId === memberId && t.contentType === contentType && t.contentId === contentId)
+}
+
+/** Likes when the member hasn't, unlikes when they have; answers whether the item is liked now. */
+export function toggleThumb(memberId: number, contentType: number, contentId: number, contentTitle = ''): boolean {
+  const s = store()
+  const at = s.thumbs.findIndex((t) => t.memberId === memberId && t.contentType === contentType && t.contentId === contentId)
+  if (at >= 0) {
+    s.thumbs.splice(at, 1)
+    return false
+  }
+  s.thumbs.push({ memberId, contentType, contentId, contentTitle, createTime: nowText() })
+  return true
+}
+
+/** The member's likes, newest first; of one kind when given. */
+export function thumbsOf(memberId: number, contentType?: number): ThumbRow[] {
+  return store()
+    .thumbs.filter((t) => t.memberId === memberId && (contentType === undefined || t.contentType === contentType))
+    .reverse()
+}
+
+export function hasCollect(memberId: number, collectType: number, collectionId: number): boolean {
+  return store().collects.some((c) => c.memberId === memberId && c.collectType === collectType && c.collectionId === collectionId)
+}
+
+/** Collects when the member hasn't, uncollects when they have; answers whether it is collected now. */
+export function toggleCollect(memberId: number, collectType: number, collectionId: number, collectTitle = ''): boolean {
+  const s = store()
+  const at = s.collects.findIndex((c) => c.memberId === memberId && c.collectType === collectType && c.collectionId === collectionId)
+  if (at >= 0) {
+    s.collects.splice(at, 1)
+    return false
+  }
+  s.collects.push({ memberId, collectType, collectionId, collectTitle, createTime: nowText() })
+  return true
+}
+
+/** The member's collects, newest first; of one kind when given. */
+export function collectsOf(memberId: number, collectType?: number): CollectRow[] {
+  return store()
+    .collects.filter((c) => c.memberId === memberId && (collectType === undefined || c.collectType === collectType))
+    .reverse()
+}
+
+/** Forgets every like and collect of a deleted item. */
+export function dropReactions(item: { contentType?: number; collectType?: number; id: number }): void {
+  const s = store()
+  if (item.contentType !== undefined) s.thumbs = s.thumbs.filter((t) => !(t.contentType === item.contentType && t.contentId === item.id))
+  if (item.collectType !== undefined) s.collects = s.collects.filter((c) => !(c.collectType === item.collectType && c.collectionId === item.id))
+}
+
+/** Moves a count by a toggle's result, never below zero. */
+export function countAfterToggle(count: number, on: boolean): number {
+  return on ? count + 1 : Math.max(0, count - 1)
+}
+
+/** Toggles the member's like of a content row and moves its likeCount with it. */
+export function toggleLikeOf(row: { id: number; likeCount: number }, memberId: number, contentType: number, title = ''): boolean {
+  const on = toggleThumb(memberId, contentType, row.id, title)
+  row.likeCount = countAfterToggle(row.likeCount, on)
+  return on
+}
+
+/** Toggles the member's collect of a content row and moves its collectCount with it. */
+export function toggleCollectOf(row: { id: number; collectCount: number }, memberId: number, collectType: number, title = ''): boolean {
+  const on = toggleCollect(memberId, collectType, row.id, title)
+  row.collectCount = countAfterToggle(row.collectCount, on)
+  return on
+}

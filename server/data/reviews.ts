@@ -1,0 +1,197 @@
+// Perfume reviews (the back end's "comments") and their two-level replies.
+import { cdnUrl } from '../settings'
+import { defineState, nextId, seeded } from '../state'
+import { authorBrief, countdownOf, minutesAgo, newestFirst } from './authors'
+import { between, htmlText, noteText, replyText, sampleAuthor } from './sampleText'
+import { perfumeNameOf, taggedPerfume } from './taggedPerfumes'
+import { memberById } from './members'
+
+export interface ReviewRow {
+  id: number
+  memberId: number
+  perfumeId: number
+  perfumeName: string
+  /** 1 perfume, 2 home fragrance. */
+  vocabularyType: number
+  /** 1 one-sentence review, 2 long review. */
+  commentLength: number
+  /** 1 wants, 2 owns. */
+  wishState: number
+  star: number
+  /** Body as HTML. */
+  content: string
+  theCover: string
+  pics: string[]
+  topics: { name: string }[]
+  /** 1 while it is a draft. */
+  draft: number
+  likeCount: number
+  collectCount: number
+  createTime: string
+  ipCityName: string
+}
+
+/** A direct reply (level 2) answers the review; an answer under it carries replyPid. */
+export interface ReviewReplyRow {
+  id: number
+  commentId: number
+  memberId: number
+  content: string
+  replyPid: number | null
+  replyCommentId: number | null
+  replyMemberId: number
+  replyNickName: string
+  vocabularyType: number
+  likeCount: number
+  createTime: string
+  ipCityName: string
+}
+
+function seed() {
+  const rnd = seeded(404)
+  const reviews: ReviewRow[] = []
+  const replies: ReviewReplyRow[] = []
+  for (let id = 1; id <= 36; id++) {
+    const memberId = id === 1 ? 1 : sampleAuthor(rnd)
+    const perfume = taggedPerfume(((id - 1) % 24) + 1)!
+    const long = id % 3 !== 0
+    const pics = long ? Array.from({ length: between(rnd, 1, 4) }, (_, k) => cdnUrl(`/sample/review/${id}-${k + 1}_300x400.png`)) : []
+    reviews.push({
+      id,
+      memberId,
+      perfumeId: perfume.id,
+      perfumeName: perfumeNameOf(perfume),
+      vocabularyType: 1,
+      commentLength: long ? 2 : 1,
+      wishState: rnd() < 0.7 ? 2 : 1,
+      star: between(rnd, 5, 10) / 2,
+      content: long ? htmlText(rnd, between(rnd, 2, 4)) : `<p>${noteText(rnd)}</p>`,
+      theCover: pics[0] ?? '',
+      pics,
+      topics: [],
+      draft: 0,
+      likeCount: between(rnd, 2, 300),
+      collectCount: between(rnd, 0, 80),
+      createTime: minutesAgo(90 + (id - 1) * 233),
+      ipCityName: memberById(memberId)?.ipCity ?? '',
+    })
+  }
+  // Member 1 keeps one draft, of a perfume it hasn't reviewed.
+  reviews.push({ ...reviews[0], id: 37, perfumeId: 24, perfumeName: perfumeNameOf(taggedPerfume(24)!), draft: 1, likeCount: 0, collectCount: 0 })
+  for (const r of reviews) {
+    if (r.draft) continue
+    const direct = r.id === 1 ? 25 : between(rnd, 0, 5)
+    for (let k = 0; k < direct; k++) {
+      const memberId = sampleAuthor(rnd)
+      const reply: ReviewReplyRow = {
+        id: replies.length + 1,
+        commentId: r.id,
+        memberId,
+        content: replyText(rnd),
+        replyPid: null,
+        replyCommentId: null,
+        replyMemberId: r.memberId,
+        replyNickName: memberById(r.memberId)?.nickName ?? '',
+        vocabularyType: r.vocabularyType,
+        likeCount: between(rnd, 0, 12),
+        createTime: minutesAgo(80 - k),
+        ipCityName: memberById(memberId)?.ipCity ?? '',
+      }
+      replies.push(reply)
+      for (let a = 0; a < (k < 4 ? between(rnd, 0, 3) : 0); a++) {
+        const answerer = sampleAuthor(rnd)
+        replies.push({
+          ...reply,
+          id: replies.length + 1,
+          memberId: answerer,
+          content: replyText(rnd),
+          replyPid: reply.id,
+          replyCommentId: reply.id,
+          replyMemberId: reply.memberId,
+          replyNickName: memberById(reply.memberId)?.nickName ?? '',
+          ipCityName: memberById(answerer)?.ipCity ?? '',
+        })
+      }
+    }
+  }
+  return { reviews, replies }
+}
+
+export const reviewState = defineState('reviews', seed)
+
+export function reviewById(id: number): ReviewRow | undefined {
+  return reviewState().reviews.find((r) => r.id === id)
+}
+
+/** Published reviews, newest first. */
+export function publishedReviews(): ReviewRow[] {
+  return newestFirst(reviewState().reviews.filter((r) => !r.draft))
+}
+
+export function reviewReplyById(id: number): ReviewReplyRow | undefined {
+  return reviewState().replies.find((r) => r.id === id)
+}
+
+export function directReviewReplies(commentId: number): ReviewReplyRow[] {
+  return reviewState().replies.filter((r) => r.commentId === commentId && r.replyPid === null)
+}
+
+export function answersUnderReviewReply(replyPid: number): ReviewReplyRow[] {
+  return reviewState().replies.filter((r) => r.replyPid === replyPid)
+}
+
+export function nextReviewIds() {
+  const s = reviewState()
+  return { review: nextId(s.reviews), reply: nextId(s.replies) }
+}
+
+/** Removes a review with all its replies. */
+export function removeReview(id: number): void {
+  const s = reviewState()
+  s.reviews = s.reviews.filter((r) => r.id !== id)
+  s.replies = s.replies.filter((r) => r.commentId !== id)
+}
+
+/** Removes a reply with the answers under it. */
+export function removeReviewReply(id: number): void {
+  const s = reviewState()
+  s.replies = s.replies.filter((r) => r.id !== id && r.replyPid !== id)
+}
+
+/** The review as pages and lists read it (`perfumeComment`). */
+export function reviewView(row: ReviewRow) {
+  const perfume = taggedPerfume(row.perfumeId)
+  const { pics, topics, star, ...fields } = row
+  return {
+    ...authorBrief(row.memberId),
+    ...fields,
+    brandId: perfume?.brandId,
+    star: star.toFixed(2),
+    pmsCommentPics: pics.map((picUrl) => ({ picUrl })),
+    pics: pics.join(','),
+    pmsCommentTopicBOList: topics,
+    pic: perfume?.pic ?? '',
+    sourcePic: perfume?.pic ?? '',
+    brandName: perfume?.brandName ?? '',
+    brandEnglishName: perfume?.brandEnglishName ?? '',
+    perfumeChineseName: perfume?.chineseName ?? '',
+    perfumeEnglishName: perfume?.englishName ?? '',
+    concentration: perfume?.concentration,
+    year: perfume?.year,
+    commentCount: reviewState().replies.filter((r) => r.commentId === row.id).length,
+    countdown: countdownOf(row.createTime),
+  }
+}
+
+export function reviewReplyView(row: ReviewReplyRow) {
+  const review = reviewById(row.commentId)
+  return {
+    ...authorBrief(row.memberId),
+    ...row,
+    level: row.replyPid === null ? 2 : 3,
+    perfumeId: review?.perfumeId,
+    perfumeName: review?.perfumeName,
+    commentCount: row.replyPid === null ? answersUnderReviewReply(row.id).length : 0,
+    countdown: countdownOf(row.createTime),
+  }
+}

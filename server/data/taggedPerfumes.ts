@@ -1,0 +1,83 @@
+// The perfumes that community records tag (reviews, posts, second-hand items), in their brief form.
+// The encyclopedia's own perfume data should keep these ids, so a tag and the perfume page agree.
+import { cdnUrl } from '../settings'
+
+export interface TaggedPerfume {
+  id: number
+  chineseName: string
+  englishName: string
+  brandId: number
+  brandName: string
+  brandEnglishName: string
+  pic: string
+  /** Average rating 0..5 with one decimal. */
+  star: number
+  year: string
+  /** `concentration` code. */
+  concentration: number
+  /** `forPeople` code. */
+  suitableCrowd: number
+  noteNameList: string[]
+  perfumerNameList: string[]
+  collectCount: number
+}
+
+const BRANDS: [string, string][] = [
+  ['香奈儿', 'CHANEL'], ['迪奥', 'Dior'], ['祖玛珑', 'Jo Malone London'], ['爱马仕', 'HERMÈS'],
+  ['娇兰', 'GUERLAIN'], ['馥马尔', 'Frédéric Malle'], ['拜里朵', 'BYREDO'], ['阿蒂仙之香', "L'Artisan Parfumeur"],
+]
+
+const NAMES: [string, string][] = [
+  ['蔚蓝之夜', 'Nuit Azur'], ['雪松之境', 'Cedar Realm'], ['橙花序曲', 'Neroli Prelude'], ['无花果园', 'Fig Orchard'],
+  ['海盐鼠尾草', 'Sea Salt & Sage'], ['晚香玉之梦', 'Tuberose Dream'], ['琥珀旅人', 'Amber Voyager'], ['白麝香', 'White Musk'],
+  ['鸢尾诗篇', 'Iris Verse'], ['檀香木', 'Santal Wood'], ['玫瑰乌木', 'Rose Ebony'], ['柑橘日光', 'Citrus Sun'],
+  ['焚香礼赞', 'Incense Ode'], ['岩兰草地', 'Vetiver Field'], ['茉莉夜语', 'Jasmine Night'], ['佛手柑晨曦', 'Bergamot Dawn'],
+  ['广藿香林', 'Patchouli Grove'], ['皮革烟草', 'Leather Tobacco'], ['桂花小径', 'Osmanthus Lane'], ['铃兰花园', 'Muguet Garden'],
+  ['依兰岛屿', 'Ylang Island'], ['粉红胡椒', 'Pink Pepper'], ['乳香教堂', 'Frankincense Chapel'], ['青苔森林', 'Moss Forest'],
+]
+
+const NOTES = ['佛手柑', '柠檬', '橙花', '茉莉', '玫瑰', '鸢尾', '雪松', '檀香', '香草', '琥珀', '麝香', '广藿香', '岩兰草', '乳香']
+const PERFUMERS = ['Jacques Cavallier', 'Olivier Polge', 'Dominique Ropion', 'Francis Kurkdjian', 'Jérôme Epinette']
+
+function build(): TaggedPerfume[] {
+  return NAMES.map(([chineseName, englishName], i) => {
+    const id = i + 1
+    const [brandName, brandEnglishName] = BRANDS[i % BRANDS.length]
+    return {
+      id,
+      chineseName,
+      englishName,
+      brandId: (i % BRANDS.length) + 1,
+      brandName,
+      brandEnglishName,
+      pic: cdnUrl(`/sample/perfume/${id}.png`),
+      star: Math.round((3 + ((i * 7) % 20) / 10) * 10) / 10,
+      year: String(1990 + ((i * 3) % 34)),
+      concentration: (i % 5) + 1,
+      suitableCrowd: (i % 3) + 1,
+      noteNameList: [NOTES[i % NOTES.length], NOTES[(i + 4) % NOTES.length], NOTES[(i + 9) % NOTES.length]],
+      perfumerNameList: [PERFUMERS[i % PERFUMERS.length]],
+      collectCount: 20 + ((i * 37) % 400),
+    }
+  })
+}
+
+const catalogue = build()
+
+export function taggedPerfumes(): readonly TaggedPerfume[] {
+  return catalogue
+}
+
+export function taggedPerfume(id: number | null | undefined): TaggedPerfume | undefined {
+  return id ? catalogue.find((p) => p.id === id) : undefined
+}
+
+/** The perfume as the perfume cards read it (`perfumeBrief`). */
+export function perfumeBriefOf(p: TaggedPerfume) {
+  return { ...p, vocabularyType: 1 }
+}
+
+/** The name a review carries: brand and perfume names joined as the editor sends them. */
+export function perfumeNameOf(p: TaggedPerfume): string {
+  return [p.brandName, p.brandEnglishName, p.chineseName, p.englishName].join(',')
+}

@@ -1,0 +1,287 @@
+// Perfume reviews and their replies, review likes and collects, follows and another member's profile.
+import { pageOf } from '../state'
+import { ApiError, type HandlerContext, type RouteHandler } from '../types'
+import { authorBrief, cityOf, newestFirst, nowText } from '../data/authors'
+import { fansOf, followedBy, followTypeOf, toggleFollow } from '../data/follows'
+import { memberById } from '../data/members'
+import { bodyRecord, idParam, intField, numberField, optionalInt, picList, requiredText, textField } from '../data/params'
+import { COLLECT, CONTENT, dropReactions } from '../data/reactions'
+import {
+  directReviewReplies, answersUnderReviewReply, nextReviewIds, publishedReviews, removeReview, removeReviewReply,
+  reviewById, reviewReplyById, reviewReplyView, reviewState, reviewView, type ReviewRow,
+} from '../data/reviews'
+import { perfumeNameOf, taggedPerfume } from '../data/taggedPerfumes'
+import { collectRoute, likeRoute } from '../data/toggles'
+
+function requireReview(id: number): ReviewRow {
+  const r = reviewById(id)
+  if (!r) throw new ApiError(500, '香评不存在或已删除')
+  return r
+}
+
+/** A review that others may see; a draft only for its author. */
+function visibleReview(ctx: HandlerContext, id: number) {
+  const r = reviewById(id)
+  if (!r || (r.draft && r.memberId !== ctx.member?.id)) return null
+  return reviewView(r)
+}
+
+function ownReviewOf(memberId: number, perfumeId: number, draft: number): ReviewRow | undefined {
+  return reviewState().reviews.find((r) => r.memberId === memberId && r.perfumeId === perfumeId && r.draft === draft)
+}
+
+/** Writes a review, or rewrites the member's own one of the same perfume and section. */
+function saveReview(ctx: HandlerContext) {
+  const member = ctx.requireMember()
+  const body = bodyRecord(ctx)
+  const perfumeId = intField(body, 'perfumeId') ?? 0
+  const vocabularyType = intField(body, 'vocabularyType') ?? 1
+  const perfume = taggedPerfume(perfumeId)
+  if (vocabularyType === 1 && !perfume) throw new ApiError(500, '香水不存在')
+  const draft = intField(body, 'draft') === 1 ? 1 : 0
+  const content = draft ? textField(body, 'content') : requiredText(body, 'content', '香评内容不能为空')
+  const pics = picList(body, 'pmsCommentPics').map((p) => p.picUrl)
+  const topicsRaw = body.pmsCommentTopicBOList
+  const topics = Array.isArray(topicsRaw)
+    ? topicsRaw.filter((t): t is { name: string } => !!t && typeof (t as { name?: unknown }).name === 'string').map((t) => ({ name: t.name }))
+    : []
+  const fields = {
+    perfumeId,
+    perfumeName: textField(body, 'perfumeName') || (perfume ? perfumeNameOf(perfume) : ''),
+    vocabularyType,
+    commentLength: intField(body, 'commentLength') ?? (pics.length || content.length > 60 ? 2 : 1),
+    wishState: intField(body, 'wishState') === 2 ? 2 : 1,
+    star: Math.min(5, Math.max(0, numberField(body, 'star') ?? 0)),
+    content,
+    theCover: textField(body, 'theCover') || pics[0] || '',
+    pics,
+    topics,
+    draft,
+  }
+  const existing = reviewState().reviews.find((r) => r.memberId === member.id && r.perfumeId === perfumeId && r.vocabularyType === vocabularyType)
+  if (existing) {
+    // A draft published now counts from now.
+    if (existing.draft && !draft) existing.createTime = nowText()
+    Object.assign(existing, fields)
+    return null
+  }
+  reviewState().reviews.push({
+    id: nextReviewIds().review,
+    memberId: member.id,
+    ...fields,
+    likeCount: 0,
+    collectCount: 0,
+    createTime: nowText(),
+    ipCityName: cityOf(textField(body, 'ipCity'), member.id),
+  })
+  return null
+}
+
+function deleteReview(ctx: HandlerContext, draftsOnly: boolean) {
+  const member = ctx.requireMember()
+  const review = requireReview(idParam(ctx, 'id'))
+  if (review.memberId !== member.id) throw new ApiError(403, '只能删除自己的香评')
+  if (draftsOnly && !review.draft) throw new ApiError(500, '草稿不存在')
+  for (const r of reviewState().replies.filter((r) => r.commentId === review.id)) dropReactions({ contentType: CONTENT.reviewReply, id: r.id })
+  removeReview(review.id)
+  dropReactions({ contentType: CONTENT.review, collectType: COLLECT.review, id: review.id })
+  return null
+}
+
+const reviewHandlers: RouteHandler[] = [
+  { method: 'POST', path: '/perfume-portal/comment/insertComment', handle: saveReview },
+  {
+    method: 'GET',
+    path: '/perfume-portal/comment/selectCommentByPerfumeId',
+    handle(ctx) {
+      const own = ownReviewOf(ctx.requireMember().id, idParam(ctx, 'perfumeId'), 0)
+      return own ? reviewView(own) : null
+    },
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/comment/selectDraftCommentByMemberId',
+    handle(ctx) {
+      const draft = ownReviewOf(ctx.requireMember().id, idParam(ctx, 'perfumeId'), 1)
+      return draft ? reviewView(draft) : null
+    },
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/comment/search/page',
+    handle(ctx) {
+      const perfumeId = idParam(ctx, 'perfumeId')
+      const length = optionalInt(ctx, 'commentLength')
+      const vocabularyType = optionalInt(ctx, 'vocabularyType') ?? 1
+      const rows = publishedReviews().filter((r) =>
+        r.perfumeId === perfumeId && r.vocabularyType === vocabularyType && (length === undefined || r.commentLength === length))
+      return pageOf(rows.map(reviewView), ctx.query)
+    },
+  },
+  { method: 'GET', path: '/perfume-portal/comment/search/selectCommentById', handle: (ctx) => visibleReview(ctx, idParam(ctx, 'id')) },
+  { method: 'GET', path: '/perfume-portal/comment/search/selectPerfumeCommentById', handle: (ctx) => visibleReview(ctx, idParam(ctx, 'id')) },
+  {
+    method: 'GET',
+    path: '/perfume-portal/comment/search/selectCommentPic',
+    handle: (ctx) => (reviewById(idParam(ctx, 'commentId'))?.pics ?? []).map((picUrl) => ({ picUrl })),
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/comment/search/selectCommentCountByCommentId',
+    handle(ctx) {
+      const id = idParam(ctx, 'id')
+      return { commentCount: reviewState().replies.filter((r) => r.commentId === id).length }
+    },
+  },
+  { method: 'DELETE', path: '/perfume-portal/comment/delete', handle: (ctx) => deleteReview(ctx, false) },
+  { method: 'DELETE', path: '/perfume-portal/comment/deleteDraft', handle: (ctx) => deleteReview(ctx, true) },
+  {
+    method: 'GET',
+    path: '/perfume-portal/comment/selectCommentByMemberId',
+    handle: (ctx) => newestFirst(publishedReviews().filter((r) => r.memberId === idParam(ctx, 'memberId'))).map(reviewView),
+  },
+]
+
+const replyHandlers: RouteHandler[] = [
+  {
+    // Direct replies (level 2) of a review, or the answers under one reply (replyPid).
+    method: 'GET',
+    path: '/perfume-portal/commentReply/search/page',
+    handle(ctx) {
+      const replyPid = optionalInt(ctx, 'replyPid')
+      const rows = replyPid !== undefined ? answersUnderReviewReply(replyPid) : directReviewReplies(idParam(ctx, 'commentId'))
+      return pageOf(rows.map(reviewReplyView), ctx.query)
+    },
+  },
+  {
+    method: 'POST',
+    path: '/perfume-portal/commentReply/insertCommentReply',
+    handle(ctx) {
+      const member = ctx.requireMember()
+      const body = bodyRecord(ctx)
+      const review = requireReview(intField(body, 'commentId') ?? 0)
+      if (review.draft) throw new ApiError(500, '香评不存在或已删除')
+      const answeredId = intField(body, 'replyCommentId')
+      const answered = answeredId === undefined ? undefined : reviewReplyById(answeredId)
+      if (answeredId !== undefined && answered?.commentId !== review.id) throw new ApiError(500, '回复不存在或已删除')
+      const to = answered?.memberId ?? review.memberId
+      reviewState().replies.push({
+        id: nextReviewIds().reply,
+        commentId: review.id,
+        memberId: member.id,
+        content: requiredText(body, 'content', '回复内容不能为空'),
+        // An answer to an answer stays in the thread of its direct reply.
+        replyPid: answered ? (answered.replyPid ?? answered.id) : null,
+        replyCommentId: answered?.id ?? null,
+        replyMemberId: to,
+        replyNickName: memberById(to)?.nickName ?? '',
+        vocabularyType: review.vocabularyType,
+        likeCount: 0,
+        createTime: nowText(),
+        ipCityName: cityOf(textField(body, 'ipCity'), member.id),
+      })
+      return null
+    },
+  },
+  {
+    // The reply's author or the review's author may delete.
+    method: 'DELETE',
+    path: '/perfume-portal/commentReply/delete',
+    handle(ctx) {
+      const member = ctx.requireMember()
+      const reply = reviewReplyById(idParam(ctx, 'id'))
+      if (!reply) throw new ApiError(500, '回复不存在或已删除')
+      if (reply.memberId !== member.id && reviewById(reply.commentId)?.memberId !== member.id) throw new ApiError(403, '只能删除自己的回复')
+      for (const r of answersUnderReviewReply(reply.id)) dropReactions({ contentType: CONTENT.reviewReply, id: r.id })
+      removeReviewReply(reply.id)
+      dropReactions({ contentType: CONTENT.reviewReply, id: reply.id })
+      return null
+    },
+  },
+  likeRoute('/perfume-portal/member/thumb/perfumeCommentThumb', { idKey: 'commentId', contentType: CONTENT.review, find: reviewById }),
+  likeRoute('/perfume-portal/member/thumb/perfumeCommentReplyThumb', { idKey: 'commentId', contentType: CONTENT.reviewReply, find: reviewReplyById }),
+  collectRoute('/perfume-portal/collect/perfumeCommentCollect', { collectType: COLLECT.review, find: reviewById }),
+]
+
+function memberRow(id: number, viewerId: number | undefined) {
+  const m = memberById(id)!
+  return {
+    id,
+    nickname: m.nickName,
+    icon: m.avatar,
+    city: m.ipCity,
+    personalizedSignature: m.personalSignature,
+    ...(viewerId === undefined ? {} : { followType: followTypeOf(viewerId, id) }),
+  }
+}
+
+function memberListPage(ctx: HandlerContext, ids: number[]) {
+  const search = (ctx.query.get('fansName') ?? '').trim()
+  const rows = ids
+    .map((id) => memberById(id))
+    .filter((m) => m && (!search || m.nickName.includes(search)))
+    .map((m) => memberRow(m!.id, ctx.member?.id))
+  return pageOf(rows, ctx.query)
+}
+
+const followHandlers: RouteHandler[] = [
+  {
+    method: 'PUT',
+    path: '/perfume-portal/member/attention/follow',
+    handle(ctx) {
+      const member = ctx.requireMember()
+      const target = idParam(ctx, 'memberId')
+      if (target === member.id) throw new ApiError(500, '不能关注自己')
+      if (!memberById(target)) throw new ApiError(500, '用户不存在')
+      toggleFollow(member.id, target)
+      return null
+    },
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/member/attention/getFollowAndFansRecord',
+    handle(ctx) {
+      const me = ctx.requireMember().id
+      return {
+        followList: followedBy(me).map((memberId) => ({ memberId, followType: followTypeOf(me, memberId) })),
+        fansList: fansOf(me).map((memberId) => ({ memberId, followType: followTypeOf(me, memberId) })),
+      }
+    },
+  },
+  { method: 'GET', path: '/perfume-portal/member/attention/getMemberFollowPage', handle: (ctx) => memberListPage(ctx, followedBy(idParam(ctx, 'memberId'))) },
+  { method: 'GET', path: '/perfume-portal/member/attention/getMemberFansPage', handle: (ctx) => memberListPage(ctx, fansOf(idParam(ctx, 'memberId'))) },
+  {
+    // Another member's public profile: no phone, no password, no codes.
+    method: 'GET',
+    path: '/perfume-portal/sso/detail/{memberId}',
+    handle(ctx) {
+      const id = idParam(ctx, 'memberId')
+      const m = memberById(id)
+      if (!m) return null
+      const badge = authorBrief(id)
+      return {
+        id,
+        nickname: m.nickName,
+        icon: m.avatar,
+        iconFrameUrl: badge.iconFrameUrl,
+        bagPic: '',
+        personalizedSignature: m.personalSignature,
+        gender: m.gender,
+        city: m.ipCity,
+        memberLevelId: m.levelId,
+        showIconUrl: badge.memberShowIcon,
+        showIconName: badge.memberShowIconName,
+        fans: fansOf(id).length,
+        follow: followedBy(id).length,
+        status: m.status,
+        banLastTime: m.banLastTime ?? null,
+        attentionOpenState: 1,
+        collectOpenState: 1,
+        likeOpenState: 1,
+        listingOpenState: 1,
+      }
+    },
+  },
+]
+
+export const handlers: RouteHandler[] = [...reviewHandlers, ...replyHandlers, ...followHandlers]

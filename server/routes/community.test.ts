@@ -1,0 +1,54 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { resetState } from '../state'
+import { callApi } from '../testing'
+
+type Page<T> = { list: T[]; total: number }
+
+beforeEach(() => resetState())
+
+async function pages<T>(path: string, pageSize = 10): Promise<{ total: number; rows: T[] }> {
+  const sep = path.includes('?') ? '&' : '?'
+  const first = await callApi<Page<T>>('GET', `${path}${sep}pageNum=1&pageSize=${pageSize}`)
+  const rows = [...first.data.list]
+  for (let p = 2; rows.length < first.data.total; p++) rows.push(...(await callApi<Page<T>>('GET', `${path}${sep}pageNum=${p}&pageSize=${pageSize}`)).data.list)
+  return { total: first.data.total, rows }
+}
+
+describe('the community tab\'s feeds', () => {
+  it.each([
+    '/perfume-portal/article/search/page?articleState=1&status=1',
+    '/perfume-portal/topic/search/page',
+    '/perfume-portal/comment/search/perfumeCommentPage?vocabularyType=1',
+    '/perfume-portal/mood/search/selectMemberMood?moreType=1&postType=1',
+  ])('%s pages over more than one page without repeating a row', async (path) => {
+    const { total, rows } = await pages<{ id: number }>(path)
+    expect(total).toBeGreaterThan(10)
+    expect(new Set(rows.map((r) => r.id)).size).toBe(total)
+  })
+
+  it('finds topics by the typed name', async () => {
+    const { rows } = await pages<{ name: string }>(`/perfume-portal/topic/search/page?name=${encodeURIComponent('香')}`)
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every((t) => t.name.includes('香'))).toBe(true)
+  })
+
+  it('splits a perfume\'s posts into the picked three and the rest', async () => {
+    const { rows: all } = await pages<{ id: number; perfumeId: number }>('/perfume-portal/mood/search/selectMemberMood?perfumeId=1&vocabularyType=1')
+    const picked = await pages<{ id: number }>('/perfume-portal/mood/search/selectMemberMood?perfumeId=1&vocabularyType=1&recommendStatus=1')
+    const rest = await pages<{ id: number }>('/perfume-portal/mood/search/selectMemberMood?perfumeId=1&vocabularyType=1&recommendStatus=0')
+    expect(all.every((m) => m.perfumeId === 1)).toBe(true)
+    expect(picked.total).toBe(Math.min(3, all.length))
+    expect([...picked.rows, ...rest.rows].map((m) => m.id).sort()).toEqual(all.map((m) => m.id).sort())
+  })
+
+  it('sorts the hot posts by likes', async () => {
+    const { rows } = await pages<{ likeCount: number }>('/perfume-portal/mood/search/selectMemberMood?moreType=2&postType=1')
+    const likes = rows.map((r) => r.likeCount)
+    expect(likes).toEqual([...likes].sort((a, b) => b - a))
+  })
+
+  it('marks the posting rules read without needing an answer', async () => {
+    expect((await callApi('PUT', '/perfume-portal/topic/readHelp', { memberId: 4 })).code).toBe(200)
+    expect((await callApi('PUT', '/perfume-portal/topic/readHelp')).code).toBe(200)
+  })
+})

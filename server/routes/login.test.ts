@@ -1,0 +1,209 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { appConfig } from '@/appConfig'
+import { encipherToHex, appCipherSettings } from '../../src/utils/cipher'
+import { accounts } from '../data/login'
+import { memberById } from '../data/members'
+import { settings } from '../settings'
+import { resetState } from '../state'
+import { callApi } from '../testing'
+
+const CODE = settings.smsCode
+
+/** A call with the form in the query and again as the body, the way the app sends sign-in forms. */
+function twice(method: 'POST' | 'PUT', path: string, form: Record<string, string>, memberId?: number) {
+  const query = Object.entries(form).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
+  return callApi(method, `${path}?${query}`, { body: form, memberId })
+}
+
+async function infoWith(token: string) {
+  return callApi<{ id: number; nickname: string; phone: string }>('GET', '/perfume-portal/sso/info', { token })
+}
+
+beforeEach(() => resetState())
+
+describe('the SMS code request', () => {
+  it('deciphers what the app sends and sends the code to that number', async () => {
+    // The app enciphers with its own settings; the stand-in deciphers with its own, which must agree.
+    const code = encipherToHex('13912345678', appCipherSettings())
+    const answer = await callApi('GET', `/perfume-portal/sso/getPhoneAuthCode?code=${code}`)
+    expect(answer.code).toBe(200)
+    expect(accounts().smsSent.map((s) => s.phone)).toEqual(['13912345678'])
+  })
+
+  it.each([
+    { case: 'not hex', code: 'zz' },
+    { case: 'a cut ciphertext', code: encipherToHex('13912345678').slice(0, 30) },
+    { case: 'a text that is no phone number', code: encipherToHex('hello') },
+    { case: 'nothing', code: '' },
+  ])('refuses $case without sending', async ({ code }) => {
+    const answer = await callApi('GET', `/perfume-portal/sso/getPhoneAuthCode?code=${code}`)
+    expect(answer.code).toBe(500)
+    expect(accounts().smsSent).toEqual([])
+  })
+})
+
+describe('sign-in', () => {
+  it('signs in with the password, and the token speaks for that member', async () => {
+    const answer = await twice('POST', '/perfume-portal/sso/login', { username: '13810000001', password: 'velvessa1' })
+    expect(answer.code).toBe(200)
+    const { token, refreshToken } = answer.data as { token: string; refreshToken: string }
+    expect(refreshToken).not.toBe('')
+    expect((await infoWith(token)).data).toMatchObject({ id: 1, phone: '13810000001', nickname: '晚香玉' })
+  })
+
+  it.each([
+    { case: 'a wrong password', username: '13810000001', password: 'velvessa2' },
+    { case: 'an unknown number', username: '13999999999', password: 'velvessa1' },
+  ])('refuses $case with one message', async ({ username, password }) => {
+    expect(await twice('POST', '/perfume-portal/sso/login', { username, password })).toMatchObject({ code: 500, message: '账号或密码错误' })
+  })
+
+  it('refuses a banned account with 550 and the ban end, on every sign-in path', async () => {
+    const banned = memberById(30)!
+    const expected = { code: 550, data: { banLastTime: '2099-01-01 00:00:00' } }
+    expect(await twice('POST', '/perfume-portal/sso/login', { username: banned.phone, password: 'velvessa30' })).toMatchObject(expected)
+    expect(await twice('POST', '/perfume-portal/sso/authCodeLogin', { telephone: banned.phone, authCode: CODE })).toMatchObject(expected)
+  })
+
+  it('refuses a wrong SMS code and registers a new number on the first code sign-in', async () => {
+    expect((await twice('POST', '/perfume-portal/sso/authCodeLogin', { telephone: '13700000001', authCode: '000000' })).code).toBe(500)
+    const answer = await twice('POST', '/perfume-portal/sso/authCodeLogin', { telephone: '13700000001', authCode: CODE })
+    const { token } = answer.data as { token: string }
+    expect((await infoWith(token)).data).toMatchObject({ phone: '13700000001' })
+    expect((await callApi('POST', '/perfume-portal/sso/firstLogin', { token })).data).toBe(0)
+  })
+
+  it('registers once, after which the same number is refused', async () => {
+    const form = { telephone: '13700000002', authCode: CODE, inviteCode: '' }
+    expect((await twice('POST', '/perfume-portal/sso/register', form)).code).toBe(200)
+    expect(await twice('POST', '/perfume-portal/sso/register', form)).toMatchObject({ code: 500, message: '该手机号已注册' })
+  })
+
+  it('binds a chat-app identity to a phone number, and signs it in directly from then on', async () => {
+    const first = await callApi('POST', '/perfume-portal/sso/appWeChatCodeLogin', { body: { jsCode: 'standin-wx-code' } })
+    const { token, unionId } = first.data as { token: string; unionId: string }
+    expect(token).toBe('')
+    const bind = { authCode: CODE, phone: '13810000005', jsCode: 'standin-wx-code', unionId }
+    expect((await callApi('POST', '/perfume-portal/sso/appWeChatUnionIdLogin', { body: { ...bind, unionId: 'forged' } })).code).toBe(500)
+    const bound = await callApi<{ token: string }>('POST', '/perfume-portal/sso/appWeChatUnionIdLogin', { body: bind })
+    expect((await infoWith(bound.data.token)).data).toMatchObject({ id: 5 })
+    const again = await callApi<{ token: string }>('POST', '/perfume-portal/sso/appWeChatCodeLogin', { body: { jsCode: 'standin-wx-code' } })
+    expect((await infoWith(again.data.token)).data).toMatchObject({ id: 5 })
+  })
+
+  it('answers no token for an unbound Apple identity and binds it with a checked number', async () => {
+    const apple = { identityToken: 'standin-apple-identity-token', email: '', fullName: {} }
+    expect((await callApi('POST', '/perfume-portal/sso/appleLogin', { body: apple })).data).toMatchObject({ token: '' })
+    const wrongCode = await callApi('POST', '/perfume-portal/sso/appleLoginRegister', { body: { ...apple, phone: '13810000006', authCode: '111111' } })
+    expect(wrongCode.code).toBe(500)
+    await callApi('POST', '/perfume-portal/sso/appleLoginRegister', { body: { ...apple, phone: '13810000006', authCode: CODE } })
+    const again = await callApi<{ token: string }>('POST', '/perfume-portal/sso/appleLogin', { body: apple })
+    expect((await infoWith(again.data.token)).data).toMatchObject({ id: 6 })
+  })
+
+  it('signs the carrier stand-in\'s number in with one click', async () => {
+    const form = { accessToken: 'standin-carrier-access-token', openId: 'standin-carrier-open-id' }
+    const answer = await twice('POST', '/perfume-portal/sso/search/uniAppLogin', form)
+    expect((await infoWith((answer.data as { token: string }).token)).data).toMatchObject({ phone: '13800138000' })
+    expect((await twice('POST', '/perfume-portal/sso/search/uniAppLogin', { ...form, accessToken: '' })).code).toBe(500)
+  })
+})
+
+describe('the member\'s own account', () => {
+  it('changes a profile field of the own record only', async () => {
+    expect((await callApi('PUT', '/perfume-portal/sso/update', { memberId: 3, body: { id: 3, nickname: ' 新名字 ' } })).code).toBe(200)
+    expect((await callApi('GET', '/perfume-portal/sso/info', { memberId: 3 })).data).toMatchObject({ nickname: '新名字' })
+    const foreign = await callApi('PUT', '/perfume-portal/sso/update', { memberId: 3, body: { id: 4, nickname: '冒名' } })
+    expect(foreign.code).toBe(403)
+    expect(memberById(4)!.nickName).toBe('檀木')
+  })
+
+  it.each([
+    { body: { likeOpenState: 0 }, code: 200 },
+    { body: { individuationRecommendState: 2 }, code: 200 },
+    { body: { likeOpenState: 5 }, code: 500 },
+    { body: { id: 3, nickname: '雪松先生' }, code: 500 },
+    { body: { id: 3, password: 'x' }, code: 500 },
+  ])('answers $code for $body', async ({ body, code }) => {
+    expect((await callApi('PUT', '/perfume-portal/sso/update', { memberId: 3, body })).code).toBe(code)
+  })
+
+  it('needs a signed-in member for the own record', async () => {
+    expect((await callApi('GET', '/perfume-portal/sso/info')).code).toBe(401)
+    expect((await callApi('PUT', '/perfume-portal/sso/update', { body: { id: 3, nickname: '游客' } })).code).toBe(401)
+  })
+
+  it('refuses a banned member\'s token', async () => {
+    expect((await callApi('GET', '/perfume-portal/sso/info', { memberId: 30 })).code).toBe(550)
+  })
+
+  it('deletes only the own account, after which its token and password are refused', async () => {
+    expect((await callApi('DELETE', '/perfume-portal/sso/unsubscribe/8', { memberId: 7 })).code).toBe(403)
+    expect(memberById(8)).toBeDefined()
+    const { data } = await twice('POST', '/perfume-portal/sso/login', { username: '13810000007', password: 'velvessa7' })
+    const { token } = data as { token: string }
+    expect((await callApi('DELETE', '/perfume-portal/sso/unsubscribe/7', { token })).code).toBe(200)
+    expect((await infoWith(token)).code).toBe(401)
+    expect((await twice('POST', '/perfume-portal/sso/login', { username: '13810000007', password: 'velvessa7' })).code).toBe(500)
+  })
+
+  it('completes onboarding with the chosen preferences', async () => {
+    const body = { id: 9, name: '新昵称', birthday: '1998-04-01', gender: '1', havingPerfume: '2', preferenceRelations: [{ memberId: 9, preferenceId: 3 }] }
+    expect((await callApi('POST', '/perfume-portal/sso/checkMember', { memberId: 9, body: { ...body, id: 10 } })).code).toBe(403)
+    expect((await callApi('POST', '/perfume-portal/sso/checkMember', { memberId: 9, body })).code).toBe(200)
+    expect((await callApi('GET', '/perfume-portal/sso/info', { memberId: 9 })).data).toMatchObject({ nickname: '新昵称', birthday: '1998-04-01', gender: 1 })
+  })
+
+  it('sets a password with "&" and "#" after the code check, and signs in with it', async () => {
+    const form = { telephone: '13810000002', authCode: CODE, password: 'a&b#c=1 2' }
+    expect((await twice('PUT', '/perfume-portal/sso/updatePassword', { ...form, authCode: '999999' })).code).toBe(500)
+    expect((await twice('PUT', '/perfume-portal/sso/updatePassword', form)).code).toBe(200)
+    expect((await twice('POST', '/perfume-portal/sso/login', { username: '13810000002', password: 'velvessa2' })).code).toBe(500)
+    expect((await twice('POST', '/perfume-portal/sso/login', { username: '13810000002', password: 'a&b#c=1 2' })).code).toBe(200)
+    expect(memberById(2)!.password).toBe('') // only a hash is kept
+  })
+
+  it('changes to a free number at once, and moves a taken one only after its code was proved', async () => {
+    const free = await twice('PUT', '/perfume-portal/sso/updatePhone', { newPhone: '13600000001', oldPhone: '13810000011', authCode: CODE }, 11)
+    expect(free.data).toEqual({ exist: 0 })
+    expect(memberById(11)!.phone).toBe('13600000001')
+
+    const move = { newPhone: '13810000013', oldPhone: '13810000012' }
+    expect((await twice('PUT', '/perfume-portal/sso/changeBindingPhone', move, 12)).code).toBe(403)
+    const taken = await twice('PUT', '/perfume-portal/sso/updatePhone', { ...move, authCode: CODE }, 12)
+    expect(taken.data).toMatchObject({ exist: 1, name: memberById(13)!.nickName })
+    expect((await twice('PUT', '/perfume-portal/sso/changeBindingPhone', move, 12)).code).toBe(200)
+    expect([memberById(12)!.phone, memberById(13)!.phone]).toEqual(['13810000013', ''])
+  })
+
+  it('refuses a phone change that names someone else\'s number as the old one', async () => {
+    const answer = await twice('PUT', '/perfume-portal/sso/updatePhone', { newPhone: '13600000002', oldPhone: '13810000015', authCode: CODE }, 14)
+    expect(answer.code).toBe(403)
+  })
+})
+
+describe('app data', () => {
+  it('publishes the app\'s own version code as the newest, with its release record', async () => {
+    const max = await callApi<number>('GET', '/perfume-portal/version/publish/maxVersionNumber')
+    expect(max.data).toBe(appConfig.version.code)
+    const info = await callApi('GET', `/perfume-portal/version/publish/number/${max.data}`)
+    expect(info.data).toMatchObject({ versionName: appConfig.version.name, forceUpdate: 0, versionLogs: expect.arrayContaining([{ text: expect.any(String) }]) })
+    expect((await callApi('GET', '/perfume-portal/version/publish/number/1')).code).toBe(500)
+  })
+
+  it('pages the preference tiles for real', async () => {
+    const page2 = await callApi<{ list: { pic: string }[]; total: number }>('GET', '/perfume-portal/preference/preferencePage?pageNum=2&pageSize=10')
+    expect(page2.data.total).toBe(15)
+    expect(page2.data.list.map((p) => p.pic)).toEqual(['PIANHAO11', 'PIANHAO12', 'PIANHAO13', 'PIANHAO14', 'PIANHAO15'])
+  })
+})
+
+describe('countries', () => {
+  it('lists every brand country once, each with a flag picture name', async () => {
+    const { data } = await callApi<{ chineseName: string; englishName: string; pic: string }[]>('GET', '/perfume-portal/country/search/list')
+    const english = data.map((c) => c.englishName)
+    expect(new Set(english).size).toBe(english.length)
+    expect(english).toEqual(expect.arrayContaining(['France', 'Japan']))
+    expect(data.every((c) => /^[a-z-]+\.png$/.test(c.pic) && c.chineseName !== '')).toBe(true)
+  })
+})

@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { messages } from '../data/message'
+import { resetState } from '../state'
+import { callApi } from '../testing'
+
+type Page<T> = { list: T[]; total: number }
+type Chat = { privacyMessageId: number; sendMemberId: number; isMine: boolean; messageText: string; messageType: number }
+
+beforeEach(() => resetState())
+
+describe('notices', () => {
+  it.each([
+    ['/perfume-portal/message/selectCommentMessageList', 5],
+    ['/perfume-portal/message/selectThumbCollectMessageList', undefined],
+    ['/perfume-portal/message/selectFollowMessageList', 4],
+    ['/perfume-portal/message/selectSystemMessageList?messageSystemType=3', 1],
+    ['/perfume-portal/message/selectRewardMessageList?messageSystemType=2', 1],
+  ])('%s pages the member\'s own notices over more than one page', async (path, messageType) => {
+    const sep = path.includes('?') ? '&' : '?'
+    const first = await callApi<Page<{ id: number; receiveMemberId: number; messageType: number }>>('GET', `${path}${sep}pageNum=1&pageSize=10`, { memberId: 4 })
+    const second = await callApi<Page<{ id: number }>>('GET', `${path}${sep}pageNum=2&pageSize=10`, { memberId: 4 })
+    expect(first.data.total).toBeGreaterThan(10)
+    expect(first.data.list).toHaveLength(10)
+    expect(second.data.list.length).toBe(Math.min(10, first.data.total - 10))
+    expect(first.data.list.every((n) => n.receiveMemberId === 4)).toBe(true)
+    if (messageType !== undefined) expect(first.data.list.every((n) => n.messageType === messageType)).toBe(true)
+    const ids = [...first.data.list, ...second.data.list].map((n) => n.id)
+    expect(new Set(ids).size).toBe(ids.length)
+  })
+
+  it('counts unread notices and clears them all with the read mark', async () => {
+    const before = await callApi<{ systemUnreadCount: number; thumbUnreadCount: number; followUnreadCount: number; commentUnreadCount: number }>(
+      'GET', '/perfume-portal/message/selectUnreadCount', { memberId: 6 })
+    expect(Object.values(before.data).every((n) => n > 0)).toBe(true)
+    await callApi('PUT', '/perfume-portal/message/updateMessageReadState', { memberId: 6 })
+    const after = await callApi('GET', '/perfume-portal/message/selectUnreadCount', { memberId: 6 })
+    expect(after.data).toEqual({ systemUnreadCount: 0, thumbUnreadCount: 0, followUnreadCount: 0, commentUnreadCount: 0 })
+    // Another member's notices are untouched.
+    const other = await callApi<{ commentUnreadCount: number }>('GET', '/perfume-portal/message/selectUnreadCount', { memberId: 7 })
+    expect(other.data.commentUnreadCount).toBeGreaterThan(0)
+  })
+
+  it('answers the latest notice of each kind keyed by messageSystemType', async () => {
+    const { data } = await callApi<Record<string, { messageTitle: string; messageSystemType: number }>>('GET', '/perfume-portal/message/selectSystemLatest', { memberId: 4 })
+    expect(Object.keys(data).sort()).toEqual(['2', '3'])
+    expect(data['2'].messageSystemType).toBe(2)
+    expect(data['3'].messageSystemType).toBe(3)
+  })
+
+  it('needs a signed-in member', async () => {
+    expect((await callApi('GET', '/perfume-portal/message/selectAllUnreadCount')).code).toBe(401)
+  })
+})
+
+describe('private chat', () => {
+  it('shows a conversation newest first from each side and reads it on opening', async () => {
+    const unread = await callApi<{ unreadCount: number }>('GET', '/perfume-portal/message/selectAllUnreadCount', { memberId: 2 })
+    const page = await callApi<Page<Chat>>('GET', '/perfume-portal/privacyMessage/selectPrivacyMessageDetails?receiveMemberId=1&pageNum=1&pageSize=12', { memberId: 2 })
+    expect(page.data.total).toBeGreaterThan(12)
+    expect(page.data.list.every((m) => m.isMine === (m.sendMemberId === 2))).toBe(true)
+    const ids = page.data.list.map((m) => m.privacyMessageId)
+    expect(ids).toEqual([...ids].sort((a, b) => b - a))
+    const after = await callApi<{ unreadCount: number }>('GET', '/perfume-portal/message/selectAllUnreadCount', { memberId: 2 })
+    expect(after.data.unreadCount).toBeLessThan(unread.data.unreadCount)
+  })
+
+  it('sends a text and pictures that the other member then sees at the top', async () => {
+    await callApi('POST', '/perfume-portal/privacyMessage/insertPrivacyMessage', { memberId: 3, body: { receiveMemberId: 9, messageType: 1, messageText: '你好' } })
+    await callApi('POST', '/perfume-portal/privacyMessage/insertPrivacyMessage', { memberId: 3, body: { receiveMemberId: 9, messageType: 2, messageTexts: ['https://cdn/a.png', 'https://cdn/b.png'] } })
+    const page = await callApi<Page<Chat>>('GET', '/perfume-portal/privacyMessage/selectPrivacyMessageDetails?receiveMemberId=3&pageNum=1&pageSize=12', { memberId: 9 })
+    expect(page.data.list.map((m) => [m.messageType, m.messageText, m.isMine])).toEqual([
+      [2, 'https://cdn/b.png', false], [2, 'https://cdn/a.png', false], [1, '你好', false],
+    ])
+    const contacts = await callApi<Page<{ receiveMemberId: number; unreadCount: number }>>('GET', '/perfume-portal/privacyMessage/selectPrivacyMessageContactList?pageNum=1&pageSize=10', { memberId: 3 })
+    expect(contacts.data.list[0].receiveMemberId).toBe(9)
+  })
+
+  it.each([
+    { case: 'oneself', body: { receiveMemberId: 3, messageType: 1, messageText: '嗨' } },
+    { case: 'a member who blocked the sender', body: { receiveMemberId: 2, messageType: 1, messageText: '嗨' }, from: 3 },
+    { case: 'an empty text', body: { receiveMemberId: 9, messageType: 1, messageText: '  ' } },
+    { case: 'an unknown kind', body: { receiveMemberId: 9, messageType: 7, messageText: '嗨' } },
+  ])('refuses a message to $case', async ({ body, from }) => {
+    expect((await callApi('POST', '/perfume-portal/privacyMessage/insertPrivacyMessage', { memberId: from ?? 3, body })).code).toBe(500)
+  })
+
+  it('deletes only a message of the member\'s own, for that member alone', async () => {
+    const chats = messages().chats
+    const sentBy1 = chats.find((m) => m.sendMemberId === 1 && m.receiveMemberId === 2)!
+    const refused = await callApi('DELETE', `/perfume-portal/privacyMessage/deletePrivacyMessage?receiveMessageId=&sendMessageId=${sentBy1.id}`, { memberId: 2 })
+    expect(refused.code).toBe(403)
+    expect((await callApi('DELETE', `/perfume-portal/privacyMessage/deletePrivacyMessage?receiveMessageId=${sentBy1.id}&sendMessageId=`, { memberId: 2 })).code).toBe(200)
+    const seenBy = async (memberId: number, other: number) =>
+      (await callApi<Page<Chat>>('GET', `/perfume-portal/privacyMessage/selectPrivacyMessageDetails?receiveMemberId=${other}&pageNum=1&pageSize=100`, { memberId })).data.list.map((m) => m.privacyMessageId)
+    expect(await seenBy(2, 1)).not.toContain(sentBy1.id)
+    expect(await seenBy(1, 2)).toContain(sentBy1.id)
+  })
+
+  it('removes a conversation from the contact list until a new message comes', async () => {
+    const contactIds = async () =>
+      (await callApi<Page<{ receiveMemberId: number }>>('GET', '/perfume-portal/privacyMessage/selectPrivacyMessageContactList?pageNum=1&pageSize=50', { memberId: 1 })).data.list.map((c) => c.receiveMemberId)
+    expect(await contactIds()).toContain(4)
+    await callApi('DELETE', '/perfume-portal/privacyMessage/delete?receiveMemberId=4', { memberId: 1 })
+    expect(await contactIds()).not.toContain(4)
+    await callApi('POST', '/perfume-portal/privacyMessage/insertPrivacyMessage', { memberId: 4, body: { receiveMemberId: 1, messageType: 1, messageText: '在吗' } })
+    expect((await contactIds())[0]).toBe(4)
+  })
+
+  it('binds the push client id to the signed-in member', async () => {
+    await callApi('PUT', '/perfume-portal/pushMessage/updateClientId?clientId=cid-123', { memberId: 5 })
+    expect(messages().clientIds.get(5)).toBe('cid-123')
+    expect((await callApi('PUT', '/perfume-portal/pushMessage/updateClientId?clientId=', { memberId: 5 })).code).toBe(500)
+  })
+})

@@ -1,0 +1,327 @@
+// Mood posts: publish, edit, delete, read, their comment threads, likes, collects and polls.
+import { pageOf } from '../state'
+import { ApiError, type HandlerContext, type Member, type RouteHandler } from '../types'
+import { cityOf, nowText } from '../data/authors'
+import { memberById } from '../data/members'
+import {
+  answersUnder, commentsOfMood, directReplies, moodById, moodCommentById, moodCommentView, moodPicsView, moodPostView,
+  moodReplyById, moodReplyView, moodState, nextMoodIds, pollEnded, pollEndTime, pollOfMood, pollView, removeMood,
+  removeMoodComment, removeMoodReply, type MoodRow, type PollRow,
+} from '../data/moods'
+import { bodyRecord, idParam, intField, numberField, optionalInt, picList, requiredText, textField } from '../data/params'
+import { COLLECT, CONTENT, dropReactions } from '../data/reactions'
+import { taggedPerfume } from '../data/taggedPerfumes'
+import { collectRoute, likeRoute } from '../data/toggles'
+
+/** A post that others may see; a draft only for its author. */
+function visibleMood(ctx: HandlerContext, id: number): MoodRow | undefined {
+  const m = moodById(id)
+  if (!m || (m.status !== 2 && m.memberId !== ctx.member?.id)) return undefined
+  return m
+}
+
+function requireMood(ctx: HandlerContext, id: number): MoodRow {
+  const m = visibleMood(ctx, id)
+  if (!m) throw new ApiError(500, '帖子不存在或已删除')
+  return m
+}
+
+function ownMood(ctx: HandlerContext, member: Member, id: number): MoodRow {
+  const m = requireMood(ctx, id)
+  if (m.memberId !== member.id) throw new ApiError(403, '只能修改自己的帖子')
+  return m
+}
+
+function rating(body: Record<string, unknown>, key: string): number {
+  return Math.min(5, Math.max(0, numberField(body, key) ?? 0))
+}
+
+/** The fields of a post that the editor's body sets. */
+function moodFields(body: Record<string, unknown>) {
+  const perfumeId = intField(body, 'perfumeId') ?? null
+  const vocabularyType = intField(body, 'vocabularyType') ?? 1
+  if (perfumeId !== null && vocabularyType === 1 && !taggedPerfume(perfumeId)) throw new ApiError(500, '香水不存在')
+  const pics = picList(body, 'moodPicList').map((p) => ({ picType: p.picType === 2 ? 2 : 1, picUrl: p.picUrl }))
+  const comment = textField(body, 'comment')
+  if (comment.trim() === '' && pics.length === 0) throw new ApiError(500, '内容不能为空')
+  const topicsRaw = body.commentTopicVOList ?? body.pmsCommentTopicBOList
+  const topics = Array.isArray(topicsRaw)
+    ? topicsRaw.filter((t): t is { name: string } => !!t && typeof (t as { name?: unknown }).name === 'string').map((t) => ({ name: t.name }))
+    : []
+  return {
+    title: textField(body, 'title').slice(0, 20),
+    comment,
+    star: rating(body, 'star'),
+    aroma: rating(body, 'aroma'),
+    persistance: rating(body, 'persistance'),
+    spread: rating(body, 'spread'),
+    appearance: rating(body, 'appearance'),
+    costPerformance: rating(body, 'costPerformance'),
+    positioning: textField(body, 'positioning'),
+    vocabularyType,
+    postType: intField(body, 'postType') === 1 ? 1 : 2,
+    wishState: intField(body, 'wishState') === 2 ? 2 : 1,
+    perfumeId,
+    theCover: textField(body, 'theCover') || null,
+    pics,
+    topics,
+    status: intField(body, 'draft') === 1 || intField(body, 'status') === 1 ? 1 : 2,
+  }
+}
+
+/** A poll from the editor's cmsPollDTO: a question and two to five options; pollDay 0 means never. */
+function pollFrom(dto: unknown, postId: number, pollId: number): PollRow | undefined {
+  if (!dto || typeof dto !== 'object') return undefined
+  const d = dto as Record<string, unknown>
+  const question = textField(d, 'pollQuestion').trim()
+  if (!question) return undefined
+  const rawOptions = Array.isArray(d.cmsPollOptions) ? d.cmsPollOptions : []
+  const options = rawOptions
+    .map((o) => (o && typeof o === 'object' ? textField(o as Record<string, unknown>, 'option').trim() : ''))
+    .filter((o) => o !== '')
+  if (options.length < 2 || options.length > 5) throw new ApiError(500, '投票选项需要2到5个')
+  const sentDay = intField(d, 'pollDay') ?? 0
+  const pollDay = [1, 7, 30].includes(sentDay) ? sentDay : 1000
+  const startTime = nowText()
+  return {
+    pollId,
+    postId,
+    pollQuestion: question,
+    postType: intField(d, 'postType') ?? 1,
+    multiple: intField(d, 'multiple') === 2 ? 2 : 1,
+    pollDay,
+    startTime,
+    endTime: pollEndTime(startTime, pollDay),
+    options: options.map((option, k) => ({ optionId: pollId * 10 + k + 1, option })),
+    votes: [],
+  }
+}
+
+function forgetMoodComment(commentId: number) {
+  dropReactions({ contentType: CONTENT.moodComment, id: commentId })
+}
+
+/** The comment's author or the post's author may delete it. */
+function mayDelete(member: Member, authorId: number, moodId: number): boolean {
+  return authorId === member.id || moodById(moodId)?.memberId === member.id
+}
+
+const postHandlers: RouteHandler[] = [
+  {
+    method: 'POST',
+    path: '/perfume-portal/mood/insertMood',
+    handle(ctx) {
+      const member = ctx.requireMember()
+      const body = bodyRecord(ctx)
+      const ids = nextMoodIds()
+      moodState().moods.push({
+        id: ids.mood,
+        memberId: member.id,
+        ...moodFields(body),
+        likeCount: 0,
+        collectCount: 0,
+        createTime: nowText(),
+        ipCityName: cityOf(textField(body, 'ipCity'), member.id),
+      })
+      const poll = pollFrom(body.cmsPollDTO, ids.mood, ids.poll)
+      if (poll) moodState().polls.push(poll)
+      return ids.mood
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/perfume-portal/mood/updateMood',
+    handle(ctx) {
+      const member = ctx.requireMember()
+      const body = bodyRecord(ctx)
+      const mood = ownMood(ctx, member, intField(body, 'id') ?? 0)
+      Object.assign(mood, moodFields(body))
+      // A changed poll comes with its pollId and replaces the old one (its votes go with it); an unchanged
+      // one comes without, and a post without a poll may gain one.
+      const old = pollOfMood(mood.id)
+      const changed = body.cmsPollDTO && typeof body.cmsPollDTO === 'object' && (body.cmsPollDTO as { pollId?: unknown }).pollId
+      if (!old || changed) {
+        const poll = pollFrom(body.cmsPollDTO, mood.id, old?.pollId ?? nextMoodIds().poll)
+        if (poll) moodState().polls = [...moodState().polls.filter((p) => p.postId !== mood.id), poll]
+      }
+      return null
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/perfume-portal/mood/delete',
+    handle(ctx) {
+      const member = ctx.requireMember()
+      const mood = ownMood(ctx, member, idParam(ctx, 'id'))
+      for (const c of commentsOfMood(mood.id)) forgetMoodComment(c.id)
+      removeMood(mood.id)
+      dropReactions({ contentType: CONTENT.mood, collectType: COLLECT.mood, id: mood.id })
+      return null
+    },
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/mood/search/selectMemberMoodById',
+    handle(ctx) {
+      const m = visibleMood(ctx, idParam(ctx, 'id'))
+      return m ? moodPostView(m) : null
+    },
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/mood/search/selectMoodById',
+    handle(ctx) {
+      const m = visibleMood(ctx, idParam(ctx, 'id'))
+      return m ? moodPostView(m) : null
+    },
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/mood/search/selectMoodPic',
+    handle(ctx) {
+      const m = visibleMood(ctx, idParam(ctx, 'moodId'))
+      return m ? moodPicsView(m) : []
+    },
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/mood/search/selectMoodCommentCount',
+    handle: (ctx) => commentsOfMood(idParam(ctx, 'id')).length,
+  },
+]
+
+const commentHandlers: RouteHandler[] = [
+  {
+    method: 'GET',
+    path: '/perfume-portal/moodComment/search/page',
+    handle: (ctx) => pageOf(commentsOfMood(idParam(ctx, 'moodId')).map(moodCommentView), ctx.query),
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/moodComment/search/selectMoodCommentById',
+    handle(ctx) {
+      const c = moodCommentById(idParam(ctx, 'id'))
+      return c ? moodCommentView(c) : null
+    },
+  },
+  {
+    method: 'POST',
+    path: '/perfume-portal/moodComment/insertMoodComment',
+    handle(ctx) {
+      const member = ctx.requireMember()
+      const body = bodyRecord(ctx)
+      const mood = requireMood(ctx, intField(body, 'moodId') ?? 0)
+      moodState().comments.push({
+        id: nextMoodIds().comment,
+        moodId: mood.id,
+        memberId: member.id,
+        content: requiredText(body, 'content', '评论内容不能为空'),
+        likeCount: 0,
+        createTime: nowText(),
+        ipCityName: cityOf(textField(body, 'ipCity'), member.id),
+      })
+      return null
+    },
+  },
+  {
+    // Direct replies of a comment (replyType 1), or the answers under one reply (replyPid).
+    method: 'GET',
+    path: '/perfume-portal/moodCommentReply/search/page',
+    handle(ctx) {
+      const replyPid = optionalInt(ctx, 'replyPid')
+      const rows = replyPid !== undefined ? answersUnder(replyPid) : directReplies(idParam(ctx, 'moodCommentId'))
+      return pageOf(rows.map(moodReplyView), ctx.query)
+    },
+  },
+  {
+    method: 'POST',
+    path: '/perfume-portal/moodCommentReply/insertMoodCommentReply',
+    handle(ctx) {
+      const member = ctx.requireMember()
+      const body = bodyRecord(ctx)
+      const head = moodCommentById(intField(body, 'moodCommentId') ?? 0)
+      if (!head) throw new ApiError(500, '评论不存在或已删除')
+      const answeredId = intField(body, 'replyCommentId')
+      const answered = answeredId === undefined ? undefined : moodReplyById(answeredId)
+      if (answeredId !== undefined && answered?.moodCommentId !== head.id) throw new ApiError(500, '回复不存在或已删除')
+      const to = answered?.memberId ?? head.memberId
+      moodState().replies.push({
+        id: nextMoodIds().reply,
+        moodId: head.moodId,
+        moodCommentId: head.id,
+        memberId: member.id,
+        content: requiredText(body, 'content', '回复内容不能为空'),
+        replyMemberId: to,
+        replyNickName: memberById(to)?.nickName ?? '',
+        replyCommentId: answered?.id ?? null,
+        // An answer to an answer stays in the thread of its direct reply.
+        replyPid: answered ? (answered.replyPid ?? answered.id) : null,
+        likeCount: 0,
+        createTime: nowText(),
+        ipCityName: cityOf(textField(body, 'ipCity'), member.id),
+      })
+      return null
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/perfume-portal/moodComment/delete',
+    handle(ctx) {
+      const member = ctx.requireMember()
+      const c = moodCommentById(idParam(ctx, 'id'))
+      if (!c) throw new ApiError(500, '评论不存在或已删除')
+      if (!mayDelete(member, c.memberId, c.moodId)) throw new ApiError(403, '只能删除自己的评论')
+      removeMoodComment(c.id)
+      forgetMoodComment(c.id)
+      return null
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/perfume-portal/moodCommentReply/delete',
+    handle(ctx) {
+      const member = ctx.requireMember()
+      const r = moodReplyById(idParam(ctx, 'id'))
+      if (!r) throw new ApiError(500, '回复不存在或已删除')
+      if (!mayDelete(member, r.memberId, r.moodId)) throw new ApiError(403, '只能删除自己的回复')
+      removeMoodReply(r.id)
+      return null
+    },
+  },
+  likeRoute('/perfume-portal/member/thumb/moodCommentThumb', { idKey: 'commentId', contentType: CONTENT.moodComment, find: moodCommentById }),
+  likeRoute('/perfume-portal/member/thumb/moodThumb', { idKey: 'moodId', contentType: CONTENT.mood, find: (id) => moodById(id) }),
+  collectRoute('/perfume-portal/collect/moodCollect', { collectType: COLLECT.mood, find: (id) => moodById(id) }),
+]
+
+function vote(ctx: HandlerContext): string {
+  const member = ctx.requireMember()
+  const choices = Array.isArray(ctx.body) ? ctx.body : []
+  if (choices.length === 0) throw new ApiError(500, '请选择投票选项')
+  const rows = choices.map((c) => (c && typeof c === 'object' ? (c as Record<string, unknown>) : {}))
+  const pollIds = new Set(rows.map((r) => intField(r, 'pollId')))
+  const poll = pollIds.size === 1 ? moodState().polls.find((p) => p.pollId === [...pollIds][0]) : undefined
+  if (!poll) throw new ApiError(500, '投票不存在')
+  if (pollEnded(poll)) throw new ApiError(500, '投票已结束')
+  // The voter is the signed-in member, whatever memberId the entries carry.
+  if (poll.votes.some((v) => v.memberId === member.id)) throw new ApiError(500, '您已经投过票了')
+  const optionIds = [...new Set(rows.map((r) => intField(r, 'pollOptionId')))]
+  if (optionIds.some((id) => !poll.options.some((o) => o.optionId === id))) throw new ApiError(500, '投票选项不存在')
+  if (poll.multiple === 1 && optionIds.length > 1) throw new ApiError(500, '单选投票只能选一项')
+  for (const id of optionIds) poll.votes.push({ memberId: member.id, pollOptionId: id! })
+  return '投票成功'
+}
+
+const pollHandlers: RouteHandler[] = [
+  {
+    // The viewer's own choices come with the poll; the member is the token's, not the query's memberId.
+    method: 'GET',
+    path: '/perfume-portal/poll/search/selectRecord',
+    handle(ctx) {
+      const poll = pollOfMood(idParam(ctx, 'postId'))
+      return poll ? pollView(poll, ctx.member?.id) : {}
+    },
+  },
+  { method: 'POST', path: '/perfume-portal/poll/poll', handle: vote },
+]
+
+export const handlers: RouteHandler[] = [...postHandlers, ...commentHandlers, ...pollHandlers]

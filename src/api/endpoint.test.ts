@@ -1,0 +1,109 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildRequest, endpoint, type EndpointDecl } from './endpoint'
+import { globalRequest } from '@/utils/request'
+import { getToken } from '@/utils/auth'
+
+vi.mock('@/utils/request', () => ({ globalRequest: vi.fn(() => Promise.resolve('sent')) }))
+vi.mock('@/utils/auth', () => ({ getToken: vi.fn(() => '') }))
+
+const decl = (d: Partial<EndpointDecl>): EndpointDecl => ({ name: 'x', module: 'test', method: 'GET', path: '/p', ...d })
+const tricky = 'a&b=c#d?e%f+g h香'
+
+describe('buildRequest', () => {
+  it.each([
+    {
+      case: 'a text written into the query arrives whole after decoding',
+      d: decl({ method: 'POST', path: '/perfume-portal/sso/login?username={username}&password={password}', args: ['body'], send: 'body' }),
+      args: [{ username: tricky, password: tricky }],
+      query: { username: tricky, password: tricky },
+      data: { username: tricky, password: tricky },
+    },
+    {
+      case: 'a path segment is encoded',
+      d: decl({ path: '/perfume-portal/sso/detail/{id}', args: ['id'] }),
+      args: ['7/../x y'],
+      url: '/perfume-portal/sso/detail/7%2F..%2Fx%20y',
+    },
+    {
+      case: 'a key in the path and in the record stands twice in the query',
+      d: decl({ path: '/perfume-portal/member/thumb/getOwnThumbRecord?contentType={contentType}', args: ['filter'], send: 'filter' }),
+      args: [{ contentType: 10 }],
+      query: { contentType: '10' },
+      data: { contentType: 10 },
+    },
+    {
+      case: 'a list is joined by commas',
+      d: decl({ method: 'DELETE', path: '/perfume-portal/collect/cancelCollect?ids={ids}', args: ['ids'] }),
+      args: [[3, 8]],
+      url: '/perfume-portal/collect/cancelCollect?ids=3%2C8',
+      query: { ids: '3,8' },
+    },
+    {
+      case: 'a DELETE with a record sends it as the body',
+      d: decl({ method: 'DELETE', path: '/perfume-portal/x', args: ['body'], send: 'body' }),
+      args: [{ id: 1 }],
+      data: { id: 1 },
+    },
+    {
+      case: 'a bare text goes as the body text',
+      d: decl({ method: 'POST', path: '/perfume-portal/share/encryptAES?content={content}', args: ['content'], send: 'content' }),
+      args: ['35'],
+      query: { content: '35' },
+      data: '35',
+    },
+    {
+      case: 'fixed filters stay in front of the values',
+      d: decl({ path: '/perfume-portal/brand/letter?brandState=1&status=1', args: ['query'], send: 'query' }),
+      args: [{ letter: 'A' }],
+      url: '/perfume-portal/brand/letter?brandState=1&status=1',
+      data: { letter: 'A' },
+    },
+    {
+      case: 'a missing value is written empty, never "undefined"',
+      d: decl({ path: '/p?a={a}&b={b}', args: ['a', 'b'] }),
+      args: [undefined, null],
+      url: '/p?a=&b=',
+    },
+  ])('$case', ({ d, args, url, query, data }) => {
+    const built = buildRequest(d, args)
+    if (url) expect(built.url).toBe(url)
+    if (query) expect(Object.fromEntries(new URL(built.url, 'http://x').searchParams)).toEqual(query)
+    expect(built.data).toEqual(data)
+  })
+})
+
+describe('endpoint', () => {
+  beforeEach(() => vi.mocked(globalRequest).mockClear())
+
+  it.each([
+    { guest: 'reject' as const, settle: 'rejects', value: undefined },
+    { guest: 'emptyList' as const, settle: 'resolves', value: [] },
+    { guest: 'emptyRecord' as const, settle: 'resolves', value: {} },
+    { guest: 'nothing' as const, settle: 'resolves', value: undefined },
+  ])('a guest call guarded by $guest sends nothing and $settle with $value', async ({ guest, settle, value }) => {
+    vi.mocked(getToken).mockReturnValue('')
+    const fn = endpoint(decl({ guest }))
+    const outcome = fn().then(
+      (v) => ({ settle: 'resolves', v }),
+      (v: unknown) => ({ settle: 'rejects', v }),
+    )
+    expect(await outcome).toEqual({ settle, v: value })
+    expect(globalRequest).not.toHaveBeenCalled()
+  })
+
+  it('a guarded call with a token sends through the request function, asking for no loading indicator', async () => {
+    vi.mocked(getToken).mockReturnValue('tok')
+    const fn = endpoint<[q: { pageNum: number }], string>(decl({ guest: 'reject', args: ['q'], send: 'q' }))
+    expect(await fn({ pageNum: 2 })).toBe('sent')
+    expect(globalRequest).toHaveBeenCalledWith({ url: '/p', method: 'GET', data: { pageNum: 2 } })
+  })
+})
+
+describe('a record argument that only fills the path', () => {
+  it('writes its fields into the query and sends no body', () => {
+    const d = decl({ method: 'PUT', path: '/t?ordinaryId={id}&commentTitle={title}', args: ['item'] })
+    const built = buildRequest(d, [{ id: 4, title: 'a&b' }])
+    expect(built.url).toBe('/t?ordinaryId=4&commentTitle=a%26b')
+    expect(built.data).toBeUndefined()
+  })
+})

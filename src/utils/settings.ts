@@ -1,0 +1,25 @@
+// Addresses fixed at build time. Without the VITE_ settings they point at the stand-in back end that
+// serves the app: the same origin, so the defaults are origin-relative paths.
+
+function setting(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value.replace(/\/+$/, '') : fallback
+}
+
+const env = import.meta.env
+
+/** Content-delivery host: pictures, flags, shortcuts. */
+export const cdnHost = setting(env.VITE_CDN_HOST, '/cdn')
+
+/** Every request address is this followed by the endpoint path. */
+export const backendBaseUrl = setting(env.VITE_BACKEND_BASE_URL, '/perfume-api')
+
+/** A national flag: this followed by the picture name that "cityList" gives for the country. */
+export const ossFlagImg = cdnHost + '/national-flag/flag/'
+
+export const ossThumbnailImg = cdnHost + '/yl-shortcut/'
+
+/** The object-storage bucket's address. */
+export const ossUrl = setting(env.VITE_OSS_URL, cdnHost + '/uploads')
+
+/** The app's identifier on its platform. */
+export const appid = setting(env.VITE_APPID, 'velvessa-dev')
