@@ -12,5 +12,9 @@ interface ImportMetaEnv {
   readonly VITE_CIPHER_KEY?: string
   readonly VITE_CIPHER_IV?: string
   readonly VITE_PLATFORM?: string
+  readonly VITE_SHARE_SITE_HOST?: string
+  readonly VITE_UNIVERSAL_LINK_HOST?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_IP_LOOKUP_URL?: string
 }
 declare const __VV_TEST_PAGES__: boolean

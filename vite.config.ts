@@ -13,6 +13,16 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    manifest: true,
+    rollupOptions: {
+      output: {
+        // Chunks are filed by package, so each package's share of the app can be seen and measured.
+        chunkFileNames: (chunk) => {
+          const pkg = /\/src\/(pages|page[A-F])\//.exec(chunk.facadeModuleId ?? '')?.[1]
+          return `assets/${pkg ? pkg + '/' : ''}[name]-[hash].js`
+        },
+      },
+    },
   },
-  server: { proxy: { '/perfume-api': 'http://127.0.0.1:8080', '/cdn': 'http://127.0.0.1:8080' } },
+  server: { proxy: { '/perfume-api': 'http://127.0.0.1:8080', '/cdn': 'http://127.0.0.1:8080', '/ip-lookup': 'http://127.0.0.1:8080' } },
 }))

@@ -94,6 +94,13 @@ function serveCdn(res: ServerResponse, path: string): number {
   return 200
 }
 
+/** The public-IP lookup stand-in: the caller's address and a made-up region, in the lookup service's JSON. */
+function serveIpLookup(req: IncomingMessage, res: ServerResponse): number {
+  const query = (req.socket.remoteAddress ?? '').replace(/^::ffff:/, '')
+  send(res, 200, JSON.stringify({ status: 'success', query, regionName: '上海' }), 'application/json; charset=utf-8', CORS)
+  return 200
+}
+
 async function serveControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<number> {
   const body = await readBody(req)
   const args = body ? (JSON.parse(body) as Record<string, unknown>) : {}
@@ -146,6 +153,7 @@ export function createHttpServer(api: ApiService): Server {
         return done(answer.status)
       }
       if (path.startsWith('/cdn/')) return done(serveCdn(res, path.slice('/cdn'.length)))
+      if (path === '/ip-lookup' && method === 'GET') return done(serveIpLookup(req, res))
       if (path.startsWith('/__test/') && settings.testMode && method === 'POST') return done(await serveControl(req, res, path))
       if (method !== 'GET' && method !== 'HEAD') {
         send(res, 405, '', 'text/plain')

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import { imageFiles, type ImageName } from '../src/common/imageFiles'
+import { imageNameAt, placeholderSvg } from './cdn'
+
+const sizeOf = (svg: string) => {
+  const m = /<svg [^>]*width="([\d.]+)" height="([\d.]+)"/.exec(svg)!
+  return [Number(m[1]), Number(m[2])]
+}
+
+describe('content-delivery placeholders', () => {
+  it('knows every picture constant by the path its address asks for', () => {
+    for (const [name, file] of Object.entries(imageFiles)) {
+      expect(imageNameAt('/app_icon/' + file)).toBe(name)
+    }
+  })
+
+  it.each([
+    ['lower-case escapes', '/app_icon/%e7%82%b9%e8%b5%9e.png', 'HUISEDIANZAN3'],
+    ['the decoded name', '/app_icon/' + decodeURIComponent('%E7%82%B9%E8%B5%9E%E7%82%B9%E4%BA%AE%E7%8A%B6%E6%80%81.png'), 'HONGSEDIANZAN3'],
+    ['the voting folder', '/app_icon/votingActivities/2.png', 'VOTING_ACTIVITIES_NO2'],
+    ['a file of no constant', '/app_icon/xcx.png', undefined],
+    ['another folder', '/uploads/weix.png', undefined],
+  ])('finds the constant from %s', (_case, path, name) => {
+    expect(imageNameAt(path)).toBe(name)
+  })
+
+  it.each([
+    ['NEWBADGELV1', [128, 34]],
+    ['NEWBADGELV4', [188, 34]],
+    ['NEWBADGELV8', [208, 34]],
+    ['XIANGSHUIXIANGQING', [206, 200]],
+    ['MORENBG', [750, 422]],
+    ['HONGSEDIANZAN3', [200, 200]],
+  ] as [ImageName, number[]][])('draws %s at the size the screens give it', (name, size) => {
+    expect(sizeOf(placeholderSvg('/app_icon/' + imageFiles[name]))).toEqual(size)
+  })
+
+  it('names the constant in its drawing, and other paths by their file', () => {
+    expect(placeholderSvg('/app_icon/' + imageFiles.ALLEMPTY)).toContain('>ALLEMPTY</text>')
+    expect(placeholderSvg('/sample/perfume_300x200.png')).toContain('>perfume_300x200</text>')
+    expect(sizeOf(placeholderSvg('/sample/perfume_300x200.png'))).toEqual([300, 200])
+  })
+
+  it('escapes a path that carries markup', () => {
+    expect(placeholderSvg('/x/%3Cscript%3E.png')).not.toContain('<script>')
+  })
+})

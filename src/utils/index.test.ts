@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+import {
+  getNetworkType,
+  offNetworkStatusChange,
+  onNetworkStatusChange,
+  previewImage,
+  shareToChatApp,
+  showModal,
+  showToast,
+  type NetworkStatus,
+} from '@/kit'
+import { disposeImg, globalHelpers, promptJump, saveImagePhone, setPictureSize, shareRoutine, useNetWork } from './index'
+
+vi.mock('@/kit', () => ({
+  getNetworkType: vi.fn(),
+  onNetworkStatusChange: vi.fn(),
+  offNetworkStatusChange: vi.fn(),
+  previewImage: vi.fn(() => Promise.resolve()),
+  shareToChatApp: vi.fn(() => Promise.resolve({ errMsg: 'share:ok' })),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+  showToast: vi.fn(),
+  getStorageSync: vi.fn(() => ''),
+  httpRequest: vi.fn(),
+}))
+vi.mock('@/utils/settings', () => ({ cdnHost: 'https://cdn.test', appid: '__UNI__VV' }))
+
+afterEach(() => vi.clearAllMocks())
+
+const questionMarks = (url: string) => url.split('?').length - 1
+
+describe('picture suffixes', () => {
+  it.each([
+    ['https://p.test/a.png', 'https://p.test/a.png?imageView2/1/w/100/h/100/q/80'],
+    ['https://p.test/a.png?imageMogr2/format/webp', 'https://p.test/a.png?imageView2/1/w/100/h/100/q/80'],
+    ['https://p.test/a.png?x=1?y=2', 'https://p.test/a.png?imageView2/1/w/100/h/100/q/80'],
+    ['https://cdn.test/app_icon/%E7%82%B9%E8%B5%9E.png', 'https://cdn.test/app_icon/%E7%82%B9%E8%B5%9E.png?imageView2/1/w/100/h/100/q/80'],
+  ])('disposeImg(%s) carries exactly the one thumbnail suffix', (url, thumb) => {
+    expect(disposeImg(url)).toBe(thumb)
+    expect(questionMarks(disposeImg(url))).toBe(1)
+  })
+
+  it.each([
+    ['https://p.test/a.png', 300, 'https://p.test/a.png?imageMogr2/thumbnail/300x'],
+    ['https://p.test/a.png?imageMogr2/format/webp', 120, 'https://p.test/a.png?imageMogr2/thumbnail/120x'],
+    ['https://p.test/a.png?q=1', undefined, 'https://p.test/a.png?q=1'],
+  ])('setPictureSize(%s, %s) is %s', (url, width, out) => {
+    expect(setPictureSize(url, width)).toBe(out)
+  })
+})
+
+describe('saveImagePhone', () => {
+  it.each([
+    ['a list', { urls: ['a.jpg?x=1', 'b.jpg'] }, { urls: ['a.jpg', 'b.jpg'], current: undefined }],
+    ['one text', { urls: 'c.png?imageMogr2/format/webp' }, { urls: ['c.png'], current: undefined }],
+    ['the current picture by address', { urls: ['a.jpg?x=1', 'b.jpg?y=2'], current: 'b.jpg?y=2' }, { urls: ['a.jpg', 'b.jpg'], current: 'b.jpg' }],
+    ['the current picture by index', { urls: ['a.jpg', 'b.jpg'], current: 1 }, { urls: ['a.jpg', 'b.jpg'], current: 1 }],
+  ])('previews the unprocessed pictures of %s', async (_case, options, preview) => {
+    await saveImagePhone(options)
+    expect(previewImage).toHaveBeenCalledWith(preview)
+  })
+})
+
+describe('promptJump', () => {
+  it('asks in the "提示" dialog with a black "取消" and a red "下载", whichever is tapped', async () => {
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    await expect(promptJump()).resolves.toBeUndefined()
+    expect(showModal).toHaveBeenCalledWith({
+      title: '提示',
+      content: '该操作需要到app进行，请点前往下载',
+      cancelText: '取消',
+      cancelColor: '#000000',
+      confirmText: '下载',
+      confirmColor: '#F54E40',
+    })
+  })
+})
+
+describe('shareRoutine', () => {
+  beforeEach(() => vi.stubEnv('VITE_MINI_PROGRAM_ID', 'gh_mini'))
+  afterEach(() => vi.unstubAllEnvs())
+
+  it('sends the card with one 300 x 300 suffix and keeps that thumbnail in the card', async () => {
+    const card = { image: 'https://p.test/cover.png?imageMogr2/format/webp', title: '香水', path: '/pageD/page/goodsDetails/goodsDetails?id=1&code=A' }
+    await shareRoutine(card)
+    expect(card.image).toBe('https://p.test/cover.png?imageView2/1/w/300/h/300/q/80')
+    expect(shareToChatApp).toHaveBeenCalledWith({
+      scene: 'WXSceneSession',
+      type: 5,
+      imageUrl: 'https://p.test/cover.png?imageView2/1/w/300/h/300/q/80',
+      title: '香水',
+      miniProgram: { id: 'gh_mini', path: card.path, type: 0, webUrl: '/#/pages/sciences/home/home' },
+    })
+  })
+
+  it('only logs a share that fails', async () => {
+    vi.mocked(shareToChatApp).mockRejectedValueOnce({ errMsg: 'share:fail cancel' })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await expect(shareRoutine({ image: 'a.png', title: '', path: '/p' })).resolves.toBeUndefined()
+    expect(warn).toHaveBeenCalledWith('share', 'share:fail cancel')
+  })
+})
+
+describe('useNetWork', () => {
+  let listener: ((status: NetworkStatus) => void) | undefined
+  const toasts = () => vi.mocked(showToast).mock.calls.map(([opts]) => opts)
+  const offline: NetworkStatus = { isConnected: false, networkType: 'none' }
+  beforeEach(() => {
+    vi.useFakeTimers()
+    listener = undefined
+    vi.mocked(onNetworkStatusChange).mockImplementation((fn) => {
+      listener = fn
+    })
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('does nothing while connected', async () => {
+    vi.mocked(getNetworkType).mockResolvedValueOnce({ networkType: 'wifi' })
+    await useNetWork()
+    vi.advanceTimersByTime(1000)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(onNetworkStatusChange).not.toHaveBeenCalled()
+  })
+
+  it('warns 100 ms after finding no network, again on each change still offline, and says when it is back', async () => {
+    vi.mocked(getNetworkType).mockResolvedValueOnce({ networkType: 'none' })
+    await useNetWork()
+    vi.advanceTimersByTime(99)
+    expect(showToast).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(toasts()).toEqual([{ title: '请检查您的网络连接', icon: 'none', duration: 3000 }])
+
+    listener!(offline)
+    vi.advanceTimersByTime(100)
+    expect(toasts()).toHaveLength(2)
+
+    listener!({ isConnected: true, networkType: 'wifi' })
+    expect(toasts()[2]).toEqual({ title: '网络已恢复', icon: 'none', duration: 1000 })
+    expect(offNetworkStatusChange).toHaveBeenCalledWith(listener)
+  })
+
+  it('keeps one watcher when called again while offline', async () => {
+    vi.mocked(getNetworkType).mockResolvedValue({ networkType: 'none' })
+    await useNetWork()
+    await useNetWork()
+    vi.advanceTimersByTime(100)
+    expect(onNetworkStatusChange).toHaveBeenCalledTimes(1)
+    expect(toasts()).toHaveLength(2)
+    listener!({ isConnected: true, networkType: '4g' })
+    expect(toasts().filter((t) => t.title === '网络已恢复')).toHaveLength(1)
+  })
+})
+
+describe('globalHelpers', () => {
+  it('gives every component $imgUrl and the picture methods', async () => {
+    const Probe = defineComponent({ template: '<img :src="$imgUrl.WEIX" :alt="$disposeImg($imgUrl.LOVE)">' })
+    const wrapper = mount(Probe, { global: { plugins: [globalHelpers] } })
+    await flushPromises()
+    expect(wrapper.attributes('src')).toBe('https://cdn.test/app_icon/weix.png')
+    expect(wrapper.attributes('alt')).toBe('https://cdn.test/app_icon/love.png?imageView2/1/w/100/h/100/q/80')
+    const methods = Object.keys(wrapper.vm.$.appContext.config.globalProperties)
+    expect(methods).toEqual(['$imgUrl', '$setPictureSize', '$promptJump', '$saveImagePhone', '$disposeImg', '$getIp', '$shareRoutine'])
+  })
+})

@@ -1,0 +1,126 @@
+// Picture, share and network helpers that every screen may use; the plugin puts the global ones on every
+// component (`$imgUrl`, `$disposeImg`, ...).
+import type { App } from 'vue'
+import {
+  getNetworkType,
+  offNetworkStatusChange,
+  onNetworkStatusChange,
+  previewImage,
+  shareToChatApp,
+  showModal,
+  showToast,
+  type NetworkStatus,
+} from '@/kit'
+import { imgUrl, type ImageTable } from '@/common/imageConstants'
+import { cardThumbnail, disposeImg, setPictureSize, withoutQuery } from './picture'
+import { getIp } from './ipLocation'
+import { MINI_PROGRAM_WEB_URL, shareSettings } from './share'
+
+export { cardThumbnail, disposeImg, setPictureSize, withoutQuery } from './picture'
+export { getIp, type IpLocation, type IpLocationData } from './ipLocation'
+export * from './share'
+export { getDict, type DictEntry, type DictName } from './dict'
+
+export interface SaveImagePhoneOptions {
+  /** One address or a list. */
+  urls: string[] | string
+  /** The picture shown first: its address or its index. */
+  current?: string | number
+}
+
+/** Full-screen preview of the unprocessed pictures; resolves when it closes. */
+export function saveImagePhone({ urls, current }: SaveImagePhoneOptions): Promise<void> {
+  return previewImage({
+    urls: (Array.isArray(urls) ? urls : [urls]).map(withoutQuery),
+    // Cut like the list, or the preview would not find it there and open at the first picture.
+    current: typeof current === 'string' ? withoutQuery(current) : current,
+  })
+}
+
+/** Tells a web visitor that the action needs the app; either button only closes the dialog. */
+export async function promptJump(): Promise<void> {
+  await showModal({
+    title: '提示',
+    content: '该操作需要到app进行，请点前往下载',
+    cancelText: '取消',
+    cancelColor: '#000000',
+    confirmText: '下载',
+    confirmColor: '#F54E40',
+  })
+}
+
+export interface RoutineCard {
+  image: string
+  title: string
+  /** A `miniProgramSharePath`. */
+  path: string
+}
+
+/** Shares a mini-program card to a chat friend. `card.image` becomes its 300 x 300 thumbnail, in place. */
+export async function shareRoutine(card: RoutineCard): Promise<void> {
+  card.image = cardThumbnail(card.image)
+  try {
+    const res = await shareToChatApp({
+      scene: 'WXSceneSession',
+      type: 5,
+      imageUrl: card.image,
+      title: card.title,
+      miniProgram: { id: shareSettings.miniProgramId, path: card.path, type: 0, webUrl: MINI_PROGRAM_WEB_URL },
+    })
+    console.info('share', res.errMsg)
+  } catch (err) {
+    // The member saw the chat app's own outcome; nothing more to tell them.
+    console.warn('share', (err as { errMsg?: string }).errMsg)
+  }
+}
+
+let networkWatcher: ((status: NetworkStatus) => void) | null = null
+
+function warnOffline() {
+  setTimeout(() => showToast({ title: '请检查您的网络连接', icon: 'none', duration: 3000 }), 100)
+}
+
+/** Without a connection: warns, then watches until the connection is back (one watcher however often called). */
+export async function useNetWork(): Promise<void> {
+  const { networkType } = await getNetworkType()
+  if (networkType !== 'none') return
+  warnOffline()
+  if (networkWatcher) return
+  const watcher = (status: NetworkStatus) => {
+    if (!status.isConnected) return warnOffline()
+    offNetworkStatusChange(watcher)
+    networkWatcher = null
+    showToast({ title: '网络已恢复', icon: 'none', duration: 1000 })
+  }
+  networkWatcher = watcher
+  onNetworkStatusChange(watcher)
+}
+
+const globalMethods = {
+  $setPictureSize: setPictureSize,
+  $promptJump: promptJump,
+  $saveImagePhone: saveImagePhone,
+  $disposeImg: disposeImg,
+  $getIp: getIp,
+  $shareRoutine: shareRoutine,
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $imgUrl: ImageTable
+    $setPictureSize: typeof setPictureSize
+    $promptJump: typeof promptJump
+    $saveImagePhone: typeof saveImagePhone
+    $disposeImg: typeof disposeImg
+    $getIp: typeof getIp
+    $shareRoutine: typeof shareRoutine
+  }
+}
+
+/** Puts `$imgUrl` and then the six global methods on every component: `app.use(globalHelpers)`. */
+export const globalHelpers = {
+  install(app: App): void {
+    app.config.globalProperties.$imgUrl = imgUrl
+    Object.assign(app.config.globalProperties, globalMethods)
+  },
+}

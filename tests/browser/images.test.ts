@@ -1,0 +1,58 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { imgUrl } from '@/common/imageConstants'
+import { launchBrowser, openApp, startStandIn, type StandIn } from './harness'
+
+let standIn: StandIn
+let browser: Browser
+
+beforeAll(async () => {
+  ;[standIn, browser] = await Promise.all([startStandIn(), launchBrowser()])
+})
+afterAll(async () => {
+  await browser?.close()
+  await standIn?.stop()
+})
+
+interface Loaded {
+  name: string
+  width: number
+  height: number
+}
+
+describe('picture constants in the browser', () => {
+  it('every one of the 541 names draws a picture from the content-delivery stand-in', async () => {
+    const { page, context } = await openApp(browser, standIn.url)
+    const addresses = Object.entries(imgUrl)
+    expect(addresses).toHaveLength(541)
+
+    const results = await page.evaluate(
+      (list) =>
+        Promise.all(
+          list.map(
+            ([name, src]) =>
+              new Promise<Loaded>((resolve) => {
+                const img = new Image()
+                img.onload = () => resolve({ name, width: img.naturalWidth, height: img.naturalHeight })
+                img.onerror = () => resolve({ name, width: 0, height: 0 })
+                img.src = src
+              }),
+          ),
+        ),
+      addresses,
+    )
+
+    expect(results.filter((r) => r.width === 0 || r.height === 0).map((r) => r.name)).toEqual([])
+    const size = (name: string) => results.find((r) => r.name === name)
+    // The level badges keep the wide shape the level line draws them at.
+    expect(size('NEWBADGELV5')).toMatchObject({ width: 208, height: 34 })
+    expect(size('HONGSEDIANZAN3')).toMatchObject({ width: 200, height: 200 })
+    await context.close()
+  })
+
+  it('answers the public-IP lookup on the app origin', async () => {
+    const res = await fetch(`${standIn.url}/ip-lookup`)
+    expect(res.ok).toBe(true)
+    expect(await res.json()).toMatchObject({ query: '127.0.0.1', regionName: expect.any(String) })
+  })
+})
