@@ -6,5 +6,6 @@ function run(cmd, args) {
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 
+run('node', ['scripts/ensure-chromium.mjs'])
 run('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'])
 run('npx', ['vitest', 'run', '--config', 'vitest.browser.config.ts', ...process.argv.slice(2)])

@@ -1,19 +1,38 @@
-// App start: the page runtime over the page table, then the view, then the entry page.
+// App start. The logic side builds the app with its shared state and globals in a fixed order, the view
+// is mounted and says so with "webviewReady", and then the runtime opens the entry page.
 import { createApp } from 'vue'
-import { createRuntime, onMidButtonTap } from '@/kit'
+import { createRuntime, emitEvent, onMidButtonTap } from '@/kit'
 import { appConfig } from '@/appConfig'
 import { pageTable, tabPaths } from '@/router/pageTable'
 import { testRoutes } from '@/router/testRoutes'
 import { loadPage } from '@/router/pageComponents'
+import { createConfirmQuit } from '@/router/quit'
+import { globalHelpers } from '@/utils'
+import { attachShowErrorAndEventBus, attachStore } from '@/appEntry/globals'
+import { registerGlobalComponents } from '@/appEntry/components'
+import { failStorageWrites } from '@/appEntry/testHooks'
 import App from './App.vue'
 
 const nav = createRuntime({
   pages: __VV_TEST_PAGES__ ? [...pageTable, ...testRoutes] : pageTable,
   tabPaths,
   loadPage,
+  confirmQuit: createConfirmQuit(),
 })
 
-createApp(App).mount('#app')
-// The test build lets browser tests reach the runtime.
-if (__VV_TEST_PAGES__) Object.assign(globalThis, { __vv: { nav, onMidButtonTap } })
+// Logic side
+const app = createApp(App)
+attachStore(app) // 1. $store and $medalIsShow
+registerGlobalComponents(app) // 2. medal, infoShow, avatarFrame
+app.use(globalHelpers) // 3. $imgUrl, then the picture, share and network utilities
+// 4. The UI kit: each component imports the Vant parts it uses, so packages don't carry all of Vant.
+attachShowErrorAndEventBus(app) // 5. showError and $eventBus
+app.mount('#app') // 6. the root component, with the store
+
+// View side: its global styles are App.vue's and its components are the ones registered above;
+// it only has to say that it is up.
+emitEvent('webviewReady')
+
+// The test build lets browser tests reach the runtime and make storage writes fail.
+if (__VV_TEST_PAGES__) Object.assign(globalThis, { __vv: { nav, onMidButtonTap, failStorageWrites } })
 void nav.start('/' + appConfig.entryPagePath)

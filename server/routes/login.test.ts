@@ -3,9 +3,13 @@ import { appConfig } from '@/appConfig'
 import { encipherToHex, appCipherSettings } from '../../src/utils/cipher'
 import { accounts } from '../data/login'
 import { memberById } from '../data/members'
+import { publishedMoods } from '../data/moods'
+import { CONTENT, toggleLikeOf } from '../data/reactions'
 import { settings } from '../settings'
 import { resetState } from '../state'
 import { callApi } from '../testing'
+import type { HandlerContext } from '../types'
+import { handlers } from './login'
 
 const CODE = settings.smsCode
 
@@ -200,10 +204,22 @@ describe('app data', () => {
 
 describe('countries', () => {
   it('lists every brand country once, each with a flag picture name', async () => {
-    const { data } = await callApi<{ chineseName: string; englishName: string; pic: string }[]>('GET', '/perfume-portal/country/search/list')
+    // Called directly: the encyclopedia routes answer the same path without pictures and are mounted first.
+    const route = handlers.find((h) => h.path === '/perfume-portal/country/search/list')!
+    const data = (await route.handle({} as HandlerContext)) as { chineseName: string; englishName: string; pic: string }[]
     const english = data.map((c) => c.englishName)
     expect(new Set(english).size).toBe(english.length)
     expect(english).toEqual(expect.arrayContaining(['France', 'Japan']))
     expect(data.every((c) => /^[a-z-]+\.png$/.test(c.pic) && c.chineseName !== '')).toBe(true)
+  })
+})
+
+describe('likes received', () => {
+  it('counts the likes on the member\'s posts and reviews, and follows a new like', async () => {
+    const count = async () => (await callApi<{ likeCount: number }>('GET', '/perfume-portal/comment/selectMemberThumbCount?memberId=1', { memberId: 2 })).data.likeCount
+    const before = await count()
+    const post = publishedMoods().find((m) => m.memberId === 1)!
+    toggleLikeOf(post, 9, CONTENT.mood) // member 9 has liked nothing yet
+    expect(await count()).toBe(before + 1)
   })
 })

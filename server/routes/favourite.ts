@@ -1,0 +1,94 @@
+// Liked perfumes and home fragrances with the profile's shown one, the sensitive-word check and reports.
+import { blockedWordIn, favourites, isLikedBy, LIKED_KINDS, likedItemsOf, removeLikes, shownItemOf } from '../data/favourite'
+import { memberById } from '../data/members'
+import { bodyRecord, intField, picList, textField } from '../data/params'
+import { pageOf } from '../state'
+import { ApiError, type HandlerContext, type RouteHandler } from '../types'
+
+function idsOf(raw: string | null): number[] {
+  const ids = (raw ?? '').split(',').filter((s) => s.trim() !== '').map(Number)
+  if (ids.length === 0 || ids.some((n) => !Number.isInteger(n) || n <= 0)) throw new ApiError(500, '参数错误')
+  return ids
+}
+
+function sentId(ctx: HandlerContext): number {
+  const fromQuery = ctx.query.get('id')
+  const body = ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {}
+  const id = Number(fromQuery ?? body.id)
+  if (!Number.isInteger(id) || id <= 0) throw new ApiError(500, '参数错误')
+  return id
+}
+
+const MAX_REPORT = 200
+const MAX_PICTURES = 3
+
+export const handlers: RouteHandler[] = [
+  {
+    method: 'GET',
+    path: '/perfume-portal/collect/collectPage',
+    handle(ctx) {
+      const me = ctx.requireMember()
+      const kind = Number(ctx.query.get('collectType'))
+      if (!LIKED_KINDS.includes(kind)) throw new ApiError(500, '参数错误')
+      return pageOf(likedItemsOf(me.id, kind), ctx.query)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/collect/collectLikeShow',
+    handle(ctx) {
+      const raw = ctx.query.get('memberId')
+      const memberId = raw ? Number(raw) : ctx.requireMember().id
+      if (!memberById(memberId)) throw new ApiError(500, '用户不存在')
+      return shownItemOf(memberId)
+    },
+  },
+  {
+    method: 'POST',
+    path: '/perfume-portal/collect/changeLikeShow',
+    handle(ctx) {
+      const me = ctx.requireMember()
+      const id = sentId(ctx)
+      if (!isLikedBy(me.id, id)) throw new ApiError(403, '只能展示自己喜欢的香水')
+      favourites().shown.set(me.id, id)
+      return null
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/perfume-portal/collect/cancelCollect',
+    handle(ctx) {
+      const me = ctx.requireMember()
+      const ids = idsOf(ctx.query.get('ids'))
+      if (ids.some((id) => !isLikedBy(me.id, id))) throw new ApiError(403, '无权删除')
+      removeLikes(me.id, ids)
+      return null
+    },
+  },
+  {
+    method: 'POST',
+    path: '/perfume-portal/sensitive/check',
+    handle(ctx) {
+      const content = textField(bodyRecord(ctx), 'content')
+      if (blockedWordIn(content)) throw new ApiError(500, '内容包含敏感词，请修改后再发布')
+      return null
+    },
+  },
+  {
+    method: 'POST',
+    path: '/perfume-portal/social/inform/create',
+    handle(ctx) {
+      const me = ctx.requireMember()
+      const body = bodyRecord(ctx)
+      const description = textField(body, 'informDescription').trim()
+      if (description === '' || description.length > MAX_REPORT) throw new ApiError(500, '请填写举报描述')
+      const informType = intField(body, 'informType')
+      if (informType !== 1 && informType !== 2) throw new ApiError(500, '参数错误')
+      if (intField(body, 'informBehaviorType') === undefined) throw new ApiError(500, '请选择举报原因')
+      if (picList(body, 'informPicList').length > MAX_PICTURES) throw new ApiError(500, '最多上传3张图片')
+      const list = favourites().reports
+      list.push({ id: list.length + 1, reporterId: me.id, body: { ...body, informDescription: description } })
+      return null
+    },
+  },
+]

@@ -1,0 +1,400 @@
+// Sign-in by every path, registration, the SMS code, the member's own record and profile, phone and password
+// changes, onboarding, account deletion, countries and published versions.
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { decipherHex } from '../../src/utils/cipher'
+import { nowText } from '../data/authors'
+import { extrasOf, accounts, checkSmsCode, countries, createMember, deleteMember, findOrCreateByPhone, memberByPhone, memberInfoOf,
+  memberOrFail, preferenceOptions, recordSmsSent, refuseBanned, versions, weChatIdentity, PHONE_PATTERN } from '../data/login'
+import { members, type SampleMember } from '../data/members'
+import { publishedMoods } from '../data/moods'
+import { publishedReviews } from '../data/reviews'
+import { bodyRecord, textField } from '../data/params'
+import { issueTokens, revokeRefreshTokens } from '../session'
+import { settings } from '../settings'
+import { defineState, pageOf } from '../state'
+import { ApiError, type HandlerContext, type RouteHandler } from '../types'
+
+/** A value sent twice (query and body) or once in either: the body's wins, as it keeps its type. */
+function sentValue(ctx: HandlerContext, key: string): string {
+  const body = ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {}
+  if (body[key] !== undefined && body[key] !== null) return textField(body, key).trim()
+  return (ctx.query.get(key) ?? '').trim()
+}
+
+// Changed passwords are kept only as salted hashes; the shared samples' own passwords stay as they are.
+const passwordHashes = defineState('passwordHashes', () => new Map<number, { salt: Buffer; hash: Buffer }>())
+
+function setPassword(member: SampleMember, password: string): void {
+  const salt = randomBytes(16)
+  passwordHashes().set(member.id, { salt, hash: scryptSync(password, salt, 32) })
+  member.password = ''
+}
+
+function passwordMatches(member: SampleMember, password: string): boolean {
+  const stored = passwordHashes().get(member.id)
+  if (stored) return timingSafeEqual(stored.hash, scryptSync(password, stored.salt, 32))
+  if (member.password === '') return false
+  const a = Buffer.from(member.password)
+  const b = Buffer.from(password)
+  return a.length === b.length && timingSafeEqual(a, b)
+}
+
+function signIn(member: SampleMember) {
+  refuseBanned(member)
+  return issueTokens(member.id)
+}
+
+/** The own account; ids the client sends must name it. */
+function ownAccount(ctx: HandlerContext, sentId?: unknown): SampleMember {
+  const me = ctx.requireMember()
+  if (sentId !== undefined && sentId !== null && sentId !== '' && Number(sentId) !== me.id) {
+    throw new ApiError(403, '无权操作其他用户的账号')
+  }
+  return memberOrFail(me.id)
+}
+
+// The carrier stand-in reports this number for its default open id; an open id that is a number is taken as it is.
+const CARRIER_NUMBERS: Record<string, string> = { 'standin-carrier-open-id': '13800138000' }
+
+const PROFILE_TEXT_LIMITS: Record<string, number> = {
+  icon: 500, nickname: 20, birthday: 10, constellation: 10, city: 30, personalizedSignature: 60, email: 60, bagPic: 500,
+}
+const SWITCHES: Record<string, readonly number[]> = {
+  collectOpenState: [0, 1], likeOpenState: [0, 1], attentionOpenState: [0, 1], listingOpenState: [0, 1], individuationRecommendState: [1, 2],
+}
+
+function applyProfileField(member: SampleMember, key: string, value: unknown): void {
+  const e = extrasOf(member.id)
+  if (key in SWITCHES) {
+    const n = Number(value)
+    if (!SWITCHES[key].includes(n)) throw new ApiError(500, '参数错误')
+    ;(e as unknown as Record<string, number>)[key] = n
+    return
+  }
+  if (key === 'gender') {
+    const n = Number(value)
+    if (![0, 1, 2].includes(n)) throw new ApiError(500, '参数错误')
+    member.gender = n
+    return
+  }
+  const text = typeof value === 'string' ? value.trim() : ''
+  if (text.length > PROFILE_TEXT_LIMITS[key]) throw new ApiError(500, '内容过长')
+  switch (key) {
+    case 'nickname':
+      if (text === '') throw new ApiError(500, '昵称不能为空')
+      if (nicknameTaken(text, member.id)) throw new ApiError(500, '该昵称已被使用')
+      member.nickName = text
+      break
+    case 'icon':
+      member.avatar = text
+      break
+    case 'personalizedSignature':
+      member.personalSignature = text
+      break
+    case 'email':
+      if (text !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text)) throw new ApiError(500, '邮箱格式错误')
+      e.email = text
+      break
+    case 'birthday':
+    case 'constellation':
+    case 'city':
+    case 'bagPic':
+      e[key] = text
+      break
+  }
+}
+
+function nicknameTaken(name: string, exceptId: number): boolean {
+  return members().some((m) => m.id !== exceptId && m.nickName === name)
+}
+
+/** Likes a member received: the like counts of the member's published posts and reviews. */
+function likesReceived(memberId: number): number {
+  const own = [...publishedMoods(), ...publishedReviews()].filter((r) => r.memberId === memberId)
+  return own.reduce((sum, r) => sum + r.likeCount, 0)
+}
+
+export const handlers: RouteHandler[] = [
+  {
+    method: 'POST',
+    path: '/perfume-portal/sso/login',
+    handle(ctx) {
+      const member = memberByPhone(sentValue(ctx, 'username'))
+      // One message for an unknown number and a wrong password, so numbers can't be probed.
+      if (!member || !passwordMatches(member, sentValue(ctx, 'password'))) throw new ApiError(500, '账号或密码错误')
+      return signIn(member)
+    },
+  },
+  {
+    method: 'POST',
+    path: '/perfume-portal/sso/authCodeLogin',
+    handle(ctx) {
+      const phone = sentValue(ctx, 'telephone')
+      checkSmsCode(phone, sentValue(ctx, 'authCode'))
+      // A number without an account gets one: the SMS sign-in registers it.
+      return signIn(findOrCreateByPhone(phone))
+    },
+  },
+  {
+    method: 'POST',
+    path: '/perfume-portal/sso/search/uniAppLogin',
+    handle(ctx) {
+      const accessToken = sentValue(ctx, 'accessToken')
+      const openId = sentValue(ctx, 'openId')
+      const phone = CARRIER_NUMBERS[openId] ?? (PHONE_PATTERN.test(openId) ? openId : '')
+      if (accessToken === '' || phone === '') throw new ApiError(500, '获取手机号失败')
+      return signIn(findOrCreateByPhone(phone))
+    },
+  },
+  {
+    method: 'POST',
+    path: '/perfume-portal/sso/appWeChatCodeLogin',
+    handle(ctx) {
+      const jsCode = sentValue(ctx, 'jsCode')
+      if (jsCode === '') throw new ApiError(500, '授权失败')
+      const unionId = weChatIdentity(jsCode)
+      const memberId = accounts().weChat.get(unionId)
+      if (memberId === undefined) return { token: '', refreshToken: '', unionId }
+      return signIn(memberOrFail(memberId))
+    },
+  },
+  {
+    method: 'POST',
+    path: '/perfume-portal/sso/appWeChatUnionIdLogin',
+    handle(ctx) {
+      const phone = sentValue(ctx, 'phone')
+      checkSmsCode(phone, sentValue(ctx, 'authCode'))
+      const unionId = sentValue(ctx, 'unionId')
+      if (unionId === '' || unionId !== weChatIdentity(sentValue(ctx, 'jsCode'))) throw new ApiError(500, '授权已失效，请重新登录')
+      const member = findOrCreateByPhone(phone)
+      refuseBanned(member)
+      accounts().weChat.set(unionId, member.id)
+      return issueTokens(member.id)
+    },
+  },
+  {
+    method: 'POST',
+    path: '/perfume-portal/sso/appleLogin',
+    handle(ctx) {
+      const identityToken = sentValue(ctx, 'identityToken')
+      if (identityToken === '') throw new ApiError(500, '授权失败')
+      const memberId = accounts().apple.get(identityToken)
+      if (memberId === undefined) return { token: '', refreshToken: '' }
+      return signIn(memberOrFail(memberId))
+    },
+  },
+  {
+    method: 'POST',
+    path: '/perfume-portal/sso/appleLoginRegister',
+    handle(ctx) {
+      const phone = sentValue(ctx, 'phone')
+      checkSmsCode(phone, sentValue(ctx, 'authCode'))
+      const identityToken = sentValue(ctx, 'identityToken')
+      if (identityToken === '') throw new ApiError(500, '授权已失效，请重新登录')
+      const member = findOrCreateByPhone(phone)
+      refuseBanned(member)
+      accounts().apple.set(identityToken, member.id)
+      return issueTokens(member.id)
+    },
+  },
+  {
+    method: 'POST',
+    path: '/perfume-portal/sso/weChatAppletsLogin',
+    handle(ctx) {
+      const memberId = accounts().weChat.get(weChatIdentity(sentValue(ctx, 'jsCode')))
+      if (memberId === undefined) throw new ApiError(500, '请先绑定手机号')
+      return { token: signIn(memberOrFail(memberId)).token }
+    },
+  },
+  {
+    method: 'POST',
+    path: '/perfume-portal/sso/register',
+    handle(ctx) {
+      const phone = sentValue(ctx, 'telephone')
+      checkSmsCode(phone, sentValue(ctx, 'authCode'))
+      if (memberByPhone(phone)) throw new ApiError(500, '该手机号已注册')
+      createMember(phone)
+      return null
+    },
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/sso/getPhoneAuthCode',
+    handle(ctx) {
+      let phone: string
+      try {
+        phone = decipherHex(ctx.query.get('code') ?? '', { key: settings.cipherKey, iv: settings.cipherIv })
+      } catch {
+        throw new ApiError(500, '参数错误')
+      }
+      if (!PHONE_PATTERN.test(phone)) throw new ApiError(500, '手机号格式错误')
+      recordSmsSent(phone)
+      return null
+    },
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/sso/checkPhoneAuthCode',
+    handle(ctx) {
+      try {
+        checkSmsCode(ctx.query.get('telephone') ?? '', ctx.query.get('authCode') ?? '')
+        return { result: true }
+      } catch {
+        return { result: false }
+      }
+    },
+  },
+  {
+    method: 'POST',
+    path: '/perfume-portal/sso/firstLogin',
+    handle(ctx) {
+      return extrasOf(ctx.requireMember().id).onboarded ? 1 : 0
+    },
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/sso/info',
+    handle(ctx) {
+      return memberInfoOf(memberOrFail(ctx.requireMember().id))
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/perfume-portal/sso/update',
+    handle(ctx) {
+      const body = bodyRecord(ctx)
+      const member = ownAccount(ctx, body.id)
+      const fields = Object.keys(body).filter((k) => k in PROFILE_TEXT_LIMITS || k in SWITCHES || k === 'gender')
+      if (fields.length === 0) throw new ApiError(500, '参数错误')
+      for (const key of fields) applyProfileField(member, key, body[key])
+      return null
+    },
+  },
+  {
+    method: 'POST',
+    path: '/perfume-portal/sso/checkName',
+    handle(ctx) {
+      return nicknameTaken(sentValue(ctx, 'name'), ctx.member?.id ?? 0)
+    },
+  },
+  {
+    method: 'POST',
+    path: '/perfume-portal/sso/checkMember',
+    handle(ctx) {
+      const body = bodyRecord(ctx)
+      const member = ownAccount(ctx, body.id)
+      const e = extrasOf(member.id)
+      const name = textField(body, 'name').trim()
+      if (name !== '') applyProfileField(member, 'nickname', name)
+      if (body.birthday !== null && body.birthday !== undefined) e.birthday = textField(body, 'birthday').slice(0, 10)
+      if (body.gender !== null && body.gender !== undefined && body.gender !== '') applyProfileField(member, 'gender', body.gender)
+      e.havingPerfume = textField(body, 'havingPerfume')
+      const relations = Array.isArray(body.preferenceRelations) ? (body.preferenceRelations as unknown[]) : []
+      const ids = relations.map((r) => Number((r as { preferenceId?: unknown })?.preferenceId))
+      if (ids.some((id) => !preferenceOptions.some((p) => p.id === id))) throw new ApiError(500, '参数错误')
+      if (ids.length > 5) throw new ApiError(500, '最多可选5个')
+      e.preferenceIds = ids
+      e.onboarded = true
+      return null
+    },
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/preference/preferencePage',
+    handle(ctx) {
+      return pageOf(preferenceOptions, ctx.query)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/comment/selectMemberThumbCount',
+    handle(ctx) {
+      const id = Number(ctx.query.get('memberId'))
+      if (!Number.isInteger(id) || id <= 0) throw new ApiError(500, '参数错误')
+      return { likeCount: likesReceived(id) }
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/perfume-portal/sso/updatePassword',
+    handle(ctx) {
+      const phone = sentValue(ctx, 'telephone')
+      checkSmsCode(phone, sentValue(ctx, 'authCode'))
+      const member = memberByPhone(phone)
+      if (!member) throw new ApiError(500, '该手机号未注册')
+      // Signed in, the number must be the member's own; signed out, the code for the number is the proof.
+      if (ctx.member && ctx.member.id !== member.id) throw new ApiError(403, '无权修改其他用户的密码')
+      const password = sentValue(ctx, 'password')
+      if (password.length < 6 || password.length > 20) throw new ApiError(500, '密码长度为6-20位')
+      setPassword(member, password)
+      return null
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/perfume-portal/sso/updatePhone',
+    handle(ctx) {
+      const member = ownAccount(ctx)
+      if (sentValue(ctx, 'oldPhone') !== member.phone) throw new ApiError(403, '原手机号不正确')
+      const newPhone = sentValue(ctx, 'newPhone')
+      checkSmsCode(newPhone, sentValue(ctx, 'authCode'))
+      if (newPhone === member.phone) throw new ApiError(500, '新手机号与原手机号相同')
+      const holder = memberByPhone(newPhone)
+      if (holder) {
+        accounts().pendingRebind.set(member.id, newPhone)
+        return { exist: 1, icon: holder.avatar, name: holder.nickName, personalizedSignature: holder.personalSignature }
+      }
+      member.phone = newPhone
+      return { exist: 0 }
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/perfume-portal/sso/changeBindingPhone',
+    handle(ctx) {
+      const member = ownAccount(ctx)
+      if (sentValue(ctx, 'oldPhone') !== member.phone) throw new ApiError(403, '原手机号不正确')
+      const newPhone = sentValue(ctx, 'newPhone')
+      // Only a number whose SMS code this member just proved in the phone change may be moved over.
+      if (accounts().pendingRebind.get(member.id) !== newPhone) throw new ApiError(403, '请先验证新手机号')
+      accounts().pendingRebind.delete(member.id)
+      const holder = memberByPhone(newPhone)
+      if (holder) holder.phone = ''
+      member.phone = newPhone
+      return null
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/perfume-portal/sso/unsubscribe/{memberId}',
+    handle(ctx) {
+      const member = ownAccount(ctx, ctx.params.memberId)
+      revokeRefreshTokens(member.id)
+      deleteMember(member.id)
+      return null
+    },
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/country/search/list',
+    handle() {
+      return countries()
+    },
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/version/publish/maxVersionNumber',
+    handle() {
+      return Math.max(...versions.map((v) => v.versionCode))
+    },
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/version/publish/number/{versionCode}',
+    handle(ctx) {
+      const v = versions.find((r) => String(r.versionCode) === ctx.params.versionCode)
+      if (!v) throw new ApiError(500, '版本不存在')
+      return { versionName: v.versionName, versionLogs: v.versionLogs, forceUpdate: v.forceUpdate, createTime: nowText() }
+    },
+  },
+]

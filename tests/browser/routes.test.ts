@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { pageTable, tabPaths } from '@/router/pageTable'
+import { appConfig } from '@/appConfig'
+import { launchBrowser, openApp, startStandIn, topRoute, type StandIn } from './harness'
+
+let standIn: StandIn
+let browser: Browser
+
+beforeAll(async () => {
+  ;[standIn, browser] = await Promise.all([startStandIn(), launchBrowser()])
+})
+afterAll(async () => {
+  await browser?.close()
+  await standIn?.stop()
+})
+
+interface TestWindow {
+  __vv: {
+    nav: {
+      openPage(url: string): Promise<boolean>
+      switchTab(url: string): Promise<boolean>
+      entries(): { route: string }[]
+    }
+  }
+}
+
+const HOME = tabPaths[0]
+const ENTRY = '/' + appConfig.entryPagePath
+const BATCH = 12
+
+/** Opens a route the way the app does: tabs by switching, the rest on top of the stack. */
+function open(page: Page, path: string) {
+  return page.evaluate(
+    ([p, tab]) => {
+      const { nav } = (globalThis as unknown as TestWindow).__vv
+      return tab ? nav.switchTab(p) : nav.openPage(p)
+    },
+    [path, tabPaths.includes(path)] as const,
+  )
+}
+const stackTop = (page: Page) => page.evaluate(() => (globalThis as unknown as TestWindow).__vv.nav.entries().at(-1)?.route)
+
+/** Where a route lands: the entry page of a device that has seen the guide moves on to the home tab. */
+function landing(path: string): string {
+  return (path === ENTRY ? HOME : path).slice(1)
+}
+
+describe('page table in the browser', () => {
+  it('opens every one of the routes without a console error', async () => {
+    expect(pageTable).toHaveLength(178)
+    const { page, context, errors } = await openApp(browser, standIn.url)
+    await expect.poll(() => topRoute(page)).toBe(HOME.slice(1))
+    const failures: string[] = []
+
+    for (let from = 0; from < pageTable.length; from += BATCH) {
+      for (const { path } of pageTable.slice(from, from + BATCH)) {
+        const before = errors.length
+        const opened = await open(page, path)
+        const expected = landing(path)
+        await expect.poll(() => stackTop(page), { message: path }).toBe(expected)
+        await expect.poll(() => topRoute(page), { message: path }).toBe(expected)
+        await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok)))) // let the page's load settle
+        if (!opened) failures.push(`${path}: refused`)
+        if (errors.length > before) failures.push(`${path}: ${errors.slice(before).join(' | ')}`)
+      }
+      expect(await open(page, HOME)).toBe(true)
+      await expect.poll(() => topRoute(page)).toBe(HOME.slice(1))
+    }
+    expect(failures).toEqual([])
+    await context.close()
+  })
+})
