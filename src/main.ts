@@ -1,7 +1,7 @@
 // App start. The logic side builds the app with its shared state and globals in a fixed order, the view
 // is mounted and says so with "webviewReady", and then the runtime opens the entry page.
 import { createApp } from 'vue'
-import { createRuntime, emitEvent, onMidButtonTap } from '@/kit'
+import { createRuntime, emitEvent, onMidButtonTap, refuseStorageWrites } from '@/kit'
 import { appConfig } from '@/appConfig'
 import { pageTable, tabPaths } from '@/router/pageTable'
 import { testRoutes } from '@/router/testRoutes'
@@ -10,7 +10,6 @@ import { createConfirmQuit } from '@/router/quit'
 import { globalHelpers } from '@/utils'
 import { attachShowErrorAndEventBus, attachStore } from '@/appEntry/globals'
 import { registerGlobalComponents } from '@/appEntry/components'
-import { failStorageWrites } from '@/appEntry/testHooks'
 import App from './App.vue'
 
 const nav = createRuntime({
@@ -34,5 +33,5 @@ app.mount('#app') // 6. the root component, with the store
 emitEvent('webviewReady')
 
 // The test build lets browser tests reach the runtime and make storage writes fail.
-if (__VV_TEST_PAGES__) Object.assign(globalThis, { __vv: { nav, onMidButtonTap, failStorageWrites } })
+if (__VV_TEST_PAGES__) Object.assign(globalThis, { __vv: { nav, onMidButtonTap, failStorageWrites: refuseStorageWrites } })
 void nav.start('/' + appConfig.entryPagePath)

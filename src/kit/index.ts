@@ -1,5 +1,15 @@
 // The only door from the app to the platform.
 export * from './storage'
+export { isKitFailure, type KitFailure } from './failure'
+export * from './transport'
+export * from './feedback'
+export * from './events'
+export * from './system'
+export * from './measure'
+export * from './media'
+export * from './canvas'
+export * from './device'
+export * from './standins'
 
 export { createRuntime, type RuntimeOptions } from './nav/start'
 export { Navigator, type PageEntry, type HistoryAdapter } from './nav/navigator'

@@ -22,6 +22,27 @@ export function useStorageBackend(s: Storage | null): void {
   backend = s
 }
 
+/** A storage whose reads work but whose every write is refused, like a full disk. */
+function refusingWrites(under: Storage): Storage {
+  return {
+    get length() {
+      return under.length
+    },
+    key: (i) => under.key(i),
+    getItem: (k) => under.getItem(k),
+    removeItem: (k) => under.removeItem(k),
+    clear: () => under.clear(),
+    setItem: () => {
+      throw new DOMException('writes refused', 'QuotaExceededError')
+    },
+  }
+}
+
+/** true: every write fails from now on (reads still work); false: back to the browser's storage. */
+export function refuseStorageWrites(on: boolean): void {
+  backend = on ? refusingWrites(globalThis.localStorage) : null
+}
+
 function readRaw(key: string): string | null {
   try {
     return area().getItem(PREFIX + key)

@@ -1,0 +1,178 @@
+// Toasts, modal dialogs, the loading indicator, action and share sheets and picture preview: Vant, wrapped once.
+import { allowMultipleToast, showDialog, showImagePreview, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import { kitFailure } from './failure'
+import { lazyOverlay, overlayTarget } from './overlay'
+import FeedbackHost from './feedback/FeedbackHost.vue'
+import { actionSheetState, shareSheetState } from './feedback/state'
+import type { ShareMenuOptions, ShareSheetCallback } from './feedback/types'
+
+export type * from './feedback/types'
+
+// The toast and the loading indicator are separate instances, so hiding one never takes the other away.
+allowMultipleToast()
+
+const showFeedbackHost = lazyOverlay(FeedbackHost, 'vv-feedback-host')
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'error' | 'success'
+  /** ms */
+  duration?: number
+}
+
+const toastTypes = { none: 'text', error: 'fail', success: 'success' } as const
+
+let toast: ToastWrapperInstance | null = null
+let loading: ToastWrapperInstance | null = null
+
+/** One toast at a time: a new one replaces the one shown. */
+export function showToast({ title, icon = 'none', duration = 1500 }: ToastOptions): void {
+  toast?.close()
+  toast = vantToast({ message: title, type: toastTypes[icon], duration, teleport: overlayTarget(), className: 'vv-toast' })
+}
+
+export function hideToast(): void {
+  toast?.close()
+  toast = null
+}
+
+export interface LoadingOptions {
+  title?: string
+  /** Blocks touches on the page while shown. */
+  mask?: boolean
+}
+
+/** The one loading indicator; showing it again changes its text. */
+export function showLoading({ title = '', mask = false }: LoadingOptions = {}): void {
+  loading?.close()
+  loading = showLoadingToast({
+    message: title,
+    duration: 0,
+    teleport: overlayTarget(),
+    className: 'vv-loading',
+    // A transparent overlay inside the frame blocks touches there, unlike Vant's forbidClick, which locks the whole body.
+    overlay: mask,
+    overlayClass: 'vv-loading__mask',
+    overlayStyle: { background: 'transparent' },
+  })
+}
+
+export function hideLoading(): void {
+  loading?.close()
+  loading = null
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+// Vant keeps one dialog: a second one shown over the first would leave the first caller waiting forever,
+// so dialogs take turns.
+let modalTurn: Promise<unknown> = Promise.resolve()
+
+export function showModal({
+  title = '',
+  content = '',
+  showCancel = true,
+  confirmText = '确定',
+  cancelText = '取消',
+  confirmColor,
+  cancelColor,
+}: ModalOptions = {}): Promise<ModalResult> {
+  const open = () =>
+    showDialog({
+      title,
+      message: content,
+      showCancelButton: showCancel,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+      confirmButtonColor: confirmColor,
+      cancelButtonColor: cancelColor,
+      teleport: overlayTarget(),
+      className: 'vv-modal',
+      closeOnPopstate: false,
+    }).then(
+      (): ModalResult => ({ confirm: true, cancel: false }),
+      (): ModalResult => ({ confirm: false, cancel: true }),
+    )
+  const result = modalTurn.then(open)
+  modalTurn = result
+  return result
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+}
+
+/** Resolves with the tapped index; rejects with "showActionSheet:fail cancel" on cancel or a tap outside. */
+export function showActionSheet({ itemList, itemColor }: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  actionSheetState.settle?.(null)
+  return new Promise((resolve, reject) => {
+    actionSheetState.items = itemList
+    actionSheetState.itemColor = itemColor
+    actionSheetState.settle = (tapIndex) => {
+      if (tapIndex === null) reject(kitFailure('showActionSheet', 'cancel'))
+      else resolve({ tapIndex })
+    }
+    showFeedbackHost()
+    actionSheetState.show = true
+  })
+}
+
+/**
+ * Shows the share sheet (replacing one already shown). The callback gets "clickCancelButton", "clickMask" or
+ * the chosen entry's share record; chat-app entries are also sent by the sheet, the page's own types are not.
+ */
+export function showShareSheet(options: ShareMenuOptions, callback?: ShareSheetCallback): void {
+  shareSheetState.options = options
+  shareSheetState.callback = callback ?? null
+  shareSheetState.mask = options.mask ?? true
+  showFeedbackHost()
+  shareSheetState.show = true
+}
+
+export function hideShareSheet(): void {
+  shareSheetState.show = false
+}
+
+/** Switches the dimming mask of the shown sheet on or off. */
+export function setShareSheetMask(on: boolean): void {
+  shareSheetState.mask = on
+}
+
+export interface PreviewImageOptions {
+  urls: string[]
+  /** The picture shown first: its address or its index. */
+  current?: string | number
+}
+
+/** Full-screen preview with swipe; resolves when the member closes it. */
+export function previewImage({ urls, current }: PreviewImageOptions): Promise<void> {
+  const index = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)
+  return new Promise((resolve) => {
+    showImagePreview({
+      images: urls,
+      startPosition: Math.min(Math.max(index, 0), Math.max(urls.length - 1, 0)),
+      teleport: overlayTarget(),
+      className: 'vv-preview',
+      closeable: true,
+      closeOnPopstate: true,
+      onClose: () => resolve(),
+    })
+  })
+}

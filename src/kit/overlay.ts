@@ -1,0 +1,35 @@
+// Where the kit's overlays go: into the phone frame when there is one, so they stay inside it on wide screens.
+import { createApp, type App, type Component } from 'vue'
+
+export function overlayTarget(): HTMLElement {
+  return document.getElementById('vv-phone') ?? document.body
+}
+
+interface Host {
+  app: App
+  container: HTMLElement
+}
+
+/**
+ * One small app per overlay component, mounted on first use and moved into the current target before every
+ * show (the frame may appear after the first show; a cleared document takes the old container with it).
+ */
+export function lazyOverlay(component: Component, className: string): () => void {
+  let host: Host | null = null
+  return () => {
+    if (host && !host.container.isConnected) {
+      host.app.unmount()
+      host = null
+    }
+    if (!host) {
+      const container = document.createElement('div')
+      container.className = className
+      overlayTarget().append(container)
+      const app = createApp(component)
+      app.mount(container)
+      host = { app, container }
+    }
+    const target = overlayTarget()
+    if (host.container.parentElement !== target) target.append(host.container)
+  }
+}

@@ -1,0 +1,30 @@
+// The slide captcha: drag the piece into its gap. A stand-in with no protection of its own: the back end
+// must still limit how often codes are sent.
+import { lazyOverlay } from '../overlay'
+import { takeQueued } from './control'
+import { captchaState, dropPiece, newPuzzle, TOLERANCE, type SlideCaptchaHandle, type SlideCaptchaHandlers } from './captchaState'
+import SlideCaptcha from './SlideCaptcha.vue'
+
+export type { SlideCaptchaHandle, SlideCaptchaHandlers } from './captchaState'
+
+const showHost = lazyOverlay(SlideCaptcha, 'vv-captcha-host')
+
+export function showSlideCaptcha(handlers: SlideCaptchaHandlers): SlideCaptchaHandle {
+  captchaState.handlers = handlers
+  newPuzzle()
+  showHost()
+  captchaState.open = true
+  const picked = takeQueued('captcha')
+  // An outcome picked in advance answers as soon as the control is up, as a drag would.
+  if (picked) queueMicrotask(() => dropPiece(picked === 'pass' ? captchaState.gap : captchaState.gap - TOLERANCE * 3))
+  return {
+    reset() {
+      captchaState.open = false
+      captchaState.offset = 0
+    },
+    refresh: newPuzzle,
+    close() {
+      captchaState.open = false
+    },
+  }
+}

@@ -1,0 +1,37 @@
+// Stand-ins for what a browser lacks. Each shows a small simulated sheet in the running app and is driven in
+// tests through `standins` (outcome of the next call, answering a waiting sheet, the values handed out).
+import { standins } from './control'
+
+export { standins, type StandinControl } from './control'
+export { standinOutcomes, type OutcomeOf, type StandinKind } from './outcomes'
+export type { PushMessage, PushPayload, StandinCall, StandinValues } from './state'
+export { getPushClientId, offPushMessage, onPushMessage } from './push'
+export {
+  CARRIER_VIEW_CLOSED,
+  carrierLogin,
+  carrierPreLogin,
+  closeCarrierLoginView,
+  type CarrierFailure,
+  type CarrierLoginResult,
+  type CarrierLoginStyle,
+} from './carrierLogin'
+export { getLoginServices, type LoginServiceId } from './loginServices'
+export { chatAppAuthorize, shareToChatApp, type ChatAppScene, type ChatAppShare, type MiniProgramCard } from './chatApp'
+export { appleLogin, appleLogout, appleUserInfo, type AppleFullName, type AppleUserInfo } from './apple'
+export { showSlideCaptcha, type SlideCaptchaHandle, type SlideCaptchaHandlers } from './captcha'
+export {
+  getLocationAuthorization,
+  openAppPermissionSettings,
+  requestAndroidPermission,
+  requestMediaPermission,
+  type LocationAuthorization,
+  type PermissionAnswer,
+} from './permission'
+export { getLocation, type LocationOptions, type Position } from './location'
+export { requestPayment, type PaymentProvider, type PaymentRequest } from './payment'
+export { default as DevPanel } from './DevPanel.vue'
+
+// Browser tests and the console of a development build reach the same control the panel uses.
+if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
+  ;(globalThis as { vvStandins?: typeof standins }).vvStandins = standins
+}

@@ -1,0 +1,100 @@
+// Test helpers: the page runtime in memory (no browser history), and a page or widget mounted inside a
+// page context whose hooks a test can fire. Component tests need no browser.
+import { defineComponent, h, nextTick, provide, type Component } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { memoryHistory } from './nav/history'
+import { PAGE_KEY } from './nav/hooks'
+import { Navigator } from './nav/navigator'
+import { PageInstance, type PageHookName } from './nav/page'
+import { setNavigator } from './nav/runtime'
+import type { PageRoute } from './nav/types'
+import KitRoot from './shell/KitRoot.vue'
+import type { ShellOptions } from './shell/types'
+
+const blankShell: ShellOptions = {
+  tabBar: {
+    color: '#7A7E83',
+    selectedColor: '#CCA57A',
+    backgroundColor: '#fff',
+    borderStyle: 'rgba(0,0,0,0.4)',
+    height: 50,
+    list: [],
+    midButton: { width: 80, height: 58, iconPath: '', iconWidth: 67 },
+  },
+  iconUrl: () => '',
+}
+
+export interface TestRuntime {
+  nav: Navigator
+  history: ReturnType<typeof memoryHistory>
+  wrapper: VueWrapper
+  /** Routes of the stack, bottom to top, with their queries: "test/a?x=1". */
+  stack(): string[]
+  unmount(): void
+}
+
+/**
+ * The real navigator over `pages`, rendered by the real shell into happy-dom, with an in-memory history.
+ * `components` maps a route ("pages/a") to its component; a missing one renders an empty page.
+ */
+export async function mountRuntime(opts: {
+  pages: readonly PageRoute[]
+  tabPaths?: readonly string[]
+  components?: Record<string, Component>
+  initialUrl?: string
+  shell?: ShellOptions
+  confirmQuit?: (page: PageInstance) => boolean
+}): Promise<TestRuntime> {
+  const history = memoryHistory(opts.initialUrl ?? '')
+  const empty = defineComponent({ render: () => h('div') })
+  const nav = new Navigator({
+    pages: opts.pages,
+    tabPaths: opts.tabPaths ?? [],
+    loadPage: (route) => opts.components?.[route] ?? empty,
+    history,
+    confirmQuit: opts.confirmQuit,
+  })
+  setNavigator(nav)
+  history.start(() => nav.deviceBack())
+  const wrapper = mount(KitRoot, { props: { shell: opts.shell ?? blankShell }, attachTo: document.body })
+  await nextTick()
+  return {
+    nav,
+    history,
+    wrapper,
+    stack: () => nav.stack.map((p) => p.route + (Object.keys(p.query).length ? '?' + new URLSearchParams(p.query).toString() : '')),
+    unmount: () => {
+      wrapper.unmount()
+      setNavigator(null)
+    },
+  }
+}
+
+export interface MountedPage {
+  wrapper: VueWrapper
+  page: PageInstance
+  /** Fires a hook of the page as the runtime would. */
+  fire(name: PageHookName, ...args: unknown[]): unknown[]
+}
+
+/**
+ * Mounts a page component (or a widget that uses page hooks) inside a page context, then fires load with
+ * `query`, show and ready, as the runtime does when a page opens.
+ */
+export async function mountPage(component: Component, opts: { route?: string; query?: Record<string, string>; props?: Record<string, unknown>; window?: PageRoute['window'] } = {}): Promise<MountedPage> {
+  const route = opts.route ?? 'test/page'
+  const query = opts.query ?? {}
+  const page = new PageInstance({ route, query, url: '/' + route, config: { path: '/' + route, meta: {}, window: opts.window ?? {} }, component })
+  const Host = defineComponent({
+    setup() {
+      provide(PAGE_KEY, page)
+      return () => h(component, opts.props ?? {})
+    },
+  })
+  const wrapper = mount(Host, { attachTo: document.body })
+  page.fire('load', { ...query })
+  page.fire('show')
+  await nextTick()
+  page.fire('ready')
+  return { wrapper, page, fire: (name, ...args) => page.fire(name, ...args) }
+}
