@@ -1,17 +1,19 @@
 // Browser tests need a chromium: found on PATH or in CHROMIUM_PATH; as root it is installed with apt-get.
-import { execFileSync, spawnSync } from 'node:child_process'
+import { execFileSync } from 'node:child_process'
+import { chromiumPath } from './chromium.mjs'
 
 function found() {
-  if (process.env.CHROMIUM_PATH) return true
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    if (spawnSync('which', [name]).status === 0) return true
+  try {
+    chromiumPath()
+    return true
+  } catch {
+    return false
   }
-  return false
 }
 
 if (!found()) {
   if (process.getuid?.() === 0) {
-    console.log('chromium is missing: installing Debian\'s chromium with apt-get')
+    console.log("chromium is missing: installing Debian's chromium with apt-get")
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' })
     execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } })
   } else {

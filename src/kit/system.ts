@@ -66,3 +66,8 @@ export function getSystemInfo(): SystemInfo {
     appVersionCode: appConfig.version.code,
   }
 }
+
+/** The address the app is served from ("http://host:port"), for links that leave the app. */
+export function appOrigin(): string {
+  return globalThis.location?.origin ?? ''
+}

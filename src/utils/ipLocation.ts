@@ -1,5 +1,6 @@
 // The device's public address and region, sent with new comments, replies and posts.
 import { httpRequest } from '@/kit'
+import { ipLookupUrl } from '@/utils/settings'
 
 export interface IpLocationData {
   /** The public IP address. */
@@ -12,14 +13,6 @@ export interface IpLocation {
   statusCode: number
   data: IpLocationData
   header: Record<string, string>
-}
-
-const env = import.meta.env
-
-/** The lookup service's address; by default the stand-in's, on the app's own origin. */
-export function ipLookupUrl(): string {
-  const value: unknown = env.VITE_IP_LOOKUP_URL
-  return typeof value === 'string' && value !== '' ? value : '/ip-lookup'
 }
 
 function text(value: unknown): string {

@@ -1,3 +1,5 @@
+import { appOrigin } from '@/kit'
+
 // Addresses fixed at build time. Without the VITE_ settings they point at the stand-in back end that
 // serves the app: the same origin, so the defaults are origin-relative paths.
 
@@ -23,3 +25,21 @@ export const ossUrl = setting(env.VITE_OSS_URL, cdnHost + '/uploads')
 
 /** The app's identifier on its platform. */
 export const appid = setting(env.VITE_APPID, 'velvessa-dev')
+
+/** The IP lookup service, read on use; by default the stand-in's, on the app's own origin. */
+export function ipLookupUrl(): string {
+  return setting(import.meta.env.VITE_IP_LOOKUP_URL, '/ip-lookup')
+}
+
+/** Hosts of links that leave the app, read on use: they default to the app's own origin. */
+export const shareSettings = {
+  get shareSiteHost(): string {
+    return setting(import.meta.env.VITE_SHARE_SITE_HOST, '') || appOrigin()
+  },
+  get universalLinkHost(): string {
+    return setting(import.meta.env.VITE_UNIVERSAL_LINK_HOST, '') || appOrigin()
+  },
+  get miniProgramId(): string {
+    return setting(import.meta.env.VITE_MINI_PROGRAM_ID, 'velvessa-mini-dev')
+  },
+}

@@ -14,7 +14,7 @@ import {
 } from './share'
 
 vi.mock('@/kit', () => ({ getStorageSync: vi.fn(() => 'INV42') }))
-vi.mock('@/utils/settings', () => ({ cdnHost: 'https://cdn.test', appid: '__UNI__VV' }))
+vi.mock('@/utils/settings', async (load) => ({ ...(await load<object>()), cdnHost: 'https://cdn.test', appid: '__UNI__VV' }))
 
 const site = 'https://share.test'
 const cdn = 'https://cdn.test/app_icon/'

@@ -3,29 +3,12 @@
 import { defineComponent } from 'vue'
 import { getStorageSync, type ShareMenuEntry, type ShareMenuOptions } from '@/kit'
 import { imgUrl } from '@/common/imageConstants'
-import { appid, cdnHost } from '@/utils/settings'
+import { appid, cdnHost, shareSettings } from '@/utils/settings'
+
+export { shareSettings }
 import { disposeImg } from './picture'
 
 type Id = number | string
-
-function setting(value: unknown, fallback: () => string): string {
-  return typeof value === 'string' && value !== '' ? value.replace(/\/+$/, '') : fallback()
-}
-
-const env = import.meta.env
-
-/** Read on use: hosts default to the app's own origin, where the stand-in answers. */
-export const shareSettings = {
-  get shareSiteHost(): string {
-    return setting(env.VITE_SHARE_SITE_HOST, () => location.origin)
-  },
-  get universalLinkHost(): string {
-    return setting(env.VITE_UNIVERSAL_LINK_HOST, () => location.origin)
-  },
-  get miniProgramId(): string {
-    return setting(env.VITE_MINI_PROGRAM_ID, () => 'velvessa-mini-dev')
-  },
-}
 
 /** Where a mini-program card opens when the chat app cannot open the mini program. */
 export const MINI_PROGRAM_WEB_URL = '/#/pages/sciences/home/home'

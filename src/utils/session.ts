@@ -1,0 +1,136 @@
+// The signed-in state: completing a sign-in in its fixed order, loading the member record, and the interim
+// keys of an outside sign-in (chat app, Apple) that still waits for a phone binding.
+//
+// | key             | written by                                   | read by                        | removed by                                   |
+// |-----------------|----------------------------------------------|--------------------------------|----------------------------------------------|
+// | "loginToken"    | storeSignIn, the token refresh               | the request function, guards   | sign-out, a failed record load, failed refresh |
+// | "refreshToken"  | storeSignIn, right after "loginToken"        | the token refresh              | sign-out, a failed record load               |
+// | "userInfo"      | loadMemberRecord (the whole record)          | every page                     | sign-out only                                |
+// | "wxUserInfo"    | nobody                                       | nobody                         | sign-out                                     |
+// | "loginId", "loginCode"                 | keepChatAppBinding   | the phone-binding page         | dropChatAppBinding (a successful binding)    |
+// | "identityToken", "email", "fullName"   | keepAppleBinding     | the phone-binding page         | dropAppleBinding (a successful binding)      |
+// | "cid"           | the launch hook                              | updateClientId                 | nobody                                       |
+//
+// Signed in means a non-empty "loginToken" (utils/auth); "userInfo" gives the member's id and profile only.
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
+import { getInfo, type MemberInfo, type SignInAnswer } from '@/api/login'
+import { updateClientId } from '@/api/message'
+import { getUserInfo, setTokenPair, type TokenPair } from './auth'
+
+/** An answer that signs a member in: its token is a non-empty text. */
+export function carriesToken(answer: SignInAnswer | null | undefined): answer is TokenPair & SignInAnswer {
+  return typeof answer?.token === 'string' && answer.token !== ''
+}
+
+/** Removes both tokens; "userInfo" stays as it was. */
+export function dropTokens(): void {
+  removeStorageSync('loginToken')
+  removeStorageSync('refreshToken')
+}
+
+/**
+ * The first part of every sign-in: "loginToken", then "refreshToken", then the push binding. The binding
+ * refuses without a stored token, so it comes last; nobody waits for it and its failure changes nothing.
+ */
+export function storeSignIn(pair: TokenPair): void {
+  setTokenPair({ token: pair.token, refreshToken: pair.refreshToken ?? '' })
+  updateClientId().catch(() => console.warn('push client id not bound after sign-in')) // its reason may echo the request
+}
+
+/**
+ * Loads the member's own record and stores it whole under "userInfo"; true when stored. On failure both
+ * tokens are removed and nothing is shown here. Never settles when `getInfo` doesn't (a banned record: its
+ * own dialog signs the member out).
+ */
+export async function loadMemberRecord(): Promise<boolean> {
+  let info: MemberInfo
+  try {
+    info = await getInfo()
+  } catch {
+    dropTokens()
+    return false
+  }
+  // Written at once, so the page that opens next reads the new record.
+  setStorageSync('userInfo', info)
+  return true
+}
+
+/**
+ * Completes a sign-in: `storeSignIn`, then the caller's own steps (clearing its busy state, closing a view),
+ * then `loadMemberRecord`. Resolves with whether the record was stored.
+ */
+export async function completeSignIn(pair: TokenPair, callerSteps?: () => void | Promise<void>): Promise<boolean> {
+  storeSignIn(pair)
+  await callerSteps?.()
+  return loadMemberRecord()
+}
+
+/** The stored member record, or null when none is stored. */
+export function storedMemberRecord(): MemberInfo | null {
+  const info = getUserInfo<MemberInfo>()
+  return info === '' ? null : info
+}
+
+function storedText(key: string): string {
+  const v = getStorageSync(key)
+  return typeof v === 'string' ? v : ''
+}
+
+/** A chat-app sign-in whose identity has no phone number yet. */
+export interface ChatAppBinding {
+  unionId: string
+  /** The authorisation code sent to the chat-app sign-in. */
+  code: string
+}
+
+export function keepChatAppBinding({ unionId, code }: ChatAppBinding): void {
+  setStorageSync('loginId', unionId)
+  setStorageSync('loginCode', code)
+}
+
+/** The kept chat-app binding; its stored code is what marks a binding as the chat app's. */
+export function chatAppBinding(): ChatAppBinding | null {
+  const code = storedText('loginCode')
+  return code === '' ? null : { unionId: storedText('loginId'), code }
+}
+
+export function dropChatAppBinding(): void {
+  removeStorageSync('loginId')
+  removeStorageSync('loginCode')
+}
+
+/** An Apple sign-in whose identity has no phone number yet. */
+export interface AppleBinding {
+  identityToken: string
+  /** "" when Apple reported none. */
+  email: string
+  /** The full-name object Apple reported, {} when none. */
+  fullName: Record<string, unknown>
+}
+
+export function keepAppleBinding({ identityToken, email, fullName }: AppleBinding): void {
+  setStorageSync('identityToken', identityToken)
+  setStorageSync('email', email)
+  setStorageSync('fullName', JSON.stringify(fullName))
+}
+
+function parsedName(text: string): Record<string, unknown> {
+  try {
+    const value = JSON.parse(text) as unknown
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+  } catch {
+    return {} // not written by keepAppleBinding: no name
+  }
+}
+
+export function appleBinding(): AppleBinding | null {
+  const identityToken = storedText('identityToken')
+  if (identityToken === '') return null
+  return { identityToken, email: storedText('email'), fullName: parsedName(storedText('fullName')) }
+}
+
+export function dropAppleBinding(): void {
+  removeStorageSync('identityToken')
+  removeStorageSync('email')
+  removeStorageSync('fullName')
+}
