@@ -5,8 +5,10 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import type { ApiService } from './api'
 import { placeholderSvg } from './cdn'
 import { clearForcedAnswers, forceNextAnswers, type ForcedAnswer } from './control'
+import { memberById } from './data/members'
 import { logRequest } from './log'
-import { revokeRefreshTokens } from './session'
+import { serveObjectUpload } from './objectStorage'
+import { issueTokens, revokeRefreshTokens } from './session'
 import { settings } from './settings'
 import { resetState } from './state'
 
@@ -115,6 +117,16 @@ async function serveControl(req: IncomingMessage, res: ServerResponse, path: str
     case '/__test/revoke':
       revokeRefreshTokens(Number(args.memberId))
       break
+    case '/__test/token': {
+      // signs a sample member in without the sign-in page
+      const memberId = Number(args.memberId)
+      if (!memberById(memberId)) {
+        send(res, 404, '{}', 'application/json')
+        return 404
+      }
+      send(res, 200, JSON.stringify(issueTokens(memberId)), 'application/json')
+      return 200
+    }
     default:
       send(res, 404, '{}', 'application/json')
       return 404
@@ -153,6 +165,7 @@ export function createHttpServer(api: ApiService): Server {
         return done(answer.status)
       }
       if (path.startsWith('/cdn/')) return done(serveCdn(res, path.slice('/cdn'.length)))
+      if (path.startsWith('/oss/')) return done(await serveObjectUpload(req, res, url))
       if (path === '/ip-lookup' && method === 'GET') return done(serveIpLookup(req, res))
       if (path.startsWith('/__test/') && settings.testMode && method === 'POST') return done(await serveControl(req, res, path))
       if (method !== 'GET' && method !== 'HEAD') {

@@ -18,6 +18,9 @@ export const COIN_TASKS: readonly CoinTask[] = [
   { id: 1, approachName: '每日签到', operationType: 101, coinNumber: 5, thresholdValue: 1, approachCategory: 1 },
   { id: 2, approachName: '每日在线10分钟', operationType: 301, coinNumber: 10, thresholdValue: 10, approachCategory: 1 },
   { id: 3, approachName: '发布一条笔记', operationType: 302, coinNumber: 20, thresholdValue: 1, approachCategory: 1 },
+  // The voting activity's daily tasks, found by their names; the post task has the id its claim defaults to.
+  { id: 167, approachName: '每日发帖', operationType: 302, coinNumber: 10, thresholdValue: 1, approachCategory: 1 },
+  { id: 168, approachName: '每日邀请', operationType: 701, coinNumber: 10, thresholdValue: 1, approachCategory: 1 },
   { id: 4, approachName: '点赞5次', operationType: 401, coinNumber: 5, thresholdValue: 5, approachCategory: 1 },
   { id: 5, approachName: '累计在线120分钟', operationType: 501, coinNumber: 30, thresholdValue: 120, approachCategory: 2 },
   { id: 6, approachName: '成长值达到500', operationType: 303, coinNumber: 50, thresholdValue: 500, approachCategory: 2 },
@@ -118,6 +121,16 @@ export function claimTask(memberId: number, taskId: number): void {
   if (p.finishCount < task.thresholdValue) throw new ApiError(500, '任务还未完成')
   p.receiveStatus = 1
   credit(a, task.coinNumber, task.approachName)
+}
+
+/** Moves the daily tasks of one kind (302: a post published) on by one, up to their thresholds. */
+export function advanceDailyTasks(memberId: number, operationType: number): void {
+  const a = coinAccount(memberId)
+  for (const t of COIN_TASKS) {
+    if (t.operationType !== operationType) continue
+    const p = a.progress.get(t.id)!
+    p.finishCount = Math.min(t.thresholdValue, p.finishCount + 1)
+  }
 }
 
 /** Today's coin sign-in; a second one on the same day is refused. */

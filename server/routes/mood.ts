@@ -1,5 +1,6 @@
 // Mood posts: publish, edit, delete, read, their comment threads, likes, collects and polls.
 import { pageOf } from '../state'
+import { advanceDailyTasks } from '../data/coins'
 import { ApiError, type HandlerContext, type Member, type RouteHandler } from '../types'
 import { cityOf, nowText } from '../data/authors'
 import { memberById } from '../data/members'
@@ -106,6 +107,9 @@ function mayDelete(member: Member, authorId: number, moodId: number): boolean {
   return authorId === member.id || moodById(moodId)?.memberId === member.id
 }
 
+// The daily post task counts published posts.
+const POST_PUBLISHED = 302
+
 const postHandlers: RouteHandler[] = [
   {
     method: 'POST',
@@ -125,6 +129,7 @@ const postHandlers: RouteHandler[] = [
       })
       const poll = pollFrom(body.cmsPollDTO, ids.mood, ids.poll)
       if (poll) moodState().polls.push(poll)
+      advanceDailyTasks(member.id, POST_PUBLISHED)
       return ids.mood
     },
   },

@@ -33,11 +33,11 @@ describe('search service', () => {
   })
 
   it.each([
-    ['/perfume-search/esListing/searchListion', 'listingName'],
-    ['/perfume-search/esTop/searchTop', 'title'],
-    ['/perfume-search/esSearch/search/member', 'nickname'],
-  ])('%s matches its rows by %s', async (path, field) => {
-    const keyword = { listingName: '通勤', title: '榜', nickname: '雪松' }[field]!
+    ['/perfume-search/esListing/searchListion', 'listingName', '通勤'],
+    ['/perfume-search/esTop/searchTop', 'title', '榜'],
+    ['/perfume-search/esSubject/searchSubject', 'title', '香'],
+    ['/perfume-search/esSearch/search/member', 'nickname', '雪松'],
+  ])('%s matches its rows by %s', async (path, field, keyword) => {
     const { data } = await callApi<Page<Record<string, string>>>('GET', `${path}?${q(keyword)}`)
     expect(data.list.length).toBeGreaterThan(0)
     expect(data.list.every((row) => row[field].includes(keyword))).toBe(true)

@@ -1,0 +1,69 @@
+// Members' corrections of perfume and home-fragrance data, and their co-construction proposals.
+import { cdnUrl } from '../settings'
+import { defineState } from '../state'
+import { minutesAgo } from './authors'
+
+export interface CorrectionItemRow {
+  correctionItemCode: string
+  correctionItemOldValue: string
+  correctionItemValue: string
+  itemAdoptState?: number
+}
+
+export interface CorrectionRow {
+  id: number
+  memberId: number
+  correctionTargetId: number
+  correctionTargetTitle: string
+  /** 1 perfume, 6 home fragrance. */
+  correctionType: number
+  /** 1 pending, 2 withdrawn, 3 not passed, 4 partly passed, 5 passed. */
+  correctionState: number
+  correctionItemList: CorrectionItemRow[]
+  correctionPicList: { picUrl: string }[]
+  createTime: string
+}
+
+export interface ConstructionRow {
+  id: number
+  memberId: number
+  entryName: string
+  entryContent: string
+  constructionPicList: { picUrl: string }[]
+  /** 1 pending, 2 withdrawn, 3 not taken, 4 taken. */
+  entryAuditState: number
+  entryIncludeState: number
+  remark: string
+  /** Where a taken proposal was included: 1 perfume, 2 perfumer, 3 brand. */
+  constructionType?: number
+  constructionTargetId?: number
+  modifyTime: string
+  contributeTime: string
+}
+
+function seed() {
+  const corrections: CorrectionRow[] = [
+    { id: 1, memberId: 1, correctionTargetId: 1, correctionTargetTitle: '蔚蓝之夜', correctionType: 1, correctionState: 5,
+      correctionItemList: [{ correctionItemCode: '上市年份', correctionItemOldValue: '1990', correctionItemValue: '1991', itemAdoptState: 1 }],
+      correctionPicList: [{ picUrl: cdnUrl('/sample/correction/1.png') }], createTime: minutesAgo(3000) },
+    { id: 2, memberId: 2, correctionTargetId: 1, correctionTargetTitle: '蔚蓝之夜', correctionType: 1, correctionState: 4,
+      correctionItemList: [{ correctionItemCode: '浓度', correctionItemOldValue: '香精', correctionItemValue: '淡香精', itemAdoptState: 1 }],
+      correctionPicList: [], createTime: minutesAgo(2500) },
+    { id: 3, memberId: 1, correctionTargetId: 3, correctionTargetTitle: '橙花序曲', correctionType: 1, correctionState: 1,
+      correctionItemList: [{ correctionItemCode: '调香师', correctionItemOldValue: 'Dominique Ropion', correctionItemValue: 'Anna Bell' }],
+      correctionPicList: [], createTime: minutesAgo(200) },
+  ]
+  const constructions: ConstructionRow[] = [
+    { id: 1, memberId: 1, entryName: '青瓷·雨前', entryContent: '一支以绿茶和雨水为主题的国产香。', constructionPicList: [],
+      entryAuditState: 4, entryIncludeState: 1, remark: '', constructionType: 1, constructionTargetId: 11,
+      modifyTime: minutesAgo(4000), contributeTime: minutesAgo(4200) },
+    { id: 2, memberId: 3, entryName: '林晚', entryContent: '新锐调香师，作品偏爱东方木质。', constructionPicList: [],
+      entryAuditState: 4, entryIncludeState: 1, remark: '', constructionType: 2, constructionTargetId: 6,
+      modifyTime: minutesAgo(3600), contributeTime: minutesAgo(3700) },
+    { id: 3, memberId: 1, entryName: '山茶书屋', entryContent: '日本小众香氛品牌。', constructionPicList: [{ picUrl: cdnUrl('/sample/construction/3.png') }],
+      entryAuditState: 1, entryIncludeState: 0, remark: '', modifyTime: minutesAgo(100), contributeTime: minutesAgo(100) },
+  ]
+  return { corrections, constructions }
+}
+
+export const contributionState = defineState('contributions', seed)

@@ -1,0 +1,165 @@
+// Home fragrances: brands, types and items (candles, diffusers, sprays...).
+import { cdnUrl } from '../settings'
+import { defineState, seeded } from '../state'
+import { indexLetter } from './brands'
+import { between, pick } from './sampleText'
+
+export interface FragranceBrandRow {
+  id: number
+  brandChineseName: string
+  brandEnglishName: string
+  pic: string
+  description: string
+  firstLetter: string
+  country: string
+  countryEnglishName: string
+}
+
+export interface FragranceCategoryRow {
+  id: number
+  name: string
+  pic: string
+  briefIntroduction: string
+}
+
+export interface FragranceRow {
+  id: number
+  chineseName: string
+  englishName: string
+  brandId: number
+  categoryId: number
+  pic: string
+  star: number
+  scoreMemberCount: number
+  flavorType: string
+  smell: string
+  keepSmell: string
+  /** Members who want it; moved by the want toggle. */
+  wantCount: number
+  haveCount: number
+  /** Home-fragrance scenes it suits. */
+  sceneIds: number[]
+  heat: number
+}
+
+const BRANDS: [string, string, string, string][] = [
+  ['木屋香氛', 'Cabin Scents', '中国', 'China'], ['北欧森林', 'Nordic Woods', '瑞典', 'Sweden'],
+  ['烛光诗社', 'Candle Verse', '法国', 'France'], ['晨曦之家', 'Aurora Home', '英国', 'United Kingdom'],
+  ['茶室', 'Tea Room', '日本', 'Japan'], ['地中海日记', 'Mediterraneo', '意大利', 'Italy'],
+  ['无火实验室', 'Flameless Lab', '美国', 'United States'], ['白色房间', 'White Room', '丹麦', 'Denmark'],
+  ['香樟园', 'Camphor Yard', '中国', 'China'], ['旅馆大堂', 'Hotel Lobby', '美国', 'United States'],
+  ['雨后庭院', 'After Rain', '日本', 'Japan'], ['琥珀灯', 'Amber Lamp', '法国', 'France'],
+]
+
+const CATEGORIES: [string, string][] = [
+  ['香薰蜡烛', '点燃后香气随烛光慢慢散开。'],
+  ['无火香薰', '藤条吸香，安静持久。'],
+  ['香薰精油', '滴入扩香器，浓度可调。'],
+  ['室内喷雾', '即时改变空间的气味。'],
+  ['车载香氛', '为通勤路上加一点好心情。'],
+  ['衣物香氛', '让衣柜里的衣服带着香气。'],
+]
+
+const ITEMS: [string, string][] = [
+  ['雪松壁炉', 'Cedar Hearth'], ['白茶', 'White Tea'], ['无花果', 'Fig'], ['海盐', 'Sea Salt'], ['檀香', 'Sandalwood'],
+  ['橙花', 'Neroli'], ['薰衣草', 'Lavender'], ['柚子', 'Yuzu'], ['松针', 'Pine Needle'], ['琥珀', 'Amber'],
+  ['玫瑰', 'Rose'], ['小苍兰', 'Freesia'], ['佛手柑', 'Bergamot'], ['香草', 'Vanilla'], ['乌木', 'Ebony'],
+  ['青草', 'Cut Grass'], ['桂花', 'Osmanthus'], ['铃兰', 'Lily of the Valley'], ['广藿香', 'Patchouli'], ['椰子', 'Coconut'],
+]
+const FLAVORS = ['木质调', '花香调', '柑橘调', '清新调', '东方调', '美食调']
+const SMELLS = ['清淡', '适中', '浓郁']
+const KEEPS = ['1小时', '3小时', '半天', '一周以上']
+
+function build() {
+  const rnd = seeded(808)
+  const fragranceBrands: FragranceBrandRow[] = BRANDS.map(([brandChineseName, brandEnglishName, country, countryEnglishName], i) => ({
+    id: i + 1,
+    brandChineseName,
+    brandEnglishName,
+    pic: cdnUrl(`/sample/fragranceBrand/${i + 1}.png`),
+    description: `${brandChineseName}专注家居香氛，作品以${pick(rnd, FLAVORS)}为主。`,
+    firstLetter: indexLetter(brandEnglishName),
+    country,
+    countryEnglishName,
+  }))
+  const categories: FragranceCategoryRow[] = CATEGORIES.map(([name, briefIntroduction], i) => ({
+    id: i + 1, name, briefIntroduction, pic: cdnUrl(`/sample/fragranceCategory/${i + 1}.png`),
+  }))
+  const items: FragranceRow[] = []
+  for (let id = 1; id <= 40; id++) {
+    const [base, en] = ITEMS[(id - 1) % ITEMS.length]
+    const category = categories[(id - 1) % categories.length]
+    const star = id % 9 === 0 ? 0 : Math.round((2.5 + rnd() * 2.5) * 10) / 10
+    items.push({
+      id,
+      chineseName: `${base}${category.name}`,
+      englishName: `${en} ${['Candle', 'Diffuser', 'Oil', 'Room Spray', 'Car Scent', 'Linen Mist'][(id - 1) % 6]}`,
+      brandId: ((id * 5) % fragranceBrands.length) + 1,
+      categoryId: category.id,
+      pic: cdnUrl(`/sample/fragrance/${id}.png`),
+      star,
+      scoreMemberCount: star === 0 ? 0 : between(rnd, 5, 400),
+      flavorType: pick(rnd, FLAVORS),
+      smell: pick(rnd, SMELLS),
+      keepSmell: pick(rnd, KEEPS),
+      wantCount: between(rnd, 0, 300),
+      haveCount: between(rnd, 0, 200),
+      sceneIds: [9 + ((id - 1) % 5), 9 + ((id + 2) % 5)].filter((v, k, a) => a.indexOf(v) === k),
+      heat: between(rnd, 10, 5000),
+    })
+  }
+  return { fragranceBrands, categories, items }
+}
+
+export const fragranceState = defineState('fragrances', build)
+
+export function fragranceBrandById(id: number): FragranceBrandRow | undefined {
+  return fragranceState().fragranceBrands.find((b) => b.id === id)
+}
+
+export function fragranceCategoryById(id: number): FragranceCategoryRow | undefined {
+  return fragranceState().categories.find((c) => c.id === id)
+}
+
+export function fragranceById(id: number): FragranceRow | undefined {
+  return fragranceState().items.find((f) => f.id === id)
+}
+
+/** The item as lists read it (`fragranceItem`). */
+export function fragranceItemView(row: FragranceRow) {
+  const brand = fragranceBrandById(row.brandId)
+  const category = fragranceCategoryById(row.categoryId)
+  return {
+    id: row.id,
+    pic: row.pic,
+    name: row.chineseName,
+    chineseName: row.chineseName,
+    englishName: row.englishName,
+    brandId: row.brandId,
+    brandChineseName: brand?.brandChineseName ?? '',
+    brandEnglishName: brand?.brandEnglishName ?? '',
+    star: row.star,
+    scoreMemberCount: row.scoreMemberCount,
+    fragranceCategoryId: row.categoryId,
+    fragranceCategoryName: category?.name ?? '',
+    flavorType: row.flavorType,
+    smell: row.smell,
+    keepSmell: row.keepSmell,
+    country: brand?.country ?? '',
+    countryEnglishName: brand?.countryEnglishName ?? '',
+    wantCount: row.wantCount,
+    collectCount: row.wantCount,
+    haveCount: row.haveCount,
+    vocabularyType: 2,
+  }
+}
+
+export function fragranceBrandView(row: FragranceBrandRow) {
+  return { ...row, fragranceCount: fragranceState().items.filter((f) => f.brandId === row.id).length }
+}
+
+export function matchesFragranceText(row: FragranceRow, text: string): boolean {
+  const brand = fragranceBrandById(row.brandId)
+  const hay = [row.chineseName, row.englishName, brand?.brandChineseName ?? '', brand?.brandEnglishName ?? ''].join(' ')
+  return hay.toLowerCase().includes(text.toLowerCase())
+}

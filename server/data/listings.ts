@@ -1,0 +1,137 @@
+// Perfume lists ("香单") of the members, their perfumes and who collects them.
+import { cdnUrl } from '../settings'
+import { defineState, seeded } from '../state'
+import { minutesAgo } from './authors'
+import { memberById } from './members'
+import { perfumeBrief, perfumeById, perfumeState } from './perfumes'
+import { between, pick } from './sampleText'
+
+export interface ListingRow {
+  id: number
+  ownerId: number
+  listingName: string
+  listingContent: string
+  background: string
+  /** 0 private, 1 public. */
+  openState: number
+  tags: string
+  createTime: string
+  perfumeIds: number[]
+  /** The owner's own order of the lists, from 1. */
+  sort: number
+  collectCount: number
+}
+
+export interface ListingCollectRow {
+  memberId: number
+  listingId: number
+  createTime: string
+}
+
+const NAMES = [
+  '秋冬木质', '通勤不出错', '约会香', '夏日清爽', '空瓶清单', '想要的香', '小众沙龙', '送礼推荐', '睡前香',
+  '玫瑰合集', '柑橘控', '雨天香', '新手入门', '留香持久', '办公室友好', '旅行小样',
+]
+const INTROS = ['自己常用的几支', '朋友问得最多的', '按季节整理', '持续更新中', '闻过觉得好的都在这里', '']
+
+function seed() {
+  const rnd = seeded(1313)
+  const perfumeCount = perfumeState().length
+  const lists: ListingRow[] = []
+  const sortOf = new Map<number, number>()
+  for (let id = 1; id <= 36; id++) {
+    const ownerId = id <= 4 ? 1 : ((id * 5) % 12) + 1
+    const sort = (sortOf.get(ownerId) ?? 0) + 1
+    sortOf.set(ownerId, sort)
+    const ids = new Set<number>()
+    const n = between(rnd, 3, 8)
+    while (ids.size < n) ids.add(between(rnd, 1, perfumeCount))
+    lists.push({
+      id,
+      ownerId,
+      listingName: `${pick(rnd, NAMES)}${id > NAMES.length ? ' ' + id : ''}`,
+      listingContent: pick(rnd, INTROS),
+      background: cdnUrl(`/sample/listing/${id}_600x400.png`),
+      openState: id % 7 === 0 ? 0 : 1,
+      tags: '',
+      createTime: minutesAgo(id * 700 + between(rnd, 0, 200)),
+      perfumeIds: [...ids],
+      sort,
+      collectCount: 0,
+    })
+  }
+  const collects: ListingCollectRow[] = []
+  for (const l of lists) {
+    if (l.openState !== 1) continue
+    const fans = between(rnd, 0, 5)
+    for (let k = 0; k < fans; k++) {
+      const memberId = between(rnd, 1, 29)
+      if (memberId === l.ownerId || collects.some((c) => c.memberId === memberId && c.listingId === l.id)) continue
+      collects.push({ memberId, listingId: l.id, createTime: minutesAgo(between(rnd, 10, 5000)) })
+    }
+    l.collectCount = collects.filter((c) => c.listingId === l.id).length
+  }
+  return { lists, collects }
+}
+
+export const listingState = defineState('listings', seed)
+
+export function listingById(id: number): ListingRow | undefined {
+  return listingState().lists.find((l) => l.id === id)
+}
+
+/** The member's lists in the member's own order. */
+export function listsOf(ownerId: number): ListingRow[] {
+  return listingState()
+    .lists.filter((l) => l.ownerId === ownerId)
+    .sort((a, b) => a.sort - b.sort || a.id - b.id)
+}
+
+function ownerFields(ownerId: number) {
+  const owner = memberById(ownerId)
+  return { ownerId, ownerNickname: owner?.nickName ?? '', ownerIcon: owner?.avatar ?? '' }
+}
+
+/** A list as `detail` answers it (`listingRecord`). */
+export function listingRecordView(row: ListingRow) {
+  return {
+    id: row.id,
+    listingName: row.listingName,
+    listingContent: row.listingContent,
+    background: row.background,
+    openState: row.openState,
+    tags: row.tags,
+    createTime: row.createTime,
+    sort: row.sort,
+    collectCount: row.collectCount,
+    perfumeCount: row.perfumeIds.length,
+    ...ownerFields(row.ownerId),
+    listingPerfume: row.perfumeIds.flatMap((id) => {
+      const p = perfumeById(id)
+      return p ? [perfumeBrief(p)] : []
+    }),
+  }
+}
+
+/** A list row (`listingBrief`), with the search service's spellings beside the portal's. */
+export function listingBriefView(row: ListingRow) {
+  const owner = ownerFields(row.ownerId)
+  return {
+    id: row.id,
+    listingName: row.listingName,
+    listingContent: row.listingContent,
+    background: row.background,
+    listingPic: row.background,
+    openState: row.openState,
+    perfumeCount: row.perfumeIds.length,
+    collectCount: row.collectCount,
+    createTime: row.createTime,
+    ...owner,
+    creatorId: owner.ownerId,
+    creatorName: owner.ownerNickname,
+  }
+}
+
+export function hasCollectedListing(memberId: number, listingId: number): boolean {
+  return listingState().collects.some((c) => c.memberId === memberId && c.listingId === listingId)
+}

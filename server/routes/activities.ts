@@ -1,0 +1,288 @@
+// Brand activities: lists, one activity, reservation, winners and prizes, the member's activities, the coin
+// ranking, heat figures, likes and collects, and the comment thread.
+import { nextId, pageOf } from '../state'
+import { ApiError, type HandlerContext, type RouteHandler } from '../types'
+import { cityOf, newestFirst, nowText } from '../data/authors'
+import {
+  ACTIVITY_STATE, activityById, activityCommentById, activityCommentView, activityReplyById, activityReplyView,
+  activityState, activityView, coinRanking, winnersOf, type ActivityRow,
+} from '../data/activities'
+import { memberById } from '../data/members'
+import { bodyRecord, idParam, intField, optionalInt, requiredText, textField } from '../data/params'
+import { COLLECT, CONTENT, hasCollect, hasThumb } from '../data/reactions'
+import { collectRoute, likeRoute } from '../data/toggles'
+
+/** activityState 5 asks for the hot list: the activities that have not ended. */
+const HOT_LIST = 5
+
+function requireActivity(id: number): ActivityRow {
+  const row = activityById(id)
+  if (!row) throw new ApiError(500, '活动不存在')
+  return row
+}
+
+function isBooked(memberId: number, activityId: number): boolean {
+  return activityState().books.some((b) => b.memberId === memberId && b.activityId === activityId)
+}
+
+function commentCountOf(memberId: number, activityId: number): number {
+  return activityState().comments.filter((c) => c.activityId === activityId && c.memberId === memberId).length
+}
+
+function listed(ctx: HandlerContext): ActivityRow[] {
+  const state = optionalInt(ctx, 'activityState')
+  const rows = activityState().activities.filter((a) =>
+    state === undefined ? true : state === HOT_LIST ? a.activityState !== ACTIVITY_STATE.ended : a.activityState === state)
+  return [...rows].sort((a, b) => b.topStatus - a.topStatus || a.activityState - b.activityState || b.id - a.id)
+}
+
+const activityHandlers: RouteHandler[] = [
+  { method: 'GET', path: '/perfume-portal/brandActivity/search/page', handle: (ctx) => pageOf(listed(ctx).map(activityView), ctx.query) },
+  {
+    method: 'GET',
+    path: '/perfume-portal/brandActivity/search/selectById/{id}',
+    handle(ctx) {
+      const row = activityById(idParam(ctx, 'id'))
+      if (!row) return null
+      const viewer = ctx.member?.id
+      return {
+        ...activityView(row),
+        isThum: viewer ? hasThumb(viewer, CONTENT.brandActivity, row.id) : false,
+        isCollect: viewer ? hasCollect(viewer, COLLECT.brandActivity, row.id) : false,
+      }
+    },
+  },
+  {
+    method: 'POST',
+    path: '/perfume-portal/brandActivity/book/{id}',
+    handle(ctx) {
+      const member = ctx.requireMember()
+      const row = requireActivity(idParam(ctx, 'id'))
+      if (row.activityState !== ACTIVITY_STATE.reservation) throw new ApiError(500, '活动已开始，无需预约')
+      if (!isBooked(member.id, row.id)) {
+        activityState().books.push({ memberId: member.id, activityId: row.id })
+        row.bookCount += 1
+      }
+      return null
+    },
+  },
+  {
+    // The viewer's reservations; of one activity when activityId is given. A guest has none.
+    method: 'GET',
+    path: '/perfume-portal/brandActivity/selectBookedActivity',
+    handle(ctx) {
+      if (!ctx.member) return []
+      const memberId = ctx.member.id
+      const only = optionalInt(ctx, 'activityId')
+      return activityState()
+        .books.filter((b) => b.memberId === memberId && (only === undefined || b.activityId === only))
+        .map((b) => ({ id: b.activityId }))
+    },
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/brandActivity/selectWinning/{id}',
+    handle: (ctx) => winnersOf(requireActivity(idParam(ctx, 'id'))).map((w) => ({ memberIcon: w.memberIcon, memberNickname: w.memberName })),
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/brandActivity/selectMemberActivityPrize/{id}',
+    handle(ctx) {
+      const member = ctx.requireMember()
+      const row = requireActivity(idParam(ctx, 'id'))
+      if (!winnersOf(row).some((w) => w.memberId === member.id)) return null
+      return { prizeGoodsLink: `https://shop.example.com/prize/${row.id}`, discountCode: `VV${row.id}${String(member.id).padStart(4, '0')}` }
+    },
+  },
+  {
+    // Activities the member reserved or took part in, newest first.
+    method: 'GET',
+    path: '/perfume-portal/brandActivity/selectMyActivity',
+    handle(ctx) {
+      const member = ctx.requireMember()
+      const joined = new Set(activityState().participants.filter((p) => p.memberId === member.id).map((p) => p.activityId))
+      const rows = activityState().activities.filter((a) => joined.has(a.id) || isBooked(member.id, a.id))
+      return pageOf(
+        [...rows].sort((a, b) => b.id - a.id).map((a) => ({ ...activityView(a), bookStatus: isBooked(member.id, a.id) ? 1 : 0 })),
+        new URLSearchParams({ pageNum: '1', pageSize: String(rows.length) }),
+      )
+    },
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/brandActivity/search/selectByPerfumeId/{perfumeId}',
+    handle(ctx) {
+      const perfumeId = idParam(ctx, 'perfumeId')
+      return activityState()
+        .activities.filter((a) => a.perfumeIds.includes(perfumeId) && a.activityState !== ACTIVITY_STATE.ended)
+        .map((a) => ({ id: a.id, popularizePic: a.popularizePic, activityState: a.activityState }))
+    },
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/brandActivity/search/selectMemberCoinRank',
+    handle: (ctx) => pageOf(coinRanking(idParam(ctx, 'activityId')), ctx.query),
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/brandActivity/selectCurrentMemberCoinRank',
+    handle(ctx) {
+      const member = ctx.requireMember()
+      return coinRanking(idParam(ctx, 'activityId')).find((r) => r.memberId === member.id) ?? null
+    },
+  },
+  {
+    // The activity's totals, and the figures of the member named (the viewer when none is).
+    method: 'GET',
+    path: '/perfume-portal/brandActivity/search/activityStatistics',
+    handle(ctx) {
+      const activityId = idParam(ctx, 'activityId')
+      const rows = activityState().participants.filter((p) => p.activityId === activityId)
+      const memberId = optionalInt(ctx, 'memberId') ?? ctx.member?.id
+      const own = rows.find((p) => p.memberId === memberId)
+      return {
+        totalCounts: {
+          totalCommentCount: activityState().comments.filter((c) => c.activityId === activityId).length,
+          totalInviteCount: rows.reduce((n, p) => n + p.inviteCount, 0),
+          totalCoinCount: rows.reduce((n, p) => n + p.coinCount, 0),
+        },
+        memberCounts: own && memberId !== undefined
+          ? { memberCommentCount: commentCountOf(memberId, activityId), memberInviteCount: own.inviteCount, memberCoinCount: own.coinCount }
+          : null,
+      }
+    },
+  },
+  likeRoute('/perfume-portal/member/thumb/thumbBrandActivity', {
+    idKey: 'activityId', titleKey: 'activityTitle', contentType: CONTENT.brandActivity, find: activityById,
+  }),
+  collectRoute('/perfume-portal/collect/brandActivityCollect', { collectType: COLLECT.brandActivity, find: activityById }),
+]
+
+const commentHandlers: RouteHandler[] = [
+  {
+    // Pinned comments first, then the newest.
+    method: 'GET',
+    path: '/perfume-portal/brandActivityComment/search/page',
+    handle(ctx) {
+      const activityId = idParam(ctx, 'activityId')
+      const rows = newestFirst(activityState().comments.filter((c) => c.activityId === activityId))
+      return pageOf([...rows].sort((a, b) => b.topStatus - a.topStatus).map(activityCommentView), ctx.query)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/brandActivityComment/search/selectById',
+    handle: (ctx) => {
+      const row = activityCommentById(idParam(ctx, 'id'))
+      return row ? activityCommentView(row) : null
+    },
+  },
+  {
+    method: 'POST',
+    path: '/perfume-portal/brandActivityComment/insert',
+    handle(ctx) {
+      const member = ctx.requireMember()
+      const body = bodyRecord(ctx)
+      const activity = requireActivity(intField(body, 'activityId') ?? 0)
+      const comments = activityState().comments
+      comments.push({
+        id: nextId(comments),
+        activityId: activity.id,
+        memberId: member.id,
+        content: requiredText(body, 'content', '评论内容不能为空'),
+        likeCount: 0,
+        topStatus: 0,
+        createTime: nowText(),
+        ipCityName: cityOf(textField(body, 'ipCity'), member.id),
+      })
+      return null
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/perfume-portal/brandActivityComment/delete',
+    handle(ctx) {
+      const member = ctx.requireMember()
+      const row = activityCommentById(idParam(ctx, 'id'))
+      if (!row) throw new ApiError(500, '评论不存在或已删除')
+      if (row.memberId !== member.id) throw new ApiError(403, '只能删除自己的评论')
+      const s = activityState()
+      s.comments = s.comments.filter((c) => c.id !== row.id)
+      s.replies = s.replies.filter((r) => r.activityCommentId !== row.id)
+      return null
+    },
+  },
+  {
+    // Direct replies of a comment (activityCommentId), or the answers under one reply (replyPid).
+    method: 'GET',
+    path: '/perfume-portal/brandActivityCommentReply/search/page',
+    handle(ctx) {
+      const replyPid = optionalInt(ctx, 'replyPid')
+      const rows = replyPid !== undefined
+        ? activityState().replies.filter((r) => r.replyPid === replyPid)
+        : activityState().replies.filter((r) => r.activityCommentId === idParam(ctx, 'activityCommentId') && r.replyPid === null)
+      return pageOf(rows.map(activityReplyView), ctx.query)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/brandActivityCommentReply/search/selectById',
+    handle: (ctx) => {
+      const row = activityReplyById(idParam(ctx, 'id'))
+      return row ? activityReplyView(row) : null
+    },
+  },
+  {
+    // An answer to a reply stands under the direct reply of its thread and names the member it answers.
+    method: 'POST',
+    path: '/perfume-portal/brandActivityCommentReply/insert',
+    handle(ctx) {
+      const member = ctx.requireMember()
+      const body = bodyRecord(ctx)
+      const head = activityCommentById(intField(body, 'activityCommentId') ?? 0)
+      if (!head) throw new ApiError(500, '评论不存在或已删除')
+      const answeredId = intField(body, 'replyActivityId')
+      const answered = answeredId === undefined ? undefined : activityReplyById(answeredId)
+      if (answeredId !== undefined && answered?.activityCommentId !== head.id) throw new ApiError(500, '回复不存在或已删除')
+      const to = answered?.memberId ?? head.memberId
+      const replies = activityState().replies
+      replies.push({
+        id: nextId(replies),
+        activityId: head.activityId,
+        activityCommentId: head.id,
+        memberId: member.id,
+        content: requiredText(body, 'content', '回复内容不能为空'),
+        replyMemberId: to,
+        replyNickName: memberById(to)?.nickName ?? '',
+        replyActivityId: answered?.id ?? null,
+        replyPid: answered ? (answered.replyPid ?? answered.id) : null,
+        likeCount: 0,
+        createTime: nowText(),
+        ipCityName: cityOf(textField(body, 'ipCity'), member.id),
+      })
+      return null
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/perfume-portal/brandActivityCommentReply/delete',
+    handle(ctx) {
+      const member = ctx.requireMember()
+      const row = activityReplyById(idParam(ctx, 'id'))
+      if (!row) throw new ApiError(500, '回复不存在或已删除')
+      if (row.memberId !== member.id) throw new ApiError(403, '只能删除自己的回复')
+      const s = activityState()
+      s.replies = s.replies.filter((r) => r.id !== row.id && r.replyPid !== row.id)
+      return null
+    },
+  },
+  likeRoute('/perfume-portal/member/thumb/thumbBrandActivityComment', {
+    idKey: 'activityId',
+    titleKey: 'activityTitle',
+    contentType: CONTENT.brandActivityComment,
+    // The comment like carries a comment's or a reply's id under activityId.
+    find: (id) => activityCommentById(id) ?? activityReplyById(id),
+  }),
+]
+
+export const handlers: RouteHandler[] = [...activityHandlers, ...commentHandlers]

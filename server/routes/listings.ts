@@ -1,0 +1,278 @@
+// Perfume lists: the member's own (create, edit, sort, open and close, fill and empty, delete), one list with
+// its perfumes, the square's pages, and collecting other members' lists.
+import { nextId, pageOf } from '../state'
+import { ApiError, type HandlerContext, type Member, type RouteHandler } from '../types'
+import { nowText } from '../data/authors'
+import {
+  hasCollectedListing, listingBriefView, listingById, listingRecordView, listingState, listsOf, type ListingRow,
+} from '../data/listings'
+import { bodyRecord, idParam, intField, textField } from '../data/params'
+import { idList, perfumeById } from '../data/perfumes'
+import { cdnUrl } from '../settings'
+
+const NAME_MAX = 20
+const CONTENT_MAX = 200
+
+/** A list the member owns; someone else's answers 403, a missing one 500. */
+function ownList(member: Member, id: number): ListingRow {
+  const row = listingById(id)
+  if (!row) throw new ApiError(500, '香单不存在或已删除')
+  if (row.ownerId !== member.id) throw new ApiError(403, '无权操作他人的香单')
+  return row
+}
+
+/** A list the viewer may see: public ones, and private ones of their own. */
+function visibleList(ctx: HandlerContext, id: number): ListingRow {
+  const row = listingById(id)
+  if (!row) throw new ApiError(500, '香单不存在或已删除')
+  if (row.openState !== 1 && row.ownerId !== ctx.member?.id) throw new ApiError(500, '该香单已设为私密')
+  return row
+}
+
+/**
+ * The list form of create and update: the record travels in the query and again as the body; the body
+ * wins, and the query fills in for a body the client left out.
+ */
+function formOf(ctx: HandlerContext): Record<string, unknown> {
+  const body = ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {}
+  const form: Record<string, unknown> = {}
+  for (const key of ['id', 'listingName', 'openState', 'listingContent', 'background', 'tags']) {
+    const fromBody = body[key]
+    const fromQuery = ctx.query.get(key)
+    form[key] = fromBody !== undefined && fromBody !== null && fromBody !== '' ? fromBody : fromQuery ?? ''
+  }
+  return form
+}
+
+function checkedName(form: Record<string, unknown>): string {
+  const name = textField(form, 'listingName').trim()
+  if (name === '') throw new ApiError(500, '香单名称不能为空')
+  if ([...name].length > NAME_MAX) throw new ApiError(500, `香单名称不能超过${NAME_MAX}个字`)
+  return name
+}
+
+function checkedContent(form: Record<string, unknown>): string {
+  const text = textField(form, 'listingContent').trim()
+  if ([...text].length > CONTENT_MAX) throw new ApiError(500, `香单简介不能超过${CONTENT_MAX}个字`)
+  return text
+}
+
+/** openState arrives as the text "0" or "1" (or a number): anything but 0 is public. */
+function openStateOf(form: Record<string, unknown>, fallback: number): number {
+  const v = textField(form, 'openState')
+  return v === '' ? fallback : Number(v) === 0 ? 0 : 1
+}
+
+function renumber(ownerId: number, order: number[]): void {
+  order.forEach((id, i) => {
+    const row = listingById(id)
+    if (row && row.ownerId === ownerId) row.sort = i + 1
+  })
+}
+
+function addPerfumes(row: ListingRow, ids: number[]): void {
+  for (const id of ids) {
+    if (!perfumeById(id)) throw new ApiError(500, '香水不存在')
+    if (!row.perfumeIds.includes(id)) row.perfumeIds.push(id)
+  }
+}
+
+function fullView(row: ListingRow) {
+  const brief = listingBriefView(row)
+  return { ...brief, ...listingRecordView(row), nickname: brief.ownerNickname }
+}
+
+export const handlers: RouteHandler[] = [
+  {
+    // ownListing and memberListing: a member's lists in their own order; others see only the public ones.
+    method: 'GET',
+    path: '/perfume-portal/listing/memberListing',
+    handle(ctx) {
+      const ownerId = idParam(ctx, 'ownerId')
+      const mine = ctx.member?.id === ownerId
+      return listsOf(ownerId).filter((l) => mine || l.openState === 1).map(fullView)
+    },
+  },
+  { method: 'GET', path: '/perfume-portal/listing/detail/{id}', handle: (ctx) => fullView(visibleList(ctx, idParam(ctx, 'id'))) },
+  {
+    method: 'POST',
+    path: '/perfume-portal/listing/create',
+    handle(ctx) {
+      const member = ctx.requireMember()
+      const form = formOf(ctx)
+      const { lists } = listingState()
+      const row: ListingRow = {
+        id: nextId(lists),
+        ownerId: member.id,
+        listingName: checkedName(form),
+        listingContent: checkedContent(form),
+        background: textField(form, 'background') || cdnUrl('/sample/listing/default_600x400.png'),
+        openState: openStateOf(form, 1),
+        tags: textField(form, 'tags'),
+        createTime: nowText(),
+        perfumeIds: [],
+        sort: listsOf(member.id).length + 1,
+        collectCount: 0,
+      }
+      lists.push(row)
+      return { id: row.id }
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/perfume-portal/listing/update',
+    handle(ctx) {
+      const member = ctx.requireMember()
+      const form = formOf(ctx)
+      const row = ownList(member, intField(form, 'id') ?? 0)
+      row.listingName = checkedName(form)
+      row.listingContent = checkedContent(form)
+      row.background = textField(form, 'background') || row.background
+      row.openState = openStateOf(form, row.openState)
+      row.tags = textField(form, 'tags')
+      return null
+    },
+  },
+  {
+    // Deletes the whole list and the other members' collects of it.
+    method: 'DELETE',
+    path: '/perfume-portal/listing/delete/{id}',
+    handle(ctx) {
+      const member = ctx.requireMember()
+      const row = ownList(member, idParam(ctx, 'id'))
+      const s = listingState()
+      s.lists = s.lists.filter((l) => l.id !== row.id)
+      s.collects = s.collects.filter((c) => c.listingId !== row.id)
+      renumber(member.id, listsOf(member.id).map((l) => l.id))
+      return null
+    },
+  },
+  {
+    method: 'POST',
+    path: '/perfume-portal/listing/addListingPerfume',
+    handle(ctx) {
+      const body = bodyRecord(ctx)
+      const row = ownList(ctx.requireMember(), intField(body, 'listingId') ?? 0)
+      addPerfumes(row, idList(body.perfumeId))
+      return null
+    },
+  },
+  {
+    method: 'POST',
+    path: '/perfume-portal/listing/importListingPerfume',
+    handle(ctx) {
+      const body = bodyRecord(ctx)
+      const row = ownList(ctx.requireMember(), intField(body, 'listingId') ?? 0)
+      addPerfumes(row, idList(body.perfumeIds))
+      return null
+    },
+  },
+  {
+    method: 'POST',
+    path: '/perfume-portal/listing/removeListingPerfume',
+    handle(ctx) {
+      const body = bodyRecord(ctx)
+      const row = ownList(ctx.requireMember(), intField(body, 'listingId') ?? 0)
+      const gone = new Set([...idList(body.perfumeId), ...idList(body.perfumeIds)])
+      row.perfumeIds = row.perfumeIds.filter((id) => !gone.has(id))
+      return null
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/perfume-portal/listing/close',
+    handle(ctx) {
+      ownList(ctx.requireMember(), idParam(ctx, 'id')).openState = 0
+      return null
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/perfume-portal/listing/open',
+    handle(ctx) {
+      ownList(ctx.requireMember(), idParam(ctx, 'id')).openState = 1
+      return null
+    },
+  },
+  {
+    // The body is the member's list ids in their new order; lists left out keep their place after them.
+    method: 'POST',
+    path: '/perfume-portal/listing/sort',
+    handle(ctx) {
+      const member = ctx.requireMember()
+      const order = idList(ctx.body)
+      if (order.length === 0) throw new ApiError(500, '参数错误')
+      for (const id of order) ownList(member, id)
+      const rest = listsOf(member.id).map((l) => l.id).filter((id) => !order.includes(id))
+      renumber(member.id, [...new Set(order), ...rest])
+      return null
+    },
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/listing/search/memberListingPage',
+    handle(ctx) {
+      const rows = listingState().lists.filter((l) => l.openState === 1 && l.perfumeIds.length > 0)
+      const ordered = ctx.query.get('random') === '1'
+        ? [...rows].sort((a, b) => ((a.id * 7919) % 97) - ((b.id * 7919) % 97))
+        : [...rows].sort((a, b) => b.collectCount - a.collectCount || a.id - b.id)
+      return pageOf(ordered.map(fullView), ctx.query)
+    },
+  },
+  {
+    method: 'POST',
+    path: '/perfume-portal/member/listingCollection/collect',
+    handle(ctx) {
+      const member = ctx.requireMember()
+      const row = visibleList(ctx, idParam(ctx, 'id'))
+      if (row.ownerId === member.id) throw new ApiError(500, '不能收藏自己的香单')
+      if (!hasCollectedListing(member.id, row.id)) {
+        listingState().collects.push({ memberId: member.id, listingId: row.id, createTime: nowText() })
+        row.collectCount += 1
+      }
+      return null
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/perfume-portal/member/listingCollection/cancel/{id}',
+    handle(ctx) {
+      const member = ctx.requireMember()
+      const id = idParam(ctx, 'id')
+      const s = listingState()
+      const before = s.collects.length
+      s.collects = s.collects.filter((c) => !(c.memberId === member.id && c.listingId === id))
+      const row = listingById(id)
+      if (row && s.collects.length < before) row.collectCount = Math.max(0, row.collectCount - 1)
+      return null
+    },
+  },
+  {
+    // The viewer's collected lists; a guest has none.
+    method: 'GET',
+    path: '/perfume-portal/member/listingCollection/selectOwnCollect',
+    handle(ctx) {
+      if (!ctx.member) return []
+      const memberId = ctx.member.id
+      return listingState()
+        .collects.filter((c) => c.memberId === memberId)
+        .flatMap((c) => {
+          const row = listingById(c.listingId)
+          return row ? [{ listingId: row.id, perfumeListing: fullView(row) }] : []
+        })
+    },
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/member/listingCollection/selectCollect',
+    handle(ctx) {
+      const memberId = idParam(ctx, 'memberId')
+      return listingState()
+        .collects.filter((c) => c.memberId === memberId)
+        .flatMap((c) => {
+          const row = listingById(c.listingId)
+          return row && (row.openState === 1 || row.ownerId === ctx.member?.id) ? [{ perfumeListing: fullView(row) }] : []
+        })
+    },
+  },
+]
