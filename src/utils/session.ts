@@ -15,7 +15,7 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
 import { getInfo, type MemberInfo, type SignInAnswer } from '@/api/login'
 import { updateClientId } from '@/api/message'
-import { getUserInfo, setTokenPair, type TokenPair } from './auth'
+import { setTokenPair, type TokenPair } from './auth'
 
 /** An answer that signs a member in: its token is a non-empty text. */
 export function carriesToken(answer: SignInAnswer | null | undefined): answer is TokenPair & SignInAnswer {
@@ -33,7 +33,7 @@ export function dropTokens(): void {
  * refuses without a stored token, so it comes last; nobody waits for it and its failure changes nothing.
  */
 export function storeSignIn(pair: TokenPair): void {
-  setTokenPair({ token: pair.token, refreshToken: pair.refreshToken ?? '' })
+  setTokenPair(pair)
   updateClientId().catch(() => console.warn('push client id not bound after sign-in')) // its reason may echo the request
 }
 
@@ -63,12 +63,6 @@ export async function completeSignIn(pair: TokenPair, callerSteps?: () => void |
   storeSignIn(pair)
   await callerSteps?.()
   return loadMemberRecord()
-}
-
-/** The stored member record, or null when none is stored. */
-export function storedMemberRecord(): MemberInfo | null {
-  const info = getUserInfo<MemberInfo>()
-  return info === '' ? null : info
 }
 
 function storedText(key: string): string {

@@ -41,9 +41,11 @@ describe('session in the browser', () => {
     // sign in on the sign-in page; it goes back, and the page beneath loads the member
     await openOnTop(page, '/pages/login/login')
     await expect.poll(() => topRoute(page)).toBe('pages/login/login')
+    await loginPage(page).getByRole('button', { name: '手机登录' }).click()
+    await loginPage(page).getByRole('checkbox').click()
     await loginPage(page).locator('input[name="username"]').fill(MEMBER.username)
     await loginPage(page).locator('input[name="password"]').fill(MEMBER.password)
-    await loginPage(page).getByRole('button', { name: '登录' }).click()
+    await loginPage(page).getByRole('button', { name: '登录', exact: true }).click()
     await expect.poll(() => topRoute(page)).toBe('test/session')
     await expect.poll(() => sessionPage(page).locator('.vv-test-session__state').textContent()).toBe('done')
     const name = await sessionPage(page).locator('.vv-test-session__name').textContent()

@@ -1,0 +1,50 @@
+import { getPageStack, goBack, openPage, showToast, switchTab } from '@/kit'
+import { firstLogin } from '@/api/login'
+import { isShown } from '@/utils/request'
+import { loadMemberRecord } from '@/utils/session'
+
+const ME_TAB = '/pages/my/my'
+const ONBOARDING = '/pages/setInfo/index'
+
+export interface AfterSignInMode {
+  /** The screen sits in the me tab: there is never a page below it. */
+  componentMode: boolean
+  /** Emits loginSucceeded with true. */
+  succeeded: () => void
+}
+
+/** The route of the page below the sign-in page, without a leading slash; "" when it is the only page. */
+function routeBelow(): string {
+  const stack = getPageStack()
+  return stack.length > 1 ? stack[stack.length - 2].route : ''
+}
+
+// Page mode loads the record once more before it leaves, so the page below reads the fresh one.
+async function leaveSignedIn(): Promise<void> {
+  if (!(await loadMemberRecord())) return
+  if (routeBelow() !== '') await goBack()
+  else await switchTab(ME_TAB)
+}
+
+/**
+ * The end of the after-sign-in flow, once `completeSignIn` has asked for the member record: onboarding done
+ * returns to where the member came from (or the me tab), otherwise the onboarding page opens with that place
+ * as lastUrl. A failed check leaves the member signed in on the sign-in screen.
+ */
+export async function isFirstLogin({ componentMode, succeeded }: AfterSignInMode): Promise<void> {
+  let answer: unknown
+  try {
+    answer = await firstLogin()
+  } catch (err) {
+    if (!isShown(err)) showToast({ title: '检测失败', icon: 'none', duration: 1000 })
+    return
+  }
+  if (answer === 1 || answer === '1') {
+    if (!componentMode) return leaveSignedIn()
+    succeeded()
+    await switchTab(ME_TAB)
+    return
+  }
+  const below = componentMode ? '' : routeBelow()
+  await openPage(`${ONBOARDING}?lastUrl=${encodeURIComponent(below || ME_TAB)}`)
+}

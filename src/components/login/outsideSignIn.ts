@@ -1,0 +1,126 @@
+// The chat-app and Apple entries of the sign-in screen. An identity with an account signs in at once; one
+// without a phone number keeps its credentials for the phone-binding page and opens it.
+import {
+  appleLogin as signInWithApple,
+  appleLogout,
+  appleUserInfo,
+  chatAppAuthorize,
+  getLoginServices,
+  hideLoading,
+  openPage,
+  showLoading,
+  showTabBar,
+  showToast,
+  type AppleUserInfo,
+} from '@/kit'
+import { AppWeChatLogin, appleLogin, type SignInAnswer } from '@/api/login'
+import type { TokenPair } from '@/utils/auth'
+import { isShown } from '@/utils/request'
+import { carriesToken, keepAppleBinding, keepChatAppBinding } from '@/utils/session'
+import { appealMethod, isBanRefusal } from './appealMethod'
+
+const BIND_PAGE = '/pages/login/bindMobilePhoneNumber'
+// The Apple path's indicator goes away by itself at the latest after this, whatever is still pending.
+const APPLE_LOADING_MS = 3000
+
+/** Runs the rest of a sign-in for an answer with a token: the screen's completion and after-sign-in flow. */
+export type SignedIn = (pair: TokenPair, callerSteps: () => void) => Promise<void>
+
+function toast(title: string): void {
+  showToast({ title, icon: 'none' })
+}
+
+// A banned identity gets the ban dialog and no failure toast; the outside paths have no account to pass.
+function refused(err: unknown, failText: string): void {
+  if (!isBanRefusal(err) && !isShown(err)) toast(failText)
+  void appealMethod(err, '')
+}
+
+export async function loginWx(signedIn: SignedIn): Promise<void> {
+  showLoading({ title: '登录中' })
+  try {
+    await getLoginServices()
+  } catch {
+    hideLoading()
+    return
+  }
+  let code: string
+  try {
+    ;({ code } = await chatAppAuthorize())
+  } catch {
+    hideLoading()
+    toast('微信登录失败')
+    return
+  }
+  let answer: SignInAnswer
+  try {
+    answer = await AppWeChatLogin({ jsCode: code })
+  } catch (err) {
+    hideLoading()
+    refused(err, '微信接口登录失败')
+    return
+  }
+  if (carriesToken(answer)) {
+    await signedIn(answer, () => {
+      hideLoading()
+      showTabBar()
+    })
+    return
+  }
+  hideLoading()
+  keepChatAppBinding({ unionId: answer.unionId ?? '', code })
+  await openPage(BIND_PAGE)
+}
+
+// Signs out of Apple first, so the member picks the Apple ID again; its outcome doesn't matter.
+async function signOutOfApple(): Promise<void> {
+  try {
+    if ((await getLoginServices()).includes('apple')) await appleLogout()
+  } catch {
+    console.info('Apple sign-in: nothing to sign out of')
+  }
+}
+
+/** `clearLoading` clears the screen's own busy state on the failures that leave the screen as it was. */
+export async function loginApple(signedIn: SignedIn, clearLoading: () => void): Promise<void> {
+  showLoading({ title: '登录中' })
+  const autoHide = setTimeout(hideLoading, APPLE_LOADING_MS)
+  const hide = () => {
+    clearTimeout(autoHide)
+    hideLoading()
+  }
+  await signOutOfApple()
+  try {
+    await signInWithApple()
+  } catch {
+    clearLoading()
+    hide()
+    toast('苹果授权登录失败')
+    return
+  }
+  let info: AppleUserInfo
+  try {
+    info = await appleUserInfo()
+  } catch {
+    return // the indicator hides by itself
+  }
+  const form = { email: info.email ?? '', fullName: { ...info.fullName }, identityToken: info.identityToken }
+  let answer: SignInAnswer
+  try {
+    answer = await appleLogin(form)
+  } catch (err) {
+    clearLoading()
+    hide()
+    refused(err, '苹果授权登录接口参数获取失败')
+    return
+  }
+  if (carriesToken(answer)) {
+    await signedIn(answer, () => {
+      showTabBar()
+      hide()
+    })
+    return
+  }
+  keepAppleBinding(form)
+  await openPage(BIND_PAGE)
+}
