@@ -88,7 +88,8 @@ const CORS = { 'Access-Control-Allow-Origin': '*' }
 function serveCdn(res: ServerResponse, path: string): number {
   const uploads = path.startsWith('/uploads/') ? safeJoin(resolve(settings.uploadDir), path.slice('/uploads'.length)) : null
   if (uploads && existsSync(uploads) && statSync(uploads).isFile()) {
-    res.writeHead(200, { ...CORS, 'Content-Type': TYPES[extname(uploads).toLowerCase()] ?? 'application/octet-stream' })
+    // Uploaded files are members' content: never read as another type than their extension says.
+    res.writeHead(200, { ...CORS, 'X-Content-Type-Options': 'nosniff', 'Content-Type': TYPES[extname(uploads).toLowerCase()] ?? 'application/octet-stream' })
     createReadStream(uploads).pipe(res)
     return 200
   }
@@ -164,7 +165,14 @@ export function createHttpServer(api: ApiService): Server {
         send(res, answer.status, text, 'application/json; charset=utf-8', CORS)
         return done(answer.status)
       }
-      if (path.startsWith('/cdn/')) return done(serveCdn(res, path.slice('/cdn'.length)))
+      if (path.startsWith('/cdn/')) {
+        // Pictures are only read here; uploads go through the object-storage route.
+        if (method !== 'GET' && method !== 'HEAD') {
+          send(res, 405, '', 'text/plain')
+          return done(405)
+        }
+        return done(serveCdn(res, path.slice('/cdn'.length)))
+      }
       if (path.startsWith('/oss/')) return done(await serveObjectUpload(req, res, url))
       if (path === '/ip-lookup' && method === 'GET') return done(serveIpLookup(req, res))
       if (path.startsWith('/__test/') && settings.testMode && method === 'POST') return done(await serveControl(req, res, path))

@@ -73,7 +73,7 @@ function post(
 /** A slice as the app's transport sends it: a multipart form with the bytes in "file". */
 async function sliceForm(bytes: Uint8Array): Promise<{ body: Buffer; contentType: string }> {
   const form = new FormData()
-  form.append('file', new Blob([bytes]), 'file')
+  form.append('file', new Blob([new Uint8Array(bytes)]), 'file')
   const req = new Request('http://form.invalid', { method: 'POST', body: form })
   return { body: Buffer.from(await req.arrayBuffer()), contentType: req.headers.get('content-type')! }
 }
@@ -177,5 +177,16 @@ describe('object-storage stand-in', () => {
     const wrongEtag = Buffer.from(JSON.stringify({ parts: [{ partNumber: 1, etag: 'not-it' }] }))
     expect(await post(`${path}?uploadId=${uploadId}`, { creds: mine, body: wrongEtag })).toMatchObject({ status: 400, body: { code: 'InvalidPart' } })
     expect(filesInSandbox()).toEqual([])
+  })
+
+  it('drops the oldest unfinished upload once a member holds too many, so lost uploads never lock them out', async () => {
+    const creds = credsOf(issueStorageGrant(1, 'chat'))
+    const path = base() + 'chat/m1/a.png'
+    const ids: string[] = []
+    for (let i = 0; i < 13; i++) ids.push(String((await post(path + '?uploads', { creds })).body.uploadId))
+    const slice = await sliceForm(bytesOf(10))
+    expect(await post(`${path}?partNumber=1&uploadId=${ids[0]}`, { creds, ...slice })).toMatchObject({ status: 404, body: { code: 'NoSuchUpload' } })
+    expect((await post(`${path}?partNumber=1&uploadId=${ids[1]}`, { creds, ...slice })).status).toBe(200)
+    expect((await post(`${path}?partNumber=1&uploadId=${ids[12]}`, { creds, ...slice })).status).toBe(200)
   })
 })

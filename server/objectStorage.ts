@@ -21,7 +21,8 @@ const MAX_PART_BYTES = 8 * 1024 * 1024
 /** Room for the multipart form around a slice. */
 const FORM_OVERHEAD = 64 * 1024
 const MAX_PARTS = 10000
-const MAX_OPEN_UPLOADS = 20
+/** Open uploads a member may hold at once: a batch of nine pictures and a video, with room to spare. */
+const MAX_OPEN_UPLOADS = 12
 const MAX_KEY_BYTES = 850
 /** Only pictures and videos are stored: the content-delivery stand-in serves a file by its extension. */
 const STORED_TYPES = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'mp4', 'mov', 'm4v', 'webm'])
@@ -40,6 +41,7 @@ interface OpenUpload {
   memberId: number
   parts: Map<number, { bytes: Buffer; etag: string }>
   size: number
+  startedAt: number
 }
 
 const grants = defineState('storageGrants', () => new Map<string, StorageGrant>())
@@ -148,7 +150,7 @@ function authorise(req: IncomingMessage, rawPath: string, rawQuery: string): Sto
   return grant
 }
 
-/** The body, or null once it grows past `limit` (the rest is not read). */
+/** The body, or null once it grows past `limit` (the rest is read and dropped). */
 function readLimited(req: IncomingMessage, limit: number): Promise<Buffer | null> {
   return new Promise((ok, fail) => {
     const chunks: Buffer[] = []
@@ -169,11 +171,17 @@ function readLimited(req: IncomingMessage, limit: number): Promise<Buffer | null
   })
 }
 
-async function startUpload(grant: StorageGrant, key: string) {
-  const open = [...uploads().values()].filter((u) => u.memberId === grant.memberId)
-  if (open.length >= MAX_OPEN_UPLOADS) throw new StorageRefusal(429, 'TooManyUploads', 'too many unfinished uploads')
+/**
+ * Opens an upload. Uploads that a lost connection never finished are dropped after the credentials' lifetime, and a
+ * member's oldest one makes room when too many are open, so a member is never locked out by old failures.
+ */
+function startUpload(grant: StorageGrant, key: string) {
+  const now = Date.now()
+  for (const [id, u] of uploads()) if (now - u.startedAt > GRANT_SECONDS * 1000) uploads().delete(id)
+  const open = [...uploads()].filter(([, u]) => u.memberId === grant.memberId)
+  for (const [id] of open.slice(0, Math.max(0, open.length - MAX_OPEN_UPLOADS + 1))) uploads().delete(id)
   const uploadId = randomBytes(16).toString('hex')
-  uploads().set(uploadId, { key, memberId: grant.memberId, parts: new Map(), size: 0 })
+  uploads().set(uploadId, { key, memberId: grant.memberId, parts: new Map(), size: 0, startedAt: now })
   return { uploadId, key }
 }
 
@@ -292,7 +300,7 @@ export async function serveObjectUpload(req: IncomingMessage, res: ServerRespons
     const query = new URLSearchParams(rawQuery)
     const uploadId = query.get('uploadId')
     const partNumber = query.get('partNumber')
-    if (query.has('uploads')) return answer(res, 200, await startUpload(grant, key))
+    if (query.has('uploads')) return answer(res, 200, startUpload(grant, key))
     if (uploadId && partNumber !== null) return answer(res, 200, await uploadPart(req, openUpload(grant, key, uploadId), uploadId, partNumber))
     if (uploadId) return answer(res, 200, await completeUpload(req, openUpload(grant, key, uploadId), uploadId, originOf(req) + rawPath))
     throw new StorageRefusal(400, 'InvalidRequest', 'start, slice or complete an upload')
