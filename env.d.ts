@@ -16,5 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_UNIVERSAL_LINK_HOST?: string
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_IP_LOOKUP_URL?: string
+  readonly VITE_STORAGE_BUCKET?: string
+  readonly VITE_STORAGE_REGION?: string
+  readonly VITE_STORAGE_ENDPOINT?: string
 }
 declare const __VV_TEST_PAGES__: boolean

@@ -10,8 +10,8 @@ import { memberById } from './data/members'
 import { settings } from './settings'
 import { defineState } from './state'
 
-export const storageBucket = process.env.VV_STORAGE_BUCKET ?? 'velvessa-dev'
-export const storageRegion = process.env.VV_STORAGE_REGION ?? 'ap-shanghai'
+export const storageBucket = settings.storageBucket
+export const storageRegion = settings.storageRegion
 
 const GRANT_SECONDS = 30 * 60
 const CLOCK_SKEW_MS = 15 * 60 * 1000

@@ -23,6 +23,8 @@ export const settings = {
   testMode: process.env.VV_TEST_MODE === '1',
   quiet: process.env.VV_QUIET === '1',
   uploadDir: process.env.VV_UPLOAD_DIR ?? 'server-data/uploads',
+  storageBucket: process.env.VV_STORAGE_BUCKET ?? 'velvessa-dev',
+  storageRegion: process.env.VV_STORAGE_REGION ?? 'ap-shanghai',
 }
 
 /** A picture address on the content-delivery stand-in. */

@@ -1,23 +1,10 @@
 // The object-storage client: a sliced upload of one file under a key with temporary credentials, which
 // reports the stored object's location. This build talks to the stand-in back end's storage route.
 import { httpRequest, uploadFile, type HttpResponse } from '@/kit'
-import { ossUrl } from './settings'
+import { storageSettings } from './settings'
 import { signedHeaders } from './storageSignature'
 
-function setting(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value.replace(/\/+$/, '') : fallback
-}
-
-const env = import.meta.env
-
-export const storageSettings = {
-  bucket: setting(env.VITE_STORAGE_BUCKET, 'velvessa-dev'),
-  region: setting(env.VITE_STORAGE_REGION, 'ap-shanghai'),
-  /** Where the storage takes uploads: "<endpoint>/<region>/<bucket>/<key>". */
-  endpoint: setting(env.VITE_STORAGE_ENDPOINT, '/oss'),
-  /** The content-delivery address that serves the bucket's objects: "<publicBase>/<key>". */
-  publicBase: ossUrl,
-}
+export { storageSettings }
 
 export interface StorageCredentials {
   secretId: string

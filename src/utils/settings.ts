@@ -43,3 +43,13 @@ export const shareSettings = {
     return setting(import.meta.env.VITE_MINI_PROGRAM_ID, 'velvessa-mini-dev')
   },
 }
+
+/** The object storage that members' pictures and videos are uploaded to. */
+export const storageSettings = {
+  bucket: setting(env.VITE_STORAGE_BUCKET, 'velvessa-dev'),
+  region: setting(env.VITE_STORAGE_REGION, 'ap-shanghai'),
+  /** Where the storage takes uploads: "<endpoint>/<region>/<bucket>/<key>". */
+  endpoint: setting(env.VITE_STORAGE_ENDPOINT, '/oss'),
+  /** The content-delivery address that serves the bucket's objects: "<publicBase>/<key>". */
+  publicBase: ossUrl,
+}
