@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { imgUrl } from '@/common/imageConstants'
+import { imageFiles } from '@/common/imageFiles'
 import { launchBrowser, openApp, startStandIn, type StandIn } from './harness'
 
 let standIn: StandIn
@@ -23,7 +23,8 @@ interface Loaded {
 describe('picture constants in the browser', () => {
   it('every one of the 541 names draws a picture from the content-delivery stand-in', async () => {
     const { page, context } = await openApp(browser, standIn.url)
-    const addresses = Object.entries(imgUrl)
+    // The app's table puts each file under the host's "/app_icon/"; the test build's host is its own "/cdn".
+    const addresses = Object.entries(imageFiles).map(([name, file]) => [name, `${standIn.url}/cdn/app_icon/${file}`])
     expect(addresses).toHaveLength(541)
 
     const results = await page.evaluate(

@@ -52,9 +52,11 @@ describe('launch hooks in the browser', () => {
     await midButton(page).click()
     await expect.poll(() => topRoute(page)).toBe('pages/login/login')
     const login = page.locator('.vv-page[data-route="pages/login/login"]')
+    await login.getByRole('button', { name: '手机登录' }).click()
+    await login.getByRole('checkbox').click()
     await login.locator('input[name="username"]').fill(MEMBER.username)
     await login.locator('input[name="password"]').fill(MEMBER.password)
-    await login.getByRole('button', { name: '登录' }).click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
     await expect.poll(() => topRoute(page)).toBe(HOME)
     expect(await selectedTab(page)).toBe('首页')
 
