@@ -46,7 +46,7 @@ describe('endpoint functions against the running stand-in', () => {
     const keys = new Set<string>()
     let total = Infinity
     for (let pageNum = 1; keys.size < total && pageNum < 50; pageNum++) {
-      const page = await api.foundIndex({ pageNum, pageSize: 10, sourceType: '' })
+      const page = await api.foundIndex({ pageNum, pageSize: 10, sourceType: 0 })
       total = page.total
       if (!page.list.length) break
       for (const row of page.list) keys.add(`${row.sourceType}:${row.id}`)
