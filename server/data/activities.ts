@@ -2,7 +2,8 @@
 // prizes and the comment thread with its two-level replies.
 import { cdnUrl } from '../settings'
 import { defineState, seeded } from '../state'
-import { authorBrief, countdownOf, minutesAgo, timeText } from './authors'
+import { minutesAgo, timeText } from './authors'
+import { commentThread } from './commentThreads'
 import { memberById } from './members'
 import { perfumeById } from './perfumes'
 import { between, commentText, replyText, sampleAuthor } from './sampleText'
@@ -163,20 +164,27 @@ export function activityById(id: number): ActivityRow | undefined {
   return activityState().activities.find((a) => a.id === id)
 }
 
-export function activityCommentById(id: number): ActivityCommentRow | undefined {
-  return activityState().comments.find((c) => c.id === id)
-}
-
-export function activityReplyById(id: number): ActivityReplyRow | undefined {
-  return activityState().replies.find((r) => r.id === id)
-}
+export const activityThread = commentThread({
+  state: activityState,
+  parentOf: (c: ActivityCommentRow) => c.activityId,
+  headOf: (r: ActivityReplyRow) => r.activityCommentId,
+  pinnedFirst: true,
+  newComment: (activityId, f): ActivityCommentRow => ({
+    id: f.id, activityId, memberId: f.memberId, content: f.content, likeCount: 0, topStatus: 0, createTime: f.createTime, ipCityName: f.ipCityName,
+  }),
+  newReply: (head, f): ActivityReplyRow => ({
+    id: f.id, activityId: head.activityId, activityCommentId: head.id, memberId: f.memberId, content: f.content,
+    replyMemberId: f.replyMemberId, replyNickName: f.replyNickName, replyActivityId: f.answeredId, replyPid: f.replyPid, likeCount: 0,
+    createTime: f.createTime, ipCityName: f.ipCityName,
+  }),
+})
 
 /** The card and detail fields of an activity. */
 export function activityView(row: ActivityRow) {
   const { perfumeIds, ...fields } = row
   return {
     ...fields,
-    commentCount: activityState().comments.filter((c) => c.activityId === row.id).length,
+    commentCount: activityThread.commentsOf(row.id).length,
     activityGoods: perfumeIds.flatMap((id) => {
       const p = perfumeById(id)
       return p ? [{ picUrl: p.pic, perfumeName: p.chineseName, h5Url: `https://shop.example.com/activity/${row.id}/${id}` }] : []
@@ -199,22 +207,4 @@ export function coinRanking(activityId: number) {
 export function winnersOf(row: ActivityRow) {
   if (!row.winningUnveilState || row.manualTerminal) return []
   return coinRanking(row.id).slice(0, 3)
-}
-
-export function activityCommentView(row: ActivityCommentRow) {
-  return {
-    ...authorBrief(row.memberId),
-    ...row,
-    commentCount: activityState().replies.filter((r) => r.activityCommentId === row.id).length,
-    countdown: countdownOf(row.createTime),
-  }
-}
-
-export function activityReplyView(row: ActivityReplyRow) {
-  return {
-    ...authorBrief(row.memberId),
-    ...row,
-    commentCount: row.replyPid === null ? activityState().replies.filter((r) => r.replyPid === row.id).length : 0,
-    countdown: countdownOf(row.createTime),
-  }
 }

@@ -1,8 +1,9 @@
 // Editorial articles with rich-text bodies (1 "专项·企划", 2 "科普·干货", 3 "香水·杂谈"), their comments and the
 // two-level replies under each comment.
 import { cdnUrl } from '../settings'
-import { defineState, nextId, seeded } from '../state'
-import { authorBrief, countdownOf, minutesAgo, newestFirst } from './authors'
+import { defineState, seeded } from '../state'
+import { countdownOf, minutesAgo, newestFirst } from './authors'
+import { commentThread } from './commentThreads'
 import { memberById } from './members'
 import { between, commentText, replyText, sampleAuthor } from './sampleText'
 
@@ -142,47 +143,26 @@ export function articleView(row: ArticleRow) {
   return {
     ...row,
     status: 1,
-    commentCount: articleState().comments.filter((c) => c.articleId === row.id).length,
+    commentCount: articleThread.commentsOf(row.id).length,
     countdown: countdownOf(row.createTime),
   }
 }
 
-export function articleCommentById(id: number): ArticleCommentRow | undefined {
-  return articleState().comments.find((c) => c.id === id)
-}
+const articleTitleOf = (row: { articleId: number }) => ({ articleTitle: articleById(row.articleId)?.articleTitle ?? '' })
 
-export function articleReplyById(id: number): ArticleReplyRow | undefined {
-  return articleState().replies.find((r) => r.id === id)
-}
-
-/** An article's comments, newest first. */
-export function commentsOfArticle(articleId: number): ArticleCommentRow[] {
-  return newestFirst(articleState().comments.filter((c) => c.articleId === articleId))
-}
-
-export function nextArticleIds() {
-  const s = articleState()
-  return { comment: nextId(s.comments), reply: nextId(s.replies) }
-}
-
-/** A comment as the comment lists read it (`contentComment`). */
-export function articleCommentView(row: ArticleCommentRow) {
-  return {
-    ...authorBrief(row.memberId),
-    ...row,
-    articleTitle: articleById(row.articleId)?.articleTitle ?? '',
-    commentCount: articleState().replies.filter((r) => r.articleCommentId === row.id).length,
-    countdown: countdownOf(row.createTime),
-  }
-}
-
-/** A reply as the reply lists read it (`contentReply`). */
-export function articleReplyView(row: ArticleReplyRow) {
-  return {
-    ...authorBrief(row.memberId),
-    ...row,
-    articleTitle: articleById(row.articleId)?.articleTitle ?? '',
-    commentCount: row.replyPid === null ? articleState().replies.filter((r) => r.replyPid === row.id).length : 0,
-    countdown: countdownOf(row.createTime),
-  }
-}
+/** The comments under articles; their views (`contentComment`, `contentReply`) name the article. */
+export const articleThread = commentThread({
+  state: articleState,
+  parentOf: (c: ArticleCommentRow) => c.articleId,
+  headOf: (r: ArticleReplyRow) => r.articleCommentId,
+  newComment: (articleId, f): ArticleCommentRow => ({
+    id: f.id, articleId, memberId: f.memberId, content: f.content, likeCount: 0, createTime: f.createTime, ipCityName: f.ipCityName,
+  }),
+  newReply: (head, f): ArticleReplyRow => ({
+    id: f.id, articleId: head.articleId, articleCommentId: head.id, memberId: f.memberId, content: f.content,
+    replyMemberId: f.replyMemberId, replyNickName: f.replyNickName, replyArticleCommentId: f.answeredId, replyPid: f.replyPid,
+    likeCount: 0, createTime: f.createTime, ipCityName: f.ipCityName,
+  }),
+  commentFields: articleTitleOf,
+  replyFields: articleTitleOf,
+})

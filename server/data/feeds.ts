@@ -1,12 +1,12 @@
 // The rows of the mixed community feeds, built from the live posts, reviews, articles and items, and the
 // summaries of liked and collected items for the member panes.
 import { cdnUrl } from '../settings'
-import { articleById, articleCommentById, articleReplyById, allArticles, articleView, type ArticleRow } from './articles'
+import { articleById, articleThread, allArticles, articleView, type ArticleRow } from './articles'
 import { authorBrief, countdownOf, newestFirst } from './authors'
-import { moodById, moodCommentById, moodPostView, moodState, pollOfMood, pollView, publishedMoods, type MoodRow } from './moods'
-import { listedItems, ordinaryById, ordinaryCommentById, ordinaryState, ordinaryView, type OrdinaryRow } from './ordinary'
+import { moodById, moodPostView, moodThread, moodState, pollOfMood, pollView, publishedMoods, type MoodRow } from './moods'
+import { listedItems, ordinaryById, ordinaryState, ordinaryThread, ordinaryView, type OrdinaryRow } from './ordinary'
 import { COLLECT, CONTENT, type CollectRow, type ThumbRow } from './reactions'
-import { publishedReviews, reviewById, reviewReplyById, reviewState, reviewView, type ReviewRow } from './reviews'
+import { publishedReviews, reviewById, reviewState, reviewThread, reviewView, type ReviewRow } from './reviews'
 import { perfumeBriefOf, taggedPerfume } from './taggedPerfumes'
 
 /** Feed kinds (`sourceType` of the found and latest feeds). */
@@ -185,23 +185,23 @@ function likedSummary(t: ThumbRow): Summary | undefined {
     case CONTENT.ordinary:
       return itemSummary(t.contentId)
     case CONTENT.articleComment: {
-      const c = articleCommentById(t.contentId)
+      const c = articleThread.commentById(t.contentId)
       return commentSummary(c, c?.content)
     }
     case CONTENT.articleReply: {
-      const r = articleReplyById(t.contentId)
+      const r = articleThread.replyById(t.contentId)
       return commentSummary(r, r?.content)
     }
     case CONTENT.reviewReply: {
-      const r = reviewReplyById(t.contentId)
+      const r = reviewThread.replyById(t.contentId)
       return commentSummary(r, r?.content)
     }
     case CONTENT.moodComment: {
-      const c = moodCommentById(t.contentId)
+      const c = moodThread.commentById(t.contentId)
       return commentSummary(c, c?.content)
     }
     case CONTENT.ordinaryComment: {
-      const c = ordinaryCommentById(t.contentId)
+      const c = ordinaryThread.commentById(t.contentId)
       return commentSummary(c, c?.comment)
     }
     default:

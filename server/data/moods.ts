@@ -4,6 +4,7 @@ import { defineState, nextId, seeded } from '../state'
 import { authorBrief, countdownOf, minutesAgo, newestFirst, parseTime, timeText } from './authors'
 import { between, commentText, htmlText, pick, placeText, replyText, sampleAuthor, titleText, type Rnd } from './sampleText'
 import { perfumeBriefOf, taggedPerfume } from './taggedPerfumes'
+import { commentThread } from './commentThreads'
 import { memberById } from './members'
 
 export interface MoodPicRow {
@@ -231,27 +232,19 @@ export function publishedMoods(): MoodRow[] {
   return newestFirst(moodState().moods.filter((m) => m.status === 2))
 }
 
-export function commentsOfMood(moodId: number): MoodCommentRow[] {
-  return newestFirst(moodState().comments.filter((c) => c.moodId === moodId))
-}
-
-export function moodCommentById(id: number): MoodCommentRow | undefined {
-  return moodState().comments.find((c) => c.id === id)
-}
-
-export function moodReplyById(id: number): MoodReplyRow | undefined {
-  return moodState().replies.find((r) => r.id === id)
-}
-
-/** Direct replies of a comment, oldest first. */
-export function directReplies(moodCommentId: number): MoodReplyRow[] {
-  return moodState().replies.filter((r) => r.moodCommentId === moodCommentId && r.replyPid === null)
-}
-
-/** Answers under one direct reply, oldest first. */
-export function answersUnder(replyPid: number): MoodReplyRow[] {
-  return moodState().replies.filter((r) => r.replyPid === replyPid)
-}
+export const moodThread = commentThread({
+  state: moodState,
+  parentOf: (c: MoodCommentRow) => c.moodId,
+  headOf: (r: MoodReplyRow) => r.moodCommentId,
+  newComment: (moodId, f): MoodCommentRow => ({
+    id: f.id, moodId, memberId: f.memberId, content: f.content, likeCount: 0, createTime: f.createTime, ipCityName: f.ipCityName,
+  }),
+  newReply: (head, f): MoodReplyRow => ({
+    id: f.id, moodId: head.moodId, moodCommentId: head.id, memberId: f.memberId, content: f.content, replyMemberId: f.replyMemberId,
+    replyNickName: f.replyNickName, replyCommentId: f.answeredId, replyPid: f.replyPid, likeCount: 0, createTime: f.createTime,
+    ipCityName: f.ipCityName,
+  }),
+})
 
 export function pollOfMood(moodId: number): PollRow | undefined {
   return moodState().polls.find((p) => p.postId === moodId)
@@ -259,7 +252,7 @@ export function pollOfMood(moodId: number): PollRow | undefined {
 
 export function nextMoodIds() {
   const s = moodState()
-  return { mood: nextId(s.moods), comment: nextId(s.comments), reply: nextId(s.replies), poll: nextId(s.polls.map((p) => ({ id: p.pollId }))) }
+  return { mood: nextId(s.moods), poll: nextId(s.polls.map((p) => ({ id: p.pollId }))) }
 }
 
 /** Removes a post with its comments, replies and poll. */
@@ -269,19 +262,6 @@ export function removeMood(id: number): void {
   s.comments = s.comments.filter((c) => c.moodId !== id)
   s.replies = s.replies.filter((r) => r.moodId !== id)
   s.polls = s.polls.filter((p) => p.postId !== id)
-}
-
-/** Removes a comment with its whole thread. */
-export function removeMoodComment(id: number): void {
-  const s = moodState()
-  s.comments = s.comments.filter((c) => c.id !== id)
-  s.replies = s.replies.filter((r) => r.moodCommentId !== id)
-}
-
-/** Removes a reply with the answers under it. */
-export function removeMoodReply(id: number): void {
-  const s = moodState()
-  s.replies = s.replies.filter((r) => r.id !== id && r.replyPid !== id)
 }
 
 export function moodPicsView(row: MoodRow) {
@@ -302,25 +282,7 @@ export function moodPostView(row: MoodRow) {
     fmsFragranceVo: null,
     perfumePic: perfume?.pic ?? '',
     moodPicList: moodPicsView(row),
-    commentCount: commentsOfMood(row.id).length,
-    countdown: countdownOf(row.createTime),
-  }
-}
-
-export function moodCommentView(row: MoodCommentRow) {
-  return {
-    ...authorBrief(row.memberId),
-    ...row,
-    commentCount: moodState().replies.filter((r) => r.moodCommentId === row.id).length,
-    countdown: countdownOf(row.createTime),
-  }
-}
-
-export function moodReplyView(row: MoodReplyRow) {
-  return {
-    ...authorBrief(row.memberId),
-    ...row,
-    commentCount: row.replyPid === null ? answersUnder(row.id).length : 0,
+    commentCount: moodThread.commentsOf(row.id).length,
     countdown: countdownOf(row.createTime),
   }
 }

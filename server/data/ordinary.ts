@@ -5,6 +5,7 @@ import { defineState, nextId, seeded } from '../state'
 import { authorBrief, countdownOf, minutesAgo, newestFirst } from './authors'
 import { between, commentText, noteText, pick, replyText, sampleAuthor } from './sampleText'
 import { perfumeNameOf, taggedPerfume } from './taggedPerfumes'
+import { commentThread } from './commentThreads'
 import { memberById } from './members'
 
 export interface OrdinaryRow {
@@ -165,29 +166,23 @@ export function listedItems(): OrdinaryRow[] {
   return newestFirst(ordinaryState().items.filter((i) => i.state === 2 && i.banState === 1))
 }
 
-export function commentsOfItem(ordinaryId: number): OrdinaryCommentRow[] {
-  return newestFirst(ordinaryState().comments.filter((c) => c.ordinaryId === ordinaryId))
-}
-
-export function ordinaryCommentById(id: number): OrdinaryCommentRow | undefined {
-  return ordinaryState().comments.find((c) => c.id === id)
-}
-
-export function ordinaryReplyById(id: number): OrdinaryReplyRow | undefined {
-  return ordinaryState().replies.find((r) => r.id === id)
-}
-
-export function directItemReplies(commentId: number): OrdinaryReplyRow[] {
-  return ordinaryState().replies.filter((r) => r.commentId === commentId && r.replyPid === null)
-}
-
-export function answersUnderItemReply(replyPid: number): OrdinaryReplyRow[] {
-  return ordinaryState().replies.filter((r) => r.replyPid === replyPid)
-}
+export const ordinaryThread = commentThread({
+  state: ordinaryState,
+  parentOf: (c: OrdinaryCommentRow) => c.ordinaryId,
+  headOf: (r: OrdinaryReplyRow) => r.commentId,
+  newComment: (ordinaryId, f): OrdinaryCommentRow => ({
+    id: f.id, ordinaryId, memberId: f.memberId, comment: f.content, likeCount: 0, createTime: f.createTime, ipCityName: f.ipCityName,
+  }),
+  newReply: (head, f): OrdinaryReplyRow => ({
+    id: f.id, ordinaryId: head.ordinaryId, commentId: head.id, memberId: f.memberId, content: f.content, replyMemberId: f.replyMemberId,
+    replyNickName: f.replyNickName, replyCommentId: f.answeredId, replyPid: f.replyPid, likeCount: 0, createTime: f.createTime,
+    ipCityName: f.ipCityName,
+  }),
+})
 
 export function nextOrdinaryIds() {
   const s = ordinaryState()
-  return { item: nextId(s.items), comment: nextId(s.comments), reply: nextId(s.replies), identify: nextId(s.identifies) }
+  return { item: nextId(s.items), identify: nextId(s.identifies) }
 }
 
 export function removeItem(id: number): void {
@@ -195,17 +190,6 @@ export function removeItem(id: number): void {
   s.items = s.items.filter((i) => i.id !== id)
   s.comments = s.comments.filter((c) => c.ordinaryId !== id)
   s.replies = s.replies.filter((r) => r.ordinaryId !== id)
-}
-
-export function removeItemComment(id: number): void {
-  const s = ordinaryState()
-  s.comments = s.comments.filter((c) => c.id !== id)
-  s.replies = s.replies.filter((r) => r.commentId !== id)
-}
-
-export function removeItemReply(id: number): void {
-  const s = ordinaryState()
-  s.replies = s.replies.filter((r) => r.id !== id && r.replyPid !== id)
 }
 
 /** The item as its page and lists read it (`ordinary`); these records spell the nickname memberNickname. */
@@ -222,25 +206,7 @@ export function ordinaryView(row: OrdinaryRow) {
     brandName: perfume?.brandName ?? '',
     perfumeOrdinaryPicList: pics.map((picUrl) => ({ picUrl })),
     wantCount: wantedBy.length,
-    commentCount: commentsOfItem(row.id).length,
-    countdown: countdownOf(row.createTime),
-  }
-}
-
-export function ordinaryCommentView(row: OrdinaryCommentRow) {
-  return {
-    ...authorBrief(row.memberId),
-    ...row,
-    commentCount: ordinaryState().replies.filter((r) => r.commentId === row.id).length,
-    countdown: countdownOf(row.createTime),
-  }
-}
-
-export function ordinaryReplyView(row: OrdinaryReplyRow) {
-  return {
-    ...authorBrief(row.memberId),
-    ...row,
-    commentCount: row.replyPid === null ? answersUnderItemReply(row.id).length : 0,
+    commentCount: ordinaryThread.commentsOf(row.id).length,
     countdown: countdownOf(row.createTime),
   }
 }

@@ -5,6 +5,7 @@ import { authorBrief, countdownOf, minutesAgo, newestFirst } from './authors'
 import { between, htmlText, noteText, replyText, sampleAuthor } from './sampleText'
 import { perfumeNameOf, taggedPerfume } from './taggedPerfumes'
 import { memberById } from './members'
+import { replyStore } from './commentThreads'
 
 export interface ReviewRow {
   id: number
@@ -128,34 +129,31 @@ export function publishedReviews(): ReviewRow[] {
   return newestFirst(reviewState().reviews.filter((r) => !r.draft))
 }
 
-export function reviewReplyById(id: number): ReviewReplyRow | undefined {
-  return reviewState().replies.find((r) => r.id === id)
-}
-
-export function directReviewReplies(commentId: number): ReviewReplyRow[] {
-  return reviewState().replies.filter((r) => r.commentId === commentId && r.replyPid === null)
-}
-
-export function answersUnderReviewReply(replyPid: number): ReviewReplyRow[] {
-  return reviewState().replies.filter((r) => r.replyPid === replyPid)
-}
+/** The replies under reviews: a review is the head of its own thread. */
+export const reviewThread = replyStore({
+  state: reviewState,
+  headOf: (r: ReviewReplyRow) => r.commentId,
+  newReply: (review: ReviewRow, f): ReviewReplyRow => ({
+    id: f.id, commentId: review.id, memberId: f.memberId, content: f.content, replyPid: f.replyPid, replyCommentId: f.answeredId,
+    replyMemberId: f.replyMemberId, replyNickName: f.replyNickName, vocabularyType: review.vocabularyType, likeCount: 0,
+    createTime: f.createTime, ipCityName: f.ipCityName,
+  }),
+  replyFields(row) {
+    const review = reviewById(row.commentId)
+    return { level: row.replyPid === null ? 2 : 3, perfumeId: review?.perfumeId, perfumeName: review?.perfumeName }
+  },
+})
 
 export function nextReviewIds() {
   const s = reviewState()
-  return { review: nextId(s.reviews), reply: nextId(s.replies) }
+  return { review: nextId(s.reviews) }
 }
 
 /** Removes a review with all its replies. */
 export function removeReview(id: number): void {
   const s = reviewState()
   s.reviews = s.reviews.filter((r) => r.id !== id)
-  s.replies = s.replies.filter((r) => r.commentId !== id)
-}
-
-/** Removes a reply with the answers under it. */
-export function removeReviewReply(id: number): void {
-  const s = reviewState()
-  s.replies = s.replies.filter((r) => r.id !== id && r.replyPid !== id)
+  reviewThread.removeRepliesOf(id)
 }
 
 /** The review as pages and lists read it (`perfumeComment`). */
@@ -178,20 +176,7 @@ export function reviewView(row: ReviewRow) {
     perfumeEnglishName: perfume?.englishName ?? '',
     concentration: perfume?.concentration,
     year: perfume?.year,
-    commentCount: reviewState().replies.filter((r) => r.commentId === row.id).length,
-    countdown: countdownOf(row.createTime),
-  }
-}
-
-export function reviewReplyView(row: ReviewReplyRow) {
-  const review = reviewById(row.commentId)
-  return {
-    ...authorBrief(row.memberId),
-    ...row,
-    level: row.replyPid === null ? 2 : 3,
-    perfumeId: review?.perfumeId,
-    perfumeName: review?.perfumeName,
-    commentCount: row.replyPid === null ? answersUnderReviewReply(row.id).length : 0,
+    commentCount: reviewThread.repliesOf(row.id).length,
     countdown: countdownOf(row.createTime),
   }
 }

@@ -1,7 +1,8 @@
 // Special topics ("subjects") with their categories, perfumes and comment threads.
 import { cdnUrl } from '../settings'
-import { defineState, nextId, seeded } from '../state'
+import { defineState, seeded } from '../state'
 import { authorBrief, countdownOf, minutesAgo, newestFirst } from './authors'
+import { commentThread } from './commentThreads'
 import { perfumeBrief, perfumeById, perfumeState } from './perfumes'
 import { between, commentText, htmlText, pick, replyText, sampleAuthor } from './sampleText'
 
@@ -134,18 +135,22 @@ export function listedSubjects(): SubjectRow[] {
   return newestFirst(subjectState().subjects.filter((s) => s.publishStatus === 2 && s.deleteStatus === 1))
 }
 
-export function commentsOfSubject(subjectId: number): SubjectCommentRow[] {
-  const rows = newestFirst(subjectState().comments.filter((c) => c.subjectId === subjectId))
-  return [...rows.filter((c) => c.topStatus === 1), ...rows.filter((c) => c.topStatus !== 1)]
-}
-
-export function subjectCommentById(id: number): SubjectCommentRow | undefined {
-  return subjectState().comments.find((c) => c.id === id)
-}
-
-export function subjectReplyById(id: number): SubjectReplyRow | undefined {
-  return subjectState().replies.find((r) => r.id === id)
-}
+/** The comments under topics, pinned ones first; a reply names whom it answers from the member records. */
+export const subjectThread = commentThread({
+  state: subjectState,
+  parentOf: (c: SubjectCommentRow) => c.subjectId,
+  headOf: (r: SubjectReplyRow) => r.subjectCommentId,
+  pinnedFirst: true,
+  newComment: (subjectId, f): SubjectCommentRow => ({
+    id: f.id, subjectId, memberId: f.memberId, content: f.content, likeCount: 0, topStatus: 0, createTime: f.createTime, ipCityName: f.ipCityName,
+  }),
+  newReply: (head, f): SubjectReplyRow => ({
+    id: f.id, subjectId: head.subjectId, subjectCommentId: head.id, memberId: f.memberId, replyMemberId: f.replyMemberId,
+    replyPid: f.replyPid, replyActivityId: f.answeredId, content: f.content, likeCount: 0, createTime: f.createTime,
+    ipCityName: f.ipCityName,
+  }),
+  replyFields: (r) => ({ replyNickName: authorBrief(r.replyMemberId).memberNickName }),
+})
 
 export function subjectView(row: SubjectRow, viewer?: { isThum: boolean; isCollect: boolean; haveCount: number }) {
   const perfumeList = row.perfumeIds.flatMap((id) => {
@@ -156,48 +161,10 @@ export function subjectView(row: SubjectRow, viewer?: { isThum: boolean; isColle
     ...row,
     perfumeList,
     perfumeCount: perfumeList.length,
-    commentCount: subjectState().comments.filter((c) => c.subjectId === row.id).length,
+    commentCount: subjectThread.commentsOf(row.id).length,
     haveCount: viewer?.haveCount ?? 0,
     isThum: viewer?.isThum ?? false,
     isCollect: viewer?.isCollect ? 1 : 0,
     countdown: countdownOf(row.createTime),
   }
-}
-
-export function subjectCommentView(row: SubjectCommentRow) {
-  return {
-    ...authorBrief(row.memberId),
-    ...row,
-    commentCount: subjectState().replies.filter((r) => r.subjectCommentId === row.id).length,
-    countdown: countdownOf(row.createTime),
-  }
-}
-
-export function subjectReplyView(row: SubjectReplyRow) {
-  const answered = authorBrief(row.replyMemberId)
-  return {
-    ...authorBrief(row.memberId),
-    ...row,
-    replyNickName: answered.memberNickName,
-    commentCount: row.replyPid === null ? subjectState().replies.filter((r) => r.replyPid === row.id).length : 0,
-    countdown: countdownOf(row.createTime),
-  }
-}
-
-export function nextSubjectIds() {
-  const s = subjectState()
-  return { comment: nextId(s.comments), reply: nextId(s.replies) }
-}
-
-/** Removes a comment with its thread. */
-export function removeSubjectComment(id: number): void {
-  const s = subjectState()
-  s.comments = s.comments.filter((c) => c.id !== id)
-  s.replies = s.replies.filter((r) => r.subjectCommentId !== id)
-}
-
-/** Removes a reply with the answers under it. */
-export function removeSubjectReply(id: number): void {
-  const s = subjectState()
-  s.replies = s.replies.filter((r) => r.id !== id && r.replyPid !== id)
 }

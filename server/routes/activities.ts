@@ -1,14 +1,12 @@
 // Brand activities: lists, one activity, reservation, winners and prizes, the member's activities, the coin
 // ranking, heat figures, likes and collects, and the comment thread.
-import { nextId, pageOf } from '../state'
+import { pageOf } from '../state'
 import { ApiError, type HandlerContext, type RouteHandler } from '../types'
-import { cityOf, newestFirst, nowText } from '../data/authors'
 import {
-  ACTIVITY_STATE, activityById, activityCommentById, activityCommentView, activityReplyById, activityReplyView,
-  activityState, activityView, coinRanking, winnersOf, type ActivityRow,
+  ACTIVITY_STATE, activityById, activityState, activityThread, activityView, coinRanking, winnersOf, type ActivityRow,
 } from '../data/activities'
-import { memberById } from '../data/members'
-import { bodyRecord, idParam, intField, optionalInt, requiredText, textField } from '../data/params'
+import { commentRoutes, replyRoutes } from '../data/commentThreadRoutes'
+import { idParam, optionalInt, requiredText } from '../data/params'
 import { COLLECT, CONTENT, hasCollect, hasThumb } from '../data/reactions'
 import { collectRoute, likeRoute } from '../data/toggles'
 
@@ -158,130 +156,40 @@ const activityHandlers: RouteHandler[] = [
   collectRoute('/perfume-portal/collect/brandActivityCollect', { collectType: COLLECT.brandActivity, find: activityById }),
 ]
 
+// Only a comment's or reply's author may delete it.
 const commentHandlers: RouteHandler[] = [
-  {
-    // Pinned comments first, then the newest.
-    method: 'GET',
-    path: '/perfume-portal/brandActivityComment/search/page',
-    handle(ctx) {
-      const activityId = idParam(ctx, 'activityId')
-      const rows = newestFirst(activityState().comments.filter((c) => c.activityId === activityId))
-      return pageOf([...rows].sort((a, b) => b.topStatus - a.topStatus).map(activityCommentView), ctx.query)
+  ...commentRoutes(activityThread, {
+    paths: {
+      page: '/perfume-portal/brandActivityComment/search/page',
+      byId: '/perfume-portal/brandActivityComment/search/selectById',
+      insert: '/perfume-portal/brandActivityComment/insert',
+      remove: '/perfume-portal/brandActivityComment/delete',
     },
-  },
-  {
-    method: 'GET',
-    path: '/perfume-portal/brandActivityComment/search/selectById',
-    handle: (ctx) => {
-      const row = activityCommentById(idParam(ctx, 'id'))
-      return row ? activityCommentView(row) : null
+    parentKey: 'activityId',
+    requireParent: (_ctx, id) => requireActivity(id),
+    readText: (body) => requiredText(body, 'content', '评论内容不能为空'),
+    missing: '评论不存在或已删除',
+    notOwn: '只能删除自己的评论',
+    likeKind: CONTENT.brandActivityComment,
+  }),
+  ...replyRoutes(activityThread, {
+    paths: {
+      page: '/perfume-portal/brandActivityCommentReply/search/page',
+      byId: '/perfume-portal/brandActivityCommentReply/search/selectById',
+      insert: '/perfume-portal/brandActivityCommentReply/insert',
+      remove: '/perfume-portal/brandActivityCommentReply/delete',
     },
-  },
-  {
-    method: 'POST',
-    path: '/perfume-portal/brandActivityComment/insert',
-    handle(ctx) {
-      const member = ctx.requireMember()
-      const body = bodyRecord(ctx)
-      const activity = requireActivity(intField(body, 'activityId') ?? 0)
-      const comments = activityState().comments
-      comments.push({
-        id: nextId(comments),
-        activityId: activity.id,
-        memberId: member.id,
-        content: requiredText(body, 'content', '评论内容不能为空'),
-        likeCount: 0,
-        topStatus: 0,
-        createTime: nowText(),
-        ipCityName: cityOf(textField(body, 'ipCity'), member.id),
-      })
-      return null
-    },
-  },
-  {
-    method: 'DELETE',
-    path: '/perfume-portal/brandActivityComment/delete',
-    handle(ctx) {
-      const member = ctx.requireMember()
-      const row = activityCommentById(idParam(ctx, 'id'))
-      if (!row) throw new ApiError(500, '评论不存在或已删除')
-      if (row.memberId !== member.id) throw new ApiError(403, '只能删除自己的评论')
-      const s = activityState()
-      s.comments = s.comments.filter((c) => c.id !== row.id)
-      s.replies = s.replies.filter((r) => r.activityCommentId !== row.id)
-      return null
-    },
-  },
-  {
-    // Direct replies of a comment (activityCommentId), or the answers under one reply (replyPid).
-    method: 'GET',
-    path: '/perfume-portal/brandActivityCommentReply/search/page',
-    handle(ctx) {
-      const replyPid = optionalInt(ctx, 'replyPid')
-      const rows = replyPid !== undefined
-        ? activityState().replies.filter((r) => r.replyPid === replyPid)
-        : activityState().replies.filter((r) => r.activityCommentId === idParam(ctx, 'activityCommentId') && r.replyPid === null)
-      return pageOf(rows.map(activityReplyView), ctx.query)
-    },
-  },
-  {
-    method: 'GET',
-    path: '/perfume-portal/brandActivityCommentReply/search/selectById',
-    handle: (ctx) => {
-      const row = activityReplyById(idParam(ctx, 'id'))
-      return row ? activityReplyView(row) : null
-    },
-  },
-  {
-    // An answer to a reply stands under the direct reply of its thread and names the member it answers.
-    method: 'POST',
-    path: '/perfume-portal/brandActivityCommentReply/insert',
-    handle(ctx) {
-      const member = ctx.requireMember()
-      const body = bodyRecord(ctx)
-      const head = activityCommentById(intField(body, 'activityCommentId') ?? 0)
-      if (!head) throw new ApiError(500, '评论不存在或已删除')
-      const answeredId = intField(body, 'replyActivityId')
-      const answered = answeredId === undefined ? undefined : activityReplyById(answeredId)
-      if (answeredId !== undefined && answered?.activityCommentId !== head.id) throw new ApiError(500, '回复不存在或已删除')
-      const to = answered?.memberId ?? head.memberId
-      const replies = activityState().replies
-      replies.push({
-        id: nextId(replies),
-        activityId: head.activityId,
-        activityCommentId: head.id,
-        memberId: member.id,
-        content: requiredText(body, 'content', '回复内容不能为空'),
-        replyMemberId: to,
-        replyNickName: memberById(to)?.nickName ?? '',
-        replyActivityId: answered?.id ?? null,
-        replyPid: answered ? (answered.replyPid ?? answered.id) : null,
-        likeCount: 0,
-        createTime: nowText(),
-        ipCityName: cityOf(textField(body, 'ipCity'), member.id),
-      })
-      return null
-    },
-  },
-  {
-    method: 'DELETE',
-    path: '/perfume-portal/brandActivityCommentReply/delete',
-    handle(ctx) {
-      const member = ctx.requireMember()
-      const row = activityReplyById(idParam(ctx, 'id'))
-      if (!row) throw new ApiError(500, '回复不存在或已删除')
-      if (row.memberId !== member.id) throw new ApiError(403, '只能删除自己的回复')
-      const s = activityState()
-      s.replies = s.replies.filter((r) => r.id !== row.id && r.replyPid !== row.id)
-      return null
-    },
-  },
+    headKey: 'activityCommentId',
+    answeredKey: 'replyActivityId',
+    findHead: activityThread.commentById,
+    missingHead: '评论不存在或已删除',
+  }),
   likeRoute('/perfume-portal/member/thumb/thumbBrandActivityComment', {
     idKey: 'activityId',
     titleKey: 'activityTitle',
     contentType: CONTENT.brandActivityComment,
     // The comment like carries a comment's or a reply's id under activityId.
-    find: (id) => activityCommentById(id) ?? activityReplyById(id),
+    find: (id) => activityThread.commentById(id) ?? activityThread.replyById(id),
   }),
 ]
 

@@ -2,13 +2,13 @@
 import { pageOf } from '../state'
 import { ApiError, type HandlerContext, type RouteHandler } from '../types'
 import { authorBrief, cityOf, newestFirst, nowText } from '../data/authors'
+import { replyRoutes } from '../data/commentThreadRoutes'
 import { fansOf, followedBy, followTypeOf, toggleFollow } from '../data/follows'
 import { memberById } from '../data/members'
 import { bodyRecord, idParam, intField, numberField, optionalInt, picList, requiredText, textField } from '../data/params'
 import { COLLECT, CONTENT, dropReactions } from '../data/reactions'
 import {
-  directReviewReplies, answersUnderReviewReply, nextReviewIds, publishedReviews, removeReview, removeReviewReply,
-  reviewById, reviewReplyById, reviewReplyView, reviewState, reviewView, type ReviewRow,
+  nextReviewIds, publishedReviews, removeReview, reviewById, reviewState, reviewThread, reviewView, type ReviewRow,
 } from '../data/reviews'
 import { perfumeNameOf, taggedPerfume } from '../data/taggedPerfumes'
 import { collectRoute, likeRoute } from '../data/toggles'
@@ -82,7 +82,7 @@ function deleteReview(ctx: HandlerContext, draftsOnly: boolean) {
   const review = requireReview(idParam(ctx, 'id'))
   if (review.memberId !== member.id) throw new ApiError(403, '只能删除自己的香评')
   if (draftsOnly && !review.draft) throw new ApiError(500, '草稿不存在')
-  for (const r of reviewState().replies.filter((r) => r.commentId === review.id)) dropReactions({ contentType: CONTENT.reviewReply, id: r.id })
+  for (const r of reviewThread.repliesOf(review.id)) dropReactions({ contentType: CONTENT.reviewReply, id: r.id })
   removeReview(review.id)
   dropReactions({ contentType: CONTENT.review, collectType: COLLECT.review, id: review.id })
   return null
@@ -130,7 +130,7 @@ const reviewHandlers: RouteHandler[] = [
     path: '/perfume-portal/comment/search/selectCommentCountByCommentId',
     handle(ctx) {
       const id = idParam(ctx, 'id')
-      return { commentCount: reviewState().replies.filter((r) => r.commentId === id).length }
+      return { commentCount: reviewThread.repliesOf(id).length }
     },
   },
   { method: 'DELETE', path: '/perfume-portal/comment/delete', handle: (ctx) => deleteReview(ctx, false) },
@@ -143,63 +143,26 @@ const reviewHandlers: RouteHandler[] = [
 ]
 
 const replyHandlers: RouteHandler[] = [
-  {
-    // Direct replies (level 2) of a review, or the answers under one reply (replyPid).
-    method: 'GET',
-    path: '/perfume-portal/commentReply/search/page',
-    handle(ctx) {
-      const replyPid = optionalInt(ctx, 'replyPid')
-      const rows = replyPid !== undefined ? answersUnderReviewReply(replyPid) : directReviewReplies(idParam(ctx, 'commentId'))
-      return pageOf(rows.map(reviewReplyView), ctx.query)
+  ...replyRoutes(reviewThread, {
+    paths: {
+      page: '/perfume-portal/commentReply/search/page',
+      insert: '/perfume-portal/commentReply/insertCommentReply',
+      remove: '/perfume-portal/commentReply/delete',
     },
-  },
-  {
-    method: 'POST',
-    path: '/perfume-portal/commentReply/insertCommentReply',
-    handle(ctx) {
-      const member = ctx.requireMember()
-      const body = bodyRecord(ctx)
-      const review = requireReview(intField(body, 'commentId') ?? 0)
-      if (review.draft) throw new ApiError(500, '香评不存在或已删除')
-      const answeredId = intField(body, 'replyCommentId')
-      const answered = answeredId === undefined ? undefined : reviewReplyById(answeredId)
-      if (answeredId !== undefined && answered?.commentId !== review.id) throw new ApiError(500, '回复不存在或已删除')
-      const to = answered?.memberId ?? review.memberId
-      reviewState().replies.push({
-        id: nextReviewIds().reply,
-        commentId: review.id,
-        memberId: member.id,
-        content: requiredText(body, 'content', '回复内容不能为空'),
-        // An answer to an answer stays in the thread of its direct reply.
-        replyPid: answered ? (answered.replyPid ?? answered.id) : null,
-        replyCommentId: answered?.id ?? null,
-        replyMemberId: to,
-        replyNickName: memberById(to)?.nickName ?? '',
-        vocabularyType: review.vocabularyType,
-        likeCount: 0,
-        createTime: nowText(),
-        ipCityName: cityOf(textField(body, 'ipCity'), member.id),
-      })
-      return null
+    headKey: 'commentId',
+    answeredKey: 'replyCommentId',
+    // A draft takes no replies.
+    findHead: (id) => {
+      const review = reviewById(id)
+      return review && !review.draft ? review : undefined
     },
-  },
-  {
-    // The reply's author or the review's author may delete.
-    method: 'DELETE',
-    path: '/perfume-portal/commentReply/delete',
-    handle(ctx) {
-      const member = ctx.requireMember()
-      const reply = reviewReplyById(idParam(ctx, 'id'))
-      if (!reply) throw new ApiError(500, '回复不存在或已删除')
-      if (reply.memberId !== member.id && reviewById(reply.commentId)?.memberId !== member.id) throw new ApiError(403, '只能删除自己的回复')
-      for (const r of answersUnderReviewReply(reply.id)) dropReactions({ contentType: CONTENT.reviewReply, id: r.id })
-      removeReviewReply(reply.id)
-      dropReactions({ contentType: CONTENT.reviewReply, id: reply.id })
-      return null
-    },
-  },
+    missingHead: '香评不存在或已删除',
+    // The reply's author may delete it, and so may the review's author.
+    contentOwner: (reply) => reviewById(reply.commentId)?.memberId,
+    likeKind: CONTENT.reviewReply,
+  }),
   likeRoute('/perfume-portal/member/thumb/perfumeCommentThumb', { idKey: 'commentId', contentType: CONTENT.review, find: reviewById }),
-  likeRoute('/perfume-portal/member/thumb/perfumeCommentReplyThumb', { idKey: 'commentId', contentType: CONTENT.reviewReply, find: reviewReplyById }),
+  likeRoute('/perfume-portal/member/thumb/perfumeCommentReplyThumb', { idKey: 'commentId', contentType: CONTENT.reviewReply, find: reviewThread.replyById }),
   collectRoute('/perfume-portal/collect/perfumeCommentCollect', { collectType: COLLECT.review, find: reviewById }),
 ]
 

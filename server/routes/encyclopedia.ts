@@ -2,9 +2,7 @@
 // rank lists, price comparison, members' corrections and proposals, the totals and the following feed.
 import { pageOf } from '../state'
 import { ApiError, type HandlerContext, type Member, type RouteHandler } from '../types'
-import {
-  articleById, articleCommentById, articleReplyById, articleState, articleView, publishedArticles,
-} from '../data/articles'
+import { articleById, articleView, publishedArticles } from '../data/articles'
 import { newestFirst, nowText, parseTime } from '../data/authors'
 import { brandById, brands } from '../data/brands'
 import { contributionState, type CorrectionItemRow } from '../data/contributions'
@@ -352,7 +350,7 @@ const sceneHandlers: RouteHandler[] = [
   },
 ]
 
-// ---- articles and the deletes of article comments
+// ---- articles
 
 function articleRows(ctx: HandlerContext) {
   const type = optionalInt(ctx, 'articleType')
@@ -370,34 +368,6 @@ const articleHandlers: RouteHandler[] = [
       if (!row || row.articleState !== 1) return null
       row.readCount += 1
       return articleView(row)
-    },
-  },
-  {
-    // Removes one of the member's own comments with its replies.
-    method: 'DELETE',
-    path: '/perfume-portal/articleComment/delete',
-    handle(ctx) {
-      const member = ctx.requireMember()
-      const row = articleCommentById(idParam(ctx, 'id'))
-      if (!row) throw new ApiError(500, '评论不存在或已删除')
-      if (row.memberId !== member.id) throw new ApiError(403, '只能删除自己的评论')
-      const s = articleState()
-      s.comments = s.comments.filter((c) => c.id !== row.id)
-      s.replies = s.replies.filter((r) => r.articleCommentId !== row.id)
-      return null
-    },
-  },
-  {
-    method: 'DELETE',
-    path: '/perfume-portal/articleCommentReply/delete',
-    handle(ctx) {
-      const member = ctx.requireMember()
-      const row = articleReplyById(idParam(ctx, 'id'))
-      if (!row) throw new ApiError(500, '回复不存在或已删除')
-      if (row.memberId !== member.id) throw new ApiError(403, '只能删除自己的回复')
-      const s = articleState()
-      s.replies = s.replies.filter((r) => r.id !== row.id && r.replyPid !== row.id)
-      return null
     },
   },
 ]

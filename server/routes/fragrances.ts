@@ -9,7 +9,7 @@ import {
 } from '../data/fragrances'
 import { bodyRecord, idParam, intField, optionalInt, textField } from '../data/params'
 import { COLLECT, CONTENT, countAfterToggle, hasCollect, toggleCollect } from '../data/reactions'
-import { reviewById, reviewReplyById } from '../data/reviews'
+import { reviewById, reviewThread } from '../data/reviews'
 import { collectRoute, likeRoute } from '../data/toggles'
 import { contains, historyRoutes, keywordOf } from './search'
 
@@ -136,7 +136,7 @@ const reviewHandlers: RouteHandler[] = [
   }),
   likeRoute('/perfume-portal/member/thumb/fragranceCommentThumb', { idKey: 'commentId', contentType: CONTENT.fragranceReview, find: reviewById }),
   likeRoute('/perfume-portal/member/thumb/fragranceCommentReplyThumb', {
-    idKey: 'commentId', contentType: CONTENT.fragranceReviewReply, find: reviewReplyById,
+    idKey: 'commentId', contentType: CONTENT.fragranceReviewReply, find: reviewThread.replyById,
   }),
 ]
 

@@ -100,6 +100,17 @@ describe('article comments', () => {
     expect((await get('/perfume-portal/articleComment/search/selectArticleCommentById?id=99999')).data).toBeNull()
   })
 
+  it('should forget the likes of a comment that is deleted', async () => {
+    await callApi('POST', '/perfume-portal/articleComment/insertComment', { memberId: 3, body: { articleId: 3, articleTitle: 't', content: '将被删除', ipAddress: '', ipCity: '' } })
+    const head = (await comments(3)).find((c) => c.content === '将被删除')!
+    await callApi('PUT', `/perfume-portal/member/thumb/articleCommentThumb?commentId=${head.id}&commentTitle=t`, { memberId: 5, body: { commentId: head.id, commentTitle: 't' } })
+    const liked = async () =>
+      (await callApi<{ contentId: number }[]>('GET', '/perfume-portal/member/thumb/getOwnThumbRecord?contentType=6', { memberId: 5 })).data.some((r) => r.contentId === head.id)
+    expect(await liked()).toBe(true)
+    expect((await callApi('DELETE', `/perfume-portal/articleComment/delete?id=${head.id}`, { memberId: 3, body: { id: head.id } })).code).toBe(200)
+    expect(await liked()).toBe(false)
+  })
+
   it('should refuse a comment from a guest', async () => {
     const answer = await callApi('POST', '/perfume-portal/articleComment/insertComment', { body: { articleId: 3, content: 'x' } })
     expect(answer.code).toBe(401)

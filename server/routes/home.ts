@@ -1,17 +1,14 @@
-// Home and community feeds, drafts, adverts, article comments, the own like and collect records with
-// the member panes, the perfume picker list and review waterfalls.
+// Home and community feeds, drafts, adverts, article comment threads, the own like and collect records
+// with the member panes, the perfume picker list and review waterfalls.
 import { cdnUrl } from '../settings'
 import { pageOf } from '../state'
 import { ApiError, type HandlerContext, type RouteHandler } from '../types'
-import {
-  articleById, articleCommentById, articleCommentView, articleReplyById, articleReplyView, articleState,
-  commentsOfArticle, nextArticleIds,
-} from '../data/articles'
-import { cityOf, newestFirst, nowText } from '../data/authors'
+import { articleById, articleThread } from '../data/articles'
+import { newestFirst } from '../data/authors'
+import { commentRoutes, replyRoutes } from '../data/commentThreadRoutes'
 import { collectedOverall, draftRows, foundRows, latestRows, likedOverall, memberFeedRows, moodFeedRow } from '../data/feeds'
 import { publishedMoods } from '../data/moods'
-import { memberById } from '../data/members'
-import { bodyRecord, idParam, intField, optionalInt, requiredText, textField } from '../data/params'
+import { idParam, optionalInt, requiredText } from '../data/params'
 import { COLLECT, CONTENT, collectsOf, thumbsOf } from '../data/reactions'
 import { matchesText, ownedPerfumeIds, perfumeBrief, perfumeState } from '../data/perfumes'
 import { publishedReviews, reviewView } from '../data/reviews'
@@ -23,10 +20,10 @@ const ADVERTS = [
   { picUrl: cdnUrl('/sample/banner/3_750x300.png'), linkUrl: '', trumpetState: 1, trumpetText: '新人发帖领香币' },
 ]
 
-function requireArticleComment(id: number) {
-  const c = articleCommentById(id)
-  if (!c) throw new ApiError(500, '评论不存在或已删除')
-  return c
+function requireArticle(id: number) {
+  const row = articleById(id)
+  if (!row) throw new ApiError(500, '文章不存在或已删除')
+  return row
 }
 
 /** Whose records a member pane shows: the member asked for, else the viewer. */
@@ -72,87 +69,41 @@ const feedHandlers: RouteHandler[] = [
   },
 ]
 
+// Only a comment's or reply's author may delete it.
 const articleCommentHandlers: RouteHandler[] = [
-  {
-    method: 'GET',
-    path: '/perfume-portal/articleComment/search/page',
-    handle: (ctx) => pageOf(commentsOfArticle(idParam(ctx, 'articleId')).map(articleCommentView), ctx.query),
-  },
-  {
-    method: 'GET',
-    path: '/perfume-portal/articleComment/search/selectArticleCommentById',
-    handle(ctx) {
-      const c = articleCommentById(idParam(ctx, 'id'))
-      return c ? articleCommentView(c) : null
+  ...commentRoutes(articleThread, {
+    paths: {
+      page: '/perfume-portal/articleComment/search/page',
+      byId: '/perfume-portal/articleComment/search/selectArticleCommentById',
+      insert: '/perfume-portal/articleComment/insertComment',
+      remove: '/perfume-portal/articleComment/delete',
     },
-  },
-  {
-    method: 'POST',
-    path: '/perfume-portal/articleComment/insertComment',
-    handle(ctx) {
-      const member = ctx.requireMember()
-      const body = bodyRecord(ctx)
-      const articleId = intField(body, 'articleId') ?? 0
-      if (!articleById(articleId)) throw new ApiError(500, '文章不存在或已删除')
-      articleState().comments.push({
-        id: nextArticleIds().comment,
-        articleId,
-        memberId: member.id,
-        content: requiredText(body, 'content', '评论内容不能为空'),
-        likeCount: 0,
-        createTime: nowText(),
-        ipCityName: cityOf(textField(body, 'ipCity'), member.id),
-      })
-      return null
+    parentKey: 'articleId',
+    requireParent: (_ctx, id) => requireArticle(id),
+    readText: (body) => requiredText(body, 'content', '评论内容不能为空'),
+    missing: '评论不存在或已删除',
+    notOwn: '只能删除自己的评论',
+    likeKind: CONTENT.articleComment,
+  }),
+  ...replyRoutes(articleThread, {
+    paths: {
+      page: '/perfume-portal/articleCommentReply/search/page',
+      insert: '/perfume-portal/articleCommentReply/insertArticleCommentReply',
+      remove: '/perfume-portal/articleCommentReply/delete',
     },
-  },
-  {
-    method: 'GET',
-    path: '/perfume-portal/articleCommentReply/search/page',
-    handle(ctx) {
-      const commentId = idParam(ctx, 'articleCommentId')
-      const replyPid = optionalInt(ctx, 'replyPid')
-      const rows = articleState().replies.filter((r) =>
-        r.articleCommentId === commentId && (replyPid === undefined ? r.replyPid === null : r.replyPid === replyPid))
-      return pageOf(rows.map(articleReplyView), ctx.query)
-    },
-  },
-  {
-    method: 'POST',
-    path: '/perfume-portal/articleCommentReply/insertArticleCommentReply',
-    handle(ctx) {
-      const member = ctx.requireMember()
-      const body = bodyRecord(ctx)
-      const head = requireArticleComment(intField(body, 'articleCommentId') ?? 0)
-      // An answer stands under the direct reply of its thread and names the member it answers.
-      const answered = intField(body, 'replyArticleCommentId')
-      const answeredReply = answered === undefined ? undefined : articleReplyById(answered)
-      if (answered !== undefined && answeredReply?.articleCommentId !== head.id) throw new ApiError(500, '回复不存在或已删除')
-      const replyPid = answeredReply ? (answeredReply.replyPid ?? answeredReply.id) : null
-      const to = answeredReply?.memberId ?? head.memberId
-      articleState().replies.push({
-        id: nextArticleIds().reply,
-        articleId: head.articleId,
-        articleCommentId: head.id,
-        memberId: member.id,
-        content: requiredText(body, 'content', '回复内容不能为空'),
-        replyMemberId: to,
-        replyNickName: memberById(to)?.nickName ?? '',
-        replyArticleCommentId: answeredReply?.id ?? null,
-        replyPid,
-        likeCount: 0,
-        createTime: nowText(),
-        ipCityName: cityOf(textField(body, 'ipCity'), member.id),
-      })
-      return null
-    },
-  },
+    headKey: 'articleCommentId',
+    answeredKey: 'replyArticleCommentId',
+    findHead: articleThread.commentById,
+    missingHead: '评论不存在或已删除',
+    answersWithinHead: true,
+    likeKind: CONTENT.articleReply,
+  }),
 ]
 
 const recordHandlers: RouteHandler[] = [
   likeRoute('/perfume-portal/member/thumb/articleThumb', { idKey: 'commentId', contentType: CONTENT.article, find: articleById }),
-  likeRoute('/perfume-portal/member/thumb/articleCommentThumb', { idKey: 'commentId', contentType: CONTENT.articleComment, find: articleCommentById }),
-  likeRoute('/perfume-portal/member/thumb/articleReplyThumb', { idKey: 'commentId', contentType: CONTENT.articleReply, find: articleReplyById }),
+  likeRoute('/perfume-portal/member/thumb/articleCommentThumb', { idKey: 'commentId', contentType: CONTENT.articleComment, find: articleThread.commentById }),
+  likeRoute('/perfume-portal/member/thumb/articleReplyThumb', { idKey: 'commentId', contentType: CONTENT.articleReply, find: articleThread.replyById }),
   {
     // Both modules' getOwnThumbRecord and getOwnThumbRecordAll read here; the kind may stand twice.
     method: 'GET',

@@ -1,15 +1,13 @@
 // Mood posts: publish, edit, delete, read, their comment threads, likes, collects and polls.
-import { pageOf } from '../state'
 import { advanceDailyTasks } from '../data/coins'
 import { ApiError, type HandlerContext, type Member, type RouteHandler } from '../types'
 import { cityOf, nowText } from '../data/authors'
-import { memberById } from '../data/members'
+import { commentRoutes, replyRoutes } from '../data/commentThreadRoutes'
 import {
-  answersUnder, commentsOfMood, directReplies, moodById, moodCommentById, moodCommentView, moodPicsView, moodPostView,
-  moodReplyById, moodReplyView, moodState, nextMoodIds, pollEnded, pollEndTime, pollOfMood, pollView, removeMood,
-  removeMoodComment, removeMoodReply, type MoodRow, type PollRow,
+  moodById, moodPicsView, moodPostView, moodState, moodThread, nextMoodIds, pollEnded, pollEndTime, pollOfMood, pollView,
+  removeMood, type MoodRow, type PollRow,
 } from '../data/moods'
-import { bodyRecord, idParam, intField, numberField, optionalInt, picList, requiredText, textField } from '../data/params'
+import { bodyRecord, idParam, intField, numberField, picList, requiredText, textField } from '../data/params'
 import { COLLECT, CONTENT, dropReactions } from '../data/reactions'
 import { taggedPerfume } from '../data/taggedPerfumes'
 import { collectRoute, likeRoute } from '../data/toggles'
@@ -98,15 +96,6 @@ function pollFrom(dto: unknown, postId: number, pollId: number): PollRow | undef
   }
 }
 
-function forgetMoodComment(commentId: number) {
-  dropReactions({ contentType: CONTENT.moodComment, id: commentId })
-}
-
-/** The comment's author or the post's author may delete it. */
-function mayDelete(member: Member, authorId: number, moodId: number): boolean {
-  return authorId === member.id || moodById(moodId)?.memberId === member.id
-}
-
 // The daily post task counts published posts.
 const POST_PUBLISHED = 302
 
@@ -158,7 +147,7 @@ const postHandlers: RouteHandler[] = [
     handle(ctx) {
       const member = ctx.requireMember()
       const mood = ownMood(ctx, member, idParam(ctx, 'id'))
-      for (const c of commentsOfMood(mood.id)) forgetMoodComment(c.id)
+      for (const c of moodThread.commentsOf(mood.id)) dropReactions({ contentType: CONTENT.moodComment, id: c.id })
       removeMood(mood.id)
       dropReactions({ contentType: CONTENT.mood, collectType: COLLECT.mood, id: mood.id })
       return null
@@ -191,109 +180,42 @@ const postHandlers: RouteHandler[] = [
   {
     method: 'GET',
     path: '/perfume-portal/mood/search/selectMoodCommentCount',
-    handle: (ctx) => commentsOfMood(idParam(ctx, 'id')).length,
+    handle: (ctx) => moodThread.commentsOf(idParam(ctx, 'id')).length,
   },
 ]
 
+// The comment's or reply's author may delete it, and so may the post's author.
+const postOwner = (row: { moodId: number }) => moodById(row.moodId)?.memberId
+
 const commentHandlers: RouteHandler[] = [
-  {
-    method: 'GET',
-    path: '/perfume-portal/moodComment/search/page',
-    handle: (ctx) => pageOf(commentsOfMood(idParam(ctx, 'moodId')).map(moodCommentView), ctx.query),
-  },
-  {
-    method: 'GET',
-    path: '/perfume-portal/moodComment/search/selectMoodCommentById',
-    handle(ctx) {
-      const c = moodCommentById(idParam(ctx, 'id'))
-      return c ? moodCommentView(c) : null
+  ...commentRoutes(moodThread, {
+    paths: {
+      page: '/perfume-portal/moodComment/search/page',
+      byId: '/perfume-portal/moodComment/search/selectMoodCommentById',
+      insert: '/perfume-portal/moodComment/insertMoodComment',
+      remove: '/perfume-portal/moodComment/delete',
     },
-  },
-  {
-    method: 'POST',
-    path: '/perfume-portal/moodComment/insertMoodComment',
-    handle(ctx) {
-      const member = ctx.requireMember()
-      const body = bodyRecord(ctx)
-      const mood = requireMood(ctx, intField(body, 'moodId') ?? 0)
-      moodState().comments.push({
-        id: nextMoodIds().comment,
-        moodId: mood.id,
-        memberId: member.id,
-        content: requiredText(body, 'content', '评论内容不能为空'),
-        likeCount: 0,
-        createTime: nowText(),
-        ipCityName: cityOf(textField(body, 'ipCity'), member.id),
-      })
-      return null
+    parentKey: 'moodId',
+    requireParent: requireMood,
+    readText: (body) => requiredText(body, 'content', '评论内容不能为空'),
+    missing: '评论不存在或已删除',
+    notOwn: '只能删除自己的评论',
+    contentOwner: postOwner,
+    likeKind: CONTENT.moodComment,
+  }),
+  ...replyRoutes(moodThread, {
+    paths: {
+      page: '/perfume-portal/moodCommentReply/search/page',
+      insert: '/perfume-portal/moodCommentReply/insertMoodCommentReply',
+      remove: '/perfume-portal/moodCommentReply/delete',
     },
-  },
-  {
-    // Direct replies of a comment (replyType 1), or the answers under one reply (replyPid).
-    method: 'GET',
-    path: '/perfume-portal/moodCommentReply/search/page',
-    handle(ctx) {
-      const replyPid = optionalInt(ctx, 'replyPid')
-      const rows = replyPid !== undefined ? answersUnder(replyPid) : directReplies(idParam(ctx, 'moodCommentId'))
-      return pageOf(rows.map(moodReplyView), ctx.query)
-    },
-  },
-  {
-    method: 'POST',
-    path: '/perfume-portal/moodCommentReply/insertMoodCommentReply',
-    handle(ctx) {
-      const member = ctx.requireMember()
-      const body = bodyRecord(ctx)
-      const head = moodCommentById(intField(body, 'moodCommentId') ?? 0)
-      if (!head) throw new ApiError(500, '评论不存在或已删除')
-      const answeredId = intField(body, 'replyCommentId')
-      const answered = answeredId === undefined ? undefined : moodReplyById(answeredId)
-      if (answeredId !== undefined && answered?.moodCommentId !== head.id) throw new ApiError(500, '回复不存在或已删除')
-      const to = answered?.memberId ?? head.memberId
-      moodState().replies.push({
-        id: nextMoodIds().reply,
-        moodId: head.moodId,
-        moodCommentId: head.id,
-        memberId: member.id,
-        content: requiredText(body, 'content', '回复内容不能为空'),
-        replyMemberId: to,
-        replyNickName: memberById(to)?.nickName ?? '',
-        replyCommentId: answered?.id ?? null,
-        // An answer to an answer stays in the thread of its direct reply.
-        replyPid: answered ? (answered.replyPid ?? answered.id) : null,
-        likeCount: 0,
-        createTime: nowText(),
-        ipCityName: cityOf(textField(body, 'ipCity'), member.id),
-      })
-      return null
-    },
-  },
-  {
-    method: 'DELETE',
-    path: '/perfume-portal/moodComment/delete',
-    handle(ctx) {
-      const member = ctx.requireMember()
-      const c = moodCommentById(idParam(ctx, 'id'))
-      if (!c) throw new ApiError(500, '评论不存在或已删除')
-      if (!mayDelete(member, c.memberId, c.moodId)) throw new ApiError(403, '只能删除自己的评论')
-      removeMoodComment(c.id)
-      forgetMoodComment(c.id)
-      return null
-    },
-  },
-  {
-    method: 'DELETE',
-    path: '/perfume-portal/moodCommentReply/delete',
-    handle(ctx) {
-      const member = ctx.requireMember()
-      const r = moodReplyById(idParam(ctx, 'id'))
-      if (!r) throw new ApiError(500, '回复不存在或已删除')
-      if (!mayDelete(member, r.memberId, r.moodId)) throw new ApiError(403, '只能删除自己的回复')
-      removeMoodReply(r.id)
-      return null
-    },
-  },
-  likeRoute('/perfume-portal/member/thumb/moodCommentThumb', { idKey: 'commentId', contentType: CONTENT.moodComment, find: moodCommentById }),
+    headKey: 'moodCommentId',
+    answeredKey: 'replyCommentId',
+    findHead: moodThread.commentById,
+    missingHead: '评论不存在或已删除',
+    contentOwner: postOwner,
+  }),
+  likeRoute('/perfume-portal/member/thumb/moodCommentThumb', { idKey: 'commentId', contentType: CONTENT.moodComment, find: moodThread.commentById }),
   likeRoute('/perfume-portal/member/thumb/moodThumb', { idKey: 'moodId', contentType: CONTENT.mood, find: (id) => moodById(id) }),
   collectRoute('/perfume-portal/collect/moodCollect', { collectType: COLLECT.mood, find: (id) => moodById(id) }),
 ]

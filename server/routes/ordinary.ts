@@ -4,12 +4,10 @@ import { pageOf } from '../state'
 import { ApiError, type HandlerContext, type Member, type RouteHandler } from '../types'
 import { cityOf, nowText, parseTime } from '../data/authors'
 import { addOnlineMinutes, checkIn, claimTask, COIN_RULES, coinAccount, coinHistory, coinTaskRows } from '../data/coins'
-import { memberById } from '../data/members'
+import { commentRoutes, replyRoutes } from '../data/commentThreadRoutes'
 import { moodState } from '../data/moods'
 import {
-  answersUnderItemReply, commentsOfItem, directItemReplies, listedItems, nextOrdinaryIds, ordinaryById, ordinaryCommentById,
-  ordinaryCommentView, ordinaryReplyById, ordinaryReplyView, ordinaryState, ordinaryView, removeItem, removeItemComment,
-  removeItemReply, type OrdinaryRow,
+  listedItems, nextOrdinaryIds, ordinaryById, ordinaryState, ordinaryThread, ordinaryView, removeItem, type OrdinaryRow,
 } from '../data/ordinary'
 import { bodyRecord, idParam, intField, numberField, optionalInt, picList, requiredText, textField } from '../data/params'
 import { COLLECT, CONTENT, dropReactions } from '../data/reactions'
@@ -65,11 +63,6 @@ function itemFields(body: Record<string, unknown>) {
   }
 }
 
-/** The comment's author or the item's owner may delete. */
-function mayDelete(member: Member, authorId: number, ordinaryId: number): boolean {
-  return authorId === member.id || ordinaryById(ordinaryId)?.memberId === member.id
-}
-
 const itemHandlers: RouteHandler[] = [
   {
     method: 'POST',
@@ -108,7 +101,7 @@ const itemHandlers: RouteHandler[] = [
     handle(ctx) {
       const member = ctx.requireMember()
       const item = ownItem(ctx, member, idParam(ctx, 'id'))
-      for (const c of commentsOfItem(item.id)) dropReactions({ contentType: CONTENT.ordinaryComment, id: c.id })
+      for (const c of ordinaryThread.commentsOf(item.id)) dropReactions({ contentType: CONTENT.ordinaryComment, id: c.id })
       removeItem(item.id)
       dropReactions({ contentType: CONTENT.ordinary, collectType: COLLECT.ordinary, id: item.id })
       return null
@@ -128,7 +121,7 @@ const itemHandlers: RouteHandler[] = [
     path: '/perfume-portal/ordinary/search/selectPerfumeOrdinaryPic',
     handle: (ctx) => (visibleItem(ctx, idParam(ctx, 'ordinaryId'))?.pics ?? []).map((picUrl) => ({ picUrl })),
   },
-  { method: 'GET', path: '/perfume-portal/ordinary/search/selectOrdinaryCount', handle: (ctx) => commentsOfItem(idParam(ctx, 'id')).length },
+  { method: 'GET', path: '/perfume-portal/ordinary/search/selectOrdinaryCount', handle: (ctx) => ordinaryThread.commentsOf(idParam(ctx, 'id')).length },
   {
     // Interest counts once per member.
     method: 'POST',
@@ -194,104 +187,39 @@ const trendHandlers: RouteHandler[] = [
   },
 ]
 
+// The comment's or reply's author may delete it, and so may the item's owner.
+const itemOwner = (row: { ordinaryId: number }) => ordinaryById(row.ordinaryId)?.memberId
+
 const commentHandlers: RouteHandler[] = [
-  {
-    method: 'GET',
-    path: '/perfume-portal/ordinaryComment/search/page',
-    handle: (ctx) => pageOf(commentsOfItem(idParam(ctx, 'ordinaryId')).map(ordinaryCommentView), ctx.query),
-  },
-  {
-    method: 'GET',
-    path: '/perfume-portal/ordinaryComment/search/selectPerfumeOrdinaryCommentById',
-    handle(ctx) {
-      const c = ordinaryCommentById(idParam(ctx, 'id'))
-      return c ? ordinaryCommentView(c) : null
+  ...commentRoutes(ordinaryThread, {
+    paths: {
+      page: '/perfume-portal/ordinaryComment/search/page',
+      byId: '/perfume-portal/ordinaryComment/search/selectPerfumeOrdinaryCommentById',
+      insert: '/perfume-portal/ordinaryComment/insertPerfumeOrdinaryComment',
+      remove: '/perfume-portal/ordinaryComment/delete',
     },
-  },
-  {
-    method: 'POST',
-    path: '/perfume-portal/ordinaryComment/insertPerfumeOrdinaryComment',
-    handle(ctx) {
-      const member = ctx.requireMember()
-      const body = bodyRecord(ctx)
-      const item = requireItem(ctx, intField(body, 'ordinaryId') ?? 0)
-      ordinaryState().comments.push({
-        id: nextOrdinaryIds().comment,
-        ordinaryId: item.id,
-        memberId: member.id,
-        comment: requiredText(body, 'comment', '留言内容不能为空'),
-        likeCount: 0,
-        createTime: nowText(),
-        ipCityName: cityOf(textField(body, 'ipCity'), member.id),
-      })
-      return null
+    parentKey: 'ordinaryId',
+    requireParent: requireItem,
+    // Second-hand comments are "留言" and carry their text in `comment`.
+    readText: (body) => requiredText(body, 'comment', '留言内容不能为空'),
+    missing: '留言不存在或已删除',
+    notOwn: '只能删除自己的留言',
+    contentOwner: itemOwner,
+    likeKind: CONTENT.ordinaryComment,
+  }),
+  ...replyRoutes(ordinaryThread, {
+    paths: {
+      page: '/perfume-portal/perfumeOrdinaryReply/search/page',
+      insert: '/perfume-portal/perfumeOrdinaryReply/insertPerfumeOrdinaryReply',
+      remove: '/perfume-portal/perfumeOrdinaryReply/delete',
     },
-  },
-  {
-    // Direct replies of a comment (replyType 1), or the answers under one reply (replyPid).
-    method: 'GET',
-    path: '/perfume-portal/perfumeOrdinaryReply/search/page',
-    handle(ctx) {
-      const replyPid = optionalInt(ctx, 'replyPid')
-      const rows = replyPid !== undefined ? answersUnderItemReply(replyPid) : directItemReplies(idParam(ctx, 'commentId'))
-      return pageOf(rows.map(ordinaryReplyView), ctx.query)
-    },
-  },
-  {
-    method: 'POST',
-    path: '/perfume-portal/perfumeOrdinaryReply/insertPerfumeOrdinaryReply',
-    handle(ctx) {
-      const member = ctx.requireMember()
-      const body = bodyRecord(ctx)
-      const head = ordinaryCommentById(intField(body, 'commentId') ?? 0)
-      if (!head) throw new ApiError(500, '留言不存在或已删除')
-      const answeredId = intField(body, 'replyCommentId')
-      const answered = answeredId === undefined ? undefined : ordinaryReplyById(answeredId)
-      if (answeredId !== undefined && answered?.commentId !== head.id) throw new ApiError(500, '回复不存在或已删除')
-      const to = answered?.memberId ?? head.memberId
-      ordinaryState().replies.push({
-        id: nextOrdinaryIds().reply,
-        ordinaryId: head.ordinaryId,
-        commentId: head.id,
-        memberId: member.id,
-        content: requiredText(body, 'content', '回复内容不能为空'),
-        replyMemberId: to,
-        replyNickName: memberById(to)?.nickName ?? '',
-        replyCommentId: answered?.id ?? null,
-        replyPid: answered ? (answered.replyPid ?? answered.id) : null,
-        likeCount: 0,
-        createTime: nowText(),
-        ipCityName: cityOf(textField(body, 'ipCity'), member.id),
-      })
-      return null
-    },
-  },
-  {
-    method: 'DELETE',
-    path: '/perfume-portal/ordinaryComment/delete',
-    handle(ctx) {
-      const member = ctx.requireMember()
-      const c = ordinaryCommentById(idParam(ctx, 'id'))
-      if (!c) throw new ApiError(500, '留言不存在或已删除')
-      if (!mayDelete(member, c.memberId, c.ordinaryId)) throw new ApiError(403, '只能删除自己的留言')
-      removeItemComment(c.id)
-      dropReactions({ contentType: CONTENT.ordinaryComment, id: c.id })
-      return null
-    },
-  },
-  {
-    method: 'DELETE',
-    path: '/perfume-portal/perfumeOrdinaryReply/delete',
-    handle(ctx) {
-      const member = ctx.requireMember()
-      const r = ordinaryReplyById(idParam(ctx, 'id'))
-      if (!r) throw new ApiError(500, '回复不存在或已删除')
-      if (!mayDelete(member, r.memberId, r.ordinaryId)) throw new ApiError(403, '只能删除自己的回复')
-      removeItemReply(r.id)
-      return null
-    },
-  },
-  likeRoute('/perfume-portal/member/thumb/ordinaryCommentThumb', { idKey: 'commentId', contentType: CONTENT.ordinaryComment, find: ordinaryCommentById }),
+    headKey: 'commentId',
+    answeredKey: 'replyCommentId',
+    findHead: ordinaryThread.commentById,
+    missingHead: '留言不存在或已删除',
+    contentOwner: itemOwner,
+  }),
+  likeRoute('/perfume-portal/member/thumb/ordinaryCommentThumb', { idKey: 'commentId', contentType: CONTENT.ordinaryComment, find: ordinaryThread.commentById }),
 ]
 
 const otherHandlers: RouteHandler[] = [

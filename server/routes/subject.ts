@@ -1,12 +1,10 @@
 // Special topics: lists, categories, one topic with the viewer's state, likes, collects and the comment thread.
-import { cityOf } from '../data/authors'
+import { commentRoutes, replyRoutes } from '../data/commentThreadRoutes'
 import { blockedWordIn } from '../data/favourite'
-import { bodyRecord, idParam, intField, optionalInt, textField } from '../data/params'
+import { idParam, optionalInt, textField } from '../data/params'
 import { ownedPerfumeIds } from '../data/perfumes'
-import { COLLECT, CONTENT, dropReactions, hasCollect, hasThumb } from '../data/reactions'
-import { categories, commentsOfSubject, listedSubjects, nextSubjectIds, removeSubjectComment, removeSubjectReply, subjectById,
-  subjectCommentById, subjectCommentView, subjectReplyById, subjectReplyView, subjectState, subjectView, SUBJECT_COMMENT_LIKE } from '../data/subject'
-import { nowText } from '../data/authors'
+import { COLLECT, CONTENT, hasCollect, hasThumb } from '../data/reactions'
+import { categories, listedSubjects, subjectById, subjectThread, subjectView, SUBJECT_COMMENT_LIKE } from '../data/subject'
 import { collectRoute, likeRoute } from '../data/toggles'
 import { pageOf } from '../state'
 import { ApiError, type RouteHandler } from '../types'
@@ -18,6 +16,13 @@ function listedSubject(id: number) {
   return s && s.publishStatus === 2 && s.deleteStatus === 1 ? s : undefined
 }
 
+function requireListedSubject(id: number) {
+  const s = listedSubject(id)
+  if (!s) throw new ApiError(500, '专题不存在或已下架')
+  return s
+}
+
+/** Comments and replies alike: trimmed, not blank, not too long, no blocked word. */
 function commentText(body: Record<string, unknown>): string {
   const content = textField(body, 'content').trim()
   if (content === '') throw new ApiError(500, '评论内容不能为空')
@@ -49,8 +54,7 @@ export const handlers: RouteHandler[] = [
     method: 'GET',
     path: '/perfume-portal/subject/search/selectByIdAndMemberId',
     handle(ctx) {
-      const row = listedSubject(idParam(ctx, 'id'))
-      if (!row) throw new ApiError(500, '专题不存在或已下架')
+      const row = requireListedSubject(idParam(ctx, 'id'))
       // The viewer is the token's member, whatever memberId the query names.
       const me = ctx.member
       if (!me) return subjectView(row)
@@ -64,102 +68,39 @@ export const handlers: RouteHandler[] = [
   },
   likeRoute('/perfume-portal/member/thumb/subjectThumb', { idKey: 'commentId', contentType: CONTENT.subject, find: listedSubject }),
   collectRoute('/perfume-portal/collect/subjectCollect', { collectType: COLLECT.subject, find: listedSubject }),
-  {
-    method: 'GET',
-    path: '/perfume-portal/subjectComment/search/page',
-    handle(ctx) {
-      const page = pageOf(commentsOfSubject(idParam(ctx, 'subjectId')), ctx.query)
-      return { ...page, list: page.list.map(subjectCommentView) }
+  // Only a comment's or reply's author may delete it.
+  ...commentRoutes(subjectThread, {
+    paths: {
+      page: '/perfume-portal/subjectComment/search/page',
+      byId: '/perfume-portal/subjectComment/search/selectSubjectCommentById',
+      insert: '/perfume-portal/subjectComment/insertSubjectComment',
+      remove: '/perfume-portal/subjectComment/delete',
     },
-  },
-  {
-    method: 'GET',
-    path: '/perfume-portal/subjectComment/search/selectSubjectCommentById',
-    handle(ctx) {
-      const row = subjectCommentById(idParam(ctx, 'id'))
-      if (!row) throw new ApiError(500, '评论不存在或已删除')
-      return subjectCommentView(row)
+    parentKey: 'subjectId',
+    requireParent: (_ctx, id) => requireListedSubject(id),
+    readText: commentText,
+    missing: '评论不存在或已删除',
+    notOwn: '只能删除自己的评论',
+    raiseMissing: true,
+    likeKind: SUBJECT_COMMENT_LIKE,
+  }),
+  likeRoute('/perfume-portal/member/thumb/subjectCommentThumb', { idKey: 'commentId', contentType: SUBJECT_COMMENT_LIKE, find: subjectThread.commentById }),
+  ...replyRoutes(subjectThread, {
+    paths: {
+      page: '/perfume-portal/subjectCommentReply/search/page',
+      insert: '/perfume-portal/subjectCommentReply/insertSubjectCommentReply',
+      remove: '/perfume-portal/subjectCommentReply/delete',
     },
-  },
-  {
-    method: 'POST',
-    path: '/perfume-portal/subjectComment/insertSubjectComment',
-    handle(ctx) {
-      const me = ctx.requireMember()
-      const body = bodyRecord(ctx)
-      const subject = listedSubject(intField(body, 'subjectId') ?? 0)
-      if (!subject) throw new ApiError(500, '专题不存在或已下架')
-      const content = commentText(body)
-      subjectState().comments.push({ id: nextSubjectIds().comment, subjectId: subject.id, memberId: me.id, content, likeCount: 0, topStatus: 0,
-        createTime: nowText(), ipCityName: cityOf(textField(body, 'ipCity'), me.id) })
-      return null
+    headKey: 'subjectCommentId',
+    answeredKey: 'replyActivityId',
+    // A comment under a topic that is no longer listed takes no replies.
+    findHead: (id) => {
+      const comment = subjectThread.commentById(id)
+      return comment && listedSubject(comment.subjectId) ? comment : undefined
     },
-  },
-  {
-    method: 'DELETE',
-    path: '/perfume-portal/subjectComment/delete',
-    handle(ctx) {
-      const me = ctx.requireMember()
-      const row = subjectCommentById(idParam(ctx, 'id'))
-      if (!row) throw new ApiError(500, '评论不存在或已删除')
-      if (row.memberId !== me.id) throw new ApiError(403, '只能删除自己的评论')
-      removeSubjectComment(row.id)
-      dropReactions({ contentType: SUBJECT_COMMENT_LIKE, id: row.id })
-      return null
-    },
-  },
-  likeRoute('/perfume-portal/member/thumb/subjectCommentThumb', { idKey: 'commentId', contentType: SUBJECT_COMMENT_LIKE, find: subjectCommentById }),
-  {
-    method: 'GET',
-    path: '/perfume-portal/subjectCommentReply/search/page',
-    handle(ctx) {
-      const commentId = idParam(ctx, 'subjectCommentId')
-      const replyPid = optionalInt(ctx, 'replyPid')
-      const rows = subjectState().replies.filter((r) => r.subjectCommentId === commentId && (replyPid === undefined ? r.replyPid === null : r.replyPid === replyPid))
-      const page = pageOf(rows, ctx.query)
-      return { ...page, list: page.list.map(subjectReplyView) }
-    },
-  },
-  {
-    method: 'POST',
-    path: '/perfume-portal/subjectCommentReply/insertSubjectCommentReply',
-    handle(ctx) {
-      const me = ctx.requireMember()
-      const body = bodyRecord(ctx)
-      const comment = subjectCommentById(intField(body, 'subjectCommentId') ?? 0)
-      if (!comment || !listedSubject(comment.subjectId)) throw new ApiError(500, '评论不存在或已删除')
-      const content = commentText(body)
-      // An answer belongs to a direct reply of the same comment; whom it answers comes from the records.
-      const answeredId = intField(body, 'replyActivityId')
-      const answered = answeredId === undefined ? undefined : subjectReplyById(answeredId)
-      if (answeredId !== undefined && (!answered || answered.subjectCommentId !== comment.id)) throw new ApiError(500, '回复不存在或已删除')
-      const replyPid = answered ? answered.replyPid ?? answered.id : null
-      subjectState().replies.push({
-        id: nextSubjectIds().reply,
-        subjectId: comment.subjectId,
-        subjectCommentId: comment.id,
-        memberId: me.id,
-        replyMemberId: answered ? answered.memberId : comment.memberId,
-        replyPid,
-        replyActivityId: answered ? answered.id : null,
-        content,
-        likeCount: 0,
-        createTime: nowText(),
-        ipCityName: cityOf(textField(body, 'ipCity'), me.id),
-      })
-      return null
-    },
-  },
-  {
-    method: 'DELETE',
-    path: '/perfume-portal/subjectCommentReply/delete',
-    handle(ctx) {
-      const me = ctx.requireMember()
-      const row = subjectReplyById(idParam(ctx, 'id'))
-      if (!row) throw new ApiError(500, '回复不存在或已删除')
-      if (row.memberId !== me.id) throw new ApiError(403, '只能删除自己的回复')
-      removeSubjectReply(row.id)
-      return null
-    },
-  },
+    missingHead: '评论不存在或已删除',
+    readText: commentText,
+    textBeforeAnswered: true,
+    answersWithinHead: true,
+  }),
 ]
