@@ -3,6 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { join } from 'node:path'
+import { afterAll, beforeAll } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.mjs'
 
@@ -120,4 +121,25 @@ export function topRoute(page: Page): Promise<string | null> {
     pages.sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex))
     return pages[0]?.dataset.route ?? null
   })
+}
+
+export interface BrowserSuite {
+  standIn: StandIn
+  browser: Browser
+}
+
+/**
+ * One stand-in (with `env` added to its settings) and one chromium for the test file, started before its
+ * tests and stopped after them. Read `suite.standIn` and `suite.browser` inside the tests.
+ */
+export function useBrowserSuite(env: () => Record<string, string> = () => ({})): BrowserSuite {
+  const suite = {} as BrowserSuite
+  beforeAll(async () => {
+    ;[suite.standIn, suite.browser] = await Promise.all([startStandIn(env()), launchBrowser()])
+  })
+  afterAll(async () => {
+    await suite.browser?.close()
+    await suite.standIn?.stop()
+  })
+  return suite
 }

@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+
 import { imageFiles } from '@/common/imageFiles'
-import { launchBrowser, openApp, startStandIn, type StandIn } from './harness'
+import { openApp, useBrowserSuite } from './harness'
 
-let standIn: StandIn
-let browser: Browser
-
-beforeAll(async () => {
-  ;[standIn, browser] = await Promise.all([startStandIn(), launchBrowser()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await standIn?.stop()
-})
+const suite = useBrowserSuite()
 
 interface Loaded {
   name: string
@@ -22,9 +13,9 @@ interface Loaded {
 
 describe('picture constants in the browser', () => {
   it('every one of the 541 names draws a picture from the content-delivery stand-in', async () => {
-    const { page, context } = await openApp(browser, standIn.url)
+    const { page, context } = await openApp(suite.browser, suite.standIn.url)
     // The app's table puts each file under the host's "/app_icon/"; the test build's host is its own "/cdn".
-    const addresses = Object.entries(imageFiles).map(([name, file]) => [name, `${standIn.url}/cdn/app_icon/${file}`])
+    const addresses = Object.entries(imageFiles).map(([name, file]) => [name, `${suite.standIn.url}/cdn/app_icon/${file}`])
     expect(addresses).toHaveLength(541)
 
     const results = await page.evaluate(
@@ -52,7 +43,7 @@ describe('picture constants in the browser', () => {
   })
 
   it('answers the public-IP lookup on the app origin', async () => {
-    const res = await fetch(`${standIn.url}/ip-lookup`)
+    const res = await fetch(`${suite.standIn.url}/ip-lookup`)
     expect(res.ok).toBe(true)
     expect(await res.json()).toMatchObject({ query: '127.0.0.1', regionName: expect.any(String) })
   })

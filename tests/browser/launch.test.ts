@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, startStandIn, topRoute, type StandIn } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, topRoute, useBrowserSuite } from './harness'
 
 const MEMBER = { username: '13810000001', password: 'velvessa1' }
 const HOME = 'pages/sciences/home/index'
 
-let standIn: StandIn
-let browser: Browser
-
-beforeAll(async () => {
-  ;[standIn, browser] = await Promise.all([startStandIn(), launchBrowser()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await standIn?.stop()
-})
+const suite = useBrowserSuite()
 
 interface TestWindow {
   __vv: { nav: { entries(): { route: string; query: Record<string, string> }[] } }
@@ -42,7 +33,7 @@ async function pushFromPanel(page: Page, sourceType: string, refid: string, butt
 
 describe('launch hooks in the browser', () => {
   it('sends a guest from the middle button to sign in and a member to the publish page; the home tab stays selected', async () => {
-    const { page, context, errors } = await openApp(browser, standIn.url)
+    const { page, context, errors } = await openApp(suite.browser, suite.standIn.url)
     await expect.poll(() => topRoute(page)).toBe(HOME)
     expect(await selectedTab(page)).toBe('首页')
     // what the launch hook stores for every visitor
@@ -70,7 +61,7 @@ describe('launch hooks in the browser', () => {
   })
 
   it('opens the notice list for a tapped notice, the brand activity for type 12, and nothing for one only delivered', async () => {
-    const { page, context, errors } = await openApp(browser, standIn.url)
+    const { page, context, errors } = await openApp(suite.browser, suite.standIn.url)
     await expect.poll(() => topRoute(page)).toBe(HOME)
 
     await pushFromPanel(page, '5', '3', '送达通知')

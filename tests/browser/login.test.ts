@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { launchBrowser, openApp, startStandIn, topRoute, type AppPage, type StandIn } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { openApp, topRoute, type AppPage, useBrowserSuite } from './harness'
 
 // Sample members sign in with "138" + their id in 8 digits and "velvessa" + id; member 30 is banned.
 const MEMBER = { username: '13810000002', password: 'velvessa2' }
@@ -8,16 +8,7 @@ const BANNED = { username: '13810000030', password: 'velvessa30' }
 const NEW_NUMBER = '13912345678'
 const SMS_CODE = '123456'
 
-let standIn: StandIn
-let browser: Browser
-
-beforeAll(async () => {
-  ;[standIn, browser] = await Promise.all([startStandIn(), launchBrowser()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await standIn?.stop()
-})
+const suite = useBrowserSuite()
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
@@ -29,8 +20,8 @@ const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
 
 /** A guest opens a member page; it sends the guest to the sign-in page. */
 async function guestAtSignIn(): Promise<AppPage & { screen: Locator }> {
-  await standIn.control('reset')
-  const app = await openApp(browser, standIn.url, '/#/test/needsMember')
+  await suite.standIn.control('reset')
+  const app = await openApp(suite.browser, suite.standIn.url, '/#/test/needsMember')
   await expect.poll(() => topRoute(app.page)).toBe('pages/login/login')
   return { ...app, screen: loginPage(app.page) }
 }
@@ -64,7 +55,7 @@ async function solveCaptcha(page: Page) {
 }
 
 function printed(app: AppPage): string {
-  return app.console.join('\n') + '\n' + standIn.output.join('')
+  return app.console.join('\n') + '\n' + suite.standIn.output.join('')
 }
 
 describe('sign-in screen in the browser', () => {

@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { pageTable, tabPaths } from '@/router/pageTable'
 import { appConfig } from '@/appConfig'
-import { launchBrowser, openApp, startStandIn, topRoute, type StandIn } from './harness'
+import { openApp, topRoute, useBrowserSuite } from './harness'
 
-let standIn: StandIn
-let browser: Browser
-
-beforeAll(async () => {
-  ;[standIn, browser] = await Promise.all([startStandIn(), launchBrowser()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await standIn?.stop()
-})
+const suite = useBrowserSuite()
 
 interface TestWindow {
   __vv: {
@@ -49,7 +40,7 @@ function landing(path: string): string {
 describe('page table in the browser', () => {
   it('opens every one of the routes without a console error', async () => {
     expect(pageTable).toHaveLength(178)
-    const { page, context, errors } = await openApp(browser, standIn.url)
+    const { page, context, errors } = await openApp(suite.browser, suite.standIn.url)
     await expect.poll(() => topRoute(page)).toBe(HOME.slice(1))
     const failures: string[] = []
 

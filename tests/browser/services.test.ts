@@ -1,25 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
 import jsQR from 'jsqr'
-import { launchBrowser, openApp, startStandIn, type AppPage, type StandIn } from './harness'
+import { openApp, type AppPage, useBrowserSuite } from './harness'
 
-let standIn: StandIn
-let browser: Browser
-
-beforeAll(async () => {
-  ;[standIn, browser] = await Promise.all([startStandIn(), launchBrowser()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await standIn?.stop()
-})
+const suite = useBrowserSuite()
 
 interface KitTestWindow {
   __kitTest: { hideLoading(): void; hideToast(): void; qrText: string }
 }
 
 async function openKitPage(): Promise<AppPage> {
-  const app = await openApp(browser, standIn.url, '/#/test/kit')
+  const app = await openApp(suite.browser, suite.standIn.url, '/#/test/kit')
   await app.page.locator('.vv-test-kit').waitFor()
   return app
 }

@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, startStandIn, topRoute, type StandIn } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, topRoute, useBrowserSuite } from './harness'
 
 // Access tokens live 3 s here, so the refresh path runs within one test.
 const LIFETIME_MS = 3000
 const MEMBER = { id: 1, username: '13810000001', password: 'velvessa1' }
 
-let standIn: StandIn
-let browser: Browser
-
-beforeAll(async () => {
-  ;[standIn, browser] = await Promise.all([startStandIn({ VV_ACCESS_TOKEN_SECONDS: String(LIFETIME_MS / 1000) }), launchBrowser()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await standIn?.stop()
-})
+const suite = useBrowserSuite(() => ({ VV_ACCESS_TOKEN_SECONDS: String(LIFETIME_MS / 1000) }))
 
 interface TestWindow {
   __vv: { nav: { openPage(url: string): Promise<boolean> } }
@@ -30,11 +21,11 @@ const stored = (page: Page, key: string) =>
 const sessionPage = (page: Page) => page.locator('.vv-page[data-route="test/session"]')
 const loginPage = (page: Page) => page.locator('.vv-page[data-route="pages/login/login"]')
 const pastLifetime = () => new Promise((ok) => setTimeout(ok, LIFETIME_MS + 700))
-const refreshLines = () => standIn.output.join('').split('\n').filter((l) => l.includes('/sso/refreshAccessToken'))
+const refreshLines = () => suite.standIn.output.join('').split('\n').filter((l) => l.includes('/sso/refreshAccessToken'))
 
 describe('session in the browser', () => {
   it('signs in, refreshes an expired token silently, and lands on the sign-in page once the refresh token is revoked', async () => {
-    const { page, context, console: consoleLines } = await openApp(browser, standIn.url, '/#/test/session')
+    const { page, context, console: consoleLines } = await openApp(suite.browser, suite.standIn.url, '/#/test/session')
     await expect.poll(() => topRoute(page)).toBe('test/session')
     await expect.poll(() => sessionPage(page).locator('.vv-test-session__state').textContent()).toBe('error') // a guest
 
@@ -69,7 +60,7 @@ describe('session in the browser', () => {
     expect(refreshLines()[0]).toContain(' 200 ')
 
     // revoked: the next expired request cannot be refreshed and goes to the sign-in page
-    await standIn.control('revoke', { memberId: MEMBER.id })
+    await suite.standIn.control('revoke', { memberId: MEMBER.id })
     await pastLifetime()
     await sessionPage(page).locator('.vv-test-session__load').click()
     await expect.poll(() => topRoute(page)).toBe('pages/login/login')
@@ -77,7 +68,7 @@ describe('session in the browser', () => {
     expect(await page.locator('.vv-page[data-route="pages/login/login"]').count()).toBe(1)
 
     // nothing printed by the app or the stand-in carries a token or the password
-    const printed = consoleLines.join('\n') + '\n' + standIn.output.join('')
+    const printed = consoleLines.join('\n') + '\n' + suite.standIn.output.join('')
     for (const secret of [firstToken, firstRefresh, secondToken, secondRefresh, MEMBER.password]) {
       expect(printed).not.toContain(secret)
     }

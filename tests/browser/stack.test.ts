@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, startStandIn, topRoute, type StandIn } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, topRoute, useBrowserSuite } from './harness'
 
-let standIn: StandIn
-let browser: Browser
-
-beforeAll(async () => {
-  ;[standIn, browser] = await Promise.all([startStandIn(), launchBrowser()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await standIn?.stop()
-})
+const suite = useBrowserSuite()
 
 interface TestWindow {
   __vv: { nav: { openPage(url: string): Promise<boolean>; entries(): { route: string; query: Record<string, string> }[] }; onMidButtonTap(fn: () => void): void }
@@ -25,7 +16,7 @@ const scrollerOf = (page: Page, route: string) => page.locator(`.vv-page[data-ro
 
 describe('page stack in the browser', () => {
   it('walks tabs, a page on top and back, keeping the tab scroll; the middle button leaves the tab alone', async () => {
-    const { page, errors, context } = await openApp(browser, standIn.url)
+    const { page, errors, context } = await openApp(suite.browser, suite.standIn.url)
     await expect.poll(() => topRoute(page)).toBe('pages/sciences/home/index')
     expect(await selectedTab(page)).toBe('首页')
 
@@ -56,7 +47,7 @@ describe('page stack in the browser', () => {
   })
 
   it("takes the browser's back button as the device back", async () => {
-    const { page, context } = await openApp(browser, standIn.url)
+    const { page, context } = await openApp(suite.browser, suite.standIn.url)
     await expect.poll(() => topRoute(page)).toBe('pages/sciences/home/index')
     await openOnTop(page, '/test/stack?n=1')
     await openOnTop(page, '/test/stack?n=2')
@@ -74,14 +65,14 @@ describe('page stack in the browser', () => {
     { case: 'a malformed query value is kept as it came', path: '/#/test/stack?n=7&bad=%E4%', stack: ['pages/sciences/home/index', 'test/stack'], query: '{"n":"7","bad":"%E4%"}' },
     { case: 'a deep link to a tab opens that tab alone', path: '/#/pages/my/my', stack: ['pages/my/my'], query: null },
   ])('$case', async ({ path, stack, query }) => {
-    const { page, context } = await openApp(browser, standIn.url, path)
+    const { page, context } = await openApp(suite.browser, suite.standIn.url, path)
     await expect.poll(() => stackOf(page)).toEqual(stack)
     if (query) expect(await page.locator('.vv-page[data-route="test/stack"] .vv-test-stack__query').textContent()).toBe(query)
     await context.close()
   })
 
   it('opens the entry page for an unknown deep link, with a clear console error', async () => {
-    const { page, errors, context } = await openApp(browser, standIn.url, '/#/pageZ/nothing')
+    const { page, errors, context } = await openApp(suite.browser, suite.standIn.url, '/#/pageZ/nothing')
     await expect.poll(() => topRoute(page)).toBe('pages/sciences/home/index')
     expect(errors.some((e) => e.includes('unknown route'))).toBe(true)
     await context.close()

@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, CDPSession, Page } from 'playwright-core'
-import { launchBrowser, openApp, startStandIn, topRoute, type StandIn } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { CDPSession, Page } from 'playwright-core'
+import { openApp, topRoute, useBrowserSuite } from './harness'
 
-let standIn: StandIn
-let browser: Browser
-
-beforeAll(async () => {
-  ;[standIn, browser] = await Promise.all([startStandIn(), launchBrowser()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await standIn?.stop()
-})
+const suite = useBrowserSuite()
 
 interface TestWindow {
   __vv: { nav: { entries(): { route: string }[] }; failStorageWrites(on: boolean): void }
@@ -77,9 +68,9 @@ async function guideControls(page: Page) {
 
 describe('app start', () => {
   it('first launch: entry page, the guide on slide 1, "跳过" to the home tab; the next load skips the guide', async () => {
-    const { page, context, errors } = await openApp(browser, standIn.url, '/', {})
+    const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, '/', {})
     await recordRoutes(page)
-    await page.goto(standIn.url + '/') // a new load, watched from its start; storage is still empty
+    await page.goto(suite.standIn.url + '/') // a new load, watched from its start; storage is still empty
 
     await expect.poll(() => topRoute(page)).toBe(GUIDE)
     expect(await routesSeen(page)).toEqual(['pages/guide/guide', GUIDE])
@@ -94,7 +85,7 @@ describe('app start', () => {
     expect(await stackOf(page)).toEqual([HOME])
     expect(await storedFlag(page)).toBe(JSON.stringify({ v: true }))
 
-    await page.goto(standIn.url + '/')
+    await page.goto(suite.standIn.url + '/')
     await expect.poll(() => topRoute(page)).toBe(HOME)
     expect(await routesSeen(page)).toEqual(['pages/guide/guide', HOME])
     expect(errors).toEqual([])
@@ -102,7 +93,7 @@ describe('app start', () => {
   })
 
   it('swipes to slide 5 for "立即体验" without dots, back to 4 for the dots and "跳过"; "立即体验" opens the home tab', async () => {
-    const { page, context, errors } = await openApp(browser, standIn.url, '/', {})
+    const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, '/', {})
     await expect.poll(() => topRoute(page)).toBe(GUIDE)
     const cdp = await context.newCDPSession(page)
 
@@ -121,7 +112,7 @@ describe('app start', () => {
   })
 
   it('stays on the guide when "launchFlag" cannot be written', async () => {
-    const { page, context } = await openApp(browser, standIn.url, '/', {})
+    const { page, context } = await openApp(suite.browser, suite.standIn.url, '/', {})
     await expect.poll(() => topRoute(page)).toBe(GUIDE)
     await page.evaluate(() => (globalThis as unknown as TestWindow).__vv.failStorageWrites(true))
 
@@ -137,14 +128,14 @@ describe('app start', () => {
   })
 
   it('leaves the app from a tab page only on a second back within 2 seconds', async () => {
-    const { page, context } = await openApp(browser, standIn.url)
+    const { page, context } = await openApp(suite.browser, suite.standIn.url)
     await page.goto('about:blank')
-    await page.goto(standIn.url + '/')
+    await page.goto(suite.standIn.url + '/')
     await expect.poll(() => topRoute(page)).toBe(HOME)
 
     await page.goBack()
     await expect.poll(() => page.locator('.vv-toast').textContent()).toContain('再按一次退出应用')
-    expect(page.url()).toContain(standIn.url)
+    expect(page.url()).toContain(suite.standIn.url)
     expect(await topRoute(page)).toBe(HOME)
 
     await page.goBack()

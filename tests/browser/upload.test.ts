@@ -1,23 +1,16 @@
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, startStandIn, type StandIn } from './harness'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, useBrowserSuite } from './harness'
 
 const MEMBER_ID = 1
 const SUFFIX = '?imageMogr2/format/webp'
 
-let standIn: StandIn
-let browser: Browser
 const uploadDir = mkdtempSync(join(tmpdir(), 'vv-uploads-'))
-
-beforeAll(async () => {
-  ;[standIn, browser] = await Promise.all([startStandIn({ VV_UPLOAD_DIR: uploadDir }), launchBrowser()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await standIn?.stop()
+const suite = useBrowserSuite(() => ({ VV_UPLOAD_DIR: uploadDir }))
+afterAll(() => {
   rmSync(uploadDir, { recursive: true, force: true })
 })
 
@@ -27,9 +20,9 @@ interface UploadTestWindow {
 
 /** Opens the upload page signed in as the sample member (tokens from the stand-in's test control). */
 async function openSignedIn() {
-  const res = await fetch(`${standIn.url}/__test/token`, { method: 'POST', body: JSON.stringify({ memberId: MEMBER_ID }) })
+  const res = await fetch(`${suite.standIn.url}/__test/token`, { method: 'POST', body: JSON.stringify({ memberId: MEMBER_ID }) })
   const { token, refreshToken } = (await res.json()) as { token: string; refreshToken: string }
-  const app = await openApp(browser, standIn.url, '/#/test/upload', { launchFlag: true, loginToken: token, refreshToken })
+  const app = await openApp(suite.browser, suite.standIn.url, '/#/test/upload', { launchFlag: true, loginToken: token, refreshToken })
   await app.page.locator('.vv-test-upload').waitFor()
   return app
 }
