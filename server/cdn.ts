@@ -58,11 +58,27 @@ const DRAWN_SIZES: Partial<Record<ImageName, [number, number]>> = {
   ZAVRBGC: [750, 1334],
 }
 
+const BACKGROUND = /BG|BEIJING|BACKGROUND|backgroundl|Bg$|bg$/
+
 function constantSize(name: ImageName): { w: number; h: number } {
   const drawn = DRAWN_SIZES[name]
   if (drawn) return { w: drawn[0], h: drawn[1] }
-  if (/BG|BEIJING|BACKGROUND|backgroundl|Bg$|bg$/.test(name)) return { w: 750, h: 400 }
+  if (BACKGROUND.test(name)) return { w: 750, h: 400 }
   return { w: 200, h: 200 }
+}
+
+/** A background drawn as a soft wash: pages lay text and buttons over it, so it carries no icon or label. */
+function backgroundSvg(name: ImageName): string {
+  const { w, h } = constantSize(name)
+  const colour = colourOf(name)
+  const r = Math.min(w, h)
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="xMidYMid slice">
+<title>${escapeXml(name)}</title>
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}" stop-opacity="0.35"/><stop offset="1" stop-color="${colour}" stop-opacity="0.08"/></linearGradient></defs>
+<rect width="${w}" height="${h}" fill="url(#g)"/>
+<circle cx="${w * 0.85}" cy="${h * 0.15}" r="${r * 0.35}" fill="${colour}" fill-opacity="0.12"/>
+<circle cx="${w * 0.1}" cy="${h * 0.9}" r="${r * 0.25}" fill="${colour}" fill-opacity="0.1"/>
+</svg>`
 }
 
 type Glyph = { fill?: string; stroke?: string; spin?: boolean }
@@ -95,6 +111,7 @@ function colourOf(name: string): string {
 
 /** A picture constant drawn as an icon of its kind, with its name where the picture is large enough to read. */
 function constantSvg(name: ImageName): string {
+  if (BACKGROUND.test(name)) return backgroundSvg(name)
   const { w, h } = constantSize(name)
   const colour = colourOf(name)
   const white = /white/i.test(name)

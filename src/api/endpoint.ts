@@ -1,6 +1,7 @@
 // Endpoint declarations: one per back-end operation, plain data, turned into a function by `endpoint()`.
-// This module has no static browser dependency, so the stand-in back end can import every api module
-// and learn the declared routes from `declaredEndpoints()`.
+// The stand-in back end loads every api module and learns the declared routes from `declaredEndpoints()`.
+import { getToken } from '@/utils/auth'
+import { globalRequest } from '@/utils/request'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -100,10 +101,8 @@ export function endpoint<A extends unknown[] = [], R = unknown>(decl: EndpointDe
   registry.push(decl)
   const fn = async (...callArgs: A): Promise<R> => {
     if (decl.guest) {
-      const { getToken } = await import('@/utils/auth')
       if (!getToken()) return guestAnswer(decl.guest) as Promise<R>
     }
-    const { globalRequest } = await import('@/utils/request')
     const req = buildRequest(decl, callArgs)
     return globalRequest<R>({ url: req.url, method: req.method, data: req.data })
   }

@@ -1,5 +1,7 @@
 // The member's account: sign-in paths, registration, the SMS code, phone and password changes, the member's
 // own record with its ban handling, onboarding, account deletion, countries and published versions.
+import { showModal } from '@/kit'
+import { loginOut } from '@/utils/request'
 import { inModule } from './endpoint'
 import type { ApiEnvelope, PageQuery, PageResult } from './types'
 import type { TokenPair } from '@/utils/auth'
@@ -232,7 +234,6 @@ function parseLocal(text: string): Date | null {
 const BAN_SIGN_OUT_DELAY_MS = 100
 
 async function showBanDialog(title: string, content: string): Promise<void> {
-  const [{ showModal }, { loginOut }] = await Promise.all([import('@/kit'), import('@/utils/request')])
   const { confirm } = await showModal({ title, content, showCancel: false })
   if (confirm) loginOut(BAN_SIGN_OUT_DELAY_MS)
 }

@@ -1,5 +1,6 @@
 // Notices, unread counts, private chat and the push client id. Every function rejects with no value, and
 // sends nothing, while no member is signed in.
+import { getStorageSync } from '@/kit'
 import { inModule } from './endpoint'
 import type { PageQuery, PageResult } from './types'
 
@@ -164,7 +165,6 @@ const bindClientId = ep<[cid: string], null>('updateClientId', {
 /** Binds the device's push client id (the stored "cid") to the signed-in member. */
 export const updateClientId = Object.assign(
   async (): Promise<null> => {
-    const { getStorageSync } = await import('@/kit')
     const cid = getStorageSync<string>('cid')
     return bindClientId(typeof cid === 'string' ? cid : String(cid))
   },

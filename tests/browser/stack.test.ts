@@ -71,6 +71,22 @@ describe('page stack in the browser', () => {
     await context.close()
   })
 
+  it('opens an address typed while the app runs on top, and back leaves it as a page of its own', async () => {
+    const { page, errors, context } = await openApp(suite.browser, suite.standIn.url)
+    await expect.poll(() => topRoute(page)).toBe('pages/sciences/home/index')
+    await page.evaluate(() => (location.hash = '#/test/stack?n=9'))
+    await expect.poll(() => stackOf(page)).toEqual(['pages/sciences/home/index', 'test/stack'])
+    expect(page.url()).toContain('#/test/stack?n=9')
+    await page.evaluate(() => (location.hash = '#/pageZ/nowhere'))
+    await expect.poll(() => errors.some((e) => e.includes('unknown route'))).toBe(true)
+    expect(await stackOf(page)).toEqual(['pages/sciences/home/index', 'test/stack'])
+    await page.goBack()
+    await expect.poll(() => stackOf(page)).toEqual(['pages/sciences/home/index'])
+    await page.goBack()
+    expect(await stackOf(page)).toEqual(['pages/sciences/home/index'])
+    await context.close()
+  })
+
   it('opens the entry page for an unknown deep link, with a clear console error', async () => {
     const { page, errors, context } = await openApp(suite.browser, suite.standIn.url, '/#/pageZ/nothing')
     await expect.poll(() => topRoute(page)).toBe('pages/sciences/home/index')

@@ -14,17 +14,32 @@ export function hashUrl(url: string): string {
 export function browserHistory(win: Window = window): HistoryAdapter {
   let current = win.location.hash.replace(/^#/, '')
   let leaving = false
+  let pendingLink: string | null = null
   return {
     initialUrl: () => win.location.hash.replace(/^#/, ''),
-    start(onBack) {
+    start(onBack, onLink) {
       const here = win.location.href
       win.history.replaceState({ vv: 'base' } satisfies MarkedState, '', here)
       win.history.pushState({ vv: 'top' } satisfies MarkedState, '', here)
       win.addEventListener('popstate', (e: PopStateEvent) => {
         if (leaving) return
         const state = (e.state ?? {}) as MarkedState
+        if (state.vv === 'top' && pendingLink !== null) {
+          const link = pendingLink
+          pendingLink = null
+          onLink?.(link)
+          return
+        }
         if (state.vv !== 'base') return
         if (onBack()) win.history.pushState({ vv: 'top' } satisfies MarkedState, '', hashUrl(current))
+      })
+      // A link typed into the address bar or followed while the app runs: drop the entry it made, so the two
+      // entries stay as they were, then open it on top.
+      win.addEventListener('hashchange', () => {
+        const url = win.location.hash.replace(/^#/, '')
+        if (leaving || url === current) return
+        pendingLink = url
+        win.history.back()
       })
     },
     show(url) {

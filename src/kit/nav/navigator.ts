@@ -8,8 +8,11 @@ import type { PageRoute } from './types'
 export interface HistoryAdapter {
   /** The address the app was opened at ("/pageA/notice/list?id=3"), or "" for none. */
   initialUrl(): string
-  /** Starts listening; `onBack` is the device back and answers whether the app handled it. */
-  start(onBack: () => boolean): void
+  /**
+   * Starts listening; `onBack` is the device back and answers whether the app handled it; `onLink` is an
+   * address opened while the app runs.
+   */
+  start(onBack: () => boolean, onLink?: (url: string) => void): void
   /** The address bar follows the top page. */
   show(url: string): void
   /** Lets the device back leave the app. */
@@ -67,7 +70,10 @@ export class Navigator {
 
   /** Opens the address the app was started at, with the home tab beneath a non-tab page; else `fallback`. */
   async start(fallback: string): Promise<void> {
-    this.opts.history.start(() => this.deviceBack())
+    this.opts.history.start(
+      () => this.deviceBack(),
+      (url) => void this.openLink(url),
+    )
     const initial = this.opts.history.initialUrl()
     const parsed = initial ? parsePageUrl(initial) : undefined
     if (parsed && this.byPath.has(parsed.path) && parsed.path !== parsePageUrl(fallback).path) {
@@ -80,6 +86,11 @@ export class Navigator {
       console.error(`[nav] unknown route at start: ${parsed.path}`)
     }
     await this.relaunch(fallback)
+  }
+
+  /** An outside address: a tab is switched to, any other page of the table opened on top. */
+  openLink(url: string): Promise<boolean> {
+    return this.isTabPath(parsePageUrl(url).path) ? this.switchTab(url) : this.openPage(url)
   }
 
   openPage(url: string): Promise<boolean> {
