@@ -24,7 +24,7 @@ vi.mock('@/kit', () => ({
   getStorageSync: vi.fn(() => ''),
   httpRequest: vi.fn(),
 }))
-vi.mock('@/utils/settings', async (load) => ({ ...(await load<object>()), cdnHost: 'https://cdn.test', appid: '__UNI__VV' }))
+vi.mock('@/utils/settings', async (load) => ({ ...(await load<object>()), cdnHost: 'https://cdn.test', appid: 'velvessa-app-test' }))
 
 afterEach(() => vi.clearAllMocks())
 

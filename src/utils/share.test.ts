@@ -14,7 +14,7 @@ import {
 } from './share'
 
 vi.mock('@/kit', () => ({ getStorageSync: vi.fn(() => 'INV42') }))
-vi.mock('@/utils/settings', async (load) => ({ ...(await load<object>()), cdnHost: 'https://cdn.test', appid: '__UNI__VV' }))
+vi.mock('@/utils/settings', async (load) => ({ ...(await load<object>()), cdnHost: 'https://cdn.test', appid: 'velvessa-app-test' }))
 
 const site = 'https://share.test'
 const cdn = 'https://cdn.test/app_icon/'
@@ -31,7 +31,7 @@ afterEach(() => {
 
 describe('universalLink', () => {
   it('is the link host, the universal-links folder and the app id, ending in "/"', () => {
-    expect(universalLink()).toBe('https://link.test/uni-universallinks/__UNI__VV/')
+    expect(universalLink()).toBe('https://link.test/uni-universallinks/velvessa-app-test/')
   })
 })
 
@@ -91,7 +91,7 @@ describe('shareMenuOptions', () => {
       .toEqual({
         content: {
           type: 0,
-          href: 'https://link.test/uni-universallinks/__UNI__VV/',
+          href: 'https://link.test/uni-universallinks/velvessa-app-test/',
           title: '帖子',
           summary: '我分享了一篇帖子，快来帮我点个赞吧！',
           imageUrl: 'https://p.test/c.png?imageView2/1/w/100/h/100/q/80',
