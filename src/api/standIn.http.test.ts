@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
 
 let server: Server
-let api: typeof import('./mood') & typeof import('./home')
+let api: typeof import('./mood') & typeof import('./home') & typeof import('./search') & typeof import('./order')
 let kit: typeof import('@/kit')
 let issueTokens: typeof import('../../server/session').issueTokens
 let resetState: () => void
@@ -25,7 +25,7 @@ beforeAll(async () => {
   vi.stubEnv('VITE_BACKEND_BASE_URL', `http://127.0.0.1:${port}/perfume-api`)
   vi.resetModules()
   kit = await import('@/kit')
-  api = { ...(await import('./mood')), ...(await import('./home')) }
+  api = { ...(await import('./mood')), ...(await import('./home')), ...(await import('./search')), ...(await import('./order')) }
 })
 afterAll(() => new Promise<void>((ok) => server.close(() => ok())))
 
@@ -81,5 +81,28 @@ describe('endpoint functions against the running stand-in', () => {
 
     await api.delmoodComment({ id: own!.id })
     expect((await comments()).some((c) => c.id === own!.id)).toBe(false)
+  })
+
+  it('searches one keyword across kinds', async () => {
+    const query = { keyword: '香奈儿', pageNum: 1, pageSize: 10 }
+    const [perfumes, brands] = await Promise.all([api.perfumeSearch(query), api.brandSearch(query)])
+    expect(brands.list.map((b) => b.name)).toEqual(['香奈儿'])
+    expect(perfumes.total).toBeGreaterThan(0)
+  })
+
+  it('totals two SKUs in the cart to the cent, from the stand-in\'s own prices', async () => {
+    signInAs(20)
+    const skus = (await api.selectByCrowdfundingId({ crowdfundingId: 1 })).flatMap((p) => p.skuStockList)
+    const a = skus.find((sku) => sku.price === 129.9)!
+    const b = skus.find((sku) => sku.price === 59.95)!
+    for (const sku of [a, b]) {
+      await api.carItemAdd({ ...sku, productSkuId: sku.id, productBrand: '品牌', productPic: 'x.png', productName: '香水', quantity: 1, price: 0.01 })
+    }
+    const rowA = (await api.carItemSelectByMemberId()).find((r) => r.productSkuId === a.id)!
+    await api.carItemUpdate(rowA.id, 3)
+    const rows = await api.carItemSelectByMemberId()
+    const preview = await api.generateConfirmOrder({ campaignId: 1, cartListIds: rows.map((r) => r.id) })
+    expect(preview.calcAmount.totalAmount).toBe(449.65)
+    expect(preview.buyCount).toBe(4)
   })
 })
