@@ -27,6 +27,8 @@ export interface CanvasPicture {
 export interface DrawOptions {
   /** Picture pixels per rpx; 1 gives a 672 rpx poster 672 pixels across, sharp on a phone screen. */
   scale?: number
+  /** Awaited between drawing and the export (a poster's export delay); a rejection stops the export. */
+  beforeExport?: () => Promise<void>
 }
 
 const FONT_FAMILY = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif'
@@ -164,7 +166,7 @@ function exportPicture(canvas: HTMLCanvasElement): Promise<Blob> {
  * Draws the elements in order over the background and exports a PNG. Rejects with {errMsg} naming the reason:
  * a picture that failed to load, a canvas the browser refuses to export.
  */
-export async function drawPoster(options: PosterOptions, elements: PosterElement[], { scale = 1 }: DrawOptions = {}): Promise<CanvasPicture> {
+export async function drawPoster(options: PosterOptions, elements: PosterElement[], { scale = 1, beforeExport }: DrawOptions = {}): Promise<CanvasPicture> {
   const pictures = await loadAll(options, elements)
   const canvas = document.createElement('canvas')
   const ctx = canvas.getContext('2d')
@@ -188,6 +190,7 @@ export async function drawPoster(options: PosterOptions, elements: PosterElement
     else if (el.kind === 'rect') drawRect(ctx, el)
     else drawQr(ctx, el, scale)
   }
+  if (beforeExport) await beforeExport()
   const blob = await exportPicture(canvas)
   return { path: URL.createObjectURL(blob), blob, width: canvas.width, height: canvas.height }
 }

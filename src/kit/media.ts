@@ -188,3 +188,13 @@ export async function saveImageToPhotosAlbum(path: string): Promise<void> {
   // The download has taken its copy once the click's task is over.
   setTimeout(() => URL.revokeObjectURL(url), 1000)
 }
+
+/** The natural size (px) of a picture; rejects with "getImageInfo:fail ..." when it does not load. */
+export async function getImageInfo(src: string): Promise<{ width: number; height: number }> {
+  try {
+    const img = await loadPicture(src)
+    return { width: img.naturalWidth, height: img.naturalHeight }
+  } catch (err) {
+    throw kitFailure('getImageInfo', reasonOf(err))
+  }
+}

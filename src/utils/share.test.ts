@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import { getStorageSync } from '@/kit'
 import {
   MINI_PROGRAM_WEB_URL,
+  downloadPageLink,
   miniProgramSharePath,
   shareEntries,
   shareMenuOptions,
@@ -27,6 +28,12 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllEnvs()
   vi.clearAllMocks()
+})
+
+describe('downloadPageLink', () => {
+  it.each(['/download/#', '/download/', '/download'] as const)('is the share site host followed by %s', (path) => {
+    expect(downloadPageLink(path)).toBe(site + path)
+  })
 })
 
 describe('universalLink', () => {

@@ -50,6 +50,11 @@ function sharePage(kind: string, query: [string, Id][]): string {
   return `${shareSettings.shareSiteHost}/download/#/pages/${kind}/${kind}?${search}`
 }
 
+/** The app's download page on the share site, as the posters' QR codes carry it: "/download/#", "/download/" or "/download". */
+export function downloadPageLink(path: '/download/#' | '/download/' | '/download'): string {
+  return shareSettings.shareSiteHost + path
+}
+
 /** The share site's page of an item: the link of "微信好友" and, on most pages, "微信朋友圈". */
 export function webShareLink(item: WebShareItem): string {
   switch (item.kind) {

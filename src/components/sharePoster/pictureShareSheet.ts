@@ -1,0 +1,13 @@
+// The sheet a page opens with a finished poster: the picture to chat friends or moments, or saved.
+import { showShareSheet } from '@/kit'
+import { shareEntries, shareMenuOptions, universalLink } from '@/utils/share'
+import type { SharePosterExpose } from './types'
+
+/** Shows the picture share sheet for `path`; "保存图片" saves with the same poster, cancel and mask close it. */
+export function openPictureShareSheet(path: string, poster: Pick<SharePosterExpose, 'saveImage' | 'close'>): void {
+  const options = shareMenuOptions({ type: 2, title: '', summary: '' }, [shareEntries.friend(universalLink()), shareEntries.moments(), shareEntries.save()])
+  showShareSheet({ ...options, content: { ...options.content, imageUrl: path } }, (event) => {
+    if (event === 'clickCancelButton' || event === 'clickMask') poster.close()
+    else if (event.type === 'save') void poster.saveImage()
+  })
+}
