@@ -41,6 +41,15 @@ describe('content-delivery placeholders', () => {
     expect(sizeOf(placeholderSvg('/sample/perfume_300x200.png'))).toEqual([300, 200])
   })
 
+  it.each(['/app_icon/shareMood11.png', '/app_icon/shareBgc4.png', '/uploads/app_icon/shareMessage34lec8kj8t.png'])(
+    'draws the poster background %s without a label, to be stretched under the poster',
+    (path) => {
+      const svg = placeholderSvg(path)
+      expect(svg).not.toContain('<text')
+      expect(svg).toContain('preserveAspectRatio="none"')
+    },
+  )
+
   it('escapes a path that carries markup', () => {
     expect(placeholderSvg('/x/%3Cscript%3E.png')).not.toContain('<script>')
   })

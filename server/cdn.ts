@@ -138,10 +138,22 @@ ${label}
 </svg>`
 }
 
+/** The share posters' backgrounds: texts and a QR code are drawn over them, so they carry no label. */
+const POSTER_BACKGROUND = /^\/app_icon\/share(Mood|Message|Bgc)\w*\.png$/
+
+function posterBackgroundSvg(path: string): string {
+  const colour = PALETTE[hash(path) % PALETTE.length]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1000" viewBox="0 0 750 1000" preserveAspectRatio="none">
+<rect width="750" height="1000" rx="40" fill="${colour}" fill-opacity="0.16"/>
+<rect x="24" y="24" width="702" height="952" rx="28" fill="#fff" fill-opacity="0.7"/>
+</svg>`
+}
+
 /** An SVG picture that names its path, so a missing picture is recognisable rather than broken. */
 export function placeholderSvg(path: string): string {
   const constant = imageNameAt(path)
   if (constant) return constantSvg(constant)
+  if (POSTER_BACKGROUND.test(path.replace(/^\/uploads/, '').split('?')[0])) return posterBackgroundSvg(path)
   const name = decodeURIComponentSafe(path.split('/').pop() ?? path).replace(/\.\w+$/, '')
   const { w, h } = placeholderSize(name)
   const color = PALETTE[hash(path) % PALETTE.length]
