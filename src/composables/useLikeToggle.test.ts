@@ -119,8 +119,9 @@ describe('useLikeToggle', () => {
   it.each([
     { case: 'an unlike of a count already at 0 stays at 0', post: { id: 1, isThum: true, likeCount: 0 }, after: [false, 0] },
     { case: 'a missing count counts from 0', post: { id: 1, isThum: false }, after: [true, 1] },
-  ])('counts floor: $case', async ({ post, after }) => {
-    const { toggle } = like()
+    { case: 'a failed unlike at 0 comes back at 0, not 1', post: { id: 1, isThum: true, likeCount: 0 }, after: [true, 0], fails: true },
+  ])('counts floor: $case', async ({ post, after, fails }) => {
+    const { toggle } = like(fails ? { send: vi.fn(() => Promise.reject(shown)) } : {})
     toggle(post)
     await flushPromises()
     expect([post.isThum, post.likeCount]).toEqual(after)

@@ -73,7 +73,7 @@ export function useLikeToggle<T extends object>(opts: LikeToggleOptions<T>) {
     try {
       await opts.send(on, x)
     } catch (err) {
-      // Restore the snapshot rather than flipping back, so a count the answer never moved stays right.
+      // Restore the snapshot rather than flipping back: a count floored at 0 must come back as it was.
       if (flipFirst) {
         fields(x)[opts.flag] = snapshot.mark
         if (opts.count !== undefined) fields(x)[opts.count] = snapshot.count
