@@ -1,5 +1,6 @@
 // The only door from the app to the platform.
 export * from './storage'
+export { clock } from './clock'
 export { isKitFailure, type KitFailure } from './failure'
 export * from './transport'
 export * from './feedback'

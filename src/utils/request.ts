@@ -79,8 +79,8 @@ function toast(title: string, icon: 'none' | 'error' = 'none', duration = 3000):
   showToast({ title, icon, duration })
 }
 
-// Never a second sign-in page straight on top of one: several 401s can arrive while it is already open.
-function openSignIn(): Promise<unknown> {
+/** Opens the sign-in page, but never a second one straight on top of one (several 401s can arrive while it is open). */
+export function openSignIn(): Promise<unknown> {
   const top = getPageStack().at(-1)
   if (top && '/' + top.route === SIGN_IN_PAGE) return Promise.resolve()
   return openPage(SIGN_IN_PAGE).catch((e: unknown) => console.error('sign-in page not opened', e))

@@ -410,7 +410,7 @@ describe('forms', () => {
 })
 
 describe('code button', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }))
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] }))
 
   it.each(['1381000000', '12810000001', '138100000012', 'abcdefghijk'])('a bad number %s toasts "手机号格式错误" only', async (phone) => {
     const { wrapper } = await openScreen()

@@ -5,6 +5,7 @@ import {
   appleLogout,
   appleUserInfo,
   chatAppAuthorize,
+  clock,
   getLoginServices,
   hideLoading,
   openPage,
@@ -84,9 +85,9 @@ async function signOutOfApple(): Promise<void> {
 /** `clearLoading` clears the screen's own busy state on the failures that leave the screen as it was. */
 export async function loginApple(signedIn: SignedIn, clearLoading: () => void): Promise<void> {
   showLoading({ title: '登录中' })
-  const autoHide = setTimeout(hideLoading, APPLE_LOADING_MS)
+  const cancelAutoHide = clock.after(APPLE_LOADING_MS, hideLoading)
   const hide = () => {
-    clearTimeout(autoHide)
+    cancelAutoHide()
     hideLoading()
   }
   await signOutOfApple()
