@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { getStorageSync, setStorageSync } from '@/kit'
+import { mountPage } from '@/kit/testing'
 import {
   applyEchoes,
   ECHO_KEYS,
@@ -10,6 +12,7 @@ import {
   type EchoReaderName,
   type EchoRemoverName,
   type EchoRow,
+  useEchoRemovalOnUnload,
 } from './echoRecords'
 
 const LOADED = 1_000
@@ -185,6 +188,52 @@ describe('echo records', () => {
       }
       expect(present()).toEqual(others(gone))
       expect(present()).toContain('idleNum')
+    })
+
+    it('the topic page removes its keys 1200 ms after each apply; other readers shown meanwhile still find them', () => {
+      stored('moodDetailLike', { id: 7, likeCount: 9 })
+      const topicRow = { commentId: 7, sourceType: 5, likeCount: 1 }
+      const homeRow = { id: 7, sourceType: 3, likeCount: 1 }
+      applyEchoes('topicPage', [topicRow], LOADED)
+      vi.advanceTimersByTime(1199)
+      applyEchoes('homeFeed', [homeRow], LOADED)
+      vi.advanceTimersByTime(1)
+      expect([topicRow.likeCount, homeRow.likeCount]).toEqual([9, 9])
+      expect(readEcho('moodDetailLike')).toBeUndefined()
+    })
+
+    it('the perfume page takes "num" away at once, so a second show changes nothing', () => {
+      stored('num', { id: 7, ...counts(9, 8, 6), kind: 'post' })
+      const review = { id: 7, ...counts() }
+      expect(applyEchoes('perfumePage', [review], LOADED)).toBe(1)
+      review.commentCount = 1
+      expect(applyEchoes('perfumePage', [review], LOADED)).toBe(0)
+      expect(review.commentCount).toBe(1)
+    })
+
+    it('the member feed takes its keys 2200 ms after applying, "fragranceLike" and "idleNum" stay', () => {
+      writeAll()
+      applyEchoes('memberFeed', [], LOADED)
+      vi.advanceTimersByTime(2200)
+      expect(present()).toEqual(['idleNum', 'fragranceLike', 'num'])
+    })
+
+    it('the fragrance review page takes its record 2000 ms after it is destroyed', async () => {
+      const FragrancePage = defineComponent({
+        setup() {
+          useEchoRemovalOnUnload('fragranceReviewPage')
+          return () => h('div')
+        },
+      })
+      const { fire, wrapper } = await mountPage(FragrancePage)
+      stored('fragranceLike', { id: 7, likeCount: 9 })
+      vi.advanceTimersByTime(5000) // open: nothing is removed
+      fire('unload')
+      wrapper.unmount()
+      vi.advanceTimersByTime(1999)
+      expect(readEcho('fragranceLike')).toBeDefined()
+      vi.advanceTimersByTime(1)
+      expect(readEcho('fragranceLike')).toBeUndefined()
     })
 
     it('keeps a record written after the removal was started', () => {

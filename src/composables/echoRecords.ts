@@ -177,7 +177,8 @@ const sameId = (a: Id | undefined, b: Id) => a !== undefined && a !== '' && Stri
  * Copies the stored counts into the reader's matching rows, in place; the liked and collected flags are
  * never touched. `loadedAt` is when the rows' request went out (one time for all rows, or per row): a record
  * written before that is older than the row and is not applied, so a fresh count is never overwritten by a
- * stale one. Answers how many rows changed.
+ * stale one. A reader that is also a remover (topic page, member feed, perfume page) starts its removal
+ * here, so pass every list the reader holds in one call. Answers how many rows changed.
  */
 export function applyEchoes<R extends EchoRow>(reader: EchoReaderName, rows: readonly R[], loadedAt: number | ((row: R) => number)): number {
   const { rules, missingIsZero = false } = echoReaders[reader] as EchoReader
@@ -198,6 +199,7 @@ export function applyEchoes<R extends EchoRow>(reader: EchoReaderName, rows: rea
       }
     }
   }
+  if (reader in echoRemovers) scheduleEchoRemoval(reader as EchoRemoverName)
   return changed.size
 }
 
