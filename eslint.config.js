@@ -57,6 +57,9 @@ export default defineConfigWithVueTs(
       ],
     },
   },
+  // Rich text is shown only through the sanitising widget.
+  { files: ['**/*.vue'], rules: { 'vue/no-v-html': 'error' } },
+  { files: ['src/components/common/richText/RichText.vue'], rules: { 'vue/no-v-html': 'off' } },
   {
     files: ['**/*.test.ts', 'src/kit/testing.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
