@@ -120,6 +120,26 @@ describe('usePagedList', () => {
     expect(fetchPage).toHaveBeenCalledTimes(state === 'done' ? 1 : 2)
   })
 
+  it('tells when each row\'s request went out, so an echo written meanwhile still counts as newer', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: 1000 })
+    try {
+      const { calls, fetchPage } = controlled()
+      const list = usePagedList<Row>(fetchPage, { pageSize: 2 })
+      const first = list.loadNext()
+      vi.setSystemTime(1500) // the answer comes later than the request left
+      calls[0].resolve({ list: rows(1, 2), total: 4 })
+      await first
+      vi.setSystemTime(3000)
+      const second = list.loadNext()
+      calls[1].resolve({ list: rows(3, 4), total: 4 })
+      await second
+      expect(list.items.value.map((r) => list.loadedAt(r))).toEqual([1000, 1000, 3000, 3000])
+      expect(list.loadedAt({ id: 9 })).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('drops rows already listed when asked to dedupe by id', async () => {
     const pages: Array<PageResult<Row>> = [{ list: rows(1, 2, 3), total: 6 }, { list: rows(3, 4, 5), total: 6 }]
     const list = usePagedList<Row>((n) => Promise.resolve(pages[n - 1]), { pageSize: 3, keyOf: (r) => r.id })

@@ -1,5 +1,5 @@
-import { computed, ref, type Ref } from 'vue'
-import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, useCurrentPage } from '@/kit'
+import { computed, ref, toRaw, type Ref } from 'vue'
+import { clock, onPullDownRefresh, onReachBottom, stopPullDownRefresh, useCurrentPage } from '@/kit'
 import type { PageResult } from '@/api/types'
 import { toastUnlessShown } from '@/utils/request'
 
@@ -38,6 +38,8 @@ export function usePagedList<T>(
   const pageNum = ref(1)
   let round = 0
   let inFlight: Promise<void> | null = null
+  // When each row's request went out, so an echo record written before it is known to be older than the row.
+  const sentAtOf = new WeakMap<object, number>()
 
   function isDone(rows: readonly T[], total: number | undefined): boolean {
     if (opts.isDone) return opts.isDone({ rows, total, pageNum: pageNum.value, pageSize, items: items.value })
@@ -45,7 +47,8 @@ export function usePagedList<T>(
     return rows.length === 0 || (total !== undefined && items.value.length >= total)
   }
 
-  function place(rows: readonly T[]): void {
+  function place(rows: readonly T[], sentAt: number): void {
+    for (const row of rows) if (typeof row === 'object' && row !== null) sentAtOf.set(toRaw(row), sentAt)
     const base = pageNum.value === 1 ? [] : items.value
     if (!opts.keyOf) {
       items.value = [...base, ...rows]
@@ -63,6 +66,7 @@ export function usePagedList<T>(
   }
 
   async function request(mine: number): Promise<void> {
+    const sentAt = clock.now()
     try {
       const answer = await fetchPage(pageNum.value, pageSize)
       if (mine !== round) return
@@ -73,7 +77,7 @@ export function usePagedList<T>(
       }
       const rows: readonly T[] = Array.isArray(answer) ? answer : ((answer as PageResult<T>).list ?? [])
       const total = Array.isArray(answer) ? undefined : (answer as PageResult<T>).total
-      place(rows)
+      place(rows, sentAt)
       state.value = isDone(rows, total) ? 'done' : 'idle'
       pageNum.value += 1 // only after success
     } catch (err) {
@@ -107,6 +111,11 @@ export function usePagedList<T>(
     return begin(items.value.length > 0 ? 'refreshing' : 'loading')
   }
 
+  /** When the request that brought `row` went out (0 for a row the list did not load): what echo readers pass. */
+  function loadedAt(row: T): number {
+    return typeof row === 'object' && row !== null ? (sentAtOf.get(toRaw(row)) ?? 0) // rows read back from `items` are reactive proxies : 0
+  }
+
   return {
     items,
     state,
@@ -116,6 +125,7 @@ export function usePagedList<T>(
     finished: computed(() => state.value === 'done'),
     loadNext,
     refresh,
+    loadedAt,
   }
 }
 
