@@ -16,7 +16,7 @@ import {
 import { AppWeChatLogin, appleLogin, type SignInAnswer } from '@/api/login'
 import type { TokenPair } from '@/utils/auth'
 import { isShown } from '@/utils/request'
-import { carriesToken, keepAppleBinding, keepChatAppBinding } from '@/utils/session'
+import { carriesToken, keepAppleBinding, keepChatAppBinding } from '@/services/session'
 import { appealMethod, isBanRefusal } from './appealMethod'
 
 const BIND_PAGE = '/pages/login/bindMobilePhoneNumber'

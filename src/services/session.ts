@@ -15,7 +15,7 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
 import { getInfo, type MemberInfo, type SignInAnswer } from '@/api/login'
 import { updateClientId } from '@/api/message'
-import { setTokenPair, type TokenPair } from './auth'
+import { setTokenPair, type TokenPair } from '@/utils/auth'
 
 /** An answer that signs a member in: its token is a non-empty text. */
 export function carriesToken(answer: SignInAnswer | null | undefined): answer is TokenPair & SignInAnswer {

@@ -23,7 +23,7 @@ vi.mock('@/api/login', () => ({ getInfo: api.getInfo }))
 vi.mock('@/api/message', () => ({ updateClientId: api.updateClientId }))
 
 const { getStorageSync, setStorageSync } = await import('@/kit')
-const { clearSignIn } = await import('./auth')
+const { clearSignIn } = await import('@/utils/auth')
 const session = await import('./session')
 
 const PAIR = { token: 'tok-1', refreshToken: 'ref-1' }
