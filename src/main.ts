@@ -17,6 +17,7 @@ const nav = createRuntime({
   tabPaths,
   loadPage,
   confirmQuit: createConfirmQuit(),
+  settings: { version: appConfig.version, networkTimeout: appConfig.networkTimeout },
 })
 
 // Logic side

@@ -5,8 +5,8 @@ import { getToken } from '@/utils/auth'
 import { inModule } from './endpoint'
 import { coinCheckIn, getCoin } from './ordinary'
 import type { PageQuery, PageResult } from './types'
-import type { PerfumeBrief } from './brand'
-import type { CoinTaskRow } from './ordinary'
+import type { CoinTaskRow } from './records/member'
+import type { PerfumeBrief } from './records/perfume'
 
 const ACTIVITY_ID = 1
 /** The coin task "每日发帖" whose claim precedes the post ticket. */

@@ -13,7 +13,8 @@
 //
 // Signed in means a non-empty "loginToken" (utils/auth); "userInfo" gives the member's id and profile only.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
-import { getInfo, type MemberInfo, type SignInAnswer } from '@/api/login'
+import { getInfo, type SignInAnswer } from '@/api/login'
+import type { MemberInfo } from '@/api/records/member'
 import { updateClientId } from '@/api/message'
 import { setTokenPair, type TokenPair } from '@/utils/auth'
 

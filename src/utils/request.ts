@@ -1,7 +1,6 @@
 // The one request function to the back end: bearer token, in-flight count and loading indicator, the
 // envelope, the fixed toasts, and the token refresh with a replay of every request that waited for it.
-import { getPageStack, hideLoading, httpRequest, openPage, showLoading, showToast, type HttpFailure, type HttpResponse } from '@/kit'
-import type { HttpMethod } from '@/api/endpoint'
+import { getPageStack, hideLoading, httpRequest, openPage, showLoading, showToast, type HttpFailure, type HttpMethod, type HttpResponse } from '@/kit'
 import { getRefreshToken, getToken, removeToken, setTokenPair } from './auth'
 import { backendBaseUrl } from './settings'
 
