@@ -16,6 +16,7 @@ import {
 import { AppWeChatLogin, appleLogin, type SignInAnswer } from '@/api/login'
 import type { TokenPair } from '@/utils/auth'
 import { isShown } from '@/utils/request'
+import { logger } from '@/utils/logger'
 import { carriesToken, keepAppleBinding, keepChatAppBinding } from '@/services/session'
 import { appealMethod, isBanRefusal } from './appealMethod'
 
@@ -77,7 +78,7 @@ async function signOutOfApple(): Promise<void> {
   try {
     if ((await getLoginServices()).includes('apple')) await appleLogout()
   } catch {
-    console.info('Apple sign-in: nothing to sign out of')
+    logger.info('Apple sign-in: nothing to sign out of')
   }
 }
 
