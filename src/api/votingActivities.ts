@@ -3,6 +3,7 @@
 import { getStorageSync } from '@/kit'
 import { getToken } from '@/utils/auth'
 import { inModule } from './endpoint'
+// eslint-disable-next-line no-restricted-imports -- the ticket claims follow the coin check-in, one way only
 import { coinCheckIn, getCoin } from './ordinary'
 import type { PageQuery, PageResult } from './types'
 import type { CoinTaskRow } from './records/member'
