@@ -1,6 +1,67 @@
 import js from '@eslint/js'
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import importX from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+import vueParser from 'vue-eslint-parser'
+import tseslint from 'typescript-eslint'
+
+// Layers point one way: the kit at the bottom, then utils, the endpoint functions of api, services, and the app.
+// Outside the kit only its door (@/kit) and the test door (@/kit/testing) are imported, by alias or by path.
+const kitDoorOnly = {
+  regex: '^(?:@/|(?:\\.\\.?/)+(?:src/)?)kit/(?!testing$)',
+  message: 'Import the kit through @/kit (tests: @/kit/testing), never a file inside it.',
+}
+const belowApi = {
+  regex: '^(?:@/|(?:\\.\\./)+)(?:api|services|components|pages|page[A-F]|launch|store|appEntry|router)(?:/|$)',
+  message: 'src/utils sits below src/api: it imports only the kit, settings and other utils.',
+}
+const apiSiblings = {
+  regex: '^(?:\\./(?!(?:endpoint|types|codes)$|records/)|@/api/|(?:\\.\\./)+(?:services|components|pages|page[A-F]|launch|store|appEntry|router)(?:/|$)|@/(?:services|components|pages|page[A-F]|launch|store|appEntry|router)(?:/|$))',
+  message: 'An api module imports only endpoint, types, codes and records (shared record types go in api/records), and nothing above api.',
+}
+// How the cycle check reads the files an import leads to: a component's script is TypeScript too.
+const vueWithTs = { parseForESLint: (code, options) => vueParser.parseForESLint(code, { ...options, parser: tseslint.parser }) }
+
+const noDeepKit = { 'no-restricted-imports': ['error', { patterns: [kitDoorOnly] }] }
+
+export const layerBlocks = [
+  {
+    files: ['src/**/*.{ts,vue}', 'server/**/*.ts', 'tests/**/*.ts', 'scripts/**/*.{ts,mjs}', '*.config.*'],
+    ignores: ['src/kit/**'],
+    rules: noDeepKit,
+  },
+  {
+    files: ['src/utils/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [kitDoorOnly, belowApi] }] },
+  },
+  {
+    files: ['src/api/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [kitDoorOnly, apiSiblings] }] },
+  },
+  {
+    // No import rings anywhere in the app, type-only imports included.
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json', extensions: ['.ts', '.vue', '.js'] })],
+      'import-x/extensions': ['.ts', '.vue', '.js'],
+      'import-x/parsers-next': [
+        { extensions: ['.vue'], parser: vueWithTs },
+        { extensions: ['.ts'], parser: tseslint.parser },
+      ],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+  },
+  {
+    // The console only through utils/logger, which prints no query or body (the kit and the stand-in log themselves).
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/kit/**', 'src/utils/logger.ts', 'src/**/*.test.ts'],
+    rules: { 'no-console': 'error' },
+  },
+]
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'server-data/**', 'coverage/**'] },
@@ -60,6 +121,7 @@ export default defineConfigWithVueTs(
   // Rich text is shown only through the sanitising widget.
   { files: ['**/*.vue'], rules: { 'vue/no-v-html': 'error' } },
   { files: ['src/components/common/richText/RichText.vue'], rules: { 'vue/no-v-html': 'off' } },
+  ...layerBlocks,
   {
     files: ['**/*.test.ts', 'src/kit/testing.ts'],
     rules: { 'vue/one-component-per-file': 'off' },

@@ -1,4 +1,5 @@
 // In-process access to the stand-in's API for server tests: the real router, no sockets.
+import type { HttpMethod } from '../src/kit'
 import { declaredEndpoints } from '../src/api/endpoint'
 import { createApiService, type ApiService } from './api'
 import { issueTokens } from './session'
@@ -24,7 +25,7 @@ export interface Envelope<T = unknown> {
 
 /** Calls the stand-in like the app does: `callApi('GET', '/perfume-portal/x?a=1', { memberId: 3 })`. */
 export async function callApi<T = unknown>(
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  method: HttpMethod,
   pathWithQuery: string,
   opts: { body?: unknown; memberId?: number; token?: string } = {},
 ): Promise<Envelope<T>> {

@@ -1,4 +1,5 @@
 // What a route handler of the stand-in back end sees and answers.
+import type { HttpMethod } from '../src/kit'
 
 export interface Member {
   id: number
@@ -36,7 +37,7 @@ export class ApiError extends Error {
 }
 
 export interface RouteHandler {
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  method: HttpMethod
   /** Path after "/perfume-api" with `{name}` parts for path segments: "/perfume-portal/sso/detail/{id}". */
   path: string
   handle(ctx: HandlerContext): unknown | Promise<unknown>

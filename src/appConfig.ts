@@ -1,6 +1,6 @@
 // App-wide settings, read once at start and never written. The page list and each page's own window
 // settings are the page table's (router/pageTable.ts), which starts with `entryPagePath`.
-import type { PageWindow } from '@/kit/nav/types'
+import type { PageWindow } from '@/kit'
 import index1 from '@/static/img/home/index1.svg'
 import index2 from '@/static/img/home/index2.svg'
 import bk from '@/static/img/home/bk.svg'

@@ -8,6 +8,7 @@ import { testRoutes } from '@/router/testRoutes'
 import { loadPage } from '@/router/pageComponents'
 import { createConfirmQuit } from '@/router/quit'
 import { globalHelpers } from '@/utils'
+import { bindPushAfterTokenRefresh } from '@/services/session'
 import { attachShowErrorAndEventBus, attachStore } from '@/appEntry/globals'
 import { registerGlobalComponents } from '@/appEntry/components'
 import App from './App.vue'
@@ -17,7 +18,9 @@ const nav = createRuntime({
   tabPaths,
   loadPage,
   confirmQuit: createConfirmQuit(),
+  settings: { version: appConfig.version, networkTimeout: appConfig.networkTimeout },
 })
+bindPushAfterTokenRefresh()
 
 // Logic side
 const app = createApp(App)

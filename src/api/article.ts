@@ -1,47 +1,14 @@
 // Articles and article comments, the accord page's filters, raw-material perfumes and the perfume filter search.
 import { inModule } from './endpoint'
 import type { PageQuery, PageResult } from './types'
-import type { PerfumeBrief } from './brand'
-import type { PerfumeNote } from './perfumeNote'
-
-/** An article; `isThum`, `collectShow` and `isCollect` are client marks, never sent back. */
-export interface Article {
-  id: number
-  /** 1 "专项·企划", 2 "科普·干货", 3 "香水·杂谈". */
-  articleType: number
-  articleTitle: string
-  articleSubtitleTitle?: string
-  /** Cover picture. */
-  big: string
-  /** Body as HTML. */
-  articleText?: string
-  createTime: string
-  /** Relative time, shown in preference to createTime. */
-  countdown?: string
-  likeCount: number
-  collectCount: number
-  commentCount: number
-  readCount?: number
-  isThum?: boolean
-  collectShow?: boolean
-  isCollect?: boolean
-}
+import type { Article, CountryRow, NamedRow } from './records/content'
+import type { PerfumeBrief, PerfumeNote } from './records/perfume'
 
 export interface ArticleQuery extends Partial<PageQuery> {
   id?: number | string
   articleType?: number
   articleState?: number
   status?: number
-}
-
-/** A brand or category as filter rows name it. */
-export interface NamedRow {
-  id: number
-  name: string
-}
-
-export interface CountryRow {
-  chineseName: string
 }
 
 /** A brand of a raw material's perfumes (grouping 1). */

@@ -1,7 +1,7 @@
 // Blocking members. The same call blocks and unblocks; the caller keeps the state.
 import { inModule } from './endpoint'
 import type { PageQuery, PageResult } from './types'
-import type { MemberRow } from './search'
+import type { MemberRow } from './records/member'
 
 const ep = inModule('black')
 

@@ -1,54 +1,7 @@
 // Brands, a brand's perfumes, the perfume ranking, the perfume want toggle and the perfumer teaser.
 import { inModule } from './endpoint'
 import type { PageQuery, PageResult } from './types'
-import type { Perfumer } from './perfumer'
-
-/** A perfume brand; `flagImg` is added by the pages from the stored "cityList". */
-export interface Brand {
-  id: number
-  name: string
-  englishName: string
-  logo: string
-  /** The country's name as text. */
-  country?: string
-  /** Key into the stored "cityList" for the flag picture. */
-  countryEnglishName?: string
-  /** Introduction as rich text (detail only). */
-  brandText?: string
-  firstLetter?: string
-  flagImg?: string
-}
-
-/** A note or perfumer name on a perfume card: a record with a name, or plain text. */
-export type NameEntry = string | { name?: string; englishName?: string }
-
-/**
- * The perfume row of every perfume list. `wantType`, `isCollect` (both: wished) and `ownType`
- * (1 owned, 2 not) are client marks, never sent back.
- */
-export interface PerfumeBrief {
-  id: number
-  pic: string
-  chineseName: string
-  englishName: string
-  brandName: string
-  brandEnglishName: string
-  /** 0 to 5, a number or a text; missing, 0 and "0.0" mean no rating. */
-  star?: number | string
-  year?: string | number
-  /** Code of the `concentration` dictionary; pages set 6 for a missing or zero value. */
-  concentration?: number | string
-  /** Code of the `forPeople` dictionary. */
-  suitableCrowd?: number | string
-  noteNameList?: NameEntry[]
-  perfumerNameList?: NameEntry[]
-  /** 1 perfume, 2 home fragrance. */
-  vocabularyType?: number
-  collectCount?: number
-  wantType?: boolean
-  isCollect?: boolean
-  ownType?: number
-}
+import type { Brand, PerfumeBrief, Perfumer } from './records/perfume'
 
 export interface BrandQuery extends Partial<PageQuery> {
   firstLetter?: string

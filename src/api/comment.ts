@@ -1,51 +1,12 @@
 // Perfume reviews (the app's "comments") and their replies, likes and collects, the member's own like
 // records, follows, another member's profile, reviews and lists, and four operations on the member's lists.
 import { inModule } from './endpoint'
-import type { PicRow } from './home'
-import type { ListingBrief } from './listing'
-import type { MemberInfo } from './login'
-import type { MemberRow } from './search'
 import type { AuthorBrief, PageQuery, PageResult, ThumbRecord } from './types'
+import type { ListingBrief } from './records/content'
+import type { PerfumeComment, PicRow, TopicRef } from './records/feed'
+import type { MemberInfo, MemberRow } from './records/member'
 
 const ep = inModule('comment')
-
-/**
- * A perfume review (home-fragrance reviews: `vocabularyType` 2). `isThum`, `collectShow` and a replaced
- * `commentCount` are client marks, never sent back.
- */
-export interface PerfumeComment extends AuthorBrief {
-  id: number
-  perfumeId: number
-  perfumeName?: string
-  brandId?: number
-  /** 1 wants, 2 owns. */
-  wishState?: number
-  /** A text such as "4.50"; the hot and member lists send a number. */
-  star?: string | number
-  /** Body as HTML. */
-  content: string
-  theCover?: string
-  pmsCommentPics?: PicRow[]
-  /** Picture addresses joined by commas; empty or absent means none. */
-  pics?: string
-  /** The perfume's picture and names, in the hot and member lists. */
-  pic?: string
-  sourcePic?: string
-  brandName?: string
-  perfumeChineseName?: string
-  brandEnglishName?: string
-  perfumeEnglishName?: string
-  concentration?: number | string
-  year?: string | number
-  /** 1 one-sentence review, 2 long review. */
-  commentLength?: number
-  vocabularyType?: number
-  likeCount: number
-  collectCount?: number
-  commentCount?: number
-  isThum?: boolean
-  collectShow?: boolean
-}
 
 /** A reply under a review: level 2 answers the review, answers under it carry replyPid. */
 export interface PerfumeCommentReply extends AuthorBrief {
@@ -61,11 +22,6 @@ export interface PerfumeCommentReply extends AuthorBrief {
   replyMemberId?: number
   replyNickName?: string
   isThum?: boolean
-}
-
-export interface TopicRef {
-  name: string
-  id?: number
 }
 
 /** The review editor's record (also used for a draft). */

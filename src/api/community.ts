@@ -1,10 +1,8 @@
 // The community tab's feeds (articles, topics, perfume reviews, posts) and the posting rules' read mark.
 import { inModule } from './endpoint'
 import type { PageQuery, PageResult } from './types'
-import type { Article } from './article'
-import type { PerfumeComment } from './comment'
-import type { MoodPost } from './mood'
-import type { CmsTopic } from './topic'
+import type { Article, CmsTopic } from './records/content'
+import type { MoodPost, PerfumeComment } from './records/feed'
 
 export type MoodListQuery = PageQuery & {
   perfumeId?: number | string

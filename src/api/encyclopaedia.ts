@@ -1,7 +1,7 @@
 // Members' corrections and co-construction proposals, the encyclopedia totals, the following feed and follow recommendations.
 import { inModule } from './endpoint'
 import type { PageQuery, PageResult } from './types'
-import type { FeedItem } from './home'
+import type { FeedItem } from './records/feed'
 
 export interface CorrectionItem {
   /** The item's label text; it identifies the item. */

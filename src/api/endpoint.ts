@@ -1,9 +1,8 @@
 // Endpoint declarations: one per back-end operation, plain data, turned into a function by `endpoint()`.
 // The stand-in back end loads every api module and learns the declared routes from `declaredEndpoints()`.
+import type { HttpMethod } from '@/kit'
 import { getToken } from '@/utils/auth'
 import { globalRequest } from '@/utils/request'
-
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 /** What a guarded function settles with when no "loginToken" is stored: no request leaves. */
 export type GuestAnswer =

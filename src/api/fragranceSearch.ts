@@ -1,8 +1,8 @@
 // Home-fragrance brands and types, and the fragrance search service with its history and suggestions.
 import { inModule } from './endpoint'
 import type { PageQuery, PageResult } from './types'
-import type { FragranceBrand, FragranceCategory, FragranceItem, FragranceWantBody } from './fragrance'
-import type { HistoryQuery, KeywordQuery, SearchHistoryRow } from './search'
+import type { FragranceBrand, FragranceCategory, FragranceItem, FragranceWantBody } from './records/fragrance'
+import type { HistoryQuery, KeywordQuery, SearchHistoryRow } from './records/member'
 
 export interface FragranceCounts {
   brandCount: number

@@ -1,6 +1,6 @@
 // Member levels, growth, the invite code and growth events.
 import { inModule } from './endpoint'
-import type { MemberInfo } from './login'
+import type { MemberInfo } from './records/member'
 
 /** One member level (1 to 10) with its privilege flags, 1 meaning unlocked at that level. */
 export interface Level {

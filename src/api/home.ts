@@ -1,79 +1,13 @@
 // Home and community feeds, article comments, the member's like and collect records, perfume-list strips
 // and the perfume-list search.
 import { inModule } from './endpoint'
-import type { PerfumeBrief } from './brand'
-import type { PerfumeComment } from './comment'
-import type { CollectedListing, ListingBrief } from './listing'
-import type { Rank } from './rank'
-import type { SearchHistoryRow } from './search'
-import type { Subject } from './subject'
-import type { MoodPic, PollVote } from './mood'
 import type { CollectRecord, ContentComment, ContentReply, PageQuery, PageResult, ThumbRecord } from './types'
+import type { CollectedListing, ListingBrief, Subject } from './records/content'
+import type { FeedItem, PerfumeComment } from './records/feed'
+import type { SearchHistoryRow } from './records/member'
+import type { PerfumeBrief, Rank } from './records/perfume'
 
 const ep = inModule('home')
-
-/** A picture of a review or a second-hand item. */
-export interface PicRow {
-  picUrl: string
-}
-
-/**
- * A row of the mixed community feeds. `sourceType`: 1 perfume review, 2 article, 3 post, 5 second-hand item;
- * the following feed uses 1 review, 2 post, 4 second-hand item and carries the content id in commentId and the
- * title in title; search hits carry the id in communityId. `isThum`, `isCollect` and `memberBool` are client
- * marks, never sent back.
- */
-export interface FeedItem {
-  id: number
-  sourceType: number
-  commentId?: number
-  communityId?: number
-  title?: string
-  memberId?: number
-  memberNickName?: string
-  memberIcon?: string
-  iconFrameUrl?: string
-  memberLevelId?: number
-  memberShowIcon?: string
-  memberShowIconName?: string
-  articleTitle?: string
-  /** Body as HTML. */
-  content?: string
-  theCover?: string
-  /** Picture of the reviewed perfume. */
-  sourcePic?: string
-  pic?: string
-  pics?: string
-  /** 0 to 5; 0 or missing means no rating. */
-  star?: number
-  pmsCommentPics?: PicRow[]
-  moodPicList?: MoodPic[]
-  perfumeOrdinaryPicList?: PicRow[]
-  pmsPerfumeInformation?: PerfumeBrief | null
-  fmsFragrance?: PerfumeBrief | null
-  /** 1 perfume, 2 home fragrance. */
-  vocabularyType?: number
-  /** Present when the post carries a poll. */
-  cmsRecordVO?: PollVote | null
-  brandName?: string
-  perfumeChineseName?: string
-  brandEnglishName?: string
-  perfumeEnglishName?: string
-  perfumeStar?: number
-  concentration?: number | string
-  year?: string | number
-  price?: number
-  wantCount?: number
-  readCount?: number
-  likeCount: number
-  collectCount?: number
-  commentCount?: number
-  countdown?: string
-  createTime?: string
-  isThum?: boolean
-  isCollect?: boolean
-  memberBool?: boolean
-}
 
 export interface FeedQuery extends PageQuery {
   /** 0 all kinds, or 1, 2, 3, 5 for one kind. */

@@ -1,6 +1,6 @@
 // Avatar frames. `getBadge` is the same request as the medal one; `iconGrantState` takes a query here.
 import { inModule } from './endpoint'
-import type { Icon } from './medal'
+import type { Icon } from './records/member'
 
 const ep = inModule('iconFrame')
 

@@ -1,51 +1,7 @@
 // Perfume lists: the member's own, one list with its perfumes, create, update and delete, their perfumes and collects.
 import { inModule } from './endpoint'
 import type { PageQuery, PageResult } from './types'
-import type { PerfumeBrief } from './brand'
-
-/** A perfume list as `detail` answers it. */
-export interface ListingRecord {
-  id: number
-  listingName: string
-  /** The introduction. */
-  listingContent?: string
-  /** Cover picture. */
-  background?: string
-  /** A number in answers: 0 private, 1 public. */
-  openState: number
-  ownerId: number
-  ownerNickname?: string
-  ownerIcon?: string
-  collectCount?: number
-  perfumeCount?: number
-  createTime?: string
-  tags?: string
-  listingPerfume?: PerfumeBrief[]
-}
-
-/** A perfume-list row; `collectBool` (the viewer collects it) is a client mark. */
-export interface ListingBrief {
-  id: number
-  listingName: string
-  background?: string
-  /** Cover in search answers. */
-  listingPic?: string
-  perfumeCount?: number
-  collectCount?: number
-  openState?: number
-  ownerId?: number
-  ownerNickname?: string
-  ownerIcon?: string
-  creatorId?: number
-  creatorName?: string
-  collectBool?: boolean
-}
-
-/** A collected list as `selectOwnCollect` answers it. */
-export interface CollectedListing {
-  listingId: number
-  perfumeListing: ListingRecord
-}
+import type { CollectedListing, ListingRecord } from './records/content'
 
 /**
  * The list form that `create` and `update` send: every one of the eight fields travels in the query

@@ -6,52 +6,11 @@ import { inModule } from './endpoint'
 import type { ApiEnvelope, PageQuery, PageResult } from './types'
 import type { TokenPair } from '@/utils/auth'
 import { encipherToHex } from '@/utils/cipher'
+import type { MemberInfo } from './records/member'
 
 /** A sign-in answer; the chat-app path without a bound phone answers an empty token with unionId. */
 export interface SignInAnswer extends Partial<TokenPair> {
   unionId?: string
-}
-
-/** The signed-in member as the member-info call answers it, stored whole as "userInfo". */
-export interface MemberInfo {
-  id: number
-  username: string
-  /** The bound mobile number, 11 digits, empty when none is bound. */
-  phone: string
-  email?: string
-  nickname: string
-  icon: string
-  iconFrameUrl?: string
-  bagPic?: string
-  personalizedSignature?: string
-  /** 1 "男", 2 "女", 0 "保密". */
-  gender?: number
-  birthday?: string
-  constellation?: string
-  city?: string
-  memberLevelId: number
-  memberLevel?: number
-  growth?: number
-  showIconUrl?: string
-  showIconName?: string
-  fans?: number
-  follow?: number
-  /** 1 active, 0 banned, -1 deleted. */
-  status: number
-  /** Start of a ban, when the back end tells it. */
-  banStartTime?: string | null
-  /** End of a ban as a date-time text; absent or null with status 0: banned for good. */
-  banLastTime?: string | null
-  virtualMember?: boolean
-  personalInviteCode?: string
-  /** 1 when the profile counts as complete. */
-  completeInfo?: number
-  collectOpenState?: number
-  likeOpenState?: number
-  attentionOpenState?: number
-  listingOpenState?: number
-  /** 1 personalised recommendation on, 2 off. */
-  individuationRecommendState?: number
 }
 
 export interface PasswordForm {

@@ -1,24 +1,6 @@
 // Medals and the medal wall.
 import { inModule } from './endpoint'
-
-/** A medal or an avatar frame with the member's state of it. */
-export interface Icon {
-  id: number
-  name: string
-  /** How to earn it. */
-  description?: string
-  picUrl: string
-  /** 0 or absent: not earned; 1: earned, not yet claimed; 2: claimed and owned. */
-  grantState?: number
-  /** "yyyy-mm-dd hh:mm:ss", present once earned. */
-  grantTime?: string
-  /** Medals: 1 worn as the main medal. */
-  wearState?: number
-  /** Medals: 1 shown on the wall; frames: 1 worn. */
-  showStatus?: number
-  /** Medal groups 1, 2, 3; frame groups 11 activity, 12 achievement. */
-  iconCategory?: number
-}
+import type { Icon } from './records/member'
 
 const ep = inModule('medal')
 

@@ -1,91 +1,16 @@
 // Mood posts (also the home-fragrance reviews, vocabularyType 2): publish, edit, read, their comment
 // threads, likes, collects and the poll attached to a post.
 import { inModule } from './endpoint'
-import type { PerfumeBrief } from './brand'
-import type { TopicRef } from './comment'
-import type { AuthorBrief, ContentComment, ContentReply, PageQuery, PageResult } from './types'
+import type { ContentComment, ContentReply, PageQuery, PageResult } from './types'
+import type { MoodPic, MoodPost, PollVote, TopicRef } from './records/feed'
 
 const ep = inModule('mood')
-
-/** One medium of a post: picType 1 picture (also when absent), 2 video. */
-export interface MoodPic {
-  picType?: number
-  picUrl: string
-  moodId?: number | null
-}
-
-export interface PollOption {
-  optionId: number
-  option: string
-  count: number
-}
-
-/** A post's poll as `moodRote` answers it; a post without a poll answers no question or options. */
-export interface PollVote {
-  pollId?: number
-  postId?: number
-  pollQuestion?: string
-  postType?: number
-  /** 1 single choice, any other value multiple choice. */
-  multiple?: number
-  /** 1, 7, 30, or 1000 for a poll that never ends. */
-  pollDay?: number
-  startTime?: string
-  endTime?: string
-  memberCount?: number
-  optionVOS?: PollOption[]
-  /** The viewer's own choices; empty or missing when the viewer hasn't voted. */
-  pollRecords?: { pollOptionId: number }[]
-  /** The editor keeps it to detect a change. */
-  selectTime?: string
-}
 
 /** One entry of the vote body: one per chosen option. */
 export interface PollChoice {
   memberId: number | string
   pollId: number
   pollOptionId: number
-}
-
-/** A named entry of a post's tagged perfumers or notes. */
-export interface NamedEntry {
-  id?: number
-  name?: string
-  englishName?: string
-}
-
-/** A post as the viewer sees it. `isThum` and `isCollect` are client marks, never sent back. */
-export interface MoodPost extends AuthorBrief {
-  id: number
-  title?: string
-  /** Body as HTML. */
-  comment?: string
-  /** 1 shown among reviews, 2 not. */
-  postType?: number
-  wishState?: number
-  star?: number
-  aroma?: number
-  persistance?: number
-  spread?: number
-  appearance?: number
-  costPerformance?: number
-  /** Place text. */
-  positioning?: string
-  theCover?: string | null
-  perfumeId?: number | null
-  /** Its first element is the tagged perfume. */
-  perfumeList?: PerfumeBrief[]
-  pmsPerfumerList?: NamedEntry[]
-  pmsPerfumeNoteList?: NamedEntry[]
-  fmsFragranceVo?: PerfumeBrief | null
-  perfumePic?: string
-  vocabularyType?: number
-  moodPicList?: MoodPic[]
-  likeCount: number
-  collectCount?: number
-  commentCount?: number
-  isThum?: boolean
-  isCollect?: boolean
 }
 
 /** The poll part of the editor's body; pollDay 0 means "永不". */

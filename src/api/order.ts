@@ -1,6 +1,6 @@
 // The crowdfunding cart, order preview and order, the order list, detail, search and tracking, and the order-search history.
 import { inModule } from './endpoint'
-import type { HistoryQuery, SearchHistoryRow } from './search'
+import type { HistoryQuery, SearchHistoryRow } from './records/member'
 
 /** One spec row (SKU) of a goods; further back-end fields travel along untouched. */
 export interface SkuRow {

@@ -2,9 +2,10 @@
 // collects, interest and polishing; beside them the authentication request, one perfume's data, the follow
 // toggle, a member's posts and items, and the coin tasks, history, rules and online-time report.
 import { inModule } from './endpoint'
-import type { FeedItem, PicRow } from './home'
-import type { PerfumeProfile } from './perfumeNote'
 import type { AuthorBrief, ContentComment, ContentReply, PageQuery, PageResult } from './types'
+import type { FeedItem, PicRow } from './records/feed'
+import type { CoinTaskRow } from './records/member'
+import type { PerfumeProfile } from './records/perfume'
 
 const ep = inModule('ordinary')
 
@@ -88,18 +89,6 @@ export interface IdentifyRequest {
   buyPrice?: number | string
   description?: string
   perfumeIdentifyInitialPics?: PicRow[]
-}
-
-/** A coin task: operationType 101 is the daily coin sign-in (finishCount 0 or 1 tells whether it's done). */
-export interface CoinTaskRow {
-  id: number
-  approachName: string
-  operationType: number
-  coinNumber: number
-  finishCount: number
-  thresholdValue: number
-  /** 0 not claimed, 1 claimed. */
-  receiveStatus: number
 }
 
 export interface CoinApproach {

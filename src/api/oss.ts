@@ -26,7 +26,7 @@ export async function ossUpload(policy: OssPolicy, file: Blob, fileName: string)
   if (!isPolicy(policy)) throw new Error('upload policy incomplete')
   const [{ uploadFile }, { fileTypeOf, uniqueObjectKey }, { objectAddress }, { ossUrl }] = await Promise.all([
     import('@/kit'),
-    import('@/utils/uploadSession'),
+    import('@/utils/objectKeys'),
     import('@/utils/objectStorage'),
     import('@/utils/settings'),
   ])

@@ -1,20 +1,7 @@
 // The three dictionaries (dictType 1 raw materials, 2 vocabulary, 3 slang).
 import { inModule } from './endpoint'
 import type { PageQuery, PageResult } from './types'
-
-export interface PerfumeDict {
-  id: number
-  name: string
-  englishName?: string
-  /** Picture (scent dictionary entries). */
-  pic?: string
-  /** The explanation, plain text. */
-  dictComment?: string
-  /** Glossary entries only. */
-  author?: string
-  /** 1 raw materials, 2 vocabulary, 3 slang. */
-  dictType: number
-}
+import type { PerfumeDict } from './records/perfume'
 
 export interface DictQuery {
   dictType: number

@@ -1,58 +1,7 @@
 // Accords and one perfume's parts: its detail, raw materials, accords and perfumers.
 import { inModule } from './endpoint'
 import type { PageQuery, PageResult } from './types'
-import type { PerfumeBrief } from './brand'
-import type { Perfumer } from './perfumer'
-import type { PerfumeDict } from './perfumeDict'
-
-/** An accord ("香调"). */
-export interface PerfumeNote {
-  id: number
-  name: string
-  englishName?: string
-  pic?: string
-  /** Introduction as rich text (detail only). */
-  noteComment?: string
-  perfumeCount?: number
-}
-
-/**
- * One perfume by id. `isCollect` (wished) and `flagImg` are client fields, never sent back.
- */
-export interface PerfumeProfile {
-  id: number
-  pic: string
-  name?: string
-  brandId?: number
-  brandName: string
-  brandEnglishName: string
-  chineseName: string
-  englishName: string
-  country?: string
-  countryEnglishName?: string
-  /** `concentration` code 1..6; pages set 6 for a missing or zero value. */
-  concentration?: number | string
-  /** `forPeople` code: 1 "男香", 2 "女香", 3 "中性香". */
-  suitableCrowd?: number | string
-  year?: string | number
-  price?: string | number
-  star?: number | string
-  scoreMemberCount?: number
-  aroma?: number
-  persistance?: number
-  spread?: number
-  appearance?: number
-  costPerformance?: number
-  collectCount?: number
-  haveCount?: number
-  /** 1 when the viewer owns it. */
-  haveCountStatus?: number
-  personalStar?: number
-  /** Price-comparison key. */
-  code?: string
-  isCollect?: boolean
-  flagImg?: string
-}
+import type { PerfumeBrief, PerfumeDict, PerfumeNote, PerfumeProfile, Perfumer } from './records/perfume'
 
 /** A raw material of one perfume, placed by noteType: 1 top, 2 middle, 3 base. */
 export interface PerfumeMaterial extends PerfumeDict {

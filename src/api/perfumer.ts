@@ -1,20 +1,8 @@
 // Perfumers and their perfumes.
 import { inModule } from './endpoint'
 import type { PageQuery, PageResult } from './types'
-import type { PerfumeBrief } from './brand'
-import type { NamedRow } from './article'
-
-export interface Perfumer {
-  id: number
-  /** Avatar picture. */
-  pic: string
-  chineseName: string
-  englishName: string
-  perfumeCount?: number
-  /** Introduction as rich text (detail only). */
-  brief?: string
-  firstLetter?: string
-}
+import type { NamedRow } from './records/content'
+import type { PerfumeBrief, Perfumer } from './records/perfume'
 
 export interface PerfumerQuery extends Partial<PageQuery> {
   firstLetter?: string

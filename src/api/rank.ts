@@ -1,39 +1,7 @@
 // Perfume rank lists.
 import { inModule } from './endpoint'
 import type { PageQuery, PageResult } from './types'
-
-/** A perfume row of a rank list. */
-export interface RankPerfume {
-  id: number
-  perfumeId: number
-  perfumePic: string
-  perfumeName: string
-  /** Text; "0.0" means no score. */
-  star: string
-  wantCount?: number
-  haveCount?: number
-  noteNameList?: (string | { name?: string })[]
-  perfumeYear?: string
-  sort?: number
-  /** The text of a hot review. */
-  content?: string
-}
-
-/** A perfume rank list; `isCollect` comes with the detail answer. */
-export interface Rank {
-  id: number
-  title: string
-  description?: string
-  coverPic?: string
-  listCoverPic?: string
-  perfumeCount?: number
-  collectCount?: number
-  /** Perfumes of the list the viewer owns. */
-  haveCount?: number
-  isCollect?: boolean | number
-  /** In list answers. */
-  perfumeList?: RankPerfume[]
-}
+import type { Rank, RankPerfume } from './records/perfume'
 
 export interface RankQuery extends Partial<PageQuery> {
   title?: string

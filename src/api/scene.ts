@@ -1,8 +1,8 @@
 // Usage scenes with their items and filters; vocabularyType 1 asks for perfume scenes, 2 for home-fragrance ones.
 import { inModule } from './endpoint'
 import type { PageQuery, PageResult } from './types'
-import type { CountryRow, NamedRow } from './article'
-import type { FragranceItem } from './fragrance'
+import type { CountryRow, NamedRow } from './records/content'
+import type { FragranceItem } from './records/fragrance'
 
 export interface Scene {
   id: number

@@ -1,19 +1,10 @@
 // Full-text queries of the search service in every result kind, the member's search history and the search home strips.
 import { inModule } from './endpoint'
 import type { PageQuery, PageResult } from './types'
-import type { Article } from './article'
-import type { Brand, PerfumeBrief } from './brand'
-import type { FeedItem } from './home'
-import type { ListingBrief } from './listing'
-import type { Rank } from './rank'
-import type { Subject } from './subject'
-import type { CmsTopic } from './topic'
-
-/** One keyword of a member's search history. */
-export interface SearchHistoryRow {
-  id: number
-  searchContent: string
-}
+import type { Article, CmsTopic, ListingBrief, Subject } from './records/content'
+import type { FeedItem } from './records/feed'
+import type { HistoryQuery, KeywordQuery, MemberRow, SearchHistoryRow } from './records/member'
+import type { Brand, PerfumeBrief, Rank } from './records/perfume'
 
 /** A typing suggestion; choosing it searches its name, else its englishName. */
 export interface SearchSuggestion {
@@ -22,29 +13,10 @@ export interface SearchSuggestion {
   englishName?: string
 }
 
-/** A member hit; `isAttention` (the viewer follows) is a client mark. */
-export interface MemberRow {
-  id: number
-  nickname: string
-  icon: string
-  city?: string
-  personalizedSignature?: string
-  isAttention?: boolean
-}
-
 /** A crowdfunding campaign hit. */
 export interface CampaignRow {
   imageUrl?: string
   campaignTitle?: string
-}
-
-export interface KeywordQuery extends PageQuery {
-  keyword: string
-}
-
-export interface HistoryQuery {
-  userId: number | string
-  keyword: string
 }
 
 const ep = inModule('search')

@@ -2,28 +2,7 @@
 // viewer's state, its comment thread, likes and collect. Topics are asked for published and not deleted.
 import { inModule } from './endpoint'
 import type { ContentComment, ContentReply, PageQuery, PageResult } from './types'
-import type { PerfumeBrief } from './brand'
-
-/** A special topic; isThum and isCollect are the viewer's like and collect state. */
-export interface Subject {
-  id: number
-  title: string
-  description: string
-  coverPic: string
-  /** Background picture of the home tab's teaser. */
-  otherBackground?: string
-  /** Body as HTML. */
-  content?: string
-  perfumeList?: PerfumeBrief[]
-  perfumeCount?: number
-  /** How many of the topic's perfumes the viewer owns. */
-  haveCount?: number
-  likeCount?: number
-  collectCount?: number
-  commentCount?: number
-  isThum?: boolean | number
-  isCollect?: boolean | number
-}
+import type { Subject } from './records/content'
 
 export interface SubjectCategory {
   id: number

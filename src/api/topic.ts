@@ -2,20 +2,8 @@
 // that topic links use, and a perfume's topics, lists and related perfumes.
 import { inModule } from './endpoint'
 import type { PageQuery, PageResult } from './types'
-import type { PerfumeBrief } from './brand'
-import type { ListingBrief } from './listing'
-
-export interface CmsTopic {
-  /** Missing in the by-name answer when no topic has that name. */
-  id?: number
-  name: string
-  pic?: string
-  readCount?: number
-  /** 1 new, 2 hot, 3 active. */
-  topicType?: number
-  /** 2: an open call ("征集") is running. */
-  campaignStatus?: number
-}
+import type { CmsTopic, ListingBrief } from './records/content'
+import type { PerfumeBrief } from './records/perfume'
 
 /** A topic's campaign; its fields are laid over the topic's. No campaignRole: no campaign. */
 export interface TopicCampaign {

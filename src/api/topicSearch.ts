@@ -1,7 +1,7 @@
 // The topic picker of the publish pages.
 import { inModule } from './endpoint'
 import type { PageQuery, PageResult } from './types'
-import type { CmsTopic } from './topic'
+import type { CmsTopic } from './records/content'
 
 const ep = inModule('topicSearch')
 

@@ -3,10 +3,11 @@
 import { getStorageSync } from '@/kit'
 import { getToken } from '@/utils/auth'
 import { inModule } from './endpoint'
+// eslint-disable-next-line no-restricted-imports -- the ticket claims follow the coin check-in, one way only
 import { coinCheckIn, getCoin } from './ordinary'
 import type { PageQuery, PageResult } from './types'
-import type { PerfumeBrief } from './brand'
-import type { CoinTaskRow } from './ordinary'
+import type { CoinTaskRow } from './records/member'
+import type { PerfumeBrief } from './records/perfume'
 
 const ACTIVITY_ID = 1
 /** The coin task "每日发帖" whose claim precedes the post ticket. */

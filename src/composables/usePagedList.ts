@@ -113,7 +113,8 @@ export function usePagedList<T>(
 
   /** When the request that brought `row` went out (0 for a row the list did not load): what echo readers pass. */
   function loadedAt(row: T): number {
-    return typeof row === 'object' && row !== null ? (sentAtOf.get(toRaw(row)) ?? 0) // rows read back from `items` are reactive proxies : 0
+    // rows read back from `items` are reactive proxies
+    return typeof row === 'object' && row !== null ? (sentAtOf.get(toRaw(row)) ?? 0) : 0
   }
 
   return {

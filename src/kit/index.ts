@@ -13,6 +13,7 @@ export * from './device'
 export * from './standins'
 
 export { createRuntime, type RuntimeOptions } from './nav/start'
+export type { KitSettings } from './appSettings'
 export { Navigator, type PageEntry, type HistoryAdapter } from './nav/navigator'
 export { memoryHistory, browserHistory } from './nav/history'
 export type { PageInstance, BackPressEvent, PageScrollEvent, TabItemTapEvent } from './nav/page'

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { setKitSettings } from './appSettings'
 import { getPlatform, getSystemInfo, setPlatform } from './system'
 
 function placeFrame(framed: boolean, width: number, height: number): HTMLElement {
@@ -37,7 +38,8 @@ describe('getSystemInfo', () => {
     expect(info.statusBarHeight).toBe(0)
   })
 
-  it('reports the app version of the app settings', () => {
+  it('reports the app version the app handed in', () => {
+    setKitSettings({ version: { name: '2.4.4', code: 407 }, networkTimeout: { request: 60000, uploadFile: 60000 } })
     expect(getSystemInfo()).toMatchObject({ appVersion: '2.4.4', appVersionCode: 407 })
   })
 

@@ -1,5 +1,5 @@
 // System information as the pages read it: the phone frame stands in for the device screen on wide screens.
-import { appConfig } from '@/appConfig'
+import { kitSettings } from './appSettings'
 
 export type Platform = 'android' | 'ios' | 'web'
 
@@ -62,8 +62,8 @@ export function getSystemInfo(): SystemInfo {
     screenHeight: windowHeight,
     screenHeightRpx: windowWidth > 0 ? (windowHeight * 750) / windowWidth : 0,
     platform,
-    appVersion: appConfig.version.name,
-    appVersionCode: appConfig.version.code,
+    appVersion: kitSettings().version.name,
+    appVersionCode: kitSettings().version.code,
   }
 }
 

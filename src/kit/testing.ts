@@ -98,3 +98,4 @@ export async function mountPage(component: Component, opts: { route?: string; qu
   page.fire('ready')
   return { wrapper, page, fire: (name, ...args) => page.fire(name, ...args) }
 }
+export { layoutPoster, type Placed } from './canvasLayout'

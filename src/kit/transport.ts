@@ -1,5 +1,5 @@
 // The HTTP transport under the request function: any answer resolves, only a missing answer rejects.
-import { appConfig } from '@/appConfig'
+import { kitSettings } from './appSettings'
 import { reasonOf } from './failure'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -130,7 +130,7 @@ export function httpRequest(opts: HttpRequestOptions): Promise<HttpResponse> {
     body = JSON.stringify(opts.data)
     if (!hasHeader(header, 'content-type')) header['Content-Type'] = 'application/json'
   }
-  return exchange('request', url, { method, headers: header, body }, opts.timeout ?? appConfig.networkTimeout.request)
+  return exchange('request', url, { method, headers: header, body }, opts.timeout ?? kitSettings().networkTimeout.request)
 }
 
 async function fileBlob(file: UploadFileOptions['file']): Promise<{ blob: Blob; fileName: string }> {
@@ -156,5 +156,5 @@ export async function uploadFile(opts: UploadFileOptions): Promise<HttpResponse>
   const header = Object.fromEntries(
     Object.entries(opts.header ?? {}).filter(([key]) => key.toLowerCase() !== 'content-type'),
   )
-  return exchange('uploadFile', opts.url, { method: 'POST', headers: header, body: form }, opts.timeout ?? appConfig.networkTimeout.uploadFile)
+  return exchange('uploadFile', opts.url, { method: 'POST', headers: header, body: form }, opts.timeout ?? kitSettings().networkTimeout.uploadFile)
 }

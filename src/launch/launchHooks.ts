@@ -5,6 +5,7 @@ import { onAppShow, onMidButtonTap, openPage, setStorageSync } from '@/kit'
 import { getCountry } from '@/api/login'
 import { myCode } from '@/api/growth'
 import { getToken, getUserInfo } from '@/utils/auth'
+import { logger } from '@/utils/logger'
 import { store as appStore, type AppStore } from '@/store'
 import { bindPushClientId, registerPushRouting } from './pushRouting'
 import { createOnlineTimeReport, startOnlineTimeRecord } from './onlineTime'
@@ -26,7 +27,7 @@ export async function loadCountries(): Promise<void> {
     setStorageSync('countryList', countries.map(({ chineseName, englishName }) => ({ chineseName, englishName })))
     setStorageSync('cityList', Object.fromEntries(countries.map(({ englishName, pic }) => [englishName, pic])))
   } catch {
-    console.warn('countries not loaded') // the stored lists stay as they were
+    logger.warn('countries not loaded') // the stored lists stay as they were
   }
 }
 
@@ -42,7 +43,7 @@ export async function getMyCode(): Promise<void> {
     const code = await myCode()
     if (typeof code === 'string' && code !== '') setStorageSync('personalInviteCode', code)
   } catch {
-    console.warn('no invitation code') // a guest has none; the request function shows its own toasts
+    logger.warn('no invitation code') // a guest has none; the request function shows its own toasts
   }
 }
 

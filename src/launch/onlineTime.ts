@@ -3,6 +3,7 @@ import { showToast } from '@/kit'
 import { recordOnlineTime } from '@/api/ordinary'
 import { memberGrowthActivity, memberGrowthActivityDegree } from '@/api/growth'
 import { isShown } from '@/utils/request'
+import { logger } from '@/utils/logger'
 
 const MINUTE_MS = 60_000
 const RECORDED_MINUTES = 5
@@ -36,14 +37,14 @@ export function createOnlineTimeReport(): OnlineTimeReport {
 
   function report() {
     timer = null
-    memberGrowthActivity(ONLINE_GROWTH_EVENT).catch(() => console.warn('online growth event not reported'))
+    memberGrowthActivity(ONLINE_GROWTH_EVENT).catch(() => logger.warn('online growth event not reported'))
     credited += 1
     memberGrowthActivityDegree().then(
       (rows) => {
         const row = Array.isArray(rows) ? rows.find((r) => r.type === ONLINE_GROWTH_EVENT) : undefined
         if (row && typeof row.degreeCount === 'number') credited = row.degreeCount
       },
-      () => console.warn('growth degrees not loaded'),
+      () => logger.warn('growth degrees not loaded'),
     )
   }
 

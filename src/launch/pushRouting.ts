@@ -2,6 +2,7 @@
 import { getPushClientId, offPushMessage, onPushMessage, openPage, setStorageSync, type PushMessage } from '@/kit'
 import { brandActivityPushTypes } from '@/api/codes'
 import { updateClientId } from '@/api/message'
+import { logger } from '@/utils/logger'
 import { safeRoute } from './safeRoute'
 
 const BRAND_ACTIVITY_PAGE = '/pageB/page/brandAcitiveDetail/brandAcitiveDetail'
@@ -39,13 +40,13 @@ export async function bindPushClientId(): Promise<void> {
   try {
     ;({ cid } = await getPushClientId())
   } catch {
-    console.warn('no push client id from the platform')
+    logger.warn('no push client id from the platform')
     return
   }
   setStorageSync('cid', cid)
   // Refused while signed out; the sign-in binds the id again.
   await updateClientId().then(
-    () => console.info('push client id bound'),
-    () => console.warn('push client id not bound'),
+    () => logger.info('push client id bound'),
+    () => logger.warn('push client id not bound'),
   )
 }

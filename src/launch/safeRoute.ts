@@ -2,17 +2,18 @@
 // of the page table; the runtime would refuse the rest too, but nothing odd should reach the stack.
 import { parsePageUrl } from '@/kit'
 import { findRoute } from '@/router/pageTable'
+import { logger } from '@/utils/logger'
 
 /** The address, normalised, when its path is a route of the page table; otherwise logs and gives null. */
 export function safeRoute(url: unknown): string | null {
   if (typeof url !== 'string' || url.trim() === '') {
-    console.warn('ignored a page address that is not text')
+    logger.warn('ignored a page address that is not text')
     return null
   }
   const { path, url: normalised } = parsePageUrl(url)
   if (!findRoute(path)) {
     // The path only: a query from outside may carry anything.
-    console.warn('ignored a page address outside the page table:', path)
+    logger.warn('ignored a page address outside the page table:', path)
     return null
   }
   return normalised

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appConfig, tabBarIconUrls, tabIconUrl } from '@/appConfig'
-import type { PageRoute, PageWindow } from '@/kit/nav/types'
+import type { PageRoute, PageWindow } from '@/kit'
 import { glyphOf } from '@/static/iconfont/glyphs'
 import { findRoute, packageOf, pageTable, tabPaths } from './pageTable'
 

@@ -9,7 +9,7 @@
 //   the dark bar of the two medal pages is kept.
 // - Pull-down refresh is declared only where it is on; undeclared is off.
 import { appConfig, type PackageName } from '@/appConfig'
-import type { PageRoute, PageWindow, TitleBarButton } from '@/kit/nav/types'
+import type { PageRoute, PageWindow, TitleBarButton } from '@/kit'
 import { FENXIANG, GENGDUO, ICON_FONT_SRC, SOUSUO, XIANGPICA, ZHUYI } from '@/static/iconfont/glyphs'
 
 function iconButton(text: string, fontSize: string, width: string, color: string, fn: string): TitleBarButton {

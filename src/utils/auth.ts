@@ -1,5 +1,7 @@
-// The sign-in keys in storage and the one sign-out routine.
+// The one owner of the sign-in keys in storage ("loginToken", "refreshToken", "userInfo", "wxUserInfo"):
+// every layer reads and writes them through these functions. Also the one sign-out routine.
 import { appleLogout, getLoginServices, getStorageSync, removeStorageSync, setStorage, setStorageSync, switchTab } from '@/kit'
+import { logger } from './logger'
 
 /** What every sign-in and the token refresh answer. */
 export interface TokenPair {
@@ -29,6 +31,12 @@ export function getRefreshToken(): string {
   return storedText('refreshToken')
 }
 
+/** Removes both tokens; "userInfo" stays as it was. */
+export function removeTokens(): void {
+  removeStorageSync('loginToken')
+  removeStorageSync('refreshToken')
+}
+
 /** Stores a sign-in or refresh answer: token as "loginToken", refreshToken as "refreshToken". */
 export function setTokenPair(pair: TokenPair): void {
   setStorageSync('loginToken', pair.token)
@@ -43,7 +51,12 @@ export function getUserInfo<T extends object = Record<string, unknown>>(): T | '
 
 /** Stores the member record without waiting for the write. */
 export function setUserInfo(info: object): void {
-  setStorage('userInfo', info).catch((e: { errMsg: string }) => console.warn('userInfo not stored:', e.errMsg))
+  setStorage('userInfo', info).catch((e: unknown) => logger.warn('userInfo not stored', e))
+}
+
+/** Stores the member record at once, so the page that opens next reads it. */
+export function storeUserInfo(info: object): void {
+  setStorageSync('userInfo', info)
 }
 
 /** Removes the member record without waiting. */
@@ -66,19 +79,13 @@ export function loginOut(delayMs = 0): void {
   setTimeout(() => void switchTab('/pages/sciences/home/home'), delayMs)
 }
 
-function errText(e: unknown): string {
-  return typeof e === 'object' && e !== null && typeof (e as { errMsg?: unknown }).errMsg === 'string'
-    ? (e as { errMsg: string }).errMsg
-    : String(e)
-}
-
 // Nothing waits for it: the keys are gone already, the outcome is only logged.
 function logOutOfAppleSignIn(): void {
   getLoginServices()
     .then(async (services) => {
       if (!services.includes('apple')) return
       await appleLogout()
-      console.info('Apple sign-in: signed out')
+      logger.info('Apple sign-in: signed out')
     })
-    .catch((e: unknown) => console.warn('Apple sign-in logout failed:', errText(e)))
+    .catch((e: unknown) => logger.warn('Apple sign-in logout failed', e))
 }

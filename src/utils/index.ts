@@ -14,6 +14,7 @@ import {
 import { imgUrl, type ImageTable } from '@/common/imageConstants'
 import { cardThumbnail, disposeImg, setPictureSize, withoutQuery } from './picture'
 import { getIp } from './ipLocation'
+import { logger } from './logger'
 import { MINI_PROGRAM_WEB_URL, shareSettings } from './share'
 
 export { cardThumbnail, disposeImg, setPictureSize, withoutQuery } from './picture'
@@ -67,10 +68,10 @@ export async function shareRoutine(card: RoutineCard): Promise<void> {
       title: card.title,
       miniProgram: { id: shareSettings.miniProgramId, path: card.path, type: 0, webUrl: MINI_PROGRAM_WEB_URL },
     })
-    console.info('share', res.errMsg)
+    logger.info('share', res)
   } catch (err) {
     // The member saw the chat app's own outcome; nothing more to tell them.
-    console.warn('share', (err as { errMsg?: string }).errMsg)
+    logger.warn('share', err)
   }
 }
 

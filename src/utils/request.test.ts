@@ -36,8 +36,8 @@ const kit = vi.hoisted(() => ({
 
 vi.mock('@/kit', async () => ({ ...(await vi.importActual<object>('@/kit/storage')), ...kit }))
 vi.mock('./settings', () => ({ backendBaseUrl: 'http://api.test/perfume-api' }))
-const message = vi.hoisted(() => ({ updateClientId: vi.fn() }))
-vi.mock('@/api/message', () => message)
+// what the session layer registers to run after a refresh
+const afterRefresh = vi.fn()
 
 const { getStorageSync, setStorageSync } = await import('@/kit/storage')
 type RequestModule = typeof import('./request')
@@ -97,9 +97,12 @@ beforeEach(async () => {
   })
   kit.switchTab.mockResolvedValue(true)
   kit.getPageStack.mockImplementation(() => fake.pageStack)
-  message.updateClientId.mockResolvedValue(undefined)
+  afterRefresh.mockImplementation(() => {
+    fake.log.push(`after refresh, token ${String(getStorageSync('loginToken'))}, ${apiCalls().length} requests sent`)
+  })
   vi.resetModules()
   req = await import('./request')
+  req.onTokenRefreshed(afterRefresh)
 })
 
 afterEach(() => {
@@ -311,7 +314,7 @@ describe('token refresh', () => {
       { state: 'resolved', value: 'B' },
       { state: 'resolved', value: 'C' },
     ])
-    expect(message.updateClientId).toHaveBeenCalledTimes(1)
+    expect(afterRefresh).toHaveBeenCalledTimes(1)
     expect(kit.showToast).not.toHaveBeenCalled()
     expect(kit.openPage).not.toHaveBeenCalled()
   })
@@ -339,6 +342,68 @@ describe('token refresh', () => {
     apiCalls()[0].answer(env(401))
     await answerRefresh(env(200, { token: 'new-token', refreshToken: 'new-refresh' }))
     expect(apiCalls()[1].storedAtSend).toEqual({ loginToken: 'new-token', refreshToken: 'new-refresh' })
+  })
+
+  it('should run the registered steps once the new tokens are stored, before any waiting request is replayed', async () => {
+    signIn()
+    void req.getAction('/a')
+    void req.getAction('/b')
+    apiCalls()[0].answer(env(401))
+    apiCalls()[1].answer(env(401))
+    await answerRefresh(env(200, { token: 'new-token', refreshToken: 'new-refresh' }))
+    // two requests had left before the refresh; the replays leave only after the step ran
+    expect(fake.log).toEqual(['after refresh, token new-token, 2 requests sent'])
+    expect(apiCalls()).toHaveLength(4)
+  })
+
+  it('should replay the waiting requests even when a registered step throws, and stop running a removed step', async () => {
+    const spy = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const removed = vi.fn()
+    req.onTokenRefreshed(removed)()
+    afterRefresh.mockImplementation(() => {
+      throw new Error('bind failed')
+    })
+    signIn()
+    const a = outcomeOf(req.getAction('/a'))
+    apiCalls()[0].answer(env(401))
+    await answerRefresh(env(200, { token: 'new-token', refreshToken: 'new-refresh' }))
+    apiCalls()[1].answer(env(200, 'A'))
+    await settle()
+    expect(a).toEqual({ state: 'resolved', value: 'A' })
+    expect(removed).not.toHaveBeenCalled()
+    expect(spy).toHaveBeenCalledWith('a step after the token refresh failed', 'Error')
+  })
+
+  it('should hold the gate for 3000 ms from the failed refresh, not from the opened sign-in page', async () => {
+    // the sign-in page takes 2000 ms to open
+    kit.openPage.mockImplementation(
+      (url: string) =>
+        new Promise((resolve) =>
+          setTimeout(() => {
+            fake.log.push('open ' + url)
+            resolve(true)
+          }, 2000),
+        ),
+    )
+    signIn('old-token', 'old-refresh')
+    const first = outcomeOf(req.getAction('/a'))
+    apiCalls()[0].answer(env(401))
+    await answerRefresh(env(401))
+    expect(first.state).toBe('pending') // given up once the sign-in page is open
+
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(first).toEqual({ state: 'rejected', value: { ...env(401), shown: true } })
+    const held = outcomeOf(req.getAction('/held'))
+    apiCalls()[1].answer(env(401))
+    await settle()
+    expect(held.state).toBe('rejected') // still held: no second refresh
+    expect(refreshCalls()).toHaveLength(1)
+
+    await vi.advanceTimersByTimeAsync(1)
+    void req.getAction('/after').catch(() => {})
+    apiCalls()[2].answer(env(401))
+    await settle()
+    expect(refreshCalls()).toHaveLength(2) // 3000 ms after the failure the gate is open again
   })
 
   it('should start no second refresh for a replay answered 401 again within 3000 ms', async () => {
@@ -450,7 +515,9 @@ describe('token refresh', () => {
 describe('console output', () => {
   it('should never carry a token while refreshing, failing and binding the push id', async () => {
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => {}))
-    message.updateClientId.mockRejectedValue({ errMsg: 'request:fail Bearer new-token' })
+    afterRefresh.mockImplementation(() => {
+      throw new Error('request:fail Bearer new-token')
+    })
     kit.openPage.mockRejectedValue(new Error('no navigator'))
     signIn('secret-old', 'secret-refresh')
     void req.getAction('/a').catch(() => {})

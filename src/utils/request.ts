@@ -1,8 +1,8 @@
 // The one request function to the back end: bearer token, in-flight count and loading indicator, the
 // envelope, the fixed toasts, and the token refresh with a replay of every request that waited for it.
-import { getPageStack, hideLoading, httpRequest, openPage, showLoading, showToast, type HttpFailure, type HttpResponse } from '@/kit'
-import type { HttpMethod } from '@/api/endpoint'
+import { getPageStack, hideLoading, httpRequest, openPage, showLoading, showToast, type HttpFailure, type HttpMethod, type HttpResponse } from '@/kit'
 import { getRefreshToken, getToken, removeToken, setTokenPair } from './auth'
+import { logger } from './logger'
 import { backendBaseUrl } from './settings'
 
 export { loginOut } from './auth'
@@ -54,6 +54,17 @@ interface Waiting {
 }
 let waiting: Waiting[] = []
 
+const afterRefreshSteps = new Set<() => void>()
+
+/**
+ * Registers a step of the layer above (the push binding) that runs once a refresh has stored the new tokens,
+ * before the waiting requests are replayed. Gives back its removal.
+ */
+export function onTokenRefreshed(step: () => void): () => void {
+  afterRefreshSteps.add(step)
+  return () => afterRefreshSteps.delete(step)
+}
+
 export function isShown(err: unknown): boolean {
   return typeof err === 'object' && err !== null && (err as { shown?: unknown }).shown === true
 }
@@ -83,7 +94,7 @@ function toast(title: string, icon: 'none' | 'error' = 'none', duration = 3000):
 export function openSignIn(): Promise<unknown> {
   const top = getPageStack().at(-1)
   if (top && '/' + top.route === SIGN_IN_PAGE) return Promise.resolve()
-  return openPage(SIGN_IN_PAGE).catch((e: unknown) => console.error('sign-in page not opened', e))
+  return openPage(SIGN_IN_PAGE).catch((e: unknown) => logger.error('sign-in page not opened', e))
 }
 
 export function globalRequest<R = unknown>(options: RequestOptions): Promise<R> {
@@ -221,22 +232,27 @@ async function accessTokenRefresh(): Promise<void> {
   if (pair) {
     setTokenPair(pair)
     gate = 'refreshed'
-    bindPushClient()
+    reopenGateLater()
+    runAfterRefreshSteps()
     for (const w of queued) w.replay()
   } else {
     gate = 'failed'
     removeToken()
+    // the hold runs from the failure, however long the sign-in page takes to open
+    reopenGateLater()
     await openSignIn()
     for (const w of queued) w.giveUp()
   }
-  reopenGateLater()
 }
 
-// Binds the device's push id to the new token; not waited for, and the launch binds it again.
-function bindPushClient(): void {
-  import('@/api/message')
-    .then((m) => m.updateClientId())
-    .catch(() => console.warn('push client id not bound after the token refresh')) // its reason may echo the request
+function runAfterRefreshSteps(): void {
+  for (const step of afterRefreshSteps) {
+    try {
+      step()
+    } catch (e) {
+      logger.warn('a step after the token refresh failed', e)
+    }
+  }
 }
 
 export function getAction<R = unknown>(url: string, data?: unknown, loading = false, header?: Record<string, string>) {

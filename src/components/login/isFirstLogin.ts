@@ -1,7 +1,7 @@
 import { getPageStack, goBack, openPage, showToast, switchTab } from '@/kit'
 import { firstLogin } from '@/api/login'
 import { isShown } from '@/utils/request'
-import { loadMemberRecord } from '@/utils/session'
+import { loadMemberRecord } from '@/services/session'
 
 const ME_TAB = '/pages/my/my'
 const ONBOARDING = '/pages/setInfo/index'

@@ -17,7 +17,8 @@ import {
 import { AppWeChatLogin, appleLogin, type SignInAnswer } from '@/api/login'
 import type { TokenPair } from '@/utils/auth'
 import { isShown } from '@/utils/request'
-import { carriesToken, keepAppleBinding, keepChatAppBinding } from '@/utils/session'
+import { logger } from '@/utils/logger'
+import { carriesToken, keepAppleBinding, keepChatAppBinding } from '@/services/session'
 import { appealMethod, isBanRefusal } from './appealMethod'
 
 const BIND_PAGE = '/pages/login/bindMobilePhoneNumber'
@@ -78,7 +79,7 @@ async function signOutOfApple(): Promise<void> {
   try {
     if ((await getLoginServices()).includes('apple')) await appleLogout()
   } catch {
-    console.info('Apple sign-in: nothing to sign out of')
+    logger.info('Apple sign-in: nothing to sign out of')
   }
 }
 

@@ -19,7 +19,7 @@ import {
 import { authCodeLogin, getAuthCode, login, uniAppLogin } from '@/api/login'
 import type { TokenPair } from '@/utils/auth'
 import { isShown, toastUnlessShown } from '@/utils/request'
-import { completeSignIn } from '@/utils/session'
+import { completeSignIn } from '@/services/session'
 import { appealMethod, isBanRefusal } from './appealMethod'
 import { isFirstLogin } from './isFirstLogin'
 import { ONE_CLICK_VIEW_STYLE } from './oneClickView'

@@ -1,6 +1,7 @@
 // The cover's shape picks the cover poster: compared exactly, without tolerance.
 import { getImageInfo } from '@/kit'
 import type { CoverType } from './types'
+import { logger } from '@/utils/logger'
 
 export function coverTypeOf({ width, height }: { width: number; height: number }): CoverType {
   if (width === height) return 11
@@ -20,7 +21,7 @@ export async function measureCoverType(url: string): Promise<CoverType | undefin
   try {
     return coverTypeOf(await getImageInfo(url))
   } catch (err) {
-    console.warn('cover not measured', err)
+    logger.warn('cover not measured', err)
     return undefined
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { layoutPoster, type Placed, type PosterElement } from '@/kit/canvasLayout'
+import type { PosterElement } from '@/kit'
+import { layoutPoster, type Placed } from '@/kit/testing'
 import { posterElements, posterLayouts } from './layouts'
 import type { PosterMember } from './types'
 

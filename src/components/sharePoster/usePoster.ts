@@ -3,6 +3,7 @@ import { onBeforeUnmount, ref, watch } from 'vue'
 import { drawPoster, saveImageToPhotosAlbum, showToast } from '@/kit'
 import { posterElements, posterLayouts } from './layouts'
 import type { PosterMember, PosterRecords, PosterState } from './types'
+import { logger } from '@/utils/logger'
 
 /** ms before the poster is drawn, and between drawing and the export, as the posters ask of the canvas. */
 export const DRAW_DELAY = 200
@@ -49,7 +50,7 @@ export function usePoster<M extends PosterMember>(member: () => M, record: () =>
       onPicture(picture.path)
     } catch (err) {
       // A failed drawing leaves the poster open without a picture; the member leaves by tapping outside.
-      if (err !== cancelled) console.warn('poster not drawn', err)
+      if (err !== cancelled) logger.warn('poster not drawn', err)
     }
   }
 
@@ -82,7 +83,7 @@ export function usePoster<M extends PosterMember>(member: () => M, record: () =>
     try {
       await saveImageToPhotosAlbum(state.posterImage.value)
     } catch (err) {
-      console.warn('poster not saved', err)
+      logger.warn('poster not saved', err)
       showToast({ title: '保存图片失败!!!', icon: 'none' })
       return
     }

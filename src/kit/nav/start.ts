@@ -1,5 +1,6 @@
 // Starts the page runtime: one navigator over the page table, with the browser's history as the device back.
 import type { Component } from 'vue'
+import { setKitSettings, type KitSettings } from '../appSettings'
 import { browserHistory } from './history'
 import { Navigator, type HistoryAdapter } from './navigator'
 import type { PageInstance } from './page'
@@ -13,9 +14,12 @@ export interface RuntimeOptions {
   history?: HistoryAdapter
   /** Asked on a device back at the bottom of the stack: true lets the browser leave the app. */
   confirmQuit?: (page: PageInstance) => boolean
+  /** The app's version and default time-outs. */
+  settings: KitSettings
 }
 
 export function createRuntime(opts: RuntimeOptions): Navigator {
+  setKitSettings(opts.settings)
   const nav = new Navigator({ ...opts, history: opts.history ?? browserHistory() })
   setNavigator(nav)
   return nav

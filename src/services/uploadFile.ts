@@ -1,9 +1,10 @@
 // Picture upload: the member picks pictures, they are checked and uploaded side by side into a storage
 // folder, and the caller gets their content-delivery addresses in pick order.
 import { chooseImage as pickImages, hideLoading, requestMediaPermission, showLoading, showToast, type PickSource, type PickedImage } from '@/kit'
-import { isShown } from './request'
-import { objectAddress } from './objectStorage'
-import { fileNameOf, fileTypeOf, openUploadSession, type UploadSession } from './uploadSession'
+import { isShown } from '@/utils/request'
+import { objectAddress } from '@/utils/objectStorage'
+import { fileNameOf, fileTypeOf } from '@/utils/objectKeys'
+import { openUploadSession, type UploadSession } from './uploadSession'
 
 export interface ChooseImageOptions {
   /** Storage folder. */

@@ -21,9 +21,16 @@ vi.mock('@/kit', async (load) => {
 const api = vi.hoisted(() => ({ getInfo: vi.fn(), updateClientId: vi.fn() }))
 vi.mock('@/api/login', () => ({ getInfo: api.getInfo }))
 vi.mock('@/api/message', () => ({ updateClientId: api.updateClientId }))
+const request = vi.hoisted(() => ({ steps: [] as (() => void)[] }))
+vi.mock('@/utils/request', () => ({
+  onTokenRefreshed: (step: () => void) => {
+    request.steps.push(step)
+    return () => request.steps.splice(request.steps.indexOf(step), 1)
+  },
+}))
 
 const { getStorageSync, setStorageSync } = await import('@/kit')
-const { clearSignIn } = await import('./auth')
+const { clearSignIn } = await import('@/utils/auth')
 const session = await import('./session')
 
 const PAIR = { token: 'tok-1', refreshToken: 'ref-1' }
@@ -134,5 +141,20 @@ describe('interim binding keys', () => {
     expect(session.appleBinding()).toEqual({ identityToken: 'apple-1', email: '', fullName: { givenName: '香' } })
     session.dropAppleBinding()
     expect(session.appleBinding()).toBeNull()
+  })
+})
+
+describe('bindPushAfterTokenRefresh', () => {
+  it('should bind the push id in the step it registers with the request function, until removed', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const remove = session.bindPushAfterTokenRefresh()
+    expect(request.steps).toHaveLength(1)
+    api.updateClientId.mockRejectedValueOnce({ errMsg: 'request:fail Bearer tok-2' })
+    request.steps[0]()
+    await flushPromises()
+    expect(api.updateClientId).toHaveBeenCalledTimes(1)
+    expect(warn.mock.calls).toEqual([['push client id not bound after the token refresh']])
+    remove()
+    expect(request.steps).toHaveLength(0)
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { chooseVideo as pickVideo, hideLoading, showLoading, showToast, type PickedVideo } from '@/kit'
 import { getCosKey } from '@/api/storage'
-import { createStorageClient, type SliceUploadOptions } from './objectStorage'
+import { createStorageClient, type SliceUploadOptions } from '@/utils/objectStorage'
 import { chooseVideo } from './uploadVideo'
 
 vi.mock('@/kit', async (load) => ({
@@ -12,7 +12,7 @@ vi.mock('@/kit', async (load) => ({
   showToast: vi.fn(),
 }))
 vi.mock('@/api/storage', () => ({ getCosKey: vi.fn() }))
-vi.mock('./objectStorage', async (load) => ({ ...(await load<typeof import('./objectStorage')>()), createStorageClient: vi.fn() }))
+vi.mock('@/utils/objectStorage', async (load) => ({ ...(await load<typeof import('@/utils/objectStorage')>()), createStorageClient: vi.fn() }))
 
 const CREDENTIALS = { credentials: { tmpSecretId: 'id', tmpSecretKey: 'key', sessionToken: 'token' }, keyPrefix: 'mood/m1/' }
 

@@ -11,30 +11,38 @@
 // | "identityToken", "email", "fullName"   | keepAppleBinding     | the phone-binding page         | dropAppleBinding (a successful binding)      |
 // | "cid"           | the launch hook                              | updateClientId                 | nobody                                       |
 //
-// Signed in means a non-empty "loginToken" (utils/auth); "userInfo" gives the member's id and profile only.
+// The four sign-in keys are written only through utils/auth; this module owns the interim binding keys.
+// Signed in means a non-empty "loginToken"; "userInfo" gives the member's id and profile only.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
-import { getInfo, type MemberInfo, type SignInAnswer } from '@/api/login'
+import { getInfo, type SignInAnswer } from '@/api/login'
+import type { MemberInfo } from '@/api/records/member'
 import { updateClientId } from '@/api/message'
-import { setTokenPair, type TokenPair } from './auth'
+import { removeTokens, setTokenPair, storeUserInfo, type TokenPair } from '@/utils/auth'
+import { onTokenRefreshed } from '@/utils/request'
+import { logger } from '@/utils/logger'
 
 /** An answer that signs a member in: its token is a non-empty text. */
 export function carriesToken(answer: SignInAnswer | null | undefined): answer is TokenPair & SignInAnswer {
   return typeof answer?.token === 'string' && answer.token !== ''
 }
 
-/** Removes both tokens; "userInfo" stays as it was. */
-export function dropTokens(): void {
-  removeStorageSync('loginToken')
-  removeStorageSync('refreshToken')
+// Binds the device's push id to the stored token; nobody waits for it and its failure changes nothing.
+function bindPushClient(after: string): void {
+  updateClientId().catch(() => logger.warn('push client id not bound ' + after)) // its reason may echo the request
 }
 
 /**
  * The first part of every sign-in: "loginToken", then "refreshToken", then the push binding. The binding
- * refuses without a stored token, so it comes last; nobody waits for it and its failure changes nothing.
+ * refuses without a stored token, so it comes last.
  */
 export function storeSignIn(pair: TokenPair): void {
   setTokenPair(pair)
-  updateClientId().catch(() => console.warn('push client id not bound after sign-in')) // its reason may echo the request
+  bindPushClient('after sign-in')
+}
+
+/** Binds the push id again after every token refresh, before the requests that waited for it are replayed. */
+export function bindPushAfterTokenRefresh(): () => void {
+  return onTokenRefreshed(() => bindPushClient('after the token refresh'))
 }
 
 /**
@@ -47,11 +55,10 @@ export async function loadMemberRecord(): Promise<boolean> {
   try {
     info = await getInfo()
   } catch {
-    dropTokens()
+    removeTokens()
     return false
   }
-  // Written at once, so the page that opens next reads the new record.
-  setStorageSync('userInfo', info)
+  storeUserInfo(info)
   return true
 }
 

@@ -1,9 +1,10 @@
 // Video upload: the member picks one video from the album or the camera, it is checked and uploaded into a
 // storage folder, and the caller gets its content-delivery address.
 import { chooseVideo as pickVideo, hideLoading, showLoading, showToast, type PickedVideo } from '@/kit'
-import { isShown } from './request'
-import { objectAddress } from './objectStorage'
-import { fileNameOf, fileTypeOf, openUploadSession, type UploadSession } from './uploadSession'
+import { isShown } from '@/utils/request'
+import { objectAddress } from '@/utils/objectStorage'
+import { fileNameOf, fileTypeOf } from '@/utils/objectKeys'
+import { openUploadSession, type UploadSession } from './uploadSession'
 
 export interface ChooseVideoOptions {
   /** Longest accepted video, s. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { chooseImage as pickImages, hideLoading, requestMediaPermission, showLoading, showToast, type PickedImage } from '@/kit'
 import { getCosKey } from '@/api/storage'
-import { createStorageClient, type SliceUploadOptions } from './objectStorage'
+import { createStorageClient, type SliceUploadOptions } from '@/utils/objectStorage'
 import { chooseImage } from './uploadFile'
 
 vi.mock('@/kit', async (load) => ({
@@ -14,7 +14,7 @@ vi.mock('@/kit', async (load) => ({
   showToast: vi.fn(),
 }))
 vi.mock('@/api/storage', () => ({ getCosKey: vi.fn() }))
-vi.mock('./objectStorage', async (load) => ({ ...(await load<typeof import('./objectStorage')>()), createStorageClient: vi.fn() }))
+vi.mock('@/utils/objectStorage', async (load) => ({ ...(await load<typeof import('@/utils/objectStorage')>()), createStorageClient: vi.fn() }))
 
 const MB = 1048576
 const CREDENTIALS = { credentials: { tmpSecretId: 'id', tmpSecretKey: 'key', sessionToken: 'token' }, keyPrefix: 'chat/m1/' }

@@ -1,0 +1,38 @@
+// The app's one way to the console. It prints a fixed message and at most a short detail, and never a
+// query or a body: an address loses everything from "?" on, an outcome keeps its "call:fail" (or "call:ok") head and only
+// a reason of plain words, an error keeps its name, any other record is left out.
+
+type Level = 'info' | 'warn' | 'error'
+
+const PLAIN_REASON = /^[a-z]+( [a-z]+){0,4}$/i
+
+// "share:fail cancel" stays whole; "request:fail Bearer t-1" keeps "request:fail"; anything else is left out.
+function outcomeText(errMsg: string): string | undefined {
+  const m = /^([\w.]+:(?:ok|fail))\b\s*(.*)$/.exec(errMsg)
+  if (!m) return undefined
+  return PLAIN_REASON.test(m[2]) ? `${m[1]} ${m[2]}` : m[1]
+}
+
+/** What may be printed of a detail; undefined when nothing may. */
+export function printable(detail: unknown): string | number | boolean | undefined {
+  if (typeof detail === 'number' || typeof detail === 'boolean') return detail
+  if (typeof detail === 'string') return detail.split(/[?#]/)[0].slice(0, 200)
+  if (detail instanceof Error) return detail.name
+  if (typeof detail === 'object' && detail !== null) {
+    const errMsg = (detail as { errMsg?: unknown }).errMsg
+    if (typeof errMsg === 'string') return outcomeText(errMsg)
+  }
+  return undefined
+}
+
+function write(level: Level, message: string, detail?: unknown): void {
+  const shown = printable(detail)
+  if (shown === undefined) console[level](message)
+  else console[level](message, shown)
+}
+
+export const logger = {
+  info: (message: string, detail?: unknown) => write('info', message, detail),
+  warn: (message: string, detail?: unknown) => write('warn', message, detail),
+  error: (message: string, detail?: unknown) => write('error', message, detail),
+}
