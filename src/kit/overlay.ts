@@ -33,3 +33,6 @@ export function lazyOverlay(component: Component, className: string): () => void
     if (host.container.parentElement !== target) target.append(host.container)
   }
 }
+
+/** Vant makes a tap-to-close overlay a button; this names it for `overlay-props`. */
+export const closingOverlayProps = { 'aria-label': '关闭' } as const

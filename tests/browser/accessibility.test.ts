@@ -22,6 +22,9 @@ const src = join(import.meta.dirname, '..', '..', 'src')
 /** The routes with a page file, except the entry page, which only moves on to the guide or the home tab. */
 const builtRoutes = pageTable.map(({ path }) => path.slice(1)).filter((route) => route !== ENTRY && existsSync(join(src, pageFileOf(route))))
 
+// Fades end at once, so axe reads final colours rather than a frame of a fade.
+const NO_MOTION = '*, *::before, *::after { transition: none !important; animation: none !important; }'
+
 const settled = (page: Page) => page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 50))))
 
 async function blockingViolations(page: Page, view: string): Promise<string[]> {
@@ -50,11 +53,13 @@ describe('accessibility', () => {
     }
 
     const guide = await openApp(suite.browser, suite.standIn.url, '/', {})
+    await guide.page.addStyleTag({ content: NO_MOTION })
     await expect.poll(() => topRoute(guide.page)).toBe(GUIDE)
     await audit(guide.page, GUIDE)
     await guide.context.close()
 
     const { page, context } = await openApp(suite.browser, suite.standIn.url)
+    await page.addStyleTag({ content: NO_MOTION })
     await expect.poll(() => topRoute(page)).toBe(appConfig.tabBar.list[0].pagePath)
     for (const route of builtRoutes.filter((r) => r !== GUIDE)) {
       await openAndWait(page, route)
@@ -68,7 +73,12 @@ describe('accessibility', () => {
     await audit(page, `${LOGIN} (password form)`)
     await screen.getByRole('button', { name: '验证码登录' }).click()
     await audit(page, `${LOGIN} (code form)`)
-    await screen.getByRole('checkbox').click()
+    await screen.getByRole('button', { name: '微信登录' }).click()
+    await page.locator('.vv-agreement__body').waitFor()
+    await audit(page, `${LOGIN} (consent popup)`)
+    await page.locator('.vv-agreement__close').click()
+    await page.locator('.vv-agreement__body').waitFor({ state: 'hidden' })
+    await screen.getByRole('checkbox', { name: /^我已阅读并同意\s*《隐私政策》\s*和\s*《使用协议》$/ }).click()
     await screen.getByRole('button', { name: '微信登录' }).click()
     await page.locator('.vv-standin').waitFor()
     await audit(page, `${LOGIN} (stand-in sheet)`)
