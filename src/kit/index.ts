@@ -54,5 +54,6 @@ export {
   onAppHide,
 } from './nav/runtime'
 export { rpx } from './nav/rpx'
+export { closingOverlayProps } from './overlay'
 export { default as KitRoot } from './shell/KitRoot.vue'
 export type { ShellOptions, ShellTabBar } from './shell/types'

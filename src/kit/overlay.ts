@@ -1,5 +1,6 @@
 // Where the kit's overlays go: into the phone frame when there is one, so they stay inside it on wide screens.
 import { createApp, type App, type Component } from 'vue'
+import type { OverlayProps } from 'vant'
 
 export function overlayTarget(): HTMLElement {
   return document.getElementById('vv-phone') ?? document.body
@@ -33,3 +34,6 @@ export function lazyOverlay(component: Component, className: string): () => void
     if (host.container.parentElement !== target) target.append(host.container)
   }
 }
+
+/** Vant makes a tap-to-close overlay a button; this names it for `overlay-props` (passed on as attributes). */
+export const closingOverlayProps = { 'aria-label': '关闭' } as Partial<OverlayProps>

@@ -1,7 +1,8 @@
-// Route → page component. Each route's file lies at its path ("/pageA/notice/list" is
-// src/pageA/notice/list.vue) and loads lazily, so each package becomes chunks of its own.
+// Route → page component. Each route's file lies where `pageFileOf` says and loads lazily, so each
+// package becomes chunks of its own.
 import type { Component } from 'vue'
 import NotAvailable from '@/components/common/NotAvailable.vue'
+import { pageFileOf } from './pageFiles'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -19,8 +20,8 @@ const testFiles: Record<string, Loader> = __VV_TEST_PAGES__
   : {}
 
 function loaderOf(route: string): Loader | undefined {
-  if (route.startsWith('test/')) return testFiles[`../testPages/${route.slice('test/'.length)}.vue`]
-  return files[`../${route}.vue`]
+  const file = `../${pageFileOf(route)}`
+  return route.startsWith('test/') ? testFiles[file] : files[file]
 }
 
 /** The page component of a route, or the "not available yet" page while its file isn't written. */

@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.mjs'
+import { tabPaths } from '@/router/pageTable'
 
 const root = join(import.meta.dirname, '..', '..')
 
@@ -121,6 +122,21 @@ export function topRoute(page: Page): Promise<string | null> {
     pages.sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex))
     return pages[0]?.dataset.route ?? null
   })
+}
+
+interface NavWindow {
+  __vv: { nav: { openPage(url: string): Promise<boolean>; switchTab(url: string): Promise<boolean> } }
+}
+
+/** Opens a path the way the app does: the four tabs by switching, the rest on top of the stack. */
+export function openRoute(page: Page, path: string): Promise<boolean> {
+  return page.evaluate(
+    ([p, tab]) => {
+      const { nav } = (globalThis as unknown as NavWindow).__vv
+      return tab ? nav.switchTab(p) : nav.openPage(p)
+    },
+    [path, tabPaths.includes(path)] as const,
+  )
 }
 
 export interface BrowserSuite {

@@ -2,17 +2,13 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pageTable, tabPaths } from '@/router/pageTable'
 import { appConfig } from '@/appConfig'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, openRoute as open, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
 interface TestWindow {
   __vv: {
-    nav: {
-      openPage(url: string): Promise<boolean>
-      switchTab(url: string): Promise<boolean>
-      entries(): { route: string }[]
-    }
+    nav: { entries(): { route: string }[] }
   }
 }
 
@@ -20,16 +16,6 @@ const HOME = tabPaths[0]
 const ENTRY = '/' + appConfig.entryPagePath
 const BATCH = 12
 
-/** Opens a route the way the app does: tabs by switching, the rest on top of the stack. */
-function open(page: Page, path: string) {
-  return page.evaluate(
-    ([p, tab]) => {
-      const { nav } = (globalThis as unknown as TestWindow).__vv
-      return tab ? nav.switchTab(p) : nav.openPage(p)
-    },
-    [path, tabPaths.includes(path)] as const,
-  )
-}
 const stackTop = (page: Page) => page.evaluate(() => (globalThis as unknown as TestWindow).__vv.nav.entries().at(-1)?.route)
 
 /** Where a route lands: the entry page of a device that has seen the guide moves on to the home tab. */

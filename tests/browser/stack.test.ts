@@ -20,7 +20,7 @@ describe('page stack in the browser', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/sciences/home/index')
     expect(await selectedTab(page)).toBe('首页')
 
-    await page.getByRole('tab', { name: '百科' }).click()
+    await page.getByRole('navigation').getByRole('button', { name: '百科' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/sciences/home/home')
     expect(await selectedTab(page)).toBe('百科')
     await scrollerOf(page, 'pages/sciences/home/home').evaluate((el) => el.scrollTo(0, 300))

@@ -293,7 +293,7 @@ describe('consent gate', () => {
     const { wrapper } = await openScreen()
     await prepare(wrapper)
     await tap(wrapper, trigger)
-    await wrapper.get('.van-popup__close-icon').trigger('click')
+    await wrapper.get('.vv-agreement__close').trigger('click')
     await flushPromises()
     expect(popupShown(wrapper)).toBe(false)
     nothingRan()
