@@ -55,6 +55,15 @@ describe('medal popup', () => {
     expect(w.findAll('.vv-medal__button').map((b) => b.attributes('data-test'))).toEqual(button ? [button] : [])
   })
 
+  it('an empty record shows the not-earned card without a picture, whose grey button lowers the flag', async () => {
+    const w = place({})
+    await raise()
+    expect(w.get('.vv-medal__title').text()).toBe('未获取徽章')
+    expect(w.find('img.vv-medal__pic').exists()).toBe(false)
+    await w.get('[data-test="grey"]').trigger('click')
+    expect(store.state.medalIsShow).toBe(false)
+  })
+
   it('states how long ago the widget was created when an earned medal has no grant time', async () => {
     const w = place({ ...unclaimed, grantTime: '' })
     vi.advanceTimersByTime(5 * 60_000)

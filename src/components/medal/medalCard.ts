@@ -5,7 +5,7 @@ import type { Icon } from '@/api/medal'
 export type MedalAction = 'claim' | 'grey' | 'wear' | null
 
 /** The fields the card reads. */
-export type MedalRecord = Pick<Icon, 'name' | 'picUrl'> & Partial<Pick<Icon, 'id' | 'description' | 'grantState' | 'grantTime' | 'wearState'>>
+export type MedalRecord = Partial<Pick<Icon, 'id' | 'name' | 'picUrl' | 'description' | 'grantState' | 'grantTime' | 'wearState'>>
 
 export function isEarned(medal: MedalRecord): boolean {
   return Boolean(medal.grantState)
