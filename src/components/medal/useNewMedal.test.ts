@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { removeStorageSync, setStorageSync, showToast } from '@/kit'
+import { badgeAction, getBadge, type Icon } from '@/api/medal'
+import { store } from '@/store'
+import { useNewMedal } from './useNewMedal'
+
+vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), showToast: vi.fn() }))
+vi.mock('@/api/medal', () => ({ badgeAction: vi.fn(), getBadge: vi.fn() }))
+
+const medal = (id: number): Icon => ({ id, name: `徽章${id}`, picUrl: `https://cdn.example/medal/${id}.png`, grantState: 1 })
+const shown = { code: 500, message: '暂无可领取的徽章', data: null, shown: true }
+
+function answers(byFamily: Record<number, Icon[][]>) {
+  vi.mocked(badgeAction).mockImplementation(async (family) => byFamily[family]?.shift() ?? [])
+}
+
+afterEach(() => {
+  removeStorageSync('loginToken')
+  store.showMedal(false)
+  vi.clearAllMocks()
+})
+
+describe('useNewMedal', () => {
+  it('asks nothing for a guest', async () => {
+    expect(await useNewMedal([5, 6, 1]).lookUp()).toBe(false)
+    expect(badgeAction).not.toHaveBeenCalled()
+  })
+
+  it('shows the first medal of the first family that has one, and asks no further', async () => {
+    setStorageSync('loginToken', 't')
+    answers({ 6: [[medal(8), medal(9)]] })
+    const { medalList, lookUp } = useNewMedal([5, 6, 1])
+    expect(await lookUp()).toBe(true)
+    expect(vi.mocked(badgeAction).mock.calls).toEqual([[5], [6]])
+    expect(medalList.value?.id).toBe(8)
+    expect(store.state.medalIsShow).toBe(true)
+  })
+
+  it('claims the shown medal, then looks again and shows the next', async () => {
+    setStorageSync('loginToken', 't')
+    answers({ 6: [[medal(8), medal(9)], [medal(9)]] })
+    vi.mocked(getBadge).mockResolvedValue(null)
+    const { medalList, lookUp, claim } = useNewMedal([5, 6, 1])
+    await lookUp()
+    store.showMedal(false) // the popup lowers the flag before it asks for the claim
+    await claim()
+    expect(vi.mocked(getBadge).mock.calls).toEqual([[8]])
+    expect(medalList.value?.id).toBe(9)
+    expect(store.state.medalIsShow).toBe(true)
+  })
+
+  it.each([
+    { case: 'a failed look-up', lookFails: true, claimFails: null, toasts: 0 },
+    { case: 'a claim the request function already reported', lookFails: false, claimFails: shown, toasts: 0 },
+    { case: 'a claim that failed silently', lookFails: false, claimFails: new Error('reset'), toasts: 1 },
+  ])('$case leaves the popup down', async ({ lookFails, claimFails, toasts }) => {
+    setStorageSync('loginToken', 't')
+    if (lookFails) vi.mocked(badgeAction).mockRejectedValue(shown)
+    else answers({ 5: [[medal(7)]] })
+    if (claimFails) vi.mocked(getBadge).mockRejectedValue(claimFails)
+    const { lookUp, claim } = useNewMedal([5, 6, 1])
+    expect(await lookUp()).toBe(!lookFails)
+    store.showMedal(false)
+    await claim()
+    expect(store.state.medalIsShow).toBe(false)
+    expect(vi.mocked(badgeAction)).toHaveBeenCalledTimes(1)
+    expect(showToast).toHaveBeenCalledTimes(toasts)
+  })
+})
