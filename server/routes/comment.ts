@@ -12,6 +12,7 @@ import {
 } from '../data/reviews'
 import { perfumeNameOf, taggedPerfume } from '../data/taggedPerfumes'
 import { collectRoute, likeRoute } from '../data/toggles'
+import { requireOwn } from '../ownership'
 
 function requireReview(id: number): ReviewRow {
   const r = reviewById(id)
@@ -80,7 +81,7 @@ function saveReview(ctx: HandlerContext) {
 function deleteReview(ctx: HandlerContext, draftsOnly: boolean) {
   const member = ctx.requireMember()
   const review = requireReview(idParam(ctx, 'id'))
-  if (review.memberId !== member.id) throw new ApiError(403, '只能删除自己的香评')
+  requireOwn(member, review.memberId, '只能删除自己的香评')
   if (draftsOnly && !review.draft) throw new ApiError(500, '草稿不存在')
   for (const r of reviewThread.repliesOf(review.id)) dropReactions({ contentType: CONTENT.reviewReply, id: r.id })
   removeReview(review.id)

@@ -12,6 +12,7 @@ import { bodyRecord, idParam, intField, textField } from '../data/params'
 import { CONTENT, COLLECT } from '../data/reactions'
 import { collectRoute, likeRoute } from '../data/toggles'
 import { contains, keywordOf } from './search'
+import { requireOwn } from '../ownership'
 
 const COMMENT_MAX = 500
 
@@ -154,7 +155,7 @@ export const handlers: RouteHandler[] = [
       const member = ctx.requireMember()
       const row = crowdCommentById(intField(bodyRecord(ctx), 'id') ?? 0)
       if (!row) throw new ApiError(500, '评论不存在或已删除')
-      if (row.memberId !== member.id) throw new ApiError(403, '只能删除自己的评论')
+      requireOwn(member, row.memberId, '只能删除自己的评论')
       const gone = new Set([row.id])
       for (const c of crowdState().comments) if (gone.has(c.pid)) gone.add(c.id)
       const s = crowdState()

@@ -27,6 +27,7 @@ import { COLLECT, hasCollect } from '../data/reactions'
 import { publishedReviews, reviewState } from '../data/reviews'
 import { sceneById, scenes, type SceneRow } from '../data/scenes'
 import { collectRoute } from '../data/toggles'
+import { requireOwn } from '../ownership'
 
 /** The query as a plain record, for the filters that GET lists share with the JSON-bodied search. */
 function queryRecord(ctx: HandlerContext): Record<string, string> {
@@ -458,14 +459,14 @@ function correctionTarget(type: number, id: number): string {
 function ownCorrection(member: Member, id: number) {
   const row = contributionState().corrections.find((c) => c.id === id)
   if (!row) throw new ApiError(500, '纠错不存在')
-  if (row.memberId !== member.id) throw new ApiError(403, '无权操作他人的纠错')
+  requireOwn(member, row.memberId, '无权操作他人的纠错')
   return row
 }
 
 function ownProposal(member: Member, id: number) {
   const row = contributionState().constructions.find((c) => c.id === id)
   if (!row) throw new ApiError(500, '共建不存在')
-  if (row.memberId !== member.id) throw new ApiError(403, '无权操作他人的共建')
+  requireOwn(member, row.memberId, '无权操作他人的共建')
   return row
 }
 

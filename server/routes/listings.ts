@@ -9,6 +9,7 @@ import {
 import { bodyRecord, idParam, intField, textField } from '../data/params'
 import { idList, perfumeById } from '../data/perfumes'
 import { cdnUrl } from '../settings'
+import { requireOwn } from '../ownership'
 
 const NAME_MAX = 20
 const CONTENT_MAX = 200
@@ -17,7 +18,7 @@ const CONTENT_MAX = 200
 function ownList(member: Member, id: number): ListingRow {
   const row = listingById(id)
   if (!row) throw new ApiError(500, '香单不存在或已删除')
-  if (row.ownerId !== member.id) throw new ApiError(403, '无权操作他人的香单')
+  requireOwn(member, row.ownerId, '无权操作他人的香单')
   return row
 }
 

@@ -13,6 +13,7 @@ import { issueTokens, revokeRefreshTokens } from '../session'
 import { settings } from '../settings'
 import { defineState, pageOf } from '../state'
 import { ApiError, type HandlerContext, type RouteHandler } from '../types'
+import { requireOwn } from '../ownership'
 
 /** A value sent twice (query and body) or once in either: the body's wins, as it keeps its type. */
 function sentValue(ctx: HandlerContext, key: string): string {
@@ -47,9 +48,7 @@ function signIn(member: SampleMember) {
 /** The own account; ids the client sends must name it. */
 function ownAccount(ctx: HandlerContext, sentId?: unknown): SampleMember {
   const me = ctx.requireMember()
-  if (sentId !== undefined && sentId !== null && sentId !== '' && Number(sentId) !== me.id) {
-    throw new ApiError(403, '无权操作其他用户的账号')
-  }
+  if (sentId !== undefined && sentId !== null && sentId !== '') requireOwn(me, Number(sentId), '无权操作其他用户的账号')
   return memberOrFail(me.id)
 }
 
@@ -323,7 +322,7 @@ export const handlers: RouteHandler[] = [
       const member = memberByPhone(phone)
       if (!member) throw new ApiError(500, '该手机号未注册')
       // Signed in, the number must be the member's own; signed out, the code for the number is the proof.
-      if (ctx.member && ctx.member.id !== member.id) throw new ApiError(403, '无权修改其他用户的密码')
+      if (ctx.member) requireOwn(ctx.member, member.id, '无权修改其他用户的密码')
       const password = sentValue(ctx, 'password')
       if (password.length < 6 || password.length > 20) throw new ApiError(500, '密码长度为6-20位')
       setPassword(member, password)

@@ -11,6 +11,7 @@ import {
 import { bodyRecord, idParam, intField, textField } from '../data/params'
 import { idList } from '../data/perfumes'
 import { nextId } from '../state'
+import { requireOwn } from '../ownership'
 
 const MAX_PIECES = 99
 
@@ -23,21 +24,21 @@ function quantityOf(raw: unknown): number {
 function ownCartRow(member: Member, id: number): CartRow {
   const row = shopState().cart.find((c) => c.id === id)
   if (!row) throw new ApiError(500, '购物车中没有这件商品')
-  if (row.memberId !== member.id) throw new ApiError(403, '无权修改他人的购物车')
+  requireOwn(member, row.memberId, '无权修改他人的购物车')
   return row
 }
 
 function ownOrder(member: Member, id: number): OrderRow {
   const row = shopState().orders.find((o) => o.id === id)
   if (!row) throw new ApiError(500, '订单不存在')
-  if (row.memberId !== member.id) throw new ApiError(403, '无权查看该订单')
+  requireOwn(member, row.memberId, '无权查看该订单')
   return row
 }
 
 function ownAddress(member: Member, id: number): AddressRow {
   const row = addressState().find((a) => a.id === id)
   if (!row) throw new ApiError(500, '地址不存在')
-  if (row.memberId !== member.id) throw new ApiError(403, '无权操作该地址')
+  requireOwn(member, row.memberId, '无权操作该地址')
   return row
 }
 

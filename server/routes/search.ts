@@ -12,6 +12,7 @@ import { idParam } from '../data/params'
 import { matchesText, perfumeBrief, perfumeState } from '../data/perfumes'
 import { rankState, rankView } from '../data/rankings'
 import { publishedReviews } from '../data/reviews'
+import { requireOwn } from '../ownership'
 import { addHistory, clearHistory, historyOf, removeHistory, type HistoryKind } from '../data/searchHistory'
 import { listedSubjects, subjectView } from '../data/subject'
 import { topicState, topicView } from '../data/topic'
@@ -127,7 +128,8 @@ export function historyRoutes(kind: HistoryKind, paths: { insert: string; list: 
       method: 'DELETE',
       path: paths.deleteOne,
       handle(ctx) {
-        if (!removeHistory(ctx.requireMember().id, kind, idParam(ctx, 'id'))) throw new ApiError(403, '无权删除该记录')
+        const member = ctx.requireMember()
+        removeHistory(kind, idParam(ctx, 'id'), (row) => requireOwn(member, row.memberId, '无权删除该记录'))
         return null
       },
     })
