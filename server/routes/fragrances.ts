@@ -2,7 +2,7 @@
 // and suggestions, the item want toggle and the reactions on home-fragrance reviews.
 import { pageOf } from '../state'
 import { ApiError, type HandlerContext, type RouteHandler } from '../types'
-import { letterOf } from './encyclopedia'
+import { letterOf } from '../data/perfumeRows'
 import {
   fragranceBrandById, fragranceBrandView, fragranceById, fragranceCategoryById, fragranceItemView, fragranceState,
   matchesFragranceText, type FragranceRow,
