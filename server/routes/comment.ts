@@ -8,11 +8,13 @@ import { memberById } from '../data/members'
 import { bodyRecord, idParam, intField, numberField, optionalInt, picList, requiredText, textField } from '../data/params'
 import { COLLECT, CONTENT, dropReactions } from '../data/reactions'
 import {
-  nextReviewIds, publishedReviews, removeReview, reviewById, reviewState, reviewThread, reviewView, type ReviewRow,
+  nextReviewIds, publishedReviews, removeReview, reviewById, type ReviewRow, reviewState, reviewThread, reviewView,
 } from '../data/reviews'
 import { perfumeNameOf, taggedPerfume } from '../data/taggedPerfumes'
 import { collectRoute, likeRoute } from '../data/toggles'
 import { requireOwn } from '../ownership'
+import { addPerfumes, listsOf, ownList, renumber } from '../data/listings'
+import { idList } from '../data/perfumes'
 
 function requireReview(id: number): ReviewRow {
   const r = reviewById(id)
@@ -248,4 +250,47 @@ const followHandlers: RouteHandler[] = [
   },
 ]
 
-export const handlers: RouteHandler[] = [...reviewHandlers, ...replyHandlers, ...followHandlers]
+const listingEditHandlers: RouteHandler[] = [
+  {
+    method: 'POST',
+    path: '/perfume-portal/listing/importListingPerfume',
+    handle(ctx) {
+      const body = bodyRecord(ctx)
+      const row = ownList(ctx.requireMember(), intField(body, 'listingId') ?? 0)
+      addPerfumes(row, idList(body.perfumeIds))
+      return null
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/perfume-portal/listing/close',
+    handle(ctx) {
+      ownList(ctx.requireMember(), idParam(ctx, 'id')).openState = 0
+      return null
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/perfume-portal/listing/open',
+    handle(ctx) {
+      ownList(ctx.requireMember(), idParam(ctx, 'id')).openState = 1
+      return null
+    },
+  },
+  {
+    // The body is the member's list ids in their new order; lists left out keep their place after them.
+    method: 'POST',
+    path: '/perfume-portal/listing/sort',
+    handle(ctx) {
+      const member = ctx.requireMember()
+      const order = idList(ctx.body)
+      if (order.length === 0) throw new ApiError(500, '参数错误')
+      for (const id of order) ownList(member, id)
+      const rest = listsOf(member.id).map((l) => l.id).filter((id) => !order.includes(id))
+      renumber(member.id, [...new Set(order), ...rest])
+      return null
+    },
+  },
+]
+
+export const handlers: RouteHandler[] = [...reviewHandlers, ...replyHandlers, ...followHandlers, ...listingEditHandlers]

@@ -11,7 +11,7 @@ import { bodyRecord, idParam, intField, optionalInt, textField } from '../data/p
 import { COLLECT, CONTENT, countAfterToggle, hasCollect, toggleCollect } from '../data/reactions'
 import { reviewById, reviewThread } from '../data/reviews'
 import { collectRoute, likeRoute } from '../data/toggles'
-import { contains, historyRoutes, keywordOf } from './search'
+import { contains, historyRoutes, keywordOf } from '../data/searchRoutes'
 
 function screened(ctx: HandlerContext, text: string): FragranceRow[] {
   const brandId = optionalInt(ctx, 'brandId')

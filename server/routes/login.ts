@@ -5,11 +5,11 @@ import { decipherHex } from '../../src/utils/cipher'
 import { nowText } from '../data/authors'
 import { extrasOf, accounts, checkSmsCode, countries, createMember, deleteMember, findOrCreateByPhone, memberByPhone, memberInfoOf,
   memberOrFail, preferenceOptions, recordSmsSent, refuseBanned, versions, weChatIdentity, PHONE_PATTERN } from '../data/login'
-import { members, type SampleMember } from '../data/members'
+import { memberById, members, type SampleMember } from '../data/members'
 import { publishedMoods } from '../data/moods'
 import { publishedReviews } from '../data/reviews'
 import { bodyRecord, textField } from '../data/params'
-import { issueTokens, revokeRefreshTokens } from '../session'
+import { issueTokens, refreshTokenOwner, refreshTokens, revokeRefreshTokens } from '../session'
 import { settings } from '../settings'
 import { defineState, pageOf } from '../state'
 import { ApiError, type HandlerContext, type RouteHandler } from '../types'
@@ -111,6 +111,17 @@ function nicknameTaken(name: string, exceptId: number): boolean {
 function likesReceived(memberId: number): number {
   const own = [...publishedMoods(), ...publishedReviews()].filter((r) => r.memberId === memberId)
   return own.reduce((sum, r) => sum + r.likeCount, 0)
+}
+
+// The token refresh: a valid refresh token buys a new pair; the app sends it without an access token.
+function sentRefreshToken(ctx: HandlerContext): string {
+  const fromQuery = ctx.query.get('refreshToken')
+  if (fromQuery) return fromQuery
+  const body = ctx.body
+  if (body && typeof body === 'object' && typeof (body as { refreshToken?: unknown }).refreshToken === 'string') {
+    return (body as { refreshToken: string }).refreshToken
+  }
+  return ''
 }
 
 export const handlers: RouteHandler[] = [
@@ -394,6 +405,22 @@ export const handlers: RouteHandler[] = [
       const v = versions.find((r) => String(r.versionCode) === ctx.params.versionCode)
       if (!v) throw new ApiError(500, '版本不存在')
       return { versionName: v.versionName, versionLogs: v.versionLogs, forceUpdate: v.forceUpdate, createTime: nowText() }
+    },
+  },
+  {
+    method: 'POST',
+    path: '/perfume-portal/sso/refreshAccessToken',
+    handle(ctx) {
+      const refreshToken = sentRefreshToken(ctx)
+      const owner = refreshToken ? refreshTokenOwner(refreshToken) : undefined
+      if (owner === undefined) throw new ApiError(401, '登录已失效，请重新登录')
+      // A banned member gets no new session: the answer is the one sign-in gives.
+      const member = memberById(owner)
+      if (!member) throw new ApiError(401, '登录已失效，请重新登录')
+      if (member.status === 0) throw new ApiError(550, '账号已被封禁', { banLastTime: member.banLastTime ?? null })
+      const swapped = refreshTokens(refreshToken)
+      if (!swapped) throw new ApiError(401, '登录已失效，请重新登录')
+      return swapped.pair
     },
   },
 ]
