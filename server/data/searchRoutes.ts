@@ -1,6 +1,6 @@
 // What the search services of every area share: the keyword, the text match, and the search-history routes
 // (one set per history kind).
-import { type HandlerContext, type RouteHandler } from '../types'
+import type { HandlerContext, RouteHandler } from '../types'
 import { idParam } from './params'
 import { requireOwn } from '../ownership'
 import { addHistory, clearHistory, historyOf, removeHistory, type HistoryKind } from './searchHistory'

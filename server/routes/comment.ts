@@ -1,4 +1,5 @@
-// Perfume reviews and their replies, review likes and collects, follows and another member's profile.
+// Perfume reviews and their replies, review likes and collects, follows and another member's profile; and the
+// list edits declared beside them (adding perfumes, opening, closing and sorting the own lists).
 import { pageOf } from '../state'
 import { ApiError, type HandlerContext, type RouteHandler } from '../types'
 import { authorBrief, cityOf, newestFirst, nowText } from '../data/authors'

@@ -1,5 +1,5 @@
 // Crowdfunding projects, their updates and comment threads, the comment like, the project collect, the
-// member's projects and the campaign hits of the search service.
+// member's projects and the order of a project.
 import { nextId, pageOf } from '../state'
 import { ApiError, type RouteHandler } from '../types'
 import { newestFirst, nowText, parseTime } from '../data/authors'

@@ -1,5 +1,6 @@
 // Home and community feeds, drafts, adverts, article comment threads, the own like and collect records
-// with the member panes, the perfume picker list and review waterfalls.
+// with the member panes, the perfume picker list and review waterfalls; a member's lists and collected lists
+// and the list search history.
 import { cdnUrl } from '../settings'
 import { pageOf } from '../state'
 import { ApiError, type HandlerContext, type RouteHandler } from '../types'

@@ -1,5 +1,5 @@
-// Perfume lists: the member's own (create, edit, sort, open and close, fill and empty, delete), one list with
-// its perfumes, the square's pages, and collecting other members' lists.
+// Perfume lists: the member's own (create, edit, fill and empty, delete), one list with its perfumes, the
+// square's pages, and collecting other members' lists.
 import { nextId } from '../state'
 import { ApiError, type HandlerContext, type RouteHandler } from '../types'
 import { nowText } from '../data/authors'

@@ -1,5 +1,5 @@
 // The crowdfunding cart, the order preview and the order, the order list, detail, search and tracking, and the
-// member's delivery addresses. Only the token's member's rows are ever read or changed.
+// order search history. Only the token's member's rows are ever read or changed.
 import { ApiError, type HandlerContext, type Member, type RouteHandler } from '../types'
 import { nowText, parseTime } from '../data/authors'
 import { ownAddress } from '../data/addresses'

@@ -1,7 +1,7 @@
 // The search service: hits of every kind for a keyword, typing suggestions, the hot word and the members'
 // search histories; plus the search home's popular strips.
 import { pageOf } from '../state'
-import { type RouteHandler } from '../types'
+import type { RouteHandler } from '../types'
 import { articleView, publishedArticles } from '../data/articles'
 import { brands } from '../data/brands'
 import { moodFeedRow, reviewFeedRow } from '../data/feeds'
