@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { handlers } from './routes/session'
+import { handlers } from './routes/login'
 import { issueTokens, memberOfToken, revokeRefreshTokens } from './session'
 import { settings } from './settings'
 import { resetState } from './state'

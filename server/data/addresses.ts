@@ -1,5 +1,7 @@
 // Delivery addresses of the members.
 import { defineState } from '../state'
+import { ApiError, type Member } from '../types'
+import { requireOwn } from '../ownership'
 
 export interface AddressRow {
   id: number
@@ -31,4 +33,11 @@ export function addressesOf(memberId: number): AddressRow[] {
 export function addressView(row: AddressRow) {
   const { memberId: _owner, ...fields } = row
   return fields
+}
+
+export function ownAddress(member: Member, id: number): AddressRow {
+  const row = addressState().find((a) => a.id === id)
+  if (!row) throw new ApiError(500, '地址不存在')
+  requireOwn(member, row.memberId, '无权操作该地址')
+  return row
 }

@@ -8,6 +8,7 @@ import type { CommentStore, ReplyStore, ThreadCommentRow, ThreadReplyRow } from 
 import { memberById } from './members'
 import { bodyRecord, idParam, intField, optionalInt, requiredText, textField } from './params'
 import { dropReactions } from './reactions'
+import { requireOwn } from '../ownership'
 
 const NO_REPLY = '回复不存在或已删除'
 const NOT_OWN_REPLY = '只能删除自己的回复'
@@ -37,7 +38,7 @@ function deleteRoute<T extends { id: number; memberId: number }>(
       const member = ctx.requireMember()
       const row = opts.find(idParam(ctx, 'id'))
       if (!row) throw new ApiError(500, opts.missing)
-      if (row.memberId !== member.id && opts.contentOwner?.(row) !== member.id) throw new ApiError(403, opts.notOwn)
+      requireOwn(member, [row.memberId, opts.contentOwner?.(row)], opts.notOwn)
       opts.remove(row)
       return null
     },

@@ -3,6 +3,8 @@ import { cdnUrl } from '../settings'
 import { defineState, seeded } from '../state'
 import { indexLetter } from './brands'
 import { between, pick } from './sampleText'
+import type { HandlerContext } from '../types'
+import { optionalInt } from './params'
 
 export interface FragranceBrandRow {
   id: number
@@ -162,4 +164,18 @@ export function matchesFragranceText(row: FragranceRow, text: string): boolean {
   const brand = fragranceBrandById(row.brandId)
   const hay = [row.chineseName, row.englishName, brand?.brandChineseName ?? '', brand?.brandEnglishName ?? ''].join(' ')
   return hay.toLowerCase().includes(text.toLowerCase())
+}
+
+export function screenFragrances(ctx: HandlerContext, text: string): FragranceRow[] {
+  const brandId = optionalInt(ctx, 'brandId')
+  const categoryId = optionalInt(ctx, 'fragranceCategoryId')
+  const rows = fragranceState().items.filter((f) =>
+    (brandId === undefined || f.brandId === brandId) &&
+    (categoryId === undefined || f.categoryId === categoryId) &&
+    (!text || matchesFragranceText(f, text)))
+  const key = optionalInt(ctx, 'sortType')
+  const by: ((f: FragranceRow) => number) | undefined = key === 1 ? (f) => f.star : key === 3 ? (f) => f.heat : undefined
+  if (!by) return rows
+  const dir = ctx.query.get('sortValue') === '1' ? 1 : -1
+  return [...rows].sort((a, b) => dir * (by(a) - by(b)) || a.id - b.id)
 }

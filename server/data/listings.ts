@@ -5,6 +5,8 @@ import { minutesAgo } from './authors'
 import { memberById } from './members'
 import { perfumeBrief, perfumeById, perfumeState } from './perfumes'
 import { between, pick } from './sampleText'
+import { ApiError, type Member } from '../types'
+import { requireOwn } from '../ownership'
 
 export interface ListingRow {
   id: number
@@ -134,4 +136,31 @@ export function listingBriefView(row: ListingRow) {
 
 export function hasCollectedListing(memberId: number, listingId: number): boolean {
   return listingState().collects.some((c) => c.memberId === memberId && c.listingId === listingId)
+}
+
+/** A list the member owns; someone else's answers 403, a missing one 500. */
+export function ownList(member: Member, id: number): ListingRow {
+  const row = listingById(id)
+  if (!row) throw new ApiError(500, '香单不存在或已删除')
+  requireOwn(member, row.ownerId, '无权操作他人的香单')
+  return row
+}
+
+export function addPerfumes(row: ListingRow, ids: number[]): void {
+  for (const id of ids) {
+    if (!perfumeById(id)) throw new ApiError(500, '香水不存在')
+    if (!row.perfumeIds.includes(id)) row.perfumeIds.push(id)
+  }
+}
+
+export function renumber(ownerId: number, order: number[]): void {
+  order.forEach((id, i) => {
+    const row = listingById(id)
+    if (row && row.ownerId === ownerId) row.sort = i + 1
+  })
+}
+
+export function fullView(row: ListingRow) {
+  const brief = listingBriefView(row)
+  return { ...brief, ...listingRecordView(row), nickname: brief.ownerNickname }
 }

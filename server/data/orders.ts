@@ -2,9 +2,11 @@
 // cents; a price the client sends is never read.
 import { defineState, nextId, seeded } from '../state'
 import { minutesAgo, nowText, timeText } from './authors'
-import { addressState, type AddressRow } from './addresses'
-import { crowdState, productById, projectById, skuById, yuan, type SkuRow } from './crowdfunding'
+import { type AddressRow, addressState } from './addresses'
+import { crowdState, productById, projectById, skuById, type SkuRow, yuan } from './crowdfunding'
 import { memberById } from './members'
+import { ApiError, type Member } from '../types'
+import { requireOwn } from '../ownership'
 
 export interface CartRow {
   id: number
@@ -222,4 +224,11 @@ export function trackingOf(row: OrderRow): string {
   ]
   if (row.status === ORDER_STATUS.received) steps.push({ time: nowText(), context: '快件已签收，感谢使用顺丰' })
   return JSON.stringify({ nu: row.deliverySn, state: row.status === ORDER_STATUS.received ? 3 : 0, exp_phone: '95338', data: steps.reverse() })
+}
+
+export function ownOrder(member: Member, id: number): OrderRow {
+  const row = shopState().orders.find((o) => o.id === id)
+  if (!row) throw new ApiError(500, '订单不存在')
+  requireOwn(member, row.memberId, '无权查看该订单')
+  return row
 }

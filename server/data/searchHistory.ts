@@ -44,14 +44,13 @@ export function addHistory(memberId: number, kind: HistoryKind, keyword: string)
   for (const old of mine.slice(0, Math.max(0, mine.length - KEPT))) rows.splice(rows.indexOf(old), 1)
 }
 
-/** Removes one of the member's rows; answers whether it was the member's. */
-export function removeHistory(memberId: number, kind: HistoryKind, id: number): boolean {
+/** Removes one row of a kind, when there is one; the caller checks whose it is. */
+export function removeHistory(kind: HistoryKind, id: number, check: (row: { memberId: number }) => void): void {
   const rows = history()
   const at = rows.findIndex((h) => h.id === id && h.kind === kind)
-  if (at < 0) return true
-  if (rows[at].memberId !== memberId) return false
+  if (at < 0) return
+  check(rows[at])
   rows.splice(at, 1)
-  return true
 }
 
 export function clearHistory(memberId: number, kind: HistoryKind): void {

@@ -1,4 +1,5 @@
-// Perfume reviews and their replies, review likes and collects, follows and another member's profile.
+// Perfume reviews and their replies, review likes and collects, follows and another member's profile; and the
+// list edits declared beside them (adding perfumes, opening, closing and sorting the own lists).
 import { pageOf } from '../state'
 import { ApiError, type HandlerContext, type RouteHandler } from '../types'
 import { authorBrief, cityOf, newestFirst, nowText } from '../data/authors'
@@ -8,10 +9,13 @@ import { memberById } from '../data/members'
 import { bodyRecord, idParam, intField, numberField, optionalInt, picList, requiredText, textField } from '../data/params'
 import { COLLECT, CONTENT, dropReactions } from '../data/reactions'
 import {
-  nextReviewIds, publishedReviews, removeReview, reviewById, reviewState, reviewThread, reviewView, type ReviewRow,
+  nextReviewIds, publishedReviews, removeReview, reviewById, type ReviewRow, reviewState, reviewThread, reviewView,
 } from '../data/reviews'
 import { perfumeNameOf, taggedPerfume } from '../data/taggedPerfumes'
 import { collectRoute, likeRoute } from '../data/toggles'
+import { requireOwn } from '../ownership'
+import { addPerfumes, listsOf, ownList, renumber } from '../data/listings'
+import { idList } from '../data/perfumes'
 
 function requireReview(id: number): ReviewRow {
   const r = reviewById(id)
@@ -80,7 +84,7 @@ function saveReview(ctx: HandlerContext) {
 function deleteReview(ctx: HandlerContext, draftsOnly: boolean) {
   const member = ctx.requireMember()
   const review = requireReview(idParam(ctx, 'id'))
-  if (review.memberId !== member.id) throw new ApiError(403, '只能删除自己的香评')
+  requireOwn(member, review.memberId, '只能删除自己的香评')
   if (draftsOnly && !review.draft) throw new ApiError(500, '草稿不存在')
   for (const r of reviewThread.repliesOf(review.id)) dropReactions({ contentType: CONTENT.reviewReply, id: r.id })
   removeReview(review.id)
@@ -247,4 +251,47 @@ const followHandlers: RouteHandler[] = [
   },
 ]
 
-export const handlers: RouteHandler[] = [...reviewHandlers, ...replyHandlers, ...followHandlers]
+const listingEditHandlers: RouteHandler[] = [
+  {
+    method: 'POST',
+    path: '/perfume-portal/listing/importListingPerfume',
+    handle(ctx) {
+      const body = bodyRecord(ctx)
+      const row = ownList(ctx.requireMember(), intField(body, 'listingId') ?? 0)
+      addPerfumes(row, idList(body.perfumeIds))
+      return null
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/perfume-portal/listing/close',
+    handle(ctx) {
+      ownList(ctx.requireMember(), idParam(ctx, 'id')).openState = 0
+      return null
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/perfume-portal/listing/open',
+    handle(ctx) {
+      ownList(ctx.requireMember(), idParam(ctx, 'id')).openState = 1
+      return null
+    },
+  },
+  {
+    // The body is the member's list ids in their new order; lists left out keep their place after them.
+    method: 'POST',
+    path: '/perfume-portal/listing/sort',
+    handle(ctx) {
+      const member = ctx.requireMember()
+      const order = idList(ctx.body)
+      if (order.length === 0) throw new ApiError(500, '参数错误')
+      for (const id of order) ownList(member, id)
+      const rest = listsOf(member.id).map((l) => l.id).filter((id) => !order.includes(id))
+      renumber(member.id, [...new Set(order), ...rest])
+      return null
+    },
+  },
+]
+
+export const handlers: RouteHandler[] = [...reviewHandlers, ...replyHandlers, ...followHandlers, ...listingEditHandlers]

@@ -1,17 +1,17 @@
 // Crowdfunding projects, their updates and comment threads, the comment like, the project collect, the
-// member's projects and the campaign hits of the search service.
+// member's projects and the order of a project.
 import { nextId, pageOf } from '../state'
 import { ApiError, type RouteHandler } from '../types'
-import { newestFirst, nowText } from '../data/authors'
+import { newestFirst, nowText, parseTime } from '../data/authors'
 import {
-  crowdCommentById, crowdCommentView, crowdState, projectById, projectView, updateView, type CrowdCommentRow, type ProjectRow,
+  crowdCommentById, type CrowdCommentRow, crowdCommentView, crowdState, projectById, type ProjectRow, projectView, updateView,
 } from '../data/crowdfunding'
 import { memberById } from '../data/members'
-import { shopState } from '../data/orders'
+import { ORDER_STATUS, shopState } from '../data/orders'
 import { bodyRecord, idParam, intField, textField } from '../data/params'
-import { CONTENT, COLLECT } from '../data/reactions'
+import { COLLECT, CONTENT } from '../data/reactions'
 import { collectRoute, likeRoute } from '../data/toggles'
-import { contains, keywordOf } from './search'
+import { requireOwn } from '../ownership'
 
 const COMMENT_MAX = 500
 
@@ -154,7 +154,7 @@ export const handlers: RouteHandler[] = [
       const member = ctx.requireMember()
       const row = crowdCommentById(intField(bodyRecord(ctx), 'id') ?? 0)
       if (!row) throw new ApiError(500, '评论不存在或已删除')
-      if (row.memberId !== member.id) throw new ApiError(403, '只能删除自己的评论')
+      requireOwn(member, row.memberId, '只能删除自己的评论')
       const gone = new Set([row.id])
       for (const c of crowdState().comments) if (gone.has(c.pid)) gone.add(c.id)
       const s = crowdState()
@@ -163,12 +163,16 @@ export const handlers: RouteHandler[] = [
     },
   },
   {
+    // The display names of a project's buyers, newest first.
     method: 'GET',
-    path: '/perfume-search/esSearch/search/campaign',
+    path: '/perfume-portal/order/order/selectByCrowdingId',
     handle(ctx) {
-      const keyword = keywordOf(ctx)
-      const rows = crowdState().projects.filter((p) => contains(keyword, p.campaignTitle))
-      return pageOf(rows.map((p) => ({ id: p.id, imageUrl: p.coverPic, campaignTitle: p.campaignTitle })), ctx.query)
+      const id = idParam(ctx, 'crowdingId')
+      const rows = shopState().orders.filter((o) => o.crowdfundingId === id && o.status !== ORDER_STATUS.closed && o.status !== ORDER_STATUS.invalid)
+      return [...rows].sort((a, b) => parseTime(b.createTime) - parseTime(a.createTime)).map((o) => {
+        const name = o.receiver.name
+        return `${[...name][0] ?? ''}**`
+      })
     },
   },
 ]

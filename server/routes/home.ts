@@ -1,5 +1,6 @@
 // Home and community feeds, drafts, adverts, article comment threads, the own like and collect records
-// with the member panes, the perfume picker list and review waterfalls.
+// with the member panes, the perfume picker list and review waterfalls; a member's lists and collected lists
+// and the list search history.
 import { cdnUrl } from '../settings'
 import { pageOf } from '../state'
 import { ApiError, type HandlerContext, type RouteHandler } from '../types'
@@ -9,10 +10,12 @@ import { commentRoutes, replyRoutes } from '../data/commentThreadRoutes'
 import { collectedOverall, draftRows, foundRows, latestRows, likedOverall, memberFeedRows, moodFeedRow } from '../data/feeds'
 import { publishedMoods } from '../data/moods'
 import { idParam, optionalInt, requiredText } from '../data/params'
-import { COLLECT, CONTENT, collectsOf, thumbsOf } from '../data/reactions'
+import { COLLECT, collectsOf, CONTENT, thumbsOf } from '../data/reactions'
 import { matchesText, ownedPerfumeIds, perfumeBrief, perfumeState } from '../data/perfumes'
 import { publishedReviews, reviewView } from '../data/reviews'
 import { collectRoute, likeRoute } from '../data/toggles'
+import { historyRoutes } from '../data/searchRoutes'
+import { fullView, listingById, listingState } from '../data/listings'
 
 const ADVERTS = [
   { picUrl: cdnUrl('/sample/banner/1_750x300.png'), linkUrl: '/pages/community/community', trumpetState: 1, trumpetText: '秋日香氛季，晒出你的本命香' },
@@ -177,4 +180,39 @@ const perfumeHandlers: RouteHandler[] = [
   },
 ]
 
-export const handlers: RouteHandler[] = [...feedHandlers, ...articleCommentHandlers, ...recordHandlers, ...perfumeHandlers]
+const listingHistoryHandlers: RouteHandler[] = [
+  ...historyRoutes('listing', {
+    insert: '/perfume-search/esListing/hostory/insert',
+    list: '/perfume-search/esListing/hostory/selectall',
+    deleteAll: '/perfume-search/esListing/hostory/deleteAll',
+  }),
+]
+
+const memberListingHandlers: RouteHandler[] = [
+  {
+    method: 'GET',
+    path: '/perfume-portal/listing/search/memberListingPage',
+    handle(ctx) {
+      const rows = listingState().lists.filter((l) => l.openState === 1 && l.perfumeIds.length > 0)
+      const ordered = ctx.query.get('random') === '1'
+        ? [...rows].sort((a, b) => ((a.id * 7919) % 97) - ((b.id * 7919) % 97))
+        : [...rows].sort((a, b) => b.collectCount - a.collectCount || a.id - b.id)
+      return pageOf(ordered.map(fullView), ctx.query)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/member/listingCollection/selectCollect',
+    handle(ctx) {
+      const memberId = idParam(ctx, 'memberId')
+      return listingState()
+        .collects.filter((c) => c.memberId === memberId)
+        .flatMap((c) => {
+          const row = listingById(c.listingId)
+          return row && (row.openState === 1 || row.ownerId === ctx.member?.id) ? [{ perfumeListing: fullView(row) }] : []
+        })
+    },
+  },
+]
+
+export const handlers: RouteHandler[] = [...feedHandlers, ...articleCommentHandlers, ...recordHandlers, ...perfumeHandlers, ...listingHistoryHandlers, ...memberListingHandlers]

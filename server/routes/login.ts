@@ -5,14 +5,15 @@ import { decipherHex } from '../../src/utils/cipher'
 import { nowText } from '../data/authors'
 import { extrasOf, accounts, checkSmsCode, countries, createMember, deleteMember, findOrCreateByPhone, memberByPhone, memberInfoOf,
   memberOrFail, preferenceOptions, recordSmsSent, refuseBanned, versions, weChatIdentity, PHONE_PATTERN } from '../data/login'
-import { members, type SampleMember } from '../data/members'
+import { memberById, members, type SampleMember } from '../data/members'
 import { publishedMoods } from '../data/moods'
 import { publishedReviews } from '../data/reviews'
 import { bodyRecord, textField } from '../data/params'
-import { issueTokens, revokeRefreshTokens } from '../session'
+import { issueTokens, refreshTokenOwner, refreshTokens, revokeRefreshTokens } from '../session'
 import { settings } from '../settings'
 import { defineState, pageOf } from '../state'
 import { ApiError, type HandlerContext, type RouteHandler } from '../types'
+import { requireOwn } from '../ownership'
 
 /** A value sent twice (query and body) or once in either: the body's wins, as it keeps its type. */
 function sentValue(ctx: HandlerContext, key: string): string {
@@ -47,9 +48,7 @@ function signIn(member: SampleMember) {
 /** The own account; ids the client sends must name it. */
 function ownAccount(ctx: HandlerContext, sentId?: unknown): SampleMember {
   const me = ctx.requireMember()
-  if (sentId !== undefined && sentId !== null && sentId !== '' && Number(sentId) !== me.id) {
-    throw new ApiError(403, '无权操作其他用户的账号')
-  }
+  if (sentId !== undefined && sentId !== null && sentId !== '') requireOwn(me, Number(sentId), '无权操作其他用户的账号')
   return memberOrFail(me.id)
 }
 
@@ -112,6 +111,17 @@ function nicknameTaken(name: string, exceptId: number): boolean {
 function likesReceived(memberId: number): number {
   const own = [...publishedMoods(), ...publishedReviews()].filter((r) => r.memberId === memberId)
   return own.reduce((sum, r) => sum + r.likeCount, 0)
+}
+
+// The token refresh: a valid refresh token buys a new pair; the app sends it without an access token.
+function sentRefreshToken(ctx: HandlerContext): string {
+  const fromQuery = ctx.query.get('refreshToken')
+  if (fromQuery) return fromQuery
+  const body = ctx.body
+  if (body && typeof body === 'object' && typeof (body as { refreshToken?: unknown }).refreshToken === 'string') {
+    return (body as { refreshToken: string }).refreshToken
+  }
+  return ''
 }
 
 export const handlers: RouteHandler[] = [
@@ -323,7 +333,7 @@ export const handlers: RouteHandler[] = [
       const member = memberByPhone(phone)
       if (!member) throw new ApiError(500, '该手机号未注册')
       // Signed in, the number must be the member's own; signed out, the code for the number is the proof.
-      if (ctx.member && ctx.member.id !== member.id) throw new ApiError(403, '无权修改其他用户的密码')
+      if (ctx.member) requireOwn(ctx.member, member.id, '无权修改其他用户的密码')
       const password = sentValue(ctx, 'password')
       if (password.length < 6 || password.length > 20) throw new ApiError(500, '密码长度为6-20位')
       setPassword(member, password)
@@ -395,6 +405,22 @@ export const handlers: RouteHandler[] = [
       const v = versions.find((r) => String(r.versionCode) === ctx.params.versionCode)
       if (!v) throw new ApiError(500, '版本不存在')
       return { versionName: v.versionName, versionLogs: v.versionLogs, forceUpdate: v.forceUpdate, createTime: nowText() }
+    },
+  },
+  {
+    method: 'POST',
+    path: '/perfume-portal/sso/refreshAccessToken',
+    handle(ctx) {
+      const refreshToken = sentRefreshToken(ctx)
+      const owner = refreshToken ? refreshTokenOwner(refreshToken) : undefined
+      if (owner === undefined) throw new ApiError(401, '登录已失效，请重新登录')
+      // A banned member gets no new session: the answer is the one sign-in gives.
+      const member = memberById(owner)
+      if (!member) throw new ApiError(401, '登录已失效，请重新登录')
+      if (member.status === 0) throw new ApiError(550, '账号已被封禁', { banLastTime: member.banLastTime ?? null })
+      const swapped = refreshTokens(refreshToken)
+      if (!swapped) throw new ApiError(401, '登录已失效，请重新登录')
+      return swapped.pair
     },
   },
 ]

@@ -6,6 +6,7 @@ import { contactsOf, conversation, hideContact, markAllNoticesRead, messages, no
 import { bodyRecord, idParam, intField, textField } from '../data/params'
 import { pageOf } from '../state'
 import { ApiError, type HandlerContext, type RouteHandler } from '../types'
+import { requireOwn } from '../ownership'
 
 function noticePage(kind: NoticeKind) {
   return (ctx: HandlerContext) => {
@@ -153,8 +154,8 @@ export const handlers: RouteHandler[] = [
       const received = Number(ctx.query.get('receiveMessageId') || NaN)
       const id = Number.isInteger(sent) ? sent : received
       const message = messages().chats.find((m) => m.id === id)
-      const mine = Number.isInteger(sent) ? message?.sendMemberId === me.id : message?.receiveMemberId === me.id
-      if (!message || !mine) throw new ApiError(403, '无权删除该消息')
+      if (!message) throw new ApiError(403, '无权删除该消息')
+      requireOwn(me, Number.isInteger(sent) ? message.sendMemberId : message.receiveMemberId, '无权删除该消息')
       if (!message.deletedFor.includes(me.id)) message.deletedFor.push(me.id)
       return null
     },

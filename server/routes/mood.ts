@@ -11,6 +11,7 @@ import { bodyRecord, idParam, intField, numberField, picList, requiredText, text
 import { COLLECT, CONTENT, dropReactions } from '../data/reactions'
 import { taggedPerfume } from '../data/taggedPerfumes'
 import { collectRoute, likeRoute } from '../data/toggles'
+import { requireOwn } from '../ownership'
 
 /** A post that others may see; a draft only for its author. */
 function visibleMood(ctx: HandlerContext, id: number): MoodRow | undefined {
@@ -27,7 +28,7 @@ function requireMood(ctx: HandlerContext, id: number): MoodRow {
 
 function ownMood(ctx: HandlerContext, member: Member, id: number): MoodRow {
   const m = requireMood(ctx, id)
-  if (m.memberId !== member.id) throw new ApiError(403, '只能修改自己的帖子')
+  requireOwn(member, m.memberId, '只能修改自己的帖子')
   return m
 }
 

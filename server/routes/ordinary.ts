@@ -13,6 +13,7 @@ import { bodyRecord, idParam, intField, numberField, optionalInt, picList, requi
 import { COLLECT, CONTENT, dropReactions } from '../data/reactions'
 import { perfumeNameOf, taggedPerfume } from '../data/taggedPerfumes'
 import { collectRoute, likeRoute } from '../data/toggles'
+import { requireOwn } from '../ownership'
 
 const DAY = 86_400_000
 
@@ -32,7 +33,7 @@ function requireItem(ctx: HandlerContext, id: number): OrdinaryRow {
 
 function ownItem(ctx: HandlerContext, member: Member, id: number): OrdinaryRow {
   const o = requireItem(ctx, id)
-  if (o.memberId !== member.id) throw new ApiError(403, '只能修改自己的闲置')
+  requireOwn(member, o.memberId, '只能修改自己的闲置')
   return o
 }
 

@@ -1,29 +1,20 @@
 // The search service: hits of every kind for a keyword, typing suggestions, the hot word and the members'
 // search histories; plus the search home's popular strips.
 import { pageOf } from '../state'
-import { ApiError, type HandlerContext, type RouteHandler } from '../types'
+import type { RouteHandler } from '../types'
 import { articleView, publishedArticles } from '../data/articles'
 import { brands } from '../data/brands'
 import { moodFeedRow, reviewFeedRow } from '../data/feeds'
 import { listingBriefView, listingState } from '../data/listings'
 import { members } from '../data/members'
 import { publishedMoods } from '../data/moods'
-import { idParam } from '../data/params'
 import { matchesText, perfumeBrief, perfumeState } from '../data/perfumes'
 import { rankState, rankView } from '../data/rankings'
 import { publishedReviews } from '../data/reviews'
-import { addHistory, clearHistory, historyOf, removeHistory, type HistoryKind } from '../data/searchHistory'
 import { listedSubjects, subjectView } from '../data/subject'
 import { topicState, topicView } from '../data/topic'
-
-/** The trimmed keyword, lower-cased for matching; empty matches nothing. */
-export function keywordOf(ctx: HandlerContext): string {
-  return (ctx.query.get('keyword') ?? '').trim().toLowerCase()
-}
-
-export function contains(keyword: string, ...texts: (string | undefined)[]): boolean {
-  return keyword !== '' && texts.some((t) => (t ?? '').toLowerCase().includes(keyword))
-}
+import { contains, historyRoutes, keywordOf } from '../data/searchRoutes'
+import { crowdState } from '../data/crowdfunding'
 
 function plain(html: string): string {
   return html.replace(/<[^>]*>/g, '')
@@ -98,43 +89,6 @@ function paged(path: string, hits: (keyword: string) => unknown[]): RouteHandler
   return { method: 'GET', path, handle: (ctx) => pageOf(hits(keywordOf(ctx)), ctx.query) }
 }
 
-/**
- * The four history routes of one search box. The member is the token's, whatever userId the query names;
- * the deletes take the row id or the user from the path's query.
- */
-export function historyRoutes(kind: HistoryKind, paths: { insert: string; list: string; deleteOne?: string; deleteAll: string }): RouteHandler[] {
-  const routes: RouteHandler[] = [
-    {
-      method: 'GET',
-      path: paths.insert,
-      handle(ctx) {
-        addHistory(ctx.requireMember().id, kind, ctx.query.get('keyword') ?? '')
-        return null
-      },
-    },
-    { method: 'GET', path: paths.list, handle: (ctx) => historyOf(ctx.requireMember().id, kind) },
-    {
-      method: 'DELETE',
-      path: paths.deleteAll,
-      handle(ctx) {
-        clearHistory(ctx.requireMember().id, kind)
-        return null
-      },
-    },
-  ]
-  if (paths.deleteOne) {
-    routes.push({
-      method: 'DELETE',
-      path: paths.deleteOne,
-      handle(ctx) {
-        if (!removeHistory(ctx.requireMember().id, kind, idParam(ctx, 'id'))) throw new ApiError(403, '无权删除该记录')
-        return null
-      },
-    })
-  }
-  return routes
-}
-
 export const handlers: RouteHandler[] = [
   paged('/perfume-search/esSearch/search/perfume', perfumeHits),
   paged('/perfume-search/esSearch/search/brand', brandHits),
@@ -152,17 +106,6 @@ export const handlers: RouteHandler[] = [
     deleteOne: '/perfume-search/esSearch/search/deleteById',
     deleteAll: '/perfume-search/esSearch/search/deleteAll',
   }),
-  ...historyRoutes('listing', {
-    insert: '/perfume-search/esListing/hostory/insert',
-    list: '/perfume-search/esListing/hostory/selectall',
-    deleteAll: '/perfume-search/esListing/hostory/deleteAll',
-  }),
-  ...historyRoutes('order', {
-    insert: '/perfume-search/esSearch/search/history/insert',
-    list: '/perfume-search/esSearch/search/history/selectall',
-    deleteOne: '/perfume-search/esSearch/search/history/deleteById',
-    deleteAll: '/perfume-search/esSearch/search/history/deleteAll',
-  }),
   { method: 'GET', path: '/perfume-portal/topic/search/selectRecommend', handle: () => recommendedTopics() },
   {
     // Popular perfumes: a plain array, by heat.
@@ -177,5 +120,14 @@ export const handlers: RouteHandler[] = [
     method: 'GET',
     path: '/perfume-portal/article/search/selectPopularArticlePage',
     handle: (ctx) => pageOf([...publishedArticles()].sort((a, b) => b.readCount - a.readCount).map(articleView), ctx.query),
+  },
+  {
+    method: 'GET',
+    path: '/perfume-search/esSearch/search/campaign',
+    handle(ctx) {
+      const keyword = keywordOf(ctx)
+      const rows = crowdState().projects.filter((p) => contains(keyword, p.campaignTitle))
+      return pageOf(rows.map((p) => ({ id: p.id, imageUrl: p.coverPic, campaignTitle: p.campaignTitle })), ctx.query)
+    },
   },
 ]

@@ -99,3 +99,5 @@ export async function mountPage(component: Component, opts: { route?: string; qu
   return { wrapper, page, fire: (name, ...args) => page.fire(name, ...args) }
 }
 export { layoutPoster, type Placed } from './canvasLayout'
+export { PageInstance } from './nav/page'
+export { default as TitleBar } from './shell/TitleBar.vue'

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
-import { PageInstance } from '@/kit/nav/page'
-import TitleBar from '@/kit/shell/TitleBar.vue'
+import { PageInstance, TitleBar } from '@/kit/testing'
 import { pageTable } from './pageTable'
 
 /** What assistive technology reads for a button: its aria-label, else its text. */

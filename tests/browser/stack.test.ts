@@ -12,10 +12,9 @@ interface TestWindow {
 const stackOf = (page: Page) => page.evaluate(() => (globalThis as unknown as TestWindow).__vv.nav.entries().map((e) => e.route))
 const openOnTop = (page: Page, url: string) => page.evaluate((u) => (globalThis as unknown as TestWindow).__vv.nav.openPage(u), url)
 const selectedTab = (page: Page) => page.locator('.vv-tab-bar__item--selected').textContent()
-const scrollerOf = (page: Page, route: string) => page.locator(`.vv-page[data-route="${route}"] .vv-page__scroller`)
 
 describe('page stack in the browser', () => {
-  it('walks tabs, a page on top and back, keeping the tab scroll; the middle button leaves the tab alone', async () => {
+  it('walks tabs, pages on top and back, keeping the scroll of the page beneath; the middle button leaves the tab alone', async () => {
     const { page, errors, context } = await openApp(suite.browser, suite.standIn.url)
     await expect.poll(() => topRoute(page)).toBe('pages/sciences/home/index')
     expect(await selectedTab(page)).toBe('首页')
@@ -23,16 +22,23 @@ describe('page stack in the browser', () => {
     await page.getByRole('navigation').getByRole('button', { name: '百科' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/sciences/home/home')
     expect(await selectedTab(page)).toBe('百科')
-    await scrollerOf(page, 'pages/sciences/home/home').evaluate((el) => el.scrollTo(0, 300))
 
     expect(await openOnTop(page, '/test/stack?n=1')).toBe(true)
     await expect.poll(() => topRoute(page)).toBe('test/stack')
     expect(await page.locator('.vv-tab-bar').count()).toBe(0)
     expect(page.url()).toContain('#/test/stack?n=1')
+    const stackPages = page.locator('.vv-page[data-route="test/stack"]')
+    await stackPages.first().locator('.vv-page__scroller').evaluate((el) => el.scrollTo(0, 300))
 
-    await page.locator('.vv-page[data-route="test/stack"] .vv-title-bar__back').click()
+    expect(await openOnTop(page, '/test/stack?n=2')).toBe(true)
+    await expect.poll(() => stackOf(page)).toEqual(['pages/sciences/home/home', 'test/stack', 'test/stack'])
+    await stackPages.last().locator('.vv-title-bar__back').click()
+    await expect.poll(() => stackOf(page)).toEqual(['pages/sciences/home/home', 'test/stack'])
+    expect(await stackPages.first().locator('.vv-page__scroller').evaluate((el) => el.scrollTop)).toBe(300)
+
+    await stackPages.first().locator('.vv-title-bar__back').click()
     await expect.poll(() => topRoute(page)).toBe('pages/sciences/home/home')
-    expect(await scrollerOf(page, 'pages/sciences/home/home').evaluate((el) => el.scrollTop)).toBe(300)
+    expect(await selectedTab(page)).toBe('百科')
 
     await page.evaluate(() => {
       const w = globalThis as unknown as TestWindow
@@ -84,6 +90,20 @@ describe('page stack in the browser', () => {
     await expect.poll(() => stackOf(page)).toEqual(['pages/sciences/home/index'])
     await page.goBack()
     expect(await stackOf(page)).toEqual(['pages/sciences/home/index'])
+    await context.close()
+  })
+
+  it('a page not built yet, without a title bar, offers its back arrow; a tab not built yet has the tab bar', async () => {
+    const { page, errors, context } = await openApp(suite.browser, suite.standIn.url, '/#/pages/sciences/home/shopping')
+    await expect.poll(() => stackOf(page)).toEqual(['pages/sciences/home/index', 'pages/sciences/home/shopping'])
+    const placeholder = page.locator('.vv-page[data-route="pages/sciences/home/shopping"]')
+    await expect.poll(() => placeholder.getByText('该页面暂未开放').isVisible()).toBe(true)
+    await placeholder.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => stackOf(page)).toEqual(['pages/sciences/home/index'])
+    expect(await page.locator('.vv-page[data-route="pages/sciences/home/index"]').getByText('该页面暂未开放').isVisible()).toBe(true)
+    expect(await page.locator('.vv-page[data-route="pages/sciences/home/index"] .vv-not-available__back').count()).toBe(0)
+    expect(await page.locator('.vv-tab-bar').isVisible()).toBe(true)
+    expect(errors).toEqual([])
     await context.close()
   })
 

@@ -1,5 +1,5 @@
 // What the medal popup's card says and which button it offers, from the medal's grant and wear states.
-import type { Icon } from '@/api/medal'
+import type { Icon } from '@/api/records/member'
 
 /** The card's one action button: claim (state 1), grey (not earned), wear (owned, not worn); none when worn. */
 export type MedalAction = 'claim' | 'grey' | 'wear' | null

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { removeStorageSync, setStorageSync, showToast } from '@/kit'
-import { badgeAction, getBadge, type Icon } from '@/api/medal'
+import { badgeAction, getBadge } from '@/api/medal'
+import type { Icon } from '@/api/records/member'
 import { store } from '@/store'
 import { useNewMedal } from './useNewMedal'
 

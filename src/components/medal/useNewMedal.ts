@@ -1,6 +1,7 @@
 // Newly earned medals into the popup: the first of the first family that has one, and the next after a claim.
 import { ref } from 'vue'
-import { badgeAction, getBadge, type Icon } from '@/api/medal'
+import { badgeAction, getBadge } from '@/api/medal'
+import type { Icon } from '@/api/records/member'
 import { getToken } from '@/utils/auth'
 import { toastUnlessShown } from '@/utils/request'
 import { store } from '@/store'

@@ -1,16 +1,17 @@
 // The crowdfunding cart, the order preview and the order, the order list, detail, search and tracking, and the
-// member's delivery addresses. Only the token's member's rows are ever read or changed.
+// order search history. Only the token's member's rows are ever read or changed.
 import { ApiError, type HandlerContext, type Member, type RouteHandler } from '../types'
 import { nowText, parseTime } from '../data/authors'
-import { addressesOf, addressState, addressView, type AddressRow } from '../data/addresses'
-import { crowdState, productById, projectById, skuById, productView, yuan } from '../data/crowdfunding'
+import { ownAddress } from '../data/addresses'
+import { crowdState, productById, productView, projectById, skuById, yuan } from '../data/crowdfunding'
 import {
-  cartOf, cartView, goodsRowOf, lineOf, newOrderSn, nextCartId, ORDER_STATUS, orderView, PAY_WINDOW_SECONDS, shopState,
-  totalsOf, trackingOf, type CartRow, type OrderRow,
+  cartOf, type CartRow, cartView, goodsRowOf, lineOf, newOrderSn, nextCartId, ORDER_STATUS, type OrderRow, orderView, ownOrder, PAY_WINDOW_SECONDS, shopState, totalsOf, trackingOf,
 } from '../data/orders'
 import { bodyRecord, idParam, intField, textField } from '../data/params'
 import { idList } from '../data/perfumes'
 import { nextId } from '../state'
+import { requireOwn } from '../ownership'
+import { historyRoutes } from '../data/searchRoutes'
 
 const MAX_PIECES = 99
 
@@ -23,21 +24,7 @@ function quantityOf(raw: unknown): number {
 function ownCartRow(member: Member, id: number): CartRow {
   const row = shopState().cart.find((c) => c.id === id)
   if (!row) throw new ApiError(500, '购物车中没有这件商品')
-  if (row.memberId !== member.id) throw new ApiError(403, '无权修改他人的购物车')
-  return row
-}
-
-function ownOrder(member: Member, id: number): OrderRow {
-  const row = shopState().orders.find((o) => o.id === id)
-  if (!row) throw new ApiError(500, '订单不存在')
-  if (row.memberId !== member.id) throw new ApiError(403, '无权查看该订单')
-  return row
-}
-
-function ownAddress(member: Member, id: number): AddressRow {
-  const row = addressState().find((a) => a.id === id)
-  if (!row) throw new ApiError(500, '地址不存在')
-  if (row.memberId !== member.id) throw new ApiError(403, '无权操作该地址')
+  requireOwn(member, row.memberId, '无权修改他人的购物车')
   return row
 }
 
@@ -58,31 +45,6 @@ function linesOf(rows: CartRow[]) {
 function removeFromCart(memberId: number, keep: (row: CartRow) => boolean): void {
   const s = shopState()
   s.cart = s.cart.filter((c) => c.memberId !== memberId || keep(c))
-}
-
-const PHONE = /^1[3-9]\d{9}$/
-
-/** The address fields of a body, checked; fields the client adds are not stored. */
-function addressFields(body: Record<string, unknown>) {
-  const fields = {
-    name: textField(body, 'name').trim(),
-    phone: textField(body, 'phone').trim(),
-    province: textField(body, 'province').trim(),
-    city: textField(body, 'city').trim(),
-    region: textField(body, 'region').trim(),
-    detailAddress: textField(body, 'detailAddress').trim(),
-    receiveStatus: Number(body.receiveStatus) === 1 ? 1 : 0,
-  }
-  if (fields.name === '' || [...fields.name].length > 16) throw new ApiError(500, '请填写1到16个字的收货人')
-  if (!PHONE.test(fields.phone)) throw new ApiError(500, '请填写正确的手机号')
-  if (!fields.province || !fields.city || !fields.region) throw new ApiError(500, '请选择所在地区')
-  if (fields.detailAddress === '') throw new ApiError(500, '请填写详细地址')
-  return fields
-}
-
-/** A new default address takes the mark from the member's others. */
-function keepOneDefault(memberId: number, defaultId: number): void {
-  for (const a of addressesOf(memberId)) a.receiveStatus = a.id === defaultId ? 1 : 0
 }
 
 function member(ctx: HandlerContext): Member {
@@ -281,97 +243,18 @@ const orderHandlers: RouteHandler[] = [
       return { logisticsCompany: row?.deliveryCompany ?? ctx.query.get('logisticsCompany') ?? '', logisticsDetailed: row ? trackingOf(row) : '' }
     },
   },
-  {
-    // Only an order not yet shipped moves to another of the member's addresses.
-    method: 'POST',
-    path: '/perfume-portal/order/order/updateOrderAddress',
-    handle(ctx) {
-      const me = member(ctx)
-      const row = ownOrder(me, idParam(ctx, 'orderId'))
-      const address = ownAddress(me, idParam(ctx, 'addressId'))
-      if (row.status >= ORDER_STATUS.shipped) throw new ApiError(500, '订单已发货，不能修改地址')
-      row.receiver = { name: address.name, phone: address.phone, province: address.province, city: address.city, region: address.region, detailAddress: address.detailAddress }
-      return null
-    },
-  },
-  {
-    // The display names of a project's buyers, newest first.
-    method: 'GET',
-    path: '/perfume-portal/order/order/selectByCrowdingId',
-    handle(ctx) {
-      const id = idParam(ctx, 'crowdingId')
-      const rows = shopState().orders.filter((o) => o.crowdfundingId === id && o.status !== ORDER_STATUS.closed && o.status !== ORDER_STATUS.invalid)
-      return [...rows].sort((a, b) => parseTime(b.createTime) - parseTime(a.createTime)).map((o) => {
-        const name = o.receiver.name
-        return `${[...name][0] ?? ''}**`
-      })
-    },
-  },
 ]
 
 const addressHandlers: RouteHandler[] = [
-  { method: 'GET', path: '/perfume-portal/order/address/list', handle: (ctx) => addressesOf(member(ctx).id).map(addressView) },
-  {
-    // The chosen address, or the member's default one when no id is given.
-    method: 'GET',
-    path: '/perfume-portal/order/address/getDefault',
-    handle(ctx) {
-      const me = member(ctx)
-      const id = ctx.query.get('id')
-      if (id) return addressView(ownAddress(me, idParam(ctx, 'id')))
-      const mine = addressesOf(me.id)
-      const found = mine.find((a) => a.receiveStatus === 1) ?? mine[0]
-      return found ? addressView(found) : null
-    },
-  },
-  {
-    method: 'POST',
-    path: '/perfume-portal/order/address/add',
-    handle(ctx) {
-      const me = member(ctx)
-      const fields = addressFields(bodyRecord(ctx))
-      const rows = addressState()
-      const first = addressesOf(me.id).length === 0
-      const row: AddressRow = { id: nextId(rows), memberId: me.id, ...fields, receiveStatus: first ? 1 : fields.receiveStatus }
-      rows.push(row)
-      if (row.receiveStatus === 1) keepOneDefault(me.id, row.id)
-      return null
-    },
-  },
-  {
-    method: 'POST',
-    path: '/perfume-portal/order/address/update',
-    handle(ctx) {
-      const me = member(ctx)
-      const body = bodyRecord(ctx)
-      const row = ownAddress(me, intField(body, 'id') ?? 0)
-      Object.assign(row, addressFields(body))
-      if (row.receiveStatus === 1) keepOneDefault(me.id, row.id)
-      return null
-    },
-  },
-  {
-    method: 'POST',
-    path: '/perfume-portal/order/address/updateType',
-    handle(ctx) {
-      const me = member(ctx)
-      const row = ownAddress(me, intField(bodyRecord(ctx), 'id') ?? 0)
-      keepOneDefault(me.id, row.id)
-      return null
-    },
-  },
-  {
-    method: 'DELETE',
-    path: '/perfume-portal/order/address/delete/{id}',
-    handle(ctx) {
-      const row = ownAddress(member(ctx), idParam(ctx, 'id'))
-      const rows = addressState()
-      rows.splice(rows.indexOf(row), 1)
-      return null
-    },
-  },
-  // Last: its pattern would also take "list" and "getDefault".
-  { method: 'GET', path: '/perfume-portal/order/address/{id}', handle: (ctx) => addressView(ownAddress(member(ctx), idParam(ctx, 'id'))) },
 ]
 
-export const handlers: RouteHandler[] = [...cartHandlers, ...orderHandlers, ...addressHandlers]
+const orderHistoryHandlers: RouteHandler[] = [
+  ...historyRoutes('order', {
+    insert: '/perfume-search/esSearch/search/history/insert',
+    list: '/perfume-search/esSearch/search/history/selectall',
+    deleteOne: '/perfume-search/esSearch/search/history/deleteById',
+    deleteAll: '/perfume-search/esSearch/search/history/deleteAll',
+  }),
+]
+
+export const handlers: RouteHandler[] = [...cartHandlers, ...orderHandlers, ...addressHandlers, ...orderHistoryHandlers]

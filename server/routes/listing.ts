@@ -1,25 +1,17 @@
-// Perfume lists: the member's own (create, edit, sort, open and close, fill and empty, delete), one list with
-// its perfumes, the square's pages, and collecting other members' lists.
-import { nextId, pageOf } from '../state'
-import { ApiError, type HandlerContext, type Member, type RouteHandler } from '../types'
+// Perfume lists: the member's own (create, edit, fill and empty, delete), one list with its perfumes, the
+// square's pages, and collecting other members' lists.
+import { nextId } from '../state'
+import { ApiError, type HandlerContext, type RouteHandler } from '../types'
 import { nowText } from '../data/authors'
 import {
-  hasCollectedListing, listingBriefView, listingById, listingRecordView, listingState, listsOf, type ListingRow,
+  addPerfumes, fullView, hasCollectedListing, listingById, type ListingRow, listingState, listsOf, ownList, renumber,
 } from '../data/listings'
 import { bodyRecord, idParam, intField, textField } from '../data/params'
-import { idList, perfumeById } from '../data/perfumes'
+import { idList } from '../data/perfumes'
 import { cdnUrl } from '../settings'
 
 const NAME_MAX = 20
 const CONTENT_MAX = 200
-
-/** A list the member owns; someone else's answers 403, a missing one 500. */
-function ownList(member: Member, id: number): ListingRow {
-  const row = listingById(id)
-  if (!row) throw new ApiError(500, '香单不存在或已删除')
-  if (row.ownerId !== member.id) throw new ApiError(403, '无权操作他人的香单')
-  return row
-}
 
 /** A list the viewer may see: public ones, and private ones of their own. */
 function visibleList(ctx: HandlerContext, id: number): ListingRow {
@@ -61,25 +53,6 @@ function checkedContent(form: Record<string, unknown>): string {
 function openStateOf(form: Record<string, unknown>, fallback: number): number {
   const v = textField(form, 'openState')
   return v === '' ? fallback : Number(v) === 0 ? 0 : 1
-}
-
-function renumber(ownerId: number, order: number[]): void {
-  order.forEach((id, i) => {
-    const row = listingById(id)
-    if (row && row.ownerId === ownerId) row.sort = i + 1
-  })
-}
-
-function addPerfumes(row: ListingRow, ids: number[]): void {
-  for (const id of ids) {
-    if (!perfumeById(id)) throw new ApiError(500, '香水不存在')
-    if (!row.perfumeIds.includes(id)) row.perfumeIds.push(id)
-  }
-}
-
-function fullView(row: ListingRow) {
-  const brief = listingBriefView(row)
-  return { ...brief, ...listingRecordView(row), nickname: brief.ownerNickname }
 }
 
 export const handlers: RouteHandler[] = [
@@ -159,16 +132,6 @@ export const handlers: RouteHandler[] = [
   },
   {
     method: 'POST',
-    path: '/perfume-portal/listing/importListingPerfume',
-    handle(ctx) {
-      const body = bodyRecord(ctx)
-      const row = ownList(ctx.requireMember(), intField(body, 'listingId') ?? 0)
-      addPerfumes(row, idList(body.perfumeIds))
-      return null
-    },
-  },
-  {
-    method: 'POST',
     path: '/perfume-portal/listing/removeListingPerfume',
     handle(ctx) {
       const body = bodyRecord(ctx)
@@ -176,47 +139,6 @@ export const handlers: RouteHandler[] = [
       const gone = new Set([...idList(body.perfumeId), ...idList(body.perfumeIds)])
       row.perfumeIds = row.perfumeIds.filter((id) => !gone.has(id))
       return null
-    },
-  },
-  {
-    method: 'PUT',
-    path: '/perfume-portal/listing/close',
-    handle(ctx) {
-      ownList(ctx.requireMember(), idParam(ctx, 'id')).openState = 0
-      return null
-    },
-  },
-  {
-    method: 'PUT',
-    path: '/perfume-portal/listing/open',
-    handle(ctx) {
-      ownList(ctx.requireMember(), idParam(ctx, 'id')).openState = 1
-      return null
-    },
-  },
-  {
-    // The body is the member's list ids in their new order; lists left out keep their place after them.
-    method: 'POST',
-    path: '/perfume-portal/listing/sort',
-    handle(ctx) {
-      const member = ctx.requireMember()
-      const order = idList(ctx.body)
-      if (order.length === 0) throw new ApiError(500, '参数错误')
-      for (const id of order) ownList(member, id)
-      const rest = listsOf(member.id).map((l) => l.id).filter((id) => !order.includes(id))
-      renumber(member.id, [...new Set(order), ...rest])
-      return null
-    },
-  },
-  {
-    method: 'GET',
-    path: '/perfume-portal/listing/search/memberListingPage',
-    handle(ctx) {
-      const rows = listingState().lists.filter((l) => l.openState === 1 && l.perfumeIds.length > 0)
-      const ordered = ctx.query.get('random') === '1'
-        ? [...rows].sort((a, b) => ((a.id * 7919) % 97) - ((b.id * 7919) % 97))
-        : [...rows].sort((a, b) => b.collectCount - a.collectCount || a.id - b.id)
-      return pageOf(ordered.map(fullView), ctx.query)
     },
   },
   {
@@ -259,19 +181,6 @@ export const handlers: RouteHandler[] = [
         .flatMap((c) => {
           const row = listingById(c.listingId)
           return row ? [{ listingId: row.id, perfumeListing: fullView(row) }] : []
-        })
-    },
-  },
-  {
-    method: 'GET',
-    path: '/perfume-portal/member/listingCollection/selectCollect',
-    handle(ctx) {
-      const memberId = idParam(ctx, 'memberId')
-      return listingState()
-        .collects.filter((c) => c.memberId === memberId)
-        .flatMap((c) => {
-          const row = listingById(c.listingId)
-          return row && (row.openState === 1 || row.ownerId === ctx.member?.id) ? [{ perfumeListing: fullView(row) }] : []
         })
     },
   },
