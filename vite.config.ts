@@ -2,6 +2,10 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vite'
 import { rpxPlugin } from './scripts/rpx.ts'
+import { settings } from './server/settings.ts'
+
+// What the development server passes on to the stand-in, found where its own settings (PORT, HOST) put it.
+const STAND_IN_PATHS = ['/perfume-api', '/cdn', '/oss', '/ip-lookup']
 
 // The test build (mode "test") goes to dist-test and carries the test-only pages.
 export default defineConfig(({ mode }) => ({
@@ -24,5 +28,5 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
-  server: { proxy: { '/perfume-api': 'http://127.0.0.1:8080', '/cdn': 'http://127.0.0.1:8080', '/ip-lookup': 'http://127.0.0.1:8080' } },
+  server: { proxy: Object.fromEntries(STAND_IN_PATHS.map((path) => [path, settings.localAddress])) },
 }))
