@@ -203,5 +203,6 @@ export function stopOnSignals(server: Server): void {
     server.close(() => process.exit(0))
     server.closeAllConnections()
   }
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, stop)
+  // Every signal is taken: a Ctrl-C under npm arrives twice (from the terminal and forwarded by npm).
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, stop)
 }
