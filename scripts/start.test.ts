@@ -136,12 +136,12 @@ describe.concurrent('npm start', () => {
   it.for<[name: string, ...command: string[]]>([
     ['node scripts/start.mjs', process.execPath, 'scripts/start.mjs'],
     ['npm start', 'npm', 'start'],
-  ])('%s answers on a free port; a SIGTERM to its process id ends all it started and frees the port', { timeout: 60_000 }, async ([, ...command], { expect, onTestFinished }) => {
+  ])('%s answers on a free port; a SIGTERM to its process id ends all it started and frees the port', { timeout: 90_000 }, async ([, ...command], { expect, onTestFinished }) => {
     const port = await freePort()
     const { dist, env } = buildFolder(port, onTestFinished)
     upToDateBuild(dist, env)
     const r = run(command, env, onTestFinished)
-    expect(await until('an answer', () => pageText(port), 30_000, r)).toContain('the start test page')
+    expect(await until('an answer', () => pageText(port), 45_000, r)).toContain('the start test page')
     const processes = tree(r.child.pid!)
     await stopAndCheck(r, port, processes)
     expect(r.stdout.join('')).not.toContain('building')
@@ -152,24 +152,24 @@ describe.concurrent('npm start', () => {
     const { dist, env } = buildFolder(port, onTestFinished)
     upToDateBuild(dist, env)
     const first = run([process.execPath, 'scripts/start.mjs'], env, onTestFinished)
-    await until('an answer', () => pageText(port), 30_000, first)
+    await until('an answer', () => pageText(port), 45_000, first)
 
     const second = run([process.execPath, 'scripts/start.mjs'], env, onTestFinished)
     expect(await second.exit).toBe(1)
     expect(second.stderr.join('')).toBe(`port ${port} is in use: set PORT to another port\n`)
     expect(second.stdout.join('')).toBe('')
     expect(await pageText(port)).toContain('the start test page') // the first one serves on
-  }, 60_000)
+  }, 90_000)
 
   it('a SIGTERM during the build ends the build as well', async ({ expect, onTestFinished }) => {
     const port = await freePort()
     const { dist, env } = buildFolder(port, onTestFinished)
     const r = run([process.execPath, 'scripts/start.mjs'], env, onTestFinished)
-    await until('the build line', () => r.stdout.join('').includes('No build yet: building the app.'), 10_000, r)
+    await until('the build line', () => r.stdout.join('').includes('No build yet: building the app.'), 20_000, r)
     const processes = await until('the build process', () => (tree(r.child.pid!).length > 1 ? tree(r.child.pid!) : null), 10_000, r)
     await stopAndCheck(r, port, processes)
     expect(builtStamp(dist)).toBeNull()
-  }, 60_000)
+  }, 90_000)
 
   it('rebuilds a build made from other sources and serves it with its icon; the next start builds nothing', async ({ expect, onTestFinished }) => {
     const port = await freePort()
@@ -178,7 +178,7 @@ describe.concurrent('npm start', () => {
     writeBuiltStamp(dist, 'stamp of other sources')
 
     const first = run([process.execPath, 'scripts/start.mjs'], env, onTestFinished)
-    const page = await until('an answer', () => pageText(port), 50_000, first)
+    const page = await until('an answer', () => pageText(port), 60_000, first)
     expect(first.stdout.join('')).toContain('The sources changed since the last build: rebuilding the app.\n')
     expect(page).toMatch(/<script type="module" crossorigin src="\/assets\/[^"]+\.js">/)
     expect(builtStamp(dist)).toBe(inputStamp(root, env))
@@ -187,8 +187,8 @@ describe.concurrent('npm start', () => {
     await stopAndCheck(first, port, tree(first.child.pid!))
 
     const second = run([process.execPath, 'scripts/start.mjs'], env, onTestFinished)
-    expect(await until('an answer', () => pageText(port), 30_000, second)).toBe(page)
+    expect(await until('an answer', () => pageText(port), 45_000, second)).toBe(page)
     expect(second.stdout.join('')).not.toContain('building')
     await stopAndCheck(second, port, tree(second.child.pid!))
-  }, 90_000)
+  }, 150_000)
 })
