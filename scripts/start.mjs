@@ -1,9 +1,9 @@
 // `npm start`: serves the app on the stand-in back end, building it first when there is no build or the
-// build was made from other sources than the present ones.
+// build was made from other sources than the present ones (the build writes its stamp, see vite.config.ts).
 import { spawn } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { buildReason, inputStamp, writeBuiltStamp } from './buildStamp.mjs'
+import { buildReason, inputStamp } from './buildStamp.mjs'
 
 process.chdir(join(dirname(fileURLToPath(import.meta.url)), '..'))
 const distDir = process.env.VV_DIST_DIR ?? 'dist'
@@ -29,7 +29,6 @@ if (reason) {
   console.log(reason)
   const code = await build()
   if (code !== 0) process.exit(code)
-  writeBuiltStamp(distDir, stamp)
 }
 
 // The stand-in runs in this very process, so a signal sent to it reaches the server itself.
