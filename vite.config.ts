@@ -1,11 +1,31 @@
+import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
+import { inputStamp, writeBuiltStamp } from './scripts/buildStamp.mjs'
 import { rpxPlugin } from './scripts/rpx.ts'
+import { settings } from './server/settings.ts'
+
+// What the development server passes on to the stand-in, found where its own settings (PORT, HOST) put it.
+const STAND_IN_PATHS = ['/perfume-api', '/cdn', '/oss', '/ip-lookup']
+
+/** A production build carries the stamp of the inputs it was made from, taken as it starts. */
+function buildStampPlugin(): Plugin {
+  let stamp = ''
+  let outDir = ''
+  return {
+    name: 'vv-build-stamp',
+    apply: (_config, { command, mode }) => command === 'build' && mode === 'production',
+    configResolved: (config) => void (outDir = resolve(config.root, config.build.outDir)),
+    buildStart: () => void (stamp = inputStamp(fileURLToPath(new URL('.', import.meta.url)), process.env)),
+    buildEnd: (error) => void (error && (stamp = '')),
+    closeBundle: () => void (stamp && writeBuiltStamp(outDir, stamp)),
+  }
+}
 
 // The test build (mode "test") goes to dist-test and carries the test-only pages.
 export default defineConfig(({ mode }) => ({
-  plugins: [vue()],
+  plugins: [vue(), buildStampPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   define: { __VV_TEST_PAGES__: JSON.stringify(mode === 'test') },
@@ -24,5 +44,5 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
-  server: { proxy: { '/perfume-api': 'http://127.0.0.1:8080', '/cdn': 'http://127.0.0.1:8080', '/ip-lookup': 'http://127.0.0.1:8080' } },
+  server: { proxy: Object.fromEntries(STAND_IN_PATHS.map((path) => [path, settings.localAddress])) },
 }))

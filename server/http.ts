@@ -1,6 +1,6 @@
 // The stand-in's HTTP layer: the built app, the API, the content-delivery stand-in and, in test mode, controls.
 import { createReadStream, existsSync, statSync } from 'node:fs'
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { createServer, type IncomingMessage, type RequestListener, type Server, type ServerResponse } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import type { ApiService } from './api'
 import { placeholderSvg } from './cdn'
@@ -137,7 +137,12 @@ async function serveControl(req: IncomingMessage, res: ServerResponse, path: str
 }
 
 export function createHttpServer(api: ApiService): Server {
-  return createServer((req, res) => {
+  return createServer(requestHandler(api))
+}
+
+/** Answers every request the stand-in takes. */
+export function requestHandler(api: ApiService): RequestListener {
+  return (req, res) => {
     const started = Date.now()
     const url = req.url ?? '/'
     const method = req.method ?? 'GET'
@@ -186,5 +191,18 @@ export function createHttpServer(api: ApiService): Server {
       if (!res.headersSent) send(res, 500, '', 'text/plain')
       done(500)
     })
-  })
+  }
+}
+
+/**
+ * On SIGINT or SIGTERM: stop listening, drop open connections (kept-alive ones would hold the close) and exit.
+ * A stop that was asked for is a clean end, so the exit code is 0.
+ */
+export function stopOnSignals(server: Server): void {
+  const stop = () => {
+    server.close(() => process.exit(0))
+    server.closeAllConnections()
+  }
+  // Every signal is taken: a Ctrl-C under npm arrives twice (from the terminal and forwarded by npm).
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, stop)
 }

@@ -11,9 +11,13 @@ export const settings = {
   host: process.env.HOST ?? '127.0.0.1',
   /** Folder of the built app that the stand-in serves. */
   distDir: process.env.VV_DIST_DIR ?? 'dist',
+  /** Where this machine reaches the stand-in. */
+  get localAddress(): string {
+    return `http://${settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host}:${settings.port}`
+  },
   /** Address pictures are served from; by default this same server's "/cdn". */
   get cdnHost(): string {
-    return process.env.VV_CDN_HOST ?? `http://${settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host}:${settings.port}/cdn`
+    return process.env.VV_CDN_HOST ?? `${settings.localAddress}/cdn`
   },
   accessTokenSeconds: num('VV_ACCESS_TOKEN_SECONDS', 15 * 60),
   smsCode: process.env.VV_SMS_CODE ?? '123456',

@@ -90,8 +90,10 @@ describe('export names', () => {
     topicSearch: ['searchTopic'],
   }
 
+  const apiModules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts'])
+
   it.each(Object.keys(expected))('%s exports exactly its endpoint functions, each declared under its own name', async (name) => {
-    const mod = (await import(`./${name}.ts`)) as Record<string, unknown>
+    const mod = await apiModules[`./${name}.ts`]()
     const endpoints = Object.entries(mod).filter(([, v]) => typeof v === 'function' && 'decl' in v) as [string, { decl: { name: string; module: string } }][]
     expect(endpoints.map(([k]) => k).sort()).toEqual([...expected[name]].sort())
     for (const [k, fn] of endpoints) expect(fn.decl).toMatchObject({ name: k, module: name })
