@@ -1,5 +1,6 @@
 // The 2800 ms before the medal popup's buttons get their texts.
 import { onBeforeUnmount, reactive, watch } from 'vue'
+import { clock } from '@/kit'
 
 export const BUTTON_TEXT_DELAY_MS = 2800
 
@@ -14,34 +15,34 @@ const EMPTY: MedalButtonTexts = { claim: '', grey: '', wear: '' }
 
 /**
  * Button texts that fill 2800 ms after `shown` turns true and empty at once when it turns false (a pending
- * fill is cancelled). Apart from that, the claim text fills 2800 ms after mounting. Both timers are plain
- * timers, cleared when the widget unmounts.
+ * fill is cancelled). Apart from that, the claim text fills 2800 ms after mounting. Both run on the kit clock
+ * and are cancelled when the widget unmounts.
  */
 export function useMedalButtonTexts(shown: () => boolean): MedalButtonTexts {
   const texts = reactive<MedalButtonTexts>({ ...EMPTY })
-  let showTimer: ReturnType<typeof setTimeout> | undefined
-  const mountTimer: ReturnType<typeof setTimeout> = setTimeout(() => (texts.claim = FILLED.claim), BUTTON_TEXT_DELAY_MS)
+  let cancelShowFill: (() => void) | undefined
+  const cancelMountFill = clock.after(BUTTON_TEXT_DELAY_MS, () => (texts.claim = FILLED.claim))
 
   function cancel() {
-    if (showTimer !== undefined) clearTimeout(showTimer)
-    showTimer = undefined
+    cancelShowFill?.()
+    cancelShowFill = undefined
   }
   // Only changes of the flag count: raising it while it is up starts nothing. Synchronous, so a close and a
   // new show in one handler still empty the texts and start a fresh delay.
   watch(shown, (on) => {
     cancel()
     if (on) {
-      showTimer = setTimeout(() => {
-        showTimer = undefined
+      cancelShowFill = clock.after(BUTTON_TEXT_DELAY_MS, () => {
+        cancelShowFill = undefined
         Object.assign(texts, FILLED)
-      }, BUTTON_TEXT_DELAY_MS)
+      })
     } else {
       Object.assign(texts, EMPTY)
     }
   }, { flush: 'sync' })
   onBeforeUnmount(() => {
     cancel()
-    clearTimeout(mountTimer)
+    cancelMountFill()
   })
   return texts
 }

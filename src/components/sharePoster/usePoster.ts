@@ -1,6 +1,6 @@
 // Drawing, showing and saving one poster member.
 import { onBeforeUnmount, ref, watch } from 'vue'
-import { drawPoster, saveImageToPhotosAlbum, showToast } from '@/kit'
+import { clock, drawPoster, saveImageToPhotosAlbum, showToast } from '@/kit'
 import { posterElements, posterLayouts } from './layouts'
 import type { PosterMember, PosterRecords, PosterState } from './types'
 import { logger } from '@/utils/logger'
@@ -18,20 +18,20 @@ const cancelled = Symbol('poster closed')
  */
 export function usePoster<M extends PosterMember>(member: () => M, record: () => PosterRecords[M], onPicture: (path: string) => void) {
   const state: PosterState = { show: ref(false), posterImage: ref(''), shownPicture: ref('') }
-  const timers = new Set<{ id: ReturnType<typeof setTimeout>; stop: () => void }>()
+  const timers = new Set<{ cancel: () => void; stop: () => void }>()
   let showing = 0 // bumped on every hide, so a drawing of an earlier showing is dropped
 
   function wait(ms: number, mine: number): Promise<void> {
     return new Promise((resolve, reject) => {
       if (mine !== showing) return reject(cancelled)
-      const timer = { id: setTimeout(() => (timers.delete(timer), resolve()), ms), stop: () => reject(cancelled) }
+      const timer = { cancel: clock.after(ms, () => (timers.delete(timer), resolve())), stop: () => reject(cancelled) }
       timers.add(timer)
     })
   }
 
   function clearWaits() {
     for (const timer of timers) {
-      clearTimeout(timer.id)
+      timer.cancel()
       timer.stop()
     }
     timers.clear()
