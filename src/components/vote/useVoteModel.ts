@@ -25,7 +25,8 @@ export function useVoteModel(props: Readonly<VoteModelProps>) {
   const state = ref<PollState>('open')
   const multiple = ref(false)
   const selection = ref<number[]>([])
-  const left = ref<TimeLeft>({ days: 0, hours: 0, minutes: 0 })
+  /** Null while the shown poll has no readable end time. */
+  const left = ref<TimeLeft | null>(null)
   const endless = ref(false)
   const ended = ref(false)
   const voting = ref(false)
@@ -41,7 +42,7 @@ export function useVoteModel(props: Readonly<VoteModelProps>) {
     const timing = timingOf(r.endTime, clock.now())
     ended.value = timing.ended
     endless.value = timing.endless
-    if (timing.left) left.value = timing.left
+    left.value = timing.left ?? null
     state.value = stateOf(r, timing)
     record.value = r
   }
