@@ -44,7 +44,7 @@ describe('VoteModel', () => {
   it.each([
     { case: 'open', r: poll(), line: '3人参与·距离结束还有0天1小时30分', rows: ['清新', '皂感', '果香'], foot: '投票投票后可查看结果' },
     { case: 'endless', r: poll({ endTime: '2028-01-30 12:00:00' }), line: '3人参与', rows: ['清新', '皂感', '果香'], foot: '投票投票后可查看结果' },
-    { case: 'end-less record', r: poll({ endTime: undefined }), line: '3人参与', rows: ['清新', '皂感', '果香'], foot: '投票投票后可查看结果' },
+    { case: 'no-end-time', r: poll({ endTime: undefined }), line: '3人参与', rows: ['清新', '皂感', '果香'], foot: '投票投票后可查看结果' },
     { case: 'voted', r: voted(), line: '4人参与·距离结束还有0天1小时30分', rows: ['清新1（25%）', '皂感(已选)2（50%）', '果香1（25%）'], foot: '已投票' },
     { case: 'ended', r: poll({ endTime: '2026-12-26 11:00:00' }), line: '3人参与·已过期', rows: ['清新1（33.3%）', '皂感1（33.3%）', '果香1（33.3%）'], foot: '已过期' },
   ])('shows an $case poll from voteData without a request', ({ r, line, rows: want, foot }) => {
