@@ -8,7 +8,8 @@ const ep = inModule('mood')
 
 /** One entry of the vote body: one per chosen option. */
 export interface PollChoice {
-  memberId: number | string
+  /** Absent when no member is signed in; the back end answers that. */
+  memberId?: number | string
   pollId: number
   pollOptionId: number
 }
