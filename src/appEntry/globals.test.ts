@@ -69,6 +69,14 @@ describe('global properties', () => {
     expect(wrapper.findComponent({ name: 'AvatarFrame' }).exists()).toBe(true)
   })
 
+  it('places the comment input bar under both of its names', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const Placing = defineComponent({ template: '<div><inputComment type="mood" /><input-copy /></div>' })
+    const wrapper = mountWithGlobals(Placing)
+    expect(warn).not.toHaveBeenCalled()
+    expect(wrapper.findAllComponents({ name: 'CommentInputBar' })).toHaveLength(2)
+  })
+
   it('showError closes on its only button and then calls back once', async () => {
     const onClose = vi.fn()
     const vm = mountWithGlobals().vm as ComponentPublicInstance
