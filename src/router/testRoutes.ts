@@ -7,5 +7,6 @@ export const testRoutes: readonly PageRoute[] = [
   { path: '/test/kit', meta: {}, window: { navigationBarTitleText: '服务测试' } },
   { path: '/test/upload', meta: {}, window: { navigationBarTitleText: '上传测试' } },
   { path: '/test/posters', meta: {}, window: { navigationBarTitleText: '分享图测试' } },
+  { path: '/test/editor', meta: {}, window: { navigationBarTitleText: '编辑器测试' } },
   { path: '/test/needsMember', meta: {}, window: { navigationBarTitleText: '会员页' } },
 ]
