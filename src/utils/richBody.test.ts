@@ -59,8 +59,8 @@ describe('topic links', () => {
   })
 
   it.each([
-    { case: 'an empty editor holds the link alone', html: '<p><br></p>', out: link(1, 't') },
-    { case: 'the first empty paragraph goes, the link is appended', html: '<p>a</p><p><br></p><p>b</p><p><br></p>', out: `<p>a</p><p>b</p><p><br></p>${link(1, 't')}` },
+    { case: 'an empty editor holds the link alone', html: '<p><br></p>', out: `<p>${link(1, 't')}</p>` },
+    { case: 'the first empty paragraph goes, the link is appended', html: '<p>a</p><p><br></p><p>b</p><p><br></p>', out: `<p>a</p><p>b</p><p><br></p><p>${link(1, 't')}</p>` },
     { case: 'a body ending in a list is left to the editor', html: '<p>a</p><ul><li>b</li></ul>', out: null },
   ])('$case', ({ html, out }) => {
     expect(bodyWithTopic(html, { id: 1, name: 't' })).toBe(out)

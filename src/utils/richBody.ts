@@ -57,13 +57,13 @@ export function topicLinkOps(topic: TopicRef): BodyOp[] {
 
 /**
  * Where a new topic link goes: a body with an empty paragraph loses its first one and gets the link appended at
- * the very end (the HTML to set is returned); any other body takes it at the end of its last line, which only the
- * editor's model can find in a well-formed way (null).
+ * the very end, in a paragraph of its own (the HTML to set is returned); any other body takes it at the end of its
+ * last line, which only the editor's model can find in a well-formed way (null).
  */
 export function bodyWithTopic(html: string, topic: TopicRef): string | null {
   const at = html.indexOf(EMPTY_PARAGRAPH)
   if (at < 0) return null
-  return html.slice(0, at) + html.slice(at + EMPTY_PARAGRAPH.length) + topicLinkHtml(topic)
+  return `${html.slice(0, at)}${html.slice(at + EMPTY_PARAGRAPH.length)}<p>${topicLinkHtml(topic)}</p>`
 }
 
 /**

@@ -41,8 +41,18 @@ class TopicLink extends Inline {
 
 Quill.register({ 'formats/spacer': Spacer, 'formats/link': TopicLink }, true)
 
+// The clipboard tidies text as for a paste (runs of spaces collapsed, "&nbsp;" made a space); a body loaded for
+// editing must come back as it was written, so its text is taken as it stands.
+function keepText(node: Node, delta: Delta): Delta {
+  const text = (node as Text).data
+  if (text.trim() === '' && text.includes('\n')) return delta // white space between blocks
+  const kept = new Delta().insert(text.replace(/\r?\n/g, ' '))
+  const last = delta.ops[delta.ops.length - 1]?.insert
+  return typeof last === 'string' && last.endsWith('\n') ? kept.insert('\n') : kept
+}
+
 export function createBodyEditor(el: HTMLElement, placeholder: string): Quill {
-  return new Quill(el, { placeholder })
+  return new Quill(el, { placeholder, modules: { clipboard: { matchers: [[Node.TEXT_NODE, keepText]] } } })
 }
 
 export { Delta, Quill }
