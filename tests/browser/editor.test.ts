@@ -93,6 +93,7 @@ describe('the body editor in chromium', () => {
     await page.keyboard.type('写点什么')
     await page.getByRole('button', { name: '投票' }).click()
     await page.getByText('添加选项').waitFor()
+    await page.getByRole('button', { name: '确定' }).click({ trial: true }) // waits for the sheet to stop moving
     await page.screenshot({ path: '/work/notes/issue-59-poll.png' })
     await page.getByRole('button', { name: '确定' }).click()
     await page.getByText('请输入投票信息').waitFor()
