@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, reactive, ref } from 'vue'
 import { mountPage } from '@/kit/testing'
 import { getStorageSync, refuseStorageWrites, setStorageSync, showToast } from '@/kit'
 import { DRAFTS_KEY, draftEditors, forgetHeldDrafts, useEditorDraft } from './useEditorDraft'
@@ -124,6 +124,21 @@ describe('useEditorDraft', () => {
     })
     await mountPage(Editor)
     expect(text.value).toBe('已带入的内容')
+  })
+
+  it('keeps reactive state as a plain copy', async () => {
+    const state = reactive({ text: '', tags: [{ name: '木质' }] })
+    const Editor = defineComponent({
+      setup() {
+        const draft = useEditorDraft({ editor: () => 'listing:new', snapshot: () => state, isEmpty: (s) => !s.text })
+        state.text = '带标签'
+        draft.changed()
+        return () => h('p')
+      },
+    })
+    ;(await mountPage(Editor)).wrapper.unmount()
+    state.tags[0]!.name = '改了'
+    expect(getStorageSync(DRAFTS_KEY)).toEqual({ 1: { 'listing:new': { text: '带标签', tags: [{ name: '木质' }] } } })
   })
 
   it('keeps nothing without a signed-in member', async () => {

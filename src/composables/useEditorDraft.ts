@@ -22,6 +22,9 @@ type DraftBook = Record<string, Record<string, unknown>>
 // Drafts are held here as well, so a draft whose write the storage refused still comes back in this run.
 const held = new Map<string, unknown>()
 
+// A copy as storage would give it back; it also unwraps reactive state, which structuredClone refuses.
+const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
+
 function memberId(): string {
   const info = getUserInfo<{ id?: string | number }>()
   return info && info.id != null ? String(info.id) : ''
@@ -43,7 +46,7 @@ function writeBook(member: string, editor: string, state: unknown): boolean {
 export interface EditorDraftOptions<T> {
   /** The editor's name from `draftEditors`; null while not known yet (before the load hook read its query). */
   editor: () => string | null
-  /** The state to keep, as plain data. */
+  /** The state to keep (JSON data; reactive state is copied plain). */
   snapshot: () => T
   isEmpty: (state: T) => boolean
   /** Quiet time before a change is written. */
@@ -73,7 +76,7 @@ export function useEditorDraft<T>(opts: EditorDraftOptions<T>) {
     if (!dirty || !at) return
     dirty = false
     const state = opts.snapshot()
-    const kept = opts.isEmpty(state) ? undefined : structuredClone(state)
+    const kept = opts.isEmpty(state) ? undefined : plain(state)
     if (kept === undefined) held.delete(at.id)
     else held.set(at.id, kept)
     if (!writeBook(at.member, at.editor, kept)) console.warn('[drafts] storage refused the draft; it is kept in memory')
@@ -92,7 +95,7 @@ export function useEditorDraft<T>(opts: EditorDraftOptions<T>) {
     if (!at || !opts.isEmpty(opts.snapshot())) return false
     const draft = (held.has(at.id) ? held.get(at.id) : readBook()[at.member]?.[at.editor]) as T | undefined
     if (draft === undefined || draft === null || opts.isEmpty(draft)) return false
-    apply(structuredClone(draft))
+    apply(plain(draft))
     showToast({ title: '已恢复上次未发布的内容' })
     return true
   }
