@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createGate, throttle } from './throttle'
+import { createGate, debounce, throttle } from './throttle'
 
 // Calls at the given times (ms from 0) → the times and arguments the wrapped function ran with.
 function timeline(calls: number[], ms: number, trailing: boolean): Array<[at: number, arg: number]> {
@@ -56,5 +56,26 @@ describe('createGate', () => {
     vi.advanceTimersByTime(1)
     expect(gate.pass(collect)).toBe(true)
     expect([like.mock.calls.length, collect.mock.calls.length]).toEqual([1, 1])
+  })
+})
+
+describe('debounce', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('runs once, with the last arguments, after a quiet window; cancel drops the pending call', () => {
+    const fn = vi.fn()
+    const later = debounce(fn, 800)
+    later('a')
+    vi.advanceTimersByTime(500)
+    later('b') // starts the wait again
+    vi.advanceTimersByTime(799)
+    expect(fn).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(fn.mock.calls).toEqual([['b']])
+    later('c')
+    later.cancel()
+    vi.advanceTimersByTime(1000)
+    expect(fn).toHaveBeenCalledTimes(1)
   })
 })

@@ -60,3 +60,21 @@ export function throttle<A extends unknown[]>(fn: (...args: A) => unknown, ms: n
   const throttled = (...args: A): void => void gate.pass(() => fn(...args))
   return Object.assign(throttled, { cancel: gate.cancel })
 }
+
+/** `fn` after `ms` without a further call: each call starts the wait again (a draft is written once typing pauses). */
+export function debounce<A extends unknown[]>(fn: (...args: A) => unknown, ms: number) {
+  let stop: (() => void) | null = null
+  const debounced = (...args: A): void => {
+    stop?.()
+    stop = clock.after(ms, () => {
+      stop = null
+      void fn(...args)
+    })
+  }
+  return Object.assign(debounced, {
+    cancel() {
+      stop?.()
+      stop = null
+    },
+  })
+}
