@@ -60,7 +60,7 @@ afterEach(() => {
 })
 
 describe('the appeal form', () => {
-  it.each([
+  it.each<{ case: string; query: Record<string, string>; account: string }>([
     { case: 'an absent account', query: {}, account: '' },
     { case: 'an empty account', query: { userName: '' }, account: '' },
     { case: 'the typed account', query: { userName: ACCOUNT }, account: ACCOUNT },
