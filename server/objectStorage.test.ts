@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { signedHeaders } from '../src/utils/storageSignature'
-import { issueStorageGrant, serveObjectUpload, storageBucket, storageRegion, type IssuedCredentials } from './objectStorage'
+import { GUEST_UPLOADER, issueStorageGrant, serveObjectUpload, storageBucket, storageRegion, type IssuedCredentials } from './objectStorage'
 import { settings } from './settings'
 import { resetState } from './state'
 
@@ -160,6 +160,12 @@ describe('object-storage stand-in', () => {
     expect(await post(base() + 'chat/m1/a.png?uploads', { creds })).toMatchObject({ status: 403, body: { code: 'ExpiredToken' } })
     const banned = credsOf(issueStorageGrant(30, 'chat'))
     expect(await post(base() + 'chat/m30/a.png?uploads', { creds: banned })).toMatchObject({ status: 403, body: { code: 'AccessDenied' } })
+  })
+
+  it('lets a guest grant start an upload in its own part of the appeal folder only', async () => {
+    const guest = credsOf(issueStorageGrant(GUEST_UPLOADER, 'appeal'))
+    expect(await post(base() + 'appeal/m0/a.png?uploads', { creds: guest })).toMatchObject({ status: 200 })
+    expect(await post(base() + 'appeal/m1/a.png?uploads', { creds: guest })).toMatchObject({ status: 403, body: { code: 'AccessDenied' } })
   })
 
   it("refuses slices and completion of another member's upload, and a part list that doesn't match", async () => {

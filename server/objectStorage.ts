@@ -55,6 +55,9 @@ export interface IssuedCredentials {
   keyPrefix: string
 }
 
+/** The uploader of guest grants (a banned member's appeal screenshots); no member has this id. */
+export const GUEST_UPLOADER = 0
+
 const FOLDER = /^[A-Za-z0-9_-]{1,64}$/
 
 export function isFolderName(folder: string): boolean {
@@ -145,6 +148,7 @@ function authorise(req: IncomingMessage, rawPath: string, rawQuery: string): Sto
     .update(stringToSign({ method: req.method ?? '', path: rawPath, query: rawQuery, date }))
     .digest('hex')
   if (!sameText(auth.signature, expected)) throw denied('SignatureDoesNotMatch', 'the signature does not match')
+  if (grant.memberId === GUEST_UPLOADER) return grant // issued for the appeal folder alone
   const member = memberById(grant.memberId)
   if (!member || member.status === 0) throw denied('AccessDenied', 'the member may not upload')
   return grant

@@ -164,6 +164,19 @@ describe('showActionSheet', () => {
     await expect(answer).resolves.toEqual({ tapIndex: 1 })
   })
 
+  it('shows its title above the items, and none for a sheet without one', async () => {
+    const titled = showActionSheet({ title: '是否删除该选中的图片！', itemList: ['确定'] })
+    await settle()
+    expect(phone.querySelector('.vv-action-sheet .van-action-sheet__description')?.textContent).toBe('是否删除该选中的图片！')
+    click(phone.querySelector('.vv-action-sheet .van-action-sheet__item'))
+    await expect(titled).resolves.toEqual({ tapIndex: 0 })
+    const plain = showActionSheet({ itemList: ['拍照'] })
+    await settle()
+    expect(phone.querySelector('.vv-action-sheet .van-action-sheet__description')).toBeNull()
+    click(phone.querySelector('.vv-action-sheet .van-action-sheet__cancel'))
+    await expect(plain).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+  })
+
   it('rejects on cancel', async () => {
     const answer = showActionSheet({ itemList: ['拍照'] })
     await settle()

@@ -115,14 +115,17 @@ export function showModal({
 }
 
 export interface ActionSheetOptions {
+  /** A line above the items. */
+  title?: string
   itemList: string[]
   itemColor?: string
 }
 
 /** Resolves with the tapped index; rejects with "showActionSheet:fail cancel" on cancel or a tap outside. */
-export function showActionSheet({ itemList, itemColor }: ActionSheetOptions): Promise<{ tapIndex: number }> {
+export function showActionSheet({ title = '', itemList, itemColor }: ActionSheetOptions): Promise<{ tapIndex: number }> {
   actionSheetState.settle?.(null)
   return new Promise((resolve, reject) => {
+    actionSheetState.title = title
     actionSheetState.items = itemList
     actionSheetState.itemColor = itemColor
     actionSheetState.settle = (tapIndex) => {

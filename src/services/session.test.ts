@@ -118,9 +118,9 @@ describe('interim binding keys', () => {
     expect(session.appleBinding()).toEqual({ identityToken: 'apple-1', email: '', fullName: {} })
   })
 
-  it('should keep a chat-app sign-in under "loginId" and "loginCode" only', () => {
+  it('should keep a chat-app sign-in under "loginId" and "loginCode" only, dropping a waiting Apple one', () => {
     session.keepChatAppBinding({ unionId: 'wx_abc', code: 'code-1' })
-    expect(log).toEqual(['set loginId', 'set loginCode'])
+    expect(log).toEqual(['remove identityToken', 'remove email', 'remove fullName', 'set loginId', 'set loginCode'])
     expect(session.chatAppBinding()).toEqual({ unionId: 'wx_abc', code: 'code-1' })
     expect(session.appleBinding()).toBeNull()
   })
@@ -133,14 +133,26 @@ describe('interim binding keys', () => {
 
   it('should outlive a sign-out and go only with its own kind', () => {
     session.keepChatAppBinding({ unionId: 'wx_abc', code: 'code-1' })
-    session.keepAppleBinding({ identityToken: 'apple-1', email: '', fullName: { givenName: '香' } })
     clearSignIn()
     expect(session.chatAppBinding()).not.toBeNull()
+    session.dropAppleBinding()
+    expect(session.chatAppBinding()).toEqual({ unionId: 'wx_abc', code: 'code-1' })
     session.dropChatAppBinding()
     expect(session.chatAppBinding()).toBeNull()
-    expect(session.appleBinding()).toEqual({ identityToken: 'apple-1', email: '', fullName: { givenName: '香' } })
-    session.dropAppleBinding()
-    expect(session.appleBinding()).toBeNull()
+  })
+
+  it.each([
+    { case: 'a chat-app attempt, then an Apple one', first: 'chatApp', then: 'apple', chatApp: false, apple: true },
+    { case: 'an Apple attempt, then a chat-app one', first: 'apple', then: 'chatApp', chatApp: true, apple: false },
+  ] as const)('should leave only the later binding waiting after $case', ({ first, then, chatApp, apple }) => {
+    const keep = {
+      chatApp: () => session.keepChatAppBinding({ unionId: 'wx_abc', code: 'code-1' }),
+      apple: () => session.keepAppleBinding({ identityToken: 'apple-1', email: '', fullName: {} }),
+    }
+    keep[first]()
+    keep[then]()
+    expect(session.chatAppBinding() !== null).toBe(chatApp)
+    expect(session.appleBinding() !== null).toBe(apple)
   })
 })
 

@@ -84,7 +84,10 @@ export interface ChatAppBinding {
   code: string
 }
 
+// Only one outside sign-in waits for a binding at a time: keeping one drops the other's keys, so an
+// abandoned attempt never decides which binding a later one gets.
 export function keepChatAppBinding({ unionId, code }: ChatAppBinding): void {
+  dropAppleBinding()
   setStorageSync('loginId', unionId)
   setStorageSync('loginCode', code)
 }
@@ -110,6 +113,7 @@ export interface AppleBinding {
 }
 
 export function keepAppleBinding({ identityToken, email, fullName }: AppleBinding): void {
+  dropChatAppBinding()
   setStorageSync('identityToken', identityToken)
   setStorageSync('email', email)
   setStorageSync('fullName', JSON.stringify(fullName))

@@ -84,6 +84,12 @@ describe('accessibility', () => {
     await audit(page, `${LOGIN} (stand-in sheet)`)
     await page.locator('.vv-standin__close').click()
 
+    // The appeal form with its rule messages under the fields.
+    await openAndWait(page, 'pageA/appeal/appeal')
+    await page.locator('.vv-page[data-route="pageA/appeal/appeal"]').getByRole('button', { name: '提交' }).click()
+    await page.locator('.vv-appeal .van-field__error-message').first().waitFor()
+    await audit(page, 'pageA/appeal/appeal (rule messages)')
+
     // The runtime's title bar with its back arrow, and the development panel of the test build.
     await openAndWait(page, 'test/stack')
     await page.getByRole('button', { name: '模拟服务面板' }).click()

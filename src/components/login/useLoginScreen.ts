@@ -19,16 +19,15 @@ import {
 import { authCodeLogin, getAuthCode, login, uniAppLogin } from '@/api/login'
 import type { TokenPair } from '@/utils/auth'
 import { isShown, toastUnlessShown } from '@/utils/request'
+import { isMobileNumber } from '@/utils/phone'
 import { completeSignIn } from '@/services/session'
+import { useCodeCounter } from '@/composables/useCodeCounter'
 import { appealMethod, isBanRefusal } from './appealMethod'
 import { isFirstLogin } from './isFirstLogin'
 import { ONE_CLICK_VIEW_STYLE } from './oneClickView'
 import { loginApple, loginWx } from './outsideSignIn'
-import { useCodeCounter } from './useCodeCounter'
 import { useConsentGate } from './useConsentGate'
 
-/** The code form's number test. */
-export const PHONE_PATTERN = /^1[3456789]\d{9}$/
 const CODE_SECONDS = 50
 const CODE_LENGTH = 6
 const HOME_TAB = '/pages/sciences/home/index'
@@ -172,7 +171,7 @@ export function useLoginScreen(opts: { componentMode: () => boolean; succeeded: 
 
   /** The code button: number test, consent, then the slide captcha unless the counter runs. */
   function getCode(): void {
-    if (!PHONE_PATTERN.test(phoneNumber.value)) {
+    if (!isMobileNumber(phoneNumber.value)) {
       toast('手机号格式错误')
       return
     }

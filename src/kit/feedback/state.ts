@@ -4,6 +4,7 @@ import type { ShareMenuOptions, ShareSheetCallback } from './types'
 
 export const actionSheetState = reactive({
   show: false,
+  title: '',
   items: [] as string[],
   itemColor: undefined as string | undefined,
   /** Answers the caller: the tapped index, or null for a cancel. Cleared once answered. */
