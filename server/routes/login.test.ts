@@ -89,11 +89,12 @@ describe('the SMS code binding', () => {
     expect((await check()).data).toEqual({ result: false })
   })
 
-  it.each([
-    { case: 'binding a chat-app identity', method: 'POST' as const, path: '/perfume-portal/sso/appWeChatUnionIdLogin', form: { phone: PHONE, authCode: CODE, jsCode: 'standin-wx-code', unionId: 'wx_standin-wx-code' } },
-    { case: 'binding an Apple identity', method: 'POST' as const, path: '/perfume-portal/sso/appleLoginRegister', form: { phone: PHONE, authCode: CODE, identityToken: 'standin-apple-identity-token', email: '' } },
-    { case: 'a password reset', method: 'PUT' as const, path: '/perfume-portal/sso/updatePassword', form: { telephone: '13810000002', authCode: CODE, password: 'newpass1' } },
-    { case: 'a phone change', method: 'PUT' as const, path: '/perfume-portal/sso/updatePhone', form: { newPhone: PHONE, oldPhone: '13810000011', authCode: CODE }, memberId: 11 },
+  interface CodeStep { case: string; method: 'POST' | 'PUT'; path: string; form: Record<string, string>; memberId?: number }
+  it.each<CodeStep>([
+    { case: 'binding a chat-app identity', method: 'POST', path: '/perfume-portal/sso/appWeChatUnionIdLogin', form: { phone: PHONE, authCode: CODE, jsCode: 'standin-wx-code', unionId: 'wx_standin-wx-code' } },
+    { case: 'binding an Apple identity', method: 'POST', path: '/perfume-portal/sso/appleLoginRegister', form: { phone: PHONE, authCode: CODE, identityToken: 'standin-apple-identity-token', email: '' } },
+    { case: 'a password reset', method: 'PUT', path: '/perfume-portal/sso/updatePassword', form: { telephone: '13810000002', authCode: CODE, password: 'newpass1' } },
+    { case: 'a phone change', method: 'PUT', path: '/perfume-portal/sso/updatePhone', form: { newPhone: PHONE, oldPhone: '13810000011', authCode: CODE }, memberId: 11 },
   ])('refuses $case with no code sent first', async ({ method, path, form, memberId }) => {
     expect(await twice(method, path, form, memberId)).toMatchObject({ code: 500, message: '验证码错误' })
   })
