@@ -22,7 +22,7 @@ const CREDENTIALS = { credentials: { tmpSecretId: 'id', tmpSecretKey: 'key', ses
 const PREFIX = '/cdn/uploads/chat/m1/'
 const SUFFIX = '?imageMogr2/format/webp'
 
-const CONTENT: Record<string, Uint8Array> = { 'image/jpeg': JPEG, 'image/png': PNG, 'image/gif': GIF, 'image/webp': WEBP }
+const CONTENT: Record<string, Uint8Array<ArrayBuffer>> = { 'image/jpeg': JPEG, 'image/png': PNG, 'image/gif': GIF, 'image/webp': WEBP }
 
 function picture(name: string, size = MB, type = 'image/jpeg', content = CONTENT[type]): PickedImage {
   return { path: 'blob:http://app.test/' + name, size, name, type, file: new File([content], name, { type }) }
