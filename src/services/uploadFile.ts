@@ -1,7 +1,7 @@
 // Picture upload: the member picks pictures, they are checked and uploaded side by side into a storage
 // folder, and the caller gets their content-delivery addresses in pick order.
 import { chooseImage as pickImages, hideLoading, leadingBytes, requestMediaPermission, showLoading, showToast, type PickSource, type PickedImage } from '@/kit'
-import { isShown } from '@/utils/request'
+import { toastUnlessShown } from '@/utils/request'
 import { holdsMedia, LEADING_BYTE_COUNT } from '@/utils/mediaContent'
 import { objectAddress } from '@/utils/objectStorage'
 import { fileNameOf, fileTypeOf } from '@/utils/objectKeys'
@@ -112,7 +112,7 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<str
   try {
     session = await openUploadSession(address)
   } catch (err) {
-    if (!isShown(err)) uploadFailedToast()
+    toastUnlessShown(err, UPLOAD_FAILED, 3000)
     hideLoading()
     return []
   }

@@ -1,7 +1,7 @@
 // Video upload: the member picks one video from the album or the camera, it is checked and uploaded into a
 // storage folder, and the caller gets its content-delivery address.
 import { chooseVideo as pickVideo, hideLoading, leadingBytes, showLoading, showToast, type PickedVideo } from '@/kit'
-import { isShown } from '@/utils/request'
+import { toastUnlessShown } from '@/utils/request'
 import { holdsMedia, LEADING_BYTE_COUNT } from '@/utils/mediaContent'
 import { objectAddress } from '@/utils/objectStorage'
 import { fileNameOf, fileTypeOf } from '@/utils/objectKeys'
@@ -67,7 +67,7 @@ export async function chooseVideo(options: ChooseVideoOptions = {}): Promise<str
   try {
     session = await openUploadSession(address)
   } catch (err) {
-    if (!isShown(err)) uploadFailedToast()
+    toastUnlessShown(err, UPLOAD_FAILED, 3000)
     hideLoading()
     return noVideo()
   }

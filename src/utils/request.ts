@@ -78,8 +78,9 @@ export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
  * The one answer to a failed tap: toasts `text` unless the request function already showed a toast for this
  * rejection, so the member sees exactly one.
  */
-export function toastUnlessShown(err: unknown, text: string = NETWORK_FAILURE_TEXT): void {
-  if (!isShown(err)) showToast({ title: text, icon: 'none' })
+export function toastUnlessShown(err: unknown, text: string = NETWORK_FAILURE_TEXT, duration?: number): void {
+  if (isShown(err)) return
+  showToast(duration === undefined ? { title: text, icon: 'none' } : { title: text, icon: 'none', duration })
 }
 
 function markShown<T extends object>(value: T): Shown<T> {

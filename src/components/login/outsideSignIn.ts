@@ -16,7 +16,7 @@ import {
 } from '@/kit'
 import { AppWeChatLogin, appleLogin, type SignInAnswer } from '@/api/login'
 import type { TokenPair } from '@/utils/auth'
-import { isShown } from '@/utils/request'
+import { toastUnlessShown } from '@/utils/request'
 import { logger } from '@/utils/logger'
 import { carriesToken, isTokenPair, keepAppleBinding, keepChatAppBinding } from '@/services/session'
 import { appealMethod, isBanRefusal } from './appealMethod'
@@ -36,7 +36,7 @@ function toast(title: string): void {
 
 // A banned identity gets the ban dialog and no failure toast; the outside paths have no account to pass.
 function refused(err: unknown, failText: string): void {
-  if (!isBanRefusal(err) && !isShown(err)) toast(failText)
+  if (!isBanRefusal(err)) toastUnlessShown(err, failText)
   void appealMethod(err, '')
 }
 

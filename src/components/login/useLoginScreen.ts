@@ -18,7 +18,7 @@ import {
 } from '@/kit'
 import { authCodeLogin, getAuthCode, login, uniAppLogin } from '@/api/login'
 import type { TokenPair } from '@/utils/auth'
-import { isShown, toastUnlessShown } from '@/utils/request'
+import { toastUnlessShown } from '@/utils/request'
 import { completeSignIn, isTokenPair, SIGN_IN_FAILED_TEXT } from '@/services/session'
 import { appealMethod, isBanRefusal } from './appealMethod'
 import { isFirstLogin } from './isFirstLogin'
@@ -149,7 +149,7 @@ export function useLoginScreen(opts: { componentMode: () => boolean; succeeded: 
       closeCarrierLoginView()
       // A banned number gets the ban dialog rather than a misleading "获取手机号失败".
       if (isBanRefusal(err)) await appealMethod(err, '')
-      else if (!isShown(err)) toast(ONE_CLICK_FAILED_TEXT, 1000)
+      else toastUnlessShown(err, ONE_CLICK_FAILED_TEXT, 1000)
       return
     }
     if (!isTokenPair(answer)) {
