@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { signedHeaders } from '../src/utils/storageSignature'
+import { HTML, JPEG, MP4, PNG, SVG, WEBP } from '../tests/fixtures/mediaSamples'
 import { GUEST_UPLOADER, issueStorageGrant, serveObjectUpload, storageBucket, storageRegion, type IssuedCredentials } from './objectStorage'
 import { settings } from './settings'
 import { resetState } from './state'
@@ -99,7 +100,12 @@ function filesInSandbox(): string[] {
     .map((d) => join(d.parentPath, d.name).slice(sandbox.length + 1))
 }
 
-const bytesOf = (length: number) => new Uint8Array(length).map((_, i) => (i * 7 + 3) & 0xff)
+/** `length` bytes that start with a real file's head (a PNG unless told), so the content check takes them. */
+function bytesOf(length: number, head: Uint8Array = PNG): Uint8Array {
+  const bytes = new Uint8Array(length).map((_, i) => (i * 7 + 3) & 0xff)
+  bytes.set(head.subarray(0, length))
+  return bytes
+}
 
 describe('object-storage stand-in', () => {
   it('stores a sliced upload under the upload folder and reports its location', async () => {
@@ -117,10 +123,27 @@ describe('object-storage stand-in', () => {
   it('takes a file of exactly 52428800 bytes and refuses one byte more', async () => {
     const creds = credsOf(issueStorageGrant(1, 'mood'))
     const slice = 8 * 1024 * 1024
-    expect((await uploadWhole('mood/m1/v.mp4', bytesOf(52428800), creds, slice)).status).toBe(200)
-    const over = await uploadWhole('mood/m1/w.mp4', bytesOf(52428801), creds, slice)
+    expect((await uploadWhole('mood/m1/v.mp4', bytesOf(52428800, MP4), creds, slice)).status).toBe(200)
+    const over = await uploadWhole('mood/m1/w.mp4', bytesOf(52428801, MP4), creds, slice)
     expect(over).toMatchObject({ status: 413, body: { code: 'EntityTooLarge' } })
     expect(filesInSandbox()).toEqual([join('uploads', 'mood', 'm1', 'v.mp4')])
+  })
+
+  it.each([
+    { case: 'an HTML page named .jpg', key: 'chat/m1/page.jpg', head: HTML, stored: false },
+    { case: 'an SVG named .png', key: 'chat/m1/drawing.png', head: SVG, stored: false },
+    { case: 'a video named .png', key: 'chat/m1/clip.png', head: MP4, stored: false },
+    { case: 'a picture named .mp4', key: 'chat/m1/still.mp4', head: JPEG, stored: false },
+    { case: 'a JPEG', key: 'chat/m1/photo.jpg', head: JPEG, stored: true },
+    { case: 'a PNG', key: 'chat/m1/shot.png', head: PNG, stored: true },
+    { case: 'a WebP', key: 'chat/m1/sticker.webp', head: WEBP, stored: true },
+    { case: 'an MP4', key: 'chat/m1/clip.mp4', head: MP4, stored: true },
+  ])('judges $case by its content: stored $stored', async ({ key, head, stored }) => {
+    const creds = credsOf(issueStorageGrant(1, 'chat'))
+    const done = await uploadWhole(key, bytesOf(head.length + 64, head), creds)
+    if (stored) expect(done.status).toBe(200)
+    else expect(done).toMatchObject({ status: 400, body: { code: 'InvalidContent' } })
+    expect(filesInSandbox()).toEqual(stored ? [join('uploads', ...key.split('/'))] : [])
   })
 
   it.each([

@@ -5,6 +5,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import { mkdir, rename, writeFile } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { dirname, resolve, sep } from 'node:path'
+import { holdsMedia, LEADING_BYTE_COUNT, type MediaKind } from '../src/utils/mediaContent'
 import { DATE_HEADER, parseAuthorization, stringToSign, TOKEN_HEADER } from '../src/utils/storageSignature'
 import { memberById } from './data/members'
 import { settings } from './settings'
@@ -24,8 +25,20 @@ const MAX_PARTS = 10000
 /** Open uploads a member may hold at once: a batch of nine pictures and a video, with room to spare. */
 const MAX_OPEN_UPLOADS = 12
 const MAX_KEY_BYTES = 850
-/** Only pictures and videos are stored: the content-delivery stand-in serves a file by its extension. */
-const STORED_TYPES = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'mp4', 'mov', 'm4v', 'webm'])
+/**
+ * Only pictures and videos are stored: the content-delivery stand-in serves a file by its extension, and the
+ * content must be of the kind the extension names.
+ */
+const STORED_TYPES: Record<string, MediaKind> = {
+  jpg: 'picture', jpeg: 'picture', png: 'picture', gif: 'picture', webp: 'picture', bmp: 'picture',
+  mp4: 'video', mov: 'video', m4v: 'video', webm: 'video',
+}
+
+function typeOfKey(key: string): string {
+  const name = key.slice(key.lastIndexOf('/') + 1)
+  const dot = name.lastIndexOf('.')
+  return dot > 0 ? name.slice(dot + 1).toLowerCase() : ''
+}
 
 interface StorageGrant {
   secretId: string
@@ -108,10 +121,7 @@ export function checkedKey(key: string): string {
   if (key.includes('\\')) throw bad('key holds a backslash')
   const segments = key.split('/')
   if (segments.some((s) => s === '' || s === '.' || s === '..')) throw bad('key holds an empty, "." or ".." segment')
-  const name = segments[segments.length - 1]
-  const dot = name.lastIndexOf('.')
-  const type = dot > 0 ? name.slice(dot + 1).toLowerCase() : ''
-  if (!STORED_TYPES.has(type)) throw bad('only pictures and videos are stored')
+  if (!Object.hasOwn(STORED_TYPES, typeOfKey(key))) throw bad('only pictures and videos are stored')
   return key
 }
 
@@ -242,11 +252,17 @@ async function completeUpload(req: IncomingMessage, upload: OpenUpload, uploadId
     }
     return part.bytes
   })
+  const content = Buffer.concat(chunks)
+  // judged by the leading bytes, not the name: a page named ".jpg" is never stored
+  if (!(await holdsMedia(content.subarray(0, LEADING_BYTE_COUNT), STORED_TYPES[typeOfKey(upload.key)]))) {
+    uploads().delete(uploadId)
+    throw new StorageRefusal(400, 'InvalidContent', 'the file is not the picture or video its name says')
+  }
   const file = storedPath(upload.key)
   await mkdir(dirname(file), { recursive: true })
   // Written beside the target and renamed, so a reader never sees half a file.
   const partial = `${file}.${uploadId}.partial`
-  await writeFile(partial, Buffer.concat(chunks))
+  await writeFile(partial, content)
   await rename(partial, file)
   uploads().delete(uploadId)
   return { location, key: upload.key }

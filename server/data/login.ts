@@ -78,6 +78,8 @@ interface Accounts {
   apple: Map<string, number>
   /** Numbers an SMS code was sent to, oldest first. The code itself is always `settings.smsCode`. */
   smsSent: { phone: string; time: string }[]
+  /** The code each number may still use once, with the Date.now() after which it is refused. */
+  smsCodes: Map<string, { code: string; expiresAt: number }>
   /** A member whose phone change found the new number on another account may move it there, once. */
   pendingRebind: Map<number, string>
   /** Ban starts the stand-in knows of; the shared member records only carry the end. */
@@ -89,6 +91,7 @@ export const accounts = defineState<Accounts>('accounts', () => ({
   weChat: new Map([[weChatIdentity('wx-demo'), 2]]),
   apple: new Map([['apple-demo', 3]]),
   smsSent: [],
+  smsCodes: new Map(),
   pendingRebind: new Map(),
   banStart: new Map(members().filter((m) => m.status === 0).map((m) => [m.id, '2025-06-01 08:00:00'])),
 }))
@@ -110,14 +113,25 @@ export function weChatIdentity(jsCode: string): string {
 
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/
 
-/** The SMS code check for a number; the stand-in's code is the `smsCode` setting. */
-export function checkSmsCode(phone: string, code: string): void {
-  if (!PHONE_PATTERN.test(phone)) throw new ApiError(500, '手机号格式错误')
-  if (code !== settings.smsCode) throw new ApiError(500, '验证码错误')
+const SMS_CODE_LIFETIME_MS = 5 * 60_000
+
+/** True when `code` is the one last sent to `phone` and still fresh; uses nothing up. */
+export function smsCodeMatches(phone: string, code: string): boolean {
+  const sent = accounts().smsCodes.get(phone)
+  return sent !== undefined && sent.expiresAt > Date.now() && code !== '' && code === sent.code
 }
 
+/** The SMS code check for a number: only the code sent to it, within 5 minutes, and only once. */
+export function checkSmsCode(phone: string, code: string): void {
+  if (!PHONE_PATTERN.test(phone)) throw new ApiError(500, '手机号格式错误')
+  if (!smsCodeMatches(phone, code)) throw new ApiError(500, '验证码错误')
+  accounts().smsCodes.delete(phone)
+}
+
+/** Sends the code (always the `smsCode` setting) to the number; a new send replaces the one before. */
 export function recordSmsSent(phone: string): void {
   accounts().smsSent.push({ phone, time: nowText() })
+  accounts().smsCodes.set(phone, { code: settings.smsCode, expiresAt: Date.now() + SMS_CODE_LIFETIME_MS })
 }
 
 export function memberByPhone(phone: string): SampleMember | undefined {

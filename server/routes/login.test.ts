@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appConfig } from '@/appConfig'
 import { encipherToHex, appCipherSettings } from '../../src/utils/cipher'
 import { accounts } from '../data/login'
@@ -17,6 +17,12 @@ const CODE = settings.smsCode
 function twice(method: 'POST' | 'PUT', path: string, form: Record<string, string>, memberId?: number) {
   const query = Object.entries(form).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
   return callApi(method, `${path}?${query}`, { body: form, memberId })
+}
+
+/** Asks for an SMS code for the number, as the code button does; the code sent is always `CODE`. */
+async function sendCode(phone: string): Promise<void> {
+  const answer = await callApi('GET', `/perfume-portal/sso/getPhoneAuthCode?code=${encipherToHex(phone, appCipherSettings())}`)
+  expect(answer.code).toBe(200)
 }
 
 async function infoWith(token: string) {
@@ -46,6 +52,54 @@ describe('the SMS code request', () => {
   })
 })
 
+describe('the SMS code binding', () => {
+  const PHONE = '13700000009'
+  const signInByCode = (telephone: string) => twice('POST', '/perfume-portal/sso/authCodeLogin', { telephone, authCode: CODE })
+
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    { case: 'a code never sent', send: [] as string[] },
+    { case: 'a code sent to another number', send: ['13700000008'] },
+  ])('refuses $case', async ({ send }) => {
+    for (const phone of send) await sendCode(phone)
+    expect(await signInByCode(PHONE)).toMatchObject({ code: 500, message: '验证码错误' })
+  })
+
+  it('accepts the sent code once', async () => {
+    await sendCode(PHONE)
+    expect((await signInByCode(PHONE)).code).toBe(200)
+    expect(await signInByCode(PHONE)).toMatchObject({ code: 500, message: '验证码错误' })
+  })
+
+  it('refuses a code after its 5 minutes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await sendCode(PHONE)
+    vi.advanceTimersByTime(5 * 60_000 - 1)
+    expect((await callApi('GET', `/perfume-portal/sso/checkPhoneAuthCode?telephone=${PHONE}&authCode=${CODE}`)).data).toEqual({ result: true })
+    vi.advanceTimersByTime(1)
+    expect(await signInByCode(PHONE)).toMatchObject({ code: 500, message: '验证码错误' })
+  })
+
+  it('checks a code without using it up', async () => {
+    await sendCode(PHONE)
+    const check = () => callApi('GET', `/perfume-portal/sso/checkPhoneAuthCode?telephone=${PHONE}&authCode=${CODE}`)
+    expect((await check()).data).toEqual({ result: true })
+    expect((await signInByCode(PHONE)).code).toBe(200)
+    expect((await check()).data).toEqual({ result: false })
+  })
+
+  interface CodeStep { case: string; method: 'POST' | 'PUT'; path: string; form: Record<string, string>; memberId?: number }
+  it.each<CodeStep>([
+    { case: 'binding a chat-app identity', method: 'POST', path: '/perfume-portal/sso/appWeChatUnionIdLogin', form: { phone: PHONE, authCode: CODE, jsCode: 'standin-wx-code', unionId: 'wx_standin-wx-code' } },
+    { case: 'binding an Apple identity', method: 'POST', path: '/perfume-portal/sso/appleLoginRegister', form: { phone: PHONE, authCode: CODE, identityToken: 'standin-apple-identity-token', email: '' } },
+    { case: 'a password reset', method: 'PUT', path: '/perfume-portal/sso/updatePassword', form: { telephone: '13810000002', authCode: CODE, password: 'newpass1' } },
+    { case: 'a phone change', method: 'PUT', path: '/perfume-portal/sso/updatePhone', form: { newPhone: PHONE, oldPhone: '13810000011', authCode: CODE }, memberId: 11 },
+  ])('refuses $case with no code sent first', async ({ method, path, form, memberId }) => {
+    expect(await twice(method, path, form, memberId)).toMatchObject({ code: 500, message: '验证码错误' })
+  })
+})
+
 describe('sign-in', () => {
   it('signs in with the password, and the token speaks for that member', async () => {
     const answer = await twice('POST', '/perfume-portal/sso/login', { username: '13810000001', password: 'velvessa1' })
@@ -66,10 +120,12 @@ describe('sign-in', () => {
     const banned = memberById(30)!
     const expected = { code: 550, data: { banLastTime: '2099-01-01 00:00:00' } }
     expect(await twice('POST', '/perfume-portal/sso/login', { username: banned.phone, password: 'velvessa30' })).toMatchObject(expected)
+    await sendCode(banned.phone)
     expect(await twice('POST', '/perfume-portal/sso/authCodeLogin', { telephone: banned.phone, authCode: CODE })).toMatchObject(expected)
   })
 
   it('refuses a wrong SMS code and registers a new number on the first code sign-in', async () => {
+    await sendCode('13700000001')
     expect((await twice('POST', '/perfume-portal/sso/authCodeLogin', { telephone: '13700000001', authCode: '000000' })).code).toBe(500)
     const answer = await twice('POST', '/perfume-portal/sso/authCodeLogin', { telephone: '13700000001', authCode: CODE })
     const { token } = answer.data as { token: string }
@@ -79,7 +135,9 @@ describe('sign-in', () => {
 
   it('registers once, after which the same number is refused', async () => {
     const form = { telephone: '13700000002', authCode: CODE, inviteCode: '' }
+    await sendCode(form.telephone)
     expect((await twice('POST', '/perfume-portal/sso/register', form)).code).toBe(200)
+    await sendCode(form.telephone)
     expect(await twice('POST', '/perfume-portal/sso/register', form)).toMatchObject({ code: 500, message: '该手机号已注册' })
   })
 
@@ -88,7 +146,9 @@ describe('sign-in', () => {
     const { token, unionId } = first.data as { token: string; unionId: string }
     expect(token).toBe('')
     const bind = { authCode: CODE, phone: '13810000005', jsCode: 'standin-wx-code', unionId }
+    await sendCode(bind.phone)
     expect((await callApi('POST', '/perfume-portal/sso/appWeChatUnionIdLogin', { body: { ...bind, unionId: 'forged' } })).code).toBe(500)
+    await sendCode(bind.phone)
     const bound = await callApi<{ token: string }>('POST', '/perfume-portal/sso/appWeChatUnionIdLogin', { body: bind })
     expect((await infoWith(bound.data.token)).data).toMatchObject({ id: 5 })
     const again = await callApi<{ token: string }>('POST', '/perfume-portal/sso/appWeChatCodeLogin', { body: { jsCode: 'standin-wx-code' } })
@@ -98,6 +158,7 @@ describe('sign-in', () => {
   it('answers no token for an unbound Apple identity and binds it with a checked number', async () => {
     const apple = { identityToken: 'standin-apple-identity-token', email: '', fullName: {} }
     expect((await callApi('POST', '/perfume-portal/sso/appleLogin', { body: apple })).data).toMatchObject({ token: '' })
+    await sendCode('13810000006')
     const wrongCode = await callApi('POST', '/perfume-portal/sso/appleLoginRegister', { body: { ...apple, phone: '13810000006', authCode: '111111' } })
     expect(wrongCode.code).toBe(500)
     await callApi('POST', '/perfume-portal/sso/appleLoginRegister', { body: { ...apple, phone: '13810000006', authCode: CODE } })
@@ -160,6 +221,7 @@ describe('the member\'s own account', () => {
 
   it('sets a password with "&" and "#" after the code check, and signs in with it', async () => {
     const form = { telephone: '13810000002', authCode: CODE, password: 'a&b#c=1 2' }
+    await sendCode(form.telephone)
     expect((await twice('PUT', '/perfume-portal/sso/updatePassword', { ...form, authCode: '999999' })).code).toBe(500)
     expect((await twice('PUT', '/perfume-portal/sso/updatePassword', form)).code).toBe(200)
     expect((await twice('POST', '/perfume-portal/sso/login', { username: '13810000002', password: 'velvessa2' })).code).toBe(500)
@@ -168,12 +230,14 @@ describe('the member\'s own account', () => {
   })
 
   it('changes to a free number at once, and moves a taken one only after its code was proved', async () => {
+    await sendCode('13600000001')
     const free = await twice('PUT', '/perfume-portal/sso/updatePhone', { newPhone: '13600000001', oldPhone: '13810000011', authCode: CODE }, 11)
     expect(free.data).toEqual({ exist: 0 })
     expect(memberById(11)!.phone).toBe('13600000001')
 
     const move = { newPhone: '13810000013', oldPhone: '13810000012' }
     expect((await twice('PUT', '/perfume-portal/sso/changeBindingPhone', move, 12)).code).toBe(403)
+    await sendCode(move.newPhone)
     const taken = await twice('PUT', '/perfume-portal/sso/updatePhone', { ...move, authCode: CODE }, 12)
     expect(taken.data).toMatchObject({ exist: 1, name: memberById(13)!.nickName })
     expect((await twice('PUT', '/perfume-portal/sso/changeBindingPhone', move, 12)).code).toBe(200)
@@ -181,6 +245,7 @@ describe('the member\'s own account', () => {
   })
 
   it('refuses a phone change that names someone else\'s number as the old one', async () => {
+    await sendCode('13600000002')
     const answer = await twice('PUT', '/perfume-portal/sso/updatePhone', { newPhone: '13600000002', oldPhone: '13810000015', authCode: CODE }, 14)
     expect(answer.code).toBe(403)
   })

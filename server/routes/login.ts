@@ -4,7 +4,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { decipherHex } from '../../src/utils/cipher'
 import { nowText } from '../data/authors'
 import { extrasOf, accounts, checkSmsCode, countries, createMember, deleteMember, findOrCreateByPhone, memberByPhone, memberInfoOf,
-  memberOrFail, preferenceOptions, recordSmsSent, refuseBanned, versions, weChatIdentity, PHONE_PATTERN } from '../data/login'
+  memberOrFail, preferenceOptions, recordSmsSent, refuseBanned, smsCodeMatches, versions, weChatIdentity, PHONE_PATTERN } from '../data/login'
 import { memberById, members, type SampleMember } from '../data/members'
 import { publishedMoods } from '../data/moods'
 import { publishedReviews } from '../data/reviews'
@@ -246,12 +246,8 @@ export const handlers: RouteHandler[] = [
     method: 'GET',
     path: '/perfume-portal/sso/checkPhoneAuthCode',
     handle(ctx) {
-      try {
-        checkSmsCode(ctx.query.get('telephone') ?? '', ctx.query.get('authCode') ?? '')
-        return { result: true }
-      } catch {
-        return { result: false }
-      }
+      // A check only: the code stays usable for the step it was sent for.
+      return { result: smsCodeMatches(ctx.query.get('telephone') ?? '', ctx.query.get('authCode') ?? '') }
     },
   },
   {

@@ -198,3 +198,8 @@ export async function getImageInfo(src: string): Promise<{ width: number; height
     throw kitFailure('getImageInfo', reasonOf(err))
   }
 }
+
+/** The first `count` bytes of a picked file (all of it when shorter), for checking what it really holds. */
+export async function leadingBytes(file: Blob, count: number): Promise<Uint8Array> {
+  return new Uint8Array(await file.slice(0, count).arrayBuffer())
+}

@@ -99,6 +99,23 @@ describe('completeSignIn', () => {
   })
 })
 
+describe('completeSignIn without a token pair', () => {
+  it.each([
+    { case: 'no data', pair: null },
+    { case: 'an empty body', pair: undefined },
+    { case: 'a token only', pair: { token: 'tok-1' } },
+    { case: 'an empty refresh token', pair: { token: 'tok-1', refreshToken: '' } },
+  ])('should refuse $case: nothing stored, the caller\'s steps not run', async ({ pair }) => {
+    const caller = vi.fn()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await expect(session.completeSignIn(pair as never, caller)).resolves.toBe(false)
+    warn.mockRestore()
+    expect(log).toEqual([])
+    expect(caller).not.toHaveBeenCalled()
+    expect(session.isTokenPair(pair)).toBe(false)
+  })
+})
+
 describe('carriesToken', () => {
   it.each([
     { answer: { token: 't', refreshToken: 'r' }, signs: true },

@@ -26,6 +26,19 @@ export function carriesToken(answer: SignInAnswer | null | undefined): answer is
   return typeof answer?.token === 'string' && answer.token !== ''
 }
 
+/**
+ * A sign-in answer that can be stored: both tokens non-empty texts. A success without them (no data, an
+ * empty body, one token only) signs nobody in and counts as a failed sign-in.
+ */
+export function isTokenPair(answer: unknown): answer is TokenPair {
+  if (typeof answer !== 'object' || answer === null) return false
+  const { token, refreshToken } = answer as { token?: unknown; refreshToken?: unknown }
+  return typeof token === 'string' && token !== '' && typeof refreshToken === 'string' && refreshToken !== ''
+}
+
+/** What a sign-in path toasts for an answer without both tokens when it has no text of its own. */
+export const SIGN_IN_FAILED_TEXT = '登录失败，请稍后重试'
+
 // Binds the device's push id to the stored token; nobody waits for it and its failure changes nothing.
 function bindPushClient(after: string): void {
   updateClientId().catch(() => logger.warn('push client id not bound ' + after)) // its reason may echo the request
@@ -64,9 +77,14 @@ export async function loadMemberRecord(): Promise<boolean> {
 
 /**
  * Completes a sign-in: `storeSignIn`, then the caller's own steps (clearing its busy state, closing a view),
- * then `loadMemberRecord`. Resolves with whether the record was stored.
+ * then `loadMemberRecord`. Resolves with whether the record was stored. An answer without both tokens is
+ * refused before anything is stored or run: the caller checks `isTokenPair` first to show its failure.
  */
-export async function completeSignIn(pair: TokenPair, callerSteps?: () => void | Promise<void>): Promise<boolean> {
+export async function completeSignIn(pair: TokenPair | null | undefined, callerSteps?: () => void | Promise<void>): Promise<boolean> {
+  if (!isTokenPair(pair)) {
+    logger.warn('sign-in answer without a token pair refused')
+    return false
+  }
   storeSignIn(pair)
   await callerSteps?.()
   return loadMemberRecord()

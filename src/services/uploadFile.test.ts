@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { chooseImage as pickImages, hideLoading, requestMediaPermission, showLoading, showToast, type PickedImage } from '@/kit'
 import { getCosKey } from '@/api/storage'
 import { createStorageClient, type SliceUploadOptions } from '@/utils/objectStorage'
+import { GIF, HTML, JPEG, PNG, SVG, WEBP } from '../../tests/fixtures/mediaSamples'
 import { chooseImage } from './uploadFile'
 
 vi.mock('@/kit', async (load) => ({
@@ -21,8 +22,10 @@ const CREDENTIALS = { credentials: { tmpSecretId: 'id', tmpSecretKey: 'key', ses
 const PREFIX = '/cdn/uploads/chat/m1/'
 const SUFFIX = '?imageMogr2/format/webp'
 
-function picture(name: string, size = MB, type = 'image/jpeg'): PickedImage {
-  return { path: 'blob:http://app.test/' + name, size, name, type, file: new File(['x'], name, { type }) }
+const CONTENT: Record<string, Uint8Array<ArrayBuffer>> = { 'image/jpeg': JPEG, 'image/png': PNG, 'image/gif': GIF, 'image/webp': WEBP }
+
+function picture(name: string, size = MB, type = 'image/jpeg', content = CONTENT[type]): PickedImage {
+  return { path: 'blob:http://app.test/' + name, size, name, type, file: new File([content], name, { type }) }
 }
 
 interface Upload {
@@ -62,7 +65,7 @@ describe('chooseImage', () => {
     vi.mocked(pickImages).mockResolvedValue([picture('one.jpg'), picture('two.png', MB, 'image/png'), picture('three.jpg')])
     const uploads = fakeStorage(null)
     const done = chooseImage({ address: 'chat', count: 9 })
-    await flushPromises()
+    await vi.waitFor(() => expect(uploads).toHaveLength(3)) // the content checks read the files first
     expect(uploads.map((u) => u.key)).toEqual([expect.stringMatching(/^chat\/m1\/one/), expect.stringMatching(/^chat\/m1\/two/), expect.stringMatching(/^chat\/m1\/three/)])
     // answers out of order: the list keeps the order of the pick
     uploads[2].finish()
@@ -79,7 +82,7 @@ describe('chooseImage', () => {
     vi.mocked(pickImages).mockResolvedValue([picture('a.jpg'), picture('b.jpg')])
     const uploads = fakeStorage(null)
     const done = chooseImage({ address: 'chat', count: 2 })
-    await flushPromises()
+    await vi.waitFor(() => expect(uploads).toHaveLength(2))
     expect(showLoading).toHaveBeenCalledExactlyOnceWith({ title: '正在上传中...', mask: true })
     expect(vi.mocked(showLoading).mock.invocationCallOrder[0]).toBeGreaterThan(vi.mocked(getCosKey).mock.invocationCallOrder[0])
     uploads[1].finish()
@@ -129,6 +132,30 @@ describe('chooseImage', () => {
     expect(toasts()).toEqual(shown)
     expect(addresses).toHaveLength(uploaded.length)
     expect(uploads.map((u) => u.key.slice('chat/m1/'.length).replace(/[0-9a-z]{8}-[0-9a-z]{6}\.\w+$/, ''))).toEqual(uploaded)
+  })
+
+  it.each([
+    { case: 'an HTML page named .jpg', picked: picture('page.jpg', MB, 'image/jpeg', HTML), taken: false },
+    { case: 'an SVG named .png', picked: picture('drawing.png', MB, 'image/png', SVG), taken: false },
+    { case: 'a JPEG', picked: picture('photo.jpg'), taken: true },
+    { case: 'a PNG', picked: picture('shot.png', MB, 'image/png'), taken: true },
+    { case: 'a WebP', picked: picture('sticker.webp', MB, 'image/webp'), taken: true },
+    { case: 'a PNG under a .jpg name', picked: picture('renamed.jpg', MB, 'image/jpeg', PNG), taken: true },
+  ])('judges $case by its content: taken $taken', async ({ picked, taken }) => {
+    vi.mocked(pickImages).mockResolvedValue([picked])
+    const uploads = fakeStorage()
+    const addresses = await chooseImage({ address: 'chat' })
+    expect(addresses).toHaveLength(taken ? 1 : 0)
+    expect(uploads).toHaveLength(taken ? 1 : 0)
+    expect(toasts()).toEqual(taken ? [] : [{ title: '不支持该图片格式', icon: 'none', duration: 3000 }])
+  })
+
+  it('keeps the refusal toasts in pick order and uploads the pictures among them', async () => {
+    vi.mocked(pickImages).mockResolvedValue([picture('fake.jpg', MB, 'image/jpeg', HTML), picture('big.jpg', 11 * MB), picture('ok.png', MB, 'image/png')])
+    const uploads = fakeStorage()
+    expect(await chooseImage({ address: 'chat' })).toHaveLength(1)
+    expect(toasts().map((t) => (t as { title: string }).title)).toEqual(['不支持该图片格式', '上传图片大小不能超过10MB'])
+    expect(uploads).toHaveLength(1)
   })
 
   it('fetches no credentials when every picture is refused', async () => {

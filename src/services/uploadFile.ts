@@ -1,7 +1,8 @@
 // Picture upload: the member picks pictures, they are checked and uploaded side by side into a storage
 // folder, and the caller gets their content-delivery addresses in pick order.
-import { chooseImage as pickImages, hideLoading, requestMediaPermission, showLoading, showToast, type PickSource, type PickedImage } from '@/kit'
-import { isShown } from '@/utils/request'
+import { chooseImage as pickImages, hideLoading, leadingBytes, requestMediaPermission, showLoading, showToast, type PickSource, type PickedImage } from '@/kit'
+import { toastUnlessShown } from '@/utils/request'
+import { holdsMedia, LEADING_BYTE_COUNT } from '@/utils/mediaContent'
 import { objectAddress } from '@/utils/objectStorage'
 import { fileNameOf, fileTypeOf } from '@/utils/objectKeys'
 import { openUploadSession, type UploadSession } from './uploadSession'
@@ -32,14 +33,24 @@ interface AcceptedPicture {
 
 const MB = 1048576
 const UPLOAD_FAILED = '图片上传失败'
+export const NOT_A_PICTURE = '不支持该图片格式'
 export const PICTURE_SUFFIX = '?imageMogr2/format/webp'
 
 function uploadFailedToast(): void {
   showToast({ title: UPLOAD_FAILED, icon: 'none', duration: 3000 })
 }
 
+/** True when the file's content is a picture we take; an unreadable file is none. */
+async function isPicture(file: Blob): Promise<boolean> {
+  try {
+    return await holdsMedia(await leadingBytes(file, LEADING_BYTE_COUNT), 'picture')
+  } catch {
+    return false
+  }
+}
+
 /** The picture as accepted, or null after its refusal toast. */
-function checked(picture: PickedImage, resSize: number, disableType: readonly string[]): AcceptedPicture | null {
+async function checked(picture: PickedImage, resSize: number, disableType: readonly string[]): Promise<AcceptedPicture | null> {
   const fileName = fileNameOf(picture.name)
   const type = fileTypeOf(fileName, picture.type)
   if (picture.size > resSize * MB) {
@@ -48,6 +59,11 @@ function checked(picture: PickedImage, resSize: number, disableType: readonly st
   }
   if (disableType.some((refused) => refused.toLowerCase() === type.toLowerCase())) {
     showToast({ title: `不支持${type}上传`, icon: 'error' })
+    return null
+  }
+  // the name says nothing of the content: a page named ".jpg" is no picture
+  if (!(await isPicture(picture.file))) {
+    showToast({ title: NOT_A_PICTURE, icon: 'none', duration: 3000 })
     return null
   }
   return { fileName, url: picture.path, size: picture.size, type, file: picture.file }
@@ -84,14 +100,19 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<str
     hideLoading()
     return []
   }
-  const accepted = picked.map((p) => checked(p, resSize, disableType)).filter((p): p is AcceptedPicture => p !== null)
+  // one after another, so the refusal toasts come in pick order
+  const accepted: AcceptedPicture[] = []
+  for (const p of picked) {
+    const picture = await checked(p, resSize, disableType)
+    if (picture) accepted.push(picture)
+  }
   if (accepted.length === 0) return []
 
   let session: UploadSession
   try {
     session = await openUploadSession(address)
   } catch (err) {
-    if (!isShown(err)) uploadFailedToast()
+    toastUnlessShown(err, UPLOAD_FAILED, 3000)
     hideLoading()
     return []
   }

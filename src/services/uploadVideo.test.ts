@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { chooseVideo as pickVideo, hideLoading, showLoading, showToast, type PickedVideo } from '@/kit'
 import { getCosKey } from '@/api/storage'
 import { createStorageClient, type SliceUploadOptions } from '@/utils/objectStorage'
+import { HTML, JPEG, MP4 } from '../../tests/fixtures/mediaSamples'
 import { chooseVideo } from './uploadVideo'
 
 vi.mock('@/kit', async (load) => ({
@@ -16,8 +17,8 @@ vi.mock('@/utils/objectStorage', async (load) => ({ ...(await load<typeof import
 
 const CREDENTIALS = { credentials: { tmpSecretId: 'id', tmpSecretKey: 'key', sessionToken: 'token' }, keyPrefix: 'mood/m1/' }
 
-function video(size: number, duration: number, name = 'clip.mp4'): PickedVideo {
-  return { path: 'blob:http://app.test/v', size, duration, name, file: new File(['x'], name, { type: 'video/mp4' }) }
+function video(size: number, duration: number, name = 'clip.mp4', content = MP4): PickedVideo {
+  return { path: 'blob:http://app.test/v', size, duration, name, file: new File([content], name, { type: 'video/mp4' }) }
 }
 
 const upload = vi.fn((opts: SliceUploadOptions) => Promise.resolve({ location: '/oss/ap-shanghai/velvessa-dev/' + opts.key }))
@@ -58,6 +59,16 @@ describe('chooseVideo', () => {
     expect(settled).toEqual(outcome)
     expect(toasts()).toEqual(shown.map((title) => ({ title, icon: 'none' })))
     expect(getCosKey).toHaveBeenCalledTimes(outcome === taken ? 1 : 0)
+  })
+
+  it.each([
+    { case: 'an HTML page named .mp4', content: HTML },
+    { case: 'a picture named .mp4', content: JPEG },
+  ])('refuses $case by its content, before any credentials', async ({ content }) => {
+    vi.mocked(pickVideo).mockResolvedValue(video(1048576, 5, 'clip.mp4', content))
+    await expect(chooseVideo({ address: 'mood' })).rejects.toBe(false)
+    expect(toasts()).toEqual([{ title: '不支持该视频格式', icon: 'none', duration: 3000 }])
+    expect(getCosKey).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -205,6 +205,14 @@ describe('globalRequest: answers', () => {
       value: { errMsg: 'request:fail status 404', statusCode: 404, shown: true },
     },
     {
+      case: 'an empty body with status 500',
+      body: '',
+      status: 500,
+      toast: { title: '服务器开小差了，请稍后重试', icon: 'none', duration: 3000 },
+      outcome: 'rejected',
+      value: { errMsg: 'request:fail status 500', statusCode: 500, shown: true },
+    },
+    {
       case: 'an error page with status 502',
       body: '<html>bad gateway</html>',
       status: 502,
@@ -228,7 +236,8 @@ describe('globalRequest: transport failures', () => {
     { case: 'status 403', failure: { errMsg: 'request:fail', statusCode: 403 }, toast: { title: '请配置接口权限', icon: 'error', duration: 3000 }, shown: true },
     { case: 'status 404', failure: { errMsg: 'request:fail', statusCode: 404 }, toast: { title: '资源未找到!', icon: 'none', duration: 3000 }, shown: true },
     { case: 'status 504', failure: { errMsg: 'request:fail', statusCode: 504 }, toast: { title: '网络超时', icon: 'none', duration: 3000 }, shown: true },
-    { case: 'status 500', failure: { errMsg: 'request:fail server', statusCode: 500 }, toast: { title: 'request:fail server', icon: 'none', duration: 3000 }, shown: true },
+    // readable text for the member; the transport's own text stays on the rejection
+    { case: 'status 500', failure: { errMsg: 'request:fail server', statusCode: 500 }, toast: { title: '服务器开小差了，请稍后重试', icon: 'none', duration: 3000 }, shown: true },
     { case: 'no connection', failure: { errMsg: 'request:fail connection refused' }, toast: null, shown: false },
     { case: 'another status', failure: { errMsg: 'request:fail', statusCode: 418 }, toast: null, shown: false },
   ])('$case: toast $toast.title, rejects', async ({ failure, toast, shown }) => {
@@ -262,6 +271,12 @@ describe('toastUnlessShown', () => {
     req.toastUnlessShown(err, '操作失败')
     expect(kit.showToast.mock.calls).toEqual(toasts)
     expect(req.isShown(err)).toBe(toasts.length === 0)
+  })
+
+  it('should say "网络异常，请稍后重试" when the caller has no text of its own', () => {
+    req.toastUnlessShown({ errMsg: 'request:fail Failed to fetch' })
+    req.toastUnlessShown({ code: 404, shown: true })
+    expect(kit.showToast.mock.calls).toEqual([[{ title: '网络异常，请稍后重试', icon: 'none' }]])
   })
 })
 

@@ -29,6 +29,8 @@ interface Envelope {
 export type Shown<T extends object> = T & { shown: true }
 
 const TIMEOUT_MS = 15000
+// A bare 500 carries only the transport's own text, which is kept on the rejection for logs and tests.
+const SERVER_FAILURE_TEXT = '服务器开小差了，请稍后重试'
 const GATE_HOLD_MS = 3000
 const SIGN_IN_PAGE = '/pages/login/login'
 
@@ -69,9 +71,16 @@ export function isShown(err: unknown): boolean {
   return typeof err === 'object' && err !== null && (err as { shown?: unknown }).shown === true
 }
 
-/** For callers that catch to undo their state: toasts `text` unless the request function already showed one. */
-export function toastUnlessShown(err: unknown, text: string): void {
-  if (!isShown(err)) showToast({ title: text, icon: 'none' })
+/** What a failed tap says when nothing more precise is known (a dropped connection, a bare 502, a 500 without a message). */
+export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
+
+/**
+ * The one answer to a failed tap: toasts `text` unless the request function already showed a toast for this
+ * rejection, so the member sees exactly one.
+ */
+export function toastUnlessShown(err: unknown, text: string = NETWORK_FAILURE_TEXT, duration?: number): void {
+  if (isShown(err)) return
+  showToast(duration === undefined ? { title: text, icon: 'none' } : { title: text, icon: 'none', duration })
 }
 
 function markShown<T extends object>(value: T): Shown<T> {
@@ -168,7 +177,7 @@ function onFailure<R>(err: unknown): Promise<R> {
     return Promise.reject(markShown(err))
   }
   if (status === 500) {
-    toast(err.errMsg)
+    toast(SERVER_FAILURE_TEXT)
     return Promise.reject(markShown(err))
   }
   if (status === 401) return openSignIn().then(() => Promise.reject(markShown(err)))

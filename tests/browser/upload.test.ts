@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { HTML, JPEG, MP4, PNG, SVG, WEBP } from '../fixtures/mediaSamples'
 import { openApp, useBrowserSuite } from './harness'
 
 const MEMBER_ID = 1
@@ -15,7 +16,7 @@ afterAll(() => {
 })
 
 interface UploadTestWindow {
-  __uploadTest: { uploadInto(folder: string, key: string): Promise<{ location?: string; code?: string }> }
+  __uploadTest: { uploadInto(folder: string, key: string, content: number[]): Promise<{ location?: string; code?: string }> }
 }
 
 /** Opens the upload page signed in as the sample member (tokens from the stand-in's test control). */
@@ -79,7 +80,7 @@ describe('picture upload in chromium', () => {
   it('refuses an upload with credentials issued for another folder, and one that climbs out of the upload folder', async () => {
     const { page, context } = await openSignedIn()
     const uploadInto = (folder: string, key: string) =>
-      page.evaluate(([f, k]) => (globalThis as unknown as UploadTestWindow).__uploadTest.uploadInto(f, k), [folder, key])
+      page.evaluate(([f, k, c]) => (globalThis as unknown as UploadTestWindow).__uploadTest.uploadInto(f, k, c), [folder, key, [...PNG]] as [string, string, number[]])
 
     expect(await uploadInto('chat', `appeal/m${MEMBER_ID}/x.png`)).toEqual({ code: 'AccessDenied' })
     expect(await uploadInto('chat', `chat/m${MEMBER_ID + 1}/x.png`)).toEqual({ code: 'AccessDenied' })
@@ -91,6 +92,40 @@ describe('picture upload in chromium', () => {
     const own = await uploadInto('appeal', `appeal/m${MEMBER_ID}/x.png`)
     expect(own.location).toMatch(new RegExp(`/oss/[^/]+/[^/]+/appeal/m${MEMBER_ID}/x\\.png$`))
     expect(readdirSync(join(uploadDir, 'appeal', `m${MEMBER_ID}`))).toEqual(['x.png'])
+    await context.close()
+  })
+
+  it('refuses an HTML page named .jpg and an SVG named .png in the app, with a toast, and uploads nothing', async () => {
+    const { page, context } = await openSignedIn()
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('[data-test="pick"]').click()])
+    await chooser.setFiles([
+      { name: 'page.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(HTML) },
+      { name: 'drawing.png', mimeType: 'image/png', buffer: Buffer.from(SVG) },
+    ])
+    await expect.poll(() => result(page)).toBe('[]')
+    await expect.poll(() => page.locator('.vv-toast').last().textContent()).toContain('不支持该图片格式')
+    expect(existsSync(join(uploadDir, 'chat', `m${MEMBER_ID}`, 'page.jpg'))).toBe(false)
+    await context.close()
+  })
+
+  it('stores at its route only what the content shows: impostors refused, real pictures and a video taken', async () => {
+    const { page, context } = await openSignedIn()
+    const uploadAs = (key: string, content: Uint8Array) =>
+      page.evaluate(([k, c]) => (globalThis as unknown as UploadTestWindow).__uploadTest.uploadInto('chat', k, c), [key, [...content]] as [string, number[]])
+    const dir = `chat/m${MEMBER_ID}/`
+    const rows = [
+      { key: 'page.jpg', content: HTML, stored: false },
+      { key: 'drawing.png', content: SVG, stored: false },
+      { key: 'photo.jpg', content: JPEG, stored: true },
+      { key: 'shot.png', content: PNG, stored: true },
+      { key: 'sticker.webp', content: WEBP, stored: true },
+      { key: 'clip.mp4', content: MP4, stored: true },
+    ]
+    const outcomes = []
+    for (const row of rows) outcomes.push(await uploadAs(dir + row.key, row.content))
+    expect(outcomes.map((o) => o.code ?? 'stored')).toEqual(rows.map((r) => (r.stored ? 'stored' : 'InvalidContent')))
+    const kept = existsSync(join(uploadDir, 'chat', `m${MEMBER_ID}`)) ? readdirSync(join(uploadDir, 'chat', `m${MEMBER_ID}`)) : []
+    for (const row of rows) expect(kept.includes(row.key)).toBe(row.stored)
     await context.close()
   })
 })

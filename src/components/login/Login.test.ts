@@ -575,6 +575,46 @@ describe('one-click sign-in', () => {
   })
 })
 
+describe('a sign-in answered without a token pair', () => {
+  beforeEach(() => {
+    kit.carrierPreLogin.mockResolvedValue(undefined)
+    kit.carrierLogin.mockResolvedValue({ accessToken: 'acc', openId: 'oid' })
+    kit.getLoginServices.mockResolvedValue(['univerify', 'weixin', 'apple'])
+    kit.chatAppAuthorize.mockResolvedValue({ code: 'wx-code' })
+    kit.appleLogin.mockResolvedValue(undefined)
+    kit.appleLogout.mockResolvedValue(undefined)
+    kit.appleUserInfo.mockResolvedValue({ identityToken: 'apple-id', email: '', fullName: {} })
+  })
+
+  const paths = [
+    { path: 'password', call: api.login, start: async (w: VueWrapper) => (await passwordForm(w), 'submit'), text: '登录失败，请稍后重试' },
+    { path: 'SMS code', call: api.authCodeLogin, start: async (w: VueWrapper) => (await codeForm(w, '13810000001', '123456'), 'submit'), text: '登录失败，请稍后重试' },
+    { path: 'one-click', call: api.uniAppLogin, start: async () => 'submit', text: '获取手机号失败' },
+    { path: 'chat-app', call: api.AppWeChatLogin, start: async () => 'wx', text: '微信接口登录失败' },
+    { path: 'Apple', call: api.appleLogin, start: async () => 'apple', text: '苹果授权登录接口参数获取失败' },
+  ]
+  const answers = [
+    { answer: 'data null', value: null },
+    { answer: 'an empty body', value: undefined },
+    { answer: 'one token only', value: { token: 'tok-only' } },
+  ]
+  const rows = paths.flatMap((p) => answers.map((a) => ({ ...p, ...a })))
+
+  it.each(rows)('$path, $answer: nothing stored, the button released, "$text"', async ({ call, start, value, text }) => {
+    call.mockResolvedValue(value)
+    const { wrapper } = await openScreen()
+    const control = await start(wrapper)
+    await tickConsent(wrapper)
+    await tap(wrapper, control)
+    expect(toasts()).toEqual([text])
+    expect([getStorageSync('loginToken'), getStorageSync('refreshToken'), getStorageSync('userInfo')]).toEqual(['', '', ''])
+    expect(api.getInfo).not.toHaveBeenCalled()
+    expect(submitText(wrapper)).not.toBe('登录中')
+    expect(button(wrapper, 'submit').attributes('disabled')).toBeUndefined()
+    expect(kit.hideLoading.mock.calls.length).toBeGreaterThanOrEqual(kit.showLoading.mock.calls.length)
+  })
+})
+
 describe('screen modes', () => {
   it('page mode: every show returns to one-click mode and keeps what was typed', async () => {
     const { wrapper, fire } = await openScreen()

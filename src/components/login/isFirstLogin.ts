@@ -1,6 +1,6 @@
-import { getPageStack, goBack, openPage, showToast, switchTab } from '@/kit'
+import { getPageStack, goBack, openPage, switchTab } from '@/kit'
 import { firstLogin } from '@/api/login'
-import { isShown } from '@/utils/request'
+import { toastUnlessShown } from '@/utils/request'
 import { loadMemberRecord } from '@/services/session'
 
 const ME_TAB = '/pages/my/my'
@@ -36,7 +36,7 @@ export async function isFirstLogin({ componentMode, succeeded }: AfterSignInMode
   try {
     answer = await firstLogin()
   } catch (err) {
-    if (!isShown(err)) showToast({ title: '检测失败', icon: 'none', duration: 1000 })
+    toastUnlessShown(err, '检测失败', 1000)
     return
   }
   if (answer === 1 || answer === '1') {

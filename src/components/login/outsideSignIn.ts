@@ -16,14 +16,16 @@ import {
 } from '@/kit'
 import { AppWeChatLogin, appleLogin, type SignInAnswer } from '@/api/login'
 import type { TokenPair } from '@/utils/auth'
-import { isShown } from '@/utils/request'
+import { toastUnlessShown } from '@/utils/request'
 import { logger } from '@/utils/logger'
-import { carriesToken, keepAppleBinding, keepChatAppBinding } from '@/services/session'
+import { carriesToken, isTokenPair, keepAppleBinding, keepChatAppBinding } from '@/services/session'
 import { appealMethod, isBanRefusal } from './appealMethod'
 
 const BIND_PAGE = '/pages/login/bindMobilePhoneNumber'
 // The Apple path's indicator goes away by itself at the latest after this, whatever is still pending.
 const APPLE_LOADING_MS = 3000
+const CHAT_APP_FAILED_TEXT = '微信接口登录失败'
+const APPLE_FAILED_TEXT = '苹果授权登录接口参数获取失败'
 
 /** Runs the rest of a sign-in for an answer with a token: the screen's completion and after-sign-in flow. */
 export type SignedIn = (pair: TokenPair, callerSteps: () => void) => Promise<void>
@@ -34,7 +36,7 @@ function toast(title: string): void {
 
 // A banned identity gets the ban dialog and no failure toast; the outside paths have no account to pass.
 function refused(err: unknown, failText: string): void {
-  if (!isBanRefusal(err) && !isShown(err)) toast(failText)
+  if (!isBanRefusal(err)) toastUnlessShown(err, failText)
   void appealMethod(err, '')
 }
 
@@ -54,15 +56,21 @@ export async function loginWx(signedIn: SignedIn): Promise<void> {
     toast('微信登录失败')
     return
   }
-  let answer: SignInAnswer
+  let answer: SignInAnswer | null
   try {
     answer = await AppWeChatLogin({ jsCode: code })
   } catch (err) {
     hideLoading()
-    refused(err, '微信接口登录失败')
+    refused(err, CHAT_APP_FAILED_TEXT)
     return
   }
-  if (carriesToken(answer)) {
+  // No record at all, or a token without its pair, is a failed call rather than an identity to bind.
+  if (!answer || (carriesToken(answer) && !isTokenPair(answer))) {
+    hideLoading()
+    toast(CHAT_APP_FAILED_TEXT)
+    return
+  }
+  if (isTokenPair(answer)) {
     await signedIn(answer, () => {
       hideLoading()
       showTabBar()
@@ -107,16 +115,22 @@ export async function loginApple(signedIn: SignedIn, clearLoading: () => void): 
     return // the indicator hides by itself
   }
   const form = { email: info.email ?? '', fullName: { ...info.fullName }, identityToken: info.identityToken }
-  let answer: SignInAnswer
+  let answer: SignInAnswer | null
   try {
     answer = await appleLogin(form)
   } catch (err) {
     clearLoading()
     hide()
-    refused(err, '苹果授权登录接口参数获取失败')
+    refused(err, APPLE_FAILED_TEXT)
     return
   }
-  if (carriesToken(answer)) {
+  if (!answer || (carriesToken(answer) && !isTokenPair(answer))) {
+    clearLoading()
+    hide()
+    toast(APPLE_FAILED_TEXT)
+    return
+  }
+  if (isTokenPair(answer)) {
     await signedIn(answer, () => {
       showTabBar()
       hide()

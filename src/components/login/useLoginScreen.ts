@@ -18,9 +18,9 @@ import {
 } from '@/kit'
 import { authCodeLogin, getAuthCode, login, uniAppLogin } from '@/api/login'
 import type { TokenPair } from '@/utils/auth'
-import { isShown, toastUnlessShown } from '@/utils/request'
+import { toastUnlessShown } from '@/utils/request'
 import { isMobileNumber } from '@/utils/phone'
-import { completeSignIn } from '@/services/session'
+import { completeSignIn, isTokenPair, SIGN_IN_FAILED_TEXT } from '@/services/session'
 import { useCodeCounter } from '@/composables/useCodeCounter'
 import { appealMethod, isBanRefusal } from './appealMethod'
 import { isFirstLogin } from './isFirstLogin'
@@ -31,6 +31,7 @@ import { useConsentGate } from './useConsentGate'
 const CODE_SECONDS = 50
 const CODE_LENGTH = 6
 const HOME_TAB = '/pages/sciences/home/index'
+const ONE_CLICK_FAILED_TEXT = '获取手机号失败'
 
 function toast(title: string, duration?: number): void {
   showToast({ title, icon: 'none', duration })
@@ -72,18 +73,31 @@ export function useLoginScreen(opts: { componentMode: () => boolean; succeeded: 
     await isFirstLogin({ componentMode: opts.componentMode(), succeeded: opts.succeeded })
   }
 
+  /** A failed form sign-in: the ban dialog for a banned account, else one toast unless one was shown. */
+  async function formRefused(err: unknown, account: string): Promise<void> {
+    loading.value = false
+    if (isBanRefusal(err)) await appealMethod(err, account)
+    else toastUnlessShown(err)
+  }
+
+  /** A success without both tokens signs nobody in: the button is released with the path's failure text. */
+  function withoutPair(failText: string, duration?: number): void {
+    loading.value = false
+    toast(failText, duration)
+  }
+
   async function passwordLogin(): Promise<void> {
     if (!isConsentAgreement(passwordLogin)) return
     loading.value = true
-    let pair: TokenPair
+    let answer: TokenPair | null
     try {
-      pair = await login({ username: username.value, password: password.value })
+      answer = await login({ username: username.value, password: password.value })
     } catch (err) {
-      loading.value = false
-      await appealMethod(err, username.value)
+      await formRefused(err, username.value)
       return
     }
-    await signedIn(pair)
+    if (isTokenPair(answer)) await signedIn(answer)
+    else withoutPair(SIGN_IN_FAILED_TEXT)
   }
 
   async function codeLogin(): Promise<void> {
@@ -94,15 +108,15 @@ export function useLoginScreen(opts: { componentMode: () => boolean; succeeded: 
       loading.value = false
       return
     }
-    let pair: TokenPair
+    let answer: TokenPair | null
     try {
-      pair = await authCodeLogin({ telephone: phoneNumber.value, authCode: code.value })
+      answer = await authCodeLogin({ telephone: phoneNumber.value, authCode: code.value })
     } catch (err) {
-      loading.value = false
-      await appealMethod(err, phoneNumber.value)
+      await formRefused(err, phoneNumber.value)
       return
     }
-    await signedIn(pair)
+    if (isTokenPair(answer)) await signedIn(answer)
+    else withoutPair(SIGN_IN_FAILED_TEXT)
   }
 
   async function oneClickLogin(): Promise<void> {
@@ -111,7 +125,7 @@ export function useLoginScreen(opts: { componentMode: () => boolean; succeeded: 
     try {
       await carrierPreLogin()
     } catch (err) {
-      toast(messageOf(err) || '获取手机号失败', 1000)
+      toast(messageOf(err) || ONE_CLICK_FAILED_TEXT, 1000)
       loading.value = false
       return
     }
@@ -122,22 +136,27 @@ export function useLoginScreen(opts: { componentMode: () => boolean; succeeded: 
       loading.value = false
       // The member closed the view: nothing to say, and it is gone already.
       if ((err as { code?: unknown } | null)?.code === CARRIER_VIEW_CLOSED) return
-      toast('获取手机号失败', 1000)
+      toast(ONE_CLICK_FAILED_TEXT, 1000)
       closeCarrierLoginView()
       return
     }
-    let pair: TokenPair
+    let answer: TokenPair | null
     try {
-      pair = await uniAppLogin({ accessToken: granted.accessToken, openId: granted.openId })
+      answer = await uniAppLogin({ accessToken: granted.accessToken, openId: granted.openId })
     } catch (err) {
       loading.value = false
       closeCarrierLoginView()
       // A banned number gets the ban dialog rather than a misleading "获取手机号失败".
       if (isBanRefusal(err)) await appealMethod(err, '')
-      else if (!isShown(err)) toast('获取手机号失败', 1000)
+      else toastUnlessShown(err, ONE_CLICK_FAILED_TEXT, 1000)
       return
     }
-    await signedIn(pair, () => {
+    if (!isTokenPair(answer)) {
+      closeCarrierLoginView()
+      withoutPair(ONE_CLICK_FAILED_TEXT, 1000)
+      return
+    }
+    await signedIn(answer, () => {
       loading.value = false
       closeCarrierLoginView()
     })
