@@ -119,12 +119,16 @@ describe('the phone binding', () => {
     expect(stored()).toEqual({ loginToken: 'tok-1', refreshToken: 'ref-1', identityToken: 'stale-apple' })
   })
 
+  const chatApp = { keep: keepChatApp, call: () => api.appWeChatUnionIdLogin, text: '微信登录失败', kept: { loginId: 'wx_1', loginCode: 'wx-code' } }
+  const apple = { keep: keepApple, call: () => api.appleLoginRegister, text: '苹果登录失败', kept: { identityToken: 'apple-id', fullName: '{}' } }
   it.each([
-    { case: 'chat app', keep: keepChatApp, call: () => api.appWeChatUnionIdLogin, text: '微信登录失败', kept: { loginId: 'wx_1', loginCode: 'wx-code' } },
-    { case: 'Apple', keep: keepApple, call: () => api.appleLoginRegister, text: '苹果登录失败', kept: { identityToken: 'apple-id', fullName: '{}' } },
-  ])('an answer without a token is a failure ($case): "$text", keys kept, nobody signed in', async ({ keep, call, text, kept }) => {
+    { case: 'chat app, no tokens', ...chatApp, answer: { token: '', refreshToken: '' } },
+    { case: 'Apple, no tokens', ...apple, answer: { token: '', refreshToken: '' } },
+    { case: 'chat app, the access token only', ...chatApp, answer: { token: 'tok-1', refreshToken: '' } },
+    { case: 'Apple, the access token only', ...apple, answer: { token: 'tok-1' } },
+  ])('an answer without both tokens is a failure ($case): keys kept, nobody signed in', async ({ keep, call, text, kept, answer }) => {
     keep()
-    call().mockResolvedValue({ token: '', refreshToken: '' })
+    call().mockResolvedValue(answer)
     const w = await openPage()
     await fill(w, PHONE, CODE)
     await tap(w, 'bind')

@@ -5,7 +5,7 @@ import { hideLoading, showLoading, showModal, showToast, switchTab } from '@/kit
 import { appWeChatUnionIdLogin, appleLoginRegister, getAuthCode, type SignInAnswer } from '@/api/login'
 import { isMobileNumber } from '@/utils/phone'
 import { toastUnlessShown } from '@/utils/request'
-import { appleBinding, carriesToken, chatAppBinding, dropAppleBinding, dropChatAppBinding, storeSignIn } from '@/services/session'
+import { appleBinding, chatAppBinding, dropAppleBinding, dropChatAppBinding, isTokenPair, storeSignIn } from '@/services/session'
 import { useCodeCounter } from '@/composables/useCodeCounter'
 
 const CODE_SECONDS = 50
@@ -53,9 +53,9 @@ export function useBindPhone() {
     }
   }
 
-  // An answer with a token signs in; only this kind's interim keys go, and the me tab loads the record.
+  // An answer with both tokens signs in (one token alone signs nobody in); only this kind's interim keys go, and the me tab loads the record.
   async function signInWith(answer: SignInAnswer, dropKeys: () => void, noTokenText: string): Promise<void> {
-    if (!carriesToken(answer)) {
+    if (!isTokenPair(answer)) {
       hideLoading()
       toast(noTokenText)
       return
