@@ -62,8 +62,11 @@ export interface CardView {
 
 /** Methods and fields the parents of the mixed and search feeds use through the component reference. */
 export interface WaterfallFeedExpose {
-  /** Hands in a page of items: appended, or in place of all while `dropDownRefresh` is set. */
-  add(items: WaterfallRow[]): void
+  /**
+   * Hands in a page of items: appended, or in place of all while `dropDownRefresh` is set. `loadedAt`: when
+   * their request went out (ms; the hand-in when absent), so older echo records are not applied to them.
+   */
+  add(items: WaterfallRow[], loadedAt?: number): void
   /** Empties both columns and places every item of `list` again from the first. */
   touchOff(): void
   /** Parents empty it to hide the feed until new items come. */

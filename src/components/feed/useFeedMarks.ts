@@ -15,12 +15,12 @@ export function useFeedMarks(state: PlacementState<WaterfallRow>, variant: 'mixe
   const thumList = ref<ThumbRecord[]>([])
   const idField: RowIdField = variant === 'search' ? 'communityId' : 'id'
   const reader = variant === 'search' ? 'searchFeed' : 'homeFeed'
-  // When each row was handed in: an echo written before that is older than the row's own count.
+  // When each row's request went out (the parent says, else the hand-in): an echo written before that is
+  // older than the row's own count and is not applied.
   const handedInAt = new WeakMap<object, number>()
 
-  function noteHandIn(rows: readonly WaterfallRow[]): void {
-    const now = clock.now()
-    for (const row of rows) handedInAt.set(toRaw(row), now)
+  function noteHandIn(rows: readonly WaterfallRow[], loadedAt = clock.now()): void {
+    for (const row of rows) handedInAt.set(toRaw(row), loadedAt)
   }
   function applyEchoCounts(rows: readonly WaterfallRow[]): void {
     applyEchoes(reader, rows as EchoRow[], (row) => handedInAt.get(toRaw(row)) ?? 0)
