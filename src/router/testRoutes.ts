@@ -7,5 +7,6 @@ export const testRoutes: readonly PageRoute[] = [
   { path: '/test/kit', meta: {}, window: { navigationBarTitleText: '服务测试' } },
   { path: '/test/upload', meta: {}, window: { navigationBarTitleText: '上传测试' } },
   { path: '/test/posters', meta: {}, window: { navigationBarTitleText: '分享图测试' } },
+  { path: '/test/feed', meta: {}, window: { navigationBarTitleText: '信息流测试', onReachBottomDistance: 50 } },
   { path: '/test/needsMember', meta: {}, window: { navigationBarTitleText: '会员页' } },
 ]
