@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { openApp, useBrowserSuite } from './harness'
 
@@ -36,6 +37,8 @@ describe('two-column feed in chromium', () => {
     const first = await balance(page)
     expect(Math.abs(first.left - first.right)).toBeLessThan(first.lastCard)
     await page.screenshot({ path: '/tmp/feed-375.png' })
+    const { violations } = await new AxeBuilder({ page }).include('.vv-test-feed').withTags(['wcag2a', 'wcag2aa']).analyze()
+    expect(violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
 
     // a like changes heart and count once the call succeeded
     const heart = feedPage(page).locator('[data-test="column-right"] button[data-test="heart"]').first()
