@@ -75,10 +75,10 @@ function freePort() {
   })
 }
 
-async function startStandIn() {
+async function startStandIn(dir = dist) {
   const port = await freePort()
   const child = spawn(join('node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-    env: { ...process.env, PORT: String(port), VV_DIST_DIR: dist, VV_QUIET: '1' },
+    env: { ...process.env, PORT: String(port), VV_DIST_DIR: dir, VV_QUIET: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   const output = []
@@ -156,4 +156,44 @@ try {
 } finally {
   await browser.close()
   standIn.stop()
+}
+
+// Two-column feed: 100 rows handed in at once on the test build's feed page, CPU 4x slower; the time until
+// the last card is placed (one card per 30 ms step) and the long tasks (> 50 ms) meanwhile.
+const FEED_ROWS = 100
+const FEED_RUNS = 3
+const builtTest = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'], { stdio: 'inherit' })
+if (builtTest.status !== 0) process.exit(builtTest.status ?? 1)
+const testStandIn = await startStandIn('dist-test')
+const feedBrowser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs })
+try {
+  const runs = []
+  for (let i = 0; i < FEED_RUNS; i++) {
+    const context = await feedBrowser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
+    await context.addInitScript(() => {
+      localStorage.setItem('vv:launchFlag', JSON.stringify({ v: true }))
+      const tasks = (window.__feedTasks = [])
+      new PerformanceObserver((list) => tasks.push(...list.getEntries().map((t) => ({ start: t.startTime, duration: t.duration })))).observe({ type: 'longtask', buffered: true })
+    })
+    const page = await context.newPage()
+    await page.goto(testStandIn.url + '/#/test/feed')
+    await page.waitForFunction(() => window.__feedTest && document.querySelectorAll('.vv-test-feed [data-test="feed-card"]').length > 0, null, { timeout: 60_000 })
+    await page.waitForTimeout(1000)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    runs.push(await page.evaluate(async (rows) => {
+      const from = performance.now()
+      const time = await window.__feedTest.placeAll(rows)
+      const tasks = window.__feedTasks.filter((t) => t.start >= from)
+      return { time, longTasks: tasks.length, longest: Math.max(0, ...tasks.map((t) => t.duration)) }
+    }, FEED_ROWS))
+    await context.close()
+  }
+  const times = runs.map((r) => r.time)
+  console.log(`\nTwo-column feed, ${FEED_ROWS} rows handed in at once, CPU ${CPU_SLOWDOWN}x slower, median of ${FEED_RUNS} (range):`)
+  console.log(`  all cards placed         ${ms(median(times)).padStart(8)}  (${ms(Math.min(...times))} to ${ms(Math.max(...times))})`)
+  console.log(`  long tasks meanwhile     ${runs.map((r) => r.longTasks).join(', ')}; longest ${ms(Math.max(...runs.map((r) => r.longest)))}`)
+} finally {
+  await feedBrowser.close()
+  testStandIn.stop()
 }

@@ -10,5 +10,6 @@ export const testRoutes: readonly PageRoute[] = [
   { path: '/test/cards', meta: {}, window: { navigationBarTitleText: '卡片测试' } },
   { path: '/test/commentBar', meta: {}, window: { navigationBarTitleText: '评论测试' } },
   { path: '/test/editor', meta: {}, window: { navigationBarTitleText: '编辑器测试' } },
+  { path: '/test/feed', meta: {}, window: { navigationBarTitleText: '信息流测试', onReachBottomDistance: 50 } },
   { path: '/test/needsMember', meta: {}, window: { navigationBarTitleText: '会员页' } },
 ]

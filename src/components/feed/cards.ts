@@ -1,0 +1,97 @@
+// What each feed's card shows for a row, and which page it opens. A row that shows no card (another kind, a
+// second-hand item without a price, a review without text) keeps its place in the column order.
+import type { FeedItem, PerfumeComment } from '@/api/records/feed'
+import { getWordage } from './cardText'
+import type { CardView, FeedVariant, HeartMode, SearchHit, WaterfallRow } from './types'
+
+const ARTICLE_PAGE = '/pages/sciences/home/specialDetails'
+const SECOND_HAND_PAGE = '/pageC/page/details/idleDetails'
+const POST_PAGE = '/pageC/page/details/moodComment'
+const REVIEW_PAGE = '/pageC/page/details/perfumeComment'
+const FRAGRANCE_REVIEW_PAGE = '/pageE/pages/fragranceComment/fragranceComment'
+
+type Row = Partial<FeedItem & SearchHit & PerfumeComment>
+
+function route(path: string, query: Record<string, unknown>): string {
+  const parts = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`)
+  return `${path}?${parts.join('&')}`
+}
+
+const firstPic = (pics: { picUrl?: string }[] | undefined) => pics?.[0]?.picUrl ?? ''
+const hasPrice = (price: unknown) => price !== undefined && price !== null && price !== '' && Number(price) !== 0
+const heartOf = (variant: FeedVariant): HeartMode => (variant === 'review' ? 'state' : 'toggle')
+
+function base(row: Row, variant: FeedVariant) {
+  return { lazy: false, price: '', author: true, heart: heartOf(variant), liked: Boolean(row.isThum), likeCount: Number(row.likeCount) || 0 }
+}
+
+/** The id a row's card acts on: search hits carry it in communityId. */
+export function contentIdOf(row: WaterfallRow, variant: FeedVariant): number | string | undefined {
+  return variant === 'search' ? (row as SearchHit).communityId : row.id
+}
+
+function reviewCard(row: Row, variant: FeedVariant): CardView | null {
+  const text = getWordage(row.content)
+  if (variant === 'hot') {
+    return { ...base(row, variant), kind: 'review', picture: row.sourcePic ?? '', text, route: route(REVIEW_PAGE, { id: row.id, type: 1 }) }
+  }
+  if (variant === 'review') {
+    // Hot reviews come without a sourceType: those are reviews too.
+    if (row.sourceType !== undefined && Number(row.sourceType) !== 1) return null
+    const path = Number(row.vocabularyType) === 1
+      ? route(REVIEW_PAGE, { id: row.id, pic: row.pics ?? '' })
+      : route(FRAGRANCE_REVIEW_PAGE, { id: row.id, pic: row.pics ?? '', type: 2 })
+    return { ...base(row, variant), kind: 'review', picture: row.theCover || row.sourcePic || row.pic || '', text, route: path }
+  }
+  if (!text) return null
+  return {
+    ...base(row, variant),
+    kind: 'review',
+    picture: row.theCover || row.sourcePic || '',
+    text,
+    route: route(REVIEW_PAGE, { id: contentIdOf(row as WaterfallRow, variant), type: 1 }),
+  }
+}
+
+function postText(row: Row, variant: FeedVariant): string {
+  const text = row.articleTitle || getWordage(row.content)
+  if (text || variant !== 'search') return text
+  const perfume = row.pmsPerfumeInformation
+  return perfume ? perfume.chineseName || perfume.englishName || '' : ''
+}
+
+/** The card of `row` in a feed of `variant`, or null when the row shows no card. */
+export function cardOf(row: WaterfallRow, variant: FeedVariant): CardView | null {
+  const r = row as Row
+  if (variant === 'hot' || variant === 'review') return reviewCard(r, variant)
+  const id = contentIdOf(row, variant)
+  switch (Number(r.sourceType)) {
+    case 1:
+      return reviewCard(r, variant)
+    case 2:
+      if (variant === 'search') return null
+      return { ...base(r, variant), kind: 'article', picture: r.theCover ?? '', text: r.articleTitle ?? '', author: false, route: route(ARTICLE_PAGE, { id }) }
+    case 3:
+      return {
+        ...base(r, variant),
+        kind: 'post',
+        picture: (variant === 'search' ? r.theCover : firstPic(r.moodPicList)) || r.pmsPerfumeInformation?.pic || '',
+        lazy: true,
+        text: postText(r, variant),
+        route: route(POST_PAGE, { id, type: 5 }),
+      }
+    case 5:
+      if (!hasPrice(r.price)) return null
+      return {
+        ...base(r, variant),
+        kind: 'secondHand',
+        picture: (variant === 'search' ? r.theCover : firstPic(r.perfumeOrdinaryPicList)) ?? '',
+        lazy: variant === 'search',
+        text: r.articleTitle ?? '',
+        price: `¥${r.price}`,
+        route: route(SECOND_HAND_PAGE, { id, type: 5 }),
+      }
+    default:
+      return null
+  }
+}

@@ -1,0 +1,26 @@
+import { getCurrentInstance, onMounted, reactive, useId } from 'vue'
+import { afterNextRender, clock, measureById } from '@/kit'
+import { createPlacement, emptyPlacement } from './placement'
+import type { ColumnMeasurer, WaterfallRow } from './types'
+
+/**
+ * A feed's placement state and routine, measuring its own two column elements (ids `columnIds.left` and
+ * `.right`, unique per feed, so two feeds on one page never measure each other). Runs `touchOff` once
+ * when mounted.
+ */
+export function usePlacement() {
+  const instance = getCurrentInstance()
+  const uid = useId()
+  const columnIds = { left: `${uid}-left`, right: `${uid}-right` }
+  const state = reactive(emptyPlacement<WaterfallRow>())
+
+  const measure: ColumnMeasurer = async () => {
+    await afterNextRender()
+    const [left, right] = await Promise.all([measureById(instance, columnIds.left), measureById(instance, columnIds.right)])
+    return { left: left.height, right: right.height }
+  }
+  const placement = createPlacement(state, { measure, after: clock.after })
+  onMounted(placement.touchOff)
+
+  return { state, columnIds, ...placement }
+}
