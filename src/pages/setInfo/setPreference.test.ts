@@ -55,7 +55,10 @@ describe('tiles', () => {
     fire('show')
     await flushPromises()
     expect(api.preferencePage.mock.calls).toEqual([[{ pageNum: 1, pageSize: 20 }], [{ pageNum: 1, pageSize: 20 }]])
-    const pictures = tiles(wrapper).map((t) => t.find('.vv-group-item__pic').attributes('src')?.split('/app_icon/')[1] ?? null)
+    const pictures = tiles(wrapper).map((t) => {
+      const pic = t.find('.vv-group-item__pic')
+      return pic.exists() ? pic.attributes('src')!.split('/app_icon/')[1] : null
+    })
     expect(pictures).toEqual(['pianhao1.png', 'pianhao2.png', null])
   })
 
