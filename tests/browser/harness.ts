@@ -29,6 +29,8 @@ export interface StandIn {
   output: string[]
   /** Posts to a test-mode control route: "reset", "force" {answers}, "revoke" {memberId}. */
   control(action: string, body?: unknown): Promise<void>
+  /** Posts to a test-mode control route that answers JSON: "account" {phone}. */
+  inspect<T>(action: string, body?: unknown): Promise<T>
   stop(): Promise<void>
 }
 
@@ -66,6 +68,11 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
     async control(action, body = {}) {
       const res = await fetch(`${url}/__test/${action}`, { method: 'POST', body: JSON.stringify(body) })
       if (!res.ok) throw new Error(`control ${action} answered ${res.status}`)
+    },
+    async inspect<T>(action: string, body: unknown = {}) {
+      const res = await fetch(`${url}/__test/${action}`, { method: 'POST', body: JSON.stringify(body) })
+      if (!res.ok) throw new Error(`control ${action} answered ${res.status}`)
+      return (await res.json()) as T
     },
     stop: () =>
       new Promise((ok) => {

@@ -118,7 +118,7 @@ describe('"完成"', () => {
     // once the profile is saved, the page opening over it signs nobody out
     log.length = 0
     fire('hide')
-    expect(log.some((l) => l.startsWith('remove'))).toBe(!calls.includes('getInfo'))
+    expect(log.some((l) => l.startsWith('remove'))).toBe(!(calls as string[]).includes('getInfo'))
   })
 
   it('sends the name as typed, blanks included, with the profile body of the page', async () => {

@@ -1,4 +1,5 @@
-// Calendar days as the pages send and show them; a day is read in the device's own time zone.
+// Calendar days as the pages send and show them. Days are counted in UTC+8, the zone of the back end and of
+// the members, whatever zone the device is set to.
 import type { PickedDate } from './types'
 
 const two = (n: number) => String(n).padStart(2, '0')
@@ -13,8 +14,15 @@ export function dateLabel({ year, month, day }: PickedDate): string {
   return `${String(year).padStart(4, '0')}年${two(month)}月${two(day)}日`
 }
 
-/** The day an instant falls on in the device's time zone. */
+const UTC8_MS = 8 * 3600_000
+
+/** The day an instant falls on in UTC+8. */
 export function dayOf(ms: number): PickedDate {
-  const d = new Date(ms)
-  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() }
+  const d = new Date(ms + UTC8_MS)
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() }
+}
+
+/** A day as the UI kit's picker takes it: local midnight of that calendar day. */
+export function pickerDate({ year, month, day }: PickedDate): Date {
+  return new Date(year, month - 1, day)
 }
