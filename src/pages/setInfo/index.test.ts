@@ -29,7 +29,7 @@ const { getStorageSync, setStorageSync } = await import('@/kit')
 const { mountPage } = await import('@/kit/testing')
 const { default: BasicInfo } = await import('./index.vue')
 const { default: PerfumeRate } = await import('./perfumeRate/PerfumeRate.vue')
-const { default: DatePickerPopup } = await import('@/components/common/datePicker/DatePickerPopup.vue')
+const { DatePickerPopup } = await import('@/kit')
 
 const MEMBER = { id: 41, nickname: '用户5678', status: 1 }
 const SAVED = { ...MEMBER, nickname: '檀香' }

@@ -1,11 +1,9 @@
 import { ref } from 'vue'
-import { clock, onPageHide, onPageLoad, onPageShow, openPage, replacePage, showToast } from '@/kit'
+import { clock, dateLabel, dateValue, onPageHide, onPageLoad, onPageShow, openPage, replacePage, showToast, type PickedDate } from '@/kit'
 import { checkMember, checkName, type OnboardingProfile } from '@/api/login'
 import type { MemberInfo } from '@/api/records/member'
 import { clearSignIn, getUserInfo } from '@/utils/auth'
 import { loadMemberRecord } from '@/services/session'
-import { dateLabel, dateValue } from '@/components/common/datePicker/dateText'
-import type { PickedDate } from '@/components/common/datePicker/types'
 import { briefFailureToast, briefToast, preferencePageUrl, profileGender, useDeviceBackConsumed, type GenderMark } from './onboarding'
 
 /** 1970-01-01 00:00 in UTC+8. */

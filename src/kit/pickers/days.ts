@@ -1,6 +1,12 @@
-// Calendar days as the pages send and show them. Days are counted in UTC+8, the zone of the back end and of
-// the members, whatever zone the device is set to.
-import type { PickedDate } from './types'
+// Calendar days as the pickers report them and the pages send and show them. Days are counted in UTC+8, the
+// zone of the back end and of the members, whatever zone the device is set to.
+
+/** A calendar day as the picker shows it (month and day from 1). */
+export interface PickedDate {
+  year: number
+  month: number
+  day: number
+}
 
 const two = (n: number) => String(n).padStart(2, '0')
 

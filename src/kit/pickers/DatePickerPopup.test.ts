@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import DatePickerPopup from './DatePickerPopup.vue'
-import { dateLabel, dateValue, dayOf } from './dateText'
+import { dateLabel, dateValue, dayOf } from './days'
 
 const MIN = -28_800_000 // 1970-01-01 00:00 UTC+8
 const LAST_SHOW = Date.UTC(2026, 11, 26, 2, 30) // 2026-12-26 10:30 UTC+8
@@ -30,6 +30,9 @@ describe('DatePickerPopup', () => {
   it.each(['Asia/Shanghai', 'UTC', 'America/New_York'])('offers the days from 1970-01-01 up to the day of maxDate in UTC+8, on a device in %s', async (tz) => {
     process.env.TZ = tz
     const w = await openPicker()
+    // its columns are named groups of buttons, not lists
+    expect(w.findAll('.van-picker-column__wrapper').map((c) => [c.attributes('role'), c.attributes('aria-label')]))
+      .toEqual([['group', '年'], ['group', '月'], ['group', '日']])
     expect(texts(w, 0)[0]).toBe('1970')
     expect(texts(w, 0).at(-1)).toBe('2026')
     expect([texts(w, 1)[0], texts(w, 2)[0]]).toEqual(['01', '01'])
