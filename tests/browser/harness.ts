@@ -166,3 +166,18 @@ export function useBrowserSuite(env: () => Record<string, string> = () => ({})):
   })
   return suite
 }
+
+/** Drags the captcha's piece onto its gap, as a member would. */
+export async function solveCaptcha(page: Page) {
+  const gap = page.locator('.vv-captcha__gap')
+  await gap.waitFor()
+  const offset = Number(await gap.getAttribute('data-gap'))
+  const handle = await page.locator('.vv-captcha__handle').boundingBox()
+  if (!handle) throw new Error('no captcha handle')
+  const y = handle.y + handle.height / 2
+  await page.mouse.move(handle.x + 5, y)
+  await page.mouse.down()
+  await page.mouse.move(handle.x + 5 + offset / 2, y, { steps: 4 })
+  await page.mouse.move(handle.x + 5 + offset, y, { steps: 4 })
+  await page.mouse.up()
+}

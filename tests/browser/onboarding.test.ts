@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, solveCaptcha, topRoute, useBrowserSuite } from './harness'
 
 const NEW_NUMBER = '13955550123'
 const SMS_CODE = '123456'
@@ -9,21 +9,6 @@ const NICKNAME = '晚香 & 玉%'
 const suite = useBrowserSuite()
 
 const pageOf = (page: Page, route: string): Locator => page.locator(`.vv-page[data-route="${route}"]`)
-
-/** Drags the captcha's piece onto its gap, as a member would. */
-async function solveCaptcha(page: Page) {
-  const gap = page.locator('.vv-captcha__gap')
-  await gap.waitFor()
-  const offset = Number(await gap.getAttribute('data-gap'))
-  const handle = await page.locator('.vv-captcha__handle').boundingBox()
-  if (!handle) throw new Error('no captcha handle')
-  const y = handle.y + handle.height / 2
-  await page.mouse.move(handle.x + 5, y)
-  await page.mouse.down()
-  await page.mouse.move(handle.x + 5 + offset / 2, y, { steps: 4 })
-  await page.mouse.move(handle.x + 5 + offset, y, { steps: 4 })
-  await page.mouse.up()
-}
 
 /** A guest signs a new number in by SMS code; the code is sent first, as the screen does. */
 async function signInNewNumber(page: Page) {
