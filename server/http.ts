@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import type { ApiService } from './api'
 import { placeholderSvg } from './cdn'
 import { clearForcedAnswers, forceNextAnswers, type ForcedAnswer } from './control'
+import { accountSnapshot } from './data/login'
 import { memberById } from './data/members'
 import { logRequest } from './log'
 import { serveObjectUpload } from './objectStorage'
@@ -127,6 +128,12 @@ async function serveControl(req: IncomingMessage, res: ServerResponse, path: str
       }
       send(res, 200, JSON.stringify(issueTokens(memberId)), 'application/json')
       return 200
+    }
+    case '/__test/account': {
+      // what the stand-in holds of a number's account, for flows that end in a save
+      const account = accountSnapshot(String(args.phone ?? ''))
+      send(res, account ? 200 : 404, JSON.stringify(account ?? {}), 'application/json')
+      return account ? 200 : 404
     }
     default:
       send(res, 404, '{}', 'application/json')

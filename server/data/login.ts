@@ -164,6 +164,14 @@ export function findOrCreateByPhone(phone: string): SampleMember {
   return memberByPhone(phone) ?? createMember(phone)
 }
 
+/** What the stand-in holds of the account of a number (test controls only); undefined for an unknown number. */
+export function accountSnapshot(phone: string) {
+  const m = memberByPhone(phone)
+  if (!m) return undefined
+  const e = extrasOf(m.id)
+  return { id: m.id, nickname: m.nickName, gender: m.gender, birthday: e.birthday, havingPerfume: e.havingPerfume, preferenceIds: e.preferenceIds, onboarded: e.onboarded }
+}
+
 /** Removes a deleted account: its tokens then name nobody, so the router refuses them. */
 export function deleteMember(memberId: number): void {
   const list = members()

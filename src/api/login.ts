@@ -55,11 +55,14 @@ export interface MiniProgramForm {
 
 /** The onboarding body, exactly as the first-login pages build it. */
 export interface OnboardingProfile {
-  id: number
+  /** Absent without a stored member record; the back end takes the member from the token. */
+  id: number | undefined
   name: string
   birthday: string | null
+  /** The profile's codes: 1 男, 2 女; "" or null for none. */
   gender: string | number | null
-  havingPerfume: string
+  /** A number from the first page, its text from the preference page. */
+  havingPerfume: number | string
   preferenceRelations: { memberId: number; preferenceId: number }[]
 }
 

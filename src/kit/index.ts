@@ -55,5 +55,7 @@ export {
 } from './nav/runtime'
 export { rpx } from './nav/rpx'
 export { closingOverlayProps } from './overlay'
+export { default as DatePickerPopup } from './pickers/DatePickerPopup.vue'
+export * from './pickers/days'
 export { default as KitRoot } from './shell/KitRoot.vue'
 export type { ShellOptions, ShellTabBar } from './shell/types'

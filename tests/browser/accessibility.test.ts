@@ -90,6 +90,14 @@ describe('accessibility', () => {
     await page.locator('.vv-appeal .van-field__error-message').first().waitFor()
     await audit(page, 'pageA/appeal/appeal (rule messages)')
 
+    // The onboarding page's date picker.
+    await openAndWait(page, 'pages/setInfo/index')
+    await page.locator(`.vv-page[data-route="pages/setInfo/index"]`).last().getByRole('button', { name: /^生日:/ }).click()
+    await page.locator('.van-picker').last().waitFor()
+    await audit(page, 'pages/setInfo/index (date picker)')
+    await page.locator('.van-picker__cancel').last().click()
+    await page.locator('.van-picker').last().waitFor({ state: 'hidden' })
+
     // The runtime's title bar with its back arrow, and the development panel of the test build.
     await openAndWait(page, 'test/stack')
     await page.getByRole('button', { name: '模拟服务面板' }).click()

@@ -29,6 +29,8 @@ export interface StandIn {
   output: string[]
   /** Posts to a test-mode control route: "reset", "force" {answers}, "revoke" {memberId}. */
   control(action: string, body?: unknown): Promise<void>
+  /** Posts to a test-mode control route that answers JSON: "account" {phone}. */
+  inspect<T>(action: string, body?: unknown): Promise<T>
   stop(): Promise<void>
 }
 
@@ -66,6 +68,11 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
     async control(action, body = {}) {
       const res = await fetch(`${url}/__test/${action}`, { method: 'POST', body: JSON.stringify(body) })
       if (!res.ok) throw new Error(`control ${action} answered ${res.status}`)
+    },
+    async inspect<T>(action: string, body: unknown = {}) {
+      const res = await fetch(`${url}/__test/${action}`, { method: 'POST', body: JSON.stringify(body) })
+      if (!res.ok) throw new Error(`control ${action} answered ${res.status}`)
+      return (await res.json()) as T
     },
     stop: () =>
       new Promise((ok) => {
@@ -158,4 +165,19 @@ export function useBrowserSuite(env: () => Record<string, string> = () => ({})):
     await suite.standIn?.stop()
   })
   return suite
+}
+
+/** Drags the captcha's piece onto its gap, as a member would. */
+export async function solveCaptcha(page: Page) {
+  const gap = page.locator('.vv-captcha__gap')
+  await gap.waitFor()
+  const offset = Number(await gap.getAttribute('data-gap'))
+  const handle = await page.locator('.vv-captcha__handle').boundingBox()
+  if (!handle) throw new Error('no captcha handle')
+  const y = handle.y + handle.height / 2
+  await page.mouse.move(handle.x + 5, y)
+  await page.mouse.down()
+  await page.mouse.move(handle.x + 5 + offset / 2, y, { steps: 4 })
+  await page.mouse.move(handle.x + 5 + offset, y, { steps: 4 })
+  await page.mouse.up()
 }

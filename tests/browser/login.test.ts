@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, topRoute, type AppPage, useBrowserSuite } from './harness'
+import { openApp, solveCaptcha, topRoute, type AppPage, useBrowserSuite } from './harness'
 
 // Sample members sign in with "138" + their id in 8 digits and "velvessa" + id; member 30 is banned.
 const MEMBER = { username: '13810000002', password: 'velvessa2' }
@@ -37,21 +37,6 @@ async function signInByPassword(screen: Locator, { username, password }: { usern
   await screen.locator('input[name="username"]').fill(username)
   await screen.locator('input[name="password"]').fill(password)
   await screen.getByRole('button', { name: '登录', exact: true }).click()
-}
-
-/** Drags the captcha's piece onto its gap, as a member would. */
-async function solveCaptcha(page: Page) {
-  const gap = page.locator('.vv-captcha__gap')
-  await gap.waitFor()
-  const offset = Number(await gap.getAttribute('data-gap'))
-  const handle = await page.locator('.vv-captcha__handle').boundingBox()
-  if (!handle) throw new Error('no captcha handle')
-  const y = handle.y + handle.height / 2
-  await page.mouse.move(handle.x + 5, y)
-  await page.mouse.down()
-  await page.mouse.move(handle.x + 5 + offset / 2, y, { steps: 4 })
-  await page.mouse.move(handle.x + 5 + offset, y, { steps: 4 })
-  await page.mouse.up()
 }
 
 function printed(app: AppPage): string {

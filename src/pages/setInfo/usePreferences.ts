@@ -1,0 +1,90 @@
+import { computed, ref } from 'vue'
+import { onPageLoad, onPageShow, switchTab } from '@/kit'
+import { checkMember, preferencePage, type OnboardingProfile, type PreferenceOption } from '@/api/login'
+import type { MemberInfo } from '@/api/records/member'
+import { getUserInfo } from '@/utils/auth'
+import { MAX_PREFERENCES } from './groupItem/types'
+import {
+  briefFailureToast, briefToast, carriedMark, HOME_TAB, profileGender, readCarried, useDeviceBackConsumed, type CarriedProfile,
+} from './onboarding'
+
+/**
+ * The preference page: one to five tags in the order chosen, kept by option id so that a reload which orders
+ * the tiles differently keeps them; saved with the profile the first page carried over, or skipped.
+ */
+export function usePreferences() {
+  const options = ref<PreferenceOption[]>([])
+  const chosenIds = ref<number[]>([])
+  const saving = ref(false)
+  let carried: CarriedProfile = readCarried({})
+  let memberId: number | undefined
+  let round = 0 // an older load's answer never replaces a newer one
+
+  const hasChoice = computed(() => chosenIds.value.length > 0)
+  const isChosen = (option: PreferenceOption) => chosenIds.value.includes(option.id)
+
+  async function loadOptions(): Promise<void> {
+    const mine = ++round
+    try {
+      const { list } = await preferencePage({ pageNum: 1, pageSize: 20 })
+      if (mine !== round) return
+      options.value = list
+      // A tag no longer offered can't be seen or unchosen any more.
+      chosenIds.value = chosenIds.value.filter((id) => list.some((o) => o.id === id))
+    } catch (err) {
+      if (mine === round) briefFailureToast(err, '获取列表失败')
+    }
+  }
+
+  function toggle(option: PreferenceOption) {
+    const at = chosenIds.value.indexOf(option.id)
+    if (at >= 0) chosenIds.value.splice(at, 1)
+    else if (chosenIds.value.length >= MAX_PREFERENCES) briefToast(`最多可选${MAX_PREFERENCES}个`)
+    else chosenIds.value.push(option.id)
+  }
+
+  function profile(): OnboardingProfile {
+    const gender = profileGender(carriedMark(carried.sexValue))
+    return {
+      birthday: carried.birthdayValue === '' ? null : carried.birthdayValue,
+      gender: gender === '' ? null : gender,
+      havingPerfume: carried.rateValue,
+      id: memberId,
+      name: carried.userName,
+      preferenceRelations: chosenIds.value.map((preferenceId) => ({ memberId: memberId ?? 0, preferenceId })),
+    }
+  }
+
+  /** "完成": a failed save keeps the choice for another try. */
+  async function finish(): Promise<void> {
+    if (saving.value) return
+    if (!hasChoice.value) {
+      briefToast('至少选择一个')
+      return
+    }
+    saving.value = true
+    try {
+      await checkMember(profile())
+    } catch (err) {
+      briefFailureToast(err, '保存失败')
+      return
+    } finally {
+      saving.value = false
+    }
+    await switchTab(HOME_TAB)
+  }
+
+  function skip(): Promise<boolean> {
+    return switchTab(HOME_TAB)
+  }
+
+  onPageLoad((query) => {
+    carried = readCarried(query)
+    const info = getUserInfo<MemberInfo>()
+    memberId = info === '' ? undefined : info.id
+  })
+  onPageShow(() => void loadOptions())
+  useDeviceBackConsumed()
+
+  return { options, chosenIds, hasChoice, saving, isChosen, toggle, finish, skip }
+}
