@@ -55,6 +55,7 @@ export {
 } from './nav/runtime'
 export { rpx } from './nav/rpx'
 export { closingOverlayProps } from './overlay'
+export { contrastRatio, readableOn } from './shell/contrast'
 export { default as DatePickerPopup } from './pickers/DatePickerPopup.vue'
 export * from './pickers/days'
 export { default as KitRoot } from './shell/KitRoot.vue'

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { openPage } from '@/kit'
+import { contrastRatio, openPage } from '@/kit'
 import { imgUrl } from '@/common/imageConstants'
 import InfoShow from './InfoShow.vue'
+import { tagColours } from './levels'
 
 vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), openPage: vi.fn() }))
 afterEach(() => vi.clearAllMocks())
@@ -39,9 +40,14 @@ describe('infoShow', () => {
   })
 
   it('colours the tag by the level table', () => {
-    expect(draw({ lvCount: 9 }).get('[data-test="level-tag"]').attributes('style')).toMatch(
-      /background: (#474a5b|rgb\(71, 74, 91\)); color: (#b48858|rgb\(180, 136, 88\))/,
+    expect(draw({ lvCount: 5 }).get('[data-test="level-tag"]').attributes('style')).toMatch(
+      /background: (#dceafd|rgb\(220, 234, 253\)); color: (#245caa|rgb\(36, 92, 170\))/,
     )
+  })
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])('level %i: the tag text reads at AA contrast on its background', (level) => {
+    const colours = tagColours(level)!
+    expect(contrastRatio(colours.color, colours.background)).toBeGreaterThanOrEqual(4.5)
   })
 
   it.each([

@@ -1,4 +1,5 @@
 // Level tag colours and wall pictures of member levels 1 to 10.
+import { readableOn } from '@/kit'
 import type { ImageName } from '@/common/imageConstants'
 
 export interface LevelColours {
@@ -26,9 +27,14 @@ export function isKnownLevel(level: number): boolean {
   return Number.isInteger(level) && level >= 1 && level <= 10
 }
 
-/** The tag's colours; none outside levels 1 to 10. */
+/**
+ * The tag's colours; none outside levels 1 to 10. Seven of the table's text colours fall short of AA contrast
+ * on their backgrounds, so the text takes the nearest shade of its colour that reads.
+ */
 export function tagColours(level: number): LevelColours | undefined {
-  return isKnownLevel(level) ? TAG_COLOURS[level] : undefined
+  if (!isKnownLevel(level)) return undefined
+  const { background, color } = TAG_COLOURS[level]
+  return { background, color: readableOn(color, background) }
 }
 
 /** "Lv." and the level; empty for level 0 (no level known). */
