@@ -9,4 +9,5 @@ export const testRoutes: readonly PageRoute[] = [
   { path: '/test/posters', meta: {}, window: { navigationBarTitleText: '分享图测试' } },
   { path: '/test/cards', meta: {}, window: { navigationBarTitleText: '卡片测试' } },
   { path: '/test/needsMember', meta: {}, window: { navigationBarTitleText: '会员页' } },
+  { path: '/test/widgets', meta: {}, window: { navigationStyle: 'custom' } },
 ]
