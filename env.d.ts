@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_BACKEND_BASE_URL?: string
   readonly VITE_CDN_HOST?: string
   readonly VITE_OSS_URL?: string
+  readonly VITE_VIDEO_COVER?: string
   readonly VITE_APPID?: string
   readonly VITE_CIPHER_KEY?: string
   readonly VITE_CIPHER_IV?: string

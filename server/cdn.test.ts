@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { imageFiles, type ImageName } from '../src/common/imageFiles'
-import { imageNameAt, placeholderSvg } from './cdn'
+import { readFileSync } from 'node:fs'
+import { imageNameAt, placeholderSvg, sampleMediaAt, VIDEO_SNAPSHOT } from './cdn'
 
 const sizeOf = (svg: string) => {
   const m = /<svg [^>]*width="([\d.]+)" height="([\d.]+)"/.exec(svg)!
@@ -52,5 +53,27 @@ describe('content-delivery placeholders', () => {
 
   it('escapes a path that carries markup', () => {
     expect(placeholderSvg('/x/%3Cscript%3E.png')).not.toContain('<script>')
+  })
+})
+
+describe('content-delivery videos', () => {
+  const query = (text: string) => new URLSearchParams(text)
+
+  it.each([
+    { case: "a video's first-frame still", path: '/sample/crowdfunding/2.mp4', query: 'x-oss-process=' + VIDEO_SNAPSHOT, type: 'image/jpeg' },
+    { case: "an upload's still", path: '/uploads/7/clip.MP4', query: 'x-oss-process=' + encodeURIComponent(VIDEO_SNAPSHOT), type: 'image/jpeg' },
+    { case: 'a video', path: '/sample/crowdfunding/2.mp4', query: '', type: 'video/mp4' },
+    { case: 'a picture', path: '/sample/perfume_300x200.png', query: '', type: null },
+    { case: 'a resized picture', path: '/sample/perfume.png', query: 'x-oss-process=image/resize,w_200', type: null },
+  ])('$case: $type', ({ path, query: q, type }) => {
+    expect(sampleMediaAt(path, query(q))?.type ?? null).toBe(type)
+  })
+
+  it('serves a real JPEG still and a real MP4, both small', () => {
+    const still = readFileSync(sampleMediaAt('/a.mp4', query('x-oss-process=' + VIDEO_SNAPSHOT))!.file)
+    const video = readFileSync(sampleMediaAt('/a.mp4', query(''))!.file)
+    expect([...still.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff])
+    expect(video.subarray(4, 8).toString('latin1')).toBe('ftyp')
+    expect(still.length + video.length).toBeLessThan(100 * 1024)
   })
 })

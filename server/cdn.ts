@@ -1,5 +1,7 @@
 // The content-delivery stand-in: a drawn placeholder for any picture path, and the stored uploads.
 // The app's named pictures get an icon-like drawing of what they show, at the size the screens draw them.
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { imageFiles, type ImageName } from '../src/common/imageFiles'
 
 const PALETTE = ['#CCA57A', '#8E7CC3', '#6FA8DC', '#93C47D', '#E06666', '#F6B26B', '#76A5AF', '#C27BA0']
@@ -164,4 +166,26 @@ export function placeholderSvg(path: string): string {
 <circle cx="${w / 2}" cy="${h * 0.4}" r="${Math.min(w, h) / 6}" fill="${color}" fill-opacity="0.7"/>
 <text x="${w / 2}" y="${h * 0.78}" font-family="sans-serif" font-size="${font}" fill="#555" text-anchor="middle">${label}</text>
 </svg>`
+}
+
+/** The processing suffix that asks the content-delivery host for a video's first frame as a JPEG. */
+export const VIDEO_SNAPSHOT = 'video/snapshot,t_0,f_jpg'
+
+const SAMPLES = join(dirname(fileURLToPath(import.meta.url)), 'samples')
+
+export interface SampleMedia {
+  /** Path of the file on disk. */
+  file: string
+  type: string
+}
+
+/**
+ * The sample file served for a video address (any ".mp4" the host has no upload for) or for a video's
+ * still (`x-oss-process` "video/snapshot..."), null for a picture. The stand-in cuts no frames: every
+ * video's still is the first frame of its one sample video.
+ */
+export function sampleMediaAt(path: string, query: URLSearchParams): SampleMedia | null {
+  if (query.get('x-oss-process')?.startsWith('video/snapshot')) return { file: join(SAMPLES, 'snapshot.jpg'), type: 'image/jpeg' }
+  if (/\.mp4$/i.test(path)) return { file: join(SAMPLES, 'video.mp4'), type: 'video/mp4' }
+  return null
 }

@@ -3,7 +3,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type RequestListener, type Server, type ServerResponse } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import type { ApiService } from './api'
-import { placeholderSvg } from './cdn'
+import { placeholderSvg, sampleMediaAt, type SampleMedia } from './cdn'
 import { clearForcedAnswers, forceNextAnswers, type ForcedAnswer } from './control'
 import { accountSnapshot } from './data/login'
 import { memberById } from './data/members'
@@ -86,7 +86,16 @@ function serveStatic(res: ServerResponse, urlPath: string): number {
 
 const CORS = { 'Access-Control-Allow-Origin': '*' }
 
-function serveCdn(res: ServerResponse, path: string): number {
+function serveSample(res: ServerResponse, sample: SampleMedia): number {
+  res.writeHead(200, { ...CORS, 'Content-Type': sample.type, 'Cache-Control': 'public, max-age=3600' })
+  createReadStream(sample.file).pipe(res)
+  return 200
+}
+
+function serveCdn(res: ServerResponse, path: string, query: URLSearchParams): number {
+  // A video's still is asked of the video's own address, uploads included.
+  const still = query.has('x-oss-process') ? sampleMediaAt(path, query) : null
+  if (still) return serveSample(res, still)
   const uploads = path.startsWith('/uploads/') ? safeJoin(resolve(settings.uploadDir), path.slice('/uploads'.length)) : null
   if (uploads && existsSync(uploads) && statSync(uploads).isFile()) {
     // Uploaded files are members' content: never read as another type than their extension says.
@@ -94,6 +103,8 @@ function serveCdn(res: ServerResponse, path: string): number {
     createReadStream(uploads).pipe(res)
     return 200
   }
+  const video = sampleMediaAt(path, query)
+  if (video) return serveSample(res, video)
   send(res, 200, placeholderSvg(path), 'image/svg+xml', { ...CORS, 'Cache-Control': 'public, max-age=3600' })
   return 200
 }
@@ -183,7 +194,7 @@ export function requestHandler(api: ApiService): RequestListener {
           send(res, 405, '', 'text/plain')
           return done(405)
         }
-        return done(serveCdn(res, path.slice('/cdn'.length)))
+        return done(serveCdn(res, path.slice('/cdn'.length), new URLSearchParams(url.split('?')[1] ?? '')))
       }
       if (path.startsWith('/oss/')) return done(await serveObjectUpload(req, res, url))
       if (path === '/ip-lookup' && method === 'GET') return done(serveIpLookup(req, res))

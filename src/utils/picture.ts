@@ -21,3 +21,8 @@ export function cardThumbnail(url: string): string {
 export function setPictureSize(url: string, width?: number): string {
   return width ? `${withoutQuery(url)}?imageMogr2/thumbnail/${width}x` : url
 }
+
+/** The first frame of a content-delivery video, as a JPEG picture: the poster of a player without a cover. */
+export function videoSnapshot(url: string): string {
+  return withoutQuery(url) + '?x-oss-process=video/snapshot,t_0,f_jpg'
+}

@@ -53,3 +53,6 @@ export const storageSettings = {
   /** The content-delivery address that serves the bucket's objects: "<publicBase>/<key>". */
   publicBase: ossUrl,
 }
+
+/** The cover of a video player whose page gives none: a neutral placeholder. */
+export const videoCoverPlaceholder = setting(env.VITE_VIDEO_COVER, cdnHost + '/sample/video-cover_750x422.png')

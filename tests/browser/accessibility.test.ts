@@ -98,6 +98,16 @@ describe('accessibility', () => {
     await page.locator('.van-picker__cancel').last().click()
     await page.locator('.van-picker').last().waitFor({ state: 'hidden' })
 
+    // The shared widgets on their test page: header, search box, players, the posting rules, the authorisation prompt.
+    await openAndWait(page, 'test/widgets')
+    await audit(page, 'test/widgets')
+    await page.locator('.vv-test-widgets__rules').click()
+    await audit(page, 'test/widgets (posting rules)')
+    await page.locator('.vv-convention__ok').click()
+    await page.locator('.vv-test-widgets__authorize').click()
+    await audit(page, 'test/widgets (authorisation prompt)')
+    await page.locator('.vv-authorize__refuse').click()
+
     // The runtime's title bar with its back arrow, and the development panel of the test build.
     await openAndWait(page, 'test/stack')
     await page.getByRole('button', { name: '模拟服务面板' }).click()

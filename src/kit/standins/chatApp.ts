@@ -1,6 +1,7 @@
 // Chat-app (WeChat) stand-ins: the authorisation that yields a code, and sharing to friends, moments or a mini program.
 import { kitFailure } from '../failure'
 import { decide, standins } from './control'
+import type { ChatAppProfile } from './state'
 
 /** Authorisation only (no profile): resolves with the code the back end exchanges. */
 export async function chatAppAuthorize(): Promise<{ code: string }> {
@@ -54,4 +55,54 @@ export async function shareToChatApp(share: ChatAppShare): Promise<{ errMsg: str
   if (outcome === 'cancel') throw kitFailure('share', 'cancel')
   if (outcome === 'fail') throw kitFailure('share', 'sending failed')
   return { errMsg: 'share:ok' }
+}
+
+// The mini-program edition's grants: the profile, the phone number, the sign-in code. The app has no such
+// edition; these let its authorisation prompt run and be tested.
+
+export interface ChatAppProfileAnswer {
+  userInfo: ChatAppProfile
+  /** Absent when the chat app answered without its enciphered data. */
+  encryptedData?: string
+  iv?: string
+}
+
+/** Asks for the member's public profile, giving `desc` as the reason. */
+export async function chatAppUserProfile(desc: string): Promise<ChatAppProfileAnswer> {
+  const { outcome } = await decide('chatAppProfile', {
+    title: '微信授权',
+    lines: ['获取你的昵称、头像', desc],
+    buttons: [
+      { outcome: 'success', label: '允许', primary: true },
+      { outcome: 'noData', label: '模拟不带加密数据' },
+      { outcome: 'cancel', label: '拒绝' },
+    ],
+    closeOutcome: 'cancel',
+  }, { request: desc })
+  if (outcome === 'cancel') throw kitFailure('getUserProfile', 'auth deny')
+  const userInfo = { ...standins.values().chatAppProfile }
+  if (outcome === 'noData') return { userInfo }
+  return { userInfo, encryptedData: 'standin-encrypted-profile', iv: 'standin-profile-iv' }
+}
+
+/** The phone-number grant: the code the back end exchanges for the number. */
+export async function chatAppPhoneNumber(): Promise<{ code: string }> {
+  const { outcome } = await decide('chatAppPhoneNumber', {
+    title: '微信手机号授权',
+    lines: ['Velvessa 申请获取你的手机号'],
+    buttons: [
+      { outcome: 'granted', label: '允许', primary: true },
+      { outcome: 'denied', label: '拒绝' },
+    ],
+    closeOutcome: 'denied',
+  })
+  if (outcome === 'denied') throw kitFailure('getPhoneNumber', 'user deny')
+  return { code: standins.values().chatAppPhoneCode }
+}
+
+/** The sign-in code, which the chat app hands out without asking the member. */
+export async function chatAppLoginCode(): Promise<{ code: string }> {
+  const { outcome } = await decide('chatAppLoginCode')
+  if (outcome === 'fail') throw kitFailure('login', 'code not available')
+  return { code: standins.values().chatAppCode }
 }

@@ -4,7 +4,7 @@ import { standins } from './control'
 
 export { standins, type StandinControl } from './control'
 export { standinOutcomes, type OutcomeOf, type StandinKind } from './outcomes'
-export type { PushMessage, PushPayload, StandinCall, StandinValues } from './state'
+export type { ChatAppProfile, PushMessage, PushPayload, StandinCall, StandinValues } from './state'
 export { getPushClientId, offPushMessage, onPushMessage } from './push'
 export {
   CARRIER_VIEW_CLOSED,
@@ -16,7 +16,17 @@ export {
   type CarrierLoginStyle,
 } from './carrierLogin'
 export { getLoginServices, type LoginServiceId } from './loginServices'
-export { chatAppAuthorize, shareToChatApp, type ChatAppScene, type ChatAppShare, type MiniProgramCard } from './chatApp'
+export {
+  chatAppAuthorize,
+  chatAppLoginCode,
+  chatAppPhoneNumber,
+  chatAppUserProfile,
+  shareToChatApp,
+  type ChatAppProfileAnswer,
+  type ChatAppScene,
+  type ChatAppShare,
+  type MiniProgramCard,
+} from './chatApp'
 export { appleLogin, appleLogout, appleUserInfo, type AppleFullName, type AppleUserInfo } from './apple'
 export { showSlideCaptcha, type SlideCaptchaHandle, type SlideCaptchaHandlers } from './captcha'
 export {

@@ -9,6 +9,9 @@ export interface StandinValues {
   carrierAccessToken: string
   carrierOpenId: string
   chatAppCode: string
+  /** The profile the chat app hands the mini-program edition. */
+  chatAppProfile: ChatAppProfile
+  chatAppPhoneCode: string
   appleIdentityToken: string
   appleEmail: string
   appleFullName: { familyName: string; givenName: string }
@@ -21,11 +24,21 @@ export const defaultValues = (): StandinValues => ({
   carrierAccessToken: 'standin-carrier-access-token',
   carrierOpenId: 'standin-carrier-open-id',
   chatAppCode: 'standin-wx-code',
+  chatAppProfile: { nickName: '香友小林', city: '上海', avatarUrl: '/cdn/sample/avatar/wx-profile.png', gender: 2 },
+  chatAppPhoneCode: 'standin-wx-phone-code',
   appleIdentityToken: 'standin-apple-identity-token',
   appleEmail: 'member@privaterelay.example',
   appleFullName: { familyName: '林', givenName: '香' },
   position: { province: '上海市', city: '上海市' },
 })
+
+export interface ChatAppProfile {
+  nickName: string
+  city: string
+  avatarUrl: string
+  /** 0 unknown, 1 male, 2 female. */
+  gender: number
+}
 
 export interface SheetButton<O extends string = string> {
   outcome: O
