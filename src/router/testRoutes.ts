@@ -9,5 +9,6 @@ export const testRoutes: readonly PageRoute[] = [
   { path: '/test/posters', meta: {}, window: { navigationBarTitleText: '分享图测试' } },
   { path: '/test/cards', meta: {}, window: { navigationBarTitleText: '卡片测试' } },
   { path: '/test/commentBar', meta: {}, window: { navigationBarTitleText: '评论测试' } },
+  { path: '/test/replies', meta: {}, window: { navigationBarTitleText: '回复测试' } },
   { path: '/test/needsMember', meta: {}, window: { navigationBarTitleText: '会员页' } },
 ]
