@@ -54,6 +54,7 @@ export {
   onAppHide,
 } from './nav/runtime'
 export { rpx } from './nav/rpx'
+export { readableOn } from './shell/contrast'
 export { closingOverlayProps } from './overlay'
 export { default as KitRoot } from './shell/KitRoot.vue'
 export type { ShellOptions, ShellTabBar } from './shell/types'
