@@ -61,10 +61,12 @@ describe.each(areas)('deleting a reply of a $area', ({ thread, path, owner }) =>
     expect((await remove(path, reply.id, reply.memberId)).code).toBe(200)
     expect(someReply(thread).id).not.toBe(reply.id)
   })
+})
 
-  it.runIf(owner)('lets the owner of the item delete it', async () => {
-    const reply = someReply(thread, (r) => owner!(r) !== undefined && owner!(r) !== r.memberId)
-    const itemOwner = owner!(reply)!
-    expect((await remove(path, reply.id, itemOwner)).code).toBe(200)
+describe.each(areas.filter((a) => a.owner))('deleting a reply of a $area', ({ thread, path, owner }) => {
+  it('lets the owner of the item delete it', async () => {
+    const ownerOf = owner!
+    const reply = someReply(thread, (r) => ownerOf(r) !== undefined && ownerOf(r) !== r.memberId)
+    expect((await remove(path, reply.id, ownerOf(reply)!)).code).toBe(200)
   })
 })
