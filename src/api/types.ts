@@ -70,6 +70,7 @@ export interface ContentComment extends AuthorBrief {
   moodId?: number
   ordinaryId?: number
   subjectId?: number
+  activityId?: number
   isThum?: boolean
 }
 
@@ -96,4 +97,6 @@ export interface ContentReply extends AuthorBrief {
   commentId?: number
   subjectId?: number
   subjectCommentId?: number
+  activityId?: number
+  activityCommentId?: number
 }

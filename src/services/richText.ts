@@ -1,7 +1,9 @@
 // Article, review and notice bodies arrive as HTML written by members and editors: only a small set of
 // markup survives, links lead only to pages of the app or to web addresses, and nothing can run.
 import DOMPurify from 'dompurify'
+import { openPage, switchTab } from '@/kit'
 import { safeRoute } from '@/launch/safeRoute'
+import { tabPaths } from '@/router/pageTable'
 
 /** The class every kept picture gets; the rich-text widget previews the pictures that carry it. */
 export const RICH_TEXT_PIC_CLASS = 'vv-rich-text__pic'
@@ -64,4 +66,19 @@ export function sanitizeRichText(html: string | null | undefined): string {
     // DOMPurify's own rule for values, with http and https as the only schemes left.
     ALLOWED_URI_REGEXP: /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   })
+}
+
+/** A tapped link as a widget that handles its own links sees it: its text and its kept page route ("" for none). */
+export interface RichTextLinkTap {
+  text: string
+  href: string
+}
+
+/** Opens a link's page-table route (a tab page by switching to it); anything else opens nothing. */
+export function openPageRoute(href: string): boolean {
+  const url = safeRoute(href)
+  if (!url) return false
+  const path = url.split('?')[0]
+  void (tabPaths.includes(path) ? switchTab(path) : openPage(url))
+  return true
 }

@@ -108,6 +108,14 @@ describe('accessibility', () => {
     await audit(page, 'test/widgets (authorisation prompt)')
     await page.locator('.vv-authorize__refuse').click()
 
+    // The reply popup over its test host, with one thread expanded.
+    await openAndWait(page, 'test/replies')
+    await page.getByRole('button', { name: '查看回复' }).click()
+    await page.locator('[data-test="reply"]').first().getByRole('button', { name: '展开更多' }).click()
+    await page.locator('[data-test="answer"]').first().waitFor()
+    await audit(page, 'test/replies (reply popup)')
+    await page.locator('.vv-reply__close').click()
+
     // The runtime's title bar with its back arrow, and the development panel of the test build.
     await openAndWait(page, 'test/stack')
     await page.getByRole('button', { name: '模拟服务面板' }).click()

@@ -39,10 +39,14 @@ describe('infoShow', () => {
     }
   })
 
-  it('colours the tag by the level table', () => {
-    expect(draw({ lvCount: 5 }).get('[data-test="level-tag"]').attributes('style')).toMatch(
-      /background: (#dceafd|rgb\(220, 234, 253\)); color: (#245caa|rgb\(36, 92, 170\))/,
-    )
+  it.each([
+    { case: 'the table colour where it is readable', level: 5, style: /background: (#dceafd|rgb\(220, 234, 253\)); color: (#245caa|rgb\(36, 92, 170\))/ },
+    // #b48858 on #474a5b reads at 2.75:1; the nearest lighter shade of it that reaches 4.5:1.
+    { case: 'a lighter shade on a dark ground', level: 9, style: /background: (#474a5b|rgb\(71, 74, 91\)); color: (#d1b699|rgb\(209, 182, 153\))/ },
+    // #c28e59 on #fef7ef reads at 2.7:1.
+    { case: 'a darker shade on a light ground', level: 2, style: /background: (#fef7ef|rgb\(254, 247, 239\)); color: (#906942|rgb\(144, 105, 66\))/ },
+  ])('colours the tag by the level table: $case', ({ level, style }) => {
+    expect(draw({ lvCount: level }).get('[data-test="level-tag"]').attributes('style')).toMatch(style)
   })
 
   it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])('level %i: the tag text reads at AA contrast on its background', (level) => {
