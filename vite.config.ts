@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, type Plugin } from 'vite'
 import { inputStamp, writeBuiltStamp } from './scripts/buildStamp.mjs'
+import { compressPlugin } from './scripts/compressAssets.ts'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { settings } from './server/settings.ts'
 
@@ -25,7 +26,7 @@ function buildStampPlugin(): Plugin {
 
 // The test build (mode "test") goes to dist-test and carries the test-only pages.
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), buildStampPlugin()],
+  plugins: [vue(), buildStampPlugin(), compressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   define: { __VV_TEST_PAGES__: JSON.stringify(mode === 'test') },
