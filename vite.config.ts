@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { defineConfig, type Plugin } from 'vite'
 import { inputStamp, writeBuiltStamp } from './scripts/buildStamp.mjs'
 import { compressPlugin } from './scripts/compressAssets.ts'
+import { iconFontPlugin } from './scripts/iconFont.ts'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { settings } from './server/settings.ts'
 
@@ -26,7 +27,7 @@ function buildStampPlugin(): Plugin {
 
 // The test build (mode "test") goes to dist-test and carries the test-only pages.
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), buildStampPlugin(), compressPlugin()],
+  plugins: [vue(), buildStampPlugin(), iconFontPlugin(), compressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   define: { __VV_TEST_PAGES__: JSON.stringify(mode === 'test') },

@@ -11,6 +11,8 @@ const INPUT_FILES = [
   'index.html',
   'vite.config.ts',
   'scripts/rpx.ts',
+  'scripts/compressAssets.ts',
+  'scripts/iconFont.ts',
   'server/settings.ts',
   'tsconfig.json',
   'package.json',
