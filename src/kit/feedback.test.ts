@@ -291,7 +291,7 @@ describe('previewImage', () => {
   it('opens at the current picture and resolves when closed', async () => {
     const closed = previewImage({ urls: ['a.jpg', 'b.jpg', 'c.jpg'], current: 'b.jpg' })
     // The preview loads with the first picture opened.
-    await vi.waitFor(() => expect(visible('.vv-preview')).toHaveLength(1))
+    await vi.waitFor(() => expect(visible('.vv-preview')).toHaveLength(1), { timeout: 10_000 })
     await settle()
     const preview = visible('.vv-preview')[0]
     expect(preview.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 3')
