@@ -24,14 +24,17 @@ export function resetState(): void {
 
 let version = 0
 
-/** Says the state may have changed: the API calls it around every request that is not a GET, and a reset does. */
+/**
+ * Says the state may have changed: the API calls it around every request that is not a GET, a reset does, and
+ * so does a GET handler that changes what it reads (a read count).
+ */
 export function stateChanged(): void {
   version += 1
 }
 
 /**
- * A view of the state built at most once per change of it (see `stateChanged`), per key. What the view holds
- * must not be read for fields that change in place (counts): keep row references and read those per request.
+ * A view of the state built at most once per change of it (see `stateChanged`), per key. What depends on the
+ * time as well (a relative time) is worked out when the view is read.
  */
 export function perStateChange<K, V>(build: (key: K) => V): (key: K) => V {
   let builtAt = -1

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetState } from '../state'
 import { callApi } from '../testing'
 import { allArticles } from './articles'
-import { newestFirst } from './authors'
+import { countdownOf, newestFirst } from './authors'
 import { articleFeedRow, FEED, foundPage, latestPage, moodFeedRow, ordinaryFeedRow, reviewFeedRow, type FeedRow } from './feeds'
 import { publishedMoods } from './moods'
 import { listedItems } from './ordinary'
@@ -31,11 +31,23 @@ describe('latest feed kept between requests', () => {
     expect(latestPage(sourceType, query(2, 7))).toEqual({ list: all.slice(7, 14), total: all.length, totalPage: Math.ceil(all.length / 7), pageNum: 2, pageSize: 7 })
   })
 
-  it('shows counts changed in place without a rebuild', () => {
-    const top = latestPage(FEED.post, query(1, 1)).list[0]
-    const mood = publishedMoods().find((m) => m.id === top.id)!
-    mood.likeCount += 5
-    expect(latestPage(FEED.post, query(1, 1)).list[0].likeCount).toBe(top.likeCount + 5)
+  it('shows a read counted by the article page, which is a GET', async () => {
+    const [top] = latestPage(FEED.article, query(1, 1)).list
+    expect((await callApi('GET', `/perfume-portal/article/search/selectArticleById?id=${top.id}`)).code).toBe(200)
+    expect(latestPage(FEED.article, query(1, 1)).list[0]).toEqual({ ...top, readCount: (top as { readCount: number }).readCount + 1 })
+  })
+
+  it('works the relative time out at every request', () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const [top] = latestPage(0, query(1, 1)).list
+      vi.setSystemTime(Date.now() + 3 * 24 * 60 * 60_000)
+      const [later] = latestPage(0, query(1, 1)).list
+      expect(later.countdown).not.toBe(top.countdown)
+      expect(later).toEqual({ ...top, countdown: countdownOf(top.createTime) })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('follows a post published and one deleted through the API', async () => {

@@ -79,7 +79,10 @@ export function ordinaryFeedRow(row: OrdinaryRow) {
 
 export type FeedRow = ReturnType<typeof reviewFeedRow | typeof articleFeedRow | typeof moodFeedRow | typeof ordinaryFeedRow>
 
-/** A feed row's place in a feed: its time parsed once, its row built when a page shows it (counts change in place). */
+/**
+ * A feed row's place in a feed, with its time parsed once. Entries are built again at every change of the state
+ * (see `perStateChange`); a row is built the first time a page shows it, its relative time at every showing.
+ */
 interface FeedEntry {
   id: number
   time: number
@@ -87,7 +90,15 @@ interface FeedEntry {
 }
 
 function entryOf<T extends { id: number; createTime: string }>(row: T, view: (row: T) => FeedRow): FeedEntry {
-  return { id: row.id, time: parseTime(row.createTime), row: () => view(row) }
+  let built: FeedRow | undefined
+  return {
+    id: row.id,
+    time: parseTime(row.createTime),
+    row: () => {
+      built ??= view(row)
+      return { ...built, countdown: countdownOf(row.createTime) }
+    },
+  }
 }
 
 function kindEntries(sourceType: number): FeedEntry[] {
