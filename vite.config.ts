@@ -37,6 +37,9 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 800,
     manifest: true,
     rollupOptions: {
+      // An endpoint declaration only registers itself for the stand-in, which reads the sources: the app
+      // keeps just the endpoints it calls.
+      treeshake: { manualPureFunctions: ['ep'] },
       output: {
         // Chunks are filed by package, so each package's share of the app can be seen and measured.
         chunkFileNames: (chunk) => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import {
@@ -15,6 +15,9 @@ import {
   type ShareMenuOptions,
 } from './feedback'
 import { standins } from './standins/control'
+
+// The dialog loads with the first one shown; loaded here, the tests' waits stay short.
+beforeAll(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]))
 
 let phone: HTMLElement
 

@@ -1,7 +1,6 @@
 // Toasts, modal dialogs, the loading indicator, action and share sheets and picture preview: Vant, wrapped once.
-import { allowMultipleToast, showDialog, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { kitFailure } from './failure'
 import { lazyOverlay, overlayTarget } from './overlay'
 import FeedbackHost from './feedback/FeedbackHost.vue'
@@ -79,6 +78,9 @@ export interface ModalResult {
   cancel: boolean
 }
 
+// The dialog loads with the first one shown, not with the app.
+const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m.showDialog)
+
 // Vant keeps one dialog: a second one shown over the first would leave the first caller waiting forever,
 // so dialogs take turns.
 let modalTurn: Promise<unknown> = Promise.resolve()
@@ -92,8 +94,8 @@ export function showModal({
   confirmColor,
   cancelColor,
 }: ModalOptions = {}): Promise<ModalResult> {
-  const open = () =>
-    showDialog({
+  const open = async () =>
+    (await loadDialog())({
       title,
       message: content,
       showCancelButton: showCancel,
