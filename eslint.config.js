@@ -64,7 +64,7 @@ export const layerBlocks = [
 ]
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'server-data/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'dist-test/**', 'dist-bench/**', 'node_modules/**', 'server-data/**', 'coverage/**'] },
   js.configs.recommended,
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,

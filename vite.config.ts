@@ -3,6 +3,9 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, type Plugin } from 'vite'
 import { inputStamp, writeBuiltStamp } from './scripts/buildStamp.mjs'
+import { compressPlugin } from './scripts/compressAssets.ts'
+import { iconFontPlugin } from './scripts/iconFont.ts'
+import { preloadFirstTabPlugin } from './scripts/preloadFirstTab.ts'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { settings } from './server/settings.ts'
 
@@ -25,7 +28,7 @@ function buildStampPlugin(): Plugin {
 
 // The test build (mode "test") goes to dist-test and carries the test-only pages.
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), buildStampPlugin()],
+  plugins: [vue(), buildStampPlugin(), iconFontPlugin(), preloadFirstTabPlugin(), compressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   define: { __VV_TEST_PAGES__: JSON.stringify(mode === 'test') },
@@ -35,6 +38,9 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 800,
     manifest: true,
     rollupOptions: {
+      // An endpoint declaration only registers itself for the stand-in, which reads the sources: the app
+      // keeps just the endpoints it calls.
+      treeshake: { manualPureFunctions: ['ep'] },
       output: {
         // Chunks are filed by package, so each package's share of the app can be seen and measured.
         chunkFileNames: (chunk) => {

@@ -1,68 +1,97 @@
-// `npm run bench`: builds the production app and prints what it costs to load.
+// `npm run bench`: builds the production app and a minimal page by the same config and prints, side by side,
+// what each costs to load; then page pushes, memory over push and pop cycles, and the stand-in's throughput.
 // Figures are printed here, never asserted in tests; docs/performance.md keeps a record of them.
+// Each figure is one section below: a section is a function of the bench context, listed in SECTIONS.
 import { spawn, spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import autocannon from 'autocannon'
 import { chromium } from 'playwright-core'
+import { build } from 'vite'
 import { chromiumArgs, chromiumPath } from './chromium.mjs'
 
-const dist = 'dist'
-const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
-if (built.status !== 0) process.exit(built.status ?? 1)
-
-const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
-const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
-const kib = (n) => (n / 1024).toFixed(1) + ' KiB'
-
-// What loads before the first page shows: the entry with its static imports and CSS, then the entry
-// page's and the home tab's own chunks (the runtime loads those before it shows them).
-function closure(keys) {
-  const files = new Set()
-  const visit = (key) => {
-    const chunk = manifest[key]
-    if (!chunk || files.has(chunk.file)) return
-    files.add(chunk.file)
-    for (const css of chunk.css ?? []) files.add(css)
-    for (const imp of chunk.imports ?? []) visit(imp)
-  }
-  keys.forEach(visit)
-  return files
-}
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
-const firstPages = ['src/pages/guide/guide.vue', 'src/pages/sciences/home/index.vue'].filter((k) => manifest[k])
-const first = closure([entryKey, ...firstPages])
-let js = 0
-let css = 0
-for (const f of first) {
-  if (f.endsWith('.js')) js += gz(f)
-  else if (f.endsWith('.css')) css += gz(f)
-}
-console.log(`Before the first page shows (gzip): JavaScript ${kib(js)}, CSS ${kib(css)} in ${first.size} files`)
-
-const byPackage = new Map()
-for (const [key, chunk] of Object.entries(manifest)) {
-  const pkg = /^src\/(pages|page[A-F])\//.exec(key)?.[1] ?? (chunk.isEntry ? 'entry' : 'shared')
-  const row = byPackage.get(pkg) ?? { chunks: 0, raw: 0, gzip: 0 }
-  row.chunks += 1
-  row.raw += readFileSync(join(dist, chunk.file)).length
-  row.gzip += gz(chunk.file)
-  byPackage.set(pkg, row)
-}
-console.log('\nJavaScript by package:')
-console.log('package  chunks        raw       gzip')
-for (const [pkg, row] of [...byPackage].sort()) {
-  console.log(`${pkg.padEnd(8)} ${String(row.chunks).padStart(6)} ${kib(row.raw).padStart(10)} ${kib(row.gzip).padStart(10)}`)
-}
-
-// In chromium: from navigation start to the first tab page's first paint, and to its being interactive,
-// on the built app served by the stand-in, with the CPU slowed 4x to stand in for a mid-range phone.
+const DIST = 'dist'
+const MINIMAL_DIST = 'dist-bench'
+const MINIMAL_PAGE = 'scripts/benchPage/index.html'
 const RUNS = 7
+const PUSH_RUNS = 5
+const CYCLES = 20
 const CPU_SLOWDOWN = 4
-// Interactive: the end of the last long task (> 50 ms) after the first paint that is followed by this much quiet.
+// Usable: the end of the last long task (> 50 ms) after the first paint that is followed by this much quiet.
 const QUIET_MS = 2000
 const FIRST_TAB = 'pages/sciences/home/index'
+const PUSHED_PAGE = 'pages/login/login'
+const LOAD = { connections: 50, duration: 10 }
+const ENDPOINTS = [
+  ['latest feed', '/perfume-api/perfume-portal/home/search/latest?sourceType=0&pageNum=1&pageSize=10'],
+  ['post detail', '/perfume-api/perfume-portal/mood/search/selectMoodById?id=1'],
+]
+
+const kib = (n) => (n / 1024).toFixed(1) + ' KiB'
+const ms = (n) => `${Math.round(n)} ms`
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const spread = (xs) => `${ms(median(xs)).padStart(8)}  (${ms(Math.min(...xs))} to ${ms(Math.max(...xs))})`
+
+function buildAll() {
+  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+  if (built.status !== 0) process.exit(built.status ?? 1)
+  return build({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    build: { outDir: MINIMAL_DIST, emptyOutDir: true, rollupOptions: { input: MINIMAL_PAGE } },
+  })
+}
+
+// --- Sizes, read from the build's manifest -------------------------------------------------------------
+
+/** What loads before the first page shows: the entry with its static imports and CSS, then the entry page's and the home tab's own chunks. */
+function sizes() {
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'))
+  const gz = (file) => gzipSync(readFileSync(join(DIST, file))).length
+  const closure = (keys) => {
+    const files = new Set()
+    const visit = (key) => {
+      const chunk = manifest[key]
+      if (!chunk || files.has(chunk.file)) return
+      files.add(chunk.file)
+      for (const css of chunk.css ?? []) files.add(css)
+      for (const imp of chunk.imports ?? []) visit(imp)
+    }
+    keys.forEach(visit)
+    return files
+  }
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+  const firstPages = ['src/pages/guide/guide.vue', 'src/pages/sciences/home/index.vue'].filter((k) => manifest[k])
+  let js = 0
+  let css = 0
+  const first = closure([entryKey, ...firstPages])
+  for (const f of first) {
+    if (f.endsWith('.js')) js += gz(f)
+    else if (f.endsWith('.css')) css += gz(f)
+  }
+  console.log(`Entry chunk (gzip): ${kib(gz(manifest[entryKey].file))}`)
+  console.log(`Before the first page shows (gzip): JavaScript ${kib(js)}, CSS ${kib(css)} in ${first.size} files`)
+
+  const byPackage = new Map()
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!chunk.file.endsWith('.js')) continue
+    const pkg = /^src\/(pages|page[A-F])\//.exec(key)?.[1] ?? (chunk.isEntry ? 'entry' : 'shared')
+    const row = byPackage.get(pkg) ?? { chunks: 0, raw: 0, gzip: 0 }
+    row.chunks += 1
+    row.raw += readFileSync(join(DIST, chunk.file)).length
+    row.gzip += gz(chunk.file)
+    byPackage.set(pkg, row)
+  }
+  console.log('\nJavaScript by package:')
+  console.log('package  chunks        raw       gzip')
+  for (const [pkg, row] of [...byPackage].sort()) {
+    console.log(`${pkg.padEnd(8)} ${String(row.chunks).padStart(6)} ${kib(row.raw).padStart(10)} ${kib(row.gzip).padStart(10)}`)
+  }
+}
+
+// --- The stand-in --------------------------------------------------------------------------------------
 
 function freePort() {
   return new Promise((ok, fail) => {
@@ -75,10 +104,10 @@ function freePort() {
   })
 }
 
-async function startStandIn(dir = dist) {
+async function startStandIn(dist) {
   const port = await freePort()
   const child = spawn(join('node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-    env: { ...process.env, PORT: String(port), VV_DIST_DIR: dir, VV_QUIET: '1' },
+    env: { ...process.env, PORT: String(port), VV_DIST_DIR: dist, VV_QUIET: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   const output = []
@@ -100,100 +129,212 @@ async function startStandIn(dir = dist) {
   return { url: `http://127.0.0.1:${port}`, stop: () => child.kill('SIGTERM') }
 }
 
-/* global window, document, localStorage, performance, PerformanceObserver, MutationObserver, requestAnimationFrame -- the next two run in the page */
+// --- Loads in chromium ---------------------------------------------------------------------------------
 
-/** Runs in the page before the app: watches for the tab page's first paint and records long tasks. */
+/* global window, document, location, history, localStorage, performance, PerformanceObserver, MutationObserver, requestAnimationFrame -- these run in the page */
+
+/**
+ * Runs in the page before it starts: records the first contentful paint and the bytes that came before it,
+ * the long tasks, and (for the app) the frame after the one that lays out the first tab page.
+ */
 function watchStart(route) {
   localStorage.setItem('vv:launchFlag', JSON.stringify({ v: true })) // a device that has seen the guide
-  const bench = (window.__bench = { paint: 0, longTaskEnds: [] })
+  const bench = (window.__bench = { fcp: 0, bytes: 0, paint: 0, longTaskEnds: [] })
   new PerformanceObserver((list) => {
     for (const task of list.getEntries()) bench.longTaskEnds.push(task.startTime + task.duration)
   }).observe({ type: 'longtask', buffered: true })
+  new PerformanceObserver((list) => {
+    const fcp = list.getEntriesByName('first-contentful-paint')[0]
+    if (!fcp) return
+    bench.fcp = fcp.startTime
+    const [nav] = performance.getEntriesByType('navigation')
+    bench.bytes = nav.transferSize
+    for (const r of performance.getEntriesByType('resource')) if (r.responseEnd <= fcp.startTime) bench.bytes += r.transferSize
+  }).observe({ type: 'paint', buffered: true })
+  if (!route) return
   const seen = new MutationObserver(() => {
     if (!document.querySelector(`.vv-page[data-route="${route}"]:not(.vv-page--hidden)`)) return
     seen.disconnect()
-    // The frame after the one that lays the page out has been painted.
     requestAnimationFrame(() => setTimeout(() => (bench.paint = performance.now())))
   })
   seen.observe(document, { subtree: true, childList: true, attributes: true })
 }
 
-async function measureRun(browser, url) {
+async function openSlowed(browser, url, route) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
-  await context.addInitScript(watchStart, FIRST_TAB)
+  await context.addInitScript(watchStart, route)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await page.goto(url + '/')
-  await page.waitForFunction(() => window.__bench.paint > 0, null, { timeout: 60_000 })
+  await page.goto(url)
   const result = await page.waitForFunction(
-    (quiet) => {
-      const { paint, longTaskEnds } = window.__bench
-      const interactive = Math.max(paint, ...longTaskEnds)
-      return performance.now() - interactive >= quiet && { paint, interactive }
+    ({ quiet, route }) => {
+      const { fcp, bytes, paint, longTaskEnds } = window.__bench
+      const shown = route ? paint : fcp
+      if (!fcp || !shown) return false
+      const usable = Math.max(fcp, shown, ...longTaskEnds)
+      return performance.now() - usable >= quiet && { fcp, bytes, paint: shown, usable }
     },
-    QUIET_MS,
+    { quiet: QUIET_MS, route },
     { timeout: 60_000, polling: 100 },
   )
-  const figures = await result.jsonValue()
-  await context.close()
-  return figures
+  return { context, page, cdp, figures: await result.jsonValue() }
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const ms = (n) => `${Math.round(n)} ms`
-
-const standIn = await startStandIn()
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs })
-try {
+async function coldLoads(browser, url, route) {
   const runs = []
-  for (let i = 0; i < RUNS; i++) runs.push(await measureRun(browser, standIn.url))
-  const paints = runs.map((r) => r.paint)
-  const interactives = runs.map((r) => r.interactive)
-  console.log(`\nStart in chromium, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} cold loads (range):`)
-  console.log(`  first tab page painted   ${ms(median(paints)).padStart(8)}  (${ms(Math.min(...paints))} to ${ms(Math.max(...paints))})`)
-  console.log(`  first tab page usable    ${ms(median(interactives)).padStart(8)}  (${ms(Math.min(...interactives))} to ${ms(Math.max(...interactives))})`)
-} finally {
-  await browser.close()
-  standIn.stop()
-}
-
-// Two-column feed: 100 rows handed in at once on the test build's feed page, CPU 4x slower; the time until
-// the last card is placed (one card per 30 ms step) and the long tasks (> 50 ms) meanwhile.
-const FEED_ROWS = 100
-const FEED_RUNS = 3
-const builtTest = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'], { stdio: 'inherit' })
-if (builtTest.status !== 0) process.exit(builtTest.status ?? 1)
-const testStandIn = await startStandIn('dist-test')
-const feedBrowser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs })
-try {
-  const runs = []
-  for (let i = 0; i < FEED_RUNS; i++) {
-    const context = await feedBrowser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
-    await context.addInitScript(() => {
-      localStorage.setItem('vv:launchFlag', JSON.stringify({ v: true }))
-      const tasks = (window.__feedTasks = [])
-      new PerformanceObserver((list) => tasks.push(...list.getEntries().map((t) => ({ start: t.startTime, duration: t.duration })))).observe({ type: 'longtask', buffered: true })
-    })
-    const page = await context.newPage()
-    await page.goto(testStandIn.url + '/#/test/feed')
-    await page.waitForFunction(() => window.__feedTest && document.querySelectorAll('.vv-test-feed [data-test="feed-card"]').length > 0, null, { timeout: 60_000 })
-    await page.waitForTimeout(1000)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    runs.push(await page.evaluate(async (rows) => {
-      const from = performance.now()
-      const time = await window.__feedTest.placeAll(rows)
-      const tasks = window.__feedTasks.filter((t) => t.start >= from)
-      return { time, longTasks: tasks.length, longest: Math.max(0, ...tasks.map((t) => t.duration)) }
-    }, FEED_ROWS))
+  for (let i = 0; i < RUNS; i++) {
+    const { context, figures } = await openSlowed(browser, url, route)
+    runs.push(figures)
     await context.close()
   }
-  const times = runs.map((r) => r.time)
-  console.log(`\nTwo-column feed, ${FEED_ROWS} rows handed in at once, CPU ${CPU_SLOWDOWN}x slower, median of ${FEED_RUNS} (range):`)
-  console.log(`  all cards placed         ${ms(median(times)).padStart(8)}  (${ms(Math.min(...times))} to ${ms(Math.max(...times))})`)
-  console.log(`  long tasks meanwhile     ${runs.map((r) => r.longTasks).join(', ')}; longest ${ms(Math.max(...runs.map((r) => r.longest)))}`)
+  const pick = (key) => runs.map((r) => r[key])
+  return { fcp: median(pick('fcp')), usable: median(pick('usable')), bytes: median(pick('bytes')), runs, pick }
+}
+
+async function startSideBySide(ctx) {
+  const app = await coldLoads(ctx.browser, ctx.app.url + '/', FIRST_TAB)
+  const minimal = await coldLoads(ctx.browser, `${ctx.minimal.url}/${MINIMAL_PAGE}`, null)
+  const ratio = (a, b) => (a / b).toFixed(2)
+  console.log(`\nStart in chromium, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} cold loads (range):`)
+  console.log('                                  app                          minimal page                 app / minimal')
+  const line = (name, key, fmt) =>
+    console.log(`  ${name.padEnd(28)} ${fmt(app.pick(key)).padEnd(28)} ${fmt(minimal.pick(key)).padEnd(28)} ${ratio(app[key], minimal[key])}`)
+  line('bytes before the first paint', 'bytes', (xs) => kib(median(xs)))
+  line('first contentful paint', 'fcp', spread)
+  line('usable', 'usable', spread)
+  console.log(`  first tab page painted       ${spread(app.pick('paint'))}`)
+}
+
+// --- Pushes and memory ---------------------------------------------------------------------------------
+
+/** Opens a page by address (as a followed link), resolving with the time until the frame after it shows. */
+function pushPage(page, route) {
+  return page.evaluate(
+    (route) =>
+      new Promise((ok) => {
+        const started = performance.now()
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector(`.vv-page[data-route="${route}"]:not(.vv-page--hidden)`)) return
+          seen.disconnect()
+          requestAnimationFrame(() => setTimeout(() => ok(performance.now() - started)))
+        })
+        seen.observe(document, { subtree: true, childList: true, attributes: true })
+        location.hash = '#/' + route
+      }),
+    route,
+  )
+}
+
+async function popPage(page, route) {
+  await page.evaluate(() => history.back())
+  await page.waitForFunction((route) => !document.querySelector(`.vv-page[data-route="${route}"]`), route, { polling: 20 })
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize
+}
+
+async function pushes(ctx) {
+  const first = []
+  const later = []
+  let heap = null
+  for (let i = 0; i < PUSH_RUNS; i++) {
+    const { context, page, cdp } = await openSlowed(ctx.browser, ctx.app.url + '/', FIRST_TAB)
+    first.push(await pushPage(page, PUSHED_PAGE))
+    await popPage(page, PUSHED_PAGE)
+    if (i === 0) {
+      const afterFirst = await heapUsed(cdp)
+      for (let c = 1; c < CYCLES; c++) {
+        later.push(await pushPage(page, PUSHED_PAGE))
+        await popPage(page, PUSHED_PAGE)
+      }
+      heap = { afterFirst, afterAll: await heapUsed(cdp) }
+    }
+    await context.close()
+  }
+  console.log(`\nPushing "/${PUSHED_PAGE}" by address, CPU ${CPU_SLOWDOWN}x slower, once the first tab is usable:`)
+  console.log(`  first push (median of ${PUSH_RUNS} loads)   ${spread(first)}`)
+  console.log(`  later push (median of ${later.length})          ${spread(later)}`)
+  console.log(`  first / later                    ${(median(first) / median(later)).toFixed(2)}`)
+  console.log(`  JS heap after the first cycle ${kib(heap.afterFirst)}, after ${CYCLES} cycles ${kib(heap.afterAll)}`)
+}
+
+// --- The stand-in under load ---------------------------------------------------------------------------
+
+async function standInLoad(ctx) {
+  console.log(`\nThe stand-in under ${LOAD.connections} connections for ${LOAD.duration} s:`)
+  for (const [name, path] of ENDPOINTS) {
+    const result = await autocannon({ url: ctx.app.url + path, ...LOAD })
+    const failed = result.non2xx + result.errors + result.timeouts
+    console.log(`  ${name.padEnd(14)} ${String(Math.round(result.requests.average)).padStart(6)} requests/s, p99 ${ms(result.latency.p99)}${failed ? `, ${failed} failed` : ''}`)
+  }
+}
+
+// --- The run -------------------------------------------------------------------------------------------
+
+
+// --- The two-column feed ------------------------------------------------------------------------------
+
+// 100 rows handed in at once on the test build's feed page, CPU 4x slower: the time until the last card is
+// placed (one card per 30 ms step) and the long tasks (> 50 ms) meanwhile.
+const FEED_ROWS = 100
+const FEED_RUNS = 3
+
+async function feedPlacement(ctx) {
+  const builtTest = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'], { stdio: 'inherit' })
+  if (builtTest.status !== 0) process.exit(builtTest.status ?? 1)
+  const testStandIn = await startStandIn('dist-test')
+  try {
+    const runs = []
+    for (let i = 0; i < FEED_RUNS; i++) {
+      const context = await ctx.browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
+      await context.addInitScript(() => {
+        localStorage.setItem('vv:launchFlag', JSON.stringify({ v: true }))
+        const tasks = (window.__feedTasks = [])
+        new PerformanceObserver((list) => tasks.push(...list.getEntries().map((t) => ({ start: t.startTime, duration: t.duration })))).observe({ type: 'longtask', buffered: true })
+      })
+      const page = await context.newPage()
+      await page.goto(testStandIn.url + '/#/test/feed')
+      await page.waitForFunction(() => window.__feedTest && document.querySelectorAll('.vv-test-feed [data-test="feed-card"]').length > 0, null, { timeout: 60_000 })
+      await page.waitForTimeout(1000)
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      runs.push(await page.evaluate(async (rows) => {
+        const from = performance.now()
+        const time = await window.__feedTest.placeAll(rows)
+        const tasks = window.__feedTasks.filter((t) => t.start >= from)
+        return { time, longTasks: tasks.length, longest: Math.max(0, ...tasks.map((t) => t.duration)) }
+      }, FEED_ROWS))
+      await context.close()
+    }
+    console.log(`\nTwo-column feed, ${FEED_ROWS} rows handed in at once, CPU ${CPU_SLOWDOWN}x slower, median of ${FEED_RUNS} (range):`)
+    console.log(`  all cards placed         ${spread(runs.map((r) => r.time))}`)
+    console.log(`  long tasks meanwhile     ${runs.map((r) => r.longTasks).join(', ')}; longest ${ms(Math.max(...runs.map((r) => r.longest)))}`)
+  } finally {
+    testStandIn.stop()
+  }
+}
+
+const SECTIONS = [
+  startSideBySide,
+  pushes,
+  standInLoad,
+  feedPlacement,
+]
+
+await buildAll()
+sizes()
+const ctx = {
+  app: await startStandIn(DIST),
+  minimal: await startStandIn(MINIMAL_DIST),
+  browser: await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs }),
+}
+try {
+  for (const section of SECTIONS) await section(ctx)
 } finally {
-  await feedBrowser.close()
-  testStandIn.stop()
+  await ctx.browser.close()
+  ctx.app.stop()
+  ctx.minimal.stop()
 }

@@ -7,6 +7,7 @@ import { compileRoutes, pathPattern, type DeclaredRoute } from './endpoints'
 import { memberOfToken } from './session'
 import { ApiError, type HandlerContext, type Member, type RouteHandler } from './types'
 import { takeForcedAnswer, type ForcedAnswer } from './control'
+import { stateChanged } from './state'
 
 export interface ApiRequest {
   method: string
@@ -113,6 +114,9 @@ export async function createApiService(decls: readonly EndpointDecl[]): Promise<
         return member
       },
     }
+    // Whatever is not a GET may change the state, while it runs and once it is done.
+    const changes = method !== 'GET'
+    if (changes) stateChanged()
     try {
       for (const { handler, pattern } of handlers) {
         if (handler.method !== method) continue
@@ -129,6 +133,8 @@ export async function createApiService(decls: readonly EndpointDecl[]): Promise<
       if (e instanceof ApiError) return { status: 200, body: envelope(e.code, e.message, e.data), delayMs }
       process.stderr.write(`handler failed on ${method} ${path}: ${e instanceof Error ? e.message : String(e)}\n`)
       return { status: 200, body: envelope(500, '服务器开小差了'), delayMs }
+    } finally {
+      if (changes) stateChanged()
     }
   }
 

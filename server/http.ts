@@ -2,8 +2,10 @@
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type RequestListener, type Server, type ServerResponse } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
+import { ENCODINGS } from '../scripts/compressAssets'
 import type { ApiService } from './api'
 import { placeholderSvg, sampleMediaAt, type SampleMedia } from './cdn'
+import { encodingFor, variesByEncoding } from './compression'
 import { clearForcedAnswers, forceNextAnswers, type ForcedAnswer } from './control'
 import { accountSnapshot } from './data/login'
 import { memberById } from './data/members'
@@ -67,7 +69,7 @@ export function safeJoin(root: string, urlPath: string): string | null {
   return full === base || full.startsWith(base + sep) ? full : null
 }
 
-function serveStatic(res: ServerResponse, urlPath: string): number {
+function serveStatic(req: IncomingMessage, res: ServerResponse, urlPath: string): number {
   const dist = resolve(settings.distDir)
   let file = safeJoin(dist, urlPath)
   if (!file || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html')
@@ -75,12 +77,19 @@ function serveStatic(res: ServerResponse, urlPath: string): number {
     send(res, 503, 'The app is not built yet: run "npm run build".', 'text/plain; charset=utf-8')
     return 503
   }
-  const immutable = urlPath.startsWith('/assets/')
+  // Only files under assets/ carry a hash in their name; index.html (also sent for unknown paths) is asked again each time.
+  const hashed = file.startsWith(join(dist, 'assets') + sep)
+  const encoding = encodingFor(file, req.headers['accept-encoding'])
+  const sent = encoding ? file + ENCODINGS[encoding] : file
   res.writeHead(200, {
     'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'Content-Length': String(statSync(sent).size),
+    'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ...(variesByEncoding(file) ? { Vary: 'Accept-Encoding' } : {}),
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
   })
-  createReadStream(file).pipe(res)
+  if (req.method === 'HEAD') res.end()
+  else createReadStream(sent).pipe(res)
   return 200
 }
 
@@ -203,7 +212,7 @@ export function requestHandler(api: ApiService): RequestListener {
         send(res, 405, '', 'text/plain')
         return done(405)
       }
-      done(serveStatic(res, path))
+      done(serveStatic(req, res, path))
     })().catch((e: unknown) => {
       process.stderr.write(`request failed on ${method} ${path}: ${e instanceof Error ? e.message : String(e)}\n`)
       if (!res.headersSent) send(res, 500, '', 'text/plain')

@@ -19,6 +19,34 @@ export function defineState<T>(name: string, init: Init<T>): () => T {
 
 export function resetState(): void {
   for (const slot of slots.values()) slot.value = undefined
+  stateChanged()
+}
+
+let version = 0
+
+/**
+ * Says the state may have changed: the API calls it around every request that is not a GET, a reset does, and
+ * so does a GET handler that changes what it reads (a read count).
+ */
+export function stateChanged(): void {
+  version += 1
+}
+
+/**
+ * A view of the state built at most once per change of it (see `stateChanged`), per key. What depends on the
+ * time as well (a relative time) is worked out when the view is read.
+ */
+export function perStateChange<K, V>(build: (key: K) => V): (key: K) => V {
+  let builtAt = -1
+  const built = new Map<K, V>()
+  return (key) => {
+    if (builtAt !== version) {
+      built.clear()
+      builtAt = version
+    }
+    if (!built.has(key)) built.set(key, build(key))
+    return built.get(key)!
+  }
 }
 
 /** Next id of a growing table: one more than the largest present. */

@@ -6,6 +6,7 @@ import { appConfig } from '@/appConfig'
 import { pageTable, tabPaths } from '@/router/pageTable'
 import { testRoutes } from '@/router/testRoutes'
 import { loadPage } from '@/router/pageComponents'
+import { prefetchedRoutes } from '@/router/prefetch'
 import { createConfirmQuit } from '@/router/quit'
 import { globalHelpers } from '@/utils'
 import { bindPushAfterTokenRefresh } from '@/services/session'
@@ -17,6 +18,7 @@ const nav = createRuntime({
   pages: __VV_TEST_PAGES__ ? [...pageTable, ...testRoutes] : pageTable,
   tabPaths,
   loadPage,
+  prefetch: prefetchedRoutes,
   confirmQuit: createConfirmQuit(),
   settings: { version: appConfig.version, networkTimeout: appConfig.networkTimeout },
 })

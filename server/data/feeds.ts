@@ -1,8 +1,9 @@
 // The rows of the mixed community feeds, built from the live posts, reviews, articles and items, and the
 // summaries of liked and collected items for the member panes.
 import { cdnUrl } from '../settings'
+import { pageOf, perStateChange } from '../state'
 import { articleById, articleThread, allArticles, articleView, type ArticleRow } from './articles'
-import { authorBrief, countdownOf, newestFirst } from './authors'
+import { authorBrief, countdownOf, newestFirst, parseTime } from './authors'
 import { moodById, moodPostView, moodThread, moodState, pollOfMood, pollView, publishedMoods, type MoodRow } from './moods'
 import { listedItems, ordinaryById, ordinaryState, ordinaryThread, ordinaryView, type OrdinaryRow } from './ordinary'
 import { COLLECT, CONTENT, type CollectRow, type ThumbRow } from './reactions'
@@ -78,16 +79,38 @@ export function ordinaryFeedRow(row: OrdinaryRow) {
 
 export type FeedRow = ReturnType<typeof reviewFeedRow | typeof articleFeedRow | typeof moodFeedRow | typeof ordinaryFeedRow>
 
-function kindRows(sourceType: number): FeedRow[] {
+/**
+ * A feed row's place in a feed, with its time parsed once. Entries are built again at every change of the state
+ * (see `perStateChange`); a row is built the first time a page shows it, its relative time at every showing.
+ */
+interface FeedEntry {
+  id: number
+  time: number
+  row: () => FeedRow
+}
+
+function entryOf<T extends { id: number; createTime: string }>(row: T, view: (row: T) => FeedRow): FeedEntry {
+  let built: FeedRow | undefined
+  return {
+    id: row.id,
+    time: parseTime(row.createTime),
+    row: () => {
+      built ??= view(row)
+      return { ...built, countdown: countdownOf(row.createTime) }
+    },
+  }
+}
+
+function kindEntries(sourceType: number): FeedEntry[] {
   switch (sourceType) {
     case FEED.review:
-      return publishedReviews().map(reviewFeedRow)
+      return publishedReviews().map((r) => entryOf(r, reviewFeedRow))
     case FEED.article:
-      return allArticles().map(articleFeedRow)
+      return allArticles().map((r) => entryOf(r, articleFeedRow))
     case FEED.post:
-      return publishedMoods().map(moodFeedRow)
+      return publishedMoods().map((r) => entryOf(r, moodFeedRow))
     case FEED.item:
-      return listedItems().map(ordinaryFeedRow)
+      return listedItems().map((r) => entryOf(r, ordinaryFeedRow))
     default:
       return []
   }
@@ -95,27 +118,41 @@ function kindRows(sourceType: number): FeedRow[] {
 
 const KINDS = [FEED.post, FEED.review, FEED.post, FEED.article, FEED.item]
 
-/**
- * The recommended feed: the kinds taken in turn, each newest first. The order doesn't follow like counts,
- * so paging through it while liking never skips or repeats a row.
- */
-export function foundRows(sourceType = 0): FeedRow[] {
-  if (sourceType !== 0) return kindRows(sourceType)
-  const queues = new Map<number, FeedRow[]>(KINDS.map((k) => [k, kindRows(k)]))
-  const rows: FeedRow[] = []
+const foundOrder = perStateChange((sourceType: number): FeedEntry[] => {
+  if (sourceType !== 0) return kindEntries(sourceType)
+  const queues = new Map<number, FeedEntry[]>(KINDS.map((k) => [k, kindEntries(k)]))
+  const entries: FeedEntry[] = []
   while ([...queues.values()].some((q) => q.length)) {
     for (const k of KINDS) {
       const next = queues.get(k)!.shift()
-      if (next) rows.push(next)
+      if (next) entries.push(next)
     }
   }
-  return rows
+  return entries
+})
+
+const latestOrder = perStateChange((sourceType: number): FeedEntry[] => {
+  const kinds = sourceType === 0 ? [FEED.review, FEED.article, FEED.post, FEED.item] : [sourceType]
+  return kinds.flatMap(kindEntries).sort((a, b) => b.time - a.time || b.id - a.id)
+})
+
+/** One page of a feed; only the page's rows are built. */
+function feedPage(entries: readonly FeedEntry[], query: URLSearchParams) {
+  const page = pageOf(entries, query)
+  return { ...page, list: page.list.map((e) => e.row()) }
 }
 
-/** The latest feed: every row of the kind (all when 0), newest first. */
-export function latestRows(sourceType = 0): FeedRow[] {
-  const kinds = sourceType === 0 ? [FEED.review, FEED.article, FEED.post, FEED.item] : [sourceType]
-  return newestFirst(kinds.flatMap(kindRows))
+/**
+ * A page of the recommended feed: the kinds taken in turn, each newest first. The order doesn't follow like
+ * counts, so paging through it while liking never skips or repeats a row.
+ */
+export function foundPage(sourceType: number, query: URLSearchParams) {
+  return feedPage(foundOrder(sourceType), query)
+}
+
+/** A page of the latest feed: every row of the kind (all when 0), newest first. */
+export function latestPage(sourceType: number, query: URLSearchParams) {
+  return feedPage(latestOrder(sourceType), query)
 }
 
 /** A member's posts and reviews, newest first. */

@@ -1,5 +1,5 @@
 // Articles, and the perfume screens the article module declares: the filter search, accords and raw materials.
-import { pageOf } from '../state'
+import { pageOf, stateChanged } from '../state'
 import type { HandlerContext, RouteHandler } from '../types'
 import { articleById, articleView, publishedArticles } from '../data/articles'
 import { bodyRecord, idParam, optionalInt } from '../data/params'
@@ -60,6 +60,7 @@ export const handlers: RouteHandler[] = [
       const row = articleById(idParam(ctx, 'id'))
       if (!row || row.articleState !== 1) return null
       row.readCount += 1
+      stateChanged() // a read that counts itself, so the feeds show the new count
       return articleView(row)
     },
   },

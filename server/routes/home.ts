@@ -7,7 +7,7 @@ import { ApiError, type HandlerContext, type RouteHandler } from '../types'
 import { articleById, articleThread } from '../data/articles'
 import { newestFirst } from '../data/authors'
 import { commentRoutes, replyRoutes } from '../data/commentThreadRoutes'
-import { collectedOverall, draftRows, foundRows, latestRows, likedOverall, memberFeedRows, moodFeedRow } from '../data/feeds'
+import { collectedOverall, draftRows, foundPage, latestPage, likedOverall, memberFeedRows, moodFeedRow } from '../data/feeds'
 import { publishedMoods } from '../data/moods'
 import { idParam, optionalInt, requiredText } from '../data/params'
 import { COLLECT, collectsOf, CONTENT, thumbsOf } from '../data/reactions'
@@ -42,12 +42,12 @@ const feedHandlers: RouteHandler[] = [
   {
     method: 'GET',
     path: '/perfume-portal/home/search/latest',
-    handle: (ctx) => pageOf(latestRows(optionalInt(ctx, 'sourceType') ?? 0), ctx.query),
+    handle: (ctx) => latestPage(optionalInt(ctx, 'sourceType') ?? 0, ctx.query),
   },
   {
     method: 'GET',
     path: '/perfume-portal/home/search/found',
-    handle: (ctx) => pageOf(foundRows(optionalInt(ctx, 'sourceType') ?? 0), ctx.query),
+    handle: (ctx) => foundPage(optionalInt(ctx, 'sourceType') ?? 0, ctx.query),
   },
   {
     method: 'GET',

@@ -4,7 +4,7 @@ import { listingBriefView, listingState } from '../data/listings'
 import { idParam } from '../data/params'
 import { perfumeBrief, perfumeById, perfumeState } from '../data/perfumes'
 import { campaignOf, postsUnder, topicById, topicByName, topicsOfPerfume, topicView } from '../data/topic'
-import { pageOf } from '../state'
+import { pageOf, stateChanged } from '../state'
 import { ApiError, type RouteHandler } from '../types'
 
 export const handlers: RouteHandler[] = [
@@ -15,6 +15,7 @@ export const handlers: RouteHandler[] = [
       const topic = topicById(idParam(ctx, 'id'))
       if (!topic) throw new ApiError(500, '话题不存在')
       topic.readCount += 1
+      stateChanged() // a read that counts itself
       return topicView(topic)
     },
   },

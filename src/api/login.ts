@@ -5,7 +5,6 @@ import { loginOut } from '@/utils/request'
 import { inModule } from './endpoint'
 import type { ApiEnvelope, PageQuery, PageResult } from './types'
 import type { TokenPair } from '@/utils/auth'
-import { encipherToHex } from '@/utils/cipher'
 import type { MemberInfo } from './records/member'
 
 /** A sign-in answer; the chat-app path without a bound phone answers an empty token with unionId. */
@@ -152,9 +151,15 @@ export const register = ep<[form: RegisterForm], null>('register', {
 const requestPhoneAuthCode = ep<[query: { code: string }], unknown>('getAuthCode', {
   method: 'GET', path: '/perfume-portal/sso/getPhoneAuthCode', args: ['query'], send: 'query', answer: 'none',
 })
-/** Asks the back end to send an SMS code; the number travels enciphered as lowercase hex in the query key code. */
+/**
+ * Asks the back end to send an SMS code; the number travels enciphered as lowercase hex in the query key code.
+ * The cipher loads with the first code asked for, not with the app.
+ */
 export const getAuthCode = Object.assign(
-  async (phone: string): Promise<unknown> => requestPhoneAuthCode({ code: encipherToHex(phone) }),
+  async (phone: string): Promise<unknown> => {
+    const { encipherToHex } = await import('@/utils/cipher')
+    return requestPhoneAuthCode({ code: encipherToHex(phone) })
+  },
   { decl: requestPhoneAuthCode.decl },
 )
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, type App, type ComponentPublicInstance } from 'vue'
 import { eventBus, hideTabBar, showTabBar } from '@/kit'
@@ -7,6 +7,9 @@ import { globalHelpers } from '@/utils'
 import { createStore } from '@/store'
 import { attachShowErrorAndEventBus, attachStore } from './globals'
 import { registerGlobalComponents } from './components'
+
+// The dialog loads with the first one shown; loaded here, the tests' waits stay short.
+beforeAll(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]))
 
 vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), hideTabBar: vi.fn(), showTabBar: vi.fn() }))
 

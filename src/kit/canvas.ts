@@ -1,5 +1,5 @@
 // An off-screen canvas that draws a poster described in rpx and exports it as a picture.
-import QRCode from 'qrcode'
+import type QRCodeModule from 'qrcode'
 import { kitFailure, reasonOf, type KitFailure } from './failure'
 import {
   layoutPoster,
@@ -128,7 +128,7 @@ function drawRect(ctx: CanvasRenderingContext2D, el: Placed<RectElement>) {
 }
 
 /** Modules are drawn on whole device pixels, so no seams blur the code for a reader. */
-function drawQr(ctx: CanvasRenderingContext2D, el: Placed<QrElement>, scale: number) {
+function drawQr(ctx: CanvasRenderingContext2D, el: Placed<QrElement>, scale: number, QRCode: typeof QRCodeModule) {
   const modules = QRCode.create(el.text, { errorCorrectionLevel: 'M' }).modules
   const count = modules.size + QR_MARGIN * 2
   const x0 = el.at.left * scale
@@ -167,7 +167,11 @@ function exportPicture(canvas: HTMLCanvasElement): Promise<Blob> {
  * a picture that failed to load, a canvas the browser refuses to export.
  */
 export async function drawPoster(options: PosterOptions, elements: PosterElement[], { scale = 1, beforeExport }: DrawOptions = {}): Promise<CanvasPicture> {
-  const pictures = await loadAll(options, elements)
+  // The QR encoder loads with the first poster that has a code, not with the app.
+  const [pictures, QRCode] = await Promise.all([
+    loadAll(options, elements),
+    elements.some((el) => el.kind === 'qr') ? import('qrcode').then((m) => m.default) : null,
+  ])
   const canvas = document.createElement('canvas')
   const ctx = canvas.getContext('2d')
   if (!ctx) throw fail('canvas not available')
@@ -188,7 +192,7 @@ export async function drawPoster(options: PosterOptions, elements: PosterElement
     if (el.kind === 'picture') drawPicture(ctx, el, pictures.get(el.url))
     else if (el.kind === 'text') drawText(ctx, el)
     else if (el.kind === 'rect') drawRect(ctx, el)
-    else drawQr(ctx, el, scale)
+    else if (QRCode) drawQr(ctx, el, scale, QRCode)
   }
   if (beforeExport) await beforeExport()
   const blob = await exportPicture(canvas)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import {
@@ -15,6 +15,9 @@ import {
   type ShareMenuOptions,
 } from './feedback'
 import { standins } from './standins/control'
+
+// The dialog loads with the first one shown; loaded here, the tests' waits stay short.
+beforeAll(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]))
 
 let phone: HTMLElement
 
@@ -303,6 +306,8 @@ describe('showShareSheet', () => {
 describe('previewImage', () => {
   it('opens at the current picture and resolves when closed', async () => {
     const closed = previewImage({ urls: ['a.jpg', 'b.jpg', 'c.jpg'], current: 'b.jpg' })
+    // The preview loads with the first picture opened.
+    await vi.waitFor(() => expect(visible('.vv-preview')).toHaveLength(1), { timeout: 10_000 })
     await settle()
     const preview = visible('.vv-preview')[0]
     expect(preview.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 3')

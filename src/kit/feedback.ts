@@ -1,8 +1,6 @@
 // Toasts, modal dialogs, the loading indicator, action and share sheets and picture preview: Vant, wrapped once.
-import { allowMultipleToast, showDialog, showImagePreview, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import { kitFailure } from './failure'
 import { lazyOverlay, overlayTarget } from './overlay'
 import FeedbackHost from './feedback/FeedbackHost.vue'
@@ -80,6 +78,9 @@ export interface ModalResult {
   cancel: boolean
 }
 
+// The dialog loads with the first one shown, not with the app.
+const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m.showDialog)
+
 // Vant keeps one dialog: a second one shown over the first would leave the first caller waiting forever,
 // so dialogs take turns.
 let modalTurn: Promise<unknown> = Promise.resolve()
@@ -93,8 +94,8 @@ export function showModal({
   confirmColor,
   cancelColor,
 }: ModalOptions = {}): Promise<ModalResult> {
-  const open = () =>
-    showDialog({
+  const open = async () =>
+    (await loadDialog())({
       title,
       message: content,
       showCancelButton: showCancel,
@@ -164,9 +165,13 @@ export interface PreviewImageOptions {
   current?: string | number
 }
 
+// The preview (with its swipe) loads when a picture is first opened, not with the app.
+const loadPreview = () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m.showImagePreview)
+
 /** Full-screen preview with swipe; resolves when the member closes it. */
-export function previewImage({ urls, current }: PreviewImageOptions): Promise<void> {
+export async function previewImage({ urls, current }: PreviewImageOptions): Promise<void> {
   const index = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)
+  const showImagePreview = await loadPreview()
   return new Promise((resolve) => {
     showImagePreview({
       images: urls,

@@ -35,5 +35,17 @@ export function lazyOverlay(component: Component, className: string): () => void
   }
 }
 
+/** `lazyOverlay` for a component loaded when it is first shown, not with the app. */
+export function lazyLoadedOverlay(load: () => Promise<{ default: Component }>, className: string): () => void {
+  let show: (() => void) | undefined
+  return () => {
+    if (show) return show()
+    void load().then((m) => {
+      show ??= lazyOverlay(m.default, className)
+      show()
+    })
+  }
+}
+
 /** Vant makes a tap-to-close overlay a button; this names it for `overlay-props` (passed on as attributes). */
 export const closingOverlayProps = { 'aria-label': '关闭' } as Partial<OverlayProps>

@@ -6,6 +6,7 @@ import { memoryHistory } from './nav/history'
 import { PAGE_KEY } from './nav/hooks'
 import { Navigator } from './nav/navigator'
 import { PageInstance, type PageHookName } from './nav/page'
+import type { IdleScheduler } from './nav/prefetch'
 import { setNavigator } from './nav/runtime'
 import type { PageRoute } from './nav/types'
 import KitRoot from './shell/KitRoot.vue'
@@ -44,15 +45,21 @@ export async function mountRuntime(opts: {
   initialUrl?: string
   shell?: ShellOptions
   confirmQuit?: (page: PageInstance) => boolean
+  /** Stands in for the lazy loading of page files; `components` is then not read. */
+  loadPage?: (route: string) => Promise<Component> | Component
+  prefetch?: readonly string[]
+  idle?: IdleScheduler
 }): Promise<TestRuntime> {
   const history = memoryHistory(opts.initialUrl ?? '')
   const empty = defineComponent({ render: () => h('div') })
   const nav = new Navigator({
     pages: opts.pages,
     tabPaths: opts.tabPaths ?? [],
-    loadPage: (route) => opts.components?.[route] ?? empty,
+    loadPage: opts.loadPage ?? ((route) => opts.components?.[route] ?? empty),
     history,
     confirmQuit: opts.confirmQuit,
+    prefetch: opts.prefetch,
+    idle: opts.idle,
   })
   setNavigator(nav)
   history.start(() => nav.deviceBack())

@@ -2,6 +2,7 @@
 // Every verb runs after the one before it has finished, so two quick taps can't interleave.
 import { computed, nextTick, shallowReactive, type Component } from 'vue'
 import { PageInstance, type BackPressEvent } from './page'
+import { prefetchWhenIdle, type IdleScheduler } from './prefetch'
 import { parsePageUrl, type PageUrl } from './url'
 import type { PageRoute } from './types'
 
@@ -27,6 +28,10 @@ export interface NavigatorOptions {
   history: HistoryAdapter
   /** Asked on a device back at the bottom of the stack: true lets the app be left now. */
   confirmQuit?: (page: PageInstance) => boolean
+  /** Routes whose components load while the browser is idle once the first tab page is ready. */
+  prefetch?: readonly string[]
+  /** When the browser is idle; the browser's idle callback by default. */
+  idle?: IdleScheduler
 }
 
 export type NavVerb = 'openPage' | 'replacePage' | 'relaunch' | 'switchTab' | 'goBack'
@@ -58,6 +63,7 @@ export class Navigator {
   private readonly tabSet: Set<string>
   private chain: Promise<unknown> = Promise.resolve()
   private pending = new Map<string, Promise<boolean>>()
+  private prefetchStarted = false
 
   constructor(private readonly opts: NavigatorOptions) {
     this.byPath = new Map(opts.pages.map((p) => [p.path, p]))
@@ -230,6 +236,10 @@ export class Navigator {
     inst.fire('show')
     await nextTick()
     inst.fire('ready')
+    if (!this.prefetchStarted && this.isTabPath(inst.path)) {
+      this.prefetchStarted = true
+      prefetchWhenIdle(this.opts.prefetch ?? [], this.opts.loadPage, this.opts.idle)
+    }
   }
 
   /** Unloads pages (top first), takes them off the stack and waits until they are unmounted. */

@@ -16,6 +16,8 @@ export interface RuntimeOptions {
   confirmQuit?: (page: PageInstance) => boolean
   /** The app's version and default time-outs. */
   settings: KitSettings
+  /** Routes whose components load while the browser is idle once the first tab page is ready. */
+  prefetch?: readonly string[]
 }
 
 export function createRuntime(opts: RuntimeOptions): Navigator {

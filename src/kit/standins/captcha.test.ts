@@ -12,6 +12,12 @@ async function rendered() {
 
 const captcha = () => document.querySelector<HTMLElement>('[data-standin="captcha"]')
 
+/** The control loads with its first showing. */
+async function shown() {
+  await vi.waitFor(() => expect(captcha()).not.toBeNull(), { timeout: 10_000 })
+  await rendered()
+}
+
 function drag(to: number) {
   const handle = captcha()!.querySelector<HTMLElement>('.vv-captcha__handle')!
   handle.dispatchEvent(new PointerEvent('pointerdown', { clientX: 100, pointerId: 1, bubbles: true }))
@@ -30,7 +36,7 @@ describe('slide captcha', () => {
     const onPass = vi.fn()
     const onMiss = vi.fn()
     showSlideCaptcha({ onPass, onMiss })
-    await rendered()
+    await shown()
     expect(captcha()?.textContent).toContain('请完成安全验证')
     drag(captchaState.gap + TOLERANCE)
     await rendered()
@@ -45,7 +51,7 @@ describe('slide captcha', () => {
     showSlideCaptcha({ onPass: vi.fn(), onMiss })
     const firstGap = captchaState.gap
     random.mockReturnValue(0.9)
-    await rendered()
+    await shown()
     drag(firstGap + TOLERANCE + 1)
     await rendered()
     expect(onMiss).toHaveBeenCalledOnce()
@@ -72,12 +78,12 @@ describe('slide captcha', () => {
   it('goes back to its start on reset, and reports the close mark', async () => {
     const onClose = vi.fn()
     const handle = showSlideCaptcha({ onPass: vi.fn(), onClose })
-    await rendered()
+    await shown()
     handle.reset()
     await rendered()
     expect(captcha()).toBeNull()
     showSlideCaptcha({ onPass: vi.fn(), onClose })
-    await rendered()
+    await shown()
     captcha()!.querySelector<HTMLElement>('.vv-captcha__close')!.click()
     await rendered()
     expect(onClose).toHaveBeenCalledOnce()

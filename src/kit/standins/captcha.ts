@@ -1,13 +1,12 @@
 // The slide captcha: drag the piece into its gap. A stand-in with no protection of its own: the back end
 // must still limit how often codes are sent.
-import { lazyOverlay } from '../overlay'
+import { lazyLoadedOverlay } from '../overlay'
 import { takeQueued } from './control'
 import { captchaState, dropPiece, newPuzzle, TOLERANCE, type SlideCaptchaHandle, type SlideCaptchaHandlers } from './captchaState'
-import SlideCaptcha from './SlideCaptcha.vue'
 
 export type { SlideCaptchaHandle, SlideCaptchaHandlers } from './captchaState'
 
-const showHost = lazyOverlay(SlideCaptcha, 'vv-captcha-host')
+const showHost = lazyLoadedOverlay(() => import('./SlideCaptcha.vue'), 'vv-captcha-host')
 
 export function showSlideCaptcha(handlers: SlideCaptchaHandlers): SlideCaptchaHandle {
   captchaState.handlers = handlers

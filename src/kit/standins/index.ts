@@ -1,5 +1,6 @@
 // Stand-ins for what a browser lacks. Each shows a small simulated sheet in the running app and is driven in
 // tests through `standins` (outcome of the next call, answering a waiting sheet, the values handed out).
+import { defineAsyncComponent, defineComponent, type Component } from 'vue'
 import { standins } from './control'
 
 export { standins, type StandinControl } from './control'
@@ -39,7 +40,9 @@ export {
 } from './permission'
 export { getLocation, type LocationOptions, type Position } from './location'
 export { requestPayment, type PaymentProvider, type PaymentRequest } from './payment'
-export { default as DevPanel } from './DevPanel.vue'
+// Only development and test builds carry the panel; a production build has an empty stand-in in its place.
+export const DevPanel: Component =
+  import.meta.env.DEV || import.meta.env.MODE === 'test' ? defineAsyncComponent(() => import('./DevPanel.vue')) : defineComponent({ render: () => null })
 
 // Browser tests and the console of a development build reach the same control the panel uses.
 if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
