@@ -82,6 +82,7 @@ const taps = [
       await typeIn(w, { phoneNumber: '13810000001' })
       await tap(w, 'get-code')
       ;(kit.showSlideCaptcha.mock.lastCall![0] as SlideCaptchaHandlers).onPass()
+      await vi.dynamicImportSettled() // the SMS cipher loads on first use
       await flushPromises()
     },
   },
