@@ -10,6 +10,8 @@ export default defineConfig((env) =>
       // Vant's components import their own CSS; let Vite handle it.
       server: { deps: { inline: ['vant'] } },
       env: { VV_QUIET: '1' },
+      // A few tests start processes or run the linter; on a busy machine they need more than the default 5 s.
+      testTimeout: 20_000,
     },
   }),
 )
