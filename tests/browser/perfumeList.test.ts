@@ -4,11 +4,12 @@ import { openApp, openRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
-// Member 1 owns the public list 1; list 39 is member 2's public list without a cover.
+// Member 1 owns the public list 1 and the empty list 37; list 39 is member 2's public list without a cover.
 const OWNER = 1
 const VIEWER = 9
 const OWN_LIST = 1
 const OTHERS_LIST = 39
+const EMPTY_LIST = 37
 
 async function tokenOf(memberId: number) {
   const res = await fetch(`${suite.standIn.url}/__test/token`, { method: 'POST', body: JSON.stringify({ memberId }) })
@@ -46,6 +47,14 @@ describe('perfume list page in chromium', () => {
     await pop.locator('.vv-commen-pop__right').click()
     await expect.poll(() => toast(page).textContent()).toContain('香单已开放')
     await expect.poll(() => lock.count()).toBe(0)
+
+    // The owner's empty list: the count line says 0, choose mode is refused, the empty view offers "立即添加".
+    await openRoute(page, `/pageA/perfumeOrder/myIncense?id=${EMPTY_LIST}`)
+    await expect.poll(() => top(page).locator('[data-test="count-line"]').textContent()).toBe('共0香水')
+    await top(page).locator('[data-test="choose"]').click()
+    await expect.poll(() => toast(page).textContent()).toContain('暂时没有香水哦~')
+    expect(await top(page).getByRole('button', { name: '立即添加' }).isVisible()).toBe(true)
+    await page.screenshot({ path: '/work/notes/perfume-list-empty.png' })
     expect(errors).toEqual([])
     await context.close()
   })
