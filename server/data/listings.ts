@@ -73,7 +73,22 @@ function seed() {
     }
     l.collectCount = collects.filter((c) => c.listingId === l.id).length
   }
+  lists.push(...edgeLists(lists))
   return { lists, collects }
+}
+
+/**
+ * Lists the page's edge states need, after the seeded ones: member 1's empty list, member 1's private list
+ * without a cover, and member 2's public list without a cover.
+ */
+function edgeLists(seeded: ListingRow[]): ListingRow[] {
+  const sortOf = (ownerId: number) => seeded.filter((l) => l.ownerId === ownerId).length
+  const base = { listingContent: '', tags: '', collectCount: 0 }
+  return [
+    { ...base, id: 37, ownerId: 1, listingName: '还没想好', background: cdnUrl('/sample/listing/37_600x400.png'), openState: 1, createTime: minutesAgo(90), perfumeIds: [], sort: sortOf(1) + 1 },
+    { ...base, id: 38, ownerId: 1, listingName: '私藏', background: '', openState: 0, createTime: minutesAgo(60), perfumeIds: [3, 8, 15], sort: sortOf(1) + 2 },
+    { ...base, id: 39, ownerId: 2, listingName: '无封面香单', background: '', openState: 1, createTime: minutesAgo(30), perfumeIds: [2, 5, 9, 12], sort: sortOf(2) + 1 },
+  ]
 }
 
 export const listingState = defineState('listings', seed)

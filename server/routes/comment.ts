@@ -258,7 +258,9 @@ const listingEditHandlers: RouteHandler[] = [
     handle(ctx) {
       const body = bodyRecord(ctx)
       const row = ownList(ctx.requireMember(), intField(body, 'listingId') ?? 0)
-      addPerfumes(row, idList(body.perfumeIds))
+      const ids = idList(body.perfumeIds)
+      if (ids.length > 0 && ids.every((id) => row.perfumeIds.includes(id))) throw new ApiError(500, '香水已存在该香单')
+      addPerfumes(row, ids)
       return null
     },
   },

@@ -98,3 +98,29 @@ describe('perfume lists', () => {
     expect((await callApi('POST', `/perfume-portal/member/listingCollection/collect?id=${list.id}`, { memberId: 1 })).code).toBe(500)
   })
 })
+
+describe('importing perfumes and the sample edge lists', () => {
+  it.each([
+    { case: 'every chosen perfume already in the list', chosen: (held: number[]) => held.slice(0, 2), code: 500, added: 0 },
+    { case: 'one new among held ones', chosen: (held: number[]) => [held[0], 60], code: 200, added: 1 },
+  ])('$case answers $code', async ({ chosen, code, added }) => {
+    const [list] = await listsOf(1, 1)
+    const held = list.listingPerfume.map((p) => p.id)
+    const res = await callApi('POST', '/perfume-portal/listing/importListingPerfume', { body: { listingId: list.id, perfumeIds: chosen(held) }, memberId: 1 })
+    expect(res).toMatchObject(code === 500 ? { code, message: '香水已存在该香单' } : { code })
+    expect((await callApi<ListRow>('GET', `/perfume-portal/listing/detail/${list.id}`)).data.perfumeCount).toBe(held.length + added)
+  })
+
+  it('keeps a list made without a cover coverless', async () => {
+    const form = { listingName: '新的', openState: '1' as const }
+    const { data } = await callApi<{ id: number }>('POST', urlOf(create, form), { body: form, memberId: 5 })
+    expect((await callApi<{ background: string }>('GET', `/perfume-portal/listing/detail/${data.id}`)).data.background).toBe('')
+  })
+
+  it('has an empty list, a private coverless list and a public coverless list', async () => {
+    const mine = await listsOf(1, 1)
+    expect(mine.some((l) => l.perfumeCount === 0)).toBe(true)
+    expect(mine.some((l) => l.openState === 0 && !(l as { background?: string }).background)).toBe(true)
+    expect((await listsOf(2, 9)).some((l) => !(l as { background?: string }).background)).toBe(true)
+  })
+})

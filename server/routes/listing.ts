@@ -8,7 +8,6 @@ import {
 } from '../data/listings'
 import { bodyRecord, idParam, intField, textField } from '../data/params'
 import { idList } from '../data/perfumes'
-import { cdnUrl } from '../settings'
 
 const NAME_MAX = 20
 const CONTENT_MAX = 200
@@ -79,7 +78,8 @@ export const handlers: RouteHandler[] = [
         ownerId: member.id,
         listingName: checkedName(form),
         listingContent: checkedContent(form),
-        background: textField(form, 'background') || cdnUrl('/sample/listing/default_600x400.png'),
+        // A list made without a cover has none: pages draw their default picture.
+        background: textField(form, 'background'),
         openState: openStateOf(form, 1),
         tags: textField(form, 'tags'),
         createTime: nowText(),

@@ -116,6 +116,22 @@ describe('accessibility', () => {
     await audit(page, 'test/replies (reply popup)')
     await page.locator('.vv-reply__close').click()
 
+    // A perfume list with its perfumes, in choose mode with the add-to popup and the new-list box over it.
+    const LIST = 'pageA/perfumeOrder/myIncense'
+    expect(await openRoute(page, `/${LIST}?id=1`)).toBe(true)
+    const list = page.locator(`.vv-page[data-route="${LIST}"]`).last()
+    await list.locator('[data-test="row"]').first().waitFor()
+    await audit(page, `${LIST}?id=1`)
+    await list.locator('[data-test="import"]').click()
+    await list.locator('[data-test="row-radio"]').first().click()
+    await list.locator('[data-test="add-to"]').click()
+    await list.locator('[data-test="new-list"]').waitFor()
+    await audit(page, `${LIST} (choose mode, add-to popup)`)
+    await list.locator('[data-test="new-list"]').click()
+    await list.locator('.vv-new-list').waitFor()
+    await audit(page, `${LIST} (new-list box)`)
+    await list.locator('.vv-new-list__cancel').click()
+
     // The runtime's title bar with its back arrow, and the development panel of the test build.
     await openAndWait(page, 'test/stack')
     await page.getByRole('button', { name: '模拟服务面板' }).click()
