@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { openApp, topRoute, useBrowserSuite } from './harness'
 
@@ -25,6 +26,12 @@ async function scrollTo(page: Page, top: number) {
 }
 
 // Labels and values sit in separate boxes; white space between them is layout, not text.
+// The page with a whole record loaded, which the route-wide audit (opened without an id) never sees.
+async function blocking(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze()
+  return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+}
+
 const text = async (page: Page, test: string) =>
   ((await page.locator(`${PAGE} [data-test="${test}"]`).first().textContent()) ?? '').replace(/\s+/g, '')
 
@@ -44,6 +51,7 @@ describe('perfume page in chromium', () => {
     await scrollTo(page, 150)
     await page.locator(`${PAGE} [data-test="floating-header"]`).waitFor()
     await page.screenshot({ path: '/work/notes/perfume-page-scrolled.png' })
+    expect(await blocking(page)).toEqual([])
 
     await page.locator(`${PAGE} [data-test="write-review"]`).click()
     await expect.poll(() => topRoute(page)).toBe('pages/login/login')
@@ -64,7 +72,11 @@ describe('perfume page in chromium', () => {
     await expect.poll(() => text(page, 'wish')).toMatch(/^已想要/)
     expect(await text(page, 'wish-count')).toBe(`${before + 1}人想要`)
     await expect.poll(() => page.locator('#vv-phone .vv-toast').textContent()).toContain('已添加到喜欢')
-    await page.screenshot({ path: '/work/notes/perfume-page-member.png', fullPage: true })
+    await page.screenshot({ path: '/work/notes/perfume-page-member.png' })
+    await page.locator(`${PAGE} [data-test="more"]`).click()
+    await page.locator(`${PAGE} [data-test="correct"]`).waitFor()
+    expect(await blocking(page)).toEqual([])
+    await page.locator(`${PAGE} [data-test="more"]`).click()
 
     const note = page.locator(`${PAGE} [data-test="note"]`).first()
     const name = (await note.innerText()).trim()

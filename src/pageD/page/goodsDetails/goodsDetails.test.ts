@@ -210,6 +210,7 @@ describe('the perfume page as a member', () => {
   it('prints the score, voters and facts of a full record', async () => {
     const { wrapper } = await open()
     expect(text(wrapper, 'score')).toBe('4.57')
+    expect(wrapper.get('[data-test="stars"]').attributes('aria-label')).toBe('4.6星')
     expect(text(wrapper, 'voters')).toBe('31人已评价')
     expect(text(wrapper, 'price')).toBe('官方价格:680(20/ml)')
     expect(text(wrapper, 'year')).toBe('年份:2019')
@@ -223,6 +224,7 @@ describe('the perfume page as a member', () => {
     api.searchperfumer.mockResolvedValue([])
     const { wrapper } = await open(perfume({ star: 0, scoreMemberCount: 0, year: undefined, price: undefined }))
     expect(text(wrapper, 'score')).toBe('暂无')
+    expect(wrapper.get('[data-test="stars"]').attributes('aria-label')).toBe('0星')
     expect(wrapper.find('[data-test="voters"]').exists()).toBe(false)
     expect(text(wrapper, 'price')).toBe('官方价格:暂无')
     expect(text(wrapper, 'year')).toBe('年份:年份不详')
