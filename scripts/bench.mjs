@@ -63,6 +63,8 @@ const CPU_SLOWDOWN = 4
 // Interactive: the end of the last long task (> 50 ms) after the first paint that is followed by this much quiet.
 const QUIET_MS = 2000
 const FIRST_TAB = 'pages/sciences/home/index'
+// A sample perfume with notes in every layer, opened by its address; usable once its facts are drawn.
+const PERFUME_PAGE = { route: 'pageD/page/goodsDetails/goodsDetails', path: '/#/pageD/page/goodsDetails/goodsDetails?id=58', ready: '.vv-perfume-info' }
 
 function freePort() {
   return new Promise((ok, fail) => {
@@ -102,15 +104,16 @@ async function startStandIn() {
 
 /* global window, document, localStorage, performance, PerformanceObserver, MutationObserver, requestAnimationFrame -- the next two run in the page */
 
-/** Runs in the page before the app: watches for the tab page's first paint and records long tasks. */
-function watchStart(route) {
+/** Runs in the page before the app: watches for the page's first paint (with `ready` drawn) and records long tasks. */
+function watchStart({ route, ready }) {
   localStorage.setItem('vv:launchFlag', JSON.stringify({ v: true })) // a device that has seen the guide
   const bench = (window.__bench = { paint: 0, longTaskEnds: [] })
   new PerformanceObserver((list) => {
     for (const task of list.getEntries()) bench.longTaskEnds.push(task.startTime + task.duration)
   }).observe({ type: 'longtask', buffered: true })
   const seen = new MutationObserver(() => {
-    if (!document.querySelector(`.vv-page[data-route="${route}"]:not(.vv-page--hidden)`)) return
+    const shown = `.vv-page[data-route="${route}"]:not(.vv-page--hidden)`
+    if (!document.querySelector(ready ? `${shown} ${ready}` : shown)) return
     seen.disconnect()
     // The frame after the one that lays the page out has been painted.
     requestAnimationFrame(() => setTimeout(() => (bench.paint = performance.now())))
@@ -118,13 +121,13 @@ function watchStart(route) {
   seen.observe(document, { subtree: true, childList: true, attributes: true })
 }
 
-async function measureRun(browser, url) {
+async function measureRun(browser, url, target = { route: FIRST_TAB, path: '/' }) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
-  await context.addInitScript(watchStart, FIRST_TAB)
+  await context.addInitScript(watchStart, { route: target.route, ready: target.ready })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await page.goto(url + '/')
+  await page.goto(url + target.path)
   await page.waitForFunction(() => window.__bench.paint > 0, null, { timeout: 60_000 })
   const result = await page.waitForFunction(
     (quiet) => {
@@ -153,6 +156,10 @@ try {
   console.log(`\nStart in chromium, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} cold loads (range):`)
   console.log(`  first tab page painted   ${ms(median(paints)).padStart(8)}  (${ms(Math.min(...paints))} to ${ms(Math.max(...paints))})`)
   console.log(`  first tab page usable    ${ms(median(interactives)).padStart(8)}  (${ms(Math.min(...interactives))} to ${ms(Math.max(...interactives))})`)
+  const perfumeRuns = []
+  for (let i = 0; i < RUNS; i++) perfumeRuns.push(await measureRun(browser, standIn.url, PERFUME_PAGE))
+  const perfumeUsable = perfumeRuns.map((r) => r.interactive)
+  console.log(`  perfume page usable      ${ms(median(perfumeUsable)).padStart(8)}  (${ms(Math.min(...perfumeUsable))} to ${ms(Math.max(...perfumeUsable))}), opened by its address`)
 } finally {
   await browser.close()
   standIn.stop()
