@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { config, flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { PerfumeProfile } from '@/api/records/perfume'
 
 const kit = vi.hoisted(() => ({
@@ -36,6 +36,9 @@ vi.mock('@/api/growth', () => ({ memberGrowthActivity: api.memberGrowthActivity 
 const { removeStorageSync, setStorageSync } = await import('@/kit')
 const { mountPage } = await import('@/kit/testing')
 const { default: GoodsDetails } = await import('./goodsDetails.vue')
+
+// The new-medal popup is registered globally by the app; the page only places it.
+config.global.stubs = { ...config.global.stubs, medal: true }
 
 const SIGN_IN = '/pages/login/login'
 const shown = { code: 500, message: '操作失败', data: null, shown: true }
