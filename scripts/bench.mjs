@@ -317,11 +317,25 @@ async function feedPlacement(ctx) {
   }
 }
 
+
+// --- A detail page opened by its address -------------------------------------------------------------
+
+// A sample perfume with notes in every layer, opened cold by its address (a followed share link).
+const PERFUME_PAGE = { route: 'pageD/page/goodsDetails/goodsDetails', path: '/#/pageD/page/goodsDetails/goodsDetails?id=58' }
+
+async function perfumePage(ctx) {
+  const loads = await coldLoads(ctx.browser, ctx.app.url + PERFUME_PAGE.path, PERFUME_PAGE.route)
+  console.log(`\nThe perfume page opened by its address, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} cold loads (range):`)
+  console.log(`  painted                  ${spread(loads.pick('paint'))}`)
+  console.log(`  usable                   ${spread(loads.pick('usable'))}`)
+}
+
 const SECTIONS = [
   startSideBySide,
   pushes,
   standInLoad,
   feedPlacement,
+  perfumePage,
 ]
 
 await buildAll()

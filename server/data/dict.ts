@@ -10,8 +10,8 @@ export interface DictRow {
   dictComment: string
   author: string
   dictType: number
-  /** Glossary entries of a concentration carry its `concentration` code. */
-  code?: number
+  /** Glossary entries of a concentration carry its glossary code ("CH0010" for 香精). */
+  code?: string
   recommend: boolean
 }
 
@@ -24,12 +24,12 @@ export const MATERIALS: [string, string][] = [
   ['无花果叶', 'Fig Leaf'], ['海盐', 'Sea Salt'], ['皮革', 'Leather'], ['零陵香豆', 'Tonka Bean'],
 ]
 
-const GLOSSARY: [string, string, string, number?][] = [
-  ['香精', 'Parfum', '香料浓度最高的一档，通常在20%以上，留香最久。', 1],
-  ['淡香精', 'Eau de Parfum', '浓度约15%到20%，兼顾留香与扩散。', 2],
-  ['淡香水', 'Eau de Toilette', '浓度约5%到15%，清爽日常。', 3],
-  ['香水油', 'Perfume Oil', '以油脂为溶剂，贴肤柔和。', 4],
-  ['古龙水', 'Eau de Cologne', '浓度最低，清新短暂，适合夏天。', 5],
+const GLOSSARY: [string, string, string, string?][] = [
+  ['香精', 'Parfum', '香料浓度最高的一档，通常在20%以上，留香最久。', 'CH0010'],
+  ['淡香精', 'Eau de Parfum', '浓度约15%到20%，兼顾留香与扩散。', 'CH0009'],
+  ['淡香水', 'Eau de Toilette', '浓度约5%到15%，清爽日常。', 'CH0008'],
+  ['香水油', 'Perfume Oil', '以油脂为溶剂，贴肤柔和。'],
+  ['古龙水', 'Eau de Cologne', '浓度最低，清新短暂，适合夏天。', 'CH0007'],
   ['前调', 'Top Notes', '喷出后最先闻到的气味，持续几分钟到半小时。'],
   ['中调', 'Heart Notes', '香水的核心，前调散去后出现。'],
   ['后调', 'Base Notes', '最持久的部分，决定留香。'],

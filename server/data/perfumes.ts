@@ -32,12 +32,13 @@ export interface PerfumeRow {
   spread: number
   appearance: number
   costPerformance: number
+  /** Empty when the year is unknown. */
   year: string
-  /** `concentration` code 1..5. */
+  /** `concentration` code 1..6; 0 when the record has none. */
   concentration: number
   /** `forPeople` code 1..3. */
   suitableCrowd: number
-  /** Official price in yuan. */
+  /** Official price in yuan; 0 when there is none. */
   price: number
   /** Price-comparison key; empty when no shop sells it. */
   code: string
@@ -124,7 +125,26 @@ function build(): PerfumeRow[] {
       createTime: minutesAgo(id * 1440 + between(rnd, 0, 600)),
     })
   }
+  for (const [id, shape] of Object.entries(SHAPES)) {
+    const row = rows[Number(id) - 1]
+    if (row) Object.assign(row, shape())
+  }
   return rows
+}
+
+const silent = { star: 0, scoreMemberCount: 0, aroma: 0, persistance: 0, spread: 0, appearance: 0, costPerformance: 0 }
+const notes = (...pairs: [dictId: number, noteType: number][]): MaterialRef[] => pairs.map(([dictId, noteType]) => ({ dictId, noteType }))
+
+/** Perfumes that show the perfume page's rarer cases: each notes layout, no score, odd concentrations, gaps. */
+const SHAPES: Record<number, () => Partial<PerfumeRow>> = {
+  // No pyramid: every note in the middle, never scored, no concentration on record.
+  55: () => ({ ...silent, materials: notes([4, 2], [5, 2], [11, 2]), concentration: 0 }),
+  // Top and middle notes only; perfume oil; nothing known of accords, perfumers, year or price.
+  56: () => ({ materials: notes([1, 1], [2, 1], [17, 2]), concentration: 4, accordIds: [], perfumerIds: [], year: '', price: 0 }),
+  // Middle and base notes only; concentration unknown.
+  57: () => ({ materials: notes([6, 2], [8, 3], [12, 3]), concentration: 6 }),
+  // All three layers and a score with more decimals than the page shows.
+  58: () => ({ materials: notes([1, 1], [3, 1], [4, 2], [5, 2], [7, 3], [9, 3]), star: 4.567, concentration: 1 }),
 }
 
 export const perfumeState = defineState('perfumes', build)
@@ -169,9 +189,11 @@ export function perfumeProfile(row: PerfumeRow, viewer?: { owns: boolean; person
   return {
     ...perfumeBrief(row),
     name: row.chineseName,
+    year: row.year || undefined,
+    concentration: row.concentration || undefined,
     country: brand?.country ?? '',
     countryEnglishName: brand?.countryEnglishName ?? '',
-    price: row.price,
+    price: row.price || undefined,
     scoreMemberCount: row.scoreMemberCount,
     aroma: row.aroma,
     persistance: row.persistance,

@@ -10,6 +10,8 @@ import { idParam, optionalInt, requiredText } from '../data/params'
 import { COLLECT, CONTENT, hasCollect, hasThumb } from '../data/reactions'
 import { collectRoute, likeRoute } from '../data/toggles'
 
+const TERMINATED_BANNER_STATE = 5
+
 /** activityState 5 asks for the hot list: the activities that have not ended. */
 const HOT_LIST = 5
 
@@ -111,9 +113,10 @@ const activityHandlers: RouteHandler[] = [
     path: '/perfume-portal/brandActivity/search/selectByPerfumeId/{perfumeId}',
     handle(ctx) {
       const perfumeId = idParam(ctx, 'perfumeId')
+      // An activity stopped by hand stays on its perfumes' pages in a state of its own.
       return activityState()
-        .activities.filter((a) => a.perfumeIds.includes(perfumeId) && a.activityState !== ACTIVITY_STATE.ended)
-        .map((a) => ({ id: a.id, popularizePic: a.popularizePic, activityState: a.activityState }))
+        .activities.filter((a) => a.perfumeIds.includes(perfumeId) && (a.activityState !== ACTIVITY_STATE.ended || a.manualTerminal === 1))
+        .map((a) => ({ id: a.id, popularizePic: a.popularizePic, activityState: a.manualTerminal === 1 ? TERMINATED_BANNER_STATE : a.activityState }))
     },
   },
   {

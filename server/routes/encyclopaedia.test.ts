@@ -64,10 +64,16 @@ describe('brands and perfumes', () => {
 
 describe('dictionaries and scenes', () => {
   it.each([
-    ['/perfume-portal/perfumeDict/search/selectDictByCode?code=3', { name: '淡香水', code: 3 }],
+    ['/perfume-portal/perfumeDict/search/selectDictByCode?code=CH0008', { name: '淡香水', code: 'CH0008' }],
+    ['/perfume-portal/perfumeDict/search/selectDictByCode?code=CH0010', { name: '香精', dictType: 2 }],
+    ['/perfume-portal/perfumeDict/search/selectDictByCode?code=CH0007', { name: '古龙水', dictType: 2 }],
     ['/perfume-portal/perfumeDict/search/selectDictById?id=1', { name: '佛手柑', dictType: 1 }],
   ])('%s', async (path, expected) => {
     expect(await get(path)).toMatchObject(expected)
+  })
+
+  it.each(['', 'CH0001', '3'])('finds no glossary entry for the code %j', async (code) => {
+    expect(await get(`/perfume-portal/perfumeDict/search/selectDictByCode?code=${code}`)).toBeNull()
   })
 
   it('keeps perfume and home-fragrance scenes apart', async () => {

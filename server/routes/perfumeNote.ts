@@ -64,7 +64,11 @@ export const handlers: RouteHandler[] = [
   {
     method: 'GET',
     path: '/perfume-portal/perfumeDict/search/selectDictByCode',
-    handle: (ctx) => dictEntries().find((d) => d.dictType === 2 && d.code === optionalInt(ctx, 'code')) ?? null,
+    handle(ctx) {
+      // Entries without a code never match, so an unknown code finds nothing.
+      const code = (ctx.query.get('code') ?? '').trim()
+      return dictEntries().find((d) => d.dictType === 2 && d.code !== undefined && d.code === code) ?? null
+    },
   },
   {
     method: 'GET',
