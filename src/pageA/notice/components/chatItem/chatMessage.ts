@@ -2,6 +2,9 @@
 import type { ChatMessageIds } from '@/api/message'
 import type { ChatRecord } from './types'
 
+/** What a bubble shows without a record: an empty text of the viewer's. */
+export const BLANK_RECORD: ChatRecord = { messageTime: '', sendMemberIcon: '', receiveMemberIcon: '', messageText: '', isMine: true, messageType: 1 }
+
 /** Every tenth record from the top (the 1st, 11th, 21st ...) carries the time, when it has one. */
 export function showsTime(record: Pick<ChatRecord, 'messageTime'>, index: number): boolean {
   return Boolean(record.messageTime) && index % 10 === 0
