@@ -136,6 +136,19 @@ describe('chat history', () => {
     expect(labels()).toEqual(['t7', 't17', 't27'])
   })
 
+  it('shows page 1 again after a message was deleted, the pictures just sent replaced by their server rows', async () => {
+    const { wrapper } = await openChat()
+    await wrapper.findComponent({ name: 'ChatInputBar' }).vm.$emit('getPictures', ['https://cdn/a.png'])
+    await settle()
+    api.selectPrivacyMessageDetails.mockClear()
+    await wrapper.findAllComponents({ name: 'ChatItem' })[0].vm.$emit('emitDelete', 19)
+    expect(api.selectPrivacyMessageDetails).not.toHaveBeenCalled() // after a 0 ms timer
+    await settle()
+    expect(api.selectPrivacyMessageDetails).toHaveBeenCalledWith(expect.objectContaining({ pageNum: 1, pageSize: 12 }))
+    expect(ids(wrapper)).toHaveLength(12)
+    expect(wrapper.findAll('.vv-chat-item__picture')).toHaveLength(1)
+  })
+
   it('stops asking for older pages once a short page came', async () => {
     seed(15)
     const { fire } = await openChat()
