@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright'
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { openApp, topRoute, useBrowserSuite } from './harness'
@@ -16,6 +17,13 @@ async function openNoticeCentre(memberId: number) {
   })
   await expect.poll(() => topRoute(app.page)).toBe('pageA/notice/list')
   return app
+}
+
+/** Critical and serious WCAG 2 A/AA findings on what is shown now (signed in, which the page-wide audit is not). */
+async function blocking(page: Page): Promise<string[]> {
+  await page.addStyleTag({ content: '*, *::before, *::after { transition: none !important; animation: none !important; }' })
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze()
+  return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
 }
 
 const contact = (page: Page, nick: string) => page.locator('.vv-contact-row', { hasText: nick })
@@ -56,10 +64,29 @@ describe('notice centre and private chat in chromium', () => {
     const a = await openNoticeCentre(A.id)
     await contact(a.page, B.nick).waitFor()
     await a.page.screenshot({ path: '/work/notes/notice-centre.png' })
+    expect(await blocking(a.page)).toEqual([])
     await contact(a.page, B.nick).locator('[data-test="contact"]').click()
     await expect.poll(() => topRoute(a.page)).toBe('pageA/notice/chatRoom')
     await a.page.locator('.vv-title-bar', { hasText: B.nick }).waitFor()
     await a.page.locator('.vv-chat-item__content--type4').waitFor()
+
+    // scrolled to the top, the older page goes above and the row that was on top stays where it was
+    const rows = a.page.locator('.vv-page:not(.vv-page--hidden) .vv-chat-room__records > li')
+    await expect.poll(() => rows.count()).toBe(12)
+    const firstText = await rows.first().locator('.vv-chat-item__content').textContent()
+    const scroller = a.page.locator('.vv-page:not(.vv-page--hidden) .vv-page__scroller')
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect.poll(() => rows.count()).toBeGreaterThan(12)
+    const moved = rows.nth((await rows.count()) - 12)
+    expect(await moved.locator('.vv-chat-item__content').textContent()).toBe(firstText)
+    // at the top of the view, unless the conversation below it is too short to scroll that far
+    const { offset, atEnd } = await moved.evaluate((row) => {
+      const el = row.closest('.vv-page__scroller')!
+      return { offset: row.getBoundingClientRect().top - el.getBoundingClientRect().top, atEnd: el.scrollTop >= el.scrollHeight - el.clientHeight - 1 }
+    })
+    expect(offset).toBeGreaterThanOrEqual(0)
+    if (!atEnd) expect(offset).toBeLessThan(10)
+    expect(offset).toBeLessThan(60)
 
     // a text: sent, the box empty and still focused, and the text is the newest row after the reload
     const field = a.page.getByRole('textbox', { name: '请输入内容' })
@@ -81,6 +108,15 @@ describe('notice centre and private chat in chromium', () => {
     await a.page.locator('[data-test="panel"]').waitFor({ state: 'hidden' })
     await expect.poll(() => a.page.locator('#vv-phone .vv-loading:visible').count()).toBe(0)
     await a.page.screenshot({ path: '/work/notes/chat-room.png' })
+    await a.page.getByRole('button', { name: '发送图片' }).click()
+    expect(await blocking(a.page)).toEqual([])
+    await a.page.getByRole('button', { name: '发送图片' }).click()
+    await a.page.locator('.vv-chat-item--mine .vv-chat-item__content--type1').last().dispatchEvent('contextmenu')
+    await a.page.getByRole('group', { name: '消息操作' }).waitFor()
+    expect(await blocking(a.page)).toEqual([])
+    await a.page.screenshot({ path: '/work/notes/chat-room-tooltip.png' })
+    await a.page.locator('.vv-chat-room__records').click({ position: { x: 5, y: 5 } })
+    await a.page.getByRole('group', { name: '消息操作' }).waitFor({ state: 'hidden' })
 
     // B: the badge on A's conversation, and the chat shows the text and both pictures
     const b = await openNoticeCentre(B.id)
