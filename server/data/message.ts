@@ -31,7 +31,7 @@ export interface ChatMessage {
   id: number
   sendMemberId: number
   receiveMemberId: number
-  /** 1 text, 2 picture address. */
+  /** 1 text, 2 picture address, 3 text without a bubble, 4 link text. */
   messageType: number
   messageText: string
   messageTime: string
@@ -118,13 +118,19 @@ function seedChats(): ChatMessage[] {
   const pairs: [number, number, number][] = [[1, 2, 26], [1, 3, 6], [1, 4, 4], [1, 19, 3], [2, 4, 5], [1, 20, 2], [1, 21, 2], [1, 22, 2],
     [1, 23, 2], [1, 24, 2], [1, 25, 2], [1, 26, 2]]
   const lines = ['你好呀', '最近在用什么香？', '我在试一支无花果', '听起来好清新', '下次一起去柜台试香吧', '好呀！', '你推荐的那支我买了', '真的很好闻']
+  // Between members 1 and 2, near the newest: a line without a bubble (3) and a link text (4).
+  const special = new Map<string, { messageType: number; messageText: string }>([
+    ['1-2-21', { messageType: 3, messageText: '你们已互相关注，可以畅快聊天啦' }],
+    ['1-2-23', { messageType: 4, messageText: '【香氛快讯】https://example.com/news/summer 夏日限定上新' }],
+  ])
   const rows: ChatMessage[] = []
   let id = 1
   let minutes = 600
   for (const [a, b, count] of pairs) {
     for (let i = 0; i < count; i++) {
       const fromA = i % 2 === 0
-      rows.push({ id: id++, sendMemberId: fromA ? a : b, receiveMemberId: fromA ? b : a, messageType: 1, messageText: lines[i % lines.length],
+      const kind = special.get(`${a}-${b}-${i}`) ?? { messageType: 1, messageText: lines[i % lines.length] }
+      rows.push({ id: id++, sendMemberId: fromA ? a : b, receiveMemberId: fromA ? b : a, ...kind,
         messageTime: minutesAgo(minutes), read: i < count - 2, deletedFor: [] })
       minutes -= 3
     }

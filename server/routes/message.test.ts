@@ -64,6 +64,13 @@ describe('private chat', () => {
     expect(after.data.unreadCount).toBeLessThan(unread.data.unreadCount)
   })
 
+  it('holds a link text and a line without a bubble among the newest messages of members 1 and 2', async () => {
+    const page = await callApi<Page<Chat>>('GET', '/perfume-portal/privacyMessage/selectPrivacyMessageDetails?receiveMemberId=2&pageNum=1&pageSize=12', { memberId: 1 })
+    const byType = (t: number) => page.data.list.filter((m) => m.messageType === t).map((m) => m.messageText)
+    expect(byType(4)).toEqual([expect.stringMatching(/】https:\/\/\S+ /)])
+    expect(byType(3)).toHaveLength(1)
+  })
+
   it('sends a text and pictures that the other member then sees at the top', async () => {
     await callApi('POST', '/perfume-portal/privacyMessage/insertPrivacyMessage', { memberId: 3, body: { receiveMemberId: 9, messageType: 1, messageText: '你好' } })
     await callApi('POST', '/perfume-portal/privacyMessage/insertPrivacyMessage', { memberId: 3, body: { receiveMemberId: 9, messageType: 2, messageTexts: ['https://cdn/a.png', 'https://cdn/b.png'] } })

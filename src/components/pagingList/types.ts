@@ -1,0 +1,15 @@
+import type { ImageName } from '@/common/imageConstants'
+import type { PagedList } from '@/composables/usePagedList'
+
+/** What the widget needs of a `usePagedList` list. */
+export type PagingListSource<T> = Pick<PagedList<T>, 'items' | 'state' | 'loadNext' | 'refresh'>
+
+export interface PagingListProps<T> {
+  list: PagingListSource<T>
+  /** Height of the scroll area, in px. */
+  height: number
+  emptyText?: string
+  emptyImage?: ImageName
+  /** How near its end (px) the area asks for the next page (50). */
+  endDistance?: number
+}
