@@ -98,6 +98,14 @@ describe('accessibility', () => {
     await page.locator('.van-picker__cancel').last().click()
     await page.locator('.van-picker').last().waitFor({ state: 'hidden' })
 
+    // The zodiac editor's one-column picker; the veil closes it without a choice.
+    await openAndWait(page, 'pageA/my/information/constellation')
+    await page.locator('.vv-page[data-route="pageA/my/information/constellation"]').last().locator('.vv-profile-row').click()
+    await page.locator('.vv-option-picker .van-picker').waitFor()
+    await audit(page, 'pageA/my/information/constellation (picker)')
+    await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
+    await page.locator('.vv-option-picker .van-picker').waitFor({ state: 'hidden' })
+
     // The shared widgets on their test page: header, search box, players, the posting rules, the authorisation prompt.
     await openAndWait(page, 'test/widgets')
     await audit(page, 'test/widgets')

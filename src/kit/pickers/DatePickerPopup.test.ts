@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import DatePickerPopup from './DatePickerPopup.vue'
-import { dateLabel, dateValue, dayOf } from './days'
+import { dateLabel, dateValue, dayOf, dayStart } from './days'
 
 const MIN = -28_800_000 // 1970-01-01 00:00 UTC+8
 const LAST_SHOW = Date.UTC(2026, 11, 26, 2, 30) // 2026-12-26 10:30 UTC+8
@@ -56,6 +56,28 @@ describe('DatePickerPopup', () => {
     expect(w.emitted('cancel')?.length ?? 0).toBe(cancel)
     w.unmount()
   })
+
+  it.each([
+    { case: 'the day of start, in UTC+8', start: Date.UTC(1999, 11, 31, 16), picked: { year: 2000, month: 1, day: 1 } },
+    { case: 'the last day for a start past maxDate', start: Date.UTC(2040, 0, 1), picked: { year: 2026, month: 12, day: 26 } },
+    { case: 'the first day without a start', start: undefined, picked: { year: 1970, month: 1, day: 1 } },
+  ])('opens at $case', async ({ start, picked }) => {
+    process.env.TZ = 'America/New_York'
+    const w = await openPicker(start === undefined ? {} : { start })
+    await w.get('.van-picker__confirm').trigger('click')
+    expect(w.emitted('confirm')).toEqual([[picked]])
+    w.unmount()
+  })
+
+  it('stays open and reports nothing when accept refuses the day', async () => {
+    const seen: unknown[] = []
+    const w = await openPicker({ accept: (d: unknown) => (seen.push(d), false) })
+    await w.get('.van-picker__confirm').trigger('click')
+    expect(seen).toEqual([{ year: 1970, month: 1, day: 1 }])
+    expect(w.emitted('update:show')).toBeUndefined()
+    expect(w.emitted('confirm')).toBeUndefined()
+    w.unmount()
+  })
 })
 
 describe('day texts', () => {
@@ -67,5 +89,7 @@ describe('day texts', () => {
   ])('$value', ({ ms, value, label }) => {
     expect(dateValue(dayOf(ms))).toBe(value)
     expect(dateLabel(dayOf(ms))).toBe(label)
+    expect(dayStart(dayOf(ms))).toBeLessThanOrEqual(ms)
+    expect(dayStart(dayOf(ms))).toBeGreaterThan(ms - 86_400_000)
   })
 })

@@ -32,3 +32,8 @@ export function dayOf(ms: number): PickedDate {
 export function pickerDate({ year, month, day }: PickedDate): Date {
   return new Date(year, month - 1, day)
 }
+
+/** The instant a calendar day starts in UTC+8. */
+export function dayStart({ year, month, day }: PickedDate): number {
+  return Date.UTC(year, month - 1, day) - UTC8_MS
+}

@@ -16,7 +16,7 @@ export const standinOutcomes = {
   appleLogout: ['success', 'fail'],
   captcha: ['pass', 'miss'],
   location: ['success', 'fail'],
-  locationPermission: ['granted', 'denied', 'deniedForever'],
+  locationPermission: ['granted', 'denied', 'deniedForever', 'fail'],
   permissionSettings: ['granted', 'denied'],
   mediaPermission: ['granted', 'denied'],
   payment: ['success', 'cancel', 'fail'],

@@ -32,6 +32,7 @@ export async function requestAndroidPermission(name: string): Promise<Permission
       { outcome: 'deniedForever', label: '拒绝且不再询问' },
     ],
   }, { request: name })
+  if (outcome === 'fail') throw kitFailure('requestPermission', 'permission request failed')
   if (outcome === 'granted' && isLocation(name)) standinState.locationAuthorized = true
   return answers[outcome]
 }

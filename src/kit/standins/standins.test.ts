@@ -100,6 +100,7 @@ describe('each stand-in answers with the shapes its callers expect', () => {
     { name: 'location permission granted', outcome: ['locationPermission', 'granted'], call: () => requestAndroidPermission('android.permission.ACCESS_FINE_LOCATION'), resolves: 1 },
     { name: 'location permission refused this time', outcome: ['locationPermission', 'denied'], call: () => requestAndroidPermission('android.permission.ACCESS_FINE_LOCATION'), resolves: 0 },
     { name: 'location permission refused for good', outcome: ['locationPermission', 'deniedForever'], call: () => requestAndroidPermission('android.permission.ACCESS_FINE_LOCATION'), resolves: -1 },
+    { name: 'location permission request', outcome: ['locationPermission', 'fail'], call: () => requestAndroidPermission('android.permission.ACCESS_FINE_LOCATION'), rejects: { errMsg: 'requestPermission:fail permission request failed' } },
     { name: 'position', outcome: ['location', 'success'], call: () => getLocation({ type: 'gcj02', geocode: true }), resolves: { latitude: 31.2304, longitude: 121.4737, address: { province: '上海市', city: '上海市' } } },
     { name: 'position', outcome: ['location', 'fail'], call: () => getLocation({ geocode: true }), rejects: { errMsg: 'getLocation:fail position not available' } },
     { name: 'album and camera permission', outcome: ['mediaPermission', 'denied'], call: () => requestMediaPermission(), rejects: { errMsg: 'requestPermission:fail album or camera permission refused' } },

@@ -1,0 +1,5 @@
+export interface CheckRowProps {
+  label: string
+  /** Shows the green check mark. */
+  checked: boolean
+}
