@@ -140,6 +140,13 @@ describe('accessibility', () => {
     await audit(page, `${LIST} (new-list box)`)
     await list.locator('.vv-new-list__cancel').click()
 
+    // The comment section of a sample post with the crowdfunding preview of a sample project under it.
+    expect(await openRoute(page, '/test/comments?kind=mood&item=1&owner=1&fund=1')).toBe(true)
+    await expect.poll(() => topRoute(page)).toBe('test/comments')
+    await page.locator('[data-test="comment"]').first().waitFor()
+    await page.locator('[data-test="fund-comment"]').first().waitFor()
+    await audit(page, 'test/comments (comment section, crowdfunding preview)')
+
     // The runtime's title bar with its back arrow, and the development panel of the test build.
     await openAndWait(page, 'test/stack')
     await page.getByRole('button', { name: '模拟服务面板' }).click()

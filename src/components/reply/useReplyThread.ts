@@ -20,7 +20,8 @@ export const LONG_PRESS_GUARD_MS = 200
 
 type Id = number | string
 
-const sameId = (a: Id | null | undefined, b: Id | null | undefined) => a != null && b != null && a !== '' && String(a) === String(b)
+/** Ids compared by value: a number and its text are the same member or row. */
+export const sameId = (a: Id | null | undefined, b: Id | null | undefined) => a != null && b != null && a !== '' && String(a) === String(b)
 
 export function useReplyThread(variant: ReplyVariant, hooks: { closed: () => void; pageAppended: () => void }) {
   const show = ref(false)

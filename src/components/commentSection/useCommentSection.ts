@@ -1,0 +1,185 @@
+// One comment thread under an item: its pages with the viewer's like marks, the count, the like toggle, the
+// long-press delete, the input bar's new comment and the reply popup's target. The kind's endpoints and
+// texts come from its variant.
+import { ref } from 'vue'
+import { clock, showModal, showToast } from '@/kit'
+import { eventType } from '@/api/codes'
+import { memberGrowthActivity } from '@/api/growth'
+import { getOwnThumbRecord } from '@/api/home'
+import type { ContentComment, PageResult, ThumbRecord } from '@/api/types'
+import { getToken, getUserInfo } from '@/utils/auth'
+import { getIp } from '@/utils/ipLocation'
+import { toastUnlessShown } from '@/utils/request'
+import { usePagedList } from '@/composables/usePagedList'
+import { useLikeToggle } from '@/composables/useLikeToggle'
+import type { DraftKind } from '@/components/comment/types'
+import type { ReplyOpenTarget } from '@/components/reply/types'
+import { sameId } from '@/components/reply/useReplyThread'
+import type { SectionComment, SectionCount, SectionVariant } from './types'
+
+/** How long after a touch ends on a comment a tap there is still taken as the end of a long press. */
+export const LONG_PRESS_GUARD_MS = 200
+/** One like window for the whole list, whichever comment is tapped. */
+export const LIKE_WINDOW_MS = 1000
+export const DELETE_TEXT = '确认要删除这条评论吗'
+
+type Id = number | string
+
+export interface SectionHooks {
+  itemId: () => Id
+  memberId: () => Id | null | undefined
+  changeCount: (count: number, record?: object) => void
+  tabBar: (shown: boolean) => void
+  /** Opens the reply popup for a comment. */
+  openReplies: (target: ReplyOpenTarget) => void
+}
+
+/** A like record marks a comment only with the comment's own number id (a text id does not match). */
+export function markLiked(rows: readonly ContentComment[], thumbs: readonly ThumbRecord[]): SectionComment[] {
+  const liked = new Set(thumbs.map((t) => t.contentId))
+  return rows.map((row) => ({ ...row, isThum: liked.has(row.id) }))
+}
+
+export function useCommentSection(variant: SectionVariant, hooks: SectionHooks) {
+  const me = getUserInfo<{ id?: Id }>()
+  // Read once: a member who signs in meanwhile counts as a guest here until the page opens again.
+  const userId: Id = me ? (me.id ?? '') : ''
+  const count = ref(0)
+  const postedBy = ref<Id>()
+  const address = { ipAddress: '', ipCity: '' }
+  /** The input bar is shown. */
+  const submit = ref(false)
+  /** The input bar's draft key: none until the page first opens it. */
+  const draftType = ref<DraftKind | ''>('')
+  let isTouch = false
+
+  function applyCount(answer: SectionCount): void {
+    count.value = answer.count
+    postedBy.value = answer.postedBy
+    hooks.changeCount(answer.count, answer.record)
+  }
+
+  async function askCount(): Promise<void> {
+    try {
+      applyCount(await variant.count(hooks.itemId(), userId))
+    } catch {
+      // The count and the title stay as they were; the request function has shown what it shows.
+    }
+  }
+
+  async function fetchPage(pageNum: number, pageSize: number): Promise<PageResult<SectionComment> | undefined> {
+    const answer = await variant.page(hooks.itemId(), pageNum, pageSize)
+    if (!answer) return undefined
+    // Read anew for every page, so a like made elsewhere meanwhile shows.
+    const thumbs = await getOwnThumbRecord({ contentType: variant.likeKind })
+    if (variant.countsInPage) await askCount()
+    return { list: markLiked(answer.list ?? [], Array.isArray(thumbs) ? thumbs : []), total: answer.total }
+  }
+
+  const list = usePagedList<SectionComment>(fetchPage, {
+    pageSize: variant.pageSize,
+    // Second-hand items page up to their count; the others up to the page's total.
+    isDone: ({ rows, total, items }) => rows.length === 0 || items.length >= (variant.countsInPage ? count.value : (total ?? Infinity)),
+  })
+
+  const likes = useLikeToggle<SectionComment>({
+    flag: 'isThum',
+    count: 'likeCount',
+    send: (_on, c) => variant.like(c),
+    gate: LIKE_WINDOW_MS,
+    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000 },
+  })
+
+  /** Page 1 again, and the count where it is not part of the page load. */
+  function restart(): void {
+    void list.refresh()
+    if (!variant.countsInPage) void askCount()
+  }
+
+  function mayDelete(c: SectionComment): boolean {
+    if (!userId || !getToken()) return false
+    if (sameId(c.memberId, userId)) return true
+    if (variant.ownerMayDelete && sameId(hooks.memberId(), userId)) return true
+    return sameId(postedBy.value, userId)
+  }
+
+  async function deleteComment(c: SectionComment): Promise<void> {
+    isTouch = true
+    if (!mayDelete(c)) return
+    const { confirm } = await showModal({ title: '提示', content: DELETE_TEXT })
+    if (!confirm) {
+      showToast({ title: '取消删除', icon: 'none' })
+      return
+    }
+    try {
+      await variant.remove(c)
+    } catch (err) {
+      toastUnlessShown(err, '删除失败，请稍后重试')
+      return
+    }
+    restart()
+  }
+
+  /** A touch ended on a comment: a tap after the guard counts again. */
+  function touchEnded(): void {
+    clock.after(LONG_PRESS_GUARD_MS, () => (isTouch = false))
+  }
+
+  function showReplies(c: SectionComment): void {
+    // The tap that ends a long press is not a tap on the comment.
+    if (isTouch) return
+    hooks.openReplies({ commentId: c.id, userId, memberId: variant.ownerToReplies ? hooks.memberId() : undefined })
+  }
+
+  function openInput(): void {
+    if (hooks.itemId() !== '') draftType.value = variant.draft
+    submit.value = true
+    if (variant.tabBar.opened !== undefined) hooks.tabBar(variant.tabBar.opened)
+  }
+
+  function closeInput(): void {
+    submit.value = false
+    hooks.tabBar(variant.tabBar.closed)
+  }
+
+  /** Saves a new comment; true when saved, so the input bar may empty itself and drop the draft. */
+  async function send(text: string): Promise<boolean> {
+    try {
+      await variant.insert({ itemId: hooks.itemId(), text, ...address })
+    } catch (err) {
+      // The bar stays open with the text, and the draft stays stored.
+      toastUnlessShown(err)
+      return false
+    }
+    showToast({ title: '评论成功', icon: 'none', duration: 3000 })
+    // Best effort: a lost growth report changes nothing on screen.
+    memberGrowthActivity(eventType.commentOrReply).catch(() => undefined)
+    closeInput()
+    restart()
+    return true
+  }
+
+  // Page 1, the count and the address lookup go out together; none waits for another.
+  void list.loadNext()
+  if (!variant.countsInPage) void askCount()
+  void getIp().then(({ data }) => {
+    address.ipAddress = data.query
+    address.ipCity = data.regionName
+  })
+
+  return {
+    list,
+    count,
+    submit,
+    draftType,
+    toggleLike: likes.toggle,
+    deleteComment,
+    touchEnded,
+    showReplies,
+    openInput,
+    closeInput,
+    send,
+    /** The topic's reply popup loaded a page: the reply counts are reloaded with page 1. */
+    repliesChanged: () => void list.refresh(),
+  }
+}
