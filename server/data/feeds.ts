@@ -118,12 +118,14 @@ export function latestRows(sourceType = 0): FeedRow[] {
   return newestFirst(kinds.flatMap(kindRows))
 }
 
-/** A member's posts and reviews, newest first. */
-export function memberFeedRows(memberId: number): FeedRow[] {
+const SAMPLE_READS = [0, 999, 1000, 1500, 9999, 10000, 15000]
+
+/** A member's posts and reviews, newest first, with their read counts. */
+export function memberFeedRows(memberId: number) {
   return newestFirst([
     ...publishedMoods().filter((m) => m.memberId === memberId).map(moodFeedRow),
     ...publishedReviews().filter((r) => r.memberId === memberId).map(reviewFeedRow),
-  ])
+  ]).map((row) => ({ readCount: SAMPLE_READS[(row.id * 3 + row.sourceType) % SAMPLE_READS.length], ...row }))
 }
 
 interface Summary {

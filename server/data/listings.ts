@@ -73,6 +73,12 @@ function seed() {
     }
     l.collectCount = collects.filter((c) => c.listingId === l.id).length
   }
+  // Member 1 also keeps a private list, and collected a list its owner (member 8) has made private since.
+  lists.push({
+    id: 37, ownerId: 1, listingName: '私藏小样', listingContent: '只给自己看', background: cdnUrl('/sample/listing/37_600x400.png'),
+    openState: 0, tags: '', createTime: minutesAgo(37 * 700), perfumeIds: [1, 2, 3], sort: (sortOf.get(1) ?? 0) + 1, collectCount: 0,
+  })
+  collects.push({ memberId: 1, listingId: 35, createTime: minutesAgo(90) })
   return { lists, collects }
 }
 
