@@ -275,3 +275,104 @@ describe('posts pane: marks and echoes', () => {
     expect(likes(wrapper)).toEqual({ 家居测评3: '5' }) // the reloaded row is newer than the record
   })
 })
+
+describe('posts pane: hearts', () => {
+  async function paneWith(rows: FeedItem[], tab: 0 | 1 = 0) {
+    vi.mocked(selectMemberMoodAndComment).mockResolvedValue(page(tab === 0 ? rows : []))
+    vi.mocked(selectMemberOrdinary).mockResolvedValue(page(tab === 1 ? rows : []))
+    const mounted = await mountPane()
+    if (tab === 1) {
+      await mounted.wrapper.find('[data-test="sub-tab-1"]').trigger('click')
+      await flushPromises()
+    }
+    await place(rows.length)
+    return mounted
+  }
+  const heart = (w: VueWrapper, i = 0) => w.findAll('button[data-test="heart"]')[i]
+
+  it('sends one call for two taps within 1000 ms, also on two different hearts, and changes the card after success', async () => {
+    const answer = deferred<null>()
+    vi.mocked(moodLike).mockReturnValueOnce(answer.promise)
+    const { wrapper } = await paneWith([post(1, { articleTitle: '' }), post(2)])
+    await heart(wrapper, 0).trigger('click')
+    await heart(wrapper, 1).trigger('click')
+    await flushPromises()
+    expect(heart(wrapper, 0).attributes('aria-pressed')).toBe('false') // changes only with the answer
+    expect(memberGrowthActivity).not.toHaveBeenCalled()
+    answer.resolve(null)
+    await flushPromises()
+    expect(moodLike).toHaveBeenCalledTimes(1)
+    expect(moodLike).toHaveBeenCalledWith({ commentTitle: '', moodId: 1 })
+    expect(heart(wrapper, 0).attributes('aria-pressed')).toBe('true')
+    expect(heart(wrapper, 0).text()).toBe('4')
+    expect(memberGrowthActivity).toHaveBeenCalledWith(6)
+    expect(vi.mocked(showToast).mock.calls.at(-1)?.[0]).toEqual({ title: '点赞成功', icon: 'none', duration: 1000 })
+    await vi.advanceTimersByTimeAsync(1000)
+    await heart(wrapper, 0).trigger('click')
+    await flushPromises()
+    expect(heart(wrapper, 0).text()).toBe('3')
+    expect(toasts().at(-1)).toBe('取消点赞')
+    expect(memberGrowthActivity).toHaveBeenCalledTimes(1) // never with an unlike
+  })
+
+  it.each([
+    { case: 'a refused like', liked: false, text: '点赞失败' },
+    { case: 'a refused unlike', liked: true, text: '取消失败' },
+  ])('$case keeps heart and count and toasts "$text" for 1000 ms, with no growth event', async ({ liked, text }) => {
+    vi.mocked(ordinaryThumb).mockRejectedValue(new Error('reset'))
+    if (liked) vi.mocked(getOwnThumbRecordAll).mockResolvedValue([{ contentId: 9, contentType: 12 }])
+    const { wrapper } = await paneWith([item(9)], 1)
+    await heart(wrapper).trigger('click')
+    await flushPromises()
+    expect(ordinaryThumb).toHaveBeenCalledWith({ id: 9, title: '闲置9' })
+    expect(heart(wrapper).attributes('aria-pressed')).toBe(String(liked))
+    expect(heart(wrapper).text()).toBe('1')
+    expect(vi.mocked(showToast).mock.calls.at(-1)?.[0]).toEqual({ title: text, icon: 'none', duration: 1000 })
+    expect(memberGrowthActivity).not.toHaveBeenCalled()
+  })
+
+  it('a review in the posts list shows its heart and count but neither likes nor opens', async () => {
+    const { wrapper } = await paneWith([post(5, { sourceType: 1, articleTitle: '测评5' })])
+    expect(wrapper.find('button[data-test="heart"]').exists()).toBe(false)
+    expect(wrapper.find('button.vv-feed-card__open').exists()).toBe(false)
+  })
+})
+
+describe('posts pane: exposure block', () => {
+  it('shows the four figures above the items on "闲置" only, and emits exposureHandler from its icon', async () => {
+    vi.mocked(selectMemberOrdinary).mockResolvedValue(page([item(1)]))
+    const onExposure = vi.fn()
+    const { wrapper } = await mountPane({ buttonShow: true, onExposureHandler: onExposure })
+    expect(wrapper.find('[data-test="exposure"]').exists()).toBe(false)
+    await wrapper.find('[data-test="sub-tab-1"]').trigger('click')
+    await flushPromises()
+    const block = wrapper.find('[data-test="exposure"]')
+    expect([block.find('[data-test="exposure-number"]').text(), block.find('[data-test="polish-number"]').text(), block.find('[data-test="nearly-number"]').text()])
+      .toEqual(['120', '2次', '5次'])
+    await block.find('[data-test="exposure-info"]').trigger('click')
+    expect(onExposure).toHaveBeenCalledWith(true)
+  })
+
+  it.each([
+    { case: 'a polish that succeeds', fails: false, toast: '擦亮成功', button: '已擦亮', reloads: 2 },
+    { case: 'a refused polish', fails: true, toast: '擦亮失败', button: '一键擦亮', reloads: 1 },
+  ])('$case toasts "$toast" and the button reads "$button"', async ({ fails, toast, button, reloads }) => {
+    vi.mocked(selectMemberOrdinary).mockResolvedValue(page([item(1)]))
+    if (fails) vi.mocked(polishHandler).mockRejectedValue(new Error('reset'))
+    else vi.mocked(polishState).mockResolvedValueOnce(0).mockResolvedValue(1)
+    const { wrapper } = await mountPane({ buttonShow: true })
+    await wrapper.find('[data-test="sub-tab-1"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="polish"]').text()).toBe('一键擦亮')
+    await wrapper.find('[data-test="polish"]').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(showToast).mock.calls.at(-1)?.[0]).toEqual({ title: toast, icon: 'none', duration: 1000 })
+    expect(wrapper.find('[data-test="polish"]').text()).toBe(button)
+    expect(polishTimes).toHaveBeenCalledTimes(reloads)
+  })
+
+  it('loads no figures without buttonShow', async () => {
+    await mountPane()
+    expect([dailyExposure, polishTimes, nearlyCount, polishState].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 0, 0, 0])
+  })
+})
