@@ -9,7 +9,7 @@ import { selectMemberMoodAndComment } from '@/api/home'
 import { moodLike } from '@/api/mood'
 import { dailyExposure, nearlyCount, ordinaryThumb, polishHandler, polishState, polishTimes, selectMemberOrdinary } from '@/api/ordinary'
 import type { FeedItem } from '@/api/records/feed'
-import { ECHO_KEYS, writeEcho, type EchoKey } from '@/composables/echoRecords'
+import { ECHO_KEYS, writeEcho } from '@/composables/echoRecords'
 import DynamicPane from './DynamicPane.vue'
 import { MEMBER_POSTS_STEP_MS, type DynamicExpose } from './types'
 
@@ -58,7 +58,7 @@ function deferred<T>(): Deferred<T> {
 }
 
 async function mountPane(props: Record<string, unknown> = {}, count = 1) {
-  const live = reactive({ id: '7', ...props })
+  const live = reactive<Record<string, unknown>>({ id: '7', ...props })
   const Host = defineComponent({ setup: () => () => h('div', Array.from({ length: count }, () => h(DynamicPane, { ...live }))) })
   const mounted = await mountPage(Host)
   await flushPromises()
