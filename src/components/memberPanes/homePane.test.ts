@@ -28,7 +28,7 @@ async function mountPane(component: typeof MyDetails | typeof OtherDetails, prop
   await flushPromises()
   return { ...mounted, live, pane }
 }
-const rowNames = (w: VueWrapper, block: string) => w.find(`[data-test="${block}-block"]`).findAll('[data-test="list-row"]').map((r) => r.find('.vv-home-pane__row-name').text())
+const rowNames = (w: VueWrapper, block: string) => w.find(`[data-test="${block}-block"]`).findAll('[data-test="list-row"]').map((r) => r.find('[data-test="row-name"]').text())
 const fold = (w: VueWrapper, block: string) => w.find(`[data-test="${block}-block"] [data-test="fold"]`)
 const opened = () => vi.mocked(openPage).mock.calls.map(([url]) => url)
 
@@ -83,7 +83,7 @@ describe('myDetails', () => {
     const { wrapper } = await mountPane(MyDetails, { otherBool: true })
     expect(memberListing).toHaveBeenCalledWith(7)
     expect(rowNames(wrapper, 'collected')).toEqual(['收藏11'])
-    expect(wrapper.find('[data-test="collected-block"] .vv-home-pane__row-line').text()).toBe('2瓶香水，by 晚香玉')
+    expect(wrapper.find('[data-test="collected-block"] [data-test="row-line"]').text()).toBe('2瓶香水，by 晚香玉')
     expect(wrapper.findAll('[data-test="created-block"] [data-test="lock"]')).toHaveLength(2)
     expect(wrapper.find('[data-test="created-block"] h3').text()).toBe('创建香单2个')
   })

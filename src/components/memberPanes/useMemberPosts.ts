@@ -1,15 +1,14 @@
 import { computed, ref, watch } from 'vue'
-import { getOwnThumbRecordAll } from '@/api/comment'
 import { selectMemberMoodAndComment } from '@/api/home'
 import { selectMemberOrdinary } from '@/api/ordinary'
 import type { ThumbRecord } from '@/api/types'
 import { applyEchoes, type EchoRow } from '@/composables/echoRecords'
 import { usePagedList } from '@/composables/usePagedList'
 import { markMemberLikes } from '@/components/feed/marking'
+import { fetchOwnThumbs } from '@/components/feed/useFeedMarks'
 import { usePlacement } from '@/components/feed/usePlacement'
 import type { WaterfallRow } from '@/components/feed/types'
 import { getToken } from '@/utils/auth'
-import { logger } from '@/utils/logger'
 import { ITEMS_PAGE_SIZE, MEMBER_POSTS_STEP_MS, POSTS_PAGE_SIZE, type PostsTab } from './types'
 
 /**
@@ -46,13 +45,9 @@ export function useMemberPosts(memberId: () => string | number) {
 
   /** Reloads the like records, marks every row, then copies the echo counts into the placed cards. */
   async function loadThumbs(): Promise<void> {
-    try {
-      const records: unknown = await getOwnThumbRecordAll()
-      thumList.value = Array.isArray(records) ? (records as ThumbRecord[]) : []
-    } catch (err) {
-      logger.warn('like records not loaded', err) // marks stay as they were
-      return
-    }
+    const records = await fetchOwnThumbs()
+    if (!records) return
+    thumList.value = records
     markMemberLikes(list.items.value, thumList.value)
     // also starts the removal of the member feed's keys, 2200 ms on
     applyEchoes('memberFeed', placed() as EchoRow[], (row) => list.loadedAt(row as WaterfallRow))
