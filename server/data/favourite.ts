@@ -58,7 +58,17 @@ interface FavouriteState {
   reports: { id: number; reporterId: number; body: Record<string, unknown> }[]
 }
 
-export const favourites = defineState<FavouriteState>('favourites', () => ({ shown: new Map(), reports: [] }))
+// Member 1 shows its latest liked perfume and member 3 its latest liked home fragrance.
+function seedShown(): Map<number, number> {
+  const shown = new Map<number, number>()
+  for (const [memberId, kind] of [[1, COLLECT.perfume], [3, COLLECT.fragrance]] as const) {
+    const liked = collectsOf(memberId, kind)[0]
+    if (liked) shown.set(memberId, likedItemId(kind, liked.collectionId))
+  }
+  return shown
+}
+
+export const favourites = defineState<FavouriteState>('favourites', () => ({ shown: seedShown(), reports: [] }))
 
 /** The shown item while it is still liked. */
 export function shownItemOf(memberId: number) {

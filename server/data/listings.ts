@@ -74,6 +74,8 @@ function seed() {
     l.collectCount = collects.filter((c) => c.listingId === l.id).length
   }
   lists.push(...edgeLists(lists))
+  // Member 1 also collected a list its owner (member 8) has made private since.
+  collects.push({ memberId: 1, listingId: 35, createTime: minutesAgo(90) })
   return { lists, collects }
 }
 
@@ -87,7 +89,7 @@ function edgeLists(seeded: ListingRow[]): ListingRow[] {
   return [
     { ...base, id: 37, ownerId: 1, listingName: '还没想好', background: cdnUrl('/sample/listing/37_600x400.png'), openState: 1, createTime: minutesAgo(90), perfumeIds: [], sort: sortOf(1) + 1 },
     { ...base, id: 38, ownerId: 1, listingName: '私藏', background: '', openState: 0, createTime: minutesAgo(60), perfumeIds: [3, 8, 15], sort: sortOf(1) + 2 },
-    { ...base, id: 39, ownerId: 2, listingName: '无封面香单', background: '', openState: 1, createTime: minutesAgo(30), perfumeIds: [2, 5, 9, 12], sort: sortOf(2) + 1 },
+    { ...base, id: 39, ownerId: 5, listingName: '无封面香单', background: '', openState: 1, createTime: minutesAgo(30), perfumeIds: [2, 5, 9, 12], sort: sortOf(5) + 1 },
   ]
 }
 

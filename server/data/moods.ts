@@ -218,6 +218,20 @@ function seed() {
       }
     }
   }
+  // Member 1's oldest posts: one without a title, one with a picture only, one without a picture.
+  const bare = [
+    { title: '', comment: '<p>今天&nbsp;试了\n一支 <b>新香</b></p>', pics: [{ picType: 1, picUrl: cdnUrl('/sample/mood/41-1_300x400.png') }] },
+    { title: '', comment: '', pics: [{ picType: 1, picUrl: cdnUrl('/sample/mood/42-1_400x300.png') }] },
+    { title: '没有图片的帖子', comment: '<p>只有文字</p>', pics: [] },
+  ]
+  bare.forEach((b, k) => {
+    const id = 41 + k
+    moods.push({
+      id, memberId: 1, title: b.title, comment: b.comment, star: 0, aroma: 0, persistance: 0, spread: 0, appearance: 0, costPerformance: 0,
+      positioning: '', vocabularyType: 1, postType: 2, wishState: 1, perfumeId: null, theCover: null, pics: b.pics, topics: [], status: 2,
+      likeCount: k, collectCount: 0, createTime: minutesAgo(50 + (40 + k) * 170), ipCityName: memberById(1)?.ipCity ?? '',
+    })
+  })
   return { moods, comments, replies, polls }
 }
 

@@ -152,6 +152,18 @@ function seed() {
       }
     }
   }
+  // Member 1 lists enough items for a second page in the member pane, one of them priced 0.
+  for (let k = 0; k < 11; k++) {
+    const id = 25 + k
+    const perfume = taggedPerfume((k % 24) + 1)!
+    const pics = k % 4 === 3 ? [] : [cdnUrl(`/sample/idle/${id}-1_300x${300 + (k % 3) * 100}.png`)]
+    items.push({
+      id, memberId: 1, perfumeId: perfume.id, title: `${perfume.chineseName} ${TITLES[k % TITLES.length]}`, price: k === 5 ? 0 : 150 + k * 40,
+      description: '', channel: 1, quality: 2, accessory: 1, transactionChannel: 1, transactionLink: '', state: 2, banState: 1,
+      theCover: pics[0] ?? '', pics, likeCount: k * 3, collectCount: k, readCount: [0, 999, 1500, 9999, 15000][k % 5],
+      wantedBy: [], createTime: minutesAgo(70 + (24 + k) * 197), ipCityName: memberById(1)?.ipCity ?? '',
+    })
+  }
   return { items, comments, replies, polishes: [] as { memberId: number; time: string }[], identifies: [] as IdentifyRow[] }
 }
 

@@ -61,6 +61,8 @@ function seed() {
   ].map(([memberId, contentType, contentId], i) => ({ memberId, contentType, contentId, contentTitle: '', createTime: minutesAgo(30 + i * 7) }))
   const collects: CollectRow[] = [
     [1, COLLECT.mood, 2], [1, COLLECT.article, 2], [1, COLLECT.review, 1], [2, COLLECT.ordinary, 1],
+    // the liked perfume member 1 shows on the profile, the home fragrance member 3 shows
+    [1, COLLECT.perfume, 4], [3, COLLECT.fragrance, 1],
   ].map(([memberId, collectType, collectionId], i) => ({ memberId, collectType, collectionId, collectTitle: '', createTime: minutesAgo(45 + i * 11) }))
   return { thumbs, collects }
 }

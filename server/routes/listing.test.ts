@@ -121,6 +121,6 @@ describe('importing perfumes and the sample edge lists', () => {
     const mine = await listsOf(1, 1)
     expect(mine.some((l) => l.perfumeCount === 0)).toBe(true)
     expect(mine.some((l) => l.openState === 0 && !(l as { background?: string }).background)).toBe(true)
-    expect((await listsOf(2, 9)).some((l) => !(l as { background?: string }).background)).toBe(true)
+    expect((await listsOf(5, 9)).some((l) => !(l as { background?: string }).background)).toBe(true)
   })
 })

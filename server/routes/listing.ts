@@ -180,7 +180,9 @@ export const handlers: RouteHandler[] = [
         .collects.filter((c) => c.memberId === memberId)
         .flatMap((c) => {
           const row = listingById(c.listingId)
-          return row ? [{ listingId: row.id, perfumeListing: fullView(row) }] : []
+          if (!row) return []
+          const view = fullView(row)
+          return [{ listingId: row.id, perfumeListing: { ...view, ownerName: view.ownerNickname } }]
         })
     },
   },

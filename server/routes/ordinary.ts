@@ -6,6 +6,7 @@ import { cityOf, nowText, parseTime } from '../data/authors'
 import { addOnlineMinutes, checkIn, claimTask, COIN_RULES, coinAccount, coinHistory, coinTaskRows } from '../data/coins'
 import { commentRoutes, replyRoutes } from '../data/commentThreadRoutes'
 import { moodState } from '../data/moods'
+import { ordinaryFeedRow } from '../data/feeds'
 import {
   listedItems, nextOrdinaryIds, ordinaryById, ordinaryState, ordinaryThread, ordinaryView, removeItem, type OrdinaryRow,
 } from '../data/ordinary'
@@ -141,7 +142,7 @@ const itemHandlers: RouteHandler[] = [
     path: '/perfume-portal/member/social/selectMemberOrdinary',
     handle(ctx) {
       const memberId = idParam(ctx, 'memberId')
-      return pageOf(listedItems().filter((o) => o.memberId === memberId).map(ordinaryView), ctx.query)
+      return pageOf(listedItems().filter((o) => o.memberId === memberId).map(ordinaryFeedRow), ctx.query)
     },
   },
 ]

@@ -230,7 +230,8 @@ export const addAttention = ep<[memberId: Id], null>('addAttention', {
 export const selectMemberMood = ep<[query: PageQuery & { memberId: Id }], PageResult<FeedItem>>('selectMemberMood', {
   method: 'GET', path: '/perfume-portal/member/social/selectMemberMood', args: ['query'], send: 'query', answer: 'page',
 })
-export const selectMemberOrdinary = ep<[query: PageQuery & { memberId: Id }], PageResult<Ordinary>>('selectMemberOrdinary', {
+/** A member's items as feed rows (sourceType 5, the title in articleTitle). */
+export const selectMemberOrdinary = ep<[query: PageQuery & { memberId: Id }], PageResult<FeedItem>>('selectMemberOrdinary', {
   method: 'GET', path: '/perfume-portal/member/social/selectMemberOrdinary', args: ['query'], send: 'query', answer: 'page',
 })
 

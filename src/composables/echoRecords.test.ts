@@ -58,8 +58,11 @@ describe('echo records', () => {
     { reader: 'perfumePage', key: 'num', record: { id: 7, ...counts(9, 8, 6), kind: 'post' }, hit: { id: 7, ...counts() }, miss: { id: 70, ...counts() }, expected: counts(9, 8, 6) },
     { reader: 'memberFeed', key: 'moodDetailLike', record: { id: 7, likeCount: 9 }, hit: { id: 7, sourceType: 3, likeCount: 1 }, miss: { id: 7, sourceType: 2, likeCount: 1 }, expected: { likeCount: 9 } },
     { reader: 'memberFeed', key: 'idleDetailsLike', record: { id: 7, likeNumber: 9 }, hit: { id: 7, sourceType: 5, likeCount: 1 }, miss: { id: 7, sourceType: 3, likeCount: 1 }, expected: { likeCount: 9 } },
-    { reader: 'memberFeed', key: 'perfunmeLike', record: { id: 7, likeCount: 9 }, hit: { id: 7, vocabularyType: 1, likeCount: 1 }, miss: { id: 7, vocabularyType: 2, likeCount: 1 }, expected: { likeCount: 9 } },
-    { reader: 'memberFeed', key: 'fragranceLike', record: { id: 7, likeCount: 9 }, hit: { id: 7, vocabularyType: 2, likeCount: 1 }, miss: { id: 7, vocabularyType: 1, likeCount: 1 }, expected: { likeCount: 9 } },
+    { reader: 'memberFeed', key: 'perfunmeLike', record: { id: 7, likeCount: 9 }, hit: { id: 7, sourceType: 1, vocabularyType: 1, likeCount: 1 }, miss: { id: 7, sourceType: 1, vocabularyType: 2, likeCount: 1 }, expected: { likeCount: 9 } },
+    { reader: 'memberFeed', key: 'fragranceLike', record: { id: 7, likeCount: 9 }, hit: { id: 7, sourceType: 1, vocabularyType: 2, likeCount: 1 }, miss: { id: 7, sourceType: 1, vocabularyType: 1, likeCount: 1 }, expected: { likeCount: 9 } },
+    // review records never reach a post of the same id and section
+    { reader: 'memberFeed', key: 'perfunmeLike', record: { id: 7, likeCount: 9 }, hit: { id: 7, sourceType: 1, vocabularyType: 1, likeCount: 1 }, miss: { id: 7, sourceType: 3, vocabularyType: 1, likeCount: 1 }, expected: { likeCount: 9 } },
+    { reader: 'memberFeed', key: 'fragranceLike', record: { id: 7, likeCount: 9 }, hit: { id: 7, sourceType: 1, vocabularyType: 2, likeCount: 1 }, miss: { id: 7, sourceType: 3, vocabularyType: 2, likeCount: 1 }, expected: { likeCount: 9 } },
     { reader: 'memberFeed', key: 'articleLike', record: { id: 7, likeCount: 9 }, hit: { id: 7, sourceType: 2, likeCount: 1 }, miss: { id: 7, sourceType: 3, likeCount: 1 }, expected: { likeCount: 9 } },
     { reader: 'newsList', key: 'articleLike', record: { id: 7, likeCount: 9 }, hit: { id: 7, likeCount: 1 }, miss: { id: 8, likeCount: 1 }, expected: { likeCount: 9 } },
     { reader: 'newsList', key: 'articleCollect', record: { id: 7, collectCount: 9 }, hit: { id: 7, collectCount: 1 }, miss: { id: 8, collectCount: 1 }, expected: { collectCount: 9 } },

@@ -82,8 +82,8 @@ export interface EchoRow {
 
 export interface EchoRule {
   key: EchoKey
-  /** Which rows the key may touch: by their sourceType or vocabularyType, or every row. */
-  rows: { sourceType: readonly number[] } | { vocabularyType: readonly number[] } | 'every'
+  /** Which rows the key may touch: by their sourceType, vocabularyType or both, or every row. */
+  rows: { sourceType: readonly number[]; vocabularyType?: readonly number[] } | { vocabularyType: readonly number[] } | 'every'
   match: MatchField
   /** Row field -> record field. */
   set: Partial<Record<RowCount, CountSource>>
@@ -148,8 +148,9 @@ export const echoReaders = {
     rules: [
       { key: 'moodDetailLike', rows: st(3), match: 'id', set: { likeCount: 'likeCount' } },
       { key: 'idleDetailsLike', rows: st(5), match: 'id', set: { likeCount: 'likeNumber' } },
-      { key: 'perfunmeLike', rows: { vocabularyType: [1] }, match: 'id', set: { likeCount: 'likeCount' } },
-      { key: 'fragranceLike', rows: { vocabularyType: [2] }, match: 'id', set: { likeCount: 'likeCount' } },
+      // Review records (sourceType 1) only: posts carry a vocabularyType too, and a post may share a review's id.
+      { key: 'perfunmeLike', rows: { sourceType: [1], vocabularyType: [1] }, match: 'id', set: { likeCount: 'likeCount' } },
+      { key: 'fragranceLike', rows: { sourceType: [1], vocabularyType: [2] }, match: 'id', set: { likeCount: 'likeCount' } },
       { key: 'articleLike', rows: st(2), match: 'id', set: { likeCount: 'likeCount' } },
     ],
   },
@@ -167,8 +168,10 @@ export type EchoReaderName = keyof typeof echoReaders
 function rowTaken(rule: EchoRule, row: EchoRow): boolean {
   const r = rule.rows
   if (r === 'every') return true
-  if ('sourceType' in r) return row.sourceType !== undefined && r.sourceType.includes(Number(row.sourceType))
-  return row.vocabularyType !== undefined && r.vocabularyType.includes(Number(row.vocabularyType))
+  const kinds = 'sourceType' in r ? r.sourceType : undefined
+  if (kinds && !(row.sourceType !== undefined && kinds.includes(Number(row.sourceType)))) return false
+  const words = r.vocabularyType
+  return !words || (row.vocabularyType !== undefined && words.includes(Number(row.vocabularyType)))
 }
 
 const sameId = (a: Id | undefined, b: Id) => a !== undefined && a !== '' && String(a) === String(b)

@@ -17,6 +17,8 @@ export interface LikeToggleTexts {
   failOff: string
   /** How long a success toast shows, ms (the kit's default when absent). */
   duration?: number
+  /** How long a failure toast shows, ms (the kit's default when absent). */
+  failDuration?: number
 }
 
 export interface LikeToggleOptions<T> {
@@ -78,7 +80,7 @@ export function useLikeToggle<T extends object>(opts: LikeToggleOptions<T>) {
         fields(x)[opts.flag] = snapshot.mark
         if (opts.count !== undefined) fields(x)[opts.count] = snapshot.count
       }
-      toastUnlessShown(err, on ? opts.texts.failOn : opts.texts.failOff)
+      toastUnlessShown(err, on ? opts.texts.failOn : opts.texts.failOff, opts.texts.failDuration)
       return
     } finally {
       busy.delete(x)

@@ -13,6 +13,7 @@ export const testRoutes: readonly PageRoute[] = [
   { path: '/test/feed', meta: {}, window: { navigationBarTitleText: '信息流测试', onReachBottomDistance: 50 } },
   { path: '/test/replies', meta: {}, window: { navigationBarTitleText: '回复测试' } },
   { path: '/test/comments', meta: {}, window: { navigationBarTitleText: '评论区测试' } },
+  { path: '/test/memberPanes', meta: {}, window: { navigationBarTitleText: '会员面板测试' } },
   { path: '/test/needsMember', meta: {}, window: { navigationBarTitleText: '会员页' } },
   { path: '/test/widgets', meta: {}, window: { navigationStyle: 'custom' } },
 ]

@@ -4,7 +4,7 @@ import { openApp, openRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
-// Member 1 owns the public list 1 and the empty list 37; list 39 is member 2's public list without a cover.
+// Member 1 owns the public list 1 and the empty list 37; list 39 is member 5's public list without a cover.
 const OWNER = 1
 const VIEWER = 9
 const OWN_LIST = 1

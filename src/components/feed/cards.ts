@@ -2,7 +2,7 @@
 // second-hand item without a price, a review without text) keeps its place in the column order.
 import type { FeedItem, PerfumeComment } from '@/api/records/feed'
 import { getWordage } from './cardText'
-import type { CardView, FeedVariant, HeartMode, SearchHit, WaterfallRow } from './types'
+import type { CardOptions, CardView, FeedVariant, HeartMode, SearchHit, WaterfallRow } from './types'
 
 const ARTICLE_PAGE = '/pages/sciences/home/specialDetails'
 const SECOND_HAND_PAGE = '/pageC/page/details/idleDetails'
@@ -60,10 +60,42 @@ function postText(row: Row, variant: FeedVariant): string {
   return perfume ? perfume.chineseName || perfume.englishName || '' : ''
 }
 
+// A member's posts pane: every row of the "帖子" sub-tab is drawn as a post, every priced row of "闲置" as an
+// item. Its list may hold the member's reviews (and the back end may add articles); those cards neither
+// open nor like, since the post page would show a different post of the same id.
+function memberCard(r: Row, variant: 'memberPosts' | 'memberItems', opts: CardOptions): CardView | null {
+  const readCount = opts.showCount ? Number(r.readCount) || 0 : undefined
+  if (variant === 'memberItems') {
+    if (!hasPrice(r.price)) return null
+    return {
+      ...base(r, variant),
+      kind: 'secondHand',
+      picture: firstPic(r.perfumeOrdinaryPicList),
+      text: r.articleTitle ?? '',
+      price: `¥${r.price}`,
+      route: route(SECOND_HAND_PAGE, { id: r.id, type: 5 }),
+      readCount,
+      readCountWithoutPicture: true,
+    }
+  }
+  const foreign = r.sourceType !== undefined && [1, 2].includes(Number(r.sourceType))
+  return {
+    ...base(r, variant),
+    kind: 'post',
+    picture: firstPic(r.moodPicList) || r.sourcePic || '',
+    lazy: true,
+    text: r.articleTitle || getWordage(r.content),
+    heart: foreign ? 'state' : 'toggle',
+    route: foreign ? '' : route(POST_PAGE, { id: r.id, type: 5 }),
+    readCount,
+  }
+}
+
 /** The card of `row` in a feed of `variant`, or null when the row shows no card. */
-export function cardOf(row: WaterfallRow, variant: FeedVariant): CardView | null {
+export function cardOf(row: WaterfallRow, variant: FeedVariant, opts: CardOptions = {}): CardView | null {
   const r = row as Row
   if (variant === 'hot' || variant === 'review') return reviewCard(r, variant)
+  if (variant === 'memberPosts' || variant === 'memberItems') return memberCard(r, variant, opts)
   const id = contentIdOf(row, variant)
   switch (Number(r.sourceType)) {
     case 1:

@@ -33,3 +33,18 @@ export function markLikes(
     row.isThum = code !== undefined && id !== undefined && liked.has(`${code}:${String(id)}`)
   }
 }
+
+/**
+ * The member posts pane's pairing of row kinds with like codes. A home-fragrance record (14) pairs only with
+ * a review row: posts carry a vocabularyType too, and a post may share a fragrance review's id. Only sets
+ * marks, never clears one (a reload starts from fresh rows).
+ */
+export function markMemberLikes(rows: readonly WaterfallRow[], thumbs: readonly ThumbRecord[]): void {
+  const liked = new Set(thumbs.map((t) => `${Number(t.contentType)}:${String(t.contentId)}`))
+  for (const row of rows) {
+    const kind = Number(row.sourceType)
+    const codes = [LIKE_CODE_OF_KIND[kind]]
+    if (kind === 1 && Number('vocabularyType' in row ? row.vocabularyType : undefined) === 2) codes.push(contentType.fragranceReview)
+    if (codes.some((code) => code !== undefined && code !== contentType.article && liked.has(`${code}:${String(row.id)}`))) row.isThum = true
+  }
+}

@@ -9,6 +9,8 @@ export interface PlacementDeps {
   measure: ColumnMeasurer
   /** Runs `fn` after `ms` (the kit clock in the app, a fake one in tests). */
   after(ms: number, fn: () => void): unknown
+  /** Wait between two steps, ms (PLACEMENT_STEP_MS when absent; the member posts pane steps 20 ms). */
+  stepMs?: number
 }
 
 export function emptyPlacement<T>(): PlacementState<T> {
@@ -30,7 +32,7 @@ export function createPlacement<T>(state: PlacementState<T>, deps: PlacementDeps
       return
     }
     state.time = false
-    deps.after(PLACEMENT_STEP_MS, () => void step())
+    deps.after(deps.stepMs ?? PLACEMENT_STEP_MS, () => void step())
   }
 
   async function step(): Promise<void> {

@@ -1,8 +1,11 @@
 import type { FeedItem, PerfumeComment } from '@/api/records/feed'
 import type { ImageName } from '@/common/imageConstants'
 
-/** Which member of the two-column family: they share placement and cards and differ in sources and cards. */
-export type FeedVariant = 'mixed' | 'search' | 'hot' | 'review'
+/**
+ * Which member of the two-column family: they share placement and cards and differ in sources and cards.
+ * memberPosts and memberItems are the two sub-tabs of a member's posts pane.
+ */
+export type FeedVariant = 'mixed' | 'search' | 'hot' | 'review' | 'memberPosts' | 'memberItems'
 
 /** A search hit: a feed row whose content id stands in communityId. */
 export type SearchHit = FeedItem & { communityId?: number }
@@ -56,8 +59,18 @@ export interface CardView {
   heart: HeartMode
   liked: boolean
   likeCount: number
-  /** The detail page the card opens, values encoded. */
+  /** The detail page the card opens, values encoded; empty: the card opens nothing. */
   route: string
+  /** The read-count badge's figure, when the card shows one (member panes with read counts). */
+  readCount?: number
+  /** The badge stands over the picture; without one it shows only when this is set. */
+  readCountWithoutPicture?: boolean
+}
+
+/** How a feed draws its cards beyond its variant. */
+export interface CardOptions {
+  /** Read-count badges on the cards (the viewer's own member posts pane). */
+  showCount?: boolean
 }
 
 /** Methods and fields the parents of the mixed and search feeds use through the component reference. */

@@ -14,7 +14,8 @@ export const FEED_LIKE_GATE_MS = 1000
 export function sendFeedLike(row: WaterfallRow, variant: FeedVariant): Promise<unknown> {
   const id = contentIdOf(row, variant) ?? ''
   const title = 'articleTitle' in row ? (row.articleTitle ?? '') : ''
-  const kind = variant === 'hot' ? 1 : Number(row.sourceType)
+  // A member pane's sub-tab says the kind: its rows are the member's posts, or the member's items.
+  const kind = variant === 'hot' ? 1 : variant === 'memberPosts' ? 3 : variant === 'memberItems' ? 5 : Number(row.sourceType)
   switch (kind) {
     case 1:
       return perfumeCommentThumb(id)
@@ -29,19 +30,25 @@ export function sendFeedLike(row: WaterfallRow, variant: FeedVariant): Promise<u
   }
 }
 
+const GROWING: readonly FeedVariant[] = ['mixed', 'search', 'memberPosts', 'memberItems']
+
 /**
- * The hearts of a feed: the mark and the count change only once the call succeeded; the mixed and search
- * feeds report growth event 6 after a successful like. `afterSuccess` runs after each success.
+ * The hearts of a feed: the mark and the count change only once the call succeeded; the mixed, search and
+ * member feeds report growth event 6 after a successful like. `afterSuccess` runs after each success.
+ * `variant` may be a getter where one feed switches (the member pane's sub-tabs share one gate).
  */
-export function useFeedLike(variant: FeedVariant, afterSuccess?: (on: boolean, row: WaterfallRow) => void) {
+export function useFeedLike(variant: FeedVariant | (() => FeedVariant), afterSuccess?: (on: boolean, row: WaterfallRow) => void) {
+  const variantNow = typeof variant === 'function' ? variant : () => variant
+  const first = variantNow()
+  const member = first === 'memberPosts' || first === 'memberItems'
   return useLikeToggle<WaterfallRow>({
     flag: 'isThum',
     count: 'likeCount',
     mode: 'confirm-first',
     gate: FEED_LIKE_GATE_MS,
-    growthEvent: variant === 'mixed' || variant === 'search' ? eventType.likeOrCollect : undefined,
-    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000 },
-    send: (_on, row) => sendFeedLike(row, variant),
+    growthEvent: GROWING.includes(first) ? eventType.likeOrCollect : undefined,
+    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000, failDuration: member ? 1000 : undefined },
+    send: (_on, row) => sendFeedLike(row, variantNow()),
     afterSuccess,
   })
 }

@@ -7,6 +7,17 @@ import { logger } from '@/utils/logger'
 import { markLikes, type RowIdField } from './marking'
 import type { PlacementState, WaterfallRow } from './types'
 
+/** The viewer's like records (none for a guest); undefined when they could not be loaded, so marks stay. */
+export async function fetchOwnThumbs(): Promise<ThumbRecord[] | undefined> {
+  try {
+    const records: unknown = await getOwnThumbRecordAll()
+    return Array.isArray(records) ? (records as ThumbRecord[]) : []
+  } catch (err) {
+    logger.warn('like records not loaded', err)
+    return undefined
+  }
+}
+
 /**
  * Like marks and echo counts of the mixed and search feeds. `setLikes` marks every row from the last like
  * records and copies the echo counts detail pages left; `loadThumbs` reloads the records first.
@@ -33,13 +44,9 @@ export function useFeedMarks(state: PlacementState<WaterfallRow>, variant: 'mixe
     applyEchoCounts(state.list)
   }
   async function loadThumbs(): Promise<void> {
-    try {
-      const records: unknown = await getOwnThumbRecordAll()
-      thumList.value = Array.isArray(records) ? (records as ThumbRecord[]) : []
-    } catch (err) {
-      logger.warn('like records not loaded', err) // marks stay as they were
-      return
-    }
+    const records = await fetchOwnThumbs()
+    if (!records) return
+    thumList.value = records
     setLikes()
   }
 
