@@ -105,7 +105,7 @@ async function startStandIn(dir = dist) {
 /** Runs in the page before the app: watches for the tab page's first paint and records long tasks. */
 function watchStart(route) {
   localStorage.setItem('vv:launchFlag', JSON.stringify({ v: true })) // a device that has seen the guide
-  const bench = (window.__bench = { paint: 0, longTaskEnds: [] })
+  const bench = (window.__bench = { paint: 0, filled: 0, longTaskEnds: [] })
   new PerformanceObserver((list) => {
     for (const task of list.getEntries()) bench.longTaskEnds.push(task.startTime + task.duration)
   }).observe({ type: 'longtask', buffered: true })
@@ -116,6 +116,14 @@ function watchStart(route) {
     requestAnimationFrame(() => setTimeout(() => (bench.paint = performance.now())))
   })
   seen.observe(document, { subtree: true, childList: true, attributes: true })
+  // The home tab filled: its sections and the first card of its feed are in.
+  const filled = new MutationObserver(() => {
+    const tab = document.querySelector(`.vv-page[data-route="${route}"]`)
+    if (!tab?.querySelector('[data-test="home-lists"]') || !tab.querySelector('[data-test="feed-card"]')) return
+    filled.disconnect()
+    requestAnimationFrame(() => setTimeout(() => (bench.filled = performance.now())))
+  })
+  filled.observe(document, { subtree: true, childList: true })
 }
 
 async function measureRun(browser, url) {
@@ -125,12 +133,12 @@ async function measureRun(browser, url) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.goto(url + '/')
-  await page.waitForFunction(() => window.__bench.paint > 0, null, { timeout: 60_000 })
+  await page.waitForFunction(() => window.__bench.paint > 0 && window.__bench.filled > 0, null, { timeout: 60_000 })
   const result = await page.waitForFunction(
     (quiet) => {
-      const { paint, longTaskEnds } = window.__bench
+      const { paint, filled, longTaskEnds } = window.__bench
       const interactive = Math.max(paint, ...longTaskEnds)
-      return performance.now() - interactive >= quiet && { paint, interactive }
+      return performance.now() - interactive >= quiet && { paint, filled, interactive }
     },
     QUIET_MS,
     { timeout: 60_000, polling: 100 },
@@ -153,6 +161,8 @@ try {
   console.log(`\nStart in chromium, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} cold loads (range):`)
   console.log(`  first tab page painted   ${ms(median(paints)).padStart(8)}  (${ms(Math.min(...paints))} to ${ms(Math.max(...paints))})`)
   console.log(`  first tab page usable    ${ms(median(interactives)).padStart(8)}  (${ms(Math.min(...interactives))} to ${ms(Math.max(...interactives))})`)
+  const filled = runs.map((r) => r.filled)
+  console.log(`  home tab filled          ${ms(median(filled)).padStart(8)}  (${ms(Math.min(...filled))} to ${ms(Math.max(...filled))})`)
 } finally {
   await browser.close()
   standIn.stop()
