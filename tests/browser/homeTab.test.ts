@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { openApp, topRoute, useBrowserSuite } from './harness'
 
@@ -60,6 +61,9 @@ describe('home tab in chromium', () => {
     await drawer.waitFor()
     expect(await page.locator('.vv-tab-bar').count()).toBe(0)
     await page.screenshot({ path: '/tmp/home-375-drawer.png' })
+    await page.waitForTimeout(400) // the slide-in over
+    const { violations } = await new AxeBuilder({ page }).include('[data-test="drawer"]').withTags(['wcag2a', 'wcag2aa']).analyze()
+    expect(violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
     await drawer.getByRole('button', { name: '设置' }).click()
     await expect.poll(() => topRoute(page)).toBe('pageA/my/mySetUp')
     await page.goBack()
@@ -67,6 +71,16 @@ describe('home tab in chromium', () => {
     await page.locator('.vv-tab-bar').waitFor()
     await expect.poll(() => drawer.isVisible(), { timeout: 3000 }).toBe(false)
     expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it.each([
+    { case: 'a page of the page table opens on top of the home tab', launch: '/pageC/page/rule', top: 'pageC/page/rule' },
+    { case: 'an address outside the page table opens nothing', launch: '/pages/nowhere/evil', top: HOME },
+  ])('launch arguments: $case', async ({ launch, top }) => {
+    const { page, context } = await openApp(suite.browser, suite.standIn.url, `/?launch=${encodeURIComponent(launch)}`)
+    await home(page).waitFor({ state: 'attached' })
+    await expect.poll(() => topRoute(page)).toBe(top)
     await context.close()
   })
 
