@@ -23,7 +23,8 @@ async function claimAnyMedal(page: Page) {
 describe('home tab in chromium', () => {
   it('shows every section and the feed, and back-to-top lands on the start of the feed', async () => {
     const { token, refreshToken } = await tokensOf(MEMBER_ID)
-    const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, '/', { launchFlag: true, loginToken: token, refreshToken })
+    const member = { id: MEMBER_ID, nickname: '鸢尾根' } // as the sign-in stores it
+    const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, '/', { launchFlag: true, loginToken: token, refreshToken, userInfo: member })
     await expect.poll(() => topRoute(page)).toBe(HOME)
     for (const section of ['home-banner', 'home-notice', 'home-topic', 'home-rank', 'home-lists']) {
       await home(page).locator(`[data-test="${section}"]`).waitFor()
@@ -37,6 +38,18 @@ describe('home tab in chromium', () => {
     await claimAnyMedal(page)
     await page.waitForTimeout(800) // pictures in, the block above the feed measured
     await page.screenshot({ path: '/tmp/home-375.png' })
+    await home(page).locator('[data-test="home-lists"]').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: '/tmp/home-375-lists.png' })
+    // member 5's own list has no toggle; someone else's does, and collecting it counts one more
+    const row = home(page).locator('[data-test="listing-row"]:has([data-test="listing-collect"])').first()
+    const toggle = row.locator('[data-test="listing-collect"]')
+    const before = await row.locator('[data-test="listing-line"]').textContent()
+    const on = (await toggle.getAttribute('aria-pressed')) === 'true'
+    await toggle.click()
+    await expect.poll(() => page.locator('.vv-toast').first().textContent()).toBe(on ? '取消成功' : '收藏成功')
+    const count = (line: string | null) => Number(/(\d+)人收藏/.exec(line ?? '')?.[1])
+    expect(count(await row.locator('[data-test="listing-line"]').textContent())).toBe(count(before) + (on ? -1 : 1))
+    await home(page).locator('.vv-page__scroller').evaluate((el) => el.scrollTo(0, 0))
 
     const scroller = home(page).locator('.vv-page__scroller')
     const feedStart = await home(page).locator('#vv-home-sections').evaluate((el) => el.getBoundingClientRect().height)
