@@ -92,8 +92,9 @@ describe('home tab in chromium', () => {
     { case: 'an address outside the page table opens nothing', launch: '/pages/nowhere/evil', top: HOME },
   ])('launch arguments: $case', async ({ launch, top }) => {
     const { page, context } = await openApp(suite.browser, suite.standIn.url, `/?launch=${encodeURIComponent(launch)}`)
-    await home(page).waitFor({ state: 'attached' })
+    await home(page).locator('[data-test="home-banner"]').waitFor({ state: 'attached' }) // mounted well before this
     await expect.poll(() => topRoute(page)).toBe(top)
+    expect(await page.evaluate(() => location.hash.split('?')[0])).toBe(`#/${top}`)
     await context.close()
   })
 
