@@ -139,7 +139,7 @@ async function startStandIn(dist) {
  */
 function watchStart(route) {
   localStorage.setItem('vv:launchFlag', JSON.stringify({ v: true })) // a device that has seen the guide
-  const bench = (window.__bench = { fcp: 0, bytes: 0, paint: 0, longTaskEnds: [] })
+  const bench = (window.__bench = { fcp: 0, bytes: 0, paint: 0, filled: 0, longTaskEnds: [] })
   new PerformanceObserver((list) => {
     for (const task of list.getEntries()) bench.longTaskEnds.push(task.startTime + task.duration)
   }).observe({ type: 'longtask', buffered: true })
@@ -158,6 +158,14 @@ function watchStart(route) {
     requestAnimationFrame(() => setTimeout(() => (bench.paint = performance.now())))
   })
   seen.observe(document, { subtree: true, childList: true, attributes: true })
+  // The home tab filled: its sections and the first card of its feed are in.
+  const filled = new MutationObserver(() => {
+    const tab = document.querySelector(`.vv-page[data-route="${route}"]`)
+    if (!tab?.querySelector('[data-test="home-lists"]') || !tab.querySelector('[data-test="feed-card"]')) return
+    filled.disconnect()
+    requestAnimationFrame(() => setTimeout(() => (bench.filled = performance.now())))
+  })
+  filled.observe(document, { subtree: true, childList: true })
 }
 
 async function openSlowed(browser, url, route) {
@@ -169,11 +177,11 @@ async function openSlowed(browser, url, route) {
   await page.goto(url)
   const result = await page.waitForFunction(
     ({ quiet, route }) => {
-      const { fcp, bytes, paint, longTaskEnds } = window.__bench
+      const { fcp, bytes, paint, filled, longTaskEnds } = window.__bench
       const shown = route ? paint : fcp
       if (!fcp || !shown) return false
       const usable = Math.max(fcp, shown, ...longTaskEnds)
-      return performance.now() - usable >= quiet && { fcp, bytes, paint: shown, usable }
+      return performance.now() - usable >= quiet && { fcp, bytes, paint: shown, filled, usable }
     },
     { quiet: QUIET_MS, route },
     { timeout: 60_000, polling: 100 },
@@ -204,6 +212,8 @@ async function startSideBySide(ctx) {
   line('first contentful paint', 'fcp', spread)
   line('usable', 'usable', spread)
   console.log(`  first tab page painted       ${spread(app.pick('paint'))}`)
+  const filled = app.pick('filled').filter((t) => t > 0)
+  if (filled.length) console.log(`  home tab filled              ${spread(filled)}`)
 }
 
 // --- Pushes and memory ---------------------------------------------------------------------------------

@@ -71,3 +71,17 @@ export function getSystemInfo(): SystemInfo {
 export function appOrigin(): string {
   return globalThis.location?.origin ?? ''
 }
+
+let launchArgs: string | null = null
+
+/**
+ * The text the app was started with, as a phone's launch arguments: in a browser, the `launch` parameter of
+ * the address the app was opened at ("?launch=/pageD/...#/"). Read once; "" when there is none.
+ */
+export function getLaunchArguments(): string {
+  if (launchArgs === null) {
+    const search = globalThis.location?.search ?? ''
+    launchArgs = new URLSearchParams(search).get('launch') ?? ''
+  }
+  return launchArgs
+}

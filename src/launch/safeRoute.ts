@@ -1,7 +1,7 @@
 // Addresses that come from outside the app (push payloads, launch arguments, share links) open only pages
 // of the page table; the runtime would refuse the rest too, but nothing odd should reach the stack.
-import { parsePageUrl } from '@/kit'
-import { findRoute } from '@/router/pageTable'
+import { openPage, parsePageUrl, switchTab } from '@/kit'
+import { findRoute, tabPaths } from '@/router/pageTable'
 import { logger } from '@/utils/logger'
 
 /** The address, normalised, when its path is a route of the page table; otherwise logs and gives null. */
@@ -17,4 +17,14 @@ export function safeRoute(url: unknown): string | null {
     return null
   }
   return normalised
+}
+
+/** Opens an outside address when it names a page of the page table (a tab page by switching to it). */
+export function openSafeRoute(url: unknown): boolean {
+  const safe = safeRoute(url)
+  if (!safe) return false
+  const path = safe.split('?')[0]
+  const opened = tabPaths.includes(path) ? switchTab(path) : openPage(safe)
+  opened.catch((e: unknown) => logger.error('page not opened', e))
+  return true
 }

@@ -23,6 +23,9 @@ export const ossThumbnailImg = cdnHost + '/yl-shortcut/'
 /** The object-storage bucket's address. */
 export const ossUrl = setting(env.VITE_OSS_URL, cdnHost + '/uploads')
 
+/** The outside shop's order page, which the tab drawer's "订单" opens in the web view. */
+export const shopOrderUrl = setting(env.VITE_SHOP_ORDER_URL, 'https://shop.example.com/orders')
+
 /** The app's identifier on its platform. */
 export const appid = setting(env.VITE_APPID, 'velvessa-dev')
 

@@ -93,14 +93,14 @@ describe('page stack in the browser', () => {
     await context.close()
   })
 
-  it('a page not built yet, without a title bar, offers its back arrow; a tab not built yet has the tab bar', async () => {
+  it('a page not built yet, without a title bar, offers its back arrow; the tab beneath it has the tab bar', async () => {
     const { page, errors, context } = await openApp(suite.browser, suite.standIn.url, '/#/pages/sciences/home/shopping')
     await expect.poll(() => stackOf(page)).toEqual(['pages/sciences/home/index', 'pages/sciences/home/shopping'])
     const placeholder = page.locator('.vv-page[data-route="pages/sciences/home/shopping"]')
     await expect.poll(() => placeholder.getByText('该页面暂未开放').isVisible()).toBe(true)
     await placeholder.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => stackOf(page)).toEqual(['pages/sciences/home/index'])
-    expect(await page.locator('.vv-page[data-route="pages/sciences/home/index"]').getByText('该页面暂未开放').isVisible()).toBe(true)
+    expect(await page.locator('.vv-page[data-route="pages/sciences/home/index"]').isVisible()).toBe(true)
     expect(await page.locator('.vv-page[data-route="pages/sciences/home/index"] .vv-not-available__back').count()).toBe(0)
     expect(await page.locator('.vv-tab-bar').isVisible()).toBe(true)
     expect(errors).toEqual([])

@@ -79,6 +79,8 @@ export interface ListingBrief {
   openState?: number
   ownerId?: number
   ownerNickname?: string
+  /** The owner's nickname in the public-list page. */
+  nickname?: string
   ownerIcon?: string
   creatorId?: number
   creatorName?: string

@@ -23,14 +23,14 @@ afterEach(() => {
 
 describe('useNewMedal', () => {
   it('asks nothing for a guest', async () => {
-    expect(await useNewMedal([5, 6, 1]).lookUp()).toBe(false)
+    expect(await useNewMedal().lookUp()).toBe(false)
     expect(badgeAction).not.toHaveBeenCalled()
   })
 
   it('shows the first medal of the first family that has one, and asks no further', async () => {
     setStorageSync('loginToken', 't')
     answers({ 6: [[medal(8), medal(9)]] })
-    const { medalList, lookUp } = useNewMedal([5, 6, 1])
+    const { medalList, lookUp } = useNewMedal()
     expect(await lookUp()).toBe(true)
     expect(vi.mocked(badgeAction).mock.calls).toEqual([[5], [6]])
     expect(medalList.value?.id).toBe(8)
@@ -41,13 +41,40 @@ describe('useNewMedal', () => {
     setStorageSync('loginToken', 't')
     answers({ 6: [[medal(8), medal(9)], [medal(9)]] })
     vi.mocked(getBadge).mockResolvedValue(null)
-    const { medalList, lookUp, claim } = useNewMedal([5, 6, 1])
+    const { medalList, lookUp, claim } = useNewMedal()
     await lookUp()
     store.showMedal(false) // the popup lowers the flag before it asks for the claim
     await claim()
     expect(vi.mocked(getBadge).mock.calls).toEqual([[8]])
     expect(medalList.value?.id).toBe(9)
     expect(store.state.medalIsShow).toBe(true)
+  })
+
+  it.each([
+    // two correction medals: the second is the next look-up's first
+    { case: 'the home tab asks the whole chain again', afterClaim: 'chain' as const, calls: [5, 5, 6, 1] },
+    // after a claim only growth medals are asked; corrections wait for the next show
+    { case: 'the encyclopedia tab asks growth medals only', afterClaim: 'last' as const, calls: [5, 1] },
+  ])('after a claim $case', async ({ afterClaim, calls }) => {
+    setStorageSync('loginToken', 't')
+    answers({ 5: [[medal(7), medal(8)]] })
+    vi.mocked(getBadge).mockResolvedValue(null)
+    const { claim, lookUp } = useNewMedal({ afterClaim })
+    await lookUp()
+    await claim()
+    expect(vi.mocked(badgeAction).mock.calls.map(([family]) => family)).toEqual(calls)
+  })
+
+  it('ends the chain after the last growth medal is claimed', async () => {
+    setStorageSync('loginToken', 't')
+    answers({ 1: [[medal(3)]] })
+    vi.mocked(getBadge).mockResolvedValue(null)
+    const { claim, lookUp } = useNewMedal()
+    await lookUp()
+    store.showMedal(false)
+    await claim()
+    expect(vi.mocked(badgeAction).mock.calls.map(([family]) => family)).toEqual([5, 6, 1])
+    expect(store.state.medalIsShow).toBe(false)
   })
 
   it.each([
@@ -59,7 +86,7 @@ describe('useNewMedal', () => {
     if (lookFails) vi.mocked(badgeAction).mockRejectedValue(shown)
     else answers({ 5: [[medal(7)]] })
     if (claimFails) vi.mocked(getBadge).mockRejectedValue(claimFails)
-    const { lookUp, claim } = useNewMedal([5, 6, 1])
+    const { lookUp, claim } = useNewMedal()
     expect(await lookUp()).toBe(!lookFails)
     store.showMedal(false)
     await claim()

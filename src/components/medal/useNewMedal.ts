@@ -1,4 +1,4 @@
-// Newly earned medals into the popup: the first of the first family that has one, and the next after a claim.
+// Newly earned medals into the popup: correction, then comment, then growth medals; the next after a claim.
 import { ref } from 'vue'
 import { badgeAction, getBadge } from '@/api/medal'
 import type { Icon } from '@/api/records/member'
@@ -6,24 +6,45 @@ import { getToken } from '@/utils/auth'
 import { toastUnlessShown } from '@/utils/request'
 import { store } from '@/store'
 
-/**
- * Asks `badgeAction` for each family in turn; the first non-empty answer's first medal goes into `medalList`
- * and raises the popup flag. A guest asks nothing; a failed look-up shows nothing. `claim` (the popup's
- * `closeMedal`) claims the shown medal and looks again.
- */
-export function useNewMedal(families: readonly number[]) {
-  const medalList = ref<Icon | null>(null)
+/** The families the tabs ask, in order: 5 correction medals, 6 comment medals, 1 growth medals. */
+export const MEDAL_CHAIN = [5, 6, 1] as const
 
-  async function lookUp(): Promise<boolean> {
+export interface NewMedalOptions {
+  /** Families in the order they are asked; the last one ends the chain. */
+  families?: readonly number[]
+  /**
+   * After a claim: 'chain' asks from the first family again (home tab, me tab); 'last' asks the last family
+   * only (encyclopedia tab), so the others come back on the next show.
+   */
+  afterClaim?: 'chain' | 'last'
+}
+
+/**
+ * The medal chain of the tab pages. `lookUp` asks `badgeAction` family by family; the first non-empty
+ * answer's first medal goes into `medalList` and raises the popup flag, an empty answer goes on to the next
+ * family, a failure ends the chain. A guest asks nothing. `claim` (the popup's `closeMedal`) claims the shown
+ * medal and, unless that was the last one of the last family, looks again.
+ */
+export function useNewMedal(opts: NewMedalOptions = {}) {
+  const families = opts.families ?? MEDAL_CHAIN
+  const medalList = ref<Icon | null>(null)
+  /** Records in the answer that raised the popup, less those claimed since. */
+  let medalNum = 0
+  /** Index in `families` of the last family asked. */
+  let medalType = -1
+
+  async function askFrom(start: number): Promise<boolean> {
     if (!getToken()) return false
-    for (const family of families) {
+    for (let i = start; i < families.length; i++) {
       let earned: Icon[]
       try {
-        earned = await badgeAction(family)
+        earned = await badgeAction(families[i])
       } catch {
         return false // the request function has said what it had to; the popup simply stays down
       }
-      if (earned.length > 0) {
+      medalType = i
+      medalNum = Array.isArray(earned) ? earned.length : 0
+      if (medalNum > 0) {
         medalList.value = earned[0]
         store.showMedal(true)
         return true
@@ -32,16 +53,24 @@ export function useNewMedal(families: readonly number[]) {
     return false
   }
 
+  /** Runs the chain from the first family. */
+  function lookUp(): Promise<boolean> {
+    return askFrom(0)
+  }
+
   async function claim(): Promise<void> {
     const shown = medalList.value
     if (!shown) return
     try {
       await getBadge(shown.id)
     } catch (err) {
-      toastUnlessShown(err, '领取失败')
+      toastUnlessShown(err, '领取失败') // a failed claim ends the chain
       return
     }
-    await lookUp()
+    medalNum = Math.max(0, medalNum - 1)
+    const last = families.length - 1
+    if (medalNum === 0 && medalType === last) return
+    await askFrom(opts.afterClaim === 'last' ? last : 0)
   }
 
   return { medalList, lookUp, claim }

@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest'
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from 'playwright-core'
+import { openApp, topRoute, useBrowserSuite } from './harness'
+
+const suite = useBrowserSuite()
+const MEMBER_ID = 5
+const HOME = 'pages/sciences/home/index'
+
+async function tokensOf(memberId: number) {
+  const res = await fetch(`${suite.standIn.url}/__test/token`, { method: 'POST', body: JSON.stringify({ memberId }) })
+  return (await res.json()) as { token: string; refreshToken: string }
+}
+
+const home = (page: Page) => page.locator(`.vv-page[data-route="${HOME}"]`)
+
+/** A newly earned medal may pop up over the tab: claim it so the tab is in front. */
+async function claimAnyMedal(page: Page) {
+  const claim = page.getByRole('button', { name: '立即领取' })
+  if (await claim.isVisible().catch(() => false)) await claim.click()
+}
+
+describe('home tab in chromium', () => {
+  it('shows every section and the feed, and back-to-top lands on the start of the feed', async () => {
+    const { token, refreshToken } = await tokensOf(MEMBER_ID)
+    const member = { id: MEMBER_ID, nickname: '鸢尾根' } // as the sign-in stores it
+    const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, '/', { launchFlag: true, loginToken: token, refreshToken, userInfo: member })
+    await expect.poll(() => topRoute(page)).toBe(HOME)
+    for (const section of ['home-banner', 'home-notice', 'home-topic', 'home-rank', 'home-lists']) {
+      await home(page).locator(`[data-test="${section}"]`).waitFor()
+    }
+    await expect.poll(() => home(page).locator('[data-test="feed-card"]').count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(6)
+    expect(await home(page).locator('[data-test="topic-perfume"]').count()).toBe(5)
+    expect(await home(page).locator('[data-test="rank-row"]').count()).toBe(3)
+    expect(await home(page).locator('[data-test="listing-row"]').count()).toBe(4)
+    await expect.poll(() => home(page).locator('[data-test="search-field"]').textContent()).toContain('雪松')
+    await expect.poll(() => home(page).locator('[data-test="badge"]').count()).toBe(1)
+    await claimAnyMedal(page)
+    await page.waitForTimeout(800) // pictures in, the block above the feed measured
+    await page.screenshot({ path: '/tmp/home-375.png' })
+    await home(page).locator('[data-test="home-lists"]').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: '/tmp/home-375-lists.png' })
+    // member 5's own list has no toggle; someone else's does, and collecting it counts one more
+    const row = home(page).locator('[data-test="listing-row"]:has([data-test="listing-collect"])').first()
+    const toggle = row.locator('[data-test="listing-collect"]')
+    const before = await row.locator('[data-test="listing-line"]').textContent()
+    const on = (await toggle.getAttribute('aria-pressed')) === 'true'
+    await toggle.click()
+    await expect.poll(() => page.locator('.vv-toast').first().textContent()).toBe(on ? '取消成功' : '收藏成功')
+    const count = (line: string | null) => Number(/(\d+)人收藏/.exec(line ?? '')?.[1])
+    expect(count(await row.locator('[data-test="listing-line"]').textContent())).toBe(count(before) + (on ? -1 : 1))
+    await home(page).locator('.vv-page__scroller').evaluate((el) => el.scrollTo(0, 0))
+
+    const scroller = home(page).locator('.vv-page__scroller')
+    const feedStart = await home(page).locator('#vv-home-sections').evaluate((el) => el.getBoundingClientRect().height)
+    expect(await home(page).locator('[data-test="back-top"]').count()).toBe(0)
+    await scroller.evaluate((el, to) => el.scrollTo(0, to), feedStart + 520)
+    await home(page).locator('[data-test="back-top"]').waitFor()
+    await page.screenshot({ path: '/tmp/home-375-feed.png' })
+    await home(page).locator('[data-test="back-top"]').click()
+    await expect.poll(() => scroller.evaluate((el) => Math.round(el.scrollTop)), { timeout: 3000 }).toBe(Math.round(feedStart))
+    expect(await home(page).locator('[data-test="back-top"]').count()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('opens the drawer, "设置" opens the settings route, and on return the drawer is closed and the tab bar shown', async () => {
+    const { token, refreshToken } = await tokensOf(MEMBER_ID)
+    const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, '/', { launchFlag: true, loginToken: token, refreshToken })
+    await expect.poll(() => topRoute(page)).toBe(HOME)
+    await claimAnyMedal(page)
+    await home(page).getByRole('button', { name: '打开侧边栏' }).click()
+    const drawer = page.locator('[data-test="drawer"]')
+    await drawer.waitFor()
+    expect(await page.locator('.vv-tab-bar').count()).toBe(0)
+    await page.screenshot({ path: '/tmp/home-375-drawer.png' })
+    await page.waitForTimeout(400) // the slide-in over
+    const { violations } = await new AxeBuilder({ page }).include('[data-test="drawer"]').withTags(['wcag2a', 'wcag2aa']).analyze()
+    expect(violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
+    await drawer.getByRole('button', { name: '设置' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pageA/my/mySetUp')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(HOME)
+    await page.locator('.vv-tab-bar').waitFor()
+    await expect.poll(() => drawer.isVisible(), { timeout: 3000 }).toBe(false)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it.each([
+    { case: 'a page of the page table opens on top of the home tab', launch: '/pageC/page/rule', top: 'pageC/page/rule' },
+    { case: 'an address outside the page table opens nothing', launch: '/pages/nowhere/evil', top: HOME },
+  ])('launch arguments: $case', async ({ launch, top }) => {
+    const { page, context } = await openApp(suite.browser, suite.standIn.url, `/?launch=${encodeURIComponent(launch)}`)
+    await home(page).locator('[data-test="home-banner"]').waitFor({ state: 'attached' }) // mounted well before this
+    await expect.poll(() => topRoute(page)).toBe(top)
+    expect(await page.evaluate(() => location.hash.split('?')[0])).toBe(`#/${top}`)
+    await context.close()
+  })
+
+  it("sends a guest's bell to the sign-in page", async () => {
+    const { page, context } = await openApp(suite.browser, suite.standIn.url, '/')
+    await expect.poll(() => topRoute(page)).toBe(HOME)
+    await home(page).locator('[data-test="bell"]').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/login/login')
+    await context.close()
+  })
+})
