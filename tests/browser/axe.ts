@@ -1,0 +1,60 @@
+// The axe check shared by the accessibility suites: axe-core's WCAG 2 A and AA rules, failing on critical or
+// serious violations, over views a member meets.
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { expect } from 'vitest'
+import AxeBuilder from '@axe-core/playwright'
+import type { Browser, Page } from 'playwright-core'
+import { appConfig } from '@/appConfig'
+import { pageTable } from '@/router/pageTable'
+import { pageFileOf } from '@/router/pageFiles'
+import { openApp, openRoute, topRoute } from './harness'
+
+export const ENTRY = appConfig.entryPagePath
+export const GUIDE = 'pages/guide/index'
+export const LOGIN = 'pages/login/login'
+const BLOCKING = new Set(['critical', 'serious'])
+const src = join(import.meta.dirname, '..', '..', 'src')
+
+/** The routes with a page file, except the entry page, which only moves on to the guide or the home tab. */
+export const builtRoutes = pageTable.map(({ path }) => path.slice(1)).filter((route) => route !== ENTRY && existsSync(join(src, pageFileOf(route))))
+
+// Fades end at once, so axe reads final colours rather than a frame of a fade.
+export const NO_MOTION = '*, *::before, *::after { transition: none !important; animation: none !important; }'
+
+const settled = (page: Page) => page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 50))))
+
+async function blockingViolations(page: Page, view: string): Promise<string[]> {
+  await settled(page)
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze()
+  return violations
+    .filter((v) => BLOCKING.has(v.impact ?? ''))
+    .flatMap((v) => v.nodes.map((n) => `${view}: ${v.id} (${v.impact}) at ${n.target.join(' ')}: ${n.any[0]?.message ?? v.help}`))
+}
+
+/** Collects the views audited and what axe found on them. */
+export function auditor() {
+  const audited: string[] = []
+  const found: string[] = []
+  return {
+    audited,
+    found,
+    async audit(page: Page, view: string) {
+      audited.push(view)
+      found.push(...(await blockingViolations(page, view)))
+    },
+  }
+}
+
+export async function openAndWait(page: Page, route: string) {
+  expect(await openRoute(page, '/' + route), route).toBe(true)
+  await expect.poll(() => topRoute(page), { message: route }).toBe(route)
+}
+
+/** The app on the home tab, fades off. */
+export async function openAppOnFirstTab(browser: Browser, url: string) {
+  const opened = await openApp(browser, url)
+  await opened.page.addStyleTag({ content: NO_MOTION })
+  await expect.poll(() => topRoute(opened.page)).toBe(appConfig.tabBar.list[0].pagePath)
+  return opened
+}
