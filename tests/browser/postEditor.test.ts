@@ -63,7 +63,7 @@ describe('the post editor in chromium', () => {
     await chooser.setFiles([{ name: 'scent.png', mimeType: 'image/png', buffer: await drawnPng(page) }])
     await page.getByRole('button', { name: '查看图片1' }).waitFor()
 
-    await page.getByLabel('标题').fill('雨天 木质香')
+    await page.getByLabel('标题', { exact: true }).fill('雨天 木质香')
     await page.locator('.ql-editor').click()
     await page.keyboard.type('今天试了新香，很温柔')
     const chip = page.locator('.vv-post-editor__chips').nth(1).locator('button').first()
@@ -80,7 +80,10 @@ describe('the post editor in chromium', () => {
     }
     await page.locator('.vv-vote__confirm').click()
     await expect.poll(() => page.locator('.vv-post-editor__poll').textContent()).toContain('好闻吗')
+    await page.locator('.vv-vote__body').waitFor({ state: 'hidden' })
     await page.screenshot({ path: '/work/notes/post-editor.png' })
+    await page.locator('.vv-post-editor__rating').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: '/work/notes/post-editor-perfume.png' })
 
     await page.getByRole('button', { name: '发布', exact: true }).click()
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pageC/page/details/moodComment')
@@ -106,7 +109,7 @@ describe('the post editor in chromium', () => {
     const stored = await api<StoredPost>(`/perfume-portal/mood/search/selectMemberMoodById?id=${POLL_POST}`)
     const { page, context, errors } = await openSignedIn(`/#/pageC/page/publish/mood?id=${POLL_POST}`)
     await expect.poll(() => page.locator('.vv-post-editor__poll').textContent()).toContain(before.pollQuestion)
-    await expect.poll(() => page.getByLabel('标题').inputValue()).toBe(stored.title)
+    await expect.poll(() => page.getByLabel('标题', { exact: true }).inputValue()).toBe(stored.title)
     await page.getByRole('button', { name: '发布', exact: true }).click()
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pageC/page/details/moodComment')
     expect(hashQuery(page).get('id')).toBe(String(POLL_POST))
