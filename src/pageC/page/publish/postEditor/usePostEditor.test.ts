@@ -8,7 +8,7 @@ const kit = vi.hoisted(() => ({
   showToast: vi.fn(),
   replacePage: vi.fn(() => Promise.resolve(true)),
   showActionSheet: vi.fn(() => Promise.resolve({ tapIndex: 0 })),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+  showModal: vi.fn((_opts: { content?: string }) => Promise.resolve({ confirm: true, cancel: false })),
   chooseLocation: vi.fn(() => Promise.resolve({ name: '外滩', address: '上海市黄浦区中山东一路', latitude: 0, longitude: 0 })),
   getLocationAuthorization: vi.fn(() => 'authorized'),
   requestAndroidPermission: vi.fn(() => Promise.resolve(1)),
@@ -273,7 +273,7 @@ describe('media and place', () => {
     kit.requestAndroidPermission.mockResolvedValue(answer)
     const { ed } = await editorWith()
     await ed.tapPlace()
-    expect(kit.showModal.mock.calls.map(([m]) => (m as { content: string }).content)).toEqual(modals)
+    expect(kit.showModal.mock.calls.map(([m]) => m.content)).toEqual(modals)
     expect(ed.state.place).toBe(place)
     expect(kit.openAppPermissionSettings).toHaveBeenCalledTimes(modals.length === 2 ? 1 : 0)
   })
