@@ -122,6 +122,16 @@ describe('the post editor in chromium', () => {
     await context.close()
   })
 
+  it('keeps no draft of an edited post the member only looked at', async () => {
+    const { page, context } = await openSignedIn(`/#/pageC/page/publish/mood?id=${POLL_POST}`)
+    await expect.poll(() => page.locator('.ql-editor').textContent()).not.toBe('')
+    await page.evaluate(() => (globalThis as unknown as { __vv: { nav: { goBack(n?: number): Promise<unknown> } } }).__vv.nav.goBack(1))
+    await expect.poll(() => topRoute(page)).not.toBe('pageC/page/publish/mood')
+    const drafts = await page.evaluate(() => localStorage.getItem('vv:publishDrafts'))
+    expect(drafts ?? '').not.toContain(`post:${4}`)
+    await context.close()
+  })
+
   it('keeps the text typed when the member leaves, and brings it back on reopening', async () => {
     const { page, context } = await openSignedIn('/#/pageC/page/publish/mood')
     await page.locator('.ql-editor').click()

@@ -86,7 +86,8 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
 
   function putBodyIntoEditor() {
     const e = editor()
-    if (e && editorReady.value) e.setContents({ html: state.body })
+    // the editor reports the body back as input; that is no edit of the member's
+    if (e && editorReady.value) silently(() => e.setContents({ html: state.body }))
   }
   function onEditorReady() {
     editorReady.value = true
