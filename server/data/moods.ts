@@ -107,6 +107,20 @@ function seedPics(rnd: Rnd, id: number): MoodPicRow[] {
   }))
 }
 
+/** Posts 4 (a poll and a rated perfume) and 5 (a video) are the sample member's, beside post 1. */
+export const SAMPLE_MEMBER_POSTS = { poll: 4, video: 5 } as const
+
+function giveSampleMemberPosts(moods: MoodRow[]) {
+  for (const id of Object.values(SAMPLE_MEMBER_POSTS)) {
+    const m = moods.find((row) => row.id === id)
+    if (m) m.memberId = 1
+  }
+  const rated = moods.find((row) => row.id === SAMPLE_MEMBER_POSTS.poll)
+  if (rated && rated.perfumeId !== null && rated.star === 0) {
+    Object.assign(rated, { star: 4, aroma: 4, persistance: 3, spread: 4, appearance: 5, costPerformance: 3, wishState: 2 })
+  }
+}
+
 function seed() {
   const rnd = seeded(1010)
   const moods: MoodRow[] = []
@@ -166,6 +180,7 @@ function seed() {
       polls.push(poll)
     }
   }
+  giveSampleMemberPosts(moods)
   // The first post carries long threads: more than two pages of comments, and a comment with 45 replies.
   for (const mood of moods) {
     const count = mood.id === 1 ? 25 : mood.id <= 6 ? between(rnd, 3, 12) : between(rnd, 0, 4)

@@ -224,3 +224,31 @@ describe('mood posts', () => {
     return get<Record<string, unknown>>(`/perfume-portal/poll/search/selectRecord?postId=${postId}`)
   }
 })
+
+describe('the sample member\'s posts and the word check on saving', () => {
+  const base = { comment: '<p>今天的香</p>', title: '', moodPicList: [{ picType: 1, moodId: null, picUrl: 'http://x/a.png' }], status: 2 }
+
+  it('should give member 1 a post with a poll and a rated perfume, and one with a video', async () => {
+    const post4 = (await get<{ memberId: number; star: number; perfumeList: unknown[] }>('/perfume-portal/mood/search/selectMemberMoodById?id=4')).data
+    expect(post4.memberId).toBe(1)
+    expect(post4.star).toBeGreaterThan(0)
+    expect(post4.perfumeList).toHaveLength(1)
+    expect((await get<{ pollQuestion?: string }>('/perfume-portal/poll/search/selectRecord?postId=4')).data.pollQuestion).toBeTruthy()
+    const pics = (await get<{ picType: number }[]>('/perfume-portal/mood/search/selectMoodPic?moodId=5')).data
+    expect(pics.map((p) => p.picType)).toEqual([2])
+    expect((await get<{ memberId: number }>('/perfume-portal/mood/search/selectMemberMoodById?id=5')).data.memberId).toBe(1)
+  })
+
+  it.each([
+    { case: 'the body', body: { ...base, comment: '<p>来加微信</p>' } },
+    { case: 'the title', body: { ...base, title: '刷单' } },
+    { case: 'a poll option', body: { ...base, cmsPollDTO: { pollQuestion: '问', cmsPollOptions: [{ option: '赌博' }, { option: 'b' }], multiple: 1, pollDay: 1 } } },
+  ])('should refuse a blocked word in $case, on insert and on update, and keep the stored post', async ({ body }) => {
+    const before = (await get<{ comment: string }>('/perfume-portal/mood/search/selectMemberMoodById?id=1')).data.comment
+    const inserted = await callApi('POST', '/perfume-portal/mood/insertMood', { memberId: 1, body })
+    expect(inserted).toMatchObject({ code: 500, message: '内容包含敏感词，请修改后再发布' })
+    const updated = await callApi('PUT', '/perfume-portal/mood/updateMood', { memberId: 1, body: { ...body, id: 1 } })
+    expect(updated.code).toBe(500)
+    expect((await get<{ comment: string }>('/perfume-portal/mood/search/selectMemberMoodById?id=1')).data.comment).toBe(before)
+  })
+})

@@ -1,5 +1,6 @@
 // Mood posts: publish, edit, delete, read, their comment threads, likes, collects and polls.
 import { advanceDailyTasks } from '../data/coins'
+import { blockedWordIn } from '../data/favourite'
 import { ApiError, type HandlerContext, type Member, type RouteHandler } from '../types'
 import { cityOf, nowText } from '../data/authors'
 import { commentRoutes, replyRoutes } from '../data/commentThreadRoutes'
@@ -44,6 +45,9 @@ function moodFields(body: Record<string, unknown>) {
   const pics = picList(body, 'moodPicList').map((p) => ({ picType: p.picType === 2 ? 2 : 1, picUrl: p.picUrl }))
   const comment = textField(body, 'comment')
   if (comment.trim() === '' && pics.length === 0) throw new ApiError(500, '内容不能为空')
+  // The editor asks the check first; a body sent straight to this route is checked all the same.
+  const poll = body.cmsPollDTO && typeof body.cmsPollDTO === 'object' ? JSON.stringify(body.cmsPollDTO) : ''
+  if ([comment, textField(body, 'title'), poll].some((t) => blockedWordIn(t))) throw new ApiError(500, '内容包含敏感词，请修改后再发布')
   const topicsRaw = body.commentTopicVOList ?? body.pmsCommentTopicBOList
   const topics = Array.isArray(topicsRaw)
     ? topicsRaw.filter((t): t is { name: string } => !!t && typeof (t as { name?: unknown }).name === 'string').map((t) => ({ name: t.name }))

@@ -39,6 +39,7 @@ export {
   type PermissionAnswer,
 } from './permission'
 export { getLocation, type LocationOptions, type Position } from './location'
+export { chooseLocation, samplePlaces, type ChosenPlace } from './placeChooser'
 export { requestPayment, type PaymentProvider, type PaymentRequest } from './payment'
 // Only development and test builds carry the panel; a production build has an empty stand-in in its place.
 export const DevPanel: Component =

@@ -16,6 +16,7 @@ export const standinOutcomes = {
   appleLogout: ['success', 'fail'],
   captcha: ['pass', 'miss'],
   location: ['success', 'fail'],
+  placeChooser: ['place1', 'place2', 'place3', 'cancel'],
   locationPermission: ['granted', 'denied', 'deniedForever', 'fail'],
   permissionSettings: ['granted', 'denied'],
   mediaPermission: ['granted', 'denied'],

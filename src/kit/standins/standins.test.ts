@@ -13,7 +13,9 @@ import {
   chatAppPhoneNumber,
   chatAppUserProfile,
   closeCarrierLoginView,
+  chooseLocation,
   getLocation,
+  samplePlaces,
   getLocationAuthorization,
   getLoginServices,
   getPushClientId,
@@ -212,6 +214,17 @@ describe('location and permissions', () => {
     standins.nextOutcome('permissionSettings', 'denied')
     await openAppPermissionSettings()
     expect(getLocationAuthorization()).toBe('denied')
+  })
+
+  it('offers the sample places on its sheet and answers the chosen address, or a cancel', async () => {
+    const chosen = chooseLocation()
+    await rendered()
+    const sheet = sheetOnScreen('placeChooser')
+    expect(sheet?.textContent).toContain(samplePlaces[1]!.address)
+    sheet?.querySelector<HTMLButtonElement>('[data-outcome="place2"]')?.click()
+    await expect(chosen).resolves.toMatchObject({ address: samplePlaces[1]!.address })
+    standins.nextOutcome('placeChooser', 'cancel')
+    await expect(chooseLocation()).rejects.toEqual({ errMsg: 'chooseLocation:fail cancel' })
   })
 
   it('grants the album and camera without asking by default', async () => {
