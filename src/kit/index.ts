@@ -54,7 +54,7 @@ export {
   onAppHide,
 } from './nav/runtime'
 export { rpx } from './nav/rpx'
-export { closingOverlayProps } from './overlay'
+export { ABOVE_PAGE_Z, closingOverlayProps } from './overlay'
 export { contrastRatio, readableOn } from './shell/contrast'
 export { default as DatePickerPopup } from './pickers/DatePickerPopup.vue'
 export { default as OptionPickerPopup } from './pickers/OptionPickerPopup.vue'

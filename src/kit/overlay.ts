@@ -49,3 +49,9 @@ export function lazyLoadedOverlay(load: () => Promise<{ default: Component }>, c
 
 /** Vant makes a tap-to-close overlay a button; this names it for `overlay-props` (passed on as attributes). */
 export const closingOverlayProps = { 'aria-label': '关闭' } as Partial<OverlayProps>
+
+/**
+ * The layer of a sheet that must cover everything a page draws itself, its fixed header (6666) included. Vant
+ * starts its popups at 2000, which a page's own overlays over a popup rely on, so only such sheets pass this.
+ */
+export const ABOVE_PAGE_Z = 7000
