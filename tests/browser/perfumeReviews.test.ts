@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { openApp, useBrowserSuite } from './harness'
+import { openApp, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -75,7 +75,18 @@ describe('perfume page reviews in chromium', () => {
     await context.close()
   })
 
-  it('shows the empty state for a perfume without reviews', async () => {
+  it('sends a guest who likes a review to sign in, and shows the empty state for a perfume without reviews', async () => {
+    const guest = await openApp(suite.browser, suite.standIn.url, `/#/pageD/page/goodsDetails/goodsDetails?id=${REVIEWED}`)
+    await expect.poll(() => guest.page.locator(FEATURED).count()).toBe(3)
+    // Held by route: once the sign-in page is on top, the perfume page is the hidden one.
+    const like = guest.page.locator('.vv-page[data-route="pageD/page/goodsDetails/goodsDetails"] [data-test="featured-reviews"] .vv-like-bar__item--like').first()
+    const before = await like.locator('.vv-like-bar__count').textContent()
+    await like.click()
+    await expect.poll(() => topRoute(guest.page)).toBe('pages/login/login')
+    expect(await guest.page.locator('#vv-phone .vv-toast').allTextContents()).not.toContain('点赞失败')
+    expect(await like.locator('.vv-like-bar__count').textContent()).toBe(before)
+    await guest.context.close()
+
     const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, '/#/pageD/page/goodsDetails/goodsDetails?id=57')
     await expect.poll(() => page.locator(`${PAGE} [data-test="all-reviews"]`).textContent()).toContain('暂时还没有香评哦~')
     expect(await page.locator(`${PAGE} [data-test="featured-reviews"]`).count()).toBe(0)
