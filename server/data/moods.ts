@@ -247,7 +247,49 @@ function seed() {
       likeCount: k, collectCount: 0, createTime: minutesAgo(50 + (40 + k) * 170), ipCityName: memberById(1)?.ipCity ?? '',
     })
   })
+  moods.push(...perfumeReviewMoods(moods.length + 1))
   return { moods, comments, replies, polls }
+}
+
+/** The perfume whose page shows a full set of reviews: 3 picked and 21 more, one more than a page of 20. */
+export const REVIEWED_PERFUME_ID = 58
+const REVIEWS_OF_REVIEWED_PERFUME = 24
+
+// A seed of their own, so the posts above and their threads stay as they were.
+function perfumeReviewMoods(firstId: number): MoodRow[] {
+  const rnd = seeded(5802)
+  return Array.from({ length: REVIEWS_OF_REVIEWED_PERFUME }, (_, k): MoodRow => {
+    const id = firstId + k
+    const memberId = sampleAuthor(rnd)
+    // Every fourth review carries no score; one shows a score the card cuts rather than rounds.
+    const star = k % 4 === 3 ? 0 : k === 0 ? 4.96 : between(rnd, 3, 5)
+    return {
+      id,
+      memberId,
+      title: titleText(rnd),
+      comment: htmlText(rnd, between(rnd, 1, 2)),
+      star,
+      aroma: star,
+      persistance: star,
+      spread: star,
+      appearance: star,
+      costPerformance: star,
+      positioning: k % 3 === 0 ? placeText(rnd) || '上海·静安寺' : '',
+      vocabularyType: 1,
+      postType: 1,
+      wishState: star > 0 ? 2 : 1,
+      perfumeId: REVIEWED_PERFUME_ID,
+      theCover: null,
+      pics: k % 2 === 0 ? seedPics(rnd, id).filter((p) => p.picType === 1) : [],
+      topics: [],
+      status: 2,
+      // Distinct counts, so the hot order and the three picked are fixed.
+      likeCount: 300 - k * 11,
+      collectCount: between(rnd, 0, 40),
+      createTime: minutesAgo(90 + ((k * 7) % REVIEWS_OF_REVIEWED_PERFUME) * 600),
+      ipCityName: memberById(memberId)?.ipCity ?? '',
+    }
+  })
 }
 
 export const moodState = defineState('moods', seed)

@@ -41,6 +41,21 @@ describe('the community tab\'s feeds', () => {
     expect([...picked.rows, ...rest.rows].map((m) => m.id).sort()).toEqual(all.map((m) => m.id).sort())
   })
 
+  it.each([
+    { perfumeId: 58, picked: 3, rest: 21 },
+    { perfumeId: 57, picked: 0, rest: 0 },
+  ])('gives perfume $perfumeId $picked picked reviews and $rest more', async ({ perfumeId, picked, rest }) => {
+    const base = `/perfume-portal/mood/search/selectMemberMood?perfumeId=${perfumeId}&vocabularyType=1`
+    const top = await pages<{ id: number }>(`${base}&recommendStatus=1`, 3)
+    const hot = await pages<{ id: number; likeCount: number }>(`${base}&moreType=2&postType=1&recommendStatus=0`, 20)
+    const fresh = await pages<{ id: number }>(`${base}&moreType=1&postType=1&recommendStatus=0`, 20)
+    expect([top.total, hot.total]).toEqual([picked, rest])
+    expect(hot.rows.map((r) => r.likeCount)).toEqual(hot.rows.map((r) => r.likeCount).sort((a, b) => b - a))
+    expect(new Set(fresh.rows.map((r) => r.id))).toEqual(new Set(hot.rows.map((r) => r.id)))
+    if (rest > 0) expect(fresh.rows.map((r) => r.id)).not.toEqual(hot.rows.map((r) => r.id))
+    expect(hot.rows.some((r) => top.rows.some((t) => t.id === r.id))).toBe(false)
+  })
+
   it('sorts the hot posts by likes', async () => {
     const { rows } = await pages<{ likeCount: number }>('/perfume-portal/mood/search/selectMemberMood?moreType=2&postType=1')
     const likes = rows.map((r) => r.likeCount)

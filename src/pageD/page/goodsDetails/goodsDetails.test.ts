@@ -32,6 +32,8 @@ vi.mock('@/api/brandActivity', () => ({ selectByPerfumeId: api.selectByPerfumeId
 vi.mock('@/api/share', () => ({ encryptAES: api.encryptAES }))
 vi.mock('@/api/brand', () => ({ perfumeCollect: api.perfumeCollect }))
 vi.mock('@/api/growth', () => ({ memberGrowthActivity: api.memberGrowthActivity }))
+// The review regions have tests of their own; here they find no reviews.
+vi.mock('@/api/community', () => ({ moodList: vi.fn(() => Promise.resolve({ list: [], total: 0 })) }))
 
 const { removeStorageSync, setStorageSync } = await import('@/kit')
 const { mountPage } = await import('@/kit/testing')
