@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 const kit = vi.hoisted(() => ({
-  openPage: vi.fn(() => Promise.resolve(true)),
+  openPage: vi.fn((_url: string) => Promise.resolve(true)),
   switchTab: vi.fn(() => Promise.resolve(true)),
   openOutsideUrl: vi.fn(() => Promise.resolve()),
   getLoginServices: vi.fn(),
@@ -41,10 +41,10 @@ describe('settings menu', () => {
   it('lists its seven rows top to bottom, each opening its page on top', async () => {
     const wrapper = await open()
     const rows = wrapper.findAll('.vv-menu-row')
-    const opened: [string, string][] = []
+    const opened: [string, string | undefined][] = []
     for (const row of rows) {
       await row.trigger('click')
-      opened.push([row.text(), kit.openPage.mock.lastCall?.[0] as string])
+      opened.push([row.text(), kit.openPage.mock.lastCall?.[0]])
     }
     expect(opened).toEqual([
       ['账号安全', '/pageA/my/accountSecurity'],

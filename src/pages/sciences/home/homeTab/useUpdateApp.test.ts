@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VersionInfo } from '@/api/login'
 
-const kit = vi.hoisted(() => ({ openPage: vi.fn(() => Promise.resolve(true)), showToast: vi.fn() }))
+const kit = vi.hoisted(() => ({ openPage: vi.fn((_url: string) => Promise.resolve(true)), showToast: vi.fn() }))
 vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), ...kit }))
 const api = vi.hoisted(() => ({ maxVersionNumber: vi.fn(), publishNumber: vi.fn() }))
 vi.mock('@/api/login', () => api)
@@ -47,7 +47,7 @@ describe('version check', () => {
     api.maxVersionNumber.mockResolvedValue(INSTALLED + 2)
     await (await load()).updateApp()
     expect(api.publishNumber).toHaveBeenCalledExactlyOnceWith(INSTALLED + 2)
-    const { path, query } = parsePageUrl(kit.openPage.mock.calls[0][0] as string)
+    const { path, query } = parsePageUrl(kit.openPage.mock.calls[0][0])
     expect(path).toBe('/pages/sciences/home/comment/updateApp')
     expect(Object.keys(query)).toEqual(['forceUpdates', 'versionLogs', 'versionName'])
     expect(query.forceUpdates).toBe('1')
