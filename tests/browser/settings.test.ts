@@ -37,6 +37,7 @@ describe('settings menu, about page and update prompt in chromium', () => {
     expect(await menu.locator('.vv-menu-row').allTextContents()).toEqual(['账号安全', '隐私设置', '关于我们', '隐私政策', '使用协议', '个人信息收集清单', '第三方信息共享清单'])
     expect(await menu.locator('.vv-title-bar').textContent()).toContain('设置')
     await page.screenshot({ path: '/work/notes/settings-menu.png' })
+    expect(await blockingViolations(page)).toEqual([])
 
     await menu.getByRole('button', { name: '关于我们' }).click()
     await expect.poll(() => topRoute(page)).toBe('pageA/my/aboutUs')
@@ -44,6 +45,7 @@ describe('settings menu, about page and update prompt in chromium', () => {
     expect(await about.locator('[data-test="version"]').textContent()).toBe('Version 2.4.4')
     expect(await about.locator('[data-test="rights"]').textContent()).toMatch(new RegExp(`${new Date().getFullYear()}$`))
     await page.screenshot({ path: '/work/notes/about-us.png' })
+    expect(await blockingViolations(page)).toEqual([])
     await about.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => topRoute(page)).toBe('pageA/my/mySetUp')
 
