@@ -20,5 +20,13 @@ interface ImportMetaEnv {
   readonly VITE_STORAGE_BUCKET?: string
   readonly VITE_STORAGE_REGION?: string
   readonly VITE_STORAGE_ENDPOINT?: string
+  readonly VITE_FILING_NUMBER?: string
+  readonly VITE_FILING_SITE_URL?: string
+  readonly VITE_ANDROID_MARKET_URL?: string
+  readonly VITE_APP_STORE_URL?: string
+  readonly VITE_RIGHTS_NOTICE?: string
+  readonly VITE_RIGHTS_HOLDER?: string
+  readonly VITE_CONTACT_EMAIL?: string
+  readonly VITE_CONTACT_PHONE?: string
 }
 declare const __VV_TEST_PAGES__: boolean

@@ -7,7 +7,7 @@ import type { ApiService } from './api'
 import { placeholderSvg, sampleMediaAt, type SampleMedia } from './cdn'
 import { encodingFor, variesByEncoding } from './compression'
 import { clearForcedAnswers, forceNextAnswers, type ForcedAnswer } from './control'
-import { accountSnapshot } from './data/login'
+import { accountSnapshot, publishNewerRelease } from './data/login'
 import { memberById } from './data/members'
 import { logRequest } from './log'
 import { serveObjectUpload } from './objectStorage'
@@ -155,6 +155,10 @@ async function serveControl(req: IncomingMessage, res: ServerResponse, path: str
       send(res, account ? 200 : 404, JSON.stringify(account ?? {}), 'application/json')
       return account ? 200 : 404
     }
+    case '/__test/publish':
+      // a release newer than the installed app, until the next reset
+      publishNewerRelease(Number(args.forceUpdate ?? 0))
+      break
     default:
       send(res, 404, '{}', 'application/json')
       return 404

@@ -229,12 +229,31 @@ export interface PublishedVersion {
 }
 
 // The newest code equals the app's own version code, so a fresh build sees no update prompt.
-export const versions: PublishedVersion[] = [
+const SHIPPED_VERSIONS: readonly PublishedVersion[] = [
   { versionCode: 404, versionName: '2.4.1', versionLogs: [{ text: '修复已知问题' }], forceUpdate: 0 },
   { versionCode: 405, versionName: '2.4.2', versionLogs: [{ text: '香评支持上传多张图片' }, { text: '优化消息中心' }], forceUpdate: 0 },
   { versionCode: 406, versionName: '2.4.3', versionLogs: [{ text: '新增香单排序' }], forceUpdate: 0 },
   { versionCode: 407, versionName: '2.4.4', versionLogs: [{ text: '专题页面全新改版' }, { text: '提升整体流畅度' }], forceUpdate: 0 },
 ]
+
+const versionState = defineState('versions', () => SHIPPED_VERSIONS.map((v) => ({ ...v })))
+
+export function versions(): readonly PublishedVersion[] {
+  return versionState()
+}
+
+/** Test mode: publishes a release newer than every other, whose log holds "&" and "?", for the update prompt. */
+export function publishNewerRelease(forceUpdate = 0): PublishedVersion {
+  const list = versionState()
+  const release: PublishedVersion = {
+    versionCode: Math.max(...list.map((v) => v.versionCode)) + 1,
+    versionName: '2.5.0',
+    versionLogs: [{ text: '香单支持分享 & 收藏' }, { text: '搜不到想要的香水? 试试新的搜索' }, { text: '修复已知问题' }],
+    forceUpdate,
+  }
+  list.push(release)
+  return release
+}
 
 /** The member record as the member-info call answers it for the member's own account. */
 export function memberInfoOf(m: SampleMember) {

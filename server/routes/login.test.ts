@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appConfig } from '@/appConfig'
 import { encipherToHex, appCipherSettings } from '../../src/utils/cipher'
-import { accounts } from '../data/login'
+import { accounts, publishNewerRelease } from '../data/login'
 import { memberById } from '../data/members'
 import { publishedMoods } from '../data/moods'
 import { CONTENT, toggleLikeOf } from '../data/reactions'
@@ -258,6 +258,17 @@ describe('app data', () => {
     const info = await callApi('GET', `/perfume-portal/version/publish/number/${max.data}`)
     expect(info.data).toMatchObject({ versionName: appConfig.version.name, forceUpdate: 0, versionLogs: expect.arrayContaining([{ text: expect.any(String) }]) })
     expect((await callApi('GET', '/perfume-portal/version/publish/number/1')).code).toBe(500)
+  })
+
+  it('answers a release published in test mode as the newest, until a reset', async () => {
+    publishNewerRelease(1)
+    const max = await callApi<number>('GET', '/perfume-portal/version/publish/maxVersionNumber')
+    expect(max.data).toBe(appConfig.version.code + 1)
+    const info = await callApi<{ versionLogs: { text: string }[]; forceUpdate: number }>('GET', `/perfume-portal/version/publish/number/${max.data}`)
+    expect(info.data.forceUpdate).toBe(1)
+    expect(info.data.versionLogs.map((l) => l.text).join('')).toMatch(/&.*\?/)
+    resetState()
+    expect((await callApi<number>('GET', '/perfume-portal/version/publish/maxVersionNumber')).data).toBe(appConfig.version.code)
   })
 
   it('pages the preference tiles for real', async () => {

@@ -59,3 +59,39 @@ export const storageSettings = {
 
 /** The cover of a video player whose page gives none: a neutral placeholder. */
 export const videoCoverPlaceholder = setting(env.VITE_VIDEO_COVER, cdnHost + '/sample/video-cover_750x422.png')
+
+/**
+ * The maker's lines and the outside addresses of the settings and about pages, read on use. The defaults are
+ * development values; a release build sets the VITE_ settings.
+ */
+export const makerSettings = {
+  /** The filing number shown at the foot of the settings menu. */
+  get filingNumber(): string {
+    return setting(import.meta.env.VITE_FILING_NUMBER, '开发备00000000号')
+  },
+  /** The national filing site, opened from that line. */
+  get filingSiteUrl(): string {
+    return setting(import.meta.env.VITE_FILING_SITE_URL, 'https://filing.example.com')
+  },
+  /** The app's page in the Android market, for rating and updating. */
+  get androidMarketUrl(): string {
+    return setting(import.meta.env.VITE_ANDROID_MARKET_URL, 'https://market.example.com/details?id=velvessa-dev')
+  },
+  /** The app's page in the App Store, for rating and updating. */
+  get appStoreUrl(): string {
+    return setting(import.meta.env.VITE_APP_STORE_URL, 'https://apps.example.com/app/velvessa-dev')
+  },
+  /** The rights notice; the about page puts the current year after it. */
+  get rightsNotice(): string {
+    return setting(import.meta.env.VITE_RIGHTS_NOTICE, 'Copyright © 2020-')
+  },
+  get rightsHolder(): string {
+    return setting(import.meta.env.VITE_RIGHTS_HOLDER, 'Velvessa 开发版 版权所有')
+  },
+  get contactEmail(): string {
+    return setting(import.meta.env.VITE_CONTACT_EMAIL, 'hello@example.com')
+  },
+  get contactPhone(): string {
+    return setting(import.meta.env.VITE_CONTACT_PHONE, '400-000-0000')
+  },
+}
