@@ -41,7 +41,8 @@ describe('system notices hub: rows', () => {
   })
 
   it.each([
-    ['counts present, 0 included', { rewardUnreadCount: 0, systemMessageUnreadCount: 3 }, [true, true]],
+    ['counts present; 0 is nothing unread', { rewardUnreadCount: 0, systemMessageUnreadCount: '3' }, [false, true]],
+    ['counts present as text', { rewardUnreadCount: '1', systemMessageUnreadCount: '0' }, [true, false]],
     ['counts empty', { rewardUnreadCount: '', systemMessageUnreadCount: null }, [false, false]],
     ['no counts yet', {}, [false, false]],
   ])('dots: %s', async (_case, counts, dots) => {

@@ -4,9 +4,9 @@ import type { HubCount, HubCounts, HubRow, HubTitles } from './types'
 
 const NO_NOTICE = '暂无通知'
 
-/** A count present (0 included) draws the dot; none or an empty one does not. */
+/** A count present draws the dot; none, an empty one or 0 (nothing unread) does not. */
 export function hasDot(count: HubCount): boolean {
-  return count !== undefined && count !== null && count !== ''
+  return count !== undefined && count !== null && count !== '' && Number(count) !== 0
 }
 
 /** An answer with at least one key replaces both titles (a missing kind empties its title); one without keys changes nothing. */
