@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, topRoute, useBrowserSuite } from './harness'
@@ -47,6 +48,13 @@ async function pageToEnd(page: Page, route: string) {
   }, { timeout: 15_000 }).toBe(true)
 }
 
+/** Critical and serious WCAG 2 A/AA findings on what is shown now (signed in, which the page-wide audit is not). */
+async function blocking(page: Page): Promise<string[]> {
+  await page.addStyleTag({ content: '*, *::before, *::after { transition: none !important; animation: none !important; }' })
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze()
+  return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+}
+
 /** No event attribute and no script link anywhere in the document. */
 function liveMarkup(page: Page): Promise<string[]> {
   return page.evaluate(() => [...document.querySelectorAll('*')].flatMap((el) => [
@@ -62,12 +70,14 @@ describe('system, reward and interaction notices in chromium', () => {
     const hub = pageOf(page, 'pageA/notice/systemMessages')
     await expect.poll(() => hub.locator('.vv-system-hub__text').allTextContents()).toEqual(['恭喜获得头像框', '夏日香氛节开始报名'])
     await page.screenshot({ path: '/work/notes/notice-hub.png' })
+    expect(await blocking(page)).toEqual([])
 
     await hub.locator('[data-test="hub-2"]').click()
     await expect.poll(() => topRoute(page)).toBe('pageA/notice/rewardNotice')
     const rewards = pageOf(page, 'pageA/notice/rewardNotice')
     await rewards.locator('.vv-message-item').first().waitFor()
     await page.screenshot({ path: '/work/notes/notice-rewards.png' })
+    expect(await blocking(page)).toEqual([])
 
     // the prize whose stored link is a script: "立即领取" stays on the list
     await rewards.locator('.vv-message-item', { hasText: '活动奖品待确认' }).first().locator('[data-test="claim"]').click()
@@ -84,6 +94,7 @@ describe('system, reward and interaction notices in chromium', () => {
     await pageOf(page, 'pageA/notice/eventNotification').locator('.vv-title-bar', { hasText: '活动通知' }).waitFor()
     await pageOf(page, 'pageA/notice/eventNotification').locator('[data-test="join"]').first().waitFor()
     await page.screenshot({ path: '/work/notes/notice-system.png' })
+    expect(await blocking(page)).toEqual([])
     expect(errors).toEqual([])
   })
 
@@ -93,6 +104,7 @@ describe('system, reward and interaction notices in chromium', () => {
     const list = pageOf(page, 'pageA/notice/zanheCollection')
     await list.locator('.vv-interaction-row').first().waitFor()
     await page.screenshot({ path: '/work/notes/notice-likes.png' })
+    expect(await blocking(page)).toEqual([])
     await pageToEnd(page, 'pageA/notice/zanheCollection')
     expect(await list.locator('.vv-interaction-row').count()).toBe(23)
     expect(await list.locator('.vv-interaction-row__line--deleted', { hasText: '已删除' }).count()).toBeGreaterThan(0)
@@ -111,6 +123,7 @@ describe('system, reward and interaction notices in chromium', () => {
     await list.locator('.vv-interaction-row').first().waitFor()
     await expect.poll(() => list.locator('.vv-interaction-row__line', { hasText: '该评论已删除' }).count()).toBe(1)
     await page.screenshot({ path: '/work/notes/notice-comments.png' })
+    expect(await blocking(page)).toEqual([])
     expect(await liveMarkup(page)).toEqual([])
   })
 
@@ -130,5 +143,6 @@ describe('system, reward and interaction notices in chromium', () => {
     await button.click()
     await expect.poll(() => button.textContent().then((t) => t?.trim())).toBe('相互关注')
     await page.screenshot({ path: '/work/notes/notice-followers.png' })
+    expect(await blocking(page)).toEqual([])
   })
 })
