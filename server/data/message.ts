@@ -42,17 +42,34 @@ export interface ChatMessage {
 
 const POST_TITLES = ['雨后的雪松', '夏天就该喷柑橘', '一瓶适合通勤的木质香', '冬日暖香推荐', '第一次闻到鸢尾根', '白麝香的温柔']
 const COMMENTS = ['写得太好了，已种草', '请问留香多久？', '同款！我也超爱', '前调有点冲，后面很温柔', '求链接～', '这个季节用正合适']
-const SYSTEM = [
-  { title: '夏日香氛节开始报名', text: '品牌活动火热进行中，快来参与吧', sourceType: 11 },
-  { title: '你的纠错已被采纳', text: '感谢你为香水百科做出的贡献', sourceType: 6 },
-  { title: '你的共建词条已上线', text: '你提交的词条已通过审核', sourceType: 7 },
-  { title: '社区公约更新', text: '请阅读最新的社区公约', sourceType: 5 },
+// One notice for each way a system notice's "立即查看" opens (corrections, co-constructions by constructionType,
+// dictionary entries of each dictType), then an activity and a notice with nothing to open.
+const SYSTEM: Pick<Notice, 'messageTitle' | 'messageText' | 'sourceType' | 'sourceDetailedType' | 'constructionType' | 'sourceId'>[] = [
+  { messageTitle: '夏日香氛节开始报名', messageText: '品牌活动火热进行中，快来参与吧', sourceType: 11, sourceId: 1 },
+  { messageTitle: '你的纠错已被采纳', messageText: '你对香水信息的纠错已通过审核', sourceType: 6, sourceDetailedType: 5, sourceId: 3 },
+  { messageTitle: '你的纠错已被采纳', messageText: '你对品牌信息的纠错已通过审核', sourceType: 6, sourceDetailedType: 2, sourceId: 2 },
+  { messageTitle: '你的共建词条已上线', messageText: '你补充的香水已通过审核', sourceType: 7, sourceDetailedType: 8, constructionType: 1, sourceId: 2 },
+  { messageTitle: '你的共建词条已上线', messageText: '你补充的调香师已通过审核', sourceType: 7, sourceDetailedType: 8, constructionType: 2, sourceId: 1 },
+  { messageTitle: '你的共建词条已上线', messageText: '你补充的品牌已通过审核', sourceType: 7, sourceDetailedType: 8, constructionType: 3, sourceId: 1 },
+  { messageTitle: '你的共建词条已上线', messageText: '你补充的原料已通过审核', sourceType: 7, sourceDetailedType: 8, constructionType: 4, sourceId: 1 },
+  { messageTitle: '你的共建词条已上线', messageText: '你补充的术语已通过审核', sourceType: 7, sourceDetailedType: 8, constructionType: 4, sourceId: 23 },
+  { messageTitle: '你的共建词条已上线', messageText: '你补充的黑话已通过审核', sourceType: 7, sourceDetailedType: 8, constructionType: 4, sourceId: 33 },
+  { messageTitle: '你的共建词条已上线', messageText: '你补充的香调已通过审核', sourceType: 7, sourceDetailedType: 8, constructionType: 5, sourceId: 1 },
+  { messageTitle: '你的共建内容已收到', messageText: '我们会尽快审核你的共建内容', sourceType: 7, sourceDetailedType: 8, constructionType: 9, sourceId: 1 },
+  { messageTitle: '你的共建申请已通过', messageText: '你提交的共建申请已通过审核', sourceType: 7, sourceDetailedType: 3, sourceId: 1 },
+  { messageTitle: '社区公约更新', messageText: '请阅读最新的社区公约', sourceType: 5, sourceId: 1 },
 ]
-const REWARD = [
-  { title: '恭喜获得新徽章', text: '你获得了徽章「评论新秀」', sourceType: 8 },
-  { title: '恭喜获得头像框', text: '你获得了头像框「花园派对」', sourceType: 14 },
-  { title: '活动奖品已发放', text: '你在品牌活动中获奖，点击查看奖品', sourceType: 12 },
+// Prize notices: activity 9 and 12 were won by member 1 (12's stored link is not a web address), activity 1 by nobody.
+const REWARD: Pick<Notice, 'messageTitle' | 'messageText' | 'sourceType' | 'refId'>[] = [
+  { messageTitle: '恭喜获得头像框', messageText: '你获得了头像框「花园派对」', sourceType: 14 },
+  { messageTitle: '恭喜获得新徽章', messageText: '你获得了徽章「评论新秀」', sourceType: 8 },
+  { messageTitle: '活动奖品已发放', messageText: '你在品牌活动中获奖，点击查看奖品', sourceType: 12, refId: 9 },
+  { messageTitle: '活动奖品待确认', messageText: '你的活动奖品正在确认中', sourceType: 12, refId: 12 },
+  { messageTitle: '活动奖品已发放', messageText: '你在品牌活动中获奖，点击查看奖品', sourceType: 12, refId: 1 },
+  { messageTitle: '签到奖励已到账', messageText: '连续签到七天，获得香币奖励', sourceType: 5 },
 ]
+// Markup a member may type into a comment: it must reach the screen inert.
+export const HOSTILE_TEXT = '<img src=x onerror=alert(1)>看这里<a href="javascript:alert(1)">链接</a>'
 
 /** Other active members, in a shuffled but fixed order for this receiver. */
 function othersFor(memberId: number, rnd: () => number): number[] {
@@ -69,8 +86,8 @@ function noticesFor(memberId: number, firstId: number): Notice[] {
   const rows: Notice[] = []
   let id = firstId
   let minutes = 8
-  const add = (n: Omit<Notice, 'id' | 'receiveMemberId' | 'messageState' | 'messageTime' | 'read'>, unread: boolean) => {
-    rows.push({ ...n, id: id++, receiveMemberId: memberId, messageState: 1, messageTime: minutesAgo(minutes), read: !unread })
+  const add = (n: Omit<Notice, 'id' | 'receiveMemberId' | 'messageState' | 'messageTime' | 'read'> & { messageState?: number }, unread: boolean) => {
+    rows.push({ messageState: 1, ...n, id: id++, receiveMemberId: memberId, messageTime: minutesAgo(minutes), read: !unread })
     minutes += 37 + Math.floor(rnd() * 90)
   }
   const source = (i: number) => {
@@ -80,26 +97,34 @@ function noticesFor(memberId: number, firstId: number): Notice[] {
   }
   for (let i = 0; i < 14; i++) {
     const answer = i % 3 === 2 // an answer to the member's own comment
-    add({ kind: 'comment', messageType: 5, ...source(i), sourceDetailedType: answer ? 3 : 1, sendAdminId: others[i % others.length],
-      messageTitle: answer ? COMMENTS[(i + 1) % COMMENTS.length] : POST_TITLES[i % POST_TITLES.length], messageText: COMMENTS[i % COMMENTS.length] }, i < 3)
+    add({ kind: 'comment', messageType: 5, ...source(i), sourceDetailedType: answer ? 3 : 2, sendAdminId: others[i % others.length],
+      messageTitle: answer ? COMMENTS[(i + 1) % COMMENTS.length] : POST_TITLES[i % POST_TITLES.length], messageText: COMMENTS[i % COMMENTS.length],
+      ...(i === 2 ? { messageTitle: HOSTILE_TEXT, messageText: HOSTILE_TEXT } : {}),
+      ...(i === 4 ? { messageState: 2 } : {}),
+      ...(i === 6 ? { sourceType: 9, sourceId: 1 } : {}),
+      ...(i === 7 ? { sourceType: 11, sourceId: 1 } : {}) }, i < 3)
   }
   for (let i = 0; i < 23; i++) {
     const like = i % 3 !== 0
-    add({ kind: 'thumbCollect', messageType: like ? 2 : 3, ...source(i), sendAdminId: others[(i + 3) % others.length],
-      messageTitle: POST_TITLES[i % POST_TITLES.length], messageText: like ? '赞了你的内容' : '收藏了你的内容' }, i < 5)
+    // Every fourth one is on the member's comment (2), quoted below the label; the rest on the content itself (1).
+    const onComment = i % 4 === 3
+    add({ kind: 'thumbCollect', messageType: like ? 2 : 3, ...source(i), sourceDetailedType: onComment ? 2 : 1, sendAdminId: others[(i + 3) % others.length],
+      messageTitle: POST_TITLES[i % POST_TITLES.length], messageText: onComment ? COMMENTS[i % COMMENTS.length] : '',
+      ...(i === 3 ? { messageText: HOSTILE_TEXT } : {}),
+      ...(i === 7 ? { messageState: 2 } : {}),
+      ...(i === 9 ? { sourceType: 9, sourceId: 1 } : {}),
+      ...(i === 10 ? { sourceType: 11, sourceId: 1 } : {}) }, i < 5)
   }
   for (let i = 0; i < 12; i++) {
     add({ kind: 'follow', messageType: 4, sourceType: 5, sendAdminId: others[(i + 7) % others.length], messageTitle: '新增关注', messageText: '关注了你' }, i < 2)
   }
   for (let i = 0; i < 13; i++) {
     const s = SYSTEM[i % SYSTEM.length]
-    add({ kind: 'system', messageType: 1, messageSystemType: 3, sourceType: s.sourceType, sourceId: (i % 5) + 1, refId: (i % 5) + 1,
-      constructionType: s.sourceType === 7 ? 1 : undefined, messageTitle: s.title, messageText: s.text }, i < 2)
+    add({ kind: 'system', messageType: 1, messageSystemType: 3, refId: 1, ...s }, i < 2)
   }
   for (let i = 0; i < 11; i++) {
     const r = REWARD[i % REWARD.length]
-    add({ kind: 'reward', messageType: 1, messageSystemType: 2, sourceType: r.sourceType, sourceId: (i % 5) + 1, refId: (i % 5) + 1,
-      messageTitle: r.title, messageText: r.text }, i < 1)
+    add({ kind: 'reward', messageType: 1, messageSystemType: 2, sourceId: (i % 5) + 1, refId: (i % 5) + 1, ...r }, i < 1)
   }
   return rows
 }

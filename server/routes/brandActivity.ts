@@ -10,6 +10,9 @@ import { idParam, optionalInt, requiredText } from '../data/params'
 import { COLLECT, CONTENT, hasCollect, hasThumb } from '../data/reactions'
 import { collectRoute, likeRoute } from '../data/toggles'
 
+// A prize link as an operator may have mistyped it: the app must not open it.
+const PRIZE_LINKS = new Map<number, string>([[12, 'javascript:alert(document.cookie)']])
+
 const TERMINATED_BANNER_STATE = 5
 
 /** activityState 5 asks for the hot list: the activities that have not ended. */
@@ -91,7 +94,7 @@ const activityHandlers: RouteHandler[] = [
       const member = ctx.requireMember()
       const row = requireActivity(idParam(ctx, 'id'))
       if (!winnersOf(row).some((w) => w.memberId === member.id)) return null
-      return { prizeGoodsLink: `https://shop.example.com/prize/${row.id}`, discountCode: `VV${row.id}${String(member.id).padStart(4, '0')}` }
+      return { prizeGoodsLink: PRIZE_LINKS.get(row.id) ?? `https://shop.example.com/prize/${row.id}`, discountCode: `VV${row.id}${String(member.id).padStart(4, '0')}` }
     },
   },
   {

@@ -52,6 +52,43 @@ describe('notices', () => {
   })
 })
 
+describe('notice samples', () => {
+  type Row = { messageState: number; sourceType: number; sourceDetailedType?: number; constructionType?: number; sourceId?: number; refId?: number; messageText: string; messageTitle: string }
+  const all = async (path: string, memberId = 1) => (await callApi<Page<Row>>('GET', `${path}${path.includes('?') ? '&' : '?'}pageNum=1&pageSize=100`, { memberId })).data.list
+
+  it('lists notices on deleted comments with their state, and carries the cases the lists word differently', async () => {
+    const comments = await all('/perfume-portal/message/selectCommentMessageList')
+    const thumbs = await all('/perfume-portal/message/selectThumbCollectMessageList')
+    for (const rows of [comments, thumbs]) {
+      expect(rows.some((r) => r.messageState === 2)).toBe(true)
+      expect(rows.some((r) => r.sourceType === 9)).toBe(true)
+      expect(rows.some((r) => r.sourceType === 11)).toBe(true)
+      expect(rows.some((r) => r.messageText.includes('onerror') && r.messageText.includes('javascript:'))).toBe(true)
+    }
+    expect(new Set(comments.map((r) => r.sourceDetailedType))).toEqual(new Set([2, 3]))
+    expect(new Set(thumbs.map((r) => r.sourceDetailedType))).toEqual(new Set([1, 2]))
+  })
+
+  it('has a system notice for every way "立即查看" opens, dictionary entries of each kind included', async () => {
+    const rows = await all('/perfume-portal/message/selectSystemMessageList?messageSystemType=3')
+    const keys = new Set(rows.map((r) => `${r.sourceType}/${r.sourceDetailedType ?? '-'}/${r.constructionType ?? '-'}`))
+    for (const key of ['6/5/-', '6/2/-', '7/8/1', '7/8/2', '7/8/3', '7/8/4', '7/8/5', '7/8/9', '7/3/-', '11/-/-', '5/-/-']) expect(keys).toContain(key)
+    const dictIds = rows.filter((r) => r.constructionType === 4).map((r) => r.sourceId)
+    const kinds = await Promise.all(dictIds.map(async (id) => (await callApi<{ dictType: number }>('GET', `/perfume-portal/perfumeDict/search/selectDictById?id=${id}`)).data.dictType))
+    expect(new Set(kinds)).toEqual(new Set([1, 2, 3]))
+  })
+
+  it('answers member 1\'s prizes with a web address, a script link and nothing', async () => {
+    const rows = await all('/perfume-portal/message/selectRewardMessageList?messageSystemType=2')
+    const refIds = [...new Set(rows.filter((r) => r.sourceType === 12).map((r) => r.refId))]
+    const links = await Promise.all(refIds.map(async (id) =>
+      (await callApi<{ prizeGoodsLink: string } | null>('GET', `/perfume-portal/brandActivity/selectMemberActivityPrize/${id}`, { memberId: 1 })).data?.prizeGoodsLink ?? null))
+    expect(links.some((l) => l?.startsWith('https://'))).toBe(true)
+    expect(links.some((l) => l?.startsWith('javascript:'))).toBe(true)
+    expect(links).toContain(null)
+  })
+})
+
 describe('private chat', () => {
   it('shows a conversation newest first from each side and reads it on opening', async () => {
     const unread = await callApi<{ unreadCount: number }>('GET', '/perfume-portal/message/selectAllUnreadCount', { memberId: 2 })

@@ -11,7 +11,8 @@ import { requireOwn } from '../ownership'
 function noticePage(kind: NoticeKind) {
   return (ctx: HandlerContext) => {
     const me = ctx.requireMember()
-    const rows = noticesOf(me.id).filter((n) => n.kind === kind && n.messageState === 1)
+    // Notices on deleted content stay listed with their messageState; the app words them.
+    const rows = noticesOf(me.id).filter((n) => n.kind === kind)
     const page = pageOf(rows, ctx.query)
     return { ...page, list: page.list.map(noticeRecord) }
   }
