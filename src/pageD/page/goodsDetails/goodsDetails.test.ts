@@ -32,6 +32,12 @@ vi.mock('@/api/brandActivity', () => ({ selectByPerfumeId: api.selectByPerfumeId
 vi.mock('@/api/share', () => ({ encryptAES: api.encryptAES }))
 vi.mock('@/api/brand', () => ({ perfumeCollect: api.perfumeCollect }))
 vi.mock('@/api/growth', () => ({ memberGrowthActivity: api.memberGrowthActivity }))
+// The price comparison and related panel have tests of their own; here they find nothing.
+vi.mock('@/api/priceCompare', () => ({ getRbtByCode: () => Promise.resolve(null) }))
+vi.mock('@/api/topic', () => ({
+  selectByPerfumeId: () => Promise.resolve([]), selectPerfumeByPerfumeId: () => Promise.resolve({ list: [] }),
+  selectPerfumeListingByPerfumeId: () => Promise.resolve({ list: [] }),
+}))
 
 const { removeStorageSync, setStorageSync } = await import('@/kit')
 const { mountPage } = await import('@/kit/testing')
