@@ -5,7 +5,7 @@ import type { PerfumePageRecord } from './types'
 
 const record = (fields: Partial<PerfumePageRecord> = {}) =>
   ({ id: 7, pic: `${cdnHost}/p/7.png`, brandName: '晚香', chineseName: '雨前', brandEnglishName: 'Evening', englishName: 'Before Rain', year: 2019, ...fields }) as PerfumePageRecord
-const note = (name: string, noteType: number) => ({ id: 0, name, noteType })
+const note = (name: string, noteType: number) => ({ id: 0, name, noteType, dictType: 1 })
 
 describe('perfumePosterRecord', () => {
   it.each([
