@@ -230,7 +230,7 @@ export function perfumersOf(row: PerfumeRow) {
 }
 
 /** Perfumes offered in every shop of the price comparison. */
-const EVERY_SHOP = new Set([1, 58])
+const EVERY_SHOP = new Set([58])
 
 /** The shop offers of a price-comparison code, or null when no shop sells it. */
 export function priceOffersOf(code: string) {
