@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { openApp, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
@@ -19,6 +19,14 @@ async function signedInStorage() {
 async function blocking(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze()
   return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+}
+
+/** The sheet has slid in: its cancel row is inside the screen. */
+async function settled(sheet: Locator) {
+  await expect.poll(async () => {
+    const box = await sheet.locator('.vv-share-sheet__cancel').boundingBox()
+    return box !== null && box.y + box.height <= 812
+  }).toBe(true)
 }
 
 type ShareCall = { kind: string; outcome: string; request?: { scene: string; type: number; href?: string; imageUrl?: string } }
@@ -69,6 +77,7 @@ describe('perfume sharing and panels in chromium', () => {
     expect(await page.locator(`${PAGE} [data-test="share"]`).count()).toBe(0)
     expect(await sheet.locator('.vv-share-sheet__entry').allTextContents()).toEqual(['微信好友', '微信朋友圈', '微信小程序', '生成分享图'])
     expect(await sheet.locator('.vv-share-sheet__summary').textContent()).toBe('我分享了一瓶香水,快来看看吧')
+    await settled(sheet)
     await page.screenshot({ path: '/work/notes/perfume-share-sheet.png' })
     expect(await blocking(page)).toEqual([])
     await sheet.locator('.vv-share-sheet__entry', { hasText: '微信好友' }).click()
@@ -87,6 +96,7 @@ describe('perfume sharing and panels in chromium', () => {
     await page.locator('.vv-share-poster img[alt="分享图"]').waitFor()
     await expect.poll(() => sheet.locator('.vv-share-sheet__picture img').count()).toBe(1)
     expect(await sheet.locator('.vv-share-sheet__entry').allTextContents()).toEqual(['微信好友', '微信朋友圈', '保存图片'])
+    await settled(sheet)
     await page.screenshot({ path: '/work/notes/perfume-share-poster.png' })
     const [download] = await Promise.all([page.waitForEvent('download'), sheet.locator('.vv-share-sheet__entry', { hasText: '保存图片' }).click()])
     expect(download.suggestedFilename()).toMatch(/^velvessa-\d+\.png$/)
