@@ -83,6 +83,7 @@ describe('perfume sharing and panels in chromium', () => {
     await sheet.locator('.vv-share-sheet__entry', { hasText: '微信好友' }).click()
     const standin = page.locator('[data-standin="chatAppShare"]')
     await standin.waitFor()
+    await expect.poll(() => sheet.isVisible()).toBe(false)
     await page.screenshot({ path: '/work/notes/perfume-share-chat-app.png' })
     await standin.locator('.vv-standin__button--primary').click()
     await expect.poll(async () => (await shares(page)).length).toBe(1)
