@@ -229,6 +229,9 @@ export function perfumersOf(row: PerfumeRow) {
   })
 }
 
+/** Perfumes offered in every shop of the price comparison. */
+const EVERY_SHOP = new Set([58])
+
 /** The shop offers of a price-comparison code, or null when no shop sells it. */
 export function priceOffersOf(code: string) {
   const row = perfumeState().find((p) => p.code !== '' && p.code === code)
@@ -237,7 +240,7 @@ export function priceOffersOf(code: string) {
   const offers: Record<string, { shopTitle: string; price: string; url: string; specifications: string }[]> = {}
   const softList: { name: string }[] = []
   for (const shop of SHOPS) {
-    if (shop !== 'authority' && rnd() < 0.25) continue
+    if (shop !== 'authority' && !EVERY_SHOP.has(row.id) && rnd() < 0.25) continue
     const sizes = shop === 'authority' ? ['50ml', '100ml'] : pick(rnd, [['50ml'], ['30ml', '100ml'], ['']])
     offers[shop] = sizes.map((specifications, k) => ({
       shopTitle: shop === 'authority' ? `${brandById(row.brandId)?.name ?? ''}官方旗舰店` : `${SHOP_NAMES[shop]}精选`,

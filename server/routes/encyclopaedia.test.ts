@@ -60,6 +60,14 @@ describe('brands and perfumes', () => {
     expect(offers.softList.map((s) => s.name)).toContain('官网')
     expect(await get('/perfume-portal/rbt/getRbtByCode?code=')).toBeNull()
   })
+
+  it('offers the sample perfume in every shop and gives some perfumes no code', async () => {
+    const sample = await get<{ code: string }>('/perfume-portal/perfumeInformation/search/selectPerfumeInformationById?id=58')
+    const offers = await get<Record<string, unknown[]> & { softList: { name: string }[] }>(`/perfume-portal/rbt/getRbtByCode?code=${sample.code}`)
+    expect(offers.softList.map((s) => s.name)).toEqual(['Beautinow', 'FragranceNet', '淘宝', '天猫', '官网'])
+    for (const shop of ['beautinow', 'fragrancenet', 'taobao', 'tianmao', 'authority']) expect(offers[shop].length).toBeGreaterThan(0)
+    expect((await get<{ code?: string }>('/perfume-portal/perfumeInformation/search/selectPerfumeInformationById?id=56')).code ?? '').toBe('')
+  })
 })
 
 describe('dictionaries and scenes', () => {

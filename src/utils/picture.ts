@@ -1,6 +1,6 @@
 // Processing suffixes of content-delivery pictures. The host reads one suffix, so an address gets at most one:
 // a new one replaces what followed the first "?".
-
+import { cdnHost, ossUrl } from './settings'
 /** The address without its query: the unprocessed picture. */
 export function withoutQuery(url: string): string {
   const at = url.indexOf('?')
@@ -25,4 +25,9 @@ export function setPictureSize(url: string, width?: number): string {
 /** The first frame of a content-delivery video, as a JPEG picture: the poster of a player without a cover. */
 export function videoSnapshot(url: string): string {
   return withoutQuery(url) + '?x-oss-process=video/snapshot,t_0,f_jpg'
+}
+
+/** The picture on the object-storage host, which canvases may draw: the content-delivery prefix swapped. */
+export function onObjectStorage(url: string): string {
+  return url.startsWith(`${cdnHost}/`) ? ossUrl + url.slice(cdnHost.length) : url
 }

@@ -1,4 +1,7 @@
 // The pages the perfume page opens.
+/** The perfume page itself: similar perfumes open on top of it, and mini-program cards point at it. */
+export const PERFUME_ROUTE = '/pageD/page/goodsDetails/goodsDetails'
+
 const q = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
 export const perfumePageRoutes = {
@@ -12,4 +15,7 @@ export const perfumePageRoutes = {
   perfumeLists: (perfumeId: unknown, memberId: unknown) =>
     `/pageA/perfumeOrder/perfumeOrderList?from=goodsdetails&perfumeId=${q(perfumeId)}&id=${q(memberId)}&type=1`,
   member: (id: unknown) => `/pageA/otherPeople/index?id=${q(id)}`,
+  topic: (id: unknown) => `/pageC/page/details/topic?id=${q(id)}`,
+  perfume: (id: unknown) => `${PERFUME_ROUTE}?id=${q(id)}`,
+  listing: (id: unknown) => `/pageA/perfumeOrder/myIncense?id=${q(id)}`,
 }

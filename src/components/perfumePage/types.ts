@@ -48,6 +48,7 @@ export interface PerfumeTitleBarProps {
 
 export interface PerfumeTitleBarEmits {
   more: []
+  share: []
   correct: []
 }
 
@@ -66,4 +67,17 @@ export interface Banner {
   id: number
   popularizePic?: string
   activityState: number
+}
+
+export interface PerfumeShareRegionProps {
+  record?: PerfumePageRecord
+  /** The share cipher of the perfume id; empty when it could not be had. */
+  needId: string
+  notes: PerfumeMaterial[]
+  accords: PerfumeNote[]
+}
+
+export interface PerfumeShareRegionExpose {
+  /** "去分享": opens the share sheet. */
+  start(): void
 }

@@ -35,6 +35,13 @@ vi.mock('@/api/growth', () => ({ memberGrowthActivity: api.memberGrowthActivity 
 // The review regions have tests of their own; here they find no reviews.
 vi.mock('@/api/community', () => ({ moodList: vi.fn(() => Promise.resolve({ list: [], total: 0 })) }))
 
+// The price comparison and related panel have tests of their own; here they find nothing.
+vi.mock('@/api/priceCompare', () => ({ getRbtByCode: () => Promise.resolve(null) }))
+vi.mock('@/api/topic', () => ({
+  selectByPerfumeId: () => Promise.resolve([]), selectPerfumeByPerfumeId: () => Promise.resolve({ list: [] }),
+  selectPerfumeListingByPerfumeId: () => Promise.resolve({ list: [] }),
+}))
+
 const { removeStorageSync, setStorageSync } = await import('@/kit')
 const { mountPage } = await import('@/kit/testing')
 const { default: GoodsDetails } = await import('./goodsDetails.vue')

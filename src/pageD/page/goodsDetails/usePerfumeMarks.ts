@@ -39,6 +39,11 @@ export function usePerfumeMarks(opts: { perfumeId: () => string; memberId: Ref<n
       if (getToken()) opts.menuOpen.value = !opts.menuOpen.value
       else void openSignIn()
     },
+    /** "去分享": the share region's start; the menu closes after it. */
+    share: (start: (() => void) | undefined) => {
+      start?.()
+      opts.menuOpen.value = false
+    },
     correct: () => {
       opts.menuOpen.value = false
       void openPage(perfumePageRoutes.correction(opts.perfumeId()))
