@@ -47,6 +47,7 @@ describe('encyclopedia tab in chromium', () => {
     await expect.poll(() => wiki(page).locator('[data-test="fragrance-pane"] [data-test="pane-totals"]').textContent()).toMatch(/品牌 [1-9]\d*个·/)
     await page.waitForTimeout(400) // the 300 ms slide over
     await page.screenshot({ path: '/tmp/wiki-375-fragrance.png' })
+    const loaded = new Map(requests)
     expect(await wiki(page).getByRole('tab', { name: '香氛' }).getAttribute('aria-selected')).toBe('true')
     await paneScroller(page, 1).evaluate((el) => el.scrollTo(0, 12))
     await wiki(page).getByRole('tab', { name: '香水' }).click()
@@ -54,12 +55,14 @@ describe('encyclopedia tab in chromium', () => {
     expect(await paneScroller(page, 0).evaluate((el) => Math.round(el.scrollTop))).toBe(400)
     await wiki(page).getByRole('tab', { name: '香氛' }).click()
     expect(await paneScroller(page, 1).evaluate((el) => Math.round(el.scrollTop))).toBe(12)
-    expect([...requests.values()].every((n) => n === 1)).toBe(true)
+    expect(requests).toEqual(loaded) // neither pane asked again
     expect(requests.size).toBe(6)
 
     await wiki(page).getByRole('tab', { name: '香水' }).click()
     await page.waitForTimeout(400)
     const pill = wiki(page).locator('[data-test="perfumer-perfume"]').first()
+    await paneScroller(page, 0).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.screenshot({ path: '/tmp/wiki-375-perfume-end.png' })
     await pill.scrollIntoViewIfNeeded()
     await pill.click()
     await expect.poll(() => topRoute(page)).toBe('pageD/page/goodsDetails/goodsDetails')

@@ -12,6 +12,7 @@ import { Search as accordPage } from '@/api/perfumeNote'
 import { scenePage } from '@/api/scene'
 import type { PageResult } from '@/api/types'
 import EncyclopediaTab from '../home.vue'
+import FeagrancePane from './FeagrancePane.vue'
 import FragrancePane from './FragrancePane.vue'
 import PerfumePane from './PerfumePane.vue'
 import { countOf, nameOr, shownPerfumeCount, takeRows } from './paneBlocks'
@@ -169,6 +170,29 @@ describe('home-fragrance pane', () => {
       '/pageE/pages/fragranceBrandClass/brandClassDetail?id=8',
       '/pageE/pages/fragranceEntry/fragranceEntry',
     ])
+  })
+})
+
+describe('older home-fragrance pane', () => {
+  beforeEach(() => {
+    config.global.stubs = { medal: true }
+  })
+  afterEach(() => {
+    config.global.stubs = {}
+  })
+
+  it.each([
+    { case: 'a failed answer leaves "0"', answer: () => Promise.reject(new Error('down')), numbers: ['0', '0', '0'] },
+    { case: 'the three counts as received', answer: () => Promise.resolve({ brandCount: 12, categoryCount: 5, fragranceCount: 0 }), numbers: ['12', '5', '0'] },
+  ])('$case', async ({ answer, numbers }) => {
+    vi.mocked(selectStatisticCount).mockImplementation(answer as never)
+    const w = mount(FeagrancePane)
+    expect(w.findAll('.vv-feagrance__number').map((n) => n.text())).toEqual(['0个', '0种', '0条'])
+    await flushPromises()
+    expect(w.findAll('.vv-feagrance__number').map((n) => n.text())).toEqual([`${numbers[0]}个`, `${numbers[1]}种`, `${numbers[2]}条`])
+    await w.findAll('[data-test="feagrance-count"]')[1].trigger('click')
+    await w.findAll('[data-test="feagrance-nav"]')[0].trigger('click')
+    expect(opened()).toEqual(['/pageE/pages/fragranceType/fragranceType', '/pageE/pages/fragranceBrandClass/fragranceBrandClass'])
   })
 })
 
