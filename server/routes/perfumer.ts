@@ -11,6 +11,16 @@ function perfumerView(id: number) {
   return p ? { ...p, perfumeCount: perfumerPerfumeCount(p.id) } : null
 }
 
+const LISTED_PERFUMES = 3
+
+/** A few of the perfumer's perfumes, as the list rows carry them. */
+function listedPerfumes(perfumerId: number) {
+  return perfumeState()
+    .filter((p) => p.perfumerIds.includes(perfumerId))
+    .slice(0, LISTED_PERFUMES)
+    .map((p) => ({ id: p.id, brandName: perfumeBrief(p).brandName, chineseName: p.chineseName }))
+}
+
 function perfumerBrands(ctx: HandlerContext) {
   const perfumerId = idParam(ctx, 'perfumerId')
   return brandRowsOf(perfumeState().filter((p) => p.perfumerIds.includes(perfumerId)))
@@ -32,7 +42,7 @@ export const handlers: RouteHandler[] = [
     path: '/perfume-portal/perfumer/search/page',
     handle(ctx) {
       const letter = ctx.query.get('firstLetter')
-      const rows = perfumers().filter((p) => letterOf(p.firstLetter, letter)).map((p) => perfumerView(p.id)!)
+      const rows = perfumers().filter((p) => letterOf(p.firstLetter, letter)).map((p) => ({ ...perfumerView(p.id)!, perfumeList: listedPerfumes(p.id) }))
       return pageOf(rows, ctx.query)
     },
   },

@@ -57,6 +57,15 @@ export interface Perfumer {
   /** Introduction as rich text (detail only). */
   brief?: string
   firstLetter?: string
+  /** Some of the perfumer's perfumes, attached by the perfumer page list. */
+  perfumeList?: PerfumerPerfume[]
+}
+
+/** A perfume attached to a perfumer row. */
+export interface PerfumerPerfume {
+  id: number
+  brandName?: string
+  chineseName?: string
 }
 
 export interface PerfumeDict {
