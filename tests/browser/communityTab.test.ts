@@ -74,6 +74,12 @@ describe('community tab in chromium', () => {
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await expect.poll(() => tab(page).getByRole('tab', { selected: true }).textContent()).toContain('推荐')
     expect(await posts.count()).toBe(1)
+
+    // the sub-feeds end above the tab bar; "资讯" shows the article rows in two columns
+    const bar = (await page.locator('.vv-tab-bar').boundingBox())!
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y + 1)
+    await tab(page).getByRole('tab', { name: '资讯' }).click()
+    await expect.poll(() => tab(page).locator('[data-test="feed-information"] [data-test="feed-card"]').count(), { timeout: 10_000 }).toBeGreaterThan(0)
     expect(errors).toEqual([])
     await context.close()
   })
