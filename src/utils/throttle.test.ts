@@ -57,6 +57,18 @@ describe('createGate', () => {
     expect(gate.pass(collect)).toBe(true)
     expect([like.mock.calls.length, collect.mock.calls.length]).toEqual([1, 1])
   })
+
+  it.each([
+    { case: 'a like closes it for 1000 ms', window: 1000, openAt: 1000 },
+    { case: 'a follow closes it for its own 2000 ms', window: undefined, openAt: 2000 },
+  ])('an action closes the gate for the window it passes with: $case', ({ window, openAt }) => {
+    const gate = createGate(2000)
+    gate.pass(vi.fn(), window)
+    vi.advanceTimersByTime(openAt - 1)
+    expect(gate.isOpen()).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(gate.isOpen()).toBe(true)
+  })
 })
 
 describe('debounce', () => {

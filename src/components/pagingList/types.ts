@@ -13,3 +13,7 @@ export interface PagingListProps<T> {
   /** How near its end (px) the area asks for the next page (50). */
   endDistance?: number
 }
+
+export interface PagingListExpose {
+  scrollToTop(): void
+}
