@@ -9,8 +9,11 @@ export interface GateOptions {
 }
 
 export interface Gate {
-  /** Runs `action` now when the gate is open (true); otherwise drops or keeps it (false). */
-  pass(action: () => unknown): boolean
+  /**
+   * Runs `action` now when the gate is open (true); otherwise drops or keeps it (false). `windowMs` closes the
+   * gate for that long instead of its own window (a page whose like and collect close it for longer).
+   */
+  pass(action: () => unknown, windowMs?: number): boolean
   /** Whether the next action would run at once. */
   isOpen(): boolean
   /** Opens the gate at once and forgets a kept action. */
@@ -22,8 +25,8 @@ export function createGate(ms: number, opts: GateOptions = {}): Gate {
   let stopWindow: (() => void) | null = null
   let kept: (() => unknown) | null = null
 
-  function run(action: () => unknown): void {
-    stopWindow = clock.after(ms, windowEnded)
+  function run(action: () => unknown, windowMs = ms): void {
+    stopWindow = clock.after(windowMs, windowEnded)
     void action()
   }
   function windowEnded(): void {
@@ -34,12 +37,12 @@ export function createGate(ms: number, opts: GateOptions = {}): Gate {
   }
 
   return {
-    pass(action) {
+    pass(action, windowMs) {
       if (stopWindow) {
         if (opts.trailing) kept = action
         return false
       }
-      run(action)
+      run(action, windowMs)
       return true
     },
     isOpen: () => stopWindow === null,
@@ -49,6 +52,11 @@ export function createGate(ms: number, opts: GateOptions = {}): Gate {
       kept = null
     },
   }
+}
+
+/** The same gate, closed for `ms` by what passes through this view of it. */
+export function withWindow(gate: Gate, ms: number): Gate {
+  return { ...gate, pass: (action) => gate.pass(action, ms) }
 }
 
 /**
