@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { openApp, topRoute, useBrowserSuite } from './harness'
 
@@ -15,6 +16,12 @@ async function openSignedIn(path: string) {
 const articlePage = (page: Page) => page.locator('.vv-page[data-route="pages/sciences/home/specialDetails"]')
 const toast = (page: Page) => page.locator('#vv-phone .vv-toast').textContent()
 const field = (page: Page) => page.getByRole('textbox', { name: '评论内容' })
+
+async function blocking(page: Page): Promise<string[]> {
+  // A toast fading out is caught half-transparent, which is not the colour a member reads.
+  const { violations } = await new AxeBuilder({ page }).exclude('.van-toast').withTags(['wcag2a', 'wcag2aa']).analyze()
+  return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+}
 
 async function write(page: Page, text: string): Promise<void> {
   await field(page).waitFor()
@@ -52,6 +59,7 @@ describe('article page in chromium', () => {
     await collect.click()
     await expect.poll(() => collect.getAttribute('aria-pressed')).toBe(collected ? 'false' : 'true')
     await page.screenshot({ path: '/work/notes/article-page.png' })
+    expect(await blocking(page)).toEqual([])
 
     // Comment: the list starts again with it, and the bar's count follows.
     const comments = Number(await article.locator('[data-test="article-comments"]').textContent())
@@ -72,6 +80,7 @@ describe('article page in chromium', () => {
     await write(page, '谢谢支持')
     await expect.poll(() => page.locator('.vv-reply [data-test="reply"]').filter({ hasText: '谢谢支持' }).count()).toBe(1)
     await page.screenshot({ path: '/work/notes/article-replies.png' })
+    expect(await blocking(page)).toEqual([])
     await page.getByRole('dialog', { name: '回复' }).getByRole('button', { name: '关闭' }).click()
     await page.locator('.vv-reply__title').waitFor({ state: 'hidden' })
 
@@ -106,6 +115,7 @@ describe('article page in chromium', () => {
     await write(page, '我也这么觉得')
     await expect.poll(() => first.locator('[data-test="answer"]').filter({ hasText: '我也这么觉得' }).count()).toBe(1)
     await page.screenshot({ path: '/work/notes/article-reply-page.png' })
+    expect(await blocking(page)).toEqual([])
     expect(errors).toEqual([])
     await context.close()
   })
