@@ -6,7 +6,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { ContentReply } from '@/api/types'
 
 const kit = vi.hoisted(() => ({
-  showToast: vi.fn(), openPage: vi.fn(() => Promise.resolve(true)), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+  showToast: vi.fn(), openPage: vi.fn(() => Promise.resolve(true)), showModal: vi.fn((_opts: { title: string; content: string }) => Promise.resolve({ confirm: true, cancel: false })),
 }))
 vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), ...kit }))
 const api = vi.hoisted(() => ({
@@ -33,7 +33,7 @@ const HEAD = { id: 30, articleId: 4, memberId: 2, memberNickName: '晚香玉', c
 const reply = (id: number, over: Partial<ContentReply> = {}): ContentReply => ({
   id, memberId: 3, memberNickName: `会员${id}`, content: `回复${id}`, likeCount: 0, commentCount: 0, articleId: 4, articleCommentId: 30,
   articleTitle: HEAD.articleTitle, replyPid: null, ...over,
-})
+}) as ContentReply
 let direct: ContentReply[] = []
 let answers: ContentReply[] = []
 
@@ -147,7 +147,7 @@ describe('article comment replies page', () => {
     el.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }))
     vi.advanceTimersByTime(LONG_PRESS_MS)
     await flushPromises()
-    expect(kit.showModal.mock.calls.map(([o]) => (o as { content: string }).content)).toEqual(asked ? [asked] : [])
+    expect(kit.showModal.mock.calls.map(([o]) => o.content)).toEqual(asked ? [asked] : [])
     expect(api.deleteArticleCommentReply).toHaveBeenCalledTimes(asked ? 1 : 0)
   })
 
