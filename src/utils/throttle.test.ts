@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createGate, debounce, throttle } from './throttle'
+import { createGate, debounce, throttle, withWindow } from './throttle'
 
 // Calls at the given times (ms from 0) → the times and arguments the wrapped function ran with.
 function timeline(calls: number[], ms: number, trailing: boolean): Array<[at: number, arg: number]> {
@@ -68,6 +68,22 @@ describe('createGate', () => {
     expect(gate.isOpen()).toBe(false)
     vi.advanceTimersByTime(1)
     expect(gate.isOpen()).toBe(true)
+  })
+
+  it.each([
+    { case: 'a short window opens the gate for every button sooner', first: 'comment', openAt: 1000 },
+    { case: 'a long window keeps the short one out for its whole length', first: 'article', openAt: 2000 },
+  ])('$case', ({ first, openAt }) => {
+    const gate = createGate(2000)
+    const comment = withWindow(gate, 1000)
+    const action = vi.fn()
+    expect((first === 'comment' ? comment : gate).pass(action)).toBe(true)
+    vi.advanceTimersByTime(openAt - 1)
+    expect(comment.pass(action)).toBe(false)
+    expect(gate.pass(action)).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(gate.isOpen()).toBe(true)
+    expect(action).toHaveBeenCalledTimes(1)
   })
 })
 

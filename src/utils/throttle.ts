@@ -54,6 +54,11 @@ export function createGate(ms: number, opts: GateOptions = {}): Gate {
   }
 }
 
+/** The same gate, closed for `ms` by what passes through this view of it. */
+export function withWindow(gate: Gate, ms: number): Gate {
+  return { ...gate, pass: (action) => gate.pass(action, ms) }
+}
+
 /**
  * `fn` behind a gate of `ms`: the first call runs at once, calls within the window are dropped, or with
  * `trailing` the last of them runs when the window ends (the search box emits the last text typed so).

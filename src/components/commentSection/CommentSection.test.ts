@@ -10,7 +10,9 @@ import * as ordinary from '@/api/ordinary'
 import * as subject from '@/api/subject'
 import * as brand from '@/api/brandActivity'
 import * as crowdfunding from '@/api/crowdfunding'
-import { getOwnThumbRecord } from '@/api/home'
+import { articleCommentThumb, getOwnThumbRecord, insertComment, searchById } from '@/api/home'
+import { deleteArticle } from '@/api/article'
+import { createGate, withWindow } from '@/utils/throttle'
 import { getOwnThumbRecord as getOwnThumbRecordByCode } from '@/api/comment'
 import { memberGrowthActivity } from '@/api/growth'
 import type { ContentComment } from '@/api/types'
@@ -32,7 +34,10 @@ vi.mock('@/utils/ipLocation', () => ({
   getIp: vi.fn(() => Promise.resolve({ statusCode: 200, data: { query: '1.2.3.4', regionName: '上海' }, header: {} })),
 }))
 vi.mock('@/api/growth', async (load) => ({ ...(await load<object>()), memberGrowthActivity: vi.fn(() => Promise.resolve(null)) }))
-vi.mock('@/api/home', async (load) => ({ ...(await load<object>()), getOwnThumbRecord: vi.fn() }))
+vi.mock('@/api/home', async (load) => ({
+  ...(await load<object>()), getOwnThumbRecord: vi.fn(), searchById: vi.fn(), articleCommentThumb: vi.fn(), insertComment: vi.fn(),
+}))
+vi.mock('@/api/article', async (load) => ({ ...(await load<object>()), deleteArticle: vi.fn() }))
 vi.mock('@/api/comment', async (load) => ({ ...(await load<object>()), getOwnThumbRecord: vi.fn() }))
 vi.mock('@/api/mood', async (load) => ({
   ...(await load<object>()),
@@ -370,6 +375,104 @@ describe.each(cases)('comment section of kind $kind', (c) => {
     expect(getStorageSync(c.draft)).toBe('好闻')
     expect(memberGrowthActivity).not.toHaveBeenCalled()
     expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '评论成功' }))
+  })
+})
+
+describe('comment section of kind article', () => {
+  const TITLE = '秋冬木质香企划'
+  function wireArticle(): void {
+    asMock(searchById).mockImplementation((q: { pageNum: number; pageSize: number }) =>
+      Promise.resolve({ list: rows.slice((q.pageNum - 1) * q.pageSize, q.pageNum * q.pageSize), total: total ?? rows.length }),
+    )
+    for (const f of [articleCommentThumb, insertComment, deleteArticle]) asMock(f).mockResolvedValue(null)
+  }
+  async function mountArticle(likeGate = createGate(2000)) {
+    wireArticle()
+    const w = mount(CommentSection, {
+      props: { kind: 'article', itemId: String(ITEM), itemTitle: TITLE, likeGate: withWindow(likeGate, 1000) },
+      global: { stubs: { ReplyPopup: ReplyPopupStub } },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    return w
+  }
+
+  it('asks no second page when the first held all ten comments, and titles the list plainly', async () => {
+    rows = Array.from({ length: 10 }, (_, i) => comment(i + 1, { articleTitle: TITLE }))
+    const w = await mountArticle()
+    await api(w).loadNext()
+    await api(w).loadNext()
+    expect(asMock(searchById).mock.calls).toEqual([[{ articleId: String(ITEM), pageNum: 1, pageSize: 10 }]])
+    expect(getOwnThumbRecord).toHaveBeenCalledWith({ contentType: 6 })
+    expect(w.find('.vv-comments__title').text()).toBe('评论')
+  })
+
+  it('takes no tap on a comment before a touch has ended there, and the next tap opens its replies', async () => {
+    vi.useFakeTimers()
+    const w = await mountArticle()
+    await block(w, 0).trigger('click')
+    expect(repliesOpened).not.toHaveBeenCalled()
+    await block(w, 0).trigger('pointerup')
+    vi.advanceTimersByTime(LONG_PRESS_GUARD_MS)
+    await block(w, 0).trigger('click')
+    expect(repliesOpened).toHaveBeenCalledWith({ commentId: 1, userId: VIEWER, memberId: undefined })
+  })
+
+  it('changes a like only when the back end took it, under the page gate', async () => {
+    vi.useFakeTimers()
+    rows = [comment(1, { articleTitle: TITLE }), comment(2)]
+    const gate = createGate(2000)
+    const w = await mountArticle(gate)
+    let answer!: () => void
+    asMock(articleCommentThumb).mockImplementationOnce(() => new Promise((ok) => (answer = () => ok(null))))
+    await heart(w, 0).trigger('click')
+    expect(heart(w, 0).attributes('aria-pressed')).toBe('false')
+    expect(gate.isOpen()).toBe(false)
+    answer()
+    await flushPromises()
+    expect(articleCommentThumb).toHaveBeenCalledWith({ commentId: 1, commentTitle: TITLE })
+    expect(heart(w, 0).attributes('aria-pressed')).toBe('true')
+    expect(heart(w, 0).text()).toBe('3')
+    // A comment like closes the page's gate for one second only.
+    vi.advanceTimersByTime(1000)
+    expect(gate.isOpen()).toBe(true)
+    vi.advanceTimersByTime(0)
+    asMock(articleCommentThumb).mockRejectedValueOnce(new Error('offline'))
+    await heart(w, 1).trigger('click')
+    await flushPromises()
+    expect(heart(w, 1).attributes('aria-pressed')).toBe('false')
+    expect(heart(w, 1).text()).toBe('2')
+    expect(showToast).toHaveBeenLastCalledWith({ title: '点赞失败', icon: 'none' })
+  })
+
+  it.each([
+    { who: 'the author', row: 1, offered: true },
+    { who: 'anyone else', row: 0, offered: false },
+  ])('offers the delete to $who only, and tells the page after it', async ({ row, offered }) => {
+    vi.useFakeTimers()
+    const w = await mountArticle()
+    await longPress(block(w, row).element)
+    expect(showModal).toHaveBeenCalledTimes(offered ? 1 : 0)
+    await flushPromises()
+    expect(deleteArticle).toHaveBeenCalledTimes(offered ? 1 : 0)
+    expect(w.emitted('changed')).toEqual(offered ? [['deleted']] : undefined)
+  })
+
+  it('sends the article title and address with a new comment; a failed save keeps the text in the bar', async () => {
+    const w = await mountArticle()
+    api(w).comment()
+    await flushPromises()
+    const bar = w.findComponent(CommentInputBar)
+    asMock(insertComment).mockRejectedValueOnce(new Error('offline'))
+    bar.vm.$emit('submitComment', '好文')
+    await flushPromises()
+    expect(insertComment).toHaveBeenCalledWith({ articleId: String(ITEM), articleTitle: TITLE, content: '好文', ...ADDRESS })
+    expect(w.emitted('changed')).toBeUndefined()
+    expect(barShown()).toBe(true)
+    bar.vm.$emit('submitComment', '好文')
+    await flushPromises()
+    expect(w.emitted('changed')).toEqual([['posted']])
+    expect(barShown()).toBe(false)
   })
 })
 

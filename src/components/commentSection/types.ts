@@ -1,9 +1,11 @@
 import type { ContentComment, PageResult } from '@/api/types'
 import type { DraftKind } from '@/components/comment/types'
 import type { ReplyKind } from '@/components/reply/types'
+import type { ImageName } from '@/common/imageConstants'
+import type { Gate } from '@/utils/throttle'
 
-/** The full comment threads: post, second-hand item, special topic, brand activity. */
-export type SectionKind = 'mood' | 'idle' | 'specialTopic' | 'brandActivity'
+/** The full comment threads: post, second-hand item, special topic, brand activity, article. */
+export type SectionKind = 'mood' | 'idle' | 'specialTopic' | 'brandActivity' | 'article'
 
 type Id = number | string
 
@@ -24,6 +26,8 @@ export interface SectionCount {
 
 export interface NewComment {
   itemId: Id
+  /** The item's title, where the back end keeps it with the comment (articles). */
+  itemTitle: string
   text: string
   ipAddress: string
   ipCity: string
@@ -37,14 +41,20 @@ export interface SectionVariant {
   likeKind: number
   /** The reply popup of this kind. */
   replyKind: ReplyKind
-  /** The unsent text's storage key. */
-  draft: DraftKind
+  /** The unsent text's storage key; none for a bar that keeps its text only while it lives. */
+  draft: DraftKind | ''
   page(itemId: Id, pageNum: number, pageSize: number): Promise<PageResult<ContentComment> | undefined>
-  /** The count call; `viewer` is the signed-in member's id or empty. */
-  count(itemId: Id, viewer: Id): Promise<SectionCount>
+  /** The count call; `viewer` is the signed-in member's id or empty. None: the page's total counts, and the title shows none. */
+  count?(itemId: Id, viewer: Id): Promise<SectionCount>
   /** The count is asked for at the end of every page load, and paging stops at it (not at the page total). */
   countsInPage: boolean
   like(comment: SectionComment): Promise<unknown>
+  /** flip-first: the heart changes at once; confirm-first: after the back end answered. */
+  likeMode: 'flip-first' | 'confirm-first'
+  /** The heart of a comment not liked. */
+  heartOff: ImageName
+  /** The first tap on a comment after the list appears is not taken (it may end a press begun elsewhere). */
+  tapsClosedAtStart: boolean
   remove(comment: SectionComment): Promise<unknown>
   insert(body: NewComment): Promise<unknown>
   /** The item's owner (the page's `memberId`) may delete any comment under it. */
@@ -71,6 +81,10 @@ export interface CommentSectionProps {
   itemId: Id
   /** The item's owner (post author, listing owner; the activity page may pass it); empty until the item is loaded. */
   memberId?: Id | null
+  /** The item's title (articles send it with a new comment). */
+  itemTitle?: string
+  /** The page's one gate for all its likes and collects (articles); else the list has a 1000 ms gate of its own. */
+  likeGate?: Gate
 }
 
 export interface CommentSectionEvents {
@@ -80,6 +94,8 @@ export interface CommentSectionEvents {
   changeTabberShow: [shown: boolean]
   /** 1: a reply popup opened; 2: it closed. */
   changePopupShow: [state: 1 | 2]
+  /** A new comment was saved or one deleted, after which the list starts again from page 1. */
+  changed: [why: 'posted' | 'deleted']
 }
 
 export interface CommentSectionExpose {

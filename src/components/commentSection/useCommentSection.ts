@@ -10,6 +10,7 @@ import type { ContentComment, PageResult, ThumbRecord } from '@/api/types'
 import { getToken, getUserInfo } from '@/utils/auth'
 import { getIp } from '@/utils/ipLocation'
 import { toastUnlessShown } from '@/utils/request'
+import { createGate, type Gate } from '@/utils/throttle'
 import { usePagedList } from '@/composables/usePagedList'
 import { useLikeToggle } from '@/composables/useLikeToggle'
 import type { DraftKind } from '@/components/comment/types'
@@ -27,11 +28,16 @@ type Id = number | string
 
 export interface SectionHooks {
   itemId: () => Id
+  itemTitle: () => string
   memberId: () => Id | null | undefined
   changeCount: (count: number, record?: object) => void
   tabBar: (shown: boolean) => void
   /** Opens the reply popup for a comment. */
   openReplies: (target: ReplyOpenTarget) => void
+  /** A comment was saved or deleted; the list starts again. */
+  changed: (why: 'posted' | 'deleted') => void
+  /** The page's gate for every like on it; else the list's own. */
+  likeGate?: Gate
 }
 
 /** A like record marks a comment only with the comment's own number id (a text id does not match). */
@@ -51,7 +57,7 @@ export function useCommentSection(variant: SectionVariant, hooks: SectionHooks) 
   const submit = ref(false)
   /** The input bar's draft key: none until the page first opens it. */
   const draftType = ref<DraftKind | ''>('')
-  let isTouch = false
+  let isTouch = variant.tapsClosedAtStart
 
   function applyCount(answer: SectionCount): void {
     count.value = answer.count
@@ -60,6 +66,7 @@ export function useCommentSection(variant: SectionVariant, hooks: SectionHooks) 
   }
 
   async function askCount(): Promise<void> {
+    if (!variant.count) return
     try {
       applyCount(await variant.count(hooks.itemId(), userId))
     } catch {
@@ -86,7 +93,8 @@ export function useCommentSection(variant: SectionVariant, hooks: SectionHooks) 
     flag: 'isThum',
     count: 'likeCount',
     send: (_on, c) => variant.like(c),
-    gate: LIKE_WINDOW_MS,
+    mode: variant.likeMode,
+    gate: hooks.likeGate ?? createGate(LIKE_WINDOW_MS),
     texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000 },
   })
 
@@ -118,6 +126,7 @@ export function useCommentSection(variant: SectionVariant, hooks: SectionHooks) 
       return
     }
     restart()
+    hooks.changed('deleted')
   }
 
   /** A touch ended on a comment: a tap after the guard counts again. */
@@ -145,7 +154,7 @@ export function useCommentSection(variant: SectionVariant, hooks: SectionHooks) 
   /** Saves a new comment; true when saved, so the input bar may empty itself and drop the draft. */
   async function send(text: string): Promise<boolean> {
     try {
-      await variant.insert({ itemId: hooks.itemId(), text, ...address })
+      await variant.insert({ itemId: hooks.itemId(), itemTitle: hooks.itemTitle(), text, ...address })
     } catch (err) {
       // The bar stays open with the text, and the draft stays stored.
       toastUnlessShown(err)
@@ -156,6 +165,7 @@ export function useCommentSection(variant: SectionVariant, hooks: SectionHooks) 
     memberGrowthActivity(eventType.commentOrReply).catch(() => undefined)
     closeInput()
     restart()
+    hooks.changed('posted')
     return true
   }
 

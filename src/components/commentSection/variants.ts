@@ -10,6 +10,8 @@ import {
   brandActivitySelectById,
   thumbBrandActivityComment,
 } from '@/api/brandActivity'
+import { articleCommentThumb, insertComment, searchById } from '@/api/home'
+import { deleteArticle } from '@/api/article'
 import type { SectionComment, SectionKind, SectionVariant } from './types'
 
 const nickname = (c: SectionComment) => c.memberNickName ?? ''
@@ -26,6 +28,9 @@ const shared = {
   textOf: (c: { content?: string }) => c.content ?? '',
   title: (n: number) => `评论 (${n})`,
   tabBar: { closed: true },
+  likeMode: 'flip-first',
+  heartOff: 'HUISEDIANZAN3',
+  tapsClosedAtStart: false,
 } as const
 
 export const sectionVariants: Record<SectionKind, SectionVariant> = {
@@ -108,5 +113,27 @@ export const sectionVariants: Record<SectionKind, SectionVariant> = {
     emptyText: JOIN_EMPTY,
     showsPinned: true,
     replyLineOpens: true,
+  },
+  article: {
+    ...shared,
+    kind: 'article',
+    likeKind: contentType.articleComment,
+    replyKind: 'article',
+    // The article page's bar keeps no draft.
+    draft: '',
+    page: (articleId, pageNum, pageSize) => searchById({ articleId, pageNum, pageSize }),
+    // The back end keeps the article's title on each comment and wants it back with the like.
+    like: (c) => articleCommentThumb({ commentId: c.id, commentTitle: c.articleTitle ?? '' }),
+    likeMode: 'confirm-first',
+    heartOff: 'HEISEDIANZAN3',
+    tapsClosedAtStart: true,
+    remove: (c) => deleteArticle({ id: c.id }),
+    insert: (b) => insertComment({ articleId: b.itemId, articleTitle: b.itemTitle, content: b.text, ipAddress: b.ipAddress, ipCity: b.ipCity }),
+    ownerMayDelete: false,
+    ownerToReplies: false,
+    title: () => '评论',
+    emptyText: POST_EMPTY,
+    showsPinned: false,
+    replyLineOpens: false,
   },
 }

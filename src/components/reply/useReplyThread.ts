@@ -1,19 +1,17 @@
 // One reply thread: the head comment, first-level replies in pages, the answers under each, whom the next text
 // answers, sending and deleting. The kind's endpoints and keys come from its variant.
 import { reactive, ref } from 'vue'
-import { clock, openPage, showModal, showToast } from '@/kit'
+import { clock, showModal, showToast } from '@/kit'
 import type { ContentComment, ContentReply } from '@/api/types'
 import { selectArticleById } from '@/api/article'
-import { selectCmsTopicByName } from '@/api/topic'
 import { getIp } from '@/utils/ipLocation'
 import { getToken } from '@/utils/auth'
 import { usePagedList } from '@/composables/usePagedList'
-import { openPageRoute, type RichTextLinkTap } from '@/services/richText'
 import { replyHtml, uniqueById } from './replyText'
+import { openTopicLink } from './topicLink'
 import type { ReplyOpenTarget, ReplyVariant, ThreadContext, ThreadReply } from './types'
 
 export const HEAD_PROMPT = '说点什么吧，也许TA也在看'
-export const TOPIC_PAGE = '/pageC/page/details/topic'
 const REPLY_DELETE_TEXT = '确认要删除这条评论吗'
 /** How long after a touch ends on an answer a tap there is still taken as the end of a long press. */
 export const LONG_PRESS_GUARD_MS = 200
@@ -204,19 +202,6 @@ export function useReplyThread(variant: ReplyVariant, hooks: { closed: () => voi
     clock.after(LONG_PRESS_GUARD_MS, () => (isTouch = false))
   }
 
-  /** A link in a comment's text: a "#name#" opens the community topic of that name, else the link's own page. */
-  async function openLink(link: RichTextLinkTap): Promise<void> {
-    const name = link.text.replace(/^[\s#]+|[\s#]+$/g, '')
-    let topicId: number | undefined
-    try {
-      topicId = name ? (await selectCmsTopicByName(name))?.id : undefined
-    } catch {
-      return
-    }
-    if (topicId !== undefined && topicId !== null) void openPage(`${TOPIC_PAGE}?id=${encodeURIComponent(String(topicId))}`)
-    else if (link.href) openPageRoute(link.href)
-  }
-
   lookUpAddress()
 
   return {
@@ -238,6 +223,6 @@ export function useReplyThread(variant: ReplyVariant, hooks: { closed: () => voi
     deleteReply,
     deleteAnswer,
     touchEnded,
-    openLink,
+    openLink: openTopicLink,
   }
 }
