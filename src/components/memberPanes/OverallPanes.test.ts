@@ -35,7 +35,7 @@ const post = (pane: 'collect' | 'like', id: number, extra: Partial<OverallRecord
   ? { collectionId: id, collectType: 6, collectTitle: `帖子${id}`, collectText: '正文', likeCount: 3, ...extra }
   : { contentId: id, contentType: 10, contentTitle: `帖子${id}`, contentText: '正文', likeCount: 3, ...extra })
 const posts = (pane: 'collect' | 'like', from: number, n: number) => Array.from({ length: n }, (_, i) => post(pane, from + i))
-const page = (list: OverallRecord[]) => ({ list, totalPage: 9 })
+const page = (list: OverallRecord[]) => ({ list, total: 99, totalPage: 9 })
 
 const PANES = { collect: { comp: CollectPane, fetch: collectOverallList }, like: { comp: WaterLikePane, fetch: getOverallThumbRecordPage } }
 
