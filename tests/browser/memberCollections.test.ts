@@ -71,6 +71,12 @@ describe('collections and likes panes in chromium', () => {
     const same = host(page).locator('[data-test="overall-card"]', { hasText: title ?? '' }).locator('[data-test="heart"]')
     // the card stays, grey, one lower
     expect(await tapHeart(same)).toEqual({ pressed: 'false', count: Math.max(0, before - 1) })
+
+    // page 2 holds the review whose title and text are gone: its placeholder alone
+    await host(page).locator('[data-test="like-pane"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => kinds(page), { timeout: 10_000 }).toContain('split')
+    await host(page).locator('[data-kind="split"]').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: '/tmp/member-like-page2-375.png' })
     expect(errors).toEqual([])
     await context.close()
   })
