@@ -9,6 +9,10 @@ import { listedItems, ordinaryById, ordinaryState, ordinaryThread, ordinaryView,
 import { COLLECT, CONTENT, type CollectRow, type ThumbRow } from './reactions'
 import { publishedReviews, reviewById, reviewState, reviewThread, reviewView, type ReviewRow } from './reviews'
 import { perfumeBriefOf, taggedPerfume } from './taggedPerfumes'
+import { activityById } from './activities'
+import { fragranceById } from './fragrances'
+import { rankById, rankPerfumes } from './rankings'
+import { subjectById } from './subject'
 
 /** Feed kinds (`sourceType` of the found and latest feeds). */
 export const FEED = { review: 1, article: 2, post: 3, item: 5 } as const
@@ -166,8 +170,10 @@ export function memberFeedRows(memberId: number) {
 }
 
 interface Summary {
-  title: string
-  text: string
+  /** null: gone with its item (a review of a removed home fragrance). */
+  title: string | null
+  /** null: the item has none at all. */
+  text: string | null
   picture: string
   cover: string
   authorIcon: string
@@ -175,6 +181,7 @@ interface Summary {
   price?: number
   likeCount: number
   description: string
+  cmsRankPerfumes?: { perfumeName: string; star: string | null }[]
 }
 
 function authorOf(memberId: number) {
@@ -185,8 +192,32 @@ function authorOf(memberId: number) {
 function reviewSummary(id: number): Summary | undefined {
   const r = reviewById(id)
   if (!r) return undefined
+  if (r.vocabularyType === 2) {
+    const f = fragranceById(r.perfumeId)
+    return { title: f?.chineseName ?? null, text: r.content || null, picture: f?.pic ?? '', cover: r.theCover, ...authorOf(r.memberId), likeCount: r.likeCount, description: plain(r.content) }
+  }
   const v = reviewView(r)
   return { title: v.perfumeChineseName, text: r.content, picture: v.pic, cover: r.theCover, ...authorOf(r.memberId), likeCount: r.likeCount, description: plain(r.content) }
+}
+
+function activitySummary(id: number): Summary | undefined {
+  const a = activityById(id)
+  if (!a) return undefined
+  return { title: a.activityTitle, text: '', picture: a.activityCover, cover: a.activityCover, authorIcon: EDITOR_ICON, authorNickname: '', likeCount: a.likeCount, description: '' }
+}
+
+function subjectSummary(id: number): Summary | undefined {
+  const t = subjectById(id)
+  if (!t) return undefined
+  return { title: t.title, text: '', picture: t.coverPic, cover: t.coverPic, authorIcon: EDITOR_ICON, authorNickname: '', likeCount: t.likeCount, description: t.description }
+}
+
+// Rank list 4 leaves its third perfume unscored, so the card shows "0.0分" for it.
+function rankSummary(id: number): Summary | undefined {
+  const r = rankById(id)
+  if (!r) return undefined
+  const cmsRankPerfumes = rankPerfumes(r).slice(0, 3).map((p, k) => ({ perfumeName: p.perfumeName, star: id === 4 && k === 2 ? null : p.star }))
+  return { title: r.title, text: '', picture: r.listCoverPic, cover: r.coverPic, authorIcon: '', authorNickname: '', likeCount: 0, description: r.description, cmsRankPerfumes }
 }
 
 function moodSummary(id: number): Summary | undefined {
@@ -223,6 +254,12 @@ function likedSummary(t: ThumbRow): Summary | undefined {
       return moodSummary(t.contentId)
     case CONTENT.ordinary:
       return itemSummary(t.contentId)
+    case CONTENT.fragranceReview:
+      return reviewSummary(t.contentId)
+    case CONTENT.brandActivity:
+      return activitySummary(t.contentId)
+    case CONTENT.subject:
+      return subjectSummary(t.contentId)
     case CONTENT.articleComment: {
       const c = articleThread.commentById(t.contentId)
       return commentSummary(c, c?.content)
@@ -258,6 +295,14 @@ function collectedSummary(c: CollectRow): Summary | undefined {
       return moodSummary(c.collectionId)
     case COLLECT.ordinary:
       return itemSummary(c.collectionId)
+    case COLLECT.fragranceReview:
+      return reviewSummary(c.collectionId)
+    case COLLECT.brandActivity:
+      return activitySummary(c.collectionId)
+    case COLLECT.subject:
+      return subjectSummary(c.collectionId)
+    case COLLECT.rankList:
+      return rankSummary(c.collectionId)
     case COLLECT.perfume: {
       const p = taggedPerfume(c.collectionId)
       if (!p) return undefined
@@ -306,6 +351,7 @@ export function collectedOverall(c: CollectRow) {
     price: s.price,
     likeCount: s.likeCount,
     description: s.description,
+    cmsRankPerfumes: s.cmsRankPerfumes,
     createTime: c.createTime,
   }
 }

@@ -58,11 +58,22 @@ function seed() {
   const thumbs: ThumbRow[] = [
     [1, CONTENT.mood, 1], [1, CONTENT.mood, 3], [1, CONTENT.review, 1], [1, CONTENT.article, 1],
     [1, CONTENT.ordinary, 2], [1, CONTENT.moodComment, 1], [2, CONTENT.mood, 1], [2, CONTENT.review, 2],
+    // every kind the likes pane draws, past one page for member 1; member 2 likes an article whose id is a post member 1 likes
+    [1, CONTENT.fragranceReview, 38], [1, CONTENT.brandActivity, 9], [1, CONTENT.subject, 11], [1, CONTENT.review, 39],
+    [1, CONTENT.article, 9], [1, CONTENT.mood, 33], [1, CONTENT.ordinary, 30], [1, CONTENT.brandActivity, 10], [1, CONTENT.subject, 12],
+    [1, CONTENT.review, 33], [1, CONTENT.mood, 20], [2, CONTENT.article, 3], [2, CONTENT.fragranceReview, 38], [3, CONTENT.mood, 20],
+    [4, CONTENT.mood, 20],
   ].map(([memberId, contentType, contentId], i) => ({ memberId, contentType, contentId, contentTitle: '', createTime: minutesAgo(30 + i * 7) }))
   const collects: CollectRow[] = [
     [1, COLLECT.mood, 2], [1, COLLECT.article, 2], [1, COLLECT.review, 1], [2, COLLECT.ordinary, 1],
     // the liked perfume member 1 shows on the profile, the home fragrance member 3 shows
     [1, COLLECT.perfume, 4], [3, COLLECT.fragrance, 1],
+    // every kind the collections pane draws, past one page for member 1: a post and an article of the same id,
+    // an item priced 0; member 3 keeps its collections private
+    [1, COLLECT.fragranceReview, 38], [1, COLLECT.brandActivity, 11], [1, COLLECT.subject, 13], [1, COLLECT.rankList, 3],
+    [1, COLLECT.mood, 20], [1, COLLECT.article, 20], [1, COLLECT.ordinary, 30], [1, COLLECT.ordinary, 21], [1, COLLECT.review, 32],
+    [1, COLLECT.rankList, 4], [1, COLLECT.subject, 14], [1, COLLECT.brandActivity, 12], [1, COLLECT.mood, 33],
+    [3, COLLECT.mood, 20], [4, COLLECT.mood, 20],
   ].map(([memberId, collectType, collectionId], i) => ({ memberId, collectType, collectionId, collectTitle: '', createTime: minutesAgo(45 + i * 11) }))
   return { thumbs, collects }
 }

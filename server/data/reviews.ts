@@ -115,6 +115,14 @@ function seed() {
       }
     }
   }
+  // Two home-fragrance reviews, the second with neither text nor a fragrance left (the likes pane's placeholder).
+  for (const [id, fragranceId, content] of [[38, 3, '<p>木质香薰放在卧室刚好，<br>扩香温柔不冲。</p>'], [39, 0, '']] as const) {
+    reviews.push({
+      id, memberId: 6, perfumeId: fragranceId, perfumeName: '', vocabularyType: 2, commentLength: 2, wishState: 2, star: 4,
+      content, theCover: content ? cdnUrl(`/sample/review/${id}-1_300x400.png`) : '', pics: content ? [cdnUrl(`/sample/review/${id}-1_300x400.png`)] : [],
+      topics: [], draft: 0, likeCount: id === 38 ? 12 : 0, collectCount: 3, createTime: minutesAgo(90 + id * 233), ipCityName: memberById(6)?.ipCity ?? '',
+    })
+  }
   return { reviews, replies }
 }
 

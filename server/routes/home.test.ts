@@ -145,7 +145,8 @@ describe('own like and collect records', () => {
     const likes = (await get<Page<{ contentId: number; contentType: number; contentTitle: string }>>('/perfume-portal/member/thumb/getOverallThumbRecordPage?pageNum=1&pageSize=10&memberId=3', 1)).data
     expect(likes.list[0]).toMatchObject({ contentId: 6, contentType: 10 })
     expect(likes.list[0].contentTitle).toBeTruthy()
-    const collects = (await get<Page<{ collectionId: number; collectType: number; price: number }>>('/perfume-portal/collect/collectOverallList?pageNum=1&pageSize=10&memberId=3', 1)).data
+    // member 3 keeps its collections private: only member 3 sees them
+    const collects = (await get<Page<{ collectionId: number; collectType: number; price: number }>>('/perfume-portal/collect/collectOverallList?pageNum=1&pageSize=10&memberId=3', 3)).data
     expect(collects.list[0]).toMatchObject({ collectionId: 2, collectType: 7 })
     expect(collects.list[0].price).toBeGreaterThan(0)
   })

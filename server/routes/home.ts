@@ -16,6 +16,7 @@ import { publishedReviews, reviewView } from '../data/reviews'
 import { collectRoute, likeRoute } from '../data/toggles'
 import { historyRoutes } from '../data/searchRoutes'
 import { fullView, listingById, listingState } from '../data/listings'
+import { extrasOf } from '../data/login'
 
 const ADVERTS = [
   { picUrl: cdnUrl('/sample/banner/1_750x300.png'), linkUrl: '/pages/sciences/home/community', trumpetState: 1, trumpetText: '秋日香氛季，晒出你的本命香' },
@@ -32,6 +33,16 @@ function requireArticle(id: number) {
 /** Whose records a member pane shows: the member asked for, else the viewer. */
 function paneMember(ctx: HandlerContext): number {
   return optionalInt(ctx, 'memberId') ?? ctx.requireMember().id
+}
+
+/**
+ * Whose collections or likes a pane may list: the viewer's own, or another member's while that member keeps
+ * them open; undefined when private. The viewer comes from the token, never from currentMemberId.
+ */
+function openPaneMember(ctx: HandlerContext, part: 'collectOpenState' | 'likeOpenState'): number | undefined {
+  const viewer = ctx.requireMember().id
+  const memberId = optionalInt(ctx, 'memberId') ?? viewer
+  return memberId === viewer || extrasOf(memberId)[part] === 1 ? memberId : undefined
 }
 
 function presentOnly<T>(rows: (T | undefined)[]): T[] {
@@ -119,7 +130,10 @@ const recordHandlers: RouteHandler[] = [
   {
     method: 'GET',
     path: '/perfume-portal/member/thumb/getOverallThumbRecordPage',
-    handle: (ctx) => pageOf(presentOnly(thumbsOf(paneMember(ctx)).map(likedOverall)), ctx.query),
+    handle(ctx) {
+      const memberId = openPaneMember(ctx, 'likeOpenState')
+      return pageOf(memberId === undefined ? [] : presentOnly(thumbsOf(memberId).map(likedOverall)), ctx.query)
+    },
   },
   collectRoute('/perfume-portal/collect/articleCollect', { collectType: COLLECT.article, find: articleById }),
   {
@@ -135,7 +149,10 @@ const recordHandlers: RouteHandler[] = [
   {
     method: 'GET',
     path: '/perfume-portal/collect/collectOverallList',
-    handle: (ctx) => pageOf(presentOnly(collectsOf(paneMember(ctx)).map(collectedOverall)), ctx.query),
+    handle(ctx) {
+      const memberId = openPaneMember(ctx, 'collectOpenState')
+      return pageOf(memberId === undefined ? [] : presentOnly(collectsOf(memberId).map(collectedOverall)), ctx.query)
+    },
   },
 ]
 

@@ -35,3 +35,54 @@ describe('member pane sample data', () => {
     expect(items.some((i) => i.price === 0)).toBe(true)
   })
 })
+
+interface Overall {
+  contentId?: number
+  contentType?: number
+  contentTitle?: string | null
+  contentText?: string | null
+  collectionId?: number
+  collectType?: number
+  price?: number
+  picture?: string
+  cmsRankPerfumes?: { perfumeName: string; star: string | null }[]
+}
+const COLLECTS = '/perfume-portal/collect/collectOverallList'
+const LIKES = '/perfume-portal/member/thumb/getOverallThumbRecordPage'
+const overall = async (path: string, memberId: number, viewer: number, page = 1) =>
+  (await get<{ list: Overall[] }>(`${path}?pageNum=${page}&pageSize=10&memberId=${memberId}&currentMemberId=${memberId}`, viewer)).list
+
+describe('collections and likes pane sample data', () => {
+  it('member 1 collected every drawn kind past one page, a post and an article of one id, an item priced 0', async () => {
+    const rows = [...await overall(COLLECTS, 1, 1), ...await overall(COLLECTS, 1, 1, 2)]
+    expect(rows.length).toBeGreaterThan(10)
+    expect(new Set(rows.map((r) => r.collectType))).toEqual(new Set([1, 2, 4, 6, 7, 9, 10, 11, 12]))
+    expect(rows.filter((r) => r.collectionId === 20).map((r) => r.collectType).sort()).toEqual([1, 6])
+    expect(rows.some((r) => r.collectType === 7 && r.price === 0)).toBe(true)
+    const ranks = rows.filter((r) => r.collectType === 12)
+    expect(ranks.every((r) => r.picture && r.cmsRankPerfumes?.length)).toBe(true)
+    expect(ranks.some((r) => r.cmsRankPerfumes?.some((p) => p.star === null))).toBe(true)
+  })
+
+  it('member 1 liked every drawn kind past one page, with a review whose title and text are gone', async () => {
+    const rows = [...await overall(LIKES, 1, 1), ...await overall(LIKES, 1, 1, 2)]
+    expect(rows.length).toBeGreaterThan(10)
+    for (const kind of [4, 5, 10, 12, 14, 16, 19]) expect(rows.some((r) => r.contentType === kind)).toBe(true)
+    expect(rows.some((r) => r.contentType === 4 && r.contentTitle === null && r.contentText === null)).toBe(true)
+  })
+
+  it.each([
+    { what: 'collections', path: COLLECTS, member: 3 },
+    { what: 'likes', path: LIKES, member: 4 },
+  ])('another member\'s private $what come back empty; the member still sees them', async ({ path, member }) => {
+    expect(await overall(path, member, 1)).toEqual([])
+    // the viewer is the token's member: a currentMemberId naming the owner changes nothing
+    expect((await get<{ list: unknown[] }>(`${path}?pageNum=1&pageSize=10&memberId=${member}&currentMemberId=${member}`, 2)).list).toEqual([])
+    expect((await overall(path, member, member)).length).toBeGreaterThan(0)
+  })
+
+  it('another member\'s open collections and likes are answered', async () => {
+    expect((await overall(COLLECTS, 1, 2)).length).toBe(10)
+    expect((await overall(LIKES, 2, 1)).some((r) => r.contentType === 5 && r.contentId === 3)).toBe(true)
+  })
+})

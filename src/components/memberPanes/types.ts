@@ -1,5 +1,6 @@
 import type { ListingBrief, ListingRecord } from '@/api/records/content'
 import type { LikedItem } from '@/api/favourite'
+import type { OverallRecord } from '@/api/home'
 
 /** The member's favourite as `collectLikeShow` answers it; id empty (or the record empty) when none is shown. */
 export type Favourite = Partial<LikedItem>
@@ -96,3 +97,33 @@ export const BLOCK_ROWS = 3
 export const MEMBER_POSTS_STEP_MS = 20
 export const POSTS_PAGE_SIZE = 15
 export const ITEMS_PAGE_SIZE = 10
+
+/** The collections pane ("收藏") or the likes pane ("点赞"). */
+export type OverallPaneKind = 'collect' | 'like'
+
+/** Props of the collections and likes panes. */
+export interface OverallPaneProps {
+  /** The member whose collections or likes are shown (memberId and currentMemberId of every page). */
+  id: number | string
+  /** Each change to true after creation reloads from page 1 (hosts set it on show, clear it on hide). */
+  otherBool?: boolean | null
+  /** True lets the pane's scroll area scroll, and so page. */
+  navOtherBool?: boolean | null
+  /** Accepted from the hosts; no effect. */
+  paddingTop?: number
+  /** Accepted from the hosts; no effect (the host's reach-bottom does not page the pane). */
+  otherIndex?: number
+}
+
+/** What a host may call on the collections and likes panes. */
+export interface OverallPaneExpose {
+  /** Appends rows of a page the host loaded itself, after the rows in the pane, and places them. */
+  add(rows: OverallRecord[]): void
+}
+
+/** Rows a page of the collections and likes panes. */
+export const OVERALL_PAGE_SIZE = 10
+/** Wait between two placement steps of the collections and likes panes, ms. */
+export const OVERALL_STEP_MS = 30
+/** One like action per pane in this window, ms. */
+export const OVERALL_LIKE_GATE_MS = 1000

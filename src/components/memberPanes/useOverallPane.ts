@@ -1,0 +1,109 @@
+import { watch } from 'vue'
+import { collectOverallList, getOverallThumbRecordPage, type OverallRecord } from '@/api/home'
+import { getOwnThumbRecordAll } from '@/api/comment'
+import type { ThumbRecord } from '@/api/types'
+import { useLikeToggle } from '@/composables/useLikeToggle'
+import { usePagedList } from '@/composables/usePagedList'
+import { usePlacement } from '@/components/feed/usePlacement'
+import { getToken } from '@/utils/auth'
+import { logger } from '@/utils/logger'
+import { markOverall, sendOverallLike } from './overallLikes'
+import { storedMemberId } from './useMyListings'
+import { OVERALL_LIKE_GATE_MS, OVERALL_PAGE_SIZE, OVERALL_STEP_MS, type OverallPaneKind } from './types'
+
+const asRecords = (answer: unknown): ThumbRecord[] => (Array.isArray(answer) ? (answer as ThumbRecord[]) : [])
+
+/**
+ * The core of the collections and likes panes: a member's collected or liked items, 10 a page without a
+ * stop rule, placed in two columns at 30 ms a step, with the viewer's like marks and one like gate per pane.
+ * The collections pane asks the like records with every page (a page without them is asked again); the
+ * likes pane asks them once per load beside page 1 and marks rows that came earlier when they arrive.
+ */
+export function useOverallPane(pane: OverallPaneKind, memberId: () => number | string) {
+  const placement = usePlacement<OverallRecord>({ stepMs: OVERALL_STEP_MS })
+  const viewerId = storedMemberId()
+  const rows = () => placement.state.list
+  let thumList: ThumbRecord[] = []
+  let thumbRound = 0
+  // Rows of the paged list already handed to the placement.
+  let taken = 0
+
+  async function fetchPage(pageNum: number, pageSize: number) {
+    const query = { pageNum, pageSize, memberId: memberId(), currentMemberId: memberId() }
+    if (pane === 'like') return getOverallThumbRecordPage(query)
+    const page = await collectOverallList(query)
+    if (!page) return page
+    // A rejection here fails the page, so the next end asks for it again.
+    markOverall(page.list ?? [], asRecords(await getOwnThumbRecordAll({ memberId: viewerId })), 'collect')
+    return page
+  }
+  const list = usePagedList<OverallRecord>(fetchPage, { pageSize: OVERALL_PAGE_SIZE, isDone: () => false })
+
+  function append(fresh: readonly OverallRecord[]): void {
+    if (!fresh.length) return
+    if (pane === 'like') markOverall(fresh, thumList, 'like')
+    placement.state.list.push(...fresh)
+    placement.considerPush()
+  }
+
+  watch(list.items, (items) => {
+    if (items.length < taken) taken = 0
+    const fresh = items.slice(taken)
+    taken = items.length
+    append(fresh)
+  }, { flush: 'sync' })
+
+  async function loadThumbs(): Promise<void> {
+    if (pane !== 'like' || !getToken()) return
+    const mine = ++thumbRound
+    let records: ThumbRecord[]
+    try {
+      records = asRecords(await getOwnThumbRecordAll({ memberId: viewerId }))
+    } catch (err) {
+      logger.warn('like records not loaded', err)
+      return // the records held stay
+    }
+    if (mine !== thumbRound) return
+    thumList = records
+    markOverall(rows(), records, 'like')
+  }
+
+  /** Page 1 and, in the likes pane, the like records; nothing for a guest. */
+  function load(): void {
+    if (!getToken()) return
+    void list.loadNext()
+    void loadThumbs()
+  }
+
+  /** The pane's creation: page 1 once, whatever the reload signal holds. */
+  function start(): void {
+    placement.state.list = []
+    load()
+  }
+
+  /** Each later turn of the reload signal to true: emptied first, so a step waiting now places nothing. */
+  function reload(): void {
+    placement.state.list = []
+    placement.touchOff()
+    taken = 0
+    if (!getToken()) return
+    void list.refresh({ clear: true })
+    void loadThumbs()
+  }
+
+  /** The pane's own scroll area reached its end. */
+  function tabScoll(): Promise<void> {
+    return getToken() ? list.loadNext() : Promise.resolve()
+  }
+
+  const likes = useLikeToggle<OverallRecord>({
+    flag: 'isThum',
+    count: 'likeCount',
+    mode: pane === 'like' ? 'flip-first' : 'confirm-first',
+    gate: OVERALL_LIKE_GATE_MS,
+    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000, failDuration: 1000 },
+    send: (_on, row) => sendOverallLike(row, pane),
+  })
+
+  return { placement, list, rows, start, reload, tabScoll, add: append, toggle: likes.toggle, isBusy: likes.isBusy }
+}
