@@ -25,5 +25,11 @@ export function useCodeCounter(seconds: number) {
     countDown.start(seconds * 1000)
   }
 
-  return { tips, running, start }
+  /** Stops the counter and shows the start text again, so a code may be asked for at once. */
+  function reset() {
+    started.value = false
+    countDown.reset()
+  }
+
+  return { tips, running, start, reset }
 }
