@@ -326,13 +326,14 @@ export const handlers: RouteHandler[] = [
     path: '/perfume-portal/sso/updatePassword',
     handle(ctx) {
       const phone = sentValue(ctx, 'telephone')
+      const password = sentValue(ctx, 'password')
+      // Checked before the code is used up, so a refused password leaves the code for the next try.
+      if (!isValidPassword(password)) throw new ApiError(500, PASSWORD_RULE_TEXT)
       checkSmsCode(phone, sentValue(ctx, 'authCode'))
       const member = memberByPhone(phone)
       if (!member) throw new ApiError(500, '该手机号未注册')
       // Signed in, the number must be the member's own; signed out, the code for the number is the proof.
       if (ctx.member) requireOwn(ctx.member, member.id, '无权修改其他用户的密码')
-      const password = sentValue(ctx, 'password')
-      if (!isValidPassword(password)) throw new ApiError(500, PASSWORD_RULE_TEXT)
       setPassword(member, password)
       return null
     },
