@@ -48,7 +48,7 @@ afterEach(() => {
 describe('phone conflict page', () => {
   it('shows the full current number, both cards, and names with "&", "=" and "%" whole', async () => {
     const w = await open(queryOf(OTHER))
-    expect(w.find('h1').text()).toBe("您当前的手机号'13810000002'已经绑定其他 账号，您是否要更换绑定账号吗？")
+    expect(w.find('h2').text()).toBe("您当前的手机号'13810000002'已经绑定其他 账号，您是否要更换绑定账号吗？")
     expect(card(w, 'current-card').text()).toContain('二号')
     expect(card(w, 'current-card').text()).toContain('当前绑定')
     expect(card(w, 'current-card').find('img').attributes('src')).toBe('https://cdn.test/a.png')
