@@ -45,6 +45,11 @@ const frame = (page: Page, route: string) => page.locator(`.vv-page[data-route="
 const storedKeys = (page: Page) =>
   page.evaluate((keys) => keys.filter((k) => localStorage.getItem('vv:' + k) !== null), SIGN_IN_KEYS)
 
+/** Waits until the loading indicator and the toasts are gone, for a clean screenshot. */
+async function quiet(page: Page) {
+  await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0)
+}
+
 /** Asks for a code on the change page and confirms with it. */
 async function proveNumber(page: Page, number?: string) {
   const change = frame(page, CHANGE)
@@ -81,6 +86,7 @@ describe('account security in chromium', () => {
     await frame(page, PHONE_PAGE).getByRole('button', { name: '返回' }).click()
     await expect.poll(() => topRoute(page)).toBe(SECURITY)
     await expect.poll(() => security.getByRole('button', { name: /手机号/ }).textContent()).toContain('139****0004')
+    await quiet(page)
     await page.screenshot({ path: '/work/notes/account-security.png' })
     expect(await signInAs('13900000004', 'velvessa4')).toBe(4)
     expect(errors).toEqual([])
@@ -98,6 +104,7 @@ describe('account security in chromium', () => {
     const conflict = frame(page, CONFLICT)
     expect(await conflict.locator('.vv-conflict__heading').textContent()).toContain(`'${sampleNumber(5)}'`)
     await conflict.locator('[data-test="other-card"]').waitFor()
+    await quiet(page)
     await page.screenshot({ path: '/work/notes/phone-conflict.png' })
 
     await conflict.getByRole('button', { name: '继续绑定' }).click()
@@ -122,6 +129,7 @@ describe('account security in chromium', () => {
     await form.getByRole('button', { name: /获取验证码/ }).click()
     await form.getByRole('button', { name: /重新获取\(\d+\)/ }).waitFor()
     await form.getByLabel(/验\s+证\s+码/).fill(SMS_CODE)
+    await quiet(page)
     await page.screenshot({ path: '/work/notes/password-page.png' })
     await save.click()
     await expect.poll(() => topRoute(page)).toBe(SECURITY)
