@@ -150,7 +150,7 @@ describe('phone change, step two', () => {
     const w = await atStepTwo()
     await tap(w, 'confirm')
     expect(kit.goBack).toHaveBeenCalledTimes(1)
-    expect(getStorageSync<{ phone: string }>('userInfo').phone).toBe(NEW)
+    expect(getStorageSync<{ phone: string }>('userInfo')).toMatchObject({ phone: NEW })
     expect(kit.openPage).not.toHaveBeenCalled()
   })
 

@@ -1,7 +1,7 @@
 // The password page: two passwords under one rule, an SMS code to the stored number, then the save.
 import { computed, ref } from 'vue'
-import { goBack, hideLoading, onPageLoad, showLoading, showModal, showToast } from '@/kit'
-import { getAuthCode, updatePassword } from '@/api/login'
+import { goBack, onPageLoad, showModal, showToast } from '@/kit'
+import { updatePassword } from '@/api/login'
 import type { MemberInfo } from '@/api/records/member'
 import { getUserInfo } from '@/utils/auth'
 import { isValidPassword, PASSWORD_RULE_TEXT } from '@/utils/password'
@@ -44,20 +44,7 @@ export function useRevisePassword() {
 
   async function getCode(): Promise<void> {
     if (!passwordsPass()) return
-    if (counter.running.value) {
-      toast('倒计时结束后再发送')
-      return
-    }
-    showLoading({ title: '正在获取验证码' })
-    try {
-      await getAuthCode(phone.value)
-      hideLoading()
-      toast('验证码已发送')
-      counter.start()
-    } catch (err) {
-      hideLoading()
-      toastUnlessShown(err, '发送失败')
-    }
+    await counter.request(phone.value)
   }
 
   async function save(): Promise<void> {

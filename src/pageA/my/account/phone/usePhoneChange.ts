@@ -1,7 +1,7 @@
 // The two-step phone change: an SMS code proves the current number, a second one proves the new number.
 import { computed, ref } from 'vue'
-import { goBack, hideLoading, onPageLoad, openPage, setPageTitle, showLoading, showModal, showToast } from '@/kit'
-import { checkPhoneAuthCode, getAuthCode, getInfo, updatePhone, type PhoneRebindAnswer } from '@/api/login'
+import { goBack, onPageLoad, openPage, setPageTitle, showModal, showToast } from '@/kit'
+import { checkPhoneAuthCode, getInfo, updatePhone, type PhoneRebindAnswer } from '@/api/login'
 import type { MemberInfo } from '@/api/records/member'
 import { getUserInfo, storeUserInfo } from '@/utils/auth'
 import { logger } from '@/utils/logger'
@@ -68,20 +68,7 @@ export function usePhoneChange() {
       void showModal({ title: '提示', content: PHONE_FORMAT_TEXT, showCancel: false })
       return
     }
-    if (counter.running.value) {
-      toast('倒计时结束后再发送')
-      return
-    }
-    showLoading({ title: '正在获取验证码' })
-    try {
-      await getAuthCode(phone.value)
-      hideLoading()
-      toast('验证码已发送')
-      counter.start()
-    } catch (err) {
-      hideLoading()
-      toastUnlessShown(err, '发送失败')
-    }
+    await counter.request(phone.value)
   }
 
   async function proveOldPhone(): Promise<void> {
