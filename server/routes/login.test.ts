@@ -219,6 +219,17 @@ describe('the member\'s own account', () => {
     expect((await callApi('GET', '/perfume-portal/sso/info', { memberId: 9 })).data).toMatchObject({ nickname: '新昵称', birthday: '1998-04-01', gender: 1 })
   })
 
+  it.each([
+    ['letters only', 'abcdefgh'],
+    ['digits only', '12345678'],
+    ['19 units', 'abcdefghij123456789'],
+  ])('refuses a password of %s with the page\'s rule text and keeps the old one', async (_case, password) => {
+    await sendCode('13810000002')
+    const answer = await twice('PUT', '/perfume-portal/sso/updatePassword', { telephone: '13810000002', authCode: CODE, password })
+    expect([answer.code, answer.message]).toEqual([500, '密码必须是6-18位英文字母、数字、字符组合(至少包含2种以上字符)'])
+    expect((await twice('POST', '/perfume-portal/sso/login', { username: '13810000002', password: 'velvessa2' })).code).toBe(200)
+  })
+
   it('sets a password with "&" and "#" after the code check, and signs in with it', async () => {
     const form = { telephone: '13810000002', authCode: CODE, password: 'a&b#c=1 2' }
     await sendCode(form.telephone)

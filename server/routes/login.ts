@@ -2,6 +2,7 @@
 // changes, onboarding, account deletion, countries and published versions.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { decipherHex } from '../../src/utils/cipher'
+import { isValidPassword, PASSWORD_RULE_TEXT } from '../../src/utils/password'
 import { nowText } from '../data/authors'
 import { extrasOf, accounts, checkSmsCode, countries, createMember, deleteMember, findOrCreateByPhone, memberByPhone, memberInfoOf,
   memberOrFail, preferenceOptions, recordSmsSent, refuseBanned, smsCodeMatches, versions, weChatIdentity, PHONE_PATTERN } from '../data/login'
@@ -325,13 +326,14 @@ export const handlers: RouteHandler[] = [
     path: '/perfume-portal/sso/updatePassword',
     handle(ctx) {
       const phone = sentValue(ctx, 'telephone')
+      const password = sentValue(ctx, 'password')
+      // Checked before the code is used up, so a refused password leaves the code for the next try.
+      if (!isValidPassword(password)) throw new ApiError(500, PASSWORD_RULE_TEXT)
       checkSmsCode(phone, sentValue(ctx, 'authCode'))
       const member = memberByPhone(phone)
       if (!member) throw new ApiError(500, '该手机号未注册')
       // Signed in, the number must be the member's own; signed out, the code for the number is the proof.
       if (ctx.member) requireOwn(ctx.member, member.id, '无权修改其他用户的密码')
-      const password = sentValue(ctx, 'password')
-      if (password.length < 6 || password.length > 20) throw new ApiError(500, '密码长度为6-20位')
       setPassword(member, password)
       return null
     },

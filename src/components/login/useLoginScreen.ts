@@ -7,8 +7,6 @@ import {
   getPageStack,
   getSystemInfo,
   goBack,
-  hideLoading,
-  showLoading,
   showSlideCaptcha,
   showTabBar,
   showToast,
@@ -16,7 +14,7 @@ import {
   type CarrierLoginResult,
   type SlideCaptchaHandle,
 } from '@/kit'
-import { authCodeLogin, getAuthCode, login, uniAppLogin } from '@/api/login'
+import { authCodeLogin, login, uniAppLogin } from '@/api/login'
 import type { TokenPair } from '@/utils/auth'
 import { toastUnlessShown } from '@/utils/request'
 import { isMobileNumber } from '@/utils/phone'
@@ -171,20 +169,7 @@ export function useLoginScreen(opts: { componentMode: () => boolean; succeeded: 
   }
 
   async function sendCode(): Promise<void> {
-    if (counter.running.value) {
-      toast('倒计时结束后再发送')
-    } else {
-      showLoading({ title: '正在获取验证码' })
-      try {
-        await getAuthCode(phoneNumber.value)
-        hideLoading()
-        toast('验证码已发送')
-        counter.start()
-      } catch (err) {
-        hideLoading()
-        toastUnlessShown(err, '发送失败')
-      }
-    }
+    await counter.request(phoneNumber.value)
     captcha?.reset()
   }
 

@@ -2,7 +2,7 @@
 // call, which creates or links the account and signs the member in.
 import { computed, ref } from 'vue'
 import { hideLoading, showLoading, showModal, showToast, switchTab } from '@/kit'
-import { appWeChatUnionIdLogin, appleLoginRegister, getAuthCode, type SignInAnswer } from '@/api/login'
+import { appWeChatUnionIdLogin, appleLoginRegister, type SignInAnswer } from '@/api/login'
 import { isMobileNumber } from '@/utils/phone'
 import { toastUnlessShown } from '@/utils/request'
 import { appleBinding, chatAppBinding, dropAppleBinding, dropChatAppBinding, isTokenPair, storeSignIn } from '@/services/session'
@@ -24,7 +24,6 @@ export function useBindPhone() {
   const authCode = ref('')
   const counter = useCodeCounter(CODE_SECONDS)
   const canBind = computed(() => phoneNumber.value !== '' && authCode.value !== '')
-  let requesting = false
   let binding = false
 
   /** The code button; no consent and no captcha here. */
@@ -33,24 +32,7 @@ export function useBindPhone() {
       void showModal({ title: '提示', content: BAD_NUMBER, showCancel: false })
       return
     }
-    if (counter.running.value) {
-      toast('倒计时结束后再发送')
-      return
-    }
-    if (requesting) return // the first tap's request is still on its way
-    requesting = true
-    showLoading({ title: '正在获取验证码' })
-    try {
-      await getAuthCode(phoneNumber.value)
-      hideLoading()
-      toast('验证码已发送')
-      counter.start()
-    } catch (err) {
-      hideLoading()
-      toastUnlessShown(err, '发送失败')
-    } finally {
-      requesting = false
-    }
+    await counter.request(phoneNumber.value)
   }
 
   // An answer with both tokens signs in (one token alone signs nobody in); only this kind's interim keys go, and the me tab loads the record.
