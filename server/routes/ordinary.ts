@@ -87,7 +87,7 @@ const itemHandlers: RouteHandler[] = [
     handle(ctx) {
       const member = ctx.requireMember()
       // The editor's pages check nothing themselves, so the level is checked here.
-      if (!mayPublishIdle(member.id)) throw new ApiError(403, '当前账号等级不可发布闲置')
+      if (!mayPublishIdle(member.id)) throw new ApiError(500, '当前账号等级不可发布闲置')
       const body = bodyRecord(ctx)
       ordinaryState().items.push({
         id: nextOrdinaryIds().item,
