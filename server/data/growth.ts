@@ -33,8 +33,8 @@ export const levels = THRESHOLDS.map((growthValue, i) => {
 
 /** Whether the member's level now unlocks second-hand listings. */
 export function mayPublishIdle(memberId: number): boolean {
-  const level = levels.find((l) => l.id === (memberById(memberId)?.levelId ?? 1))
-  return level?.privilegePublishIdle === 1
+  const level = memberById(memberId)?.levelId ?? 1
+  return level >= PRIVILEGE_FROM.privilegePublishIdle!
 }
 
 /** Points per event type and how many of them count each day (3, the profile, counts once ever). */
