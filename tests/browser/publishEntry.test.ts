@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, openRoute, topRoute, useBrowserSuite } from './harness'
 
 // Member 2 is at level 3, which unlocks second-hand listings; member 1 is at level 2.
 const WITH_PRIVILEGE = { id: 2, memberLevel: 3 }
@@ -114,7 +114,10 @@ describe('the publishing entry in chromium', () => {
     { case: 'refuses a member without the privilege even on the page route', member: WITHOUT_PRIVILEGE, stored: false },
   ])('$case', async ({ member, stored }) => {
     const title = `自用 冥府之路 ${member.id}`
-    const { page, context } = await openSignedIn(member, LISTING_PAGE)
+    // opened over the trading-channel info page, so going back one page lands there
+    const { page, context } = await openSignedIn(member, '/#/pageC/page/ditch')
+    await expect.poll(() => topRoute(page)).toBe('pageC/page/ditch')
+    await openRoute(page, LISTING_PAGE.slice(2))
     await expect.poll(() => topRoute(page)).toBe('pageC/page/publish/idle')
     const editor = page.locator('.vv-page[data-route="pageC/page/publish/idle"] .vv-listing-editor')
     await expect.poll(() => editor.locator('.vv-listing-editor__card').textContent()).toContain('分')
@@ -131,7 +134,15 @@ describe('the publishing entry in chromium', () => {
     const toast = stored ? '发布成功' : '当前账号等级不可发布闲置'
     await expect.poll(() => page.locator('body').textContent()).toContain(toast)
     await expect.poll(async () => (await listingsOf(member.id)).some((l) => l.title === title)).toBe(stored)
-    if (stored) await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pageC/page/publish/idle')
+    if (stored) {
+      const id = (await listingsOf(member.id)).find((l) => l.title === title)!.id
+      const res = await fetch(`${suite.standIn.url}/perfume-api/perfume-portal/ordinary/search/selectPerfumeOrdinaryById?id=${id}`)
+      const item = ((await res.json()) as { data: Record<string, unknown> }).data
+      expect(item).toMatchObject({ perfumeId: 4, price: 320, channel: 4, quality: '', description: '留香很好', transactionLink: 'https://m.goofish.com/item?id=8' })
+      await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pageC/page/ditch')
+    } else {
+      expect(await topRoute(page)).toBe('pageC/page/publish/idle')
+    }
     await context.close()
   })
 })
