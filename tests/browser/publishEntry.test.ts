@@ -101,6 +101,7 @@ describe('the publishing entry in chromium', () => {
     await entry.getByRole('button', { name: '发闲置' }).click()
     const popup = page.getByRole('dialog', { name: '温馨提示' })
     await expect.poll(() => popup.textContent()).toContain('当前账号等级不可发布闲置，请先提高成长值等级解锁发布闲置权益')
+    await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0)
     await page.screenshot({ path: '/work/notes/publish-entry-level.png' })
     expect(await entry.locator('.vv-listing-editor').count()).toBe(0)
     await popup.getByRole('button', { name: '立即查看' }).click()
