@@ -31,6 +31,12 @@ export const levels = THRESHOLDS.map((growthValue, i) => {
   return { id, name: LEVEL_NAMES[i], growthValue, ...flags }
 })
 
+/** Whether the member's level now unlocks second-hand listings. */
+export function mayPublishIdle(memberId: number): boolean {
+  const level = memberById(memberId)?.levelId ?? 1
+  return level >= PRIVILEGE_FROM.privilegePublishIdle!
+}
+
 /** Points per event type and how many of them count each day (3, the profile, counts once ever). */
 const EVENTS: Record<number, { points: number; perDay: number }> = {
   3: { points: 60, perDay: 1 },

@@ -66,22 +66,22 @@ describe('second-hand items', () => {
 
   it("should count a member's interest once, and not the owner's", async () => {
     const body = { perfumeId: 4, title: '想要测试', price: 100, state: 2 }
-    await callApi('POST', '/perfume-portal/ordinary/insertPerfumeOrdinary', { memberId: 11, body })
-    const id = (await get<Page<Item>>('/perfume-portal/member/social/selectMemberOrdinary?memberId=11&pageNum=1&pageSize=50')).data.list.find((i) => i.title === '想要测试')!.id
-    for (const memberId of [12, 12, 11]) await callApi('POST', `/perfume-portal/ordinary/want?ordinaryId=${id}`, { memberId })
+    await callApi('POST', '/perfume-portal/ordinary/insertPerfumeOrdinary', { memberId: 13, body })
+    const id = (await get<Page<Item>>('/perfume-portal/member/social/selectMemberOrdinary?memberId=13&pageNum=1&pageSize=50')).data.list.find((i) => i.title === '想要测试')!.id
+    for (const memberId of [12, 12, 13]) await callApi('POST', `/perfume-portal/ordinary/want?ordinaryId=${id}`, { memberId })
     expect((await item(id))!.wantCount).toBe(1)
   })
 
   it('should publish an item and let only its owner change or delete it', async () => {
     const body = { perfumeId: 4, title: '无花果园 自用', price: 320, description: '留香好', state: 2, channel: 1, quality: 2, accessory: '', perfumeOrdinaryPicList: [{ picUrl: 'http://x/i.png' }] }
-    expect((await callApi('POST', '/perfume-portal/ordinary/insertPerfumeOrdinary', { memberId: 11, body })).code).toBe(200)
-    const mine = (await get<Page<Item>>('/perfume-portal/member/social/selectMemberOrdinary?memberId=11&pageNum=1&pageSize=50')).data.list.find((i) => i.title === body.title)!
-    expect(mine).toMatchObject({ memberId: 11, price: 320 })
+    expect((await callApi('POST', '/perfume-portal/ordinary/insertPerfumeOrdinary', { memberId: 13, body })).code).toBe(200)
+    const mine = (await get<Page<Item>>('/perfume-portal/member/social/selectMemberOrdinary?memberId=13&pageNum=1&pageSize=50')).data.list.find((i) => i.title === body.title)!
+    expect(mine).toMatchObject({ memberId: 13, price: 320 })
 
     expect((await callApi('PUT', '/perfume-portal/ordinary/updatePerfumeOrdinary', { memberId: 12, body: { ...body, id: mine.id, price: 1 } })).code).toBe(403)
     expect((await callApi('DELETE', `/perfume-portal/ordinary/delete?id=${mine.id}`, { memberId: 12 })).code).toBe(403)
     expect((await item(mine.id))!.price).toBe(320)
-    expect((await callApi('DELETE', `/perfume-portal/ordinary/delete?id=${mine.id}`, { memberId: 11 })).code).toBe(200)
+    expect((await callApi('DELETE', `/perfume-portal/ordinary/delete?id=${mine.id}`, { memberId: 13 })).code).toBe(200)
     expect(await item(mine.id)).toBeNull()
   })
 
@@ -89,9 +89,22 @@ describe('second-hand items', () => {
     { case: 'without a perfume', change: { perfumeId: 0 } },
     { case: 'with a negative price', change: { price: -5 } },
     { case: 'without a title', change: { title: ' ' } },
+    { case: 'with a script link', change: { transactionLink: 'javascript:alert(1)' } },
+    { case: 'with a link that is no address', change: { transactionLink: 'm.goofish.com/item' } },
   ])('should refuse an item $case', async ({ change }) => {
     const body = { perfumeId: 4, title: '标题', price: 10, state: 2, ...change }
-    expect((await callApi('POST', '/perfume-portal/ordinary/insertPerfumeOrdinary', { memberId: 11, body })).code).toBe(500)
+    expect((await callApi('POST', '/perfume-portal/ordinary/insertPerfumeOrdinary', { memberId: 13, body })).code).toBe(500)
+  })
+
+  it.each([
+    { case: 'below level 3', memberId: 11, level: 2, code: 500 },
+    { case: 'at level 3', memberId: 12, level: 3, code: 200 },
+  ])('should answer $code to a member $case publishing an item', async ({ memberId, level, code }) => {
+    expect((await get<{ privilegePublishIdle: number }>(`/perfume-portal/level/detail/${level}`)).data.privilegePublishIdle).toBe(code === 200 ? 1 : 0)
+    const body = { perfumeId: 4, title: '等级测试', price: 10, state: 2, transactionLink: 'https://m.goofish.com/item?id=1' }
+    expect((await callApi('POST', '/perfume-portal/ordinary/insertPerfumeOrdinary', { memberId, body })).code).toBe(code)
+    const listed = (await get<Page<Item>>(`/perfume-portal/member/social/selectMemberOrdinary?memberId=${memberId}&pageNum=1&pageSize=50`)).data.list
+    expect(listed.some((i) => i.title === '等级测试')).toBe(code === 200)
   })
 })
 

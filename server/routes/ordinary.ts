@@ -5,6 +5,7 @@ import { ApiError, type HandlerContext, type Member, type RouteHandler } from '.
 import { cityOf, nowText, parseTime } from '../data/authors'
 import { addOnlineMinutes, checkIn, claimTask, COIN_RULES, coinAccount, coinHistory, coinTaskRows } from '../data/coins'
 import { commentRoutes, replyRoutes } from '../data/commentThreadRoutes'
+import { mayPublishIdle } from '../data/growth'
 import { moodState } from '../data/moods'
 import { ordinaryFeedRow } from '../data/feeds'
 import {
@@ -43,6 +44,20 @@ function chip(body: Record<string, unknown>, key: string): number | string {
   return intField(body, key) ?? ''
 }
 
+/** The trading link is opened by others later, so only a web address is kept. */
+function tradingLink(body: Record<string, unknown>): string {
+  const link = textField(body, 'transactionLink')
+  if (link.trim() === '') return ''
+  let url: URL
+  try {
+    url = new URL(link.trim())
+  } catch {
+    throw new ApiError(500, '交易链接须以 http:// 或 https:// 开头')
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new ApiError(500, '交易链接须以 http:// 或 https:// 开头')
+  return link
+}
+
 function itemFields(body: Record<string, unknown>) {
   const perfumeId = intField(body, 'perfumeId') ?? 0
   if (!taggedPerfume(perfumeId)) throw new ApiError(500, '请选择香水')
@@ -58,7 +73,7 @@ function itemFields(body: Record<string, unknown>) {
     quality: chip(body, 'quality'),
     accessory: chip(body, 'accessory'),
     transactionChannel: 1,
-    transactionLink: textField(body, 'transactionLink'),
+    transactionLink: tradingLink(body),
     state: intField(body, 'state') === 1 ? 1 : 2,
     theCover: textField(body, 'theCover') || pics[0] || '',
     pics,
@@ -71,6 +86,8 @@ const itemHandlers: RouteHandler[] = [
     path: '/perfume-portal/ordinary/insertPerfumeOrdinary',
     handle(ctx) {
       const member = ctx.requireMember()
+      // The editor's pages check nothing themselves, so the level is checked here.
+      if (!mayPublishIdle(member.id)) throw new ApiError(500, '当前账号等级不可发布闲置')
       const body = bodyRecord(ctx)
       ordinaryState().items.push({
         id: nextOrdinaryIds().item,

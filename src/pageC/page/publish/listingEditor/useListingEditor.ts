@@ -1,0 +1,220 @@
+// One listing editor's state and work: the query of the page copy, the perfume hand-back, loading a listing to
+// edit, the pictures, the chips, the kept draft and publishing.
+import { onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue'
+import {
+  clock, goBack, offKeyboardHeightChange, onKeyboardHeightChange, onPageLoad, onPageShow, previewImage, showActionSheet, showToast,
+  type KeyboardHeight,
+} from '@/kit'
+import {
+  insertPerfumeOrdinary, selectPerfumeInformationById, selectPerfumeOrdinaryById, selectPerfumeOrdinaryPic, updatePerfumeOrdinary,
+} from '@/api/ordinary'
+import type { PicRow } from '@/api/records/feed'
+import type { PerfumeProfile } from '@/api/records/perfume'
+import { chooseImage } from '@/services/uploadFile'
+import { draftEditors, useEditorDraft } from '@/composables/useEditorDraft'
+import { getIp } from '@/utils/ipLocation'
+import { withoutQuery } from '@/utils/picture'
+import { toastUnlessShown } from '@/utils/request'
+import { createGate } from '@/utils/throttle'
+import { buildOrdinaryBody, listingRefusal, tappedChip, typedPrice } from './ordinaryBody'
+import { emptyForm, type ChipField, type ListingCopy, type ListingDraft, type ListingForm, type ListingPerfumePayload } from './types'
+
+export const MAX_PICTURES = 9
+export const PUBLISH_WINDOW = 2000
+export const CLOSE_DELAY = 2000
+
+const queryText = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
+
+function isEmptyDraft(d: ListingDraft): boolean {
+  const f = d.form
+  return (
+    !f.perfumeOrdinaryPicList.length && [f.price, f.title, f.description, f.transactionLink, f.perfumeId].every((v) => queryText(v).trim() === '') &&
+    [f.channel, f.quality, f.accessory].every((v) => v === '')
+  )
+}
+
+/** The listing editor of one copy; the page copy reads its query and asks the IP lookup through the page hooks. */
+export function useListingEditor(copy: ListingCopy) {
+  const form = reactive<ListingForm>(emptyForm())
+  const card = shallowRef<PerfumeProfile | null>(null)
+  const cardShown = ref(false)
+  const listingId = ref<number | null>(null)
+  /** In edit mode false until the record has answered, so a save never sends a blank form over it. */
+  const recordLoaded = ref(true)
+  const keyboardHeight = ref(0)
+  const rulesShown = ref(false)
+  let publishing = false
+  let closing = false
+  let restoredDraft = false
+  let quiet = 0 // > 0 while loaded data is applied: that is no edit of the member's
+
+  const draft = useEditorDraft<ListingDraft>({
+    editor: () => (listingId.value !== null ? draftEditors.listingEdit(listingId.value) : draftEditors.newListing()),
+    snapshot: () => ({ form: { ...form } }),
+    isEmpty: isEmptyDraft,
+  })
+  watch(form, () => {
+    if (quiet === 0) draft.changed()
+  }, { deep: true, flush: 'sync' })
+  function silently(apply: () => void) {
+    quiet += 1
+    try {
+      apply()
+    } finally {
+      quiet -= 1
+    }
+  }
+
+  let cardRound = 0
+  async function loadCard(id: string) {
+    const mine = ++cardRound
+    cardShown.value = true
+    try {
+      const profile = await selectPerfumeInformationById(id)
+      if (mine === cardRound) card.value = profile && typeof profile === 'object' ? profile : null
+    } catch {
+      if (mine === cardRound) card.value = null // the card shows without data; the request layer has said why
+    }
+  }
+  function emitData(payload: ListingPerfumePayload) {
+    const id = queryText(payload?.id)
+    if (!id) return
+    form.brandId = queryText(payload.ids)
+    form.brandName = queryText(payload.names)
+    form.perfumeId = id
+    form.perfumeName = queryText(payload.name)
+    void loadCard(id)
+  }
+
+  function setPrice(value: string) {
+    form.price = typedPrice(value)
+  }
+  function tapChip(field: ChipField, index: number) {
+    form[field] = tappedChip(field, form[field], index)
+  }
+
+  async function addPictures() {
+    const room = MAX_PICTURES - form.perfumeOrdinaryPicList.length
+    if (room <= 0) return
+    const urls = await chooseImage({ address: 'inIdle', resSize: 5, count: room })
+    const added = urls.filter((u) => u !== '').slice(0, MAX_PICTURES - form.perfumeOrdinaryPicList.length)
+    form.perfumeOrdinaryPicList.push(...added.map((picUrl) => ({ picUrl })))
+  }
+  async function removePicture(index: number) {
+    try {
+      await showActionSheet({ title: '是否删除该选中的图片！', itemList: ['确定'] })
+    } catch {
+      return // cancelled
+    }
+    form.perfumeOrdinaryPicList.splice(index, 1)
+  }
+  function previewPicture(index: number) {
+    void previewImage({ urls: form.perfumeOrdinaryPicList.map((p) => withoutQuery(p.picUrl)), current: index })
+  }
+
+  async function loadListing(id: number) {
+    recordLoaded.value = false
+    let record: Awaited<ReturnType<typeof selectPerfumeOrdinaryById>>
+    try {
+      record = await selectPerfumeOrdinaryById(id)
+    } catch {
+      return // the form stays; the request layer has shown its message
+    }
+    if (!record || typeof record !== 'object' || !('id' in record)) {
+      showToast({ title: '闲置不存在或已删除', duration: 3000 })
+      return
+    }
+    recordLoaded.value = true
+    if (restoredDraft) return // the member's kept draft of this listing stands
+    silently(() => {
+      for (const key of Object.keys(form)) delete (form as Record<string, unknown>)[key]
+      Object.assign(form, { ...record, perfumeOrdinaryPicList: [] })
+    })
+    let pics: PicRow[] = []
+    try {
+      const list = await selectPerfumeOrdinaryPic(record.id)
+      pics = Array.isArray(list) ? list : []
+    } catch {
+      // the grid stays empty
+    }
+    silently(() => {
+      form.perfumeOrdinaryPicList = pics
+    })
+  }
+
+  function load(query: Record<string, string>) {
+    const leId = Number(query.idLeId)
+    if (query.idLeId && Number.isInteger(leId) && leId > 0) listingId.value = leId
+    restoredDraft = draft.restore((kept) => silently(() => {
+      Object.assign(form, emptyForm(), kept.form)
+    }))
+    if (restoredDraft && form.perfumeId !== '') void loadCard(queryText(form.perfumeId))
+    else if (query.id) {
+      silently(() => emitData({ id: query.id, ids: query.ids, names: query.names, name: query.name }))
+    }
+    if (listingId.value !== null) {
+      cardShown.value = true
+      void loadListing(listingId.value)
+    }
+  }
+  function show() {
+    void getIp().then((r) => silently(() => {
+      if (r.data.regionName) form.ipCity = r.data.regionName
+      if (r.data.query) form.ipAddress = r.data.query
+    }))
+  }
+
+  const gate = createGate(PUBLISH_WINDOW)
+  function publish() {
+    gate.pass(() => {
+      if (publishing || closing) return
+      if (!recordLoaded.value) {
+        showToast({ title: '闲置还在加载中，请稍候' })
+        return
+      }
+      const refusal = listingRefusal(form, form.perfumeOrdinaryPicList)
+      if (refusal) {
+        showToast({ title: refusal })
+        return
+      }
+      void send()
+    })
+  }
+  async function send() {
+    const editing = listingId.value !== null
+    const body = buildOrdinaryBody(form, [...form.perfumeOrdinaryPicList])
+    publishing = true
+    try {
+      await (editing ? updatePerfumeOrdinary(body) : insertPerfumeOrdinary(body))
+    } catch (err) {
+      toastUnlessShown(err, editing ? '修改失败' : '发布失败')
+      return
+    } finally {
+      publishing = false
+    }
+    closing = true
+    showToast({ title: editing ? '修改成功' : '发布成功' })
+    clock.after(CLOSE_DELAY, () => {
+      draft.discard() // only now: the listing is saved and the editor goes
+      void goBack()
+    })
+  }
+
+  const onKeyboard = (e: KeyboardHeight) => {
+    keyboardHeight.value = e.height
+  }
+  onKeyboardHeightChange(onKeyboard)
+  onBeforeUnmount(() => offKeyboardHeightChange(onKeyboard))
+
+  if (copy.readsQuery) onPageLoad(load)
+  else {
+    restoredDraft = draft.restore((kept) => silently(() => Object.assign(form, emptyForm(), kept.form, { ipCity: null, ipAddress: null })))
+    if (restoredDraft && form.perfumeId !== '') void loadCard(queryText(form.perfumeId))
+  }
+  if (copy.ipLookup) onPageShow(show)
+
+  return {
+    form, card, cardShown, listingId, recordLoaded, keyboardHeight, rulesShown,
+    emitData, setPrice, tapChip, addPictures, removePicture, previewPicture, publish, load, show,
+  }
+}
