@@ -1,0 +1,27 @@
+import type { PerfumeBrief, RankPerfume } from '@/api/records/perfume'
+import type { TopicBadge } from './types'
+
+const BADGES: Record<number, TopicBadge> = {
+  1: { text: '新', tone: 'blue' },
+  2: { text: '热', tone: 'red' },
+  3: { text: '活', tone: 'orange' },
+}
+
+/** 1 new, 2 hot, 3 active; any other value has no badge. */
+export function topicBadge(topicType: number | undefined): TopicBadge | null {
+  return (topicType !== undefined && BADGES[topicType]) || null
+}
+
+/** A rank row's accord tags, or the single "暂无". */
+export function accordTags(row: Pick<RankPerfume, 'noteNameList'>): string[] {
+  const names = (row.noteNameList ?? []).map((n) => (typeof n === 'string' ? n : (n.name ?? ''))).filter((n) => n !== '')
+  return names.length ? names : ['暂无']
+}
+
+export function yearText(year: string | number | undefined | null): string {
+  return year === undefined || year === null || year === '' ? '年份不详' : String(year)
+}
+
+export function perfumeLines(p: PerfumeBrief): { name: string; brand: string; year: string } {
+  return { name: p.chineseName || p.englishName, brand: p.brandName || p.brandEnglishName, year: yearText(p.year) }
+}
