@@ -1,4 +1,4 @@
-import type { PerfumeBrief, RankPerfume } from '@/api/records/perfume'
+import type { PerfumeBrief } from '@/api/records/perfume'
 import type { TopicBadge } from './types'
 
 const BADGES: Record<number, TopicBadge> = {
@@ -10,12 +10,6 @@ const BADGES: Record<number, TopicBadge> = {
 /** 1 new, 2 hot, 3 active; any other value has no badge. */
 export function topicBadge(topicType: number | undefined): TopicBadge | null {
   return (topicType !== undefined && BADGES[topicType]) || null
-}
-
-/** A rank row's accord tags, or the single "暂无". */
-export function accordTags(row: Pick<RankPerfume, 'noteNameList'>): string[] {
-  const names = (row.noteNameList ?? []).map((n) => (typeof n === 'string' ? n : (n.name ?? ''))).filter((n) => n !== '')
-  return names.length ? names : ['暂无']
 }
 
 export function yearText(year: string | number | undefined | null): string {
