@@ -57,7 +57,7 @@ export function useSearchResults(keyword: () => string, records: ViewerRecords, 
     const target = feed()
     if (!target) return
     const appended = handed.length > 0 && rows.length >= handed.length && rows[0] === handed[0]
-    if (!appended) target.clear()
+    if (!appended && handed.length) target.clear()
     const fresh = appended ? rows.slice(handed.length) : rows
     if (fresh.length) target.add(fresh, community.loadedAt(fresh[0]))
     handed = rows
