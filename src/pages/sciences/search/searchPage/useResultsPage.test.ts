@@ -182,7 +182,7 @@ describe('results page', () => {
     page.results.reachBottom(3)
     await flushPromises()
     expect(page.results.paged[3].items.value).toHaveLength(20)
-    vi.mocked(home.selectOwnCollect).mockResolvedValue([{ listingId: 14, perfumeListing: { id: 14, listingName: '' } }])
+    vi.mocked(home.selectOwnCollect).mockResolvedValue([{ listingId: 14, perfumeListing: { id: 14, listingName: '', openState: 1, ownerId: 9 } }])
     fire('hide')
     expect(page.updateLikeInfo.value).toBe(false)
     fire('show')
