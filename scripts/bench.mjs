@@ -340,12 +340,43 @@ async function perfumePage(ctx) {
   console.log(`  usable                   ${spread(loads.pick('usable'))}`)
 }
 
+// --- The search results page --------------------------------------------------------------------------
+
+// Pushed from the first tab with a keyword that every kind finds: the time until the answers of all nine
+// kinds are in and the community tab shows its first card.
+const RESULTS_PAGE = 'pages/sciences/search/searchPage'
+const RESULT_KINDS = ['search/perfume?', 'search/brand?', 'searchListion?', 'search/article?', 'searchSubject?', 'searchTop?', 'search/member?', 'searchCommunity?']
+
+async function searchResults(ctx) {
+  const times = []
+  for (let i = 0; i < PUSH_RUNS; i++) {
+    const { context, page } = await openSlowed(ctx.browser, ctx.app.url + '/', FIRST_TAB)
+    const answered = new Set()
+    const allAnswered = new Promise((ok) => {
+      page.on('response', (res) => {
+        const kind = RESULT_KINDS.find((k) => res.url().includes(k))
+        if (kind) answered.add(kind)
+        if (answered.size === RESULT_KINDS.length) ok()
+      })
+    })
+    const started = Date.now()
+    await page.evaluate((route) => (location.hash = `#/${route}?text=${encodeURIComponent('香')}`), RESULTS_PAGE)
+    await allAnswered
+    await page.waitForFunction((route) => document.querySelector(`.vv-page[data-route="${route}"] [data-test="feed-card"]`), RESULTS_PAGE, { polling: 20 })
+    times.push(Date.now() - started)
+    await context.close()
+  }
+  console.log(`\nThe search results page pushed from the first tab, CPU ${CPU_SLOWDOWN}x slower, median of ${PUSH_RUNS} (range):`)
+  console.log(`  all nine kinds in         ${spread(times)}`)
+}
+
 const SECTIONS = [
   startSideBySide,
   pushes,
   standInLoad,
   feedPlacement,
   perfumePage,
+  searchResults,
 ]
 
 await buildAll()

@@ -65,6 +65,11 @@ describe('search service', () => {
     const { data } = await callApi<{ name: string; englishName: string }[]>('GET', '/perfume-search/esSearch/search/preview?keyword=dior')
     expect(data[0]).toMatchObject({ name: '迪奥', englishName: 'Dior' })
   })
+
+  it('marks the matched part of a suggestion', async () => {
+    const { data } = await callApi<{ exactName: string; name: string }[]>('GET', `/perfume-search/esSearch/search/preview?keyword=${encodeURIComponent('柑橘')}`)
+    expect(data[0]).toMatchObject({ exactName: '<em>柑橘</em>日光', name: '柑橘日光' })
+  })
 })
 
 describe('search histories', () => {

@@ -77,9 +77,17 @@ function communityHits(keyword: string) {
   return [...posts, ...reviews]
 }
 
+/** The name with its first match wrapped in <em>, as the search service marks it. */
+export function highlighted(name: string | undefined, keyword: string): string | undefined {
+  if (!name || keyword === '') return name
+  const at = name.toLowerCase().indexOf(keyword)
+  if (at < 0) return name
+  return `${name.slice(0, at)}<em>${name.slice(at, at + keyword.length)}</em>${name.slice(at + keyword.length)}`
+}
+
 function suggestions(keyword: string) {
-  const fromPerfumes = perfumeHits(keyword).map((p) => ({ exactName: p.chineseName, name: p.chineseName, englishName: p.englishName }))
-  const fromBrands = brandHits(keyword).map((b) => ({ exactName: b.name, name: b.name, englishName: b.englishName }))
+  const fromPerfumes = perfumeHits(keyword).map((p) => ({ exactName: highlighted(p.chineseName, keyword), name: p.chineseName, englishName: p.englishName }))
+  const fromBrands = brandHits(keyword).map((b) => ({ exactName: highlighted(b.name, keyword), name: b.name, englishName: b.englishName }))
   return [...fromBrands, ...fromPerfumes].slice(0, 10)
 }
 

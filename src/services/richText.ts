@@ -68,6 +68,12 @@ export function sanitizeRichText(html: string | null | undefined): string {
   })
 }
 
+/** Only the text and the search service's highlight element (<em>), without any attribute. */
+export function sanitizeHighlight(html: string | null | undefined): string {
+  if (!html) return ''
+  return purify.sanitize(html, { ALLOWED_TAGS: ['em'], ALLOWED_ATTR: [], ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false })
+}
+
 /** A tapped link as a widget that handles its own links sees it: its text and its kept page route ("" for none). */
 export interface RichTextLinkTap {
   text: string

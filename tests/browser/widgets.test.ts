@@ -38,8 +38,8 @@ describe('video players in chromium', () => {
 
   it('searches with "&" stripped, closes the posting rules on the button only, and opens and refuses the authorisation prompt', async () => {
     const { page, context, errors } = await openWidgets()
-    await page.locator('.vv-search-comp__field').pressSequentially('a&b')
-    expect(await page.locator('.vv-search-comp__field').inputValue()).toBe('ab')
+    await page.locator('[data-test="keyword-box"]').pressSequentially('a&b')
+    expect(await page.locator('[data-test="keyword-box"]').inputValue()).toBe('ab')
     await expect.poll(() => page.locator('.vv-test-widgets__keywords').textContent()).toMatch(/\| ab$/)
     await page.locator('.vv-test-widgets__rules').click()
     await page.locator('.vv-convention__intro').click()

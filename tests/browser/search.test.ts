@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, topRoute, useBrowserSuite } from './harness'
+
+const suite = useBrowserSuite()
+const MEMBER_ID = 5
+const HOME = 'pages/sciences/home/index'
+const SEARCH = 'pages/sciences/search/search'
+const RESULTS = 'pages/sciences/search/searchPage'
+
+async function tokensOf(memberId: number) {
+  const res = await fetch(`${suite.standIn.url}/__test/token`, { method: 'POST', body: JSON.stringify({ memberId }) })
+  return (await res.json()) as { token: string; refreshToken: string }
+}
+
+const onPage = (page: Page, route: string) => page.locator(`.vv-page[data-route="${route}"]`)
+
+/** A finger drawn right to left across the pager, as touch events. */
+async function swipeLeft(page: Page, y: number) {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (x: number) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(320) })
+  for (const x of [280, 220, 160, 100, 60]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+describe('search in chromium', () => {
+  it('searches from the home tab, switches result tabs, and keeps and clears the history', async () => {
+    const { token, refreshToken } = await tokensOf(MEMBER_ID)
+    const member = { id: MEMBER_ID, nickname: '鸢尾根' }
+    const { page, errors } = await openApp(suite.browser, suite.standIn.url, '/', { launchFlag: true, loginToken: token, refreshToken, userInfo: member })
+    await expect.poll(() => topRoute(page)).toBe(HOME)
+    // one keyword in the history already
+    await fetch(`${suite.standIn.url}/perfume-api/perfume-search/esSearch/search/insert?userId=${MEMBER_ID}&keyword=${encodeURIComponent('檀香')}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    })
+    await onPage(page, HOME).locator('[data-test="search-field"]').click()
+    await expect.poll(() => topRoute(page)).toBe(SEARCH)
+    const home = onPage(page, SEARCH)
+    await expect.poll(() => home.locator('[data-test="history-chip"]').allTextContents()).toEqual(['檀香'])
+    await expect.poll(() => home.locator('[data-test="hot-topic"]').count()).toBeGreaterThan(0)
+    await expect.poll(() => home.locator('[data-test="keyword-box"]').getAttribute('placeholder')).toBe('雪松')
+    await page.screenshot({ path: '/tmp/search-home-375.png' })
+
+    await home.locator('[data-test="keyword-box"]').fill('柑橘')
+    const suggestion = home.locator('[data-test="suggestion"]').first()
+    await expect.poll(() => suggestion.textContent()).toBe('柑橘日光')
+    expect(await suggestion.locator('em').textContent()).toBe('柑橘')
+    await page.screenshot({ path: '/tmp/search-suggestions-375.png' })
+    await suggestion.click()
+
+    await expect.poll(() => topRoute(page)).toBe(RESULTS)
+    const results = onPage(page, RESULTS)
+    await expect.poll(() => results.locator('[data-test="keyword-box"]').inputValue()).toBe('柑橘日光')
+    expect(await results.getByRole('tab').allTextContents()).toEqual(['综合', '词条', '品牌', '香单', '资讯', '专题', '排行榜', '用户', '社区'])
+
+    // search in place with a wider keyword, then swipe from "用户" to "社区"
+    await results.locator('[data-test="keyword-box"]').fill('柑橘')
+    await results.locator('[data-test="keyword-box"]').press('Enter')
+    await results.getByRole('tab', { name: '用户' }).click()
+    await expect.poll(() => results.getByRole('tab', { name: '用户' }).getAttribute('aria-selected')).toBe('true')
+    const box = await results.locator('#vv-result-area-7').boundingBox()
+    await swipeLeft(page, (box?.y ?? 300) + 100)
+    await expect.poll(() => results.getByRole('tab', { name: '社区' }).getAttribute('aria-selected')).toBe('true')
+    await expect.poll(() => results.locator('[data-test="feed-card"]').count(), { timeout: 10_000 }).toBeGreaterThan(0)
+    await page.waitForTimeout(500)
+    await page.screenshot({ path: '/tmp/search-results-375.png' })
+
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(SEARCH)
+    await expect.poll(() => home.locator('[data-test="keyword-box"]').inputValue()).toBe('柑橘')
+    // emptying the box shows the sections again, with the new keywords first in the history
+    await home.locator('[data-test="keyword-box"]').fill('')
+    await expect.poll(() => home.locator('[data-test="history-chip"]').allTextContents()).toEqual(expect.arrayContaining(['柑橘日光', '柑橘', '檀香']))
+    await page.screenshot({ path: '/tmp/search-history-375.png' })
+    await home.locator('[data-test="history-clear"]').click()
+    await expect.poll(() => page.locator('.vv-modal').textContent()).toContain('确定删除全部历史记录？')
+    await page.locator('.vv-modal').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => page.locator('.vv-toast').first().textContent()).toBe('删除成功')
+    await expect.poll(() => home.locator('[data-test="history-chip"]').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+})
