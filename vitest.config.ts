@@ -10,8 +10,9 @@ export default defineConfig((env) =>
       // Vant's components import their own CSS; let Vite handle it.
       server: { deps: { inline: ['vant'] } },
       env: { VV_QUIET: '1' },
-      // A few tests start processes or run the linter; on a busy machine they need more than the default 5 s.
+      // A few tests (and their set-up hooks) start processes or run the linter; on a busy machine they need more than the defaults.
       testTimeout: 20_000,
+      hookTimeout: 30_000,
     },
   }),
 )

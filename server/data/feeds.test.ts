@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetState } from '../state'
 import { callApi } from '../testing'
 import { allArticles } from './articles'
@@ -22,7 +22,12 @@ function builtEachTime(sourceType: number): FeedRow[] {
 const query = (pageNum: number, pageSize: number) => new URLSearchParams({ pageNum: String(pageNum), pageSize: String(pageSize) })
 const everything = query(1, 100_000)
 
-beforeEach(() => resetState())
+// The clock stands still, so two builds of a feed never straddle a second (the rows carry times worked out at each request).
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  resetState()
+})
+afterEach(() => vi.useRealTimers())
 
 describe('latest feed kept between requests', () => {
   it.each([0, FEED.review, FEED.article, FEED.post, FEED.item, 4])('answers sourceType %i as building it each time does', (sourceType) => {
