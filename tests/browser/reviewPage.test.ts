@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { openApp, topRoute, useBrowserSuite } from './harness'
 
@@ -27,6 +28,11 @@ async function openReview(memberId: number) {
   return app
 }
 
+async function blocking(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze()
+  return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+}
+
 const count = (page: Page, kind: 'like' | 'collect') => page.locator(`${PAGE} .vv-side-bar__count--${kind}`).textContent().then(Number)
 
 describe('long review page in chromium', () => {
@@ -52,6 +58,7 @@ describe('long review page in chromium', () => {
     await expect.poll(() => follow.textContent()).toBe('已关注')
     expect(await page.locator(`${PAGE} .vv-review-body__score`).textContent()).toBe('4.5分')
     await page.screenshot({ path: '/work/notes/review-page.png' })
+    expect(await blocking(page)).toEqual([])
 
     // Recommendations: the same brand and the hot reviews.
     await page.locator(`${PAGE} #vv-same-brand-title`).scrollIntoViewIfNeeded()
@@ -96,6 +103,7 @@ describe('long review page in chromium', () => {
     const menu = page.locator(`${PAGE} [role="menu"]`)
     expect((await menu.locator('[role="menuitem"]').allTextContents()).map((t) => t.trim())).toEqual(['去分享', '去修改', '删除'])
     await page.screenshot({ path: '/work/notes/review-owner-menu.png' })
+    expect(await blocking(page)).toEqual([])
     await menu.locator('[role="menuitem"]', { hasText: '删除' }).click()
     const dialog = page.locator('.van-dialog')
     await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('确认要删除这条香评吗')
