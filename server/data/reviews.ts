@@ -48,6 +48,28 @@ export interface ReviewReplyRow {
   ipCityName: string
 }
 
+/** Review 31 links topics; 32 and 34 have no cover (34 no photos either); 35 has a cover but no photos. */
+export const REVIEW_SHAPES = { topicLinks: 31, noCover: 32, noCoverNoPhotos: 34, coverOnly: 35 } as const
+export const KNOWN_TOPIC_NAME = '秋冬木质香'
+export const UNKNOWN_TOPIC_NAME = '雨夜檀香'
+
+function shapeSamples(reviews: ReviewRow[]): void {
+  const at = (id: number) => reviews.find((r) => r.id === id)!
+  Object.assign(at(REVIEW_SHAPES.topicLinks), {
+    wishState: 2,
+    star: 4.5,
+    content:
+      `<p>入秋第一瓶，木质调很稳。<a href="/pageC/page/details/topic?id=1">#${KNOWN_TOPIC_NAME}#</a></p>` +
+      `<p>雨天也合适 <a href="/pageC/page/details/topic?id=">#${UNKNOWN_TOPIC_NAME}#</a></p>` +
+      '<p>更多见 <a href="/pageA/my/myInfo">#别处#</a></p>',
+    topics: [{ name: KNOWN_TOPIC_NAME }, { name: UNKNOWN_TOPIC_NAME }],
+  })
+  Object.assign(at(REVIEW_SHAPES.noCover), { theCover: '', wishState: 1 })
+  Object.assign(at(REVIEW_SHAPES.noCoverNoPhotos), { theCover: '', pics: [] })
+  const coverOnly = at(REVIEW_SHAPES.coverOnly)
+  Object.assign(coverOnly, { theCover: coverOnly.theCover || cdnUrl('/sample/review/35-cover_300x400.png'), pics: [] })
+}
+
 function seed() {
   const rnd = seeded(404)
   const reviews: ReviewRow[] = []
@@ -77,6 +99,7 @@ function seed() {
       ipCityName: memberById(memberId)?.ipCity ?? '',
     })
   }
+  shapeSamples(reviews)
   // Member 1 keeps one draft, of a perfume it hasn't reviewed.
   reviews.push({ ...reviews[0], id: 37, perfumeId: 24, perfumeName: perfumeNameOf(taggedPerfume(24)!), draft: 1, likeCount: 0, collectCount: 0 })
   for (const r of reviews) {

@@ -171,3 +171,28 @@ describe('follows', () => {
     expect(data).not.toHaveProperty('password')
   })
 })
+
+describe('long review samples', () => {
+  beforeEach(() => resetState())
+
+  it.each([
+    { id: 31, cover: true, photos: true, wishState: 2, star: '4.50' },
+    { id: 32, cover: false, photos: true, wishState: 1 },
+    { id: 34, cover: false, photos: false },
+    { id: 35, cover: true, photos: false },
+  ])('review $id: cover $cover, photos $photos', async ({ id, cover, photos, ...fields }) => {
+    const review = (await get<Review & { theCover: string; wishState: number }>(`/perfume-portal/comment/search/selectPerfumeCommentById?id=${id}`)).data
+    const pics = (await get<{ picUrl: string }[]>(`/perfume-portal/comment/search/selectCommentPic?commentId=${id}`)).data
+    expect(Boolean(review.theCover)).toBe(cover)
+    expect(pics.length > 0).toBe(photos)
+    expect(review).toMatchObject(fields)
+  })
+
+  it('links one topic the back end knows and one it does not', async () => {
+    const review = (await get<Review>('/perfume-portal/comment/search/selectPerfumeCommentById?id=31')).data
+    const names = [...review.content.matchAll(/#([^#<]+)#/g)].map((m) => m[1])
+    const found = await Promise.all(names.map(async (name) =>
+      (await get<{ id?: number }>(`/perfume-portal/topic/search/selectCmsTopicByName?name=${encodeURIComponent(name)}`)).data?.id))
+    expect(found).toEqual([1, undefined, undefined])
+  })
+})

@@ -8,7 +8,7 @@ import { getIp } from '@/utils/ipLocation'
 import { getToken } from '@/utils/auth'
 import { usePagedList } from '@/composables/usePagedList'
 import { replyHtml, uniqueById } from './replyText'
-import { openTopicLink } from './topicLink'
+import { openReplyLink } from '@/services/topicLink'
 import type { ReplyOpenTarget, ReplyVariant, ThreadContext, ThreadReply } from './types'
 
 export const HEAD_PROMPT = '说点什么吧，也许TA也在看'
@@ -223,6 +223,6 @@ export function useReplyThread(variant: ReplyVariant, hooks: { closed: () => voi
     deleteReply,
     deleteAnswer,
     touchEnded,
-    openLink: openTopicLink,
+    openLink: openReplyLink,
   }
 }

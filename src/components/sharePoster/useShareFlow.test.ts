@@ -11,18 +11,18 @@ const { useShareFlow } = await import('./useShareFlow')
 
 const options = { content: { type: 0, href: 'app://x' }, menus: [] } as ShareMenuOptions
 
-async function flowWith(poster: FlowPoster | null, onPoster = vi.fn()) {
+async function flowWith(poster: FlowPoster | null, onPoster = vi.fn(), onReport = vi.fn()) {
   let flow!: ReturnType<typeof useShareFlow>
   const Host = defineComponent({
     setup() {
-      flow = useShareFlow({ poster: () => poster, onPoster })
+      flow = useShareFlow({ poster: () => poster, onPoster, onReport })
       return () => null
     },
   })
   const mounted = await mountPage(Host)
   // Opening the page showed it, which closed both already.
   vi.clearAllMocks()
-  return { flow, onPoster, ...mounted }
+  return { flow, onPoster, onReport, ...mounted }
 }
 const posterSpy = () => ({ open: vi.fn(), close: vi.fn(), saveImage: vi.fn(() => Promise.resolve()) })
 const callback = (n = 0) => (kit.showShareSheet.mock.calls[n] as [ShareMenuOptions, ShareSheetCallback])[1]
@@ -50,6 +50,19 @@ describe('useShareFlow', () => {
     expect([poster.open.mock.calls.length, poster.close.mock.calls.length, poster.saveImage.mock.calls.length, flow.onPoster.mock.calls.length])
       .toEqual([opens, closes, saves, onPoster])
     expect(kit.setShareSheetMask.mock.calls).toEqual(opens ? [[false]] : [])
+  })
+
+  it('hides the sheet before the report runs, and leaves the poster alone', async () => {
+    const poster = posterSpy()
+    const order: string[] = []
+    const { flow, onReport } = await flowWith(poster, vi.fn(), vi.fn(() => order.push('report')))
+    kit.hideShareSheet.mockImplementation(() => order.push('hide'))
+    flow.start(options)
+    callback()({ type: 'report' })
+    expect(onReport).toHaveBeenCalledTimes(1)
+    expect(order).toEqual(['hide', 'report'])
+    expect(poster.open).not.toHaveBeenCalled()
+    kit.hideShareSheet.mockReset()
   })
 
   it('offers the picture without mask; its save saves and its cancel closes the poster', async () => {

@@ -10,6 +10,8 @@ export interface ShareFlowOptions {
   poster: () => FlowPoster | null | undefined
   /** Runs each time the member asks for the poster, before it opens (the share event record). */
   onPoster?: () => void
+  /** "举报": the sheet hides first, then this runs (the report page opens). */
+  onReport?: () => void
 }
 
 /**
@@ -33,6 +35,10 @@ export function useShareFlow(opts: ShareFlowOptions) {
         setShareSheetMask(false)
         poster?.open()
       } else if (event.type === 'save') void poster?.saveImage()
+      else if (event.type === 'report') {
+        hideShareSheet()
+        opts.onReport?.()
+      }
     })
   }
 

@@ -1,0 +1,63 @@
+// What the more button and the author's menu do: the menu, the share sheet, the editor and the delete.
+import type { Ref } from 'vue'
+import { clock, goBack, openPage, showModal, showToast } from '@/kit'
+import { deleteComment } from '@/api/comment'
+import type { PerfumeComment } from '@/api/records/feed'
+import { getToken } from '@/utils/auth'
+import { toastUnlessShown } from '@/utils/request'
+import { headerControls, reviewPageRoutes, type Viewer } from './reviewFacts'
+
+export const DELETED_BACK_MS = 1000
+
+export interface OwnerActionsInput {
+  review: Ref<PerfumeComment | undefined>
+  menuOpen: Ref<boolean>
+  viewer: () => Viewer
+  share: () => void
+}
+
+export function useOwnerActions({ review, menuOpen, viewer, share }: OwnerActionsInput) {
+  const signedIn = (): boolean => {
+    if (getToken()) return true
+    void openPage(reviewPageRoutes.signIn)
+    return false
+  }
+
+  function more(): void {
+    if (!signedIn() || !review.value) return
+    if (headerControls(viewer()).more === 'ownerMenu') menuOpen.value = !menuOpen.value
+    else share()
+  }
+
+  function shareFromMenu(): void {
+    menuOpen.value = false
+    if (signedIn()) share()
+  }
+
+  function edit(): void {
+    menuOpen.value = false
+    // The editor finds the member's own review by its perfume.
+    if (review.value) void openPage(reviewPageRoutes.editor(review.value.perfumeId))
+  }
+
+  async function remove(): Promise<void> {
+    menuOpen.value = false
+    const id = review.value?.id
+    if (id === undefined) return
+    const { confirm } = await showModal({ title: '提示', content: '确认要删除这条香评吗' })
+    if (!confirm) {
+      showToast({ title: '取消删除' })
+      return
+    }
+    try {
+      await deleteComment(id)
+    } catch (err) {
+      toastUnlessShown(err, '删除失败，请稍后重试')
+      return
+    }
+    showToast({ title: '删除成功' })
+    clock.after(DELETED_BACK_MS, () => void goBack())
+  }
+
+  return { more, shareFromMenu, edit, remove }
+}

@@ -1,0 +1,203 @@
+// The long review page's state and loads: the review, its author's follow, its photos and perfume, the
+// viewer's marks, the like and the follow. Likes and follows change only once the back end has agreed.
+import { reactive, ref, shallowRef } from 'vue'
+import { clock, getImageInfo, goBack, openPage, showToast } from '@/kit'
+import { addAttention, getOwnThumbRecord, lookAttention, perfumeCommentThumb, selectCommentPic, selectPerfumeCommentById } from '@/api/comment'
+import { collectType, contentType, eventType } from '@/api/codes'
+import { collectListRecord } from '@/api/home'
+import { searchGoods } from '@/api/perfumeNote'
+import type { PerfumeComment } from '@/api/records/feed'
+import type { PerfumeProfile } from '@/api/records/perfume'
+import { encryptAES } from '@/api/share'
+import { getToken, getUserInfo } from '@/utils/auth'
+import { getIp } from '@/utils/ipLocation'
+import { logger } from '@/utils/logger'
+import { toastUnlessShown } from '@/utils/request'
+import { writeEcho } from '@/composables/echoRecords'
+import { useLikeToggle } from '@/composables/useLikeToggle'
+import { createGate } from '@/utils/throttle'
+import { photosOf, reviewPageRoutes, sameMember, viewerOf } from './reviewFacts'
+
+export const MISSING_BACK_MS = 1000
+export const FOLLOW_WINDOW = 1000
+/** The loading cover goes after this at most, whatever the first photo does. */
+export const COVER_AT_MOST_MS = 3000
+export const GO_TOP_FROM = 3000
+
+/** The review as the page holds it; isThum and collectShow are the viewer's marks, never sent back. */
+export type ReviewPageRecord = PerfumeComment
+
+/**
+ * One long review page: `load(query)` once, `show()` on every show, `ready()` after the first render.
+ * The header data (photos, perfume) loads once both the render and the review are there.
+ */
+export function useReviewPage(opts: { onPerfumeId?: (perfumeId: number) => void } = {}) {
+  const reviewId = ref('')
+  const pic = ref('')
+  const viewerId = ref<number | string>()
+  const review = ref<ReviewPageRecord>()
+  const perfume = shallowRef<PerfumeProfile>()
+  const photos = shallowRef<string[]>([])
+  const follow = reactive({ followed: false })
+  const ip = reactive({ ipAddress: '', ipCity: '' })
+  const needId = ref('')
+  const coverShown = ref(true)
+  const goTopShown = ref(false)
+  const menuOpen = ref(false)
+  let rendered = false
+  let headerLoaded = false
+
+  const viewer = () => viewerOf(viewerId.value, review.value?.memberId, Boolean(getToken()))
+
+  function loadCipher(): void {
+    encryptAES(reviewId.value)
+      .then((answer) => (needId.value = answer?.result ?? ''))
+      .catch((err: unknown) => logger.info('review share cipher not made', err))
+  }
+
+  async function loadMarks(): Promise<void> {
+    const id = review.value?.id
+    if (id === undefined) return
+    try {
+      const [likes, collects] = await Promise.all([
+        getOwnThumbRecord(contentType.perfumeReview),
+        collectListRecord({ collectType: collectType.perfumeReview }),
+      ])
+      if (!review.value) return
+      review.value.isThum = (likes ?? []).some((r) => sameMember(r.contentId, id))
+      review.value.collectShow = (collects?.list ?? []).some((r) => sameMember(r.collectionId, id))
+    } catch (err) {
+      logger.info('review marks not read', err)
+    }
+  }
+
+  function loadFollow(authorId: number): void {
+    lookAttention()
+      .then((answer) => {
+        const list = Array.isArray(answer) ? [] : (answer?.followList ?? [])
+        follow.followed = list.some((f) => sameMember(f.memberId, authorId))
+      })
+      .catch((err: unknown) => logger.warn('follow state not read', err))
+  }
+
+  /** Takes the cover off once the first photo's size is read, cannot be read, or is not there; 3 s at most. */
+  function coverUntilFirstPhoto(first: string | undefined): void {
+    const off = () => {
+      coverShown.value = false
+    }
+    if (!first) return off()
+    const cancel = clock.after(COVER_AT_MOST_MS, off)
+    getImageInfo(first)
+      .catch((err: unknown) => logger.info('first photo unreadable', err))
+      .finally(() => {
+        cancel()
+        off()
+      })
+  }
+
+  async function loadHeader(): Promise<void> {
+    const r = review.value
+    if (!rendered || !r || headerLoaded) return
+    headerLoaded = true
+    coverShown.value = true
+    opts.onPerfumeId?.(r.perfumeId)
+    try {
+      const [rows, profile] = await Promise.all([selectCommentPic({ commentId: reviewId.value }), searchGoods({ id: r.perfumeId })])
+      perfume.value = profile ?? undefined
+      photos.value = photosOf(r, (rows ?? []).map((p) => p.picUrl), profile?.pic)
+    } catch (err) {
+      toastUnlessShown(err, '加载失败，请稍后重试')
+    }
+    coverUntilFirstPhoto(photos.value[0])
+  }
+
+  async function loadReview(): Promise<void> {
+    let answer: PerfumeComment | null | undefined
+    try {
+      answer = await selectPerfumeCommentById({ id: reviewId.value })
+    } catch (err) {
+      toastUnlessShown(err, '加载失败，请稍后重试')
+      coverShown.value = false
+      return
+    }
+    if (!answer) {
+      showToast({ title: '内容不存在' })
+      clock.after(MISSING_BACK_MS, () => void goBack())
+      return
+    }
+    review.value = { ...answer, isThum: false, collectShow: false }
+    loadFollow(answer.memberId)
+    void loadMarks()
+    void loadHeader()
+  }
+
+  function load(query: Record<string, string | undefined>): void {
+    reviewId.value = query.id ?? ''
+    pic.value = query.pic ?? ''
+    const info = getUserInfo<{ id?: number }>()
+    viewerId.value = info ? info.id : undefined
+    getIp()
+      .then((answer) => {
+        ip.ipAddress = answer.data.query
+        ip.ipCity = answer.data.regionName
+      })
+      .catch((err: unknown) => logger.info('ip lookup failed', err))
+    void loadReview()
+  }
+
+  function show(): void {
+    loadCipher()
+    menuOpen.value = false
+    void loadMarks()
+  }
+
+  function ready(): void {
+    rendered = true
+    void loadHeader()
+  }
+
+  function scroll(scrollTop: number): void {
+    menuOpen.value = false
+    goTopShown.value = scrollTop >= GO_TOP_FROM
+  }
+
+  const like = useLikeToggle<ReviewPageRecord>({
+    flag: 'isThum',
+    count: 'likeCount',
+    mode: 'confirm-first',
+    // The bottom bar's own 2000 ms gate lets the tap through.
+    gate: 0,
+    send: (_on, r) => perfumeCommentThumb(r.id),
+    growthEvent: eventType.likeOrCollect,
+    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000 },
+    afterSuccess(_on, r) {
+      writeEcho('perfunmeLike', { id: r.id, likeCount: r.likeCount })
+      void loadMarks()
+    },
+  })
+
+  const followToggle = useLikeToggle<{ followed: boolean }>({
+    flag: 'followed',
+    mode: 'confirm-first',
+    gate: createGate(FOLLOW_WINDOW),
+    send: () => addAttention(review.value?.memberId ?? ''),
+    texts: { failOn: '关注失败', failOff: '取消关注失败' },
+  })
+
+  function toggleLike(): void {
+    if (review.value) like.toggle(review.value)
+  }
+
+  function toggleFollow(): void {
+    if (review.value) followToggle.toggle(follow)
+  }
+
+  function openPerfume(): void {
+    if (review.value) void openPage(reviewPageRoutes.perfume(review.value.perfumeId))
+  }
+
+  return {
+    reviewId, pic, viewerId, review, perfume, photos, follow, ip, needId, coverShown, goTopShown, menuOpen,
+    viewer, load, show, ready, scroll, toggleLike, toggleFollow, openPerfume, loadMarks,
+  }
+}
