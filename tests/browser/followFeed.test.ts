@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { auditor, NO_MOTION } from './axe'
 import { openApp, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
@@ -47,6 +48,10 @@ describe('the following sub-feed in chromium', () => {
     expect(await cards(page).count()).toBe(0)
     await page.waitForTimeout(600) // avatars and covers in
     await page.screenshot({ path: '/tmp/follow-375-recommended.png' })
+    const axe = auditor()
+    await page.addStyleTag({ content: NO_MOTION })
+    await axe.audit(page, 'recommended members')
+    expect(axe.found).toEqual([])
 
     const name = (await card.locator('.vv-member-card__name').textContent())!.trim()
     const fans = async () => Number(/^(\d+)粉丝/.exec((await card.locator('[data-test="fans-line"]').textContent())!)![1])
@@ -77,6 +82,10 @@ describe('the following sub-feed in chromium', () => {
     expect(await tab(page).locator('[data-test="recommended-members"]').count()).toBe(0)
     await page.waitForTimeout(600)
     await page.screenshot({ path: '/tmp/follow-375-member.png' })
+    const axe = auditor()
+    await page.addStyleTag({ content: NO_MOTION })
+    await axe.audit(page, 'following rows')
+    expect(axe.found).toEqual([])
     await feed(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBeGreaterThan(10)
     expect(errors).toEqual([])
