@@ -88,6 +88,9 @@ describe('the following sub-feed in chromium', () => {
     expect(axe.found).toEqual([])
     await feed(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBeGreaterThan(10)
+    // a tap on the tab-bar item reloads from page 1
+    await page.locator('.vv-tab-bar').getByText('社区').click()
+    await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(10)
     expect(errors).toEqual([])
     await context.close()
   })
