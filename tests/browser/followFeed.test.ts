@@ -53,6 +53,14 @@ describe('the following sub-feed in chromium', () => {
     await axe.audit(page, 'recommended members')
     expect(axe.found).toEqual([])
 
+    // the cross takes a member out of the carousel
+    const memberCards = carousel.locator('[data-test="member-card"]')
+    const shown = await memberCards.count()
+    const firstId = await card.getAttribute('data-id')
+    await card.getByRole('button', { name: '关闭' }).click()
+    await expect.poll(() => memberCards.count()).toBe(shown - 1)
+    expect(await card.getAttribute('data-id')).not.toBe(firstId)
+
     const name = (await card.locator('.vv-member-card__name').textContent())!.trim()
     const fans = async () => Number(/^(\d+)粉丝/.exec((await card.locator('[data-test="fans-line"]').textContent())!)![1])
     const before = await fans()
