@@ -53,7 +53,7 @@ describe('card swiper', () => {
       const list = [{ image: 'a.png', name: 'A' }, { image: 'b.png', name: 'B' }, { image: 'c.png', name: 'C' }]
       const slotted = mount(KongSwiper, {
         props: { swiperList: list, current: 1 },
-        slots: { default: (p: { swiperItem: { name: string }; swiperCurrent: number }) => h('b', `${p.swiperItem.name}${p.swiperCurrent}`) },
+        slots: { default: (p: { swiperItem: unknown; swiperCurrent: number }) => h('b', `${(p.swiperItem as { name: string }).name}${p.swiperCurrent}`) },
       })
       expect(slotted.findAll('b').map((b) => b.text())).toEqual(['A0', 'B1', 'C2'])
       const plain = mount(KongSwiper, { props: { swiperList: list } })
