@@ -7,7 +7,7 @@ import type { ApiService } from './api'
 import { placeholderSvg, sampleMediaAt, type SampleMedia } from './cdn'
 import { encodingFor, variesByEncoding } from './compression'
 import { clearForcedAnswers, forceNextAnswers, type ForcedAnswer } from './control'
-import { accountSnapshot, publishNewerRelease } from './data/login'
+import { accountSnapshot, findOrCreateByPhone, publishNewerRelease } from './data/login'
 import { memberById } from './data/members'
 import { logRequest } from './log'
 import { serveObjectUpload } from './objectStorage'
@@ -140,8 +140,8 @@ async function serveControl(req: IncomingMessage, res: ServerResponse, path: str
       revokeRefreshTokens(Number(args.memberId))
       break
     case '/__test/token': {
-      // signs a sample member in without the sign-in page
-      const memberId = Number(args.memberId)
+      // signs a sample member in without the sign-in page; a phone number signs its account in, a new one when none
+      const memberId = typeof args.phone === 'string' ? findOrCreateByPhone(args.phone).id : Number(args.memberId)
       if (!memberById(memberId)) {
         send(res, 404, '{}', 'application/json')
         return 404

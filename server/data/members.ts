@@ -21,6 +21,9 @@ const NICKS = [
 ]
 const CITIES = ['上海', '北京', '广州', '深圳', '杭州', '成都', '南京', '武汉']
 
+/** How many sample members there are; members registered later come after them. */
+export const SAMPLE_MEMBER_COUNT = NICKS.length
+
 function build(): SampleMember[] {
   return NICKS.map((nickName, i) => {
     const id = i + 1

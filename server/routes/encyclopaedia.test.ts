@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callApi } from '../testing'
 import { resetState } from '../state'
+import { createMember } from '../data/login'
 
 interface Page<T> {
   list: T[]
@@ -139,5 +140,26 @@ describe('corrections and proposals', () => {
   it('names the members whose corrections were taken as contributors', async () => {
     const rows = await get<{ id: number }[]>('/perfume-portal/encyclopaedia/correction/correctionContributor?correctionTargetId=1&correctionType=1')
     expect(rows.map((r) => r.id)).toEqual([1, 2])
+  })
+})
+
+describe('the following feed', () => {
+  const FEED = '/perfume-portal/member/attention/selectMemberFollowDynamicPage?pageNum=1&pageSize=200'
+
+  it('lists the followed members\' reviews, posts and second-hand items, each with commentId and title', async () => {
+    const follows = (await get<{ followList: { memberId: number }[] }>('/perfume-portal/member/attention/getFollowAndFansRecord', 5)).followList
+    const rows = (await get<Page<{ sourceType: number; commentId: number; title: string; memberId: number }>>(FEED, 5)).list
+    expect(new Set(rows.map((r) => r.sourceType))).toEqual(new Set([1, 2, 4]))
+    const followed = new Set(follows.map((f) => f.memberId))
+    expect(rows.every((r) => followed.has(r.memberId) && typeof r.commentId === 'number' && typeof r.title === 'string')).toBe(true)
+  })
+
+  it('gives a freshly registered member no rows and members to follow', async () => {
+    const { id } = createMember('13900001111')
+    expect((await get<{ followList: unknown[] }>('/perfume-portal/member/attention/getFollowAndFansRecord', id)).followList).toEqual([])
+    expect((await get<Page<Row>>(FEED, id)).list).toEqual([])
+    const members = (await callApi<{ id: number; recommendPostList: unknown[] }[]>('POST', '/perfume-portal/member/attention/recommend', { memberId: id })).data
+    expect(members.length).toBeGreaterThan(0)
+    expect(members.some((m) => m.id === id)).toBe(false)
   })
 })

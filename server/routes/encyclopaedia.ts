@@ -5,11 +5,12 @@ import { ApiError, type Member, type RouteHandler } from '../types'
 import { newestFirst, nowText, parseTime } from '../data/authors'
 import { brands } from '../data/brands'
 import { contributionState, type CorrectionItemRow } from '../data/contributions'
-import { moodFeedRow, reviewFeedRow } from '../data/feeds'
+import { moodFeedRow, ordinaryFeedRow, reviewFeedRow } from '../data/feeds'
 import { fansOf, followedBy } from '../data/follows'
 import { fragranceById } from '../data/fragrances'
 import { memberById, members } from '../data/members'
 import { publishedMoods } from '../data/moods'
+import { listedItems } from '../data/ordinary'
 import { bodyRecord, idParam, intField, optionalInt, picList, textField } from '../data/params'
 import { perfumeById, perfumeState } from '../data/perfumes'
 import { perfumers } from '../data/perfumers'
@@ -80,12 +81,13 @@ function contributorRow(memberId: number) {
   return m ? [{ id: m.id, icon: m.avatar }] : []
 }
 
-/** Following-feed kinds: 1 perfume review, 2 post; the content id travels in commentId, the title in title. */
+/** Following-feed kinds: 1 perfume review, 2 post, 4 second-hand item; the content id travels in commentId, the title in title. */
 function followingRows(memberIds: number[]) {
   const from = new Set(memberIds)
   const posts = publishedMoods().filter((m) => from.has(m.memberId)).map((m) => ({ ...moodFeedRow(m), sourceType: 2, commentId: m.id, title: m.title }))
   const reviews = publishedReviews().filter((r) => from.has(r.memberId)).map((r) => ({ ...reviewFeedRow(r), sourceType: 1, commentId: r.id, title: r.perfumeName }))
-  return newestFirst([...posts, ...reviews])
+  const items = listedItems().filter((i) => from.has(i.memberId)).map((i) => ({ ...ordinaryFeedRow(i), sourceType: 4, commentId: i.id, title: i.title }))
+  return newestFirst([...posts, ...reviews, ...items])
 }
 
 function daysSince(time: string): number {
@@ -265,7 +267,7 @@ export const handlers: RouteHandler[] = [
     handle: (ctx) => pageOf(followingRows(followedBy(ctx.requireMember().id)), ctx.query),
   },
   {
-    // Members the viewer doesn't follow yet, with their latest posts.
+    // Members the viewer doesn't follow yet, with their latest posts; those who posted come first.
     method: 'POST',
     path: '/perfume-portal/member/attention/recommend',
     handle(ctx) {
@@ -285,7 +287,7 @@ export const handlers: RouteHandler[] = [
             recommendPostList: own.slice(0, 3).map((p) => ({ id: p.id, pic: p.pics[0]?.picUrl ?? '', comment: p.comment, likeCount: p.likeCount })),
           }
         })
-        .filter((m) => m.recommendPostList.length > 0)
+        .sort((a, b) => Number(b.recommendPostList.length > 0) - Number(a.recommendPostList.length > 0))
         .slice(0, 10)
     },
   },

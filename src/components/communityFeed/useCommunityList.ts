@@ -38,16 +38,18 @@ export function useCommunityList({ feed, fetchPage, updateLikeInfo, onFirstPage 
   }
 
   // A page placed (page 1 replaces, later pages append): marks for every row, the new ones included.
+  // The following feed's cards carry no follow button: it needs no follow marks.
+  const followable = feed !== 'follow'
   watch(list.items, (rows) => {
     if (!rows.length) return
     void actions.refreshMarks()
-    void actions.refreshFollows(false)
+    if (followable) void actions.refreshFollows(false)
   })
   watch(updateLikeInfo, (on) => {
     if (!on) return
-    readViewer()
+    if (followable) readViewer()
     void actions.refreshMarks()
-    void actions.refreshFollows(true)
+    if (followable) void actions.refreshFollows(true)
   })
   readViewer()
 

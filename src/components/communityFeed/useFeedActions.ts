@@ -36,6 +36,8 @@ function windowOf(gate: Gate, ms: number): Gate {
 export function useFeedActions({ feed, rows, loadedAt, mode = 'flip-first' }: FeedActionOptions) {
   const rules = feedRules[feed]
   const confirmFirst = mode === 'confirm-first'
+  // Only members see the following feed: its like and collect go out without a sign-in check of their own.
+  const guest = confirmFirst || feed === 'follow' ? 'pass' : 'sign-in'
   const gate = createGate(ACTION_WINDOWS.follow)
   const idOf = (row: FeedItem) => rules.idOf(row) ?? ''
 
@@ -70,7 +72,7 @@ export function useFeedActions({ feed, rows, loadedAt, mode = 'flip-first' }: Fe
     flag: 'isThum',
     count: 'likeCount',
     mode,
-    guest: confirmFirst ? 'pass' : 'sign-in',
+    guest,
     gate: windowOf(gate, ACTION_WINDOWS.like),
     growthEvent: eventType.likeOrCollect,
     texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000 },
@@ -80,7 +82,7 @@ export function useFeedActions({ feed, rows, loadedAt, mode = 'flip-first' }: Fe
     flag: 'isCollect',
     count: 'collectCount',
     mode,
-    guest: confirmFirst ? 'pass' : 'sign-in',
+    guest,
     gate: windowOf(gate, confirmFirst ? ACTION_WINDOWS.confirmFirstCollect : ACTION_WINDOWS.collect),
     growthEvent: eventType.likeOrCollect,
     texts: { on: '已收藏', off: confirmFirst ? '已取消收藏' : '取消收藏', failOn: '收藏失败', failOff: '取消失败' },
@@ -143,6 +145,8 @@ export function useFeedActions({ feed, rows, loadedAt, mode = 'flip-first' }: Fe
     refreshFollows,
     open,
     preview,
+    /** The feed's one gate, for actions of the feed that are not card actions. */
+    gate,
   }
 }
 

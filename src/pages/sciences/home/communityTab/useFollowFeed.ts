@@ -1,0 +1,116 @@
+// "关注": the posts of the members followed, ten a page; when the member follows nobody, a carousel of
+// recommended members to follow instead.
+import { computed, reactive, ref, watch } from 'vue'
+import { clock } from '@/kit'
+import { addAttention, getOwnThumbRecordAll, lookAttention, type FollowEntry } from '@/api/comment'
+import { recommend, selectMemberFollowDynamicPage } from '@/api/encyclopaedia'
+import type { FeedItem } from '@/api/records/feed'
+import type { ThumbRecord } from '@/api/types'
+import type { SubFeedExpose } from '@/components/communityFeed/types'
+import { useCommunityList } from '@/components/communityFeed/useCommunityList'
+import { useLikeToggle } from '@/composables/useLikeToggle'
+import { withWindow } from '@/utils/throttle'
+import { closeCard, markFollowed, shownMembers, type ShownMember } from './recommendedMembers'
+
+/** How long after their answer the recommended members show, ms. */
+export const MEMBERS_DELAY = 200
+export const FOLLOW_WINDOW = 2000
+
+/** What the community tab calls on the following feed. */
+export interface FollowFeedExpose extends SubFeedExpose {
+  /** Reloads from page 1 (a swipe back to the sub-tab, a tap on the tab-bar item). */
+  updateHanlderInfo(): void
+}
+
+export function useFollowFeed(updateLikeInfo: () => boolean | null | undefined) {
+  const lastPage = ref<FeedItem[]>([])
+  const followList = ref<FollowEntry[]>([])
+  const members = ref<ShownMember[]>([])
+  const current = ref(0)
+  // A reload starts a new round: answers of an older one never fill the rows or the carousel.
+  let round = 0
+
+  const feed = useCommunityList({
+    feed: 'follow',
+    fetchPage: async (pageNum, pageSize) => {
+      if (pageNum === 1) {
+        round += 1
+        members.value = []
+        current.value = 0
+      }
+      const mine = round
+      const answer = await selectMemberFollowDynamicPage({ pageNum, pageSize })
+      if (mine === round && answer) {
+        lastPage.value = answer.list ?? []
+        if (!lastPage.value.length) void checkFollows(mine)
+      }
+      return answer
+    },
+    updateLikeInfo,
+  })
+
+  async function checkFollows(mine: number): Promise<void> {
+    let record: Awaited<ReturnType<typeof lookAttention>>
+    try {
+      record = await lookAttention()
+    } catch {
+      return // a failed follow record changes nothing
+    }
+    if (mine !== round) return
+    const list = Array.isArray(record) ? [] : (record.followList ?? [])
+    followList.value = list
+    if (list.length) return
+    feed.list.items.value = []
+    await loadMembers(mine)
+  }
+
+  async function loadMembers(mine: number): Promise<void> {
+    let thumbs: ThumbRecord[]
+    let answer: unknown
+    try {
+      const t: unknown = await getOwnThumbRecordAll()
+      thumbs = Array.isArray(t) ? (t as ThumbRecord[]) : []
+      if (mine !== round) return
+      answer = await recommend()
+    } catch {
+      return // without the like records no members are asked for; a failed answer changes nothing
+    }
+    if (mine !== round || !Array.isArray(answer) || !answer.length) return
+    const shown = reactive(shownMembers(answer, thumbs)) as ShownMember[]
+    lookAttention()
+      .then((record) => markFollowed(shown, record))
+      .catch(() => undefined)
+    clock.after(MEMBERS_DELAY, () => {
+      if (mine === round) members.value = shown
+    })
+  }
+
+  const carouselShown = computed(() => !followList.value.length && !lastPage.value.length)
+
+  watch(updateLikeInfo, (on) => {
+    if (on && carouselShown.value) void loadMembers(round)
+  })
+
+  const follow = useLikeToggle<ShownMember>({
+    flag: 'memberBool',
+    count: 'fans',
+    mode: 'confirm-first',
+    guest: 'pass',
+    gate: withWindow(feed.actions.gate, FOLLOW_WINDOW),
+    texts: { on: '已关注', off: '已取消关注', failOn: '关注失败', failOff: '取消失败' },
+    send: (_on, member) => addAttention(member.id),
+  })
+
+  function close(index: number): void {
+    const next = closeCard(members.value, index, current.value)
+    members.value = next.members
+    current.value = next.current
+  }
+
+  /** Page 1 again: rows and carousel go at once. */
+  function reload(): Promise<void> {
+    return feed.source.refresh()
+  }
+
+  return { ...feed, members, current, carouselShown, follow: follow.toggle, close, reload }
+}
