@@ -35,6 +35,8 @@ export interface ActivityRow {
   buttonShowState: number
   perfumeIds: number[]
   memberId: number
+  /** 1: the row stands for the voting activity. */
+  selectedStatus: number
 }
 
 /** A member's part in an activity: contribution coins, invitations, and comments counted live. */
@@ -76,7 +78,14 @@ const TITLES = [
   '蔚蓝之夜 新品试香', '雪松之境 免费体验', '橙花序曲 香评征集', '无花果园 夏日派对', '海盐鼠尾草 旅行装派送', '晚香玉之梦 限量试用',
   '琥珀旅人 冬日暖香', '白麝香 皮肤香挑战', '鸢尾诗篇 粉感试香', '檀香木 睡前香评选', '玫瑰乌木 约会香征集', '柑橘日光 通勤香体验',
   '焚香礼赞 沙龙香夜', '岩兰草地 雨天试香',
+  // Past activities only, so the community tab's list runs to a third page.
+  '温暖的礼物 年度香调投票', '青柠罗勒 夏夜试香', '桂花乌龙 秋日香评', '黑胡椒 冬季派对', '铃兰晨露 春日体验', '苦橙叶 清晨香征集',
+  '皮革烟草 绅士之夜', '椰子沙滩 度假香', '广藿香 森林漫步', '茉莉茶香 午后香评',
 ]
+/** Activities past this one are on no perfume's banner. */
+const LAST_WITH_PERFUMES = 14
+/** The past activity that stands for the voting activity. */
+const VOTING_ROW = 15
 
 function daysFromNow(days: number): string {
   return timeText(new Date(Date.now() + days * 86_400_000))
@@ -110,8 +119,9 @@ function build() {
       winningUnveilState: activityState === ACTIVITY_STATE.ended && id !== 14 ? 1 : 0,
       manualTerminal: id === 13 ? 1 : 0,
       buttonShowState: activityState === ACTIVITY_STATE.running ? 1 : 0,
-      perfumeIds: [id, id + 10].filter((p) => p <= 24),
+      perfumeIds: id > LAST_WITH_PERFUMES ? [] : [id, id + 10].filter((p) => p <= 24),
       memberId: 0,
+      selectedStatus: id === VOTING_ROW ? 1 : 0,
     }
   })
   const participants: ParticipantRow[] = []
