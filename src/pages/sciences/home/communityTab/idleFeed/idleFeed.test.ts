@@ -29,7 +29,7 @@ vi.mock('@/api/growth', () => ({ memberGrowthActivity: vi.fn(async () => null) }
 vi.mock('@/api/ordinary', () => ({ inIdleList: vi.fn(), ordinaryThumb: vi.fn(async () => null) }))
 
 const listing = (id: number, extra: Partial<Ordinary> = {}): Ordinary => ({
-  id, title: `闲置${id}`, price: 100, likeCount: 3, memberNickname: '小香', perfumeOrdinaryPicList: [{ picUrl: `/cdn/${id}.png` }], ...extra,
+  id, memberId: 2, createTime: '2026-12-01 10:00:00', title: `闲置${id}`, price: 100, likeCount: 3, memberNickname: '小香', perfumeOrdinaryPicList: [{ picUrl: `/cdn/${id}.png` }], ...extra,
 })
 const page = (rows: Ordinary[], total = 100) => ({ list: rows, total })
 const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => listing(from + i))
