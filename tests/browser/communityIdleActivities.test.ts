@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
+import { auditor } from './axe'
 import { openApp, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
@@ -41,6 +42,9 @@ describe('second-hand and activities sub-feeds in chromium', () => {
     expect(Math.abs(left - right)).toBeLessThanOrEqual(cardHeight + 20)
     expect(await idle.locator('[data-test="column-right"] [data-test="feed-card"]').count()).toBeGreaterThan(0)
     await page.screenshot({ path: '/tmp/community-idle-375.png' })
+    const axe = auditor()
+    await axe.audit(page, '闲置')
+    expect(axe.found).toEqual([])
 
     const heart = cards.first().locator('[data-test="heart"]')
     const count = async () => Number(await heart.locator('[data-test="like-count"]').textContent())
@@ -68,6 +72,9 @@ describe('second-hand and activities sub-feeds in chromium', () => {
     await expect.poll(() => past.count(), { timeout: 10_000 }).toBe(10)
     await page.waitForTimeout(600)
     await page.screenshot({ path: '/tmp/community-activities-375.png' })
+    const axe = auditor()
+    await axe.audit(page, '活动')
+    expect(axe.found).toEqual([])
     for (let i = 0; i < 5 && (await past.count()) <= 10; i++) {
       await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await page.waitForTimeout(300)
@@ -90,7 +97,11 @@ describe('discover feed in chromium', () => {
       const kinds = await feed.locator('[data-test="feed-card"]').evaluateAll((els) => els.map((e) => e.className))
       return kinds.length > 0 && kinds.every((k) => k.includes('secondHand'))
     }, { timeout: 10_000 }).toBe(true)
+    await page.waitForTimeout(600)
     await page.screenshot({ path: '/tmp/discover-375.png' })
+    const axe = auditor()
+    await axe.audit(page, 'discover')
+    expect(axe.found).toEqual([])
     expect(errors).toEqual([])
   })
 })
