@@ -35,6 +35,8 @@ export interface ActivityRow {
   buttonShowState: number
   perfumeIds: number[]
   memberId: number
+  /** 1: the row stands for the voting activity. */
+  selectedStatus: number
 }
 
 /** A member's part in an activity: contribution coins, invitations, and comments counted live. */
@@ -76,7 +78,14 @@ const TITLES = [
   '蔚蓝之夜 新品试香', '雪松之境 免费体验', '橙花序曲 香评征集', '无花果园 夏日派对', '海盐鼠尾草 旅行装派送', '晚香玉之梦 限量试用',
   '琥珀旅人 冬日暖香', '白麝香 皮肤香挑战', '鸢尾诗篇 粉感试香', '檀香木 睡前香评选', '玫瑰乌木 约会香征集', '柑橘日光 通勤香体验',
   '焚香礼赞 沙龙香夜', '岩兰草地 雨天试香',
+  // Past activities only, so the community tab's list runs to a third page.
+  '温暖的礼物 年度香调投票', '青柠罗勒 夏夜试香', '桂花乌龙 秋日香评', '黑胡椒 冬季派对', '铃兰晨露 春日体验', '苦橙叶 清晨香征集',
+  '皮革烟草 绅士之夜', '椰子沙滩 度假香', '广藿香 森林漫步', '茉莉茶香 午后香评',
 ]
+/** Activities past this one are on no perfume's banner and have no participants, comments or winners. */
+const LAST_WITH_PERFUMES = 14
+/** The past activity that stands for the voting activity. */
+const VOTING_ROW = 15
 
 function daysFromNow(days: number): string {
   return timeText(new Date(Date.now() + days * 86_400_000))
@@ -84,7 +93,10 @@ function daysFromNow(days: number): string {
 
 function build() {
   const rnd = seeded(1111)
+  const laterRnd = seeded(2222)
   const activities: ActivityRow[] = TITLES.map((activityTitle, i) => {
+    // The later rows draw from a stream of their own, so the first fourteen stay as they were.
+    const r = i < LAST_WITH_PERFUMES ? rnd : laterRnd
     const id = i + 1
     const activityState = id <= 3 ? ACTIVITY_STATE.reservation : id <= 8 ? ACTIVITY_STATE.running : ACTIVITY_STATE.ended
     const start = activityState === ACTIVITY_STATE.reservation ? 3 + id : activityState === ACTIVITY_STATE.running ? -id : -40 - id
@@ -96,8 +108,8 @@ function build() {
       popularizePic: cdnUrl(`/sample/activity/${id}-banner_690x200.png`),
       activityState,
       topStatus: id === 4 ? 1 : 0,
-      attendCount: between(rnd, 50, 3000),
-      bookCount: between(rnd, 10, 600),
+      attendCount: between(r, 50, 3000),
+      bookCount: between(r, 10, 600),
       tagShowState: activityState === ACTIVITY_STATE.running ? 1 : 0,
       collectState: id % 2,
       commentTag: '留香持久;包装精美;香评有礼',
@@ -105,17 +117,20 @@ function build() {
       activityStartTime: daysFromNow(start),
       activityEndTime: daysFromNow(start + 14),
       activityRules: '1. 活动期间发布香评即可参与。\n2. 邀请好友助力可获得更多香币。\n3. 活动结束后按贡献值评选获奖者。',
-      likeCount: between(rnd, 0, 400),
-      collectCount: between(rnd, 0, 200),
-      winningUnveilState: activityState === ACTIVITY_STATE.ended && id !== 14 ? 1 : 0,
+      likeCount: between(r, 0, 400),
+      collectCount: between(r, 0, 200),
+      winningUnveilState: activityState === ACTIVITY_STATE.ended && id !== 14 && id <= LAST_WITH_PERFUMES ? 1 : 0,
       manualTerminal: id === 13 ? 1 : 0,
       buttonShowState: activityState === ACTIVITY_STATE.running ? 1 : 0,
-      perfumeIds: [id, id + 10].filter((p) => p <= 24),
+      perfumeIds: id > LAST_WITH_PERFUMES ? [] : [id, id + 10].filter((p) => p <= 24),
       memberId: 0,
+      selectedStatus: id === VOTING_ROW ? 1 : 0,
     }
   })
   const participants: ParticipantRow[] = []
-  for (const a of activities) {
+  // Only the first fourteen have participants and comments.
+  const withPeople = activities.filter((a) => a.id <= LAST_WITH_PERFUMES)
+  for (const a of withPeople) {
     if (a.activityState === ACTIVITY_STATE.reservation) continue
     const n = a.id === 4 ? 16 : between(rnd, 4, 12)
     const taken = new Set<number>()
@@ -131,7 +146,7 @@ function build() {
     .flatMap((a) => (a.id === 1 ? [{ memberId: 1, activityId: a.id }] : []))
   const comments: ActivityCommentRow[] = []
   const replies: ActivityReplyRow[] = []
-  for (const a of activities) {
+  for (const a of withPeople) {
     if (a.activityState === ACTIVITY_STATE.reservation) continue
     const n = a.id === 4 ? 14 : between(rnd, 0, 6)
     for (let k = 0; k < n; k++) {

@@ -12,6 +12,8 @@ export interface BrandActivityCard {
   /** 1 pinned (large layout). */
   topStatus?: number
   attendCount?: number
+  /** 1: the row stands for the voting activity. */
+  selectedStatus?: number
   bookCount?: number
   tagShowState?: number | boolean
   collectState?: number | boolean

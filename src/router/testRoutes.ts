@@ -15,5 +15,6 @@ export const testRoutes: readonly PageRoute[] = [
   { path: '/test/comments', meta: {}, window: { navigationBarTitleText: '评论区测试' } },
   { path: '/test/memberPanes', meta: {}, window: { navigationBarTitleText: '会员面板测试' } },
   { path: '/test/needsMember', meta: {}, window: { navigationBarTitleText: '会员页' } },
+  { path: '/test/discover', meta: {}, window: { navigationBarTitleText: '发现测试' } },
   { path: '/test/widgets', meta: {}, window: { navigationStyle: 'custom' } },
 ]

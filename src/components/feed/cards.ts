@@ -91,11 +91,25 @@ function memberCard(r: Row, variant: 'memberPosts' | 'memberItems', opts: CardOp
   }
 }
 
+// The second-hand feed's rows are listings as their own list answers them: the title in `title`.
+function idleCard(r: Row & { title?: string }): CardView | null {
+  if (!hasPrice(r.price)) return null
+  return {
+    ...base(r, 'idle'),
+    kind: 'secondHand',
+    picture: firstPic(r.perfumeOrdinaryPicList),
+    text: r.title ?? '',
+    price: `¥${r.price}`,
+    route: route(SECOND_HAND_PAGE, { id: r.id, type: 1 }),
+  }
+}
+
 /** The card of `row` in a feed of `variant`, or null when the row shows no card. */
 export function cardOf(row: WaterfallRow, variant: FeedVariant, opts: CardOptions = {}): CardView | null {
   const r = row as Row
   if (variant === 'hot' || variant === 'review') return reviewCard(r, variant)
   if (variant === 'memberPosts' || variant === 'memberItems') return memberCard(r, variant, opts)
+  if (variant === 'idle') return idleCard(r)
   const id = contentIdOf(row, variant)
   switch (Number(r.sourceType)) {
     case 1:

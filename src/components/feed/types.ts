@@ -3,9 +3,10 @@ import type { ImageName } from '@/common/imageConstants'
 
 /**
  * Which member of the two-column family: they share placement and cards and differ in sources and cards.
- * memberPosts and memberItems are the two sub-tabs of a member's posts pane.
+ * memberPosts and memberItems are the two sub-tabs of a member's posts pane; idle is the community tab's
+ * second-hand feed.
  */
-export type FeedVariant = 'mixed' | 'search' | 'hot' | 'review' | 'memberPosts' | 'memberItems'
+export type FeedVariant = 'mixed' | 'search' | 'hot' | 'review' | 'memberPosts' | 'memberItems' | 'idle'
 
 /** A search hit: a feed row whose content id stands in communityId. */
 export type SearchHit = FeedItem & { communityId?: number }

@@ -13,9 +13,10 @@ export const FEED_LIKE_GATE_MS = 1000
 /** The like call of the row's kind; like and unlike send the same call, the back end toggles. */
 export function sendFeedLike(row: WaterfallRow, variant: FeedVariant): Promise<unknown> {
   const id = contentIdOf(row, variant) ?? ''
-  const title = 'articleTitle' in row ? (row.articleTitle ?? '') : ''
+  const titled = row as { articleTitle?: string; title?: string }
+  const title = (variant === 'idle' ? titled.title : titled.articleTitle) ?? ''
   // A member pane's sub-tab says the kind: its rows are the member's posts, or the member's items.
-  const kind = variant === 'hot' ? 1 : variant === 'memberPosts' ? 3 : variant === 'memberItems' ? 5 : Number(row.sourceType)
+  const kind = variant === 'hot' ? 1 : variant === 'memberPosts' ? 3 : variant === 'memberItems' || variant === 'idle' ? 5 : Number(row.sourceType)
   switch (kind) {
     case 1:
       return perfumeCommentThumb(id)
@@ -30,7 +31,7 @@ export function sendFeedLike(row: WaterfallRow, variant: FeedVariant): Promise<u
   }
 }
 
-const GROWING: readonly FeedVariant[] = ['mixed', 'search', 'memberPosts', 'memberItems']
+const GROWING: readonly FeedVariant[] = ['mixed', 'search', 'memberPosts', 'memberItems', 'idle']
 
 /**
  * The hearts of a feed: the mark and the count change only once the call succeeded; the mixed, search and
@@ -40,7 +41,7 @@ const GROWING: readonly FeedVariant[] = ['mixed', 'search', 'memberPosts', 'memb
 export function useFeedLike(variant: FeedVariant | (() => FeedVariant), afterSuccess?: (on: boolean, row: WaterfallRow) => void) {
   const variantNow = typeof variant === 'function' ? variant : () => variant
   const first = variantNow()
-  const member = first === 'memberPosts' || first === 'memberItems'
+  const member = first === 'memberPosts' || first === 'memberItems' || first === 'idle'
   return useLikeToggle<WaterfallRow>({
     flag: 'isThum',
     count: 'likeCount',

@@ -9,6 +9,7 @@ import type { ColumnMeasurer, PlacementState, WaterfallRow } from './types'
  * when mounted. `stepMs`: the wait between two steps (30 ms when absent).
  */
 export function usePlacement<T extends object = WaterfallRow>(opts: { stepMs?: number } = {}) {
+
   const instance = getCurrentInstance()
   const uid = useId()
   const columnIds = { left: `${uid}-left`, right: `${uid}-right` }

@@ -10,6 +10,7 @@ export const FOLLOWING = 0
 export const RECOMMENDED = 1
 export const POSTS = 2
 export const ACTIVITIES = 3
+export const IDLE = 4
 export const INFORMATION = 8
 
 export function useCommunityTab() {
