@@ -48,6 +48,18 @@ describe('me tab in chromium', () => {
     await page.waitForTimeout(400) // the pager's 300 ms slide
     await page.screenshot({ path: '/tmp/me-posts-375.png' })
 
+    // scrolled until the tab row pins: the posts pane then scrolls inside itself
+    const posts = tab.locator('[data-test="me-pane-1"] .vv-scroll-view').first()
+    expect(await posts.evaluate((el) => el.classList.contains('vv-scroll-view--y'))).toBe(false)
+    await tab.locator('.vv-page__scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => tab.locator('[data-test="me-tabs"]').evaluate((el) => el.classList.contains('vv-me__tabs--pinned'))).toBe(true)
+    await expect.poll(() => posts.evaluate((el) => el.classList.contains('vv-scroll-view--y'))).toBe(true)
+    await expect.poll(async () => {
+      await posts.evaluate((el) => el.scrollBy(0, 300))
+      return posts.evaluate((el) => el.scrollTop)
+    }).toBeGreaterThan(0)
+    await page.screenshot({ path: '/tmp/me-pinned-375.png' })
+
     await tab.locator('[data-test="open-drawer"]').click()
     await expect.poll(() => tabBar(page).count()).toBe(0)
     await page.locator('[data-test="drawer-设置"]').click()
