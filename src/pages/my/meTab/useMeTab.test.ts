@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { getStorageSync, hideTabBar, removeStorageSync, setStorageSync, showTabBar } from '@/kit'
+import { getStorageSync, hideTabBar, openPage, removeStorageSync, setStorageSync, showTabBar } from '@/kit'
 import { getInfo, selectMemberThumbCount, updateUserInfo } from '@/api/login'
 import { collectLikeShow } from '@/api/favourite'
 import { badgeAction, getBadge, memberIconShowOnWall } from '@/api/medal'
@@ -36,6 +36,7 @@ beforeEach(() => {
   vi.mocked(coinRuleList).mockResolvedValue([])
 })
 afterEach(() => {
+  vi.useRealTimers()
   for (const key of ['loginToken', 'refreshToken', 'userInfo']) removeStorageSync(key)
   store.showMedal(false)
   vi.clearAllMocks()
@@ -97,6 +98,35 @@ describe('the me tab on show', () => {
     const labels = me.entries.value.map((e) => e.label)
     expect(labels.includes('我的香币')).toBe(coin)
     expect(labels.includes('订单')).toBe(order)
+  })
+})
+
+describe('the popups and the drawer links', () => {
+  it.each(['openLikes', 'openExposure'] as const)('%s hides the tab bar while open, and closing shows it', (open) => {
+    const me = tab()
+    me[open]()
+    expect(hideTabBar).toHaveBeenCalledOnce()
+    me.closePopups()
+    expect([me.likesShow.value, me.exposureShow.value]).toEqual([false, false])
+    expect(showTabBar).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['a member', 't', '/pageA/notice/list', 't'],
+    ['a guest at the bell', '', '/pageA/notice/list', '/pages/login/login'],
+    ['a guest at a drawer entry', '', '/pageA/my/mySetUp', '/pages/login/login'],
+  ])('%s: goto opens the right page and the drawer closes in a 0 ms timer', async (_, token, path, opened) => {
+    vi.useFakeTimers()
+    if (token) setStorageSync('loginToken', token)
+    setStorageSync('refreshToken', 'r')
+    const me = tab()
+    me.mySetUpShow.value = true
+    me.goto(path)
+    expect(vi.mocked(openPage)).toHaveBeenCalledWith(opened === 't' ? path : opened)
+    expect(getStorageSync('refreshToken')).toBe(path === '/pageA/notice/list' && !token ? '' : 'r')
+    expect(me.mySetUpShow.value).toBe(true)
+    vi.advanceTimersByTime(0)
+    expect(me.mySetUpShow.value).toBe(false)
   })
 })
 
