@@ -4,6 +4,8 @@ import { openApp, topRoute, useBrowserSuite } from './harness'
 
 // Sample member 1 signs in with "138" + its id in 8 digits and "velvessa" + its id.
 const MEMBER = { username: '13810000001', password: 'velvessa1' }
+const COLLECTIONS = '/collect/collectOverallList'
+const LIKES = '/member/thumb/getOverallThumbRecordPage'
 const SIGN_IN_KEYS = ['loginToken', 'refreshToken', 'userInfo', 'wxUserInfo']
 
 const suite = useBrowserSuite()
@@ -64,8 +66,12 @@ describe('me tab in chromium', () => {
     await expect.poll(() => tabBar(page).count()).toBe(0)
     await page.locator('[data-test="drawer-设置"]').click()
     await expect.poll(() => topRoute(page)).toBe('pageA/my/mySetUp')
+    // coming back reloads the panes from their first page
+    const firstPage = (path: string) => page.waitForRequest((r) => r.url().includes(path) && /pageNum=1\b/.test(r.url()))
+    const reloads = Promise.all([COLLECTIONS, LIKES].map(firstPage))
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/my/my')
+    await reloads
     await tabBar(page).waitFor()
     await expect.poll(() => page.locator('[data-test="drawer"]').isVisible()).toBe(false)
     // the selected tab survives leaving and coming back
