@@ -131,7 +131,7 @@ async function startStandIn(dist) {
 
 // --- Loads in chromium ---------------------------------------------------------------------------------
 
-/* global window, document, location, history, localStorage, performance, PerformanceObserver, MutationObserver, requestAnimationFrame -- these run in the page */
+/* global window, document, location, history, localStorage, sessionStorage, performance, PerformanceObserver, MutationObserver, requestAnimationFrame -- these run in the page */
 
 /**
  * Runs in the page before it starts: records the first contentful paint and the bytes that came before it,
@@ -370,6 +370,49 @@ async function searchResults(ctx) {
   console.log(`  all nine kinds in         ${spread(times)}`)
 }
 
+// --- The me tab -----------------------------------------------------------------------------------------
+
+// A signed-in sample member taps "我的" on the home tab; the time until all four panes hold their first rows.
+const ME_MEMBER = { username: '13810000001', password: 'velvessa1' }
+
+async function meTabPanes(ctx) {
+  const res = await fetch(`${ctx.app.url}/perfume-api/perfume-portal/sso/login?password=${ME_MEMBER.password}&username=${ME_MEMBER.username}`, {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(ME_MEMBER),
+  })
+  const { data } = await res.json()
+  const runs = []
+  for (let i = 0; i < RUNS; i++) {
+    const context = await ctx.browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
+    await context.addInitScript((pair) => {
+      if (sessionStorage.getItem('vv-bench-seeded')) return
+      sessionStorage.setItem('vv-bench-seeded', '1')
+      for (const [k, v] of Object.entries({ launchFlag: true, loginToken: pair.token, refreshToken: pair.refreshToken })) localStorage.setItem('vv:' + k, JSON.stringify({ v }))
+      const tasks = (window.__meTasks = [])
+      new PerformanceObserver((list) => tasks.push(...list.getEntries().map((t) => ({ start: t.startTime, duration: t.duration })))).observe({ type: 'longtask', buffered: true })
+    }, data)
+    const page = await context.newPage()
+    await page.goto(ctx.app.url + '/')
+    await page.waitForFunction(() => document.querySelector('.vv-page[data-route="pages/sciences/home/index"] [data-test="feed-card"]'), null, { timeout: 60_000 })
+    await page.waitForTimeout(QUIET_MS)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const from = await page.evaluate(() => performance.now())
+    await page.getByRole('navigation', { name: '标签栏' }).getByText('我的').click()
+    const placed = await page.waitForFunction(() => {
+      const tab = document.querySelector('.vv-page[data-route="pages/my/my"]')
+      const has = (i, sel) => tab?.querySelector(`[data-test="me-pane-${i}"] ${sel}`)
+      return has(0, '[data-test="list-row"]') && has(1, '[data-test="feed-card"]') && has(2, '[data-test="overall-card"]') && has(3, '[data-test="overall-card"]') && performance.now()
+    }, null, { timeout: 60_000, polling: 'raf' })
+    const at = await placed.jsonValue()
+    const tasks = await page.evaluate((t0) => window.__meTasks.filter((t) => t.start >= t0), from)
+    runs.push({ time: at - from, longTasks: tasks.length, longest: Math.max(0, ...tasks.map((t) => t.duration)) })
+    await context.close()
+  }
+  console.log(`\nThe me tab from the tab tap to the four panes placed, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} (range):`)
+  console.log(`  four panes placed        ${spread(runs.map((r) => r.time))}`)
+  console.log(`  long tasks meanwhile     ${runs.map((r) => r.longTasks).join(', ')}; longest ${ms(Math.max(...runs.map((r) => r.longest)))}`)
+}
+
 const SECTIONS = [
   startSideBySide,
   pushes,
@@ -377,6 +420,7 @@ const SECTIONS = [
   feedPlacement,
   perfumePage,
   searchResults,
+  meTabPanes,
 ]
 
 await buildAll()
