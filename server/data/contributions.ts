@@ -52,6 +52,19 @@ function seed() {
     { id: 3, memberId: 1, correctionTargetId: 3, correctionTargetTitle: '橙花序曲', correctionType: 1, correctionState: 1,
       correctionItemList: [{ correctionItemCode: '调香师', correctionItemOldValue: 'Dominique Ropion', correctionItemValue: 'Anna Bell' }],
       correctionPicList: [], createTime: minutesAgo(200) },
+    { id: 4, memberId: 1, correctionTargetId: 55, correctionTargetTitle: '', correctionType: 1, correctionState: 2,
+      correctionItemList: [{ correctionItemCode: '年份', correctionItemOldValue: '', correctionItemValue: '2015' }],
+      correctionPicList: [], createTime: minutesAgo(900) },
+    { id: 5, memberId: 1, correctionTargetId: 55, correctionTargetTitle: '', correctionType: 1, correctionState: 3,
+      correctionItemList: [{ correctionItemCode: '类型', correctionItemOldValue: '', correctionItemValue: '中性香', itemAdoptState: 0 }],
+      correctionPicList: [], createTime: minutesAgo(1200) },
+    // partly passed: the concentration was adopted, the year was not
+    { id: 6, memberId: 1, correctionTargetId: 1, correctionTargetTitle: '蔚蓝之夜', correctionType: 1, correctionState: 4,
+      correctionItemList: [
+        { correctionItemCode: '浓度', correctionItemOldValue: '香精', correctionItemValue: '淡香精', itemAdoptState: 1 },
+        { correctionItemCode: '年份', correctionItemOldValue: '1990', correctionItemValue: '1992', itemAdoptState: 0 },
+      ],
+      correctionPicList: [{ picUrl: cdnUrl('/sample/correction/1.png') }], createTime: minutesAgo(1500) },
   ]
   const constructions: ConstructionRow[] = [
     { id: 1, memberId: 1, entryName: '青瓷·雨前', entryContent: '一支以绿茶和雨水为主题的国产香。', constructionPicList: [],
@@ -62,6 +75,12 @@ function seed() {
       modifyTime: minutesAgo(3600), contributeTime: minutesAgo(3700) },
     { id: 3, memberId: 1, entryName: '山茶书屋', entryContent: '日本小众香氛品牌。', constructionPicList: [{ picUrl: cdnUrl('/sample/construction/3.png') }],
       entryAuditState: 1, entryIncludeState: 0, remark: '', modifyTime: minutesAgo(100), contributeTime: minutesAgo(100) },
+    { id: 4, memberId: 1, entryName: '松烟', entryContent: '一支以松木和烟熏为主的香水。', constructionPicList: [],
+      entryAuditState: 2, entryIncludeState: 0, remark: '', modifyTime: minutesAgo(600), contributeTime: minutesAgo(700) },
+    { id: 5, memberId: 1, entryName: '海盐手记', entryContent: '想推荐的一个香氛品牌。', constructionPicList: [],
+      entryAuditState: 3, entryIncludeState: 0, remark: '资料不足，请补充品牌来源', modifyTime: minutesAgo(800), contributeTime: minutesAgo(900) },
+    { id: 6, memberId: 1, entryName: '白檀', entryContent: '檀香木的介绍。', constructionPicList: [],
+      entryAuditState: 4, entryIncludeState: 0, remark: '', modifyTime: minutesAgo(1000), contributeTime: minutesAgo(1100) },
   ]
   return { corrections, constructions }
 }

@@ -137,6 +137,30 @@ describe('corrections and proposals', () => {
     expect((await callApi('POST', '/perfume-portal/encyclopaedia/correction/create', { body, memberId: 8 })).code).toBe(500)
   })
 
+  const proposalEdit = { id: 3, entryName: '山茶书屋', entryContent: '改过', constructionPicList: [], entryAuditState: 1 }
+  it.each([
+    { case: 'another member’s correction edit', method: 'PUT', path: '/perfume-portal/encyclopaedia/correction/edit', body: { ...correction, id: 6 }, memberId: 2, code: 403 },
+    { case: 'an edit of a passed correction', method: 'PUT', path: '/perfume-portal/encyclopaedia/correction/edit', body: { ...correction, id: 1 }, memberId: 1, code: 500 },
+    { case: 'a revoke of a partly passed correction', method: 'PUT', path: '/perfume-portal/encyclopaedia/correction/revocation/6', memberId: 1, code: 500 },
+    { case: 'another member’s proposal edit', method: 'PUT', path: '/perfume-portal/encyclopaedia/co-construction/edit', body: proposalEdit, memberId: 2, code: 403 },
+    { case: 'another member’s proposal revoke', method: 'PUT', path: '/perfume-portal/encyclopaedia/co-construction/revocation/3', memberId: 2, code: 403 },
+    { case: 'an edit of a taken proposal', method: 'PUT', path: '/perfume-portal/encyclopaedia/co-construction/edit', body: { ...proposalEdit, id: 6 }, memberId: 1, code: 500 },
+    { case: 'a revoke of a withdrawn proposal', method: 'PUT', path: '/perfume-portal/encyclopaedia/co-construction/revocation/4', memberId: 1, code: 500 },
+  ])('refuses $case', async ({ method, path, body, memberId, code }) => {
+    expect((await callApi(method as 'PUT', path, { body, memberId })).code).toBe(code)
+  })
+
+  it('keeps the adopted item when a partly passed correction is edited', async () => {
+    const body = { ...correction, id: 6, correctionTargetId: '1', correctionItemList: [
+      { correctionItemCode: '浓度', correctionItemOldValue: '香精', correctionItemValue: '古龙水' },
+      { correctionItemCode: '年份', correctionItemOldValue: '1990', correctionItemValue: '1993', itemAdoptState: 0 },
+    ] }
+    expect((await callApi('PUT', '/perfume-portal/encyclopaedia/correction/edit', { body, memberId: 1 })).code).toBe(200)
+    const row = await get<{ correctionState: number; correctionItemList: { correctionItemCode: string; correctionItemValue: string }[] }>('/perfume-portal/encyclopaedia/correction/6', 1)
+    expect(row.correctionState).toBe(1)
+    expect(row.correctionItemList.map((i) => [i.correctionItemCode, i.correctionItemValue])).toEqual([['浓度', '淡香精'], ['年份', '1993']])
+  })
+
   it('names the members whose corrections were taken as contributors', async () => {
     const rows = await get<{ id: number }[]>('/perfume-portal/encyclopaedia/correction/correctionContributor?correctionTargetId=1&correctionType=1')
     expect(rows.map((r) => r.id)).toEqual([1, 2])
