@@ -93,6 +93,7 @@ describe('perfume-list square in chromium', () => {
     await top(page).locator('.vv-title-bar button').last().click()
     await expect.poll(() => topRoute(page)).toBe('pageE/pages/homePage/search')
     const box = top(page).locator('[data-test="keyword-box"]')
+    await expect.poll(() => box.evaluate((el) => el === document.activeElement)).toBe(true)
     await box.fill('木质')
     await box.press('Enter')
     await expect.poll(() => topRoute(page)).toBe('pageE/pages/homePage/searchPage')
