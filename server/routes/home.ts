@@ -2,7 +2,7 @@
 // with the member panes, the perfume picker list and review waterfalls; a member's lists and collected lists
 // and the list search history.
 import { cdnUrl } from '../settings'
-import { pageOf } from '../state'
+import { defineState, pageOf, seeded } from '../state'
 import { ApiError, type HandlerContext, type RouteHandler } from '../types'
 import { articleById, articleThread } from '../data/articles'
 import { newestFirst } from '../data/authors'
@@ -15,7 +15,7 @@ import { matchesText, ownedPerfumeIds, perfumeBrief, perfumeState } from '../dat
 import { publishedReviews, reviewView } from '../data/reviews'
 import { collectRoute, likeRoute } from '../data/toggles'
 import { historyRoutes } from '../data/searchRoutes'
-import { fullView, listingById, listingState } from '../data/listings'
+import { fullView, listingById, listingState, type ListingRow } from '../data/listings'
 import { extrasOf } from '../data/login'
 
 const ADVERTS = [
@@ -205,6 +205,64 @@ const listingHistoryHandlers: RouteHandler[] = [
   }),
 ]
 
+const draws = defineState('listingDraws', () => ({ count: 0 }))
+const SAMPLE_VIEWER = 1
+
+/** Another order on every call, with one of member 1's lists among the first page so the sample viewer meets its own. */
+function randomDraw(rows: ListingRow[], shown: number): ListingRow[] {
+  const rnd = seeded(4242 + ++draws().count)
+  const order = rows.map((row) => ({ row, key: rnd() })).sort((a, b) => a.key - b.key).map((x) => x.row)
+  const own = order.findIndex((row) => row.ownerId === SAMPLE_VIEWER)
+  if (own >= shown) order.splice(1, 0, ...order.splice(own, 1))
+  return order
+}
+
+// Four rankings: of 20, 5 and 2 lists, and one whose first list has no cover.
+const RANKINGS = [
+  { id: 1, title: '本周最受欢迎香单', size: 20 },
+  { id: 2, title: '新人精选', size: 5 },
+  { id: 3, title: '小众宝藏', size: 2 },
+  { id: 4, title: '无封面也好闻', size: 4 },
+]
+const NO_COVER_LIST = 39
+
+function rankingView(ranking: (typeof RANKINGS)[number]) {
+  const open = listingState().lists.filter((l) => l.openState === 1)
+  const byCollects = [...open].sort((a, b) => b.collectCount - a.collectCount || a.id - b.id)
+  let rows = byCollects.slice(0, ranking.size)
+  if (ranking.id === 4) {
+    const first = listingById(NO_COVER_LIST)
+    rows = [...(first ? [first] : []), ...byCollects.filter((l) => l.id !== NO_COVER_LIST).slice(0, ranking.size - 1)]
+  }
+  // The sample viewer's first list stands in every ranking.
+  const own = open.find((l) => l.ownerId === SAMPLE_VIEWER)
+  if (own && !rows.includes(own)) rows[rows.length - 1] = own
+  return {
+    id: ranking.id,
+    title: ranking.title,
+    perfumeListingList: rows.map((row) => ({ ...fullView(row), listingId: row.id })),
+  }
+}
+
+const rankingHandlers: RouteHandler[] = [
+  {
+    method: 'GET',
+    path: '/perfume-portal/perfumeListingRank/search/page',
+    handle(ctx) {
+      return pageOf(RANKINGS.map(rankingView), ctx.query)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/perfume-portal/perfumeListingRank/search/selectById/{id}',
+    handle(ctx) {
+      const ranking = RANKINGS.find((r) => r.id === idParam(ctx, 'id'))
+      if (!ranking) throw new ApiError(500, '榜单不存在')
+      return rankingView(ranking)
+    },
+  },
+]
+
 const memberListingHandlers: RouteHandler[] = [
   {
     method: 'GET',
@@ -212,7 +270,7 @@ const memberListingHandlers: RouteHandler[] = [
     handle(ctx) {
       const rows = listingState().lists.filter((l) => l.openState === 1 && l.perfumeIds.length > 0)
       const ordered = ctx.query.get('random') === '1'
-        ? [...rows].sort((a, b) => ((a.id * 7919) % 97) - ((b.id * 7919) % 97))
+        ? randomDraw(rows, Number(ctx.query.get('pageSize')) || 6)
         : [...rows].sort((a, b) => b.collectCount - a.collectCount || a.id - b.id)
       return pageOf(ordered.map(fullView), ctx.query)
     },
@@ -232,4 +290,4 @@ const memberListingHandlers: RouteHandler[] = [
   },
 ]
 
-export const handlers: RouteHandler[] = [...feedHandlers, ...articleCommentHandlers, ...recordHandlers, ...perfumeHandlers, ...listingHistoryHandlers, ...memberListingHandlers]
+export const handlers: RouteHandler[] = [...feedHandlers, ...articleCommentHandlers, ...recordHandlers, ...perfumeHandlers, ...listingHistoryHandlers, ...memberListingHandlers, ...rankingHandlers]

@@ -71,10 +71,15 @@ export interface OverallQuery extends PageQuery {
   currentMemberId?: number | string
 }
 
+/** A ranked list row: `listingId` is the list's own id. */
+export interface RankedListing extends ListingBrief {
+  listingId?: number
+}
+
 export interface ListingRanking {
   id: number
   title?: string
-  perfumeListingList?: ListingBrief[]
+  perfumeListingList?: RankedListing[]
 }
 
 /** A like target: the article, comment or reply id with its title (article title or commenter's nickname). */

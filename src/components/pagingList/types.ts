@@ -10,6 +10,8 @@ export interface PagingListProps<T> {
   height: number
   emptyText?: string
   emptyImage?: ImageName
+  /** false: an empty ended list shows the end line, not the empty view (lists drawn outside the rows). */
+  showEmpty?: boolean
   /** How near its end (px) the area asks for the next page (50). */
   endDistance?: number
 }

@@ -12,6 +12,7 @@ export const POSTS = 2
 export const ACTIVITIES = 3
 export const IDLE = 4
 export const INFORMATION = 8
+export const LIST_SQUARE = 7
 
 export function useCommunityTab() {
   /** The sub-tab shown; the strip and the carousel follow it. */
