@@ -6,6 +6,7 @@ import { mountPage } from '@/kit/testing'
 import * as rank from '@/api/rank'
 import * as home from '@/api/home'
 import type { RankPerfume } from '@/api/records/perfume'
+import type { PageResult } from '@/api/types'
 import { useRankDetail } from './useRankDetail'
 
 vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), showToast: vi.fn() }))
@@ -36,7 +37,8 @@ beforeEach(() => {
   vi.mocked(rank.selectById).mockImplementation(() => Promise.resolve({ id: 7, title: '冬日木质榜', collectCount: 4, isCollect: 0 }))
   vi.mocked(rank.selectPerfumeInformationById).mockImplementation((q) => {
     const start = (q.pageNum - 1) * q.pageSize
-    return Promise.resolve({ list: rows(Math.max(0, Math.min(q.pageSize, 25 - start)), start + 1) })
+    // The back end answers no total here.
+    return Promise.resolve({ list: rows(Math.max(0, Math.min(q.pageSize, 25 - start)), start + 1) } as PageResult<RankPerfume>)
   })
 })
 afterEach(() => {
