@@ -17,6 +17,8 @@ export interface RankRow {
   /** The text of a hot review per perfume, in list order. */
   hotReviews: string[]
   collectCount: number
+  /** Added to every want and have count, for counts above 1000. */
+  countBoost?: number
 }
 
 export const RANK_CATEGORIES = [
@@ -55,7 +57,25 @@ function build(): RankRow[] {
       hotReviews: perfumeIds.map(() => noteText(rnd)),
       collectCount: between(rnd, 10, 800),
     }
-  })
+  }).concat(fallbackList(rnd))
+}
+
+/** A short list of the rarer rows: never scored (55), no year (56), want and have counts above 1000. */
+function fallbackList(rnd: () => number): RankRow {
+  const perfumeIds = [55, 56]
+  return {
+    id: TITLES.length + 1,
+    categoryId: 2,
+    title: '小样试香榜',
+    description: '还没有评分的新面孔。',
+    coverPic: cdnUrl(`/sample/rank/${TITLES.length + 1}_690x300.png`),
+    listCoverPic: cdnUrl(`/sample/rank/${TITLES.length + 1}-list_300x300.png`),
+    publishStatus: 2,
+    perfumeIds,
+    hotReviews: perfumeIds.map(() => noteText(rnd)),
+    collectCount: 1,
+    countBoost: 1250,
+  }
 }
 
 export const rankState = defineState('rankings', build)
@@ -77,8 +97,8 @@ export function rankPerfumes(row: RankRow) {
       perfumeName: `${brief.brandName} ${p.chineseName}`,
       englishName: p.englishName,
       star: p.star.toFixed(1),
-      wantCount: p.collectCount,
-      haveCount: p.haveCount,
+      wantCount: p.collectCount + (row.countBoost ?? 0),
+      haveCount: p.haveCount + (row.countBoost ?? 0),
       noteNameList: brief.noteNameList,
       perfumeYear: p.year,
       sort: k + 1,

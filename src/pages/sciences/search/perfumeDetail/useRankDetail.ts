@@ -1,0 +1,93 @@
+// The rank-list page: the list's header (refreshed on every show), its perfumes ten a page, the collect pill.
+import { computed, ref } from 'vue'
+import { onPageLoad, onPageShow, onReachBottom } from '@/kit'
+import { rankCollect, selectById, selectPerfumeInformationById } from '@/api/rank'
+import { collectListRecord } from '@/api/home'
+import { encryptAES } from '@/api/share'
+import type { Rank, RankPerfume } from '@/api/records/perfume'
+import { getUserInfo } from '@/utils/auth'
+import { usePagedList } from '@/composables/usePagedList'
+import { useLikeToggle } from '@/composables/useLikeToggle'
+import { collectMark, ownedPercent } from './rankTexts'
+
+export const RANK_PERFUMES_PAGE = 10
+/** Rank-list collections in the member's collect records. */
+export const RANK_COLLECT_TYPE = 12
+
+export interface RankViewer {
+  id?: number | string
+  icon?: string
+  nickname?: string
+  personalInviteCode?: string
+}
+
+export function rankViewer(): RankViewer {
+  const info = getUserInfo<RankViewer>()
+  return info === '' ? {} : info
+}
+
+export function useRankDetail() {
+  const id = ref('')
+  const needId = ref('')
+  const info = ref<Rank | null>(null)
+
+  // The back end gives no total here: the list ends on an empty page.
+  const perfumes = usePagedList<RankPerfume>(
+    (pageNum, pageSize) => selectPerfumeInformationById({ id: id.value, pageNum, pageSize }),
+    { pageSize: RANK_PERFUMES_PAGE, isDone: ({ rows }) => rows.length === 0 },
+  )
+
+  const collect = useLikeToggle<Rank>({
+    flag: 'isCollect',
+    mode: 'confirm-first',
+    gate: 0,
+    guest: 'pass',
+    send: (_on, rank) => rankCollect({ collectionId: Number(rank.id), collectTitle: rank.title }),
+    texts: { on: '收藏成功', off: '取消收藏', failOn: '收藏失败', failOff: '收藏失败' },
+    // The header's collect count is the back end's: ask it again.
+    afterSuccess: () => void loadHeader(),
+  })
+
+  async function loadHeader(): Promise<void> {
+    let fresh: Rank | undefined
+    try {
+      fresh = await selectById({ id: id.value, memberId: rankViewer().id ?? '' })
+    } catch {
+      return // the header stays as it was
+    }
+    if (!fresh || typeof fresh !== 'object') return
+    const rank: Rank = { ...fresh, isCollect: Boolean(fresh.isCollect) }
+    info.value = rank
+    try {
+      const records = await collectListRecord({ collectType: RANK_COLLECT_TYPE })
+      rank.isCollect = collectMark(Boolean(rank.isCollect), rank.id, records)
+      if (info.value?.id === rank.id) info.value = { ...rank }
+    } catch {
+      // the mark stays as the record gave it
+    }
+  }
+
+  onPageLoad((query) => {
+    id.value = String(query.id ?? '')
+    encryptAES(id.value).then(
+      (answer) => (needId.value = answer?.result ?? ''),
+      () => undefined, // a guest gets no cipher; the link carries an empty id
+    )
+    void perfumes.loadNext()
+  })
+  onPageShow(() => void loadHeader())
+  onReachBottom(() => void perfumes.loadNext())
+
+  const progress = computed(() => ownedPercent(info.value?.haveCount, info.value?.perfumeCount))
+
+  return {
+    id,
+    needId,
+    info,
+    progress,
+    perfumes: perfumes.items,
+    state: perfumes.state,
+    loadNext: perfumes.loadNext,
+    toggleCollect: () => collect.toggle(info.value ?? undefined),
+  }
+}
