@@ -7,6 +7,11 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   readonly VITE_BACKEND_BASE_URL?: string
   readonly VITE_CDN_HOST?: string
+  readonly VITE_DOC_PRIVACY_POLICY?: string
+  readonly VITE_DOC_USE_AGREEMENT?: string
+  readonly VITE_DOC_REAL_NAME?: string
+  readonly VITE_DOC_DELETION_NOTICE?: string
+  readonly VITE_DOC_SHARING_LIST?: string
   readonly VITE_OSS_URL?: string
   readonly VITE_VIDEO_COVER?: string
   readonly VITE_APPID?: string

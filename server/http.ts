@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import { ENCODINGS } from '../scripts/compressAssets'
 import type { ApiService } from './api'
 import { placeholderSvg, sampleMediaAt, type SampleMedia } from './cdn'
+import { documentPage } from './data/documents'
 import { encodingFor, variesByEncoding } from './compression'
 import { clearForcedAnswers, forceNextAnswers, type ForcedAnswer } from './control'
 import { accountSnapshot, findOrCreateByPhone, publishNewerRelease } from './data/login'
@@ -114,6 +115,11 @@ function serveCdn(res: ServerResponse, path: string, query: URLSearchParams): nu
   }
   const video = sampleMediaAt(path, query)
   if (video) return serveSample(res, video)
+  const doc = documentPage(path)
+  if (doc) {
+    send(res, 200, doc, 'text/html; charset=utf-8', CORS)
+    return 200
+  }
   send(res, 200, placeholderSvg(path), 'image/svg+xml', { ...CORS, 'Cache-Control': 'public, max-age=3600' })
   return 200
 }

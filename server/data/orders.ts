@@ -232,3 +232,11 @@ export function ownOrder(member: Member, id: number): OrderRow {
   requireOwn(member, row.memberId, '无权查看该订单')
   return row
 }
+
+// Received, closed and invalid orders are over; anything before them still needs the member.
+const FINISHED_STATUSES: readonly number[] = [ORDER_STATUS.received, ORDER_STATUS.closed, ORDER_STATUS.invalid]
+
+/** True while the member has an order that is not yet received, closed or invalid. */
+export function hasUnfinishedOrder(memberId: number): boolean {
+  return shopState().orders.some((o) => o.memberId === memberId && !FINISHED_STATUSES.includes(o.status))
+}

@@ -203,13 +203,19 @@ describe('the member\'s own account', () => {
   })
 
   it('deletes only the own account, after which its token and password are refused', async () => {
-    expect((await callApi('DELETE', '/perfume-portal/sso/unsubscribe/8', { memberId: 7 })).code).toBe(403)
-    expect(memberById(8)).toBeDefined()
-    const { data } = await twice('POST', '/perfume-portal/sso/login', { username: '13810000007', password: 'velvessa7' })
+    expect((await callApi('DELETE', '/perfume-portal/sso/unsubscribe/15', { memberId: 14 })).code).toBe(403)
+    expect(memberById(15)).toBeDefined()
+    const { data } = await twice('POST', '/perfume-portal/sso/login', { username: '13810000014', password: 'velvessa14' })
     const { token } = data as { token: string }
-    expect((await callApi('DELETE', '/perfume-portal/sso/unsubscribe/7', { token })).code).toBe(200)
+    expect((await callApi('DELETE', '/perfume-portal/sso/unsubscribe/14', { token })).code).toBe(200)
     expect((await infoWith(token)).code).toBe(401)
-    expect((await twice('POST', '/perfume-portal/sso/login', { username: '13810000007', password: 'velvessa7' })).code).toBe(500)
+    expect((await twice('POST', '/perfume-portal/sso/login', { username: '13810000014', password: 'velvessa14' })).code).toBe(500)
+  })
+
+  it('refuses to delete an account with an unfinished order and keeps it', async () => {
+    const answer = await callApi('DELETE', '/perfume-portal/sso/unsubscribe/1', { memberId: 1 })
+    expect(answer).toMatchObject({ code: 500, message: '存在未完成订单' })
+    expect(memberById(1)).toBeDefined()
   })
 
   it('completes onboarding with the chosen preferences', async () => {

@@ -4,6 +4,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { decipherHex } from '../../src/utils/cipher'
 import { isValidPassword, PASSWORD_RULE_TEXT } from '../../src/utils/password'
 import { nowText } from '../data/authors'
+import { hasUnfinishedOrder } from '../data/orders'
 import { extrasOf, accounts, checkSmsCode, countries, createMember, deleteMember, findOrCreateByPhone, memberByPhone, memberInfoOf,
   memberOrFail, preferenceOptions, recordSmsSent, refuseBanned, smsCodeMatches, versions, weChatIdentity, PHONE_PATTERN } from '../data/login'
 import { memberById, members, type SampleMember } from '../data/members'
@@ -377,6 +378,7 @@ export const handlers: RouteHandler[] = [
     path: '/perfume-portal/sso/unsubscribe/{memberId}',
     handle(ctx) {
       const member = ownAccount(ctx, ctx.params.memberId)
+      if (hasUnfinishedOrder(member.id)) throw new ApiError(500, '存在未完成订单')
       revokeRefreshTokens(member.id)
       deleteMember(member.id)
       return null

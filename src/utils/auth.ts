@@ -69,8 +69,13 @@ export function removeUserInfo(): void {
  * when the platform has one (not waited for). The first-profile page runs only this.
  */
 export function clearSignIn(): void {
-  for (const key of SIGN_IN_KEYS) removeStorageSync(key)
+  removeSignInKeys()
   logOutOfAppleSignIn()
+}
+
+/** Removes the four sign-in keys and nothing else (an account deletion: no Apple sign-out, no tab switch). */
+export function removeSignInKeys(): void {
+  for (const key of SIGN_IN_KEYS) removeStorageSync(key)
 }
 
 /** The one sign-out routine: `clearSignIn`, then the encyclopedia tab on the next UI turn (or after `delayMs`). */

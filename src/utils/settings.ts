@@ -95,3 +95,14 @@ export const makerSettings = {
     return setting(import.meta.env.VITE_CONTACT_PHONE, '400-000-0000')
   },
 }
+
+/** The policy documents the document pages show, one per kind, on the content-delivery host. */
+export const documentSettings = {
+  privacyPolicy: setting(env.VITE_DOC_PRIVACY_POLICY, cdnHost + '/documents/privacy-policy.html'),
+  useAgreement: setting(env.VITE_DOC_USE_AGREEMENT, cdnHost + '/documents/use-agreement.html'),
+  individualPrivacy: setting(env.VITE_DOC_REAL_NAME, cdnHost + '/documents/real-name-agreement.html'),
+  logoutPolicy: setting(env.VITE_DOC_DELETION_NOTICE, cdnHost + '/documents/deletion-notice.html'),
+  publicList: setting(env.VITE_DOC_SHARING_LIST, cdnHost + '/documents/sharing-list.html'),
+} as const
+
+export type DocumentKind = keyof typeof documentSettings
