@@ -76,8 +76,7 @@ describe('privacy and account deletion in chromium', () => {
     await expect.poll(() => topRoute(page)).toBe(SIGN_IN)
     expect(await page.locator('.vv-page').count()).toBe(1)
     expect((await api('POST', '/perfume-portal/sso/login', { username: sampleNumber(14), password: 'velvessa14' })).code).not.toBe(200)
-    // The harness's storage seeding also runs in the document's sandboxed frame, which has no storage.
-    expect(errors.filter((e) => !e.includes('document is sandboxed'))).toEqual([])
+    expect(errors).toEqual([])
   })
 
   it('shows the failure page to a member with unfinished orders, who stays signed in', async () => {

@@ -106,6 +106,7 @@ export interface AppPage {
 export async function openApp(browser: Browser, base: string, path = '/', storage: Record<string, unknown> = { launchFlag: true }): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
   await context.addInitScript((entries: Record<string, unknown>) => {
+    if (window !== window.top) return // frames (a sandboxed document has no storage) are not the app
     if (sessionStorage.getItem('vv-test-seeded')) return
     sessionStorage.setItem('vv-test-seeded', '1')
     for (const [k, v] of Object.entries(entries)) localStorage.setItem('vv:' + k, JSON.stringify({ v }))

@@ -17,6 +17,8 @@ const ENTRY = '/' + appConfig.entryPagePath
 const BATCH = 12
 
 const stackTop = (page: Page) => page.evaluate(() => (globalThis as unknown as TestWindow).__vv.nav.entries().at(-1)?.route)
+const stackRoutes = (page: Page) => page.evaluate(() => (globalThis as unknown as TestWindow).__vv.nav.entries().map((e) => e.route))
+const LOGIN = 'pages/login/login'
 
 /** Where a route lands: the entry page of a device that has seen the guide moves on to the home tab. */
 function landing(path: string): string {
@@ -35,8 +37,13 @@ describe('page table in the browser', () => {
         const before = errors.length
         const opened = await open(page, path)
         const expected = landing(path)
-        await expect.poll(() => stackTop(page), { message: path }).toBe(expected)
-        await expect.poll(() => topRoute(page), { message: path }).toBe(expected)
+        // A page that needs a member may send this guest on to the sign-in page, which then lies above it.
+        await expect.poll(async () => [expected, LOGIN].includes((await stackTop(page)) ?? ''), { message: path }).toBe(true)
+        if ((await stackTop(page)) === LOGIN && expected !== LOGIN) {
+          expect(await stackRoutes(page), path).toContain(expected)
+        } else {
+          await expect.poll(() => topRoute(page), { message: path }).toBe(expected)
+        }
         await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok)))) // let the page's load settle
         if (!opened) failures.push(`${path}: refused`)
         if (errors.length > before) failures.push(`${path}: ${errors.slice(before).join(' | ')}`)
