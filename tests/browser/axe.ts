@@ -26,7 +26,8 @@ const settled = (page: Page) => page.evaluate(() => new Promise((ok) => requestA
 
 async function blockingViolations(page: Page, view: string): Promise<string[]> {
   await settled(page)
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze()
+  // A sandboxed document frame can't be scripted, so axe would wait on it: its page is audited without it.
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).exclude('iframe[sandbox]').analyze()
   return violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
     .flatMap((v) => v.nodes.map((n) => `${view}: ${v.id} (${v.impact}) at ${n.target.join(' ')}: ${n.any[0]?.message ?? v.help}`))
@@ -49,6 +50,24 @@ export function auditor() {
 export async function openAndWait(page: Page, route: string) {
   expect(await openRoute(page, '/' + route), route).toBe(true)
   await expect.poll(() => topRoute(page), { message: route }).toBe(route)
+}
+
+/** Every built page of the given packages ("pages", "pageA", ...), each audited as a guest meets it. */
+export async function auditBuiltPages(browser: Browser, url: string, packages: readonly string[]) {
+  const { audit, audited, found } = auditor()
+  const { page, context } = await openAppOnFirstTab(browser, url)
+  try {
+    for (const route of builtRoutes.filter((r) => r !== GUIDE && packages.includes(r.split('/')[0]))) {
+      expect(await openRoute(page, '/' + route), route).toBe(true)
+      // A page that needs a member sends this guest on to the sign-in page; then that is what the guest meets.
+      await expect.poll(async () => [route, LOGIN].includes((await topRoute(page)) ?? ''), { message: route }).toBe(true)
+      await audit(page, (await topRoute(page)) === route ? route : `${route} (sign-in on top)`)
+    }
+  } finally {
+    await context.close()
+  }
+  console.log(`audited ${audited.length} views:\n  ${audited.join('\n  ')}`)
+  return found
 }
 
 /** The app on the home tab, fades off. */
