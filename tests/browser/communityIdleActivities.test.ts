@@ -91,8 +91,8 @@ describe('discover feed in chromium', () => {
     const { page, errors } = await openApp(suite.browser, suite.standIn.url, '/#/test/discover', { launchFlag: true })
     const feed = page.locator('[data-test="feed-discover"]')
     await expect.poll(() => feed.locator('[data-test="feed-card"]').count(), { timeout: 10_000 }).toBeGreaterThan(0)
-    await feed.getByRole('button', { name: '闲置' }).click()
-    await expect.poll(() => feed.getByRole('button', { name: '闲置' }).getAttribute('aria-pressed')).toBe('true')
+    await feed.getByRole('button', { name: '闲置', exact: true }).click()
+    await expect.poll(() => feed.getByRole('button', { name: '闲置', exact: true }).getAttribute('aria-pressed')).toBe('true')
     await expect.poll(async () => {
       const kinds = await feed.locator('[data-test="feed-card"]').evaluateAll((els) => els.map((e) => e.className))
       return kinds.length > 0 && kinds.every((k) => k.includes('secondHand'))
