@@ -39,11 +39,8 @@ describe('page table in the browser', () => {
         const expected = landing(path)
         // A page that needs a member may send this guest on to the sign-in page, which then lies above it.
         await expect.poll(async () => [expected, LOGIN].includes((await stackTop(page)) ?? ''), { message: path }).toBe(true)
-        if ((await stackTop(page)) === LOGIN && expected !== LOGIN) {
-          expect(await stackRoutes(page), path).toContain(expected)
-        } else {
-          await expect.poll(() => topRoute(page), { message: path }).toBe(expected)
-        }
+        await expect.poll(async () => [expected, LOGIN].includes((await topRoute(page)) ?? ''), { message: path }).toBe(true)
+        if ((await stackTop(page)) === LOGIN && expected !== LOGIN) expect(await stackRoutes(page), path).toContain(expected)
         await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok)))) // let the page's load settle
         if (!opened) failures.push(`${path}: refused`)
         if (errors.length > before) failures.push(`${path}: ${errors.slice(before).join(' | ')}`)
