@@ -413,6 +413,80 @@ async function meTabPanes(ctx) {
   console.log(`  long tasks meanwhile     ${runs.map((r) => r.longTasks).join(', ')}; longest ${ms(Math.max(...runs.map((r) => r.longest)))}`)
 }
 
+// --- The second-hand feed -----------------------------------------------------------------------------
+
+// A signed-in member opens "闲置" on the community tab and scrolls to the bottom until five pages of listings
+// are placed in the two columns. The stand-in holds fewer listings than that, so the member publishes the rest
+// first; this section runs last, as it changes the stand-in's state.
+const IDLE_MEMBER = { username: '13810000005', password: 'velvessa5' }
+const IDLE_PAGES = 5
+const IDLE_PAGE_SIZE = 10
+const COMMUNITY_TAB = 'pages/sciences/home/community'
+const IDLE_LIST = '/perfume-api/perfume-portal/ordinary/search/page'
+
+async function fillIdleFeed(ctx, token) {
+  const auth = { authorization: 'Bearer ' + token, 'content-type': 'application/json' }
+  const pageOf = async (pageNum, pageSize) =>
+    (await (await fetch(`${ctx.app.url}${IDLE_LIST}?pageNum=${pageNum}&pageSize=${pageSize}&banState=1`, { headers: auth })).json()).data
+  const first = await pageOf(1, 1)
+  const picUrl = first.list.find((row) => row.theCover)?.theCover ?? ''
+  for (let n = first.total; n < IDLE_PAGES * IDLE_PAGE_SIZE; n++) {
+    const body = { perfumeId: 1 + (n % 24), title: `试喷装 ${n}`, price: 100 + n, state: 2, perfumeOrdinaryPicList: picUrl ? [{ picUrl }] : [] }
+    const res = await fetch(`${ctx.app.url}/perfume-api/perfume-portal/ordinary/insertPerfumeOrdinary`, { method: 'POST', headers: auth, body: JSON.stringify(body) })
+    if (!res.ok) throw new Error('could not publish a listing: ' + res.status)
+  }
+  // A listing without a price draws no card.
+  const rows = (await pageOf(1, IDLE_PAGES * IDLE_PAGE_SIZE)).list
+  return rows.filter((row) => Number(row.price) > 0).length
+}
+
+async function secondHandFeed(ctx) {
+  const res = await fetch(`${ctx.app.url}/perfume-api/perfume-portal/sso/login?password=${IDLE_MEMBER.password}&username=${IDLE_MEMBER.username}`, {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(IDLE_MEMBER),
+  })
+  const { data } = await res.json()
+  const cards = await fillIdleFeed(ctx, data.token)
+  const runs = []
+  for (let i = 0; i < PUSH_RUNS; i++) {
+    const context = await ctx.browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
+    await context.addInitScript((pair) => {
+      if (sessionStorage.getItem('vv-bench-seeded')) return
+      sessionStorage.setItem('vv-bench-seeded', '1')
+      for (const [k, v] of Object.entries({ launchFlag: true, loginToken: pair.token, refreshToken: pair.refreshToken })) localStorage.setItem('vv:' + k, JSON.stringify({ v }))
+      const tasks = (window.__idleTasks = [])
+      new PerformanceObserver((list) => tasks.push(...list.getEntries().map((t) => ({ start: t.startTime, duration: t.duration })))).observe({ type: 'longtask', buffered: true })
+    }, data)
+    const page = await context.newPage()
+    await page.goto(ctx.app.url + '/')
+    await page.waitForFunction(() => document.querySelector('.vv-page[data-route="pages/sciences/home/index"] [data-test="feed-card"]'), null, { timeout: 60_000 })
+    await page.getByRole('navigation', { name: '标签栏' }).getByText('社区').click()
+    const tab = page.locator(`.vv-page[data-route="${COMMUNITY_TAB}"]`)
+    await tab.getByRole('tab', { name: '闲置' }).waitFor({ timeout: 60_000 })
+    await page.waitForTimeout(QUIET_MS)
+    const claim = page.getByRole('button', { name: '立即领取' })
+    if (await claim.isVisible().catch(() => false)) await claim.click()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const from = await page.evaluate(() => performance.now())
+    await tab.getByRole('tab', { name: '闲置' }).click()
+    const idle = tab.locator('[data-test="feed-idle"]')
+    const shown = () => idle.locator('[data-test="feed-card"]').count()
+    let at = 0
+    for (let tries = 0; tries < 200 && !at; tries++) {
+      const count = await shown()
+      if (count >= cards) at = await page.evaluate(() => performance.now())
+      else await idle.evaluate((el) => el.scrollTo(0, el.scrollHeight)).then(() => page.waitForTimeout(100))
+    }
+    if (!at) throw new Error(`the second-hand feed placed ${await shown()} of ${cards} cards: ` + await idle.evaluate((el) => JSON.stringify([el.scrollHeight, el.clientHeight, el.scrollTop, el.textContent.slice(-80)])))
+    const tasks = await page.evaluate((t0) => window.__idleTasks.filter((t) => t.start >= t0), from)
+    runs.push({ time: at - from, longTasks: tasks.length, longest: Math.max(0, ...tasks.map((t) => t.duration)) })
+    await context.close()
+  }
+  console.log(`\n"闲置" from the sub-tab tap to ${IDLE_PAGES} pages placed (${cards} cards, scrolled to the bottom), CPU ${CPU_SLOWDOWN}x slower, median of ${PUSH_RUNS} (range):`)
+  console.log(`  five pages placed        ${spread(runs.map((r) => r.time))}`)
+  console.log(`  long tasks meanwhile     ${runs.map((r) => r.longTasks).join(', ')}; longest ${ms(Math.max(...runs.map((r) => r.longest)))}`)
+}
+
 const SECTIONS = [
   startSideBySide,
   pushes,
@@ -421,9 +495,10 @@ const SECTIONS = [
   perfumePage,
   searchResults,
   meTabPanes,
+  secondHandFeed,
 ]
 
-await buildAll()
+if (!process.env.VV_BENCH_NOBUILD) await buildAll()
 sizes()
 const ctx = {
   app: await startStandIn(DIST),
@@ -431,7 +506,9 @@ const ctx = {
   browser: await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs }),
 }
 try {
-  for (const section of SECTIONS) await section(ctx)
+  // `npm run bench -- <section> ...` runs only the named sections.
+  const only = process.argv.slice(2)
+  for (const section of SECTIONS) if (!only.length || only.includes(section.name)) await section(ctx)
 } finally {
   await ctx.browser.close()
   ctx.app.stop()
