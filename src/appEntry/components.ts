@@ -1,19 +1,24 @@
 // The components any template may place without importing them.
-import type { App } from 'vue'
-import MedalPopup from '@/components/medal/MedalPopup.vue'
+import { defineAsyncComponent, type App } from 'vue'
+import type MedalPopup from '@/components/medal/MedalPopup.vue'
 import InfoShow from '@/components/infoShow/InfoShow.vue'
 import AvatarFrame from '@/components/avatarFrame/AvatarFrame.vue'
-import CommentInputBar from '@/components/comment/CommentInputBar.vue'
+import type CommentInputBar from '@/components/comment/CommentInputBar.vue'
+
+// The medal popup shows only when a medal is new, and the comment bar only on detail pages: both load when
+// first drawn, so the app's entry does not carry them.
+const LazyMedalPopup = defineAsyncComponent(() => import('@/components/medal/MedalPopup.vue')) as typeof MedalPopup
+const LazyCommentInputBar = defineAsyncComponent(() => import('@/components/comment/CommentInputBar.vue')) as typeof CommentInputBar
 
 /** Step 2: registered by the names templates use. */
 export function registerGlobalComponents(app: App): void {
   /* eslint-disable vue/component-definition-name-casing -- the names pages already place */
-  app.component('medal', MedalPopup)
+  app.component('medal', LazyMedalPopup)
   app.component('infoShow', InfoShow)
   app.component('avatarFrame', AvatarFrame)
   // The article page places the same bar under a name of its own.
-  app.component('inputComment', CommentInputBar)
-  app.component('inputCopy', CommentInputBar)
+  app.component('inputComment', LazyCommentInputBar)
+  app.component('inputCopy', LazyCommentInputBar)
   /* eslint-enable vue/component-definition-name-casing */
 }
 

@@ -32,6 +32,11 @@ function mountWithGlobals(component = Plain, store = createStore()) {
   return mount(component, { global: { plugins: [appEntry(store)] }, attachTo: document.body })
 }
 
+async function settled() {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 afterEach(() => {
   document.body.innerHTML = ''
   vi.clearAllMocks()
@@ -62,20 +67,22 @@ describe('global properties', () => {
     expect(showTabBar).toHaveBeenCalledTimes(shows)
   })
 
-  it('lets templates place medal, infoShow and avatarFrame without importing them', () => {
+  it('lets templates place medal, infoShow and avatarFrame without importing them', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const Placing = defineComponent({ template: '<div><medal :record="{}" /><info-show :level="3" /><avatarFrame src="a.png" /></div>' })
     const wrapper = mountWithGlobals(Placing)
+    await settled() // the medal popup loads when first drawn
     expect(warn).not.toHaveBeenCalled()
     expect(wrapper.findComponent({ name: 'MedalPopup' }).exists()).toBe(true)
     expect(wrapper.findComponent({ name: 'InfoShow' }).exists()).toBe(true)
     expect(wrapper.findComponent({ name: 'AvatarFrame' }).exists()).toBe(true)
   })
 
-  it('places the comment input bar under both of its names', () => {
+  it('places the comment input bar under both of its names', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const Placing = defineComponent({ template: '<div><inputComment type="mood" /><input-copy /></div>' })
     const wrapper = mountWithGlobals(Placing)
+    await settled() // the bar loads when first drawn
     expect(warn).not.toHaveBeenCalled()
     expect(wrapper.findAllComponents({ name: 'CommentInputBar' })).toHaveLength(2)
   })

@@ -1,5 +1,5 @@
 // Toasts, modal dialogs, the loading indicator, action and share sheets and picture preview: Vant, wrapped once.
-import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant/es/toast'
 import 'vant/es/toast/style'
 import { kitFailure } from './failure'
 import { lazyOverlay, overlayTarget } from './overlay'

@@ -8,7 +8,7 @@ export * from './events'
 export * from './system'
 export * from './measure'
 export * from './media'
-export * from './canvas'
+export * from './poster'
 export * from './device'
 export * from './standins'
 

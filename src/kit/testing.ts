@@ -108,3 +108,9 @@ export async function mountPage(component: Component, opts: { route?: string; qu
 export { layoutPoster, type Placed } from './canvasLayout'
 export { PageInstance } from './nav/page'
 export { default as TitleBar } from './shell/TitleBar.vue'
+
+/** The pickers load Vant's on first opening; tests that drive a picker load them beforehand. */
+export async function preloadPickers(): Promise<void> {
+  const { useVantDatePicker, useVantPicker } = await import('./pickers/lazyPickers')
+  await Promise.all([useVantDatePicker().ready(), useVantPicker().ready()])
+}

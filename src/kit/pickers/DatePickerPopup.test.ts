@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import DatePickerPopup from './DatePickerPopup.vue'
 import { dateLabel, dateValue, dayOf, dayStart } from './days'
@@ -11,7 +11,8 @@ const texts = (w: VueWrapper, at: number) => column(w, at).map((o) => o.text())
 
 async function openPicker(props: Record<string, unknown> = {}) {
   const wrapper = mount(DatePickerPopup, { props: { show: true, minDate: MIN, maxDate: LAST_SHOW, cancelText: '不展示', ...props } })
-  await flushPromises()
+  // Vant's picker loads on the first opening
+  await vi.waitFor(() => expect(wrapper.find('.van-picker-column__wrapper[role="group"]').exists()).toBe(true), { timeout: 10_000 })
   return wrapper
 }
 async function choose(w: VueWrapper, at: number, text: string) {

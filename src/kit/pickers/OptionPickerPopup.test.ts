@@ -1,12 +1,13 @@
-import { describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import OptionPickerPopup from './OptionPickerPopup.vue'
 
 const OPTIONS = ['白羊座', '金牛座', '双子座']
 
 async function openPicker(props: Record<string, unknown> = {}) {
   const wrapper = mount(OptionPickerPopup, { props: { show: true, title: '选择星座', options: OPTIONS, cancelText: '不展示', ...props } })
-  await flushPromises()
+  // Vant's picker loads on the first opening
+  await vi.waitFor(() => expect(wrapper.find('.van-picker-column__wrapper[role="group"]').exists()).toBe(true), { timeout: 10_000 })
   return wrapper
 }
 

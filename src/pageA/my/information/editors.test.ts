@@ -11,7 +11,8 @@ vi.mock('@/api/login', () => ({ updateUserInfo: api.updateUserInfo }))
 vi.mock('@/api/favourite', () => ({ sensitiveWords: api.sensitiveWords }))
 
 const { setStorageSync, standins, DatePickerPopup, OptionPickerPopup } = await import('@/kit')
-const { mountPage } = await import('@/kit/testing')
+const { mountPage, preloadPickers } = await import('@/kit/testing')
+await preloadPickers()
 const pages = {
   personalSignature: (await import('./personalSignature.vue')).default,
   username: (await import('./username.vue')).default,
