@@ -79,9 +79,6 @@ export async function buildGroup(name: ScreenName, sceneId: string, audience: Sc
   return { name, title, field, options, chosen: [] }
 }
 
-export function isFixed(name: ScreenName): boolean {
-  return typeof GROUPS[name].load !== 'function'
-}
 
 /** Puts `group` among `groups` so they stand in `order`, whichever answered first. */
 export function placeGroup(groups: ScreenGroup[], group: ScreenGroup, order: readonly ScreenName[]): ScreenGroup[] {
