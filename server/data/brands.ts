@@ -43,7 +43,16 @@ const ROWS: [string, string, string, string][] = [
   ['白瓷', 'Porcelana', '西班牙', 'Spain'],
   ['极光', 'Zenith Aurora', '挪威', 'Norway'],
   ['一九〇二', '1902 Parfums', '意大利', 'Italy'],
+  // Two pages of perfumes, and none at all: the brand page's paging and its empty view.
+  ['雾松', 'Brume Pine', '法国', 'France'],
+  ['空谷', 'Vallee Vide', '法国', 'France'],
 ]
+
+/** The brands the generated perfumes are spread over (the two after them are placed by hand). */
+export const SPREAD_BRANDS = 30
+/** The brand of a dozen perfumes of its own, and the brand without perfumes. */
+export const MANY_PERFUMES_BRAND = 31
+export const NO_PERFUMES_BRAND = 32
 
 /** The letter of the brand index: the first Latin letter of the English name, "#" for anything else. */
 export function indexLetter(englishName: string): string {

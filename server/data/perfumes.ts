@@ -3,7 +3,7 @@
 import { cdnUrl } from '../settings'
 import { defineState, seeded } from '../state'
 import { minutesAgo } from './authors'
-import { brandById, brands } from './brands'
+import { brandById, MANY_PERFUMES_BRAND, SPREAD_BRANDS } from './brands'
 import { dictById, materialByName, MATERIALS } from './dict'
 import { accordById } from './notes'
 import { perfumerByEnglishName, perfumerById } from './perfumers'
@@ -85,7 +85,7 @@ function build(): PerfumeRow[] {
   for (let id = 1; id <= total; id++) {
     const t = tagged[id - 1]
     const [chineseName, englishName] = t ? [t.chineseName, t.englishName] : MORE_NAMES[id - tagged.length - 1]
-    const brandId = t ? t.brandId : ((id * 7) % brands().length) + 1
+    const brandId = t ? t.brandId : ((id * 7) % SPREAD_BRANDS) + 1
     // The tagged perfumes' three notes stand one in each layer; the others get a few more.
     const named = t ? t.noteNameList.map((n) => materialByName(n)!.id) : []
     const extra = Array.from({ length: between(rnd, 2, 4) }, () => between(rnd, 1, materialCount))
@@ -125,11 +125,36 @@ function build(): PerfumeRow[] {
       createTime: minutesAgo(id * 1440 + between(rnd, 0, 600)),
     })
   }
+  rows.push(...brandShelf(rows.length + 1))
   for (const [id, shape] of Object.entries(SHAPES)) {
     const row = rows[Number(id) - 1]
     if (row) Object.assign(row, shape())
   }
   return rows
+}
+
+const SHELF_NAMES: [string, string][] = [
+  ['松针', 'Pine Needle'], ['雾林', 'Misty Wood'], ['苔原', 'Tundra'], ['晨松', 'Dawn Pine'], ['松脂', 'Resin'], ['林间', 'Clearing'],
+  ['山径', 'Mountain Path'], ['冷雾', 'Cold Mist'], ['松果', 'Pine Cone'], ['林火', 'Forest Fire'], ['雪松', 'Snow Cedar'], ['暮林', 'Dusk Wood'],
+]
+
+/** A dozen perfumes of one brand, so its page has a second page; they come after the spread ones. */
+function brandShelf(firstId: number): PerfumeRow[] {
+  const rnd = seeded(2031)
+  return SHELF_NAMES.map(([chineseName, englishName], k) => {
+    const id = firstId + k
+    const star = round1(2.5 + rnd() * 2.5)
+    return {
+      id, chineseName, englishName, brandId: MANY_PERFUMES_BRAND, pic: cdnUrl(`/sample/perfume/${id}.png`), star,
+      scoreMemberCount: between(rnd, 12, 900), aroma: round1(3 + rnd() * 2), persistance: round1(2 + rnd() * 3),
+      spread: round1(2 + rnd() * 3), appearance: round1(3 + rnd() * 2), costPerformance: round1(2 + rnd() * 3),
+      year: String(between(rnd, 1995, 2024)), concentration: (k % 5) + 1, suitableCrowd: (k % 3) + 1, price: 600 + k * 50,
+      code: '', materials: [{ dictId: (k % MATERIALS.length) + 1, noteType: 1 }, { dictId: ((k + 5) % MATERIALS.length) + 1, noteType: 3 }],
+      accordIds: [(k % 12) + 1], perfumerIds: [(k % 12) + 1], sceneIds: [(k % 8) + 1],
+      collectCount: between(rnd, 5, 600), haveCount: between(rnd, 3, 300), heat: between(rnd, 100, 9999),
+      recommend: false, createTime: minutesAgo((id + 60) * 1440),
+    }
+  })
 }
 
 const silent = { star: 0, scoreMemberCount: 0, aroma: 0, persistance: 0, spread: 0, appearance: 0, costPerformance: 0 }

@@ -2,8 +2,8 @@
 // articles and posts that name the topic, plus a fixed share of the sample records.
 import { cdnUrl } from '../settings'
 import { defineState, seeded } from '../state'
-import { articleState, articleView, publishedArticles, type ArticleRow } from './articles'
-import { newestFirst } from './authors'
+import { articleState, articleThread, articleView, publishedArticles, type ArticleRow } from './articles'
+import { authorBrief, countdownOf, newestFirst } from './authors'
 import { moodPicsView, moodPostView, moodState, publishedMoods, type MoodRow } from './moods'
 import { publishedReviews, reviewState, reviewView, type ReviewRow } from './reviews'
 import { between } from './sampleText'
@@ -12,7 +12,8 @@ export interface TopicRow {
   id: number
   name: string
   pic: string
-  readCount: number
+  /** Missing on a topic nobody has opened yet. */
+  readCount?: number
   /** 1 new, 2 hot, 3 active. */
   topicType: number
   /** 2: an open call is running. */
@@ -60,7 +61,8 @@ function seed(): TopicState {
     id: i + 1,
     name,
     pic: cdnUrl(`/sample/topic/${i + 1}.png`),
-    readCount: between(rnd, 200, 60_000),
+    // The last topic has never been read: its record carries no readCount.
+    readCount: i === NAMES.length - 1 ? undefined : between(rnd, 200, 60_000),
     topicType: (i % 3) + 1,
     campaignStatus: i === 0 || i === 2 || i === 14 ? 2 : 1,
     top: i < 3,
@@ -107,10 +109,6 @@ function underTopic(topic: TopicRow, row: { id: number; topics?: { name: string 
   return row.id <= sampleUpTo && sampleJoins(kindSeed, row.id, topic.id)
 }
 
-function plain(html: string): string {
-  return html.replace(/<[^>]*>/g, '').trim()
-}
-
 function reviewPost(row: ReviewRow) {
   const r = reviewView(row)
   return {
@@ -131,27 +129,27 @@ function reviewPost(row: ReviewRow) {
   }
 }
 
+/** An article item under a topic is a comment on the article: commentId the comment, sourceId its article. */
 function articlePost(row: ArticleRow) {
+  const comment = articleThread.commentsOf(row.id)[0]
+  if (!comment) return []
   const a = articleView(row)
-  return {
-    id: 2_000_000 + row.id,
+  return [{
+    ...authorBrief(comment.memberId),
+    id: 2_000_000 + comment.id,
     sourceType: 3,
-    commentId: row.id,
+    commentId: comment.id,
     sourceId: row.id,
-    memberId: 0,
-    memberNickName: row.articleSubtitleTitle,
-    memberIcon: cdnUrl('/sample/avatar/editor.png'),
     title: row.articleTitle,
-    content: plain(row.articleText).slice(0, 120),
+    content: comment.content,
     sourcePic: row.big,
-    pmsCommentPics: [{ picUrl: row.big }],
-    likeCount: row.likeCount,
+    likeCount: comment.likeCount,
     collectCount: row.collectCount,
     commentCount: a.commentCount,
-    countdown: a.countdown,
-    createTime: row.createTime,
+    countdown: countdownOf(comment.createTime),
+    createTime: comment.createTime,
     showType: 2,
-  }
+  }]
 }
 
 function moodPost(row: MoodRow) {
@@ -174,7 +172,7 @@ export function postsUnder(topic: TopicRow, sortType: number) {
   const { sampleUpTo } = topicState()
   const rows = [
     ...publishedReviews().filter((r) => underTopic(topic, r, 1, sampleUpTo.review)).map(reviewPost),
-    ...publishedArticles().filter((a) => underTopic(topic, a, 2, sampleUpTo.article)).map(articlePost),
+    ...publishedArticles().filter((a) => underTopic(topic, a, 2, sampleUpTo.article)).flatMap(articlePost),
     ...publishedMoods().filter((m) => underTopic(topic, m, 3, sampleUpTo.mood)).map(moodPost),
   ]
   const newest = newestFirst(rows)

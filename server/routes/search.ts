@@ -55,7 +55,7 @@ function subjectHits(keyword: string) {
 /** The search home's topic chips: hot topics first, then the most read. */
 function recommendedTopics() {
   return [...topicState().topics]
-    .sort((a, b) => Number(b.topicType === 2) - Number(a.topicType === 2) || b.readCount - a.readCount)
+    .sort((a, b) => Number(b.topicType === 2) - Number(a.topicType === 2) || (b.readCount ?? 0) - (a.readCount ?? 0))
     .slice(0, 10)
     .map(topicView)
 }
@@ -127,7 +127,7 @@ export const handlers: RouteHandler[] = [
   {
     method: 'GET',
     path: '/perfume-portal/article/search/selectPopularArticlePage',
-    handle: (ctx) => pageOf([...publishedArticles()].sort((a, b) => b.readCount - a.readCount).map(articleView), ctx.query),
+    handle: (ctx) => pageOf([...publishedArticles()].sort((a, b) => (b.readCount ?? 0) - (a.readCount ?? 0)).map(articleView), ctx.query),
   },
   {
     method: 'GET',

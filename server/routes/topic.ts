@@ -14,8 +14,10 @@ export const handlers: RouteHandler[] = [
     handle(ctx) {
       const topic = topicById(idParam(ctx, 'id'))
       if (!topic) throw new ApiError(500, '话题不存在')
-      topic.readCount += 1
-      stateChanged() // a read that counts itself
+      if (topic.readCount !== undefined) {
+        topic.readCount += 1
+        stateChanged() // a read that counts itself
+      }
       return topicView(topic)
     },
   },

@@ -23,18 +23,20 @@ export interface MaterialBrandGroup {
  * brandIds on a brand, perfumerIds on a perfumer, the accord id on an accord.
  */
 export interface ScreeningQuery extends Partial<PageQuery> {
-  sortType?: number | string
+  /** null: the back end's order. */
+  sortType?: number | string | null
   sortValue?: number | string
   noteIds?: (number | string)[]
   concentration?: (number | string)[]
   countryList?: string[]
   forPeople?: (number | string)[]
-  startPrice?: number | string
-  endPrice?: number | string
-  wantType?: number | string
-  ownType?: number | string
+  startPrice?: number | string | null
+  endPrice?: number | string | null
+  /** null before the first popup confirmation, false after a popup reset: both unset. */
+  wantType?: number | string | false | null
+  ownType?: number | string | false | null
   memberId?: number | string
-  brandIds?: (number | string)[]
+  brandIds?: (number | string)[] | null
   perfumerIds?: (number | string)[]
   noteId?: number | string
   sceneId?: number | string

@@ -33,7 +33,8 @@ export interface TopicPost {
   /** Body as HTML. */
   content?: string
   pmsCommentPics?: { picUrl: string }[]
-  moodPicList?: { picUrl: string }[]
+  /** picType 1 a picture, 2 a video. */
+  moodPicList?: { picUrl: string; picType?: number | string }[]
   sourcePic?: string
   sourceBrandName?: string
   sourcePerfumeChineseName?: string
@@ -44,7 +45,8 @@ export interface TopicPost {
   sourceYear?: string
   countdown?: string
   createTime: string
-  showType?: number
+  /** The action bar's buttons when it names them. */
+  showType?: number | readonly string[]
   likeCount: number
   collectCount: number
   commentCount: number

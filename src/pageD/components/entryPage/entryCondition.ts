@@ -1,0 +1,50 @@
+// What the entry pages share about their filter condition: the fresh record, the member, the body sent.
+import { toRaw } from 'vue'
+import { getUserInfo } from '@/utils/auth'
+import { constructionContributor, type Contributor } from '@/api/encyclopaedia'
+import type { ScreeningCondition } from '@/components/PerfumeScreen/types'
+
+export const ENTRY_PAGE_SIZE = 10
+
+/** The condition every entry page starts from; each page adds or changes its own fields. */
+export function freshCondition(extra: Partial<ScreeningCondition> = {}): ScreeningCondition {
+  return {
+    sortType: null,
+    sortValue: 2,
+    pageNum: 1,
+    pageSize: ENTRY_PAGE_SIZE,
+    noteIds: [],
+    concentration: [],
+    countryList: [],
+    forPeople: [],
+    startPrice: null,
+    endPrice: null,
+    wantType: null,
+    ownType: null,
+    ...extra,
+  }
+}
+
+/** Writes the stored member's id into the condition; a guest's condition carries none. */
+export function writeMemberId(condition: ScreeningCondition): void {
+  const info = getUserInfo<{ id?: number | string }>()
+  if (info !== '' && info.id !== undefined && info.id !== null && info.id !== '') condition.memberId = info.id
+  else delete condition.memberId
+}
+
+/** A copy of the condition at `pageNum` with the page's anchor laid over it, as one request's body. */
+export function conditionBody<A extends object>(condition: ScreeningCondition, pageNum: number, anchor: A): ScreeningCondition & A {
+  condition.pageNum = pageNum
+  const copy = structuredClone(toRaw(condition)) as ScreeningCondition
+  return { ...copy, ...anchor }
+}
+
+/** The members who co-built the entry; empty unless the answer is a list. */
+export async function loadContributors(id: string, constructionType: number): Promise<Contributor[]> {
+  try {
+    const answer = await constructionContributor({ constructionTargetId: id, constructionType })
+    return Array.isArray(answer) ? answer : []
+  } catch {
+    return []
+  }
+}
