@@ -6,6 +6,7 @@ import { between, commentText, htmlText, pick, placeText, replyText, sampleAutho
 import { perfumeBriefOf, taggedPerfume } from './taggedPerfumes'
 import { commentThread } from './commentThreads'
 import { memberById } from './members'
+import { fragranceById, fragranceItemView } from './fragrances'
 
 export interface MoodPicRow {
   /** 1 picture, 2 video. */
@@ -248,6 +249,7 @@ function seed() {
     })
   })
   moods.push(...perfumeReviewMoods(moods.length + 1))
+  moods.push(...fragranceReviewMoods(moods.length + 1))
   return { moods, comments, replies, polls }
 }
 
@@ -290,6 +292,44 @@ function perfumeReviewMoods(firstId: number): MoodRow[] {
       ipCityName: memberById(memberId)?.ipCity ?? '',
     }
   })
+}
+
+/** Home-fragrance items with sample reviews; the test member (1) reviewed the second as its owner. */
+export const REVIEWED_FRAGRANCE_IDS = [1, 2, 3, 5] as const
+export const OWN_FRAGRANCE_REVIEW = { memberId: 1, fragranceId: 2 } as const
+
+const SHORT_FRAGRANCE_TEXTS = ['<p>味道很干净，放在玄关刚好。</p>', '<p>点上十分钟满屋都是木头香。</p>', '<p>有点甜，适合冬天。</p>']
+const LONG_FRAGRANCE_TEXT =
+  '<p>用了一个多月才来写。前段是清爽的柑橘，半小时后慢慢转成温暖的木质，尾调带一点奶香，' +
+  '卧室和书房都试过，书房的效果更好。扩香不算强，但胜在持久，第二天回家门口还能闻到。</p><p>包装也很好看，适合送人。</p>'
+
+// A seed of their own, so the posts above stay as they were. Each reviewed item gets two short and two long
+// reviews (every other long one with pictures); the second item's first long one is the test member's.
+function fragranceReviewMoods(firstId: number): MoodRow[] {
+  const rnd = seeded(2202)
+  const rows: MoodRow[] = []
+  for (const fragranceId of REVIEWED_FRAGRANCE_IDS) {
+    for (let k = 0; k < 4; k++) {
+      const id = firstId + rows.length
+      const long = k >= 2
+      const own = fragranceId === OWN_FRAGRANCE_REVIEW.fragranceId && k === 2
+      const memberId = own ? OWN_FRAGRANCE_REVIEW.memberId : 2 + ((fragranceId * 4 + k) % 20)
+      const wishState = own || k % 2 === 0 ? 2 : 1
+      rows.push({
+        id, memberId, title: '',
+        comment: long ? LONG_FRAGRANCE_TEXT : SHORT_FRAGRANCE_TEXTS[(fragranceId + k) % SHORT_FRAGRANCE_TEXTS.length],
+        star: wishState === 2 ? [4.56, 3.99, 5][(fragranceId + k) % 3] : 0,
+        aroma: 0, persistance: 0, spread: 0, appearance: 0, costPerformance: 0, positioning: '',
+        vocabularyType: 2, postType: 1, wishState, perfumeId: fragranceId, theCover: null,
+        pics: long && k === 2 ? [1, 2].map((n) => ({ picType: 1, picUrl: cdnUrl(`/sample/mood/f${id}-${n}_300x300.png`) })) : [],
+        topics: [], status: 2,
+        likeCount: between(rnd, 0, 80), collectCount: 0,
+        createTime: minutesAgo(30 + rows.length * 95),
+        ipCityName: memberById(memberId)?.ipCity ?? '',
+      })
+    }
+  }
+  return rows
 }
 
 export const moodState = defineState('moods', seed)
@@ -341,7 +381,9 @@ export function moodPicsView(row: MoodRow) {
 
 /** The post as its page reads it (`moodPost`). */
 export function moodPostView(row: MoodRow) {
-  const perfume = taggedPerfume(row.perfumeId)
+  // A home-fragrance review's perfumeId is the item's id, never a perfume's.
+  const perfume = row.vocabularyType === 2 ? undefined : taggedPerfume(row.perfumeId)
+  const fragrance = row.vocabularyType === 2 && row.perfumeId !== null ? fragranceById(row.perfumeId) : undefined
   const { pics: _pics, topics, status: _status, ...fields } = row
   return {
     ...authorBrief(row.memberId),
@@ -350,7 +392,7 @@ export function moodPostView(row: MoodRow) {
     perfumeList: perfume ? [perfumeBriefOf(perfume)] : [],
     pmsPerfumerList: perfume ? perfume.perfumerNameList.map((name) => ({ name, englishName: name })) : [],
     pmsPerfumeNoteList: perfume ? perfume.noteNameList.map((name) => ({ name })) : [],
-    fmsFragranceVo: null,
+    fmsFragranceVo: fragrance ? fragranceItemView(fragrance) : null,
     perfumePic: perfume?.pic ?? '',
     moodPicList: moodPicsView(row),
     commentCount: moodThread.commentsOf(row.id).length,

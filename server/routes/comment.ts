@@ -12,6 +12,7 @@ import {
   nextReviewIds, publishedReviews, removeReview, reviewById, type ReviewRow, reviewState, reviewThread, reviewView,
 } from '../data/reviews'
 import { perfumeNameOf, taggedPerfume } from '../data/taggedPerfumes'
+import { publishedMoods } from '../data/moods'
 import { collectRoute, likeRoute } from '../data/toggles'
 import { requireOwn } from '../ownership'
 import { addPerfumes, listsOf, ownList, renumber } from '../data/listings'
@@ -30,8 +31,16 @@ function visibleReview(ctx: HandlerContext, id: number) {
   return reviewView(r)
 }
 
-function ownReviewOf(memberId: number, perfumeId: number, draft: number): ReviewRow | undefined {
-  return reviewState().reviews.find((r) => r.memberId === memberId && r.perfumeId === perfumeId && r.draft === draft)
+function ownReviewOf(memberId: number, perfumeId: number, draft: number, vocabularyType = 1): ReviewRow | undefined {
+  return reviewState().reviews.find((r) =>
+    r.memberId === memberId && r.perfumeId === perfumeId && r.draft === draft && r.vocabularyType === vocabularyType)
+}
+
+/** The member's newest published home-fragrance review (a post) of an item, in the form of a review answer. */
+function ownFragrancePost(memberId: number, itemId: number) {
+  const post = publishedMoods().find((m) => m.memberId === memberId && m.perfumeId === itemId && m.vocabularyType === 2)
+  if (!post) return null
+  return { id: post.id, star: post.star, content: post.comment, wishState: post.wishState, theCover: post.theCover ?? '', vocabularyType: 2 }
 }
 
 /** Writes a review, or rewrites the member's own one of the same perfume and section. */
@@ -98,7 +107,11 @@ const reviewHandlers: RouteHandler[] = [
     method: 'GET',
     path: '/perfume-portal/comment/selectCommentByPerfumeId',
     handle(ctx) {
-      const own = ownReviewOf(ctx.requireMember().id, idParam(ctx, 'perfumeId'), 0)
+      const me = ctx.requireMember().id
+      const perfumeId = idParam(ctx, 'perfumeId')
+      // Home-fragrance reviews are posts; without the type a perfume of the same id would answer.
+      if (optionalInt(ctx, 'vocabularyType') === 2) return ownFragrancePost(me, perfumeId)
+      const own = ownReviewOf(me, perfumeId, 0)
       return own ? reviewView(own) : null
     },
   },
@@ -106,7 +119,7 @@ const reviewHandlers: RouteHandler[] = [
     method: 'GET',
     path: '/perfume-portal/comment/selectDraftCommentByMemberId',
     handle(ctx) {
-      const draft = ownReviewOf(ctx.requireMember().id, idParam(ctx, 'perfumeId'), 1)
+      const draft = ownReviewOf(ctx.requireMember().id, idParam(ctx, 'perfumeId'), 1, optionalInt(ctx, 'vocabularyType') ?? 1)
       return draft ? reviewView(draft) : null
     },
   },

@@ -11,6 +11,7 @@ import {
 import { bodyRecord, idParam, intField, numberField, picList, requiredText, textField } from '../data/params'
 import { COLLECT, CONTENT, dropReactions } from '../data/reactions'
 import { taggedPerfume } from '../data/taggedPerfumes'
+import { fragranceById } from '../data/fragrances'
 import { collectRoute, likeRoute } from '../data/toggles'
 import { requireOwn } from '../ownership'
 
@@ -42,6 +43,7 @@ function moodFields(body: Record<string, unknown>) {
   const perfumeId = intField(body, 'perfumeId') ?? null
   const vocabularyType = intField(body, 'vocabularyType') ?? 1
   if (perfumeId !== null && vocabularyType === 1 && !taggedPerfume(perfumeId)) throw new ApiError(500, '香水不存在')
+  if (vocabularyType === 2 && (perfumeId === null || !fragranceById(perfumeId))) throw new ApiError(500, '香氛不存在')
   const pics = picList(body, 'moodPicList').map((p) => ({ picType: p.picType === 2 ? 2 : 1, picUrl: p.picUrl }))
   const comment = textField(body, 'comment')
   if (comment.trim() === '' && pics.length === 0) throw new ApiError(500, '内容不能为空')
@@ -69,7 +71,8 @@ function moodFields(body: Record<string, unknown>) {
     theCover: textField(body, 'theCover') || null,
     pics,
     topics,
-    status: intField(body, 'draft') === 1 || intField(body, 'status') === 1 ? 1 : 2,
+    // Only status makes a draft: the fragrance editor sends draft "1" or "2" as its want/own type.
+    status: intField(body, 'status') === 1 ? 1 : 2,
   }
 }
 

@@ -104,10 +104,10 @@ type Id = number | string
 export const comment = ep<[review: ReviewBody], null>('comment', {
   method: 'POST', path: '/perfume-portal/comment/insertComment', args: ['review'], send: 'review', answer: 'none',
 })
-export const selectCommentByPerfumeId = ep<[query: { perfumeId: Id }], PerfumeComment | null>('selectCommentByPerfumeId', {
+export const selectCommentByPerfumeId = ep<[query: { perfumeId: Id; vocabularyType?: number }], PerfumeComment | null>('selectCommentByPerfumeId', {
   method: 'GET', path: '/perfume-portal/comment/selectCommentByPerfumeId', args: ['query'], send: 'query', guest: 'reject', answer: 'record',
 })
-export const selectDraftCommentByMemberId = ep<[query: { perfumeId: Id }], PerfumeComment | null>('selectDraftCommentByMemberId', {
+export const selectDraftCommentByMemberId = ep<[query: { perfumeId: Id; vocabularyType?: number }], PerfumeComment | null>('selectDraftCommentByMemberId', {
   method: 'GET', path: '/perfume-portal/comment/selectDraftCommentByMemberId', args: ['query'], send: 'query', answer: 'record',
 })
 export const queryComments = ep<[query: ReviewQuery], PageResult<PerfumeComment>>('queryComments', {

@@ -35,12 +35,14 @@ export interface MoodBody {
   positioning?: string
   theCover?: string | null
   status?: number
-  draft?: number
+  /** The post editor leaves it out; the home-fragrance editor sends its want/own type "1", "2" or "". */
+  draft?: number | string
   ipAddress?: string | null
   ipCity?: string | null
   perfumeId?: number | string | null
   perfumeName?: string
-  star?: number
+  /** null: a home-fragrance review of a member who wants the item, unrated. */
+  star?: number | null
   aroma?: number
   persistance?: number
   spread?: number

@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { resetState } from '../state'
+import { callApi } from '../testing'
+import { OWN_FRAGRANCE_REVIEW, REVIEWED_FRAGRANCE_IDS } from '../data/moods'
+
+interface Post {
+  id: number
+  memberId: number
+  comment: string
+  vocabularyType: number
+  wishState: number
+  perfumeList: unknown[]
+  moodPicList: { picUrl: string }[]
+}
+
+const get = <T>(path: string, memberId?: number) => callApi<T>('GET', path, { memberId })
+const reviewsOf = async (itemId: number, commentLength: number) =>
+  (await get<{ list: Post[] }>(`/perfume-portal/mood/search/selectMemberMood?pageNum=1&pageSize=30&perfumeId=${itemId}&vocabularyType=2&commentLength=${commentLength}`)).data.list
+
+const body = (over: Record<string, unknown> = {}) => ({
+  perfumeId: 7, comment: '<p>卧室里放了一周，味道很稳</p>', star: null, memberId: 5, moodPicList: [], pmsCommentTopicBOList: [],
+  wishState: 1, status: 2, vocabularyType: 2, draft: '1', ...over,
+})
+
+beforeEach(() => resetState())
+
+describe('home-fragrance reviews in the stand-in', () => {
+  it('answers short and long reviews of the sample items as home-fragrance posts without a tagged perfume', async () => {
+    for (const id of REVIEWED_FRAGRANCE_IDS) {
+      const short = await reviewsOf(id, 1)
+      const long = await reviewsOf(id, 2)
+      expect(short.length).toBeGreaterThan(0)
+      expect(long.length).toBeGreaterThan(0)
+      expect([...short, ...long].every((p) => p.vocabularyType === 2 && p.perfumeList.length === 0)).toBe(true)
+    }
+    const withPictures = (await Promise.all(REVIEWED_FRAGRANCE_IDS.map((id) => reviewsOf(id, 2)))).flat().filter((p) => p.moodPicList.length)
+    expect(withPictures.length).toBeGreaterThan(0)
+    expect((await reviewsOf(OWN_FRAGRANCE_REVIEW.fragranceId, 2)).some((p) => p.memberId === OWN_FRAGRANCE_REVIEW.memberId)).toBe(true)
+  })
+
+  it.each(['1', '2', ''])('publishes a review sent with draft "%s" instead of hiding it as a draft', async (draft) => {
+    const sent = await callApi<number>('POST', '/perfume-portal/mood/insertMood', { memberId: 5, body: body({ draft }) })
+    expect(sent.code).toBe(200)
+    expect((await reviewsOf(7, 1)).map((p) => p.id)).toContain(sent.data)
+  })
+
+  it('keeps a post sent with status 1 as a draft', async () => {
+    const sent = await callApi<number>('POST', '/perfume-portal/mood/insertMood', { memberId: 5, body: body({ status: 1 }) })
+    expect((await reviewsOf(7, 1)).map((p) => p.id)).not.toContain(sent.data)
+  })
+
+  it.each([
+    { case: 'an unknown item', over: { perfumeId: 9999 }, message: '香氛不存在' },
+    { case: 'a blocked word', over: { comment: '<p>想要的加微信</p>' }, message: '内容包含敏感词，请修改后再发布' },
+  ])('refuses $case', async ({ over, message }) => {
+    const sent = await callApi('POST', '/perfume-portal/mood/insertMood', { memberId: 5, body: body(over) })
+    expect(sent.code).toBe(500)
+    expect(sent.message).toBe(message)
+  })
+
+  it('answers the member\'s own home-fragrance post for the item when the type is sent, else the perfume review', async () => {
+    const sent = await callApi<number>('POST', '/perfume-portal/mood/insertMood', { memberId: 5, body: body({ wishState: 2, star: 4 }) })
+    const own = await get<{ id: number; wishState: number } | null>('/perfume-portal/comment/selectCommentByPerfumeId?perfumeId=7&vocabularyType=2', 5)
+    expect(own.data).toMatchObject({ id: sent.data, wishState: 2 })
+    const other = await get<unknown>('/perfume-portal/comment/selectCommentByPerfumeId?perfumeId=7&vocabularyType=2', 6)
+    expect(other.data).toBeNull()
+  })
+
+  it('answers no perfume draft when a home-fragrance draft is asked for', async () => {
+    // Member 1's sample draft is of perfume 24.
+    const perfume = await get<{ id: number } | null>('/perfume-portal/comment/selectDraftCommentByMemberId?perfumeId=24', 1)
+    expect(perfume.data).toMatchObject({ id: 37 })
+    const fragrance = await get<unknown>('/perfume-portal/comment/selectDraftCommentByMemberId?perfumeId=24&vocabularyType=2', 1)
+    expect(fragrance.data).toBeNull()
+  })
+})

@@ -1,0 +1,231 @@
+// The home-fragrance review editor's state and work: the query, the item header, a loaded review or draft, the
+// pictures, the kept draft and publishing.
+import { reactive, ref, shallowRef } from 'vue'
+import { clock, goBack, hideLoading, onPageLoad, previewImage, replacePage, showActionSheet, showLoading, showToast } from '@/kit'
+import { eventType, vocabularyType } from '@/api/codes'
+import { selectDraftCommentByMemberId } from '@/api/comment'
+import { sensitiveWords } from '@/api/favourite'
+import { fragranceCateSelectById } from '@/api/fragrance'
+import { memberGrowthActivity } from '@/api/growth'
+import { insertMood, selectMemberMoodById, selectMoodPic, updateMood } from '@/api/mood'
+import type { FragranceItem } from '@/api/records/fragrance'
+import { chooseImage } from '@/services/uploadFile'
+import { draftEditors, useEditorDraft } from '@/composables/useEditorDraft'
+import type { RichEditorExpose } from '@/components/publish/types'
+import { getUserInfo } from '@/utils/auth'
+import { logger } from '@/utils/logger'
+import { withoutQuery } from '@/utils/picture'
+import { toastUnlessShown } from '@/utils/request'
+import { createGate } from '@/utils/throttle'
+import { bodyRefusal, buildFragranceBody, growthEventOf, visibleText } from './fragranceBody'
+import { emptyFragranceDraft, type FragranceDraft, type WishChoice, type WriteType } from './types'
+
+export const MAX_PICTURES = 9
+export const PUBLISH_WINDOW = 5000
+export const LEAVE_DELAY = 2000
+const PICTURE_FOLDER = 'fragrantReviewIllustration'
+const PICTURE_LIMIT_MB = 5
+
+export const fragrancePageUrl = (id: string) => `/pageE/pages/fragranceDetails/fragranceDetails?id=${encodeURIComponent(id)}`
+
+const isEmpty = (d: FragranceDraft) => visibleText(d.body).length === 0 && d.pictures.length === 0 && d.rating === 0
+
+/** One editor page (it reads the page's query itself); `editor` is the body editor once it is mounted. */
+export function useFragranceWrite(editor: () => RichEditorExpose | null) {
+  const state = reactive<FragranceDraft>(emptyFragranceDraft())
+  const itemId = ref('')
+  const item = shallowRef<FragranceItem>()
+  const type = ref<WriteType>('')
+  const editMode = ref(false)
+  const rulesShown = ref(false)
+  /** False only once a review named by moodId has loaded. */
+  const newReview = ref(true)
+  let moodId = ''
+  let editorReady = false
+  let restoredDraft = false
+  let quiet = 0
+
+  const kept = useEditorDraft<FragranceDraft>({
+    editor: () => (itemId.value ? draftEditors.fragranceReview(itemId.value) : null),
+    snapshot: () => ({ ...state }),
+    isEmpty,
+  })
+  function changed(): void {
+    if (quiet === 0) kept.changed()
+  }
+  function silently(apply: () => void): void {
+    quiet += 1
+    try {
+      apply()
+    } finally {
+      quiet -= 1
+    }
+  }
+
+  function putBodyIntoEditor(): void {
+    const e = editor()
+    if (e && editorReady) silently(() => e.setContents({ html: state.body }))
+  }
+  function onEditorReady(): void {
+    editorReady = true
+    if (state.body) putBodyIntoEditor()
+  }
+  function onBodyInput(html: string): void {
+    state.body = html
+    changed()
+  }
+  function choose(wish: WishChoice): void {
+    state.wish = wish
+    changed()
+  }
+  function rate(value: number): void {
+    state.rating = value
+    changed()
+  }
+
+  async function loadReview(id: string): Promise<void> {
+    try {
+      const review = await selectMemberMoodById(id)
+      if (!review || typeof review !== 'object') return
+      newReview.value = !('id' in review) || !review.id
+      if (restoredDraft) return
+      silently(() => {
+        state.rating = Number(review.star) || 0
+        state.body = review.comment ?? ''
+        if (review.wishState === 1 || review.wishState === 2) state.wish = review.wishState
+      })
+      putBodyIntoEditor()
+      const pics = await selectMoodPic(id)
+      if (!restoredDraft && Array.isArray(pics)) silently(() => (state.pictures = pics.map((p) => ({ ...p, picType: 1 }))))
+    } catch (err) {
+      logger.warn('review to edit not loaded', err)
+    }
+  }
+
+  async function loadDraft(): Promise<void> {
+    try {
+      const draft = await selectDraftCommentByMemberId({ perfumeId: itemId.value, vocabularyType: vocabularyType.homeFragrance })
+      // Only a home-fragrance draft: a perfume's draft of the same id is no draft of this item.
+      if (!draft || Number(draft.vocabularyType) !== vocabularyType.homeFragrance || restoredDraft) return
+      silently(() => {
+        state.rating = Number(draft.star) || 0
+        state.body = draft.content ?? ''
+      })
+      putBodyIntoEditor()
+    } catch (err) {
+      logger.warn('review draft not loaded', err)
+    }
+  }
+
+  function load(query: Record<string, string | undefined>): void {
+    itemId.value = query.id ?? ''
+    editMode.value = Boolean(query.isEdit)
+    moodId = query.moodId ?? ''
+    restoredDraft = kept.restore((draft) => silently(() => {
+      Object.assign(state, { ...emptyFragranceDraft(), ...draft })
+      putBodyIntoEditor()
+    }))
+    if (query.type === '1' || query.type === '2') {
+      type.value = query.type
+      if (query.type === '1' && moodId) void loadReview(moodId)
+      if (query.type === '2') void loadDraft()
+      silently(() => (state.wish = query.type === '2' ? 2 : 1))
+    }
+    fragranceCateSelectById({ id: itemId.value })
+      .then((answer) => {
+        if (answer && typeof answer === 'object') item.value = answer
+      })
+      .catch((err: unknown) => logger.warn('fragrance item not loaded', err))
+  }
+
+  // Pictures.
+  async function addPictures(): Promise<void> {
+    if (state.pictures.length >= MAX_PICTURES) {
+      showToast({ title: '图片数量不得超过九张', duration: 3000 })
+      return
+    }
+    const urls = await chooseImage({
+      address: PICTURE_FOLDER, resSize: PICTURE_LIMIT_MB, sourceType: ['album', 'camera'], count: MAX_PICTURES - state.pictures.length,
+    })
+    const room = MAX_PICTURES - state.pictures.length
+    const added = urls.filter((u) => u !== '').slice(0, room).map((picUrl) => ({ picUrl }))
+    if (!added.length) return
+    state.pictures.push(...added)
+    changed()
+  }
+  async function removePicture(index: number): Promise<void> {
+    try {
+      await showActionSheet({ title: '是否删除该选中的图片！', itemList: ['确定'] })
+    } catch {
+      return // cancelled
+    }
+    state.pictures.splice(index, 1)
+    changed()
+  }
+  function previewPicture(index: number): void {
+    void previewImage({ urls: state.pictures.map((p) => withoutQuery(p.picUrl)), current: index })
+  }
+
+  // Publishing.
+  const gate = createGate(PUBLISH_WINDOW)
+  function currentHtml(): string {
+    const html = editor()?.getContents()?.html
+    if (html !== undefined) state.body = html
+    return state.body
+  }
+  function publish(): void {
+    const html = currentHtml()
+    const refusal = bodyRefusal(html)
+    if (refusal) {
+      showToast(refusal)
+      return
+    }
+    gate.pass(() => void send(html))
+  }
+
+  async function send(html: string): Promise<void> {
+    // Only a tap the gate let through shows it, and every way out below takes it away.
+    showLoading({ title: '发布中' })
+    try {
+      await sensitiveWords({ content: visibleText(html) })
+      const info = getUserInfo<{ id?: number | string }>()
+      const body = buildFragranceBody(state, html, {
+        itemId: itemId.value, perfumeName: item.value?.name, memberId: info ? info.id : undefined, type: type.value,
+      })
+      if (editMode.value) await updateMood(body)
+      else await insertMood(body)
+    } catch (err) {
+      hideLoading()
+      toastUnlessShown(err, '发布失败')
+      return
+    }
+    hideLoading()
+    afterSave(html)
+  }
+
+  function afterSave(html: string): void {
+    // The review is saved: the draft goes now, whatever the growth report does.
+    kept.discard()
+    if (!editMode.value && !newReview.value) {
+      showToast({ title: '保存成功' })
+      clock.after(LEAVE_DELAY, () => void goBack(1))
+      return
+    }
+    const event = growthEventOf(html, state.pictures.length)
+    memberGrowthActivity(event).catch((err: unknown) => logger.warn('review growth not reported', err))
+    showToast({ title: '已发布香评', ...(event === eventType.shortReview ? { duration: 2000 } : {}) })
+    const target = fragrancePageUrl(itemId.value)
+    clock.after(LEAVE_DELAY, () => void replacePage(target))
+  }
+
+  function showRules(): void {
+    rulesShown.value = true
+  }
+
+  onPageLoad(load)
+
+  return {
+    state, item, itemId, type, editMode, newReview, rulesShown,
+    load, onEditorReady, onBodyInput, choose, rate, addPictures, removePicture, previewPicture, publish, showRules,
+  }
+}
