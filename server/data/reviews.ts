@@ -48,8 +48,12 @@ export interface ReviewReplyRow {
   ipCityName: string
 }
 
-/** Review 31 links topics; 32 and 34 have no cover (34 no photos either); 35 has a cover but no photos. */
-export const REVIEW_SHAPES = { topicLinks: 31, noCover: 32, noCoverNoPhotos: 34, coverOnly: 35 } as const
+/**
+ * Review 31 links topics; 32 and 34 have no cover (34 no photos either); 35 has a cover but no photos.
+ * Review 2's last two direct replies: one with a thread of 25 answers, one without answers.
+ */
+export const REVIEW_SHAPES = { topicLinks: 31, noCover: 32, noCoverNoPhotos: 34, coverOnly: 35, longThread: 2 } as const
+export const LONG_THREAD_ANSWERS = 25
 export const KNOWN_TOPIC_NAME = '秋冬木质香'
 export const UNKNOWN_TOPIC_NAME = '雨夜檀香'
 
@@ -68,6 +72,26 @@ function shapeSamples(reviews: ReviewRow[]): void {
   Object.assign(at(REVIEW_SHAPES.noCoverNoPhotos), { theCover: '', pics: [] })
   const coverOnly = at(REVIEW_SHAPES.coverOnly)
   Object.assign(coverOnly, { theCover: coverOnly.theCover || cdnUrl('/sample/review/35-cover_300x400.png'), pics: [] })
+}
+
+function longThread(reviews: ReviewRow[], replies: ReviewReplyRow[]): void {
+  const review = reviews.find((r) => r.id === REVIEW_SHAPES.longThread)!
+  const direct = (memberId: number, content: string, minutes: number): ReviewReplyRow => ({
+    id: replies.length + 1, commentId: review.id, memberId, content, replyPid: null, replyCommentId: null,
+    replyMemberId: review.memberId, replyNickName: memberById(review.memberId)?.nickName ?? '', vocabularyType: 1,
+    likeCount: 3, createTime: minutesAgo(minutes), ipCityName: memberById(memberId)?.ipCity ?? '',
+  })
+  const root = direct(3, '这支的尾调有人聊聊吗？\n我觉得  像雨后的苔藓。', 70)
+  replies.push(root)
+  for (let k = 0; k < LONG_THREAD_ANSWERS; k++) {
+    const memberId = 4 + (k % 6)
+    replies.push({
+      ...root, id: replies.length + 1, memberId, content: `第${k + 1}条：同感，留香很久。`, replyPid: root.id, replyCommentId: root.id,
+      replyMemberId: root.memberId, replyNickName: memberById(root.memberId)?.nickName ?? '',
+      likeCount: 0, createTime: minutesAgo(69 - k), ipCityName: memberById(memberId)?.ipCity ?? '',
+    })
+  }
+  replies.push(direct(5, '还没有人回我这条。', 40))
 }
 
 function seed() {
@@ -138,6 +162,7 @@ function seed() {
       }
     }
   }
+  longThread(reviews, replies)
   // Two home-fragrance reviews, the second with neither text nor a fragrance left (the likes pane's placeholder).
   for (const [id, fragranceId, content] of [[38, 3, '<p>木质香薰放在卧室刚好，<br>扩香温柔不冲。</p>'], [39, 0, '']] as const) {
     reviews.push({
