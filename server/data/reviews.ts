@@ -54,6 +54,8 @@ export interface ReviewReplyRow {
  */
 export const REVIEW_SHAPES = { topicLinks: 31, noCover: 32, noCoverNoPhotos: 34, coverOnly: 35, longThread: 2 } as const
 export const LONG_THREAD_ANSWERS = 25
+/** Perfume 23 has 45 long reviews and one short review with 35 direct replies, the first of them with 12 answers. */
+export const REVIEW_LIST_SAMPLES = { perfumeId: 23, longReviews: 45, shortReplies: 35, threadAnswers: 12 } as const
 export const KNOWN_TOPIC_NAME = '秋冬木质香'
 export const UNKNOWN_TOPIC_NAME = '雨夜檀香'
 
@@ -171,7 +173,47 @@ function seed() {
       topics: [], draft: 0, likeCount: id === 38 ? 12 : 0, collectCount: 3, createTime: minutesAgo(90 + id * 233), ipCityName: memberById(6)?.ipCity ?? '',
     })
   }
+  reviewListSamples(reviews, replies)
   return { reviews, replies }
+}
+
+/** Old and little liked, so they stay at the end of the feeds and hot lists. */
+function reviewListSamples(reviews: ReviewRow[], replies: ReviewReplyRow[]): void {
+  const { perfumeId, longReviews, shortReplies, threadAnswers } = REVIEW_LIST_SAMPLES
+  const perfume = taggedPerfume(perfumeId)!
+  const base = reviews.find((r) => r.perfumeId === perfumeId && r.commentLength === 2 && !r.draft)!
+  const memberOf = (k: number) => 2 + (k % 28)
+  const add = (fields: Partial<ReviewRow> & { memberId: number; createTime: string }): ReviewRow => {
+    const row: ReviewRow = {
+      ...base, id: nextId(reviews), perfumeId, perfumeName: perfumeNameOf(perfume), topics: [], likeCount: 0, collectCount: 0,
+      ipCityName: memberById(fields.memberId)?.ipCity ?? '', ...fields,
+    }
+    reviews.push(row)
+    return row
+  }
+  const have = reviews.filter((r) => r.perfumeId === perfumeId && r.commentLength === 2 && !r.draft).length
+  for (let k = have; k < longReviews; k++) {
+    const pics = k % 2 ? [cdnUrl(`/sample/review/l${k}-1_300x400.png`), cdnUrl(`/sample/review/l${k}-2_300x400.png`)] : []
+    add({ memberId: memberOf(k), content: `<p>第${k + 1}篇长香评：乳香的烟感很干净，<br>尾调是温柔的木质。</p>`, pics, theCover: pics[0] ?? '', star: 3 + (k % 5) / 2, wishState: k % 3 ? 2 : 1, commentLength: 2, createTime: minutesAgo(100_000 + k * 60), likeCount: k % 4 })
+  }
+  const short = add({ memberId: 6, content: '<p>一句话：像走进安静的教堂。</p>', pics: [], theCover: '', commentLength: 1, wishState: 2, star: 4, createTime: minutesAgo(99_000), likeCount: 5 })
+  const row = (memberId: number, over: Partial<ReviewReplyRow>): ReviewReplyRow => ({
+    id: replies.length + 1, commentId: short.id, memberId, content: '', replyPid: null, replyCommentId: null, replyMemberId: short.memberId,
+    replyNickName: memberById(short.memberId)?.nickName ?? '', vocabularyType: 1, likeCount: 1, createTime: minutesAgo(98_000),
+    ipCityName: memberById(memberId)?.ipCity ?? '', ...over,
+  })
+  for (let k = 0; k < shortReplies; k++) {
+    const direct = row(memberOf(k + 3), { content: `第${k + 1}条回复：同感。`, createTime: minutesAgo(98_000 - k) })
+    replies.push(direct)
+    if (k > 0) continue
+    for (let a = 0; a < threadAnswers; a++) {
+      replies.push(row(memberOf(a + 10), {
+        // The first answer links a topic (the short review page shows answers as rich text).
+        content: a === 0 ? `看看<a href="/pageC/page/details/topic?id=1">#${KNOWN_TOPIC_NAME}#</a>` : `第${a + 1}个回答`, replyPid: direct.id, replyCommentId: direct.id, replyMemberId: direct.memberId,
+        replyNickName: memberById(direct.memberId)?.nickName ?? '', createTime: minutesAgo(97_000 - a),
+      }))
+    }
+  }
 }
 
 export const reviewState = defineState('reviews', seed)

@@ -153,6 +153,20 @@ describe('review reply threads', () => {
   })
 })
 
+describe('perfume comment page samples', () => {
+  it('should list 45 long reviews of perfume 23 and one short review with 35 replies, the first of them with 12 answers', async () => {
+    const long = (await get<Page<Review>>('/perfume-portal/comment/search/page?perfumeId=23&commentLength=2&vocabularyType=1&pageNum=3&pageSize=20')).data
+    expect(long).toMatchObject({ total: 45 })
+    expect(long.list).toHaveLength(5)
+    const short = (await get<Page<Review>>('/perfume-portal/comment/search/page?perfumeId=23&commentLength=1&vocabularyType=1&pageNum=1&pageSize=20')).data.list
+    const many = short.find((r) => r.commentCount === 35 + 12)!
+    const direct = (await replies(`commentId=${many.id}&level=2`)).list
+    expect(direct).toHaveLength(35)
+    expect(direct[0]!.commentCount).toBe(12)
+    expect((await replies(`replyPid=${direct[0]!.id}`)).total).toBe(12)
+  })
+})
+
 describe('follows', () => {
   const record = async (memberId: number) =>
     (await get<{ followList: { memberId: number; followType: number }[]; fansList: { memberId: number }[] }>('/perfume-portal/member/attention/getFollowAndFansRecord', memberId)).data

@@ -1,7 +1,7 @@
 // The review's reply threads: the direct replies with their count and marks, the thread popup's answers in
 // pages, the one input both copies show, sending, liking and deleting.
 import { ref, shallowRef, type Ref } from 'vue'
-import { clock, pageScrollTo, showModal, showToast } from '@/kit'
+import { pageScrollTo, showModal, showToast } from '@/kit'
 import {
   commentReply, commentReplyWrite, deleteCommentReply, getOwnThumbRecord, perfumeCommentReplyThumb, selectCommentCountByCommentId,
   type PerfumeCommentReply,
@@ -12,7 +12,8 @@ import type { ThumbRecord } from '@/api/types'
 import { logger } from '@/utils/logger'
 import { useLikeToggle } from '@/composables/useLikeToggle'
 import { uniqueById } from '@/components/reply/replyText'
-import { LONG_PRESS_GUARD_MS, sameId } from '@/components/reply/useReplyThread'
+import { useTapGuard } from '@/components/reply/useLongPress'
+import { sameId } from '@/components/reply/useReplyThread'
 import { REPLY_ANCHOR_ID } from '../reviewFacts'
 import {
   DELETE_TEXT, REVIEW_PROMPT, SENT_PAGE_SIZE, THREAD_PAGE_SIZE, inputFor, mayDelete, replyBody, type InputSource,
@@ -40,7 +41,7 @@ export function useReviewReplies(props: ReviewRepliesProps, hooks: { count: (n: 
   const placeholder = ref(REVIEW_PROMPT)
   const target = shallowRef<ReplyTarget | null>(null)
   let likes: ThumbRecord[] = []
-  let pressed = false
+  const guard = useTapGuard()
   let threadBusy = false
   let round = 0
 
@@ -137,7 +138,7 @@ export function useReviewReplies(props: ReviewRepliesProps, hooks: { count: (n: 
 
   /** Opens the input for a control, unless the tap ends a long press. */
   function openInput(source: InputSource): void {
-    if (pressed) return
+    if (guard.held()) return
     const next = inputFor(source)
     target.value = next.target
     placeholder.value = next.placeholder
@@ -150,7 +151,7 @@ export function useReviewReplies(props: ReviewRepliesProps, hooks: { count: (n: 
 
   /** A touch ended on a reply: taps count again once the guard has passed. */
   function touchEnded(): void {
-    clock.after(LONG_PRESS_GUARD_MS, () => (pressed = false))
+    guard.release()
   }
 
   /** Sends the checked text; true when it was saved, so the input may empty itself. */
@@ -211,7 +212,7 @@ export function useReviewReplies(props: ReviewRepliesProps, hooks: { count: (n: 
 
   /** A long press: only the reply's author and the review's author get the dialog. */
   async function remove(reply: PerfumeCommentReply, level: 2 | 3): Promise<void> {
-    pressed = true
+    guard.hold()
     if (!mayDelete(props.viewerId(), reply.memberId, props.context()?.authorId)) return
     const { confirm } = await showModal({ title: '提示', content: DELETE_TEXT })
     if (!confirm) {
