@@ -126,6 +126,20 @@ export interface ReplyRouteOptions<R extends ThreadReplyRow, H extends { id: num
   contentOwner?: (reply: R) => number | undefined
   /** The replies' like kind: a deleted reply's likes go with it, and those of the answers under it. */
   likeKind?: number
+  /**
+   * The answered key holds the thread's direct reply and the body's replyMemberId names the member answered
+   * inside it (the review threads): a member who wrote in that thread is taken, anyone else is not.
+   */
+  answeredByMember?: boolean
+  /** The insert answers the new reply's id (else nothing). */
+  answersNewId?: boolean
+}
+
+/** The member an answer names: the body's replyMemberId when that member wrote the direct reply or an answer under it. */
+function namedInThread<R extends ThreadReplyRow>(answersUnder: (id: number) => R[], direct: R, body: Record<string, unknown>): number {
+  const named = intField(body, 'replyMemberId')
+  const writers = [direct, ...answersUnder(direct.id)].map((r) => r.memberId)
+  return named !== undefined && writers.includes(named) ? named : direct.memberId
 }
 
 function replyText(body: Record<string, unknown>): string {
@@ -169,8 +183,8 @@ export function replyRoutes<R extends ThreadReplyRow, H extends { id: number; me
         const answered = answeredId === undefined ? undefined : store.replyById(answeredId)
         if (answeredId !== undefined && (!answered || store.headOf(answered) !== head.id)) throw new ApiError(500, NO_REPLY)
         const content = early ?? readText(body)
-        const to = answered?.memberId ?? head.memberId
-        store.addReply(head, {
+        const to = answered && opts.answeredByMember ? namedInThread(store.answersUnder, answered, body) : (answered?.memberId ?? head.memberId)
+        const id = store.addReply(head, {
           memberId: member.id,
           content,
           replyMemberId: to,
@@ -181,7 +195,7 @@ export function replyRoutes<R extends ThreadReplyRow, H extends { id: number; me
           createTime: nowText(),
           ipCityName: cityOf(textField(body, 'ipCity'), member.id),
         })
-        return null
+        return opts.answersNewId ? id : null
       },
     },
     deleteRoute(opts.paths.remove, {

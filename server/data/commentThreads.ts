@@ -64,9 +64,12 @@ export function replyStore<R extends ThreadReplyRow, H, E extends object = objec
     answersUnder,
     /** Every reply of a comment, answers included. */
     repliesOf: (headId: number) => rows().filter((r) => opts.headOf(r) === headId),
-    addReply(head: H, fields: Omit<NewReplyFields, 'id'>): void {
+    /** Adds a reply and gives its id. */
+    addReply(head: H, fields: Omit<NewReplyFields, 'id'>): number {
       const table = rows()
-      table.push(opts.newReply(head, { ...fields, id: nextId(table) }))
+      const id = nextId(table)
+      table.push(opts.newReply(head, { ...fields, id }))
+      return id
     },
     /** Removes a reply with the answers under it. */
     removeReply(id: number): void {
@@ -97,7 +100,7 @@ export interface ReplyStore<R extends ThreadReplyRow, H> {
   replyById(id: number): R | undefined
   directReplies(headId: number): R[]
   answersUnder(replyPid: number): R[]
-  addReply(head: H, fields: Omit<NewReplyFields, 'id'>): void
+  addReply(head: H, fields: Omit<NewReplyFields, 'id'>): number
   removeReply(id: number): void
   replyView(row: R): unknown
 }

@@ -48,8 +48,14 @@ export interface ReviewReplyRow {
   ipCityName: string
 }
 
-/** Review 31 links topics; 32 and 34 have no cover (34 no photos either); 35 has a cover but no photos. */
-export const REVIEW_SHAPES = { topicLinks: 31, noCover: 32, noCoverNoPhotos: 34, coverOnly: 35 } as const
+/**
+ * Review 31 links topics; 32 and 34 have no cover (34 no photos either); 35 has a cover but no photos.
+ * Review 2's last two direct replies: one with a thread of 25 answers, one without answers.
+ */
+export const REVIEW_SHAPES = { topicLinks: 31, noCover: 32, noCoverNoPhotos: 34, coverOnly: 35, longThread: 2 } as const
+export const LONG_THREAD_ANSWERS = 25
+/** Perfume 23 has 45 long reviews and one short review with 35 direct replies, the first of them with 12 answers. */
+export const REVIEW_LIST_SAMPLES = { perfumeId: 23, longReviews: 45, shortReplies: 35, threadAnswers: 12 } as const
 export const KNOWN_TOPIC_NAME = '秋冬木质香'
 export const UNKNOWN_TOPIC_NAME = '雨夜檀香'
 
@@ -68,6 +74,26 @@ function shapeSamples(reviews: ReviewRow[]): void {
   Object.assign(at(REVIEW_SHAPES.noCoverNoPhotos), { theCover: '', pics: [] })
   const coverOnly = at(REVIEW_SHAPES.coverOnly)
   Object.assign(coverOnly, { theCover: coverOnly.theCover || cdnUrl('/sample/review/35-cover_300x400.png'), pics: [] })
+}
+
+function longThread(reviews: ReviewRow[], replies: ReviewReplyRow[]): void {
+  const review = reviews.find((r) => r.id === REVIEW_SHAPES.longThread)!
+  const direct = (memberId: number, content: string, minutes: number): ReviewReplyRow => ({
+    id: replies.length + 1, commentId: review.id, memberId, content, replyPid: null, replyCommentId: null,
+    replyMemberId: review.memberId, replyNickName: memberById(review.memberId)?.nickName ?? '', vocabularyType: 1,
+    likeCount: 3, createTime: minutesAgo(minutes), ipCityName: memberById(memberId)?.ipCity ?? '',
+  })
+  const root = direct(3, '这支的尾调有人聊聊吗？\n我觉得  像雨后的苔藓。', 70)
+  replies.push(root)
+  for (let k = 0; k < LONG_THREAD_ANSWERS; k++) {
+    const memberId = 4 + (k % 6)
+    replies.push({
+      ...root, id: replies.length + 1, memberId, content: `第${k + 1}条：同感，留香很久。`, replyPid: root.id, replyCommentId: root.id,
+      replyMemberId: root.memberId, replyNickName: memberById(root.memberId)?.nickName ?? '',
+      likeCount: 0, createTime: minutesAgo(69 - k), ipCityName: memberById(memberId)?.ipCity ?? '',
+    })
+  }
+  replies.push(direct(5, '还没有人回我这条。', 40))
 }
 
 function seed() {
@@ -138,6 +164,7 @@ function seed() {
       }
     }
   }
+  longThread(reviews, replies)
   // Two home-fragrance reviews, the second with neither text nor a fragrance left (the likes pane's placeholder).
   for (const [id, fragranceId, content] of [[38, 3, '<p>木质香薰放在卧室刚好，<br>扩香温柔不冲。</p>'], [39, 0, '']] as const) {
     reviews.push({
@@ -146,7 +173,47 @@ function seed() {
       topics: [], draft: 0, likeCount: id === 38 ? 12 : 0, collectCount: 3, createTime: minutesAgo(90 + id * 233), ipCityName: memberById(6)?.ipCity ?? '',
     })
   }
+  reviewListSamples(reviews, replies)
   return { reviews, replies }
+}
+
+/** Old and little liked, so they stay at the end of the feeds and hot lists. */
+function reviewListSamples(reviews: ReviewRow[], replies: ReviewReplyRow[]): void {
+  const { perfumeId, longReviews, shortReplies, threadAnswers } = REVIEW_LIST_SAMPLES
+  const perfume = taggedPerfume(perfumeId)!
+  const base = reviews.find((r) => r.perfumeId === perfumeId && r.commentLength === 2 && !r.draft)!
+  const memberOf = (k: number) => 2 + (k % 28)
+  const add = (fields: Partial<ReviewRow> & { memberId: number; createTime: string }): ReviewRow => {
+    const row: ReviewRow = {
+      ...base, id: nextId(reviews), perfumeId, perfumeName: perfumeNameOf(perfume), topics: [], likeCount: 0, collectCount: 0,
+      ipCityName: memberById(fields.memberId)?.ipCity ?? '', ...fields,
+    }
+    reviews.push(row)
+    return row
+  }
+  const have = reviews.filter((r) => r.perfumeId === perfumeId && r.commentLength === 2 && !r.draft).length
+  for (let k = have; k < longReviews; k++) {
+    const pics = k % 2 ? [cdnUrl(`/sample/review/l${k}-1_300x400.png`), cdnUrl(`/sample/review/l${k}-2_300x400.png`)] : []
+    add({ memberId: memberOf(k), content: `<p>第${k + 1}篇长香评：乳香的烟感很干净，<br>尾调是温柔的木质。</p>`, pics, theCover: pics[0] ?? '', star: 3 + (k % 5) / 2, wishState: k % 3 ? 2 : 1, commentLength: 2, createTime: minutesAgo(100_000 + k * 60), likeCount: k % 4 })
+  }
+  const short = add({ memberId: 6, content: '<p>一句话：像走进安静的教堂。</p>', pics: [], theCover: '', commentLength: 1, wishState: 2, star: 4, createTime: minutesAgo(99_000), likeCount: 5 })
+  const row = (memberId: number, over: Partial<ReviewReplyRow>): ReviewReplyRow => ({
+    id: replies.length + 1, commentId: short.id, memberId, content: '', replyPid: null, replyCommentId: null, replyMemberId: short.memberId,
+    replyNickName: memberById(short.memberId)?.nickName ?? '', vocabularyType: 1, likeCount: 1, createTime: minutesAgo(98_000),
+    ipCityName: memberById(memberId)?.ipCity ?? '', ...over,
+  })
+  for (let k = 0; k < shortReplies; k++) {
+    const direct = row(memberOf(k + 3), { content: `第${k + 1}条回复：同感。`, createTime: minutesAgo(98_000 - k) })
+    replies.push(direct)
+    if (k > 0) continue
+    for (let a = 0; a < threadAnswers; a++) {
+      replies.push(row(memberOf(a + 10), {
+        // The first answer links a topic (the short review page shows answers as rich text).
+        content: a === 0 ? `看看<a href="/pageC/page/details/topic?id=1">#${KNOWN_TOPIC_NAME}#</a>` : `第${a + 1}个回答`, replyPid: direct.id, replyCommentId: direct.id, replyMemberId: direct.memberId,
+        replyNickName: memberById(direct.memberId)?.nickName ?? '', createTime: minutesAgo(97_000 - a),
+      }))
+    }
+  }
 }
 
 export const reviewState = defineState('reviews', seed)

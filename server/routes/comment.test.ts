@@ -122,6 +122,51 @@ describe('review replies', () => {
   })
 })
 
+describe('review reply threads', () => {
+  const write = (memberId: number, body: Record<string, unknown>) =>
+    callApi<number | null>('POST', '/perfume-portal/commentReply/insertCommentReply', { memberId, body: { vocabularyType: 1, commentId: 2, ...body } })
+  const direct = async () => (await replies('commentId=2&level=2')).list
+
+  it('should hold a thread of 25 answers and a direct reply without answers on review 2', async () => {
+    const rows = await direct()
+    const long = rows.find((r) => r.commentCount === 25)!
+    expect(long).toBeDefined()
+    expect((await replies(`replyPid=${long.id}`)).total).toBe(25)
+    expect(rows.at(-1)!.commentCount).toBe(0)
+  })
+
+  it('should answer the new reply\'s id', async () => {
+    const answer = await write(12, { content: '新的回复' })
+    expect((await direct()).find((r) => r.id === answer.data)?.content).toBe('新的回复')
+  })
+
+  it.each([
+    { case: 'a member who wrote in the thread is named', named: 'answerer', expected: 'answerer' },
+    { case: 'a member from outside the thread falls back to the direct reply\'s author', named: 'outsider', expected: 'root' },
+  ])('should thread an answer to an answer: $case', async ({ named, expected }) => {
+    const root = (await direct()).find((r) => r.commentCount === 25)!
+    const answerer = (await replies(`replyPid=${root.id}`)).list[3]!.memberId
+    const ids = { answerer, outsider: 28, root: root.memberId }
+    await write(12, { content: '回你一句', replyCommentId: root.id, replyPid: root.id, replyMemberId: ids[named as 'answerer' | 'outsider'] })
+    const added = (await replies(`replyPid=${root.id}`)).list.find((r) => r.content === '回你一句')!
+    expect(added).toMatchObject({ replyPid: root.id, replyMemberId: ids[expected as 'answerer' | 'root'] })
+  })
+})
+
+describe('perfume comment page samples', () => {
+  it('should list 45 long reviews of perfume 23 and one short review with 35 replies, the first of them with 12 answers', async () => {
+    const long = (await get<Page<Review>>('/perfume-portal/comment/search/page?perfumeId=23&commentLength=2&vocabularyType=1&pageNum=3&pageSize=20')).data
+    expect(long).toMatchObject({ total: 45 })
+    expect(long.list).toHaveLength(5)
+    const short = (await get<Page<Review>>('/perfume-portal/comment/search/page?perfumeId=23&commentLength=1&vocabularyType=1&pageNum=1&pageSize=20')).data.list
+    const many = short.find((r) => r.commentCount === 35 + 12)!
+    const direct = (await replies(`commentId=${many.id}&level=2`)).list
+    expect(direct).toHaveLength(35)
+    expect(direct[0]!.commentCount).toBe(12)
+    expect((await replies(`replyPid=${direct[0]!.id}`)).total).toBe(12)
+  })
+})
+
 describe('follows', () => {
   const record = async (memberId: number) =>
     (await get<{ followList: { memberId: number; followType: number }[]; fansList: { memberId: number }[] }>('/perfume-portal/member/attention/getFollowAndFansRecord', memberId)).data

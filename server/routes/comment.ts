@@ -177,6 +177,8 @@ const replyHandlers: RouteHandler[] = [
     // The reply's author may delete it, and so may the review's author.
     contentOwner: (reply) => reviewById(reply.commentId)?.memberId,
     likeKind: CONTENT.reviewReply,
+    answeredByMember: true,
+    answersNewId: true,
   }),
   likeRoute('/perfume-portal/member/thumb/perfumeCommentThumb', { idKey: 'commentId', contentType: CONTENT.review, find: reviewById }),
   likeRoute('/perfume-portal/member/thumb/perfumeCommentReplyThumb', { idKey: 'commentId', contentType: CONTENT.reviewReply, find: reviewThread.replyById }),

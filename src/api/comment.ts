@@ -146,7 +146,8 @@ export const selectCanParticipateMood = ep<[query?: Query], { topicId: number }[
 export const commentReply = ep<[query: ReviewReplyQuery], PageResult<PerfumeCommentReply>>('commentReply', {
   method: 'GET', path: '/perfume-portal/commentReply/search/page', args: ['query'], send: 'query', answer: 'page',
 })
-export const commentReplyWrite = ep<[reply: ReviewReplyBody], null>('commentReplyWrite', {
+/** Answers the new reply's id; the reply counts as made only when the answer is not empty. */
+export const commentReplyWrite = ep<[reply: ReviewReplyBody], number | null>('commentReplyWrite', {
   method: 'POST', path: '/perfume-portal/commentReply/insertCommentReply', args: ['reply'], send: 'reply', answer: 'none',
 })
 export const deleteCommentReply = ep<[id: Id, body?: unknown], null>('deleteCommentReply', {

@@ -40,3 +40,23 @@ export function useLongPress() {
   onScopeDispose(stop)
   return { on }
 }
+
+/** How long after a touch ends a tap there still belongs to the long press it ended. */
+export const TAP_GUARD_MS = 200
+
+/**
+ * Keeps the tap that ends a long press from acting as a tap: `hold()` when the press acts, `release()` when the
+ * touch ends; `held()` is true until the guard has passed.
+ */
+export function useTapGuard(ms = TAP_GUARD_MS) {
+  let holding = false
+  return {
+    hold(): void {
+      holding = true
+    },
+    release(): void {
+      clock.after(ms, () => (holding = false))
+    },
+    held: () => holding,
+  }
+}

@@ -30,12 +30,18 @@ const api = vi.hoisted(() => ({
   encryptAES: vi.fn(),
   shareEventRecord: vi.fn(),
   memberGrowthActivity: vi.fn(),
+  commentReply: vi.fn(),
+  commentReplyWrite: vi.fn(),
+  selectCommentCountByCommentId: vi.fn(),
 }))
 vi.mock('@/api/comment', () => ({
   selectPerfumeCommentById: api.selectPerfumeCommentById, selectCommentPic: api.selectCommentPic, lookAttention: api.lookAttention,
   addAttention: api.addAttention, getOwnThumbRecord: api.getOwnThumbRecord, getOwnThumbRecordAll: api.getOwnThumbRecordAll,
   perfumeCommentThumb: api.perfumeCommentThumb, perfumeCommentCollect: api.perfumeCommentCollect, deleteComment: api.deleteComment,
+  commentReply: api.commentReply, commentReplyWrite: api.commentReplyWrite, selectCommentCountByCommentId: api.selectCommentCountByCommentId,
+  deleteCommentReply: vi.fn(), perfumeCommentReplyThumb: vi.fn(),
 }))
+vi.mock('@/api/favourite', () => ({ sensitiveWords: vi.fn(() => Promise.resolve(null)) }))
 vi.mock('@/api/home', () => ({ collectListRecord: api.collectListRecord, selectHotPerfumeComment: api.selectHotPerfumeComment }))
 vi.mock('@/api/perfumeNote', () => ({ searchGoods: api.searchGoods }))
 vi.mock('@/api/perfumer', () => ({ SearchBrand: api.SearchBrand }))
@@ -82,6 +88,9 @@ beforeEach(() => {
   api.shareEventRecord.mockResolvedValue(null)
   api.memberGrowthActivity.mockResolvedValue(null)
   kit.getImageInfo.mockResolvedValue({ width: 300, height: 400 })
+  api.commentReply.mockResolvedValue({ list: [], total: 0 })
+  api.commentReplyWrite.mockResolvedValue(90)
+  api.selectCommentCountByCommentId.mockResolvedValue({ commentCount: 4 })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -277,5 +286,41 @@ describe('long review page: hot reviews', () => {
     fire('reachBottom')
     await flushPromises()
     expect(api.selectHotPerfumeComment.mock.calls.map(([q]) => (q as { pageNum: number }).pageNum)).toEqual([1, 2, 2])
+  })
+})
+
+describe('long review page: its replies', () => {
+  async function sendFromBar(wrapper: Awaited<ReturnType<typeof open>>['wrapper'], text: string) {
+    await wrapper.get('.vv-review__input').trigger('click')
+    const field = wrapper.findAll('textarea').find((f) => (f.element.closest('.vv-comment-input') as HTMLElement).style.display !== 'none')!
+    await field.setValue(text)
+    await field.trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+  }
+
+  it('sends empty address fields before the lookup answers, and the address after', async () => {
+    signInAs(5)
+    let answerLookup: (value: unknown) => void = () => undefined
+    kit.httpRequest.mockImplementationOnce(() => new Promise<never>((resolve) => (answerLookup = resolve as (value: unknown) => void)))
+    const { wrapper } = await open()
+    await sendFromBar(wrapper, '先发')
+    expect(api.commentReplyWrite).toHaveBeenLastCalledWith(expect.objectContaining({ content: '先发', ipAddress: '', ipCity: '' }))
+    answerLookup({ statusCode: 200, data: { query: '1.2.3.4', regionName: '上海' }, header: {} })
+    await flushPromises()
+    await sendFromBar(wrapper, '后发')
+    expect(api.commentReplyWrite).toHaveBeenLastCalledWith(expect.objectContaining({ content: '后发', ipAddress: '1.2.3.4', ipCity: '上海' }))
+  })
+
+  it("puts the reply count in the title and the side bar, and hides the bar while a thread is open", async () => {
+    api.commentReply.mockImplementation((q: { pageSize: number; replyPid?: number }) =>
+      Promise.resolve(q.replyPid !== undefined || q.pageSize === 0
+        ? { list: [], total: 1 }
+        : { list: [{ id: 2, memberId: 9, content: '好', createTime: '', commentCount: 3 }], total: 1 }))
+    const { wrapper } = await open()
+    expect(wrapper.get('.vv-review-replies__title').text()).toBe('评论 (4)')
+    expect(wrapper.get('.vv-side-bar__count--comment').text()).toBe('4')
+    await wrapper.get('.vv-review-replies__thread').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.vv-review__bar').exists()).toBe(false)
   })
 })

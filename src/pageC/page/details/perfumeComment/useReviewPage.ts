@@ -31,7 +31,7 @@ export type ReviewPageRecord = PerfumeComment
  * One long review page: `load(query)` once, `show()` on every show, `ready()` after the first render.
  * The header data (photos, perfume) loads once both the render and the review are there.
  */
-export function useReviewPage(opts: { onPerfumeId?: (perfumeId: number) => void } = {}) {
+export function useReviewPage(opts: { onPerfumeId?: (perfumeId: number) => void; onLiked?: () => void } = {}) {
   const reviewId = ref('')
   const pic = ref('')
   const viewerId = ref<number | string>()
@@ -173,6 +173,7 @@ export function useReviewPage(opts: { onPerfumeId?: (perfumeId: number) => void 
     afterSuccess(_on, r) {
       writeEcho('perfunmeLike', { id: r.id, likeCount: r.likeCount })
       void loadMarks()
+      opts.onLiked?.()
     },
   })
 

@@ -1,0 +1,50 @@
+// What the perfume comment pages share: the review page they open, marks from like records, viewer checks,
+// picture lists and the input's prompts.
+import { openPage, showModal, showToast } from '@/kit'
+import type { ThumbRecord } from '@/api/types'
+import { getUserInfo } from '@/utils/auth'
+
+export { shortTime } from '@/pages/sciences/search/moreResults/moreResults'
+
+type Id = number | string
+
+export const REVIEW_DELETE_TEXT = '确认要删除这条香评吗'
+export const BAR_PROMPT = '说点什么吧，也许TA也在看'
+
+/** Opens the long review page of a review. */
+export function openReview(id: Id): void {
+  void openPage(`/pageC/page/details/perfumeComment?id=${encodeURIComponent(String(id))}&type=1`)
+}
+
+/** The stored member's id; undefined for a guest. */
+export function viewerId(): Id | undefined {
+  const info = getUserInfo<{ id?: Id }>()
+  return info ? info.id : undefined
+}
+
+/** Ids compared by value, and never an empty one: a guest is nobody's author. */
+export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
+  return a != null && b != null && a !== '' && String(a) === String(b)
+}
+
+/** Whether one of the like records names this id. */
+export function likedIn(records: readonly ThumbRecord[] | null | undefined, id: Id): boolean {
+  return (records ?? []).some((t) => sameId(t.contentId, id))
+}
+
+/** "a,b" as a list; empty or absent is none. */
+export function splitPics(pics: string | null | undefined): string[] {
+  return (pics ?? '').split(',').map((p) => p.trim()).filter(Boolean)
+}
+
+/** "回复 " + nickname + "：", the prompt of an answer to a member. */
+export function answerPrompt(nickName: string | undefined): string {
+  return `回复 ${nickName ?? ''}：`
+}
+
+/** Asks before a delete; a cancel says so. Resolves true when confirmed. */
+export async function confirmDelete(): Promise<boolean> {
+  const { confirm } = await showModal({ title: '提示', content: REVIEW_DELETE_TEXT })
+  if (!confirm) showToast({ title: '取消删除', icon: 'none' })
+  return confirm
+}
