@@ -413,6 +413,45 @@ async function meTabPanes(ctx) {
   console.log(`  long tasks meanwhile     ${runs.map((r) => r.longTasks).join(', ')}; longest ${ms(Math.max(...runs.map((r) => r.longest)))}`)
 }
 
+// --- The perfume ranking ------------------------------------------------------------------------------
+
+// The ranking opened by its address and scrolled to its end: the time from the first scroll until the
+// hundredth card is shown (ten pages of ten), and the long tasks meanwhile.
+const RANKING = 'pageD/page/perfumeRanking/perfumeRanking'
+const RANKING_ROWS = 100
+
+async function rankingPages(ctx) {
+  const runs = []
+  for (let i = 0; i < RUNS; i++) {
+    const context = await ctx.browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
+    await context.addInitScript(() => {
+      localStorage.setItem('vv:launchFlag', JSON.stringify({ v: true }))
+      const tasks = (window.__rankTasks = [])
+      new PerformanceObserver((list) => tasks.push(...list.getEntries().map((t) => ({ start: t.startTime, duration: t.duration })))).observe({ type: 'longtask', buffered: true })
+    })
+    const page = await context.newPage()
+    await page.goto(`${ctx.app.url}/#/${RANKING}`)
+    const rows = `.vv-page[data-route="${RANKING}"] [data-test="ranking-row"]`
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, rows, { timeout: 60_000 })
+    await page.waitForTimeout(QUIET_MS)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const from = await page.evaluate(() => performance.now())
+    const shown = await page.waitForFunction(([sel, route, want]) => {
+      const scroller = document.querySelector(`.vv-page[data-route="${route}"] .vv-page__scroller`)
+      scroller?.scrollTo(0, scroller.scrollHeight)
+      return document.querySelectorAll(sel).length >= want && performance.now()
+    }, [rows, RANKING, RANKING_ROWS], { timeout: 120_000, polling: 'raf' })
+    const at = await shown.jsonValue()
+    const tasks = await page.evaluate((t0) => window.__rankTasks.filter((t) => t.start >= t0), from)
+    runs.push({ time: at - from, longTasks: tasks.length, longest: Math.max(0, ...tasks.map((t) => t.duration)) })
+    await context.close()
+  }
+  console.log(`\nThe perfume ranking scrolled to its ${RANKING_ROWS} cards, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} (range):`)
+  console.log(`  last page shown          ${spread(runs.map((r) => r.time))}`)
+  console.log(`  long tasks meanwhile     ${runs.map((r) => r.longTasks).join(', ')}; longest ${ms(Math.max(...runs.map((r) => r.longest)))}`)
+}
+
 // --- The second-hand feed -----------------------------------------------------------------------------
 
 // A signed-in member opens "闲置" on the community tab and scrolls to the bottom until five pages of listings
@@ -495,6 +534,7 @@ const SECTIONS = [
   perfumePage,
   searchResults,
   meTabPanes,
+  rankingPages,
   secondHandFeed,
 ]
 

@@ -81,6 +81,16 @@ function seed() {
       entryAuditState: 3, entryIncludeState: 0, remark: '资料不足，请补充品牌来源', modifyTime: minutesAgo(800), contributeTime: minutesAgo(900) },
     { id: 6, memberId: 1, entryName: '白檀', entryContent: '檀香木的介绍。', constructionPicList: [],
       entryAuditState: 4, entryIncludeState: 0, remark: '', modifyTime: minutesAgo(1000), contributeTime: minutesAgo(1100) },
+    // co-builders of the glossary entry 香精 (23), the slang 空瓶 (33) and the raw material 佛手柑 (1)
+    { id: 7, memberId: 3, entryName: '香精', entryContent: '浓度最高的一档。', constructionPicList: [],
+      entryAuditState: 4, entryIncludeState: 1, remark: '', constructionType: 4, constructionTargetId: 23,
+      modifyTime: minutesAgo(5000), contributeTime: minutesAgo(5100) },
+    { id: 8, memberId: 2, entryName: '空瓶', entryContent: '用完一瓶香水。', constructionPicList: [],
+      entryAuditState: 4, entryIncludeState: 1, remark: '', constructionType: 4, constructionTargetId: 33,
+      modifyTime: minutesAgo(5200), contributeTime: minutesAgo(5300) },
+    { id: 9, memberId: 3, entryName: '佛手柑', entryContent: '明亮的柑橘原料。', constructionPicList: [],
+      entryAuditState: 4, entryIncludeState: 1, remark: '', constructionType: 5, constructionTargetId: 1,
+      modifyTime: minutesAgo(5400), contributeTime: minutesAgo(5500) },
   ]
   return { corrections, constructions }
 }

@@ -24,6 +24,14 @@ const ROWS: [string, string][] = [
   ['苏菲·杜邦', 'Sophie Dupont'],
   ['陈默', 'Chen Mo'],
   ['卢卡斯·格林', 'Lucas Green'],
+  // enough under "S" for two pages of the letter filter, and one the index files under "#"
+  ['塞西尔·莫罗', 'Sébastien Moreau'], ['莎拉·贝克', 'Sarah Baker'], ['西蒙·勒布朗', 'Simon Leblanc'],
+  ['斯特拉·韦恩', 'Stella Wayne'], ['宋青', 'Song Qing'], ['孙遥', 'Sun Yao'], ['沈知夏', 'Shen Zhixia'],
+  ['苏禾', 'Su He'], ['塞琳娜·罗莎', 'Selena Rosa'], ['斯蒂芬·霍尔', 'Stephen Hall'], ['索菲娅·兰', 'Sofia Lan'],
+  ['萨穆埃尔·诺瓦', 'Samuel Nova'], ['西尔维娅·佩雷', 'Silvia Peret'], ['史蒂文·卡特', 'Steven Carter'],
+  ['桑德罗·维拉', 'Sandro Villa'], ['斯文·奥森', 'Sven Olsen'], ['诗雨', 'Shi Yu'], ['沙琳·布朗', 'Sharlene Brown'],
+  ['塞尔吉奥·马丁', 'Sergio Martin'], ['司南', 'Si Nan'],
+  ['七号工作室', '7th Atelier'],
 ]
 
 const perfumerRows: readonly PerfumerRow[] = ROWS.map(([chineseName, englishName], i) => ({

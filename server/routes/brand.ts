@@ -14,6 +14,17 @@ function queryRecord(ctx: HandlerContext): Record<string, string> {
   return Object.fromEntries(ctx.query.entries())
 }
 
+const RANKED = 105
+
+/**
+ * The ranking by heat. The sample catalogue is shorter than the hundred the ranking page shows, so the
+ * order starts again from the top until there are more than a hundred rows.
+ */
+function topHundred() {
+  const ranked = byHeat(perfumeState(), null).map(perfumeBrief)
+  return ranked.length ? Array.from({ length: RANKED }, (_, i) => ranked[i % ranked.length]!) : []
+}
+
 export const handlers: RouteHandler[] = [
   {
     method: 'GET',
@@ -43,7 +54,7 @@ export const handlers: RouteHandler[] = [
   {
     method: 'GET',
     path: '/perfume-portal/perfumeInformation/search/selectPerfumeRanking',
-    handle: (ctx) => pageOf(byHeat(perfumeState(), null).map(perfumeBrief), ctx.query),
+    handle: (ctx) => pageOf(topHundred(), ctx.query),
   },
   collectRoute('/perfume-portal/collect/perfumeCollect', { collectType: COLLECT.perfume, find: perfumeById }),
 ]

@@ -20,3 +20,18 @@ describe('the perfumer page list', () => {
     }
   })
 })
+
+describe('the perfumer list by letter', () => {
+  it.each([
+    ['S', 1, 20],
+    ['S', 2, 1],
+    ['%23', 1, 1],
+  ])('letter %s page %i holds %i perfumers', async (letter, pageNum, count) => {
+    const { list, total } = await get<{ list: { firstLetter: string }[]; total: number }>(
+      `/perfume-portal/perfumer/search/page?perfumerState=1&status=1&firstLetter=${letter}&pageNum=${pageNum}&pageSize=20`,
+    )
+    expect(list).toHaveLength(count)
+    expect(total).toBe(letter === 'S' ? 21 : 1)
+    expect(new Set(list.map((p) => p.firstLetter))).toEqual(new Set([decodeURIComponent(letter)]))
+  })
+})

@@ -1,0 +1,32 @@
+// The co-builders of one encyclopedia entry, asked again whenever the entry shown changes.
+import { shallowRef } from 'vue'
+import { constructionContributor, type Contributor } from '@/api/encyclopaedia'
+import { toastUnlessShown } from '@/utils/request'
+
+/** constructionType of the entry pages: 4 a glossary entry, 5 an accord or raw material. */
+export type EntryConstructionType = 4 | 5
+
+export const ENTRY_CONTRIBUTORS_LABEL = '参与共建者：'
+
+/**
+ * `load(entryId)` replaces the row with that entry's co-builders when they arrive; an answer for an entry
+ * asked before the latest `load` is dropped, so the row follows the entry on screen. A failure empties it.
+ */
+export function useContributors(constructionType: EntryConstructionType) {
+  const contributors = shallowRef<Contributor[]>([])
+  let latest = 0
+
+  async function load(entryId: string | number): Promise<void> {
+    const mine = ++latest
+    try {
+      const rows = await constructionContributor({ constructionTargetId: entryId, constructionType })
+      if (mine === latest) contributors.value = [...(rows ?? [])]
+    } catch (err) {
+      if (mine !== latest) return
+      contributors.value = []
+      toastUnlessShown(err, '加载失败，请稍后重试')
+    }
+  }
+
+  return { contributors, load }
+}
