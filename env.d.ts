@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_DOC_SHARING_LIST?: string
   readonly VITE_OSS_URL?: string
   readonly VITE_VIDEO_COVER?: string
+  readonly VITE_DEFAULT_REVIEW_ICON?: string
   readonly VITE_APPID?: string
   readonly VITE_CIPHER_KEY?: string
   readonly VITE_CIPHER_IV?: string

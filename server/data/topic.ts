@@ -35,6 +35,7 @@ const NAMES = [
   '秋冬木质香', '通勤香水', '我的空瓶记', '小众沙龙香', '夏日清新', '约会香水', '香水收纳', '第一支香水', '雨天的味道',
   '玫瑰控', '柑橘调爱好者', '中性香', '香水小样', '一香一故事', '香评大赛', '我的香水柜', '送礼指南', '睡前香',
   '办公室香', '旅行香氛', '皮革调', '东方调', '白花香', '焚香', '美食调', '绿叶调',
+  '水生调', '香水瓶设计', '冬日暖香', '小样分装', '调香师故事', '春日花香', '香氛蜡烛', '复古香水',
 ]
 const CAMPAIGN_RULES = [
   '1. 发布带有本话题的香评或帖子即可参与；\n2. 内容需为原创，图片清晰；\n3. 活动结束后评选优质内容，赠送正装香水一瓶。',
@@ -92,6 +93,19 @@ export function topicByName(name: string): TopicRow | undefined {
 
 export function campaignOf(topicId: number): CampaignRow | undefined {
   return topicState().campaigns.find((c) => c.topicId === topicId)
+}
+
+/** Topics whose solicitation campaign runs now, which a post may join. */
+export function runningCampaignTopics(now = Date.now()): { topicId: number }[] {
+  const day = (text: string) => new Date(text.replace(' ', 'T')).getTime()
+  return topicState().campaigns
+    .filter((c) => day(c.campaignStartDate) <= now && now < day(c.campaignEndDate))
+    .map((c) => ({ topicId: c.topicId }))
+}
+
+/** The running campaigns a review of this perfume may join: all but every third, shifted by the perfume. */
+export function campaignTopicsOfPerfume(perfumeId: number, now = Date.now()): { topicId: number }[] {
+  return runningCampaignTopics(now).filter((_, i) => (i + perfumeId) % 3 !== 0)
 }
 
 export function topicView(t: TopicRow) {

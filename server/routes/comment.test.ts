@@ -42,6 +42,45 @@ describe('perfume reviews', () => {
     expect(all.filter((r) => r.memberId === 12)).toMatchObject([{ id: own.id, content: '<p>改一下</p>' }])
   })
 
+  it.each([
+    { case: 'state 2 with draft 1 is published', state: 2, published: true },
+    { case: 'state 1 is kept as a draft', state: 1, published: false },
+  ])('should take published or draft from state: $case', async ({ state, published }) => {
+    const body = { perfumeId: 21, content: '<p>雪松很干净</p>', wishState: 1, star: null, state, draft: 1, vocabularyType: 1 }
+    expect((await callApi('POST', '/perfume-portal/comment/insertComment', { memberId: 12, body })).code).toBe(200)
+    const own = (await get<Review | null>('/perfume-portal/comment/selectCommentByPerfumeId?perfumeId=21', 12)).data
+    const kept = (await get<Review | null>('/perfume-portal/comment/selectDraftCommentByMemberId?perfumeId=21', 12)).data
+    const listed = (await get<Page<Review>>('/perfume-portal/comment/search/page?perfumeId=21&vocabularyType=1&pageNum=1&pageSize=100')).data.list
+    expect([own !== null, kept !== null, listed.some((r) => r.memberId === 12)]).toEqual([published, !published, published])
+  })
+
+  it('should take the author from the token, never from the body', async () => {
+    const body = { perfumeId: 22, content: '<p>木质调</p>', wishState: 1, state: 2, vocabularyType: 1, memberId: 3, memberNickName: '别人' }
+    await callApi('POST', '/perfume-portal/comment/insertComment', { memberId: 12, body })
+    expect((await get<Review>('/perfume-portal/comment/selectCommentByPerfumeId?perfumeId=22', 12)).data).toMatchObject({ memberId: 12 })
+    expect((await get<Review | null>('/perfume-portal/comment/selectCommentByPerfumeId?perfumeId=22', 3)).data).toBeNull()
+  })
+
+  it('should refuse a review holding a blocked word, even split by markup', async () => {
+    const body = { perfumeId: 23, content: '<p>加<b>微信</b>领小样</p>', wishState: 1, state: 2, vocabularyType: 1 }
+    const answer = await callApi('POST', '/perfume-portal/comment/insertComment', { memberId: 12, body })
+    expect(answer.code).toBe(500)
+    expect((await get<Review | null>('/perfume-portal/comment/selectCommentByPerfumeId?perfumeId=23', 12)).data).toBeNull()
+  })
+
+  it('should offer a post every running campaign and a perfume review a subset that differs by perfume', async () => {
+    const mood = (await get<{ topicId: number }[]>('/perfume-portal/campaignSolicit/search/selectCanParticipateMood')).data
+    const of = async (id: number) => (await get<{ topicId: number }[]>(`/perfume-portal/campaignSolicit/search/selectCanParticipatePerfume?perfumeId=${id}`)).data.map((c) => c.topicId)
+    expect(mood.length).toBeGreaterThan(1)
+    const [a, b] = [await of(1), await of(2)]
+    for (const ids of [a, b]) {
+      expect(ids.length).toBeGreaterThan(0)
+      expect(ids.length).toBeLessThan(mood.length)
+      expect(ids.every((id) => mood.some((m) => m.topicId === id))).toBe(true)
+    }
+    expect(a).not.toEqual(b)
+  })
+
   it('should page the reviews of one perfume, of one length', async () => {
     const { data } = await get<Page<Review & { commentLength: number }>>('/perfume-portal/comment/search/page?perfumeId=1&commentLength=2&vocabularyType=1&pageNum=1&pageSize=10')
     expect(data.total).toBeGreaterThan(0)

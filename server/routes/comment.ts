@@ -13,6 +13,8 @@ import {
 } from '../data/reviews'
 import { perfumeNameOf, taggedPerfume } from '../data/taggedPerfumes'
 import { publishedMoods } from '../data/moods'
+import { blockedWordIn } from '../data/favourite'
+import { campaignTopicsOfPerfume, runningCampaignTopics } from '../data/topic'
 import { collectRoute, likeRoute } from '../data/toggles'
 import { requireOwn } from '../ownership'
 import { addPerfumes, listsOf, ownList, renumber } from '../data/listings'
@@ -51,8 +53,10 @@ function saveReview(ctx: HandlerContext) {
   const vocabularyType = intField(body, 'vocabularyType') ?? 1
   const perfume = taggedPerfume(perfumeId)
   if (vocabularyType === 1 && !perfume) throw new ApiError(500, '香水不存在')
-  const draft = intField(body, 'draft') === 1 ? 1 : 0
+  // Published or kept as a draft by `state` (1 draft, 2 published); the editor sends `draft` 1 either way.
+  const draft = intField(body, 'state') === 1 ? 1 : 0
   const content = draft ? textField(body, 'content') : requiredText(body, 'content', '香评内容不能为空')
+  if (blockedWordIn(content.replace(/<[^>]*>/g, ''))) throw new ApiError(500, '内容包含敏感词，请修改后再发布')
   const pics = picList(body, 'pmsCommentPics').map((p) => p.picUrl)
   const topicsRaw = body.pmsCommentTopicBOList
   const topics = Array.isArray(topicsRaw)
@@ -151,6 +155,12 @@ const reviewHandlers: RouteHandler[] = [
     },
   },
   { method: 'DELETE', path: '/perfume-portal/comment/delete', handle: (ctx) => deleteReview(ctx, false) },
+  { method: 'GET', path: '/perfume-portal/campaignSolicit/search/selectCanParticipateMood', handle: () => runningCampaignTopics() },
+  {
+    method: 'GET',
+    path: '/perfume-portal/campaignSolicit/search/selectCanParticipatePerfume',
+    handle: (ctx) => campaignTopicsOfPerfume(idParam(ctx, 'perfumeId')),
+  },
   { method: 'DELETE', path: '/perfume-portal/comment/deleteDraft', handle: (ctx) => deleteReview(ctx, true) },
   {
     method: 'GET',

@@ -26,6 +26,12 @@ describe('the community tab\'s feeds', () => {
     expect(new Set(rows.map((r) => r.id)).size).toBe(total)
   })
 
+  it('holds more than one picker page of 30 topics', async () => {
+    const first = await callApi<Page<{ id: number }>>('GET', '/perfume-portal/topic/search/page?pageNum=1&pageSize=30&name=')
+    expect(first.data.total).toBeGreaterThan(30)
+    expect(first.data.list).toHaveLength(30)
+  })
+
   it('finds topics by the typed name', async () => {
     const { rows } = await pages<{ name: string }>(`/perfume-portal/topic/search/page?name=${encodeURIComponent('香')}`)
     expect(rows.length).toBeGreaterThan(0)

@@ -29,11 +29,13 @@ export interface ReviewBody {
   perfumeId: number | string
   perfumeName?: string
   content: string
-  star?: number | string
+  /** null for a review that only wants the perfume. */
+  star?: number | string | null
   wishState?: number
+  /** 2 published, 1 kept as a draft. */
   state?: number
   draft?: number
-  theCover?: string
+  theCover?: string | null
   pmsCommentPics?: PicRow[]
   pmsCommentTopicBOList?: TopicRef[]
   memberId?: number | string

@@ -57,6 +57,9 @@ export const storageSettings = {
   publicBase: ossUrl,
 }
 
+/** The picture every perfume review is sent with as its author icon. */
+export const defaultReviewIcon = setting(env.VITE_DEFAULT_REVIEW_ICON, cdnHost + '/sample/review-icon.png')
+
 /** The cover of a video player whose page gives none: a neutral placeholder. */
 export const videoCoverPlaceholder = setting(env.VITE_VIDEO_COVER, cdnHost + '/sample/video-cover_750x422.png')
 
