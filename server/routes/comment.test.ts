@@ -170,6 +170,24 @@ describe('follows', () => {
     expect(data).not.toHaveProperty('phone')
     expect(data).not.toHaveProperty('password')
   })
+
+  it.each([
+    { id: 2, fields: { status: 1, banLastTime: null, collectOpenState: 1, likeOpenState: 1, attentionOpenState: 1, listingOpenState: 1 } },
+    { id: 24, fields: { collectOpenState: 0, likeOpenState: 1 } },
+    { id: 25, fields: { likeOpenState: 0, collectOpenState: 1 } },
+    { id: 26, fields: { attentionOpenState: 0 } },
+    { id: 27, fields: { status: 0, banLastTime: '2025-01-01 00:00:00', listingOpenState: 0 } },
+    { id: 28, fields: { status: -1 } },
+    { id: 29, fields: { nickname: '粉红胡椒&#%' } },
+    { id: 30, fields: { status: 0, banLastTime: '2099-01-01 00:00:00' } },
+  ])('answers member $id with its own account state and privacy flags', async ({ id, fields }) => {
+    expect((await get<Record<string, unknown>>(`/perfume-portal/sso/detail/${id}`)).data).toMatchObject(fields)
+  })
+
+  it('answers the background the member chose', async () => {
+    await callApi('PUT', '/perfume-portal/sso/update', { memberId: 3, body: { id: 3, bagPic: 'https://cdn.test/bg.png' } })
+    expect((await get<{ bagPic: string }>('/perfume-portal/sso/detail/3')).data.bagPic).toBe('https://cdn.test/bg.png')
+  })
 })
 
 describe('long review samples', () => {

@@ -5,6 +5,7 @@ import { ApiError, type HandlerContext, type RouteHandler } from '../types'
 import { authorBrief, cityOf, newestFirst, nowText } from '../data/authors'
 import { replyRoutes } from '../data/commentThreadRoutes'
 import { fansOf, followedBy, followTypeOf, toggleFollow } from '../data/follows'
+import { extrasOf } from '../data/login'
 import { memberById } from '../data/members'
 import { bodyRecord, idParam, intField, numberField, optionalInt, picList, requiredText, textField } from '../data/params'
 import { COLLECT, CONTENT, dropReactions } from '../data/reactions'
@@ -226,12 +227,13 @@ const followHandlers: RouteHandler[] = [
       const m = memberById(id)
       if (!m) return null
       const badge = authorBrief(id)
+      const extras = extrasOf(id)
       return {
         id,
         nickname: m.nickName,
         icon: m.avatar,
         iconFrameUrl: badge.iconFrameUrl,
-        bagPic: '',
+        bagPic: extras.bagPic,
         personalizedSignature: m.personalSignature,
         gender: m.gender,
         city: m.ipCity,
@@ -242,10 +244,10 @@ const followHandlers: RouteHandler[] = [
         follow: followedBy(id).length,
         status: m.status,
         banLastTime: m.banLastTime ?? null,
-        attentionOpenState: 1,
-        collectOpenState: 1,
-        likeOpenState: 1,
-        listingOpenState: 1,
+        attentionOpenState: extras.attentionOpenState,
+        collectOpenState: extras.collectOpenState,
+        likeOpenState: extras.likeOpenState,
+        listingOpenState: extras.listingOpenState,
       }
     },
   },
