@@ -184,6 +184,19 @@ describe('follows', () => {
     expect((await get<Record<string, unknown>>(`/perfume-portal/sso/detail/${id}`)).data).toMatchObject(fields)
   })
 
+  it.each([
+    { case: 'another viewer', viewer: 1, rows: false },
+    { case: 'a guest', viewer: undefined, rows: false },
+    { case: 'the member', viewer: 5, rows: true },
+  ])('gives $case rows of a member’s private follow lists only when the member is the viewer', async ({ viewer, rows }) => {
+    for (const list of ['getMemberFansPage', 'getMemberFollowPage']) {
+      const page = (await get<Page<{ id: number }>>(`/perfume-portal/member/attention/${list}?memberId=5&pageNum=1&pageSize=15`, viewer)).data
+      expect(page.list.length > 0).toBe(rows)
+    }
+    const open = (await get<Page<{ id: number }>>('/perfume-portal/member/attention/getMemberFansPage?memberId=2&pageNum=1&pageSize=15', 1)).data
+    expect(open.list.length).toBeGreaterThan(0)
+  })
+
   it('answers the background the member chose', async () => {
     await callApi('PUT', '/perfume-portal/sso/update', { memberId: 3, body: { id: 3, bagPic: 'https://cdn.test/bg.png' } })
     expect((await get<{ bagPic: string }>('/perfume-portal/sso/detail/3')).data.bagPic).toBe('https://cdn.test/bg.png')

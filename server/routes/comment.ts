@@ -183,7 +183,9 @@ function memberRow(id: number, viewerId: number | undefined) {
   }
 }
 
-function memberListPage(ctx: HandlerContext, ids: number[]) {
+/** A member's fans or follows; another viewer gets no rows while that member keeps them private. */
+function memberListPage(ctx: HandlerContext, ownerId: number, ids: number[]) {
+  if (ctx.member?.id !== ownerId && extrasOf(ownerId).attentionOpenState === 0) return pageOf([], ctx.query)
   const search = (ctx.query.get('fansName') ?? '').trim()
   const rows = ids
     .map((id) => memberById(id))
@@ -216,8 +218,8 @@ const followHandlers: RouteHandler[] = [
       }
     },
   },
-  { method: 'GET', path: '/perfume-portal/member/attention/getMemberFollowPage', handle: (ctx) => memberListPage(ctx, followedBy(idParam(ctx, 'memberId'))) },
-  { method: 'GET', path: '/perfume-portal/member/attention/getMemberFansPage', handle: (ctx) => memberListPage(ctx, fansOf(idParam(ctx, 'memberId'))) },
+  { method: 'GET', path: '/perfume-portal/member/attention/getMemberFollowPage', handle: (ctx) => memberListPage(ctx, idParam(ctx, 'memberId'), followedBy(idParam(ctx, 'memberId'))) },
+  { method: 'GET', path: '/perfume-portal/member/attention/getMemberFansPage', handle: (ctx) => memberListPage(ctx, idParam(ctx, 'memberId'), fansOf(idParam(ctx, 'memberId'))) },
   {
     // Another member's public profile: no phone, no password, no codes.
     method: 'GET',
