@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { EndpointDecl } from '../src/api/endpoint'
 import { compileRoutes, pathPattern, type DeclaredRoute } from './endpoints'
+import { isBanned } from './data/members'
 import { memberOfToken } from './session'
 import { ApiError, type HandlerContext, type Member, type RouteHandler } from './types'
 import { takeForcedAnswer, type ForcedAnswer } from './control'
@@ -99,7 +100,7 @@ export async function createApiService(decls: readonly EndpointDecl[]): Promise<
       return { status: 200, body: envelope(401, '登录已过期'), delayMs }
     }
     const member: Member | null = session && 'member' in session ? session.member : null
-    if (member && member.status === 0 && !tokenFree) {
+    if (member && isBanned(member) && !tokenFree) {
       return { status: 200, body: envelope(550, '账号已被封禁', { banLastTime: member.banLastTime ?? null }), delayMs }
     }
 

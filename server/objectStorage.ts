@@ -7,7 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { dirname, resolve, sep } from 'node:path'
 import { holdsMedia, LEADING_BYTE_COUNT, type MediaKind } from '../src/utils/mediaContent'
 import { DATE_HEADER, parseAuthorization, stringToSign, TOKEN_HEADER } from '../src/utils/storageSignature'
-import { memberById } from './data/members'
+import { isBanned, memberById } from './data/members'
 import { settings } from './settings'
 import { defineState } from './state'
 
@@ -160,7 +160,7 @@ function authorise(req: IncomingMessage, rawPath: string, rawQuery: string): Sto
   if (!sameText(auth.signature, expected)) throw denied('SignatureDoesNotMatch', 'the signature does not match')
   if (grant.memberId === GUEST_UPLOADER) return grant // issued for the appeal folder alone
   const member = memberById(grant.memberId)
-  if (!member || member.status === 0) throw denied('AccessDenied', 'the member may not upload')
+  if (!member || isBanned(member)) throw denied('AccessDenied', 'the member may not upload')
   return grant
 }
 

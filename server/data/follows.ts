@@ -1,7 +1,7 @@
 // Who follows whom among the sample members.
 import { defineState, seeded } from '../state'
 import { minutesAgo, nowText } from './authors'
-import { members, SAMPLE_MEMBER_COUNT } from './members'
+import { activeAtStart, members, SAMPLE_MEMBER_COUNT } from './members'
 
 export interface FollowRow {
   /** The member who follows. */
@@ -15,7 +15,7 @@ function seed(): FollowRow[] {
   const rnd = seeded(707)
   const ids = members()
     // only the sample members: a member registered before the first look follows nobody
-    .filter((m) => m.status === 1 && m.id <= SAMPLE_MEMBER_COUNT)
+    .filter((m) => activeAtStart(m) && m.id <= SAMPLE_MEMBER_COUNT)
     .map((m) => m.id)
   const rows: FollowRow[] = []
   for (const fanId of ids) {

@@ -9,7 +9,7 @@ import { fansOf, followedBy } from './follows'
 import { fragranceState } from './fragrances'
 import { growthOf } from './growth'
 import { wornFrame, wornMedal } from './icon'
-import { members, memberById, type SampleMember } from './members'
+import { isBanned, members, memberById, type SampleMember } from './members'
 
 export interface AccountExtras {
   email: string
@@ -185,8 +185,9 @@ export function deleteMember(memberId: number): void {
 
 /** Refuses a banned account the way every sign-in does. */
 export function refuseBanned(member: SampleMember): void {
-  if (member.status === 0) throw new ApiError(550, '账号已被封禁', { banLastTime: member.banLastTime ?? null })
-  if (member.status !== 1) throw new ApiError(500, '账号不可用')
+  if (isBanned(member)) throw new ApiError(550, '账号已被封禁', { banLastTime: member.banLastTime ?? null })
+  // status 0 past its ban's end signs in; a deleted account (-1) does not
+  if (member.status !== 1 && member.status !== 0) throw new ApiError(500, '账号不可用')
 }
 
 export function banStartOf(memberId: number): string | null {

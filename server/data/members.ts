@@ -17,9 +17,32 @@ export interface SampleMember extends Member {
 const NICKS = [
   '晚香玉', '雪松先生', '橙花少女', '檀木', '鸢尾根', '琥珀猫', '海盐与鼠尾草', '无花果', '白麝香', '玫瑰乌木',
   '柑橘日记', '广藿香', '小苍兰', '香草拿铁', '岩兰草', '茉莉夜', '佛手柑', '苦橙叶', '焚香', '皮革与烟草',
-  '薰衣草田', '桂花', '晚风', '青苔', '铃兰', '甜橙', '乳香', '依兰', '粉红胡椒', '已封禁用户',
+  '薰衣草田', '桂花', '晚风', '青苔', '铃兰', '甜橙', '乳香', '依兰', '粉红胡椒&#%', '已封禁用户',
 ]
 const CITIES = ['上海', '北京', '广州', '深圳', '杭州', '成都', '南京', '武汉']
+
+/**
+ * Accounts that are not plain active ones. 27 and 28 were active when the sample's follows and notices were
+ * made (their ban ran out, their account was deleted later); 30 is banned until long after any test.
+ */
+const ACCOUNT_STATES: Record<number, { status: number; banLastTime?: string; laterState?: true }> = {
+  27: { status: 0, banLastTime: '2025-01-01 00:00:00', laterState: true },
+  28: { status: -1, laterState: true },
+  30: { status: 0, banLastTime: '2099-01-01 00:00:00' },
+}
+
+/** Whether the member was active when the seeded relations (follows, notices) were made. */
+export function activeAtStart(m: Member): boolean {
+  return m.status === 1 || ACCOUNT_STATES[m.id]?.laterState === true
+}
+
+/** Banned now: status 0 without an end to the ban, or with an end still to come. A ban that ran out lets the member in. */
+export function isBanned(m: Member, now = Date.now()): boolean {
+  if (m.status !== 0) return false
+  if (!m.banLastTime) return true
+  const end = Date.parse(m.banLastTime.replace(' ', 'T'))
+  return Number.isNaN(end) || end > now
+}
 
 /** How many sample members there are; members registered later come after them. */
 export const SAMPLE_MEMBER_COUNT = NICKS.length
@@ -32,8 +55,8 @@ function build(): SampleMember[] {
       nickName,
       phone: '138' + String(10000000 + id).padStart(8, '0'),
       password: 'velvessa' + id,
-      status: id === 30 ? 0 : 1,
-      banLastTime: id === 30 ? '2099-01-01 00:00:00' : undefined,
+      status: ACCOUNT_STATES[id]?.status ?? 1,
+      banLastTime: ACCOUNT_STATES[id]?.banLastTime,
       avatar: cdnUrl(`/sample/avatar/${id}.png`),
       gender: id % 3,
       levelId: (id % 10) + 1,

@@ -2,7 +2,7 @@
 import { cdnUrl } from '../settings'
 import { defineState, seeded } from '../state'
 import { countdownOf, minutesAgo, newestFirst, nowText } from './authors'
-import { memberById, members } from './members'
+import { activeAtStart, memberById, members } from './members'
 
 /** The notice lists: what the app asks each list page for. */
 export type NoticeKind = 'comment' | 'thumbCollect' | 'follow' | 'system' | 'reward'
@@ -71,10 +71,10 @@ const REWARD: Pick<Notice, 'messageTitle' | 'messageText' | 'sourceType' | 'refI
 // Markup a member may type into a comment: it must reach the screen inert.
 export const HOSTILE_TEXT = '<img src=x onerror=alert(1)>看这里<a href="javascript:alert(1)">链接</a>'
 
-/** Other active members, in a shuffled but fixed order for this receiver. */
+/** Other members active at the start, in a shuffled but fixed order for this receiver. */
 function othersFor(memberId: number, rnd: () => number): number[] {
   return members()
-    .filter((m) => m.id !== memberId && m.status === 1)
+    .filter((m) => m.id !== memberId && activeAtStart(m))
     .map((m) => ({ id: m.id, k: rnd() }))
     .sort((a, b) => a.k - b.k)
     .map((o) => o.id)

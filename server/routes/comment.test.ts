@@ -254,6 +254,37 @@ describe('follows', () => {
     expect(data).not.toHaveProperty('phone')
     expect(data).not.toHaveProperty('password')
   })
+
+  it.each([
+    { id: 2, fields: { status: 1, banLastTime: null, collectOpenState: 1, likeOpenState: 1, attentionOpenState: 1, listingOpenState: 1 } },
+    { id: 24, fields: { collectOpenState: 0, likeOpenState: 1 } },
+    { id: 25, fields: { likeOpenState: 0, collectOpenState: 1 } },
+    { id: 26, fields: { attentionOpenState: 0 } },
+    { id: 27, fields: { status: 0, banLastTime: '2025-01-01 00:00:00', listingOpenState: 0 } },
+    { id: 28, fields: { status: -1 } },
+    { id: 29, fields: { nickname: '粉红胡椒&#%' } },
+    { id: 30, fields: { status: 0, banLastTime: '2099-01-01 00:00:00' } },
+  ])('answers member $id with its own account state and privacy flags', async ({ id, fields }) => {
+    expect((await get<Record<string, unknown>>(`/perfume-portal/sso/detail/${id}`)).data).toMatchObject(fields)
+  })
+
+  it.each([
+    { case: 'another viewer', viewer: 1, rows: false },
+    { case: 'a guest', viewer: undefined, rows: false },
+    { case: 'the member', viewer: 5, rows: true },
+  ])('gives $case rows of a member’s private follow lists only when the member is the viewer', async ({ viewer, rows }) => {
+    for (const list of ['getMemberFansPage', 'getMemberFollowPage']) {
+      const page = (await get<Page<{ id: number }>>(`/perfume-portal/member/attention/${list}?memberId=5&pageNum=1&pageSize=15`, viewer)).data
+      expect(page.list.length > 0).toBe(rows)
+    }
+    const open = (await get<Page<{ id: number }>>('/perfume-portal/member/attention/getMemberFansPage?memberId=2&pageNum=1&pageSize=15', 1)).data
+    expect(open.list.length).toBeGreaterThan(0)
+  })
+
+  it('answers the background the member chose', async () => {
+    await callApi('PUT', '/perfume-portal/sso/update', { memberId: 3, body: { id: 3, bagPic: 'https://cdn.test/bg.png' } })
+    expect((await get<{ bagPic: string }>('/perfume-portal/sso/detail/3')).data.bagPic).toBe('https://cdn.test/bg.png')
+  })
 })
 
 describe('long review samples', () => {

@@ -5,6 +5,7 @@ import { ApiError, type HandlerContext, type RouteHandler } from '../types'
 import { authorBrief, cityOf, newestFirst, nowText } from '../data/authors'
 import { replyRoutes } from '../data/commentThreadRoutes'
 import { fansOf, followedBy, followTypeOf, toggleFollow } from '../data/follows'
+import { extrasOf } from '../data/login'
 import { memberById } from '../data/members'
 import { bodyRecord, idParam, intField, numberField, optionalInt, picList, requiredText, textField } from '../data/params'
 import { COLLECT, CONTENT, dropReactions } from '../data/reactions'
@@ -207,7 +208,9 @@ function memberRow(id: number, viewerId: number | undefined) {
   }
 }
 
-function memberListPage(ctx: HandlerContext, ids: number[]) {
+/** A member's fans or follows; another viewer gets no rows while that member keeps them private. */
+function memberListPage(ctx: HandlerContext, ownerId: number, ids: number[]) {
+  if (ctx.member?.id !== ownerId && extrasOf(ownerId).attentionOpenState === 0) return pageOf([], ctx.query)
   const search = (ctx.query.get('fansName') ?? '').trim()
   const rows = ids
     .map((id) => memberById(id))
@@ -240,8 +243,8 @@ const followHandlers: RouteHandler[] = [
       }
     },
   },
-  { method: 'GET', path: '/perfume-portal/member/attention/getMemberFollowPage', handle: (ctx) => memberListPage(ctx, followedBy(idParam(ctx, 'memberId'))) },
-  { method: 'GET', path: '/perfume-portal/member/attention/getMemberFansPage', handle: (ctx) => memberListPage(ctx, fansOf(idParam(ctx, 'memberId'))) },
+  { method: 'GET', path: '/perfume-portal/member/attention/getMemberFollowPage', handle: (ctx) => memberListPage(ctx, idParam(ctx, 'memberId'), followedBy(idParam(ctx, 'memberId'))) },
+  { method: 'GET', path: '/perfume-portal/member/attention/getMemberFansPage', handle: (ctx) => memberListPage(ctx, idParam(ctx, 'memberId'), fansOf(idParam(ctx, 'memberId'))) },
   {
     // Another member's public profile: no phone, no password, no codes.
     method: 'GET',
@@ -251,12 +254,13 @@ const followHandlers: RouteHandler[] = [
       const m = memberById(id)
       if (!m) return null
       const badge = authorBrief(id)
+      const extras = extrasOf(id)
       return {
         id,
         nickname: m.nickName,
         icon: m.avatar,
         iconFrameUrl: badge.iconFrameUrl,
-        bagPic: '',
+        bagPic: extras.bagPic,
         personalizedSignature: m.personalSignature,
         gender: m.gender,
         city: m.ipCity,
@@ -267,10 +271,10 @@ const followHandlers: RouteHandler[] = [
         follow: followedBy(id).length,
         status: m.status,
         banLastTime: m.banLastTime ?? null,
-        attentionOpenState: 1,
-        collectOpenState: 1,
-        likeOpenState: 1,
-        listingOpenState: 1,
+        attentionOpenState: extras.attentionOpenState,
+        collectOpenState: extras.collectOpenState,
+        likeOpenState: extras.likeOpenState,
+        listingOpenState: extras.listingOpenState,
       }
     },
   },

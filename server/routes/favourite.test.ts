@@ -72,6 +72,11 @@ describe('reports', () => {
     { case: 'an empty description', body: { ...report, informDescription: '  ' }, code: 500 },
     { case: 'no reason', body: { ...report, informBehaviorType: undefined }, code: 500 },
     { case: 'four pictures', body: { ...report, informPicList: [1, 2, 3, 4].map((n) => ({ picUrl: `p${n}` })) }, code: 500 },
+    { case: 'the last content reason', body: { ...report, informBehaviorType: 18 }, code: 200 },
+    { case: 'a content reason past its list', body: { ...report, informBehaviorType: 19 }, code: 500 },
+    { case: 'the last member reason', body: { ...report, informType: 1, informBehaviorType: 12 }, code: 200 },
+    { case: 'a member reason past its list', body: { ...report, informType: 1, informBehaviorType: 13 }, code: 500 },
+    { case: 'reason 0', body: { ...report, informBehaviorType: 0 }, code: 500 },
   ])('answers $code for $case', async ({ body, code }) => {
     expect((await callApi('POST', '/perfume-portal/social/inform/create', { memberId: 6, body })).code).toBe(code)
   })

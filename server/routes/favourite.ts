@@ -4,6 +4,7 @@ import { memberById } from '../data/members'
 import { bodyRecord, intField, picList, textField } from '../data/params'
 import { pageOf } from '../state'
 import { ApiError, type HandlerContext, type RouteHandler } from '../types'
+import { CONTENT_REPORT_REASONS, MEMBER_REPORT_REASONS } from '../../src/api/codes'
 
 function idsOf(raw: string | null): number[] {
   const ids = (raw ?? '').split(',').filter((s) => s.trim() !== '').map(Number)
@@ -84,7 +85,9 @@ export const handlers: RouteHandler[] = [
       if (description === '' || description.length > MAX_REPORT) throw new ApiError(500, '请填写举报描述')
       const informType = intField(body, 'informType')
       if (informType !== 1 && informType !== 2) throw new ApiError(500, '参数错误')
-      if (intField(body, 'informBehaviorType') === undefined) throw new ApiError(500, '请选择举报原因')
+      const reason = intField(body, 'informBehaviorType')
+      const reasons = informType === 1 ? MEMBER_REPORT_REASONS : CONTENT_REPORT_REASONS
+      if (reason === undefined || !reasons.some((r) => r.code === reason)) throw new ApiError(500, '请选择举报原因')
       if (picList(body, 'informPicList').length > MAX_PICTURES) throw new ApiError(500, '最多上传3张图片')
       const list = favourites().reports
       list.push({ id: list.length + 1, reporterId: me.id, body: { ...body, informDescription: description } })

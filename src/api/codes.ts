@@ -77,3 +77,22 @@ export const informTargetType = {
   /** A special topic, a rank list or a second-hand item. */
   subjectOrRankOrSecondHand: 3,
 } as const
+
+export interface ReportReason {
+  /** informBehaviorType. */
+  code: number
+  text: string
+}
+
+const reasons = (texts: readonly string[]): readonly ReportReason[] => texts.map((text, i) => ({ code: i + 1, text }))
+
+/** The reasons of a member report; the same text may carry another code in the content list. */
+export const MEMBER_REPORT_REASONS = reasons([
+  '违法违规', '色情低俗', '诈骗信息', '时政不实信息', '引导站外交易', '售卖假货', '低差广告', '冒充他人', '谩骂攻击', '涉未成年人',
+  '疑似自残自杀', '其他',
+])
+/** The reasons of a content report. */
+export const CONTENT_REPORT_REASONS = reasons([
+  '违法违规', '色情低俗', '诈骗信息', '售卖假货', '低差广告', '虚假不实', '搬运抄袭洗稿', '危险行为', '谩骂攻击', '涉未成年人',
+  '疑似自残自杀', '引人不适', '青少年不良信息', '人身攻击', '网络暴力', '不良价值引导', '画面内容不适', '其他',
+])

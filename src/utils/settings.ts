@@ -109,3 +109,6 @@ export const documentSettings = {
 } as const
 
 export type DocumentKind = keyof typeof documentSettings
+
+/** The picture over another member's private follow lists. */
+export const privateListPicture = setting(env.VITE_PRIVATE_LIST_PICTURE, cdnHost + '/sample/history.png')

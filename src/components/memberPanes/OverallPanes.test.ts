@@ -132,6 +132,24 @@ describe.each(['collect', 'like'] as const)('%s pane: start, reload, paging, add
     expect(guest.wrapper.text()).toContain(pane === 'collect' ? '当前还没有收藏任何内容哦~' : '当前还没有点赞任何内容哦~')
   })
 
+  it('hosted, asks no page of its own (created, reloaded, at its end), marks handed rows by kind and shows no empty state', async () => {
+    const [first] = posts(pane, 1, 1)
+    vi.mocked(getOwnThumbRecordAll).mockResolvedValue([{ contentId: 1, contentType: 10 }, { contentId: 2, contentType: 11 }])
+    const { wrapper, live } = await mountPane(comp, { hosted: true, otherBool: true })
+    live.otherBool = false
+    await flushPromises()
+    live.otherBool = true
+    await flushPromises()
+    await reachEnd(wrapper)
+    expect(fetch).not.toHaveBeenCalled()
+    expect(wrapper.find('[data-test="empty"]').exists()).toBe(false)
+    const vm = wrapper.findComponent(comp).vm as unknown as OverallPaneExpose
+    vm.add([first, post(pane, 2)])
+    await place(3)
+    expect(texts(wrapper).sort()).toEqual(['帖子1', '帖子2'])
+    expect(wrapper.findAll('[data-test="heart"]').map((h) => h.attributes('aria-pressed'))).toEqual(['true', 'false'])
+  })
+
   it('opens the card page on a tap on the card, not on the heart', async () => {
     vi.mocked(fetch).mockResolvedValue(page([post(pane, 5)]))
     const { wrapper } = await mountPane(comp)

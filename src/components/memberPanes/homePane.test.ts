@@ -52,10 +52,10 @@ describe('home pane rules', () => {
   })
 
   it.each([
-    { likeShow: true, collectShow: false, url: '/pageA/perfumeFav/iLike?typeOne=true&typeTwo=false' },
-    { likeShow: false, collectShow: true, url: '/pageA/perfumeFav/iLike?typeOne=false&typeTwo=true' },
-  ])('"点赞与收藏" query from likeShow $likeShow and collectShow $collectShow', ({ likeShow, collectShow, url }) => {
-    expect(likesAndCollectsPage(likeShow, collectShow)).toBe(url)
+    { likeShow: true, collectShow: false, id: 7, url: '/pageA/perfumeFav/iLike?typeOne=true&typeTwo=false&id=7' },
+    { likeShow: false, collectShow: true, id: '12', url: '/pageA/perfumeFav/iLike?typeOne=false&typeTwo=true&id=12' },
+  ])('"点赞与收藏" query from likeShow $likeShow and collectShow $collectShow', ({ likeShow, collectShow, id, url }) => {
+    expect(likesAndCollectsPage(likeShow, collectShow, id)).toBe(url)
   })
 
   it.each([
@@ -174,7 +174,7 @@ describe('otherDetails', () => {
     await wrapper.find('[aria-label="全部创建香单"]').trigger('click')
     await wrapper.find('[data-test="collected-block"] [data-test="list-row"]').trigger('click')
     expect(opened()).toEqual([
-      '/pageA/perfumeFav/iLike?typeOne=true&typeTwo=false', '/pageE/pages/fragranceDetails/fragranceDetails?id=6',
+      '/pageA/perfumeFav/iLike?typeOne=true&typeTwo=false&id=8', '/pageE/pages/fragranceDetails/fragranceDetails?id=6',
       '/pageA/perfumeOrder/perfumeOrderList?id=8&type=1', '/pageA/perfumeOrder/myIncense?id=11',
     ])
   })

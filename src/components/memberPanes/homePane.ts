@@ -11,8 +11,9 @@ export const NEW_LIST_PAGE = '/pageA/perfumeOrder/fragrantSingle'
 
 export const listPage = (id: number | string) => `/pageA/perfumeOrder/myIncense?id=${q(id)}`
 export const memberListsPage = (memberId: number | string) => `/pageA/perfumeOrder/perfumeOrderList?id=${q(memberId)}&type=1`
-export const likesAndCollectsPage = (likeShow: boolean, collectShow: boolean) =>
-  `/pageA/perfumeFav/iLike?typeOne=${likeShow ? 'true' : 'false'}&typeTwo=${collectShow ? 'true' : 'false'}`
+/** The member's id goes along, so the page lists that member's items rather than the viewer's. */
+export const likesAndCollectsPage = (likeShow: boolean, collectShow: boolean, memberId: number | string) =>
+  `/pageA/perfumeFav/iLike?typeOne=${likeShow ? 'true' : 'false'}&typeTwo=${collectShow ? 'true' : 'false'}&id=${q(memberId)}`
 
 /** The favourite card as drawn. */
 export interface FavouriteView {

@@ -113,6 +113,8 @@ export interface OverallPaneProps {
   paddingTop?: number
   /** Accepted from the hosts; no effect (the host's reach-bottom does not page the pane). */
   otherIndex?: number
+  /** The host loads every page and hands it in through `add`: the pane loads none, and shows no empty state or foot. */
+  hosted?: boolean
 }
 
 /** What a host may call on the collections and likes panes. */

@@ -18,8 +18,12 @@ const asRecords = (answer: unknown): ThumbRecord[] => (Array.isArray(answer) ? (
  * stop rule, placed in two columns at 30 ms a step, with the viewer's like marks and one like gate per pane.
  * The collections pane asks the like records with every page (a page without them is asked again); the
  * likes pane asks them once per load beside page 1 and marks rows that came earlier when they arrive.
+ * A hosted pane loads no page of its own: its host hands every page in through `add`, and the pane asks only
+ * the like records, once, to mark them.
  */
-export function useOverallPane(pane: OverallPaneKind, memberId: () => number | string) {
+export function useOverallPane(pane: OverallPaneKind, memberId: () => number | string, opts: { hosted?: boolean } = {}) {
+  const hosted = opts.hosted === true
+  const marksOnAdd = pane === 'like' || hosted
   const placement = usePlacement<OverallRecord>({ stepMs: OVERALL_STEP_MS })
   const viewerId = storedMemberId()
   const rows = () => placement.state.list
@@ -41,7 +45,7 @@ export function useOverallPane(pane: OverallPaneKind, memberId: () => number | s
 
   function append(fresh: readonly OverallRecord[]): void {
     if (!fresh.length) return
-    if (pane === 'like') markOverall(fresh, thumList, 'like')
+    if (marksOnAdd) markOverall(fresh, thumList, pane)
     placement.state.list.push(...fresh)
     placement.considerPush()
   }
@@ -54,7 +58,7 @@ export function useOverallPane(pane: OverallPaneKind, memberId: () => number | s
   }, { flush: 'sync' })
 
   async function loadThumbs(): Promise<void> {
-    if (pane !== 'like' || !getToken()) return
+    if (!marksOnAdd || !getToken()) return
     const mine = ++thumbRound
     let records: ThumbRecord[]
     try {
@@ -65,7 +69,7 @@ export function useOverallPane(pane: OverallPaneKind, memberId: () => number | s
     }
     if (mine !== thumbRound) return
     thumList = records
-    markOverall(rows(), records, 'like')
+    markOverall(rows(), records, pane)
   }
 
   /** Page 1 and, in the likes pane, the like records; nothing for a guest. */
@@ -78,11 +82,13 @@ export function useOverallPane(pane: OverallPaneKind, memberId: () => number | s
   /** The pane's creation: page 1 once, whatever the reload signal holds. */
   function start(): void {
     placement.state.list = []
-    load()
+    if (hosted) void loadThumbs()
+    else load()
   }
 
   /** Each later turn of the reload signal to true: emptied first, so a step waiting now places nothing. */
   function reload(): void {
+    if (hosted) return
     placement.state.list = []
     placement.touchOff()
     taken = 0
@@ -93,7 +99,7 @@ export function useOverallPane(pane: OverallPaneKind, memberId: () => number | s
 
   /** The pane's own scroll area reached its end. */
   function tabScoll(): Promise<void> {
-    return getToken() ? list.loadNext() : Promise.resolve()
+    return getToken() && !hosted ? list.loadNext() : Promise.resolve()
   }
 
   const likes = useLikeToggle<OverallRecord>({
@@ -105,5 +111,5 @@ export function useOverallPane(pane: OverallPaneKind, memberId: () => number | s
     send: (_on, row) => sendOverallLike(row, pane),
   })
 
-  return { placement, list, rows, start, reload, tabScoll, add: append, toggle: likes.toggle, isBusy: likes.isBusy }
+  return { hosted, placement, list, rows, start, reload, tabScoll, add: append, toggle: likes.toggle, isBusy: likes.isBusy }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { pins, shieldFree, usePanePager } from './usePanePager'
+import { pinnedAtTop, pins, shieldFree, usePanePager } from './usePanePager'
 
 afterEach(() => vi.useRealTimers())
 
@@ -30,6 +30,18 @@ describe('the pane pager', () => {
     [600, 569, false], [600, 571, true], [600, 0, false], [300, 280, true],
   ])('a %s px header at scroll %s pins the tab row: %s', (header, top, pinned) => {
     expect(pins(header, top)).toBe(pinned)
+  })
+
+  it.each([
+    [-1, false], [-0.5, true], [0, true], [5, true], [5.5, false], [40, false],
+  ])('a tab row whose top lies %s px below the screen top pins by its own top: %s', (rowTop, pinned) => {
+    expect(pinnedAtTop(rowTop)).toBe(pinned)
+    const pager = usePanePager()
+    pager.onRowTop(300, rowTop, 44)
+    expect(pager.navOtherBool.value).toBe(pinned)
+    expect(pager.scrolledPastRow.value).toBe(true)
+    pager.onRowTop(43, rowTop, 44)
+    expect(pager.scrolledPastRow.value).toBe(false)
   })
 
   it('a swipe selects the neighbouring pane within the four, a tap any', () => {

@@ -22,6 +22,11 @@ export function pins(headerHeight: number, scrollTop: number): boolean {
   return headerHeight < scrollTop + PIN_MARGIN_PX
 }
 
+/** Another member's page pins its tab row while the row's top lies more than -1 px and at most 5 px below the screen's top. */
+export function pinnedAtTop(rowTop: number): boolean {
+  return rowTop > -1 && rowTop <= 5
+}
+
 export function usePanePager() {
   const selectTitle = ref<PaneIndex>(0)
   const touchBool = ref(false)
@@ -54,6 +59,12 @@ export function usePanePager() {
     navOtherBool.value = pins(header, scrollTop)
   }
 
+  /** A page scroll measured by the row's own top (px from the screen's top) rather than by the header. */
+  function onRowTop(scrollTop: number, rowTop: number, tabRow: number): void {
+    scrolledPastRow.value = scrollTop >= tabRow
+    navOtherBool.value = pinnedAtTop(rowTop)
+  }
+
   function touchStart(x: number): void {
     startX = x
   }
@@ -72,7 +83,7 @@ export function usePanePager() {
 
   const trackStyle = computed(() => ({ transform: `translateX(-${selectTitle.value * 25}%)` }))
 
-  return { selectTitle, touchBool, navOtherBool, scrolledPastRow, trackStyle, select, transitionX, lowerShield, onScroll, touchStart, touchMove, touchEnd }
+  return { selectTitle, touchBool, navOtherBool, scrolledPastRow, trackStyle, select, transitionX, lowerShield, onScroll, onRowTop, touchStart, touchMove, touchEnd }
 }
 
 export type PanePager = ReturnType<typeof usePanePager>
