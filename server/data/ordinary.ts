@@ -164,7 +164,29 @@ function seed() {
       wantedBy: [], createTime: minutesAgo(70 + (24 + k) * 197), ipCityName: memberById(1)?.ipCity ?? '',
     })
   }
+  items.push(...photoShapeItems(items.length + 1))
   return { items, comments, replies, polishes: [] as { memberId: number; time: string }[], identifies: [] as IdentifyRow[] }
+}
+
+/** Member 2's items whose pages show every photo grid: 0 to 5 and 9 photos, a square, a wide and a tall first photo, missing codes and channel 8. */
+export const PHOTO_SHAPE_ITEMS = { 0: 36, 1: 37, 2: 38, 3: 39, 4: 40, 5: 41, 9: 42 } as const
+const SHAPE_OWNER = 2
+
+function photoShapeItems(firstId: number): OrdinaryRow[] {
+  const counts = [0, 1, 2, 3, 4, 5, 9]
+  const firstSizes = ['300x300', '300x300', '400x300', '300x400', '300x300', '400x300', '300x400']
+  return counts.map((count, k): OrdinaryRow => {
+    const id = firstId + k
+    const perfume = taggedPerfume(k + 1)!
+    const pics = Array.from({ length: count }, (_, n) => cdnUrl(`/sample/idle/${id}-${n + 1}_${n === 0 ? firstSizes[k] : '300x300'}.png`))
+    return {
+      id, memberId: SHAPE_OWNER, perfumeId: perfume.id, title: `${perfume.chineseName} ${count}张图`, price: 100 + k * 10,
+      description: '', channel: k === 0 ? 0 : k === 1 ? 8 : 2, quality: k === 0 ? '' : 1, accessory: k === 0 ? 0 : 3,
+      transactionChannel: 1, transactionLink: '', state: 2, banState: 1, theCover: pics[0] ?? '', pics,
+      likeCount: k, collectCount: k, readCount: 10 * k, wantedBy: [], createTime: minutesAgo(70 + (40 + k) * 197),
+      ipCityName: memberById(SHAPE_OWNER)?.ipCity ?? '',
+    }
+  })
 }
 
 export const ordinaryState = defineState('ordinary', seed)

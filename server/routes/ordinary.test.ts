@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetState } from '../state'
 import { callApi } from '../testing'
+import { PHOTO_SHAPE_ITEMS } from '../data/ordinary'
 
 interface Page<T> {
   list: T[]
@@ -189,5 +190,17 @@ describe('polishing and coins', () => {
     '/perfume-portal/coinApproach/list?approachCategory=',
   ])('should refuse %s to a guest', async (path) => {
     expect((await get(path)).code).toBe(401)
+  })
+
+  it('should keep a listing for every photo grid, with missing codes and an unknown channel', async () => {
+    for (const [count, id] of Object.entries(PHOTO_SHAPE_ITEMS)) {
+      const pics = (await get<{ picUrl: string }[]>(`/perfume-portal/ordinary/search/selectPerfumeOrdinaryPic?ordinaryId=${id}`)).data
+      expect(pics).toHaveLength(Number(count))
+    }
+    const first = async (id: number) => (await get<{ picUrl: string }[]>(`/perfume-portal/ordinary/search/selectPerfumeOrdinaryPic?ordinaryId=${id}`)).data[0].picUrl
+    expect([await first(PHOTO_SHAPE_ITEMS[1]), await first(PHOTO_SHAPE_ITEMS[2]), await first(PHOTO_SHAPE_ITEMS[3])].map((u) => u.match(/_(\d+x\d+)\.png$/)?.[1]))
+      .toEqual(['300x300', '400x300', '300x400'])
+    expect(await item(PHOTO_SHAPE_ITEMS[0])).toMatchObject({ channel: 0, quality: '', accessory: 0 })
+    expect(await item(PHOTO_SHAPE_ITEMS[1])).toMatchObject({ channel: 8 })
   })
 })

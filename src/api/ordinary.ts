@@ -36,6 +36,7 @@ export interface Ordinary extends AuthorBrief {
   readCount?: number
   likeCount: number
   collectCount?: number
+  commentCount?: number
   isThum?: boolean
 }
 

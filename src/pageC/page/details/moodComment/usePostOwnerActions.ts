@@ -1,0 +1,69 @@
+// The more button, the author's menu and the share prompt: share, edit and delete, each for a member only.
+import type { Ref } from 'vue'
+import { clock, goBack, openPage, replacePage, showModal, showToast } from '@/kit'
+import { deleteMood } from '@/api/mood'
+import { getToken } from '@/utils/auth'
+import { toastUnlessShown } from '@/utils/request'
+import { isHomeFragrance, postPageRoutes } from './postFacts'
+import type { PostRecord } from './usePostPage'
+
+export const DELETED_BACK_MS = 2000
+
+export interface PostOwnerInput {
+  postId: Ref<string>
+  type: Ref<string>
+  post: Ref<PostRecord | undefined>
+  menuOpen: Ref<boolean>
+  isAuthor: () => boolean
+  share: () => void
+}
+
+export function usePostOwnerActions({ postId, type, post, menuOpen, isAuthor, share }: PostOwnerInput) {
+  const signedIn = (): boolean => {
+    if (getToken()) return true
+    void openPage(postPageRoutes.signIn)
+    return false
+  }
+
+  /** Share: the sheet of the post, from the menu, the more button of others and the prompt. */
+  function startShare(): void {
+    if (!signedIn()) return
+    menuOpen.value = false
+    share()
+  }
+
+  function more(): void {
+    if (!isAuthor()) return startShare()
+    if (signedIn()) menuOpen.value = !menuOpen.value
+  }
+
+  function edit(): void {
+    menuOpen.value = false
+    if (!signedIn() || !post.value) return
+    if (isHomeFragrance(post.value)) {
+      showToast({ title: '暂时无法修改' })
+      return
+    }
+    void replacePage(postPageRoutes.editor(postId.value, type.value))
+  }
+
+  async function remove(): Promise<void> {
+    menuOpen.value = false
+    if (!signedIn()) return
+    const { confirm } = await showModal({ content: '确定删除该笔记吗?' })
+    if (!confirm) {
+      showToast({ title: '取消删除' })
+      return
+    }
+    try {
+      await deleteMood(postId.value)
+    } catch (err) {
+      toastUnlessShown(err, '删除失败')
+      return
+    }
+    showToast({ title: '删除成功' })
+    clock.after(DELETED_BACK_MS, () => void goBack())
+  }
+
+  return { startShare, more, edit, remove }
+}
