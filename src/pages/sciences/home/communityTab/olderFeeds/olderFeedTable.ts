@@ -81,7 +81,8 @@ export const OLDER_FEEDS: Readonly<Record<OlderFeedName, OlderFeedRules>> = {
     collectKind: collectType.mood,
     echo: 'olderPostFeed',
     detail: (row) => `/pageC/page/details/moodComment?id=${enc(row.id)}&type=1`,
-    nickname: (row) => row.memberNickname ?? '',
+    // The post answers name the author memberNickName like every other content record.
+    nickname: (row) => row.memberNickname ?? row.memberNickName ?? '',
     body: (row) => row.comment,
     marksOn: () => true,
     perfumeBlock: false,
