@@ -59,6 +59,9 @@ const TITLES: [string, string][] = [
   ['原料图鉴：檀香', '温润的木质奶香'], ['未发布的草稿一', '编辑中'], ['未发布的草稿二', '编辑中'],
 ]
 
+/** More planning articles, so that the list of one kind runs past a page of twenty. */
+const PLANS: [string, string][] = Array.from({ length: 16 }, (_, i) => [`香气企划·第${i + 1}期`, '编辑部的本期主题'])
+
 function body(title: string, subtitle: string, id: number): string {
   return [
     `<h2>${title}</h2>`,
@@ -89,9 +92,30 @@ function buildArticles(rnd: () => number): ArticleRow[] {
   })
 }
 
+/** Planning articles after the others, from a sequence of their own, so the other articles' data stays as it was. */
+function buildPlans(rnd: () => number): ArticleRow[] {
+  return PLANS.map(([articleTitle, articleSubtitleTitle], i) => {
+    const id = TITLES.length + i + 1
+    return {
+      id,
+      articleType: 1,
+      articleTitle,
+      articleSubtitleTitle,
+      big: cdnUrl(`/sample/article/${id}_690x388.png`),
+      articleText: body(articleTitle, articleSubtitleTitle, id),
+      createTime: minutesAgo(id * 900 + between(rnd, 0, 300)),
+      articleState: 1,
+      likeCount: between(rnd, 0, 500),
+      collectCount: between(rnd, 0, 200),
+      readCount: between(rnd, 100, 20000),
+    }
+  })
+}
+
 function build() {
   const rnd = seeded(55)
   const articles = buildArticles(rnd)
+  const plans = buildPlans(seeded(56))
   const comments: ArticleCommentRow[] = []
   const replies: ArticleReplyRow[] = []
   for (const a of articles) {
@@ -120,7 +144,8 @@ function build() {
   }
   // The state is the article table itself, with the comment and reply tables hung on it: readers use it
   // both as the list of articles and for `.comments` / `.replies`.
-  return Object.assign(articles, { comments, replies })
+  // The planning articles come without comments.
+  return Object.assign([...articles, ...plans], { comments, replies })
 }
 
 export const articleState = defineState('articles', build)

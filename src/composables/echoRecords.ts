@@ -154,7 +154,21 @@ export const echoReaders = {
       { key: 'articleLike', rows: st(2), match: 'id', set: { likeCount: 'likeCount' } },
     ],
   },
-  /** News list. */
+  /** The older post feed of the community tab. */
+  olderPostFeed: {
+    rules: [
+      { key: 'moodDetailLike', rows: 'every', match: 'id', set: { likeCount: 'likeCount' } },
+      { key: 'moodDetailCollect', rows: 'every', match: 'id', set: { collectCount: 'collectCount' } },
+    ],
+  },
+  /** The older review feed of the community tab. */
+  olderReviewFeed: {
+    rules: [
+      { key: 'perfunmeLike', rows: 'every', match: 'id', set: { likeCount: 'likeCount' } },
+      { key: 'perfunmeCollect', rows: 'every', match: 'id', set: { collectCount: 'collectCount' } },
+    ],
+  },
+  /** News list; also the older article feed of the community tab. */
   newsList: {
     rules: [
       { key: 'articleLike', rows: 'every', match: 'id', set: { likeCount: 'likeCount' } },

@@ -16,5 +16,6 @@ export const testRoutes: readonly PageRoute[] = [
   { path: '/test/memberPanes', meta: {}, window: { navigationBarTitleText: '会员面板测试' } },
   { path: '/test/needsMember', meta: {}, window: { navigationBarTitleText: '会员页' } },
   { path: '/test/discover', meta: {}, window: { navigationBarTitleText: '发现测试' } },
+  { path: '/test/olderFeeds', meta: {}, window: { navigationBarTitleText: '旧信息流测试' } },
   { path: '/test/widgets', meta: {}, window: { navigationStyle: 'custom' } },
 ]

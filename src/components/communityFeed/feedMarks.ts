@@ -26,7 +26,7 @@ export function markRows(rows: readonly FeedItem[], rules: FeedRules, thumbs: re
  * Marks the rows whose author is followed; `clearOthers` also unmarks every other row (after an unfollow and
  * on a show), otherwise other rows keep their mark.
  */
-export function markFollows(rows: readonly Pick<FeedItem, 'memberId' | 'memberBool'>[], followList: readonly FollowEntry[], clearOthers: boolean): void {
+export function markFollows(rows: readonly { memberId?: number | string; memberBool?: boolean }[], followList: readonly FollowEntry[], clearOthers: boolean): void {
   const followed = new Set(followList.map((f) => String(f.memberId)))
   for (const row of rows) {
     const on = row.memberId !== undefined && followed.has(String(row.memberId))

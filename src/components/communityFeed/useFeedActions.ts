@@ -9,7 +9,7 @@ import { ordinaryCollect, ordinaryThumb } from '@/api/ordinary'
 import type { FeedItem, PicRow } from '@/api/records/feed'
 import type { CollectRecord, ThumbRecord } from '@/api/types'
 import { applyEchoes } from '@/composables/echoRecords'
-import { useLikeToggle } from '@/composables/useLikeToggle'
+import { useLikeToggle, type LikeToggleOptions, type LikeToggleTexts } from '@/composables/useLikeToggle'
 import { logger } from '@/utils/logger'
 import { createGate, type Gate } from '@/utils/throttle'
 import { detailRoute, feedRules, type FeedName } from './feedKinds'
@@ -17,6 +17,65 @@ import { markFollows, markRows } from './feedMarks'
 
 /** How long an action closes the feed's gate, ms. */
 export const ACTION_WINDOWS = { like: 1000, collect: 1000, confirmFirstCollect: 2000, follow: 2000 } as const
+
+type ToggleMode = 'flip-first' | 'confirm-first'
+
+export type FeedAction = 'like' | 'collect' | 'follow'
+
+/** The toasts of a feed's like, collect and follow in each form. */
+export function actionTexts(action: FeedAction, mode: ToggleMode): LikeToggleTexts {
+  if (action === 'follow') return { on: '已关注', off: '已取消关注', failOn: '关注失败', failOff: '取消失败' }
+  if (action === 'like') return { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000 }
+  return { on: '已收藏', off: mode === 'confirm-first' ? '已取消收藏' : '取消收藏', failOn: '收藏失败', failOff: '取消失败' }
+}
+
+/** The one gate of a feed: every action that passes closes it for that action's own window. */
+export function createFeedGate(): Gate {
+  return createGate(ACTION_WINDOWS.follow)
+}
+
+export interface FeedToggleSpec<T> {
+  action: FeedAction
+  /** The mark the tap turns over, and the count that moves with it. */
+  flag: keyof T
+  count?: LikeToggleOptions<T>['count']
+  send: (row: T) => Promise<unknown>
+  mode?: ToggleMode
+  guest?: 'sign-in' | 'pass'
+  /** How long a pass closes the feed's gate (the action's window of `ACTION_WINDOWS` when absent). */
+  windowMs?: number
+  /** Report growth event 6 after a like or collect turned on (true; a follow never reports). */
+  growth?: boolean
+  /** Texts that differ from the feed's usual ones. */
+  texts?: Partial<LikeToggleTexts>
+  afterSuccess?: (on: boolean, row: T) => void
+}
+
+function defaultWindow(action: FeedAction, mode: ToggleMode): number {
+  if (action === 'follow') return ACTION_WINDOWS.follow
+  if (action === 'like') return ACTION_WINDOWS.like
+  return mode === 'confirm-first' ? ACTION_WINDOWS.confirmFirstCollect : ACTION_WINDOWS.collect
+}
+
+/**
+ * A like, collect or follow of any feed's rows behind the feed's gate: the feeds whose rows are no feed items
+ * (articles, the older post and review feeds) take their toggles from here, with the feeds' texts and windows.
+ */
+export function feedToggle<T extends object>(gate: Gate, spec: FeedToggleSpec<T>) {
+  const mode = spec.mode ?? 'flip-first'
+  const windowMs = spec.windowMs ?? defaultWindow(spec.action, mode)
+  return useLikeToggle<T>({
+    flag: spec.flag,
+    count: spec.count,
+    mode,
+    guest: spec.guest ?? (mode === 'confirm-first' ? 'pass' : 'sign-in'),
+    gate: windowOf(gate, windowMs),
+    growthEvent: spec.growth === false || spec.action === 'follow' ? undefined : eventType.likeOrCollect,
+    texts: { ...actionTexts(spec.action, mode), ...spec.texts },
+    send: (_on, row) => spec.send(row),
+    afterSuccess: spec.afterSuccess,
+  })
+}
 
 export interface FeedActionOptions {
   feed: FeedName
@@ -38,7 +97,7 @@ export function useFeedActions({ feed, rows, loadedAt, mode = 'flip-first' }: Fe
   const confirmFirst = mode === 'confirm-first'
   // Only members see the following feed: its like and collect go out without a sign-in check of their own.
   const guest = confirmFirst || feed === 'follow' ? 'pass' : 'sign-in'
-  const gate = createGate(ACTION_WINDOWS.follow)
+  const gate = createFeedGate()
   const idOf = (row: FeedItem) => rules.idOf(row) ?? ''
 
   function sendLike(row: FeedItem): Promise<unknown> {
@@ -68,34 +127,15 @@ export function useFeedActions({ feed, rows, loadedAt, mode = 'flip-first' }: Fe
     }
   }
 
-  const like = useLikeToggle<FeedItem>({
-    flag: 'isThum',
-    count: 'likeCount',
-    mode,
-    guest,
-    gate: windowOf(gate, ACTION_WINDOWS.like),
-    growthEvent: eventType.likeOrCollect,
-    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000 },
-    send: (_on, row) => sendLike(row),
-  })
-  const collect = useLikeToggle<FeedItem>({
-    flag: 'isCollect',
-    count: 'collectCount',
-    mode,
-    guest,
-    gate: windowOf(gate, confirmFirst ? ACTION_WINDOWS.confirmFirstCollect : ACTION_WINDOWS.collect),
-    growthEvent: eventType.likeOrCollect,
-    texts: { on: '已收藏', off: confirmFirst ? '已取消收藏' : '取消收藏', failOn: '收藏失败', failOff: '取消失败' },
-    send: (_on, row) => sendCollect(row),
-  })
+  const like = feedToggle<FeedItem>(gate, { action: 'like', flag: 'isThum', count: 'likeCount', mode, guest, send: sendLike })
+  const collect = feedToggle<FeedItem>(gate, { action: 'collect', flag: 'isCollect', count: 'collectCount', mode, guest, send: sendCollect })
   // No sign-in check of its own: the back end refuses a guest and the request layer opens the sign-in page.
-  const follow = useLikeToggle<FeedItem>({
+  const follow = feedToggle<FeedItem>(gate, {
+    action: 'follow',
     flag: 'memberBool',
     mode: 'confirm-first',
     guest: 'pass',
-    gate: windowOf(gate, ACTION_WINDOWS.follow),
-    texts: { on: '已关注', off: '已取消关注', failOn: '关注失败', failOff: '取消失败' },
-    send: (_on, row) => addAttention(row.memberId ?? ''),
+    send: (row) => addAttention(row.memberId ?? ''),
     afterSuccess: (on) => void refreshFollows(!on),
   })
 

@@ -11,6 +11,8 @@ export const RECOMMENDED = 1
 export const POSTS = 2
 export const ACTIVITIES = 3
 export const IDLE = 4
+export const TOPICS = 5
+export const RANKINGS = 6
 export const INFORMATION = 8
 export const LIST_SQUARE = 7
 
