@@ -63,9 +63,12 @@ describe('perfume reviews', () => {
 
   it('should refuse a review holding a blocked word, even split by markup', async () => {
     const body = { perfumeId: 23, content: '<p>加<b>微信</b>领小样</p>', wishState: 1, state: 2, vocabularyType: 1 }
+    const own = async () => (await get<Review | null>('/perfume-portal/comment/selectCommentByPerfumeId?perfumeId=23', 12)).data
+    const before = await own()
     const answer = await callApi('POST', '/perfume-portal/comment/insertComment', { memberId: 12, body })
     expect(answer.code).toBe(500)
-    expect((await get<Review | null>('/perfume-portal/comment/selectCommentByPerfumeId?perfumeId=23', 12)).data).toBeNull()
+    // nothing saved: the member's review of the perfume, if any, is as it was
+    expect(await own()).toEqual(before)
   })
 
   it('should offer a post every running campaign and a perfume review a subset that differs by perfume', async () => {
