@@ -91,7 +91,8 @@ function seed(): SubjectState {
       coverPic: cdnUrl(`/sample/subject/${id}.png`),
       otherBackground: cdnUrl(`/sample/subject/bg${id}.png`),
       content: htmlText(rnd, 3),
-      perfumeIds: [...new Set(perfumeIds)],
+      // Topic 18 names no perfume: its page shows no cards and owns 0/0.
+      perfumeIds: id === 18 ? [] : [...new Set(perfumeIds)],
       // The last two are an unpublished draft and a deleted topic, which lists leave out.
       publishStatus: id === 19 ? 1 : 2,
       deleteStatus: id === 20 ? 0 : 1,

@@ -104,3 +104,16 @@ describe('the comment thread', () => {
     expect(likeCount()).toBe(before + 1)
   })
 })
+
+describe('special topics for the list and the topic page', () => {
+  it('offers categories, more than a page of listed topics, and one listed topic without perfumes', async () => {
+    const cats = await callApi<{ id: number; name: string }[]>('GET', '/perfume-portal/subject/search/subjectCategoryList?deleteStatus=1&publishStatus=2')
+    expect(cats.data.length).toBeGreaterThan(1)
+    const page = await callApi<Page<Subject>>('GET', `/perfume-portal/subject/search/page?pageNum=1&pageSize=50&${LISTED}&title=`)
+    expect(page.data.total).toBeGreaterThan(10)
+    const bare = page.data.list.filter((s) => s.perfumeList.length === 0)
+    expect(bare.map((s) => s.id)).toEqual([18])
+    const one = await callApi<Subject & { perfumeCount: number }>('GET', '/perfume-portal/subject/search/selectByIdAndMemberId?id=18')
+    expect(one.data.perfumeCount).toBe(0)
+  })
+})

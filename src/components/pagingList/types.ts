@@ -12,6 +12,8 @@ export interface PagingListProps<T> {
   emptyImage?: ImageName
   /** false: an empty ended list shows the end line, not the empty view (lists drawn outside the rows). */
   showEmpty?: boolean
+  /** The refresher's animated picture, an address (`UPDATELOADING` when absent). */
+  refresherImage?: string
   /** How near its end (px) the area asks for the next page (50). */
   endDistance?: number
 }
