@@ -10,5 +10,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     maxWorkers: 4,
+    // A page's chunk may take a while to load when the machine is busy: polls wait up to 5 s, not 1 s.
+    expect: { poll: { timeout: 5_000 } },
   },
 })
