@@ -141,6 +141,16 @@ describe('sign-in', () => {
     expect(await twice('POST', '/perfume-portal/sso/register', form)).toMatchObject({ code: 500, message: '该手机号已注册' })
   })
 
+  it('leaves the code of a registration for the code sign-in that follows, and only for it', async () => {
+    const form = { telephone: '13700000003', authCode: CODE, inviteCode: '' }
+    await sendCode(form.telephone)
+    expect((await twice('POST', '/perfume-portal/sso/register', { ...form, authCode: '000000' })).message).toBe('验证码错误')
+    expect((await twice('POST', '/perfume-portal/sso/register', form)).code).toBe(200)
+    const { token } = (await twice('POST', '/perfume-portal/sso/authCodeLogin', form)).data as { token: string }
+    expect((await infoWith(token)).data).toMatchObject({ phone: form.telephone })
+    expect((await twice('POST', '/perfume-portal/sso/authCodeLogin', form)).message).toBe('验证码错误')
+  })
+
   it('binds a chat-app identity to a phone number, and signs it in directly from then on', async () => {
     const first = await callApi('POST', '/perfume-portal/sso/appWeChatCodeLogin', { body: { jsCode: 'standin-wx-code' } })
     const { token, unionId } = first.data as { token: string; unionId: string }

@@ -3,6 +3,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { decipherHex } from '../../src/utils/cipher'
 import { isValidPassword, PASSWORD_RULE_TEXT } from '../../src/utils/password'
+import { isEmailAddress } from '../../src/utils/email'
 import { nowText } from '../data/authors'
 import { hasUnfinishedOrder } from '../data/orders'
 import { extrasOf, accounts, checkSmsCode, countries, createMember, deleteMember, findOrCreateByPhone, memberByPhone, memberInfoOf,
@@ -93,7 +94,7 @@ function applyProfileField(member: SampleMember, key: string, value: unknown): v
       member.personalSignature = text
       break
     case 'email':
-      if (text !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text)) throw new ApiError(500, '邮箱格式错误')
+      if (text !== '' && !isEmailAddress(text)) throw new ApiError(500, '邮箱格式错误')
       e.email = text
       break
     case 'birthday':
@@ -223,7 +224,9 @@ export const handlers: RouteHandler[] = [
     path: '/perfume-portal/sso/register',
     handle(ctx) {
       const phone = sentValue(ctx, 'telephone')
-      checkSmsCode(phone, sentValue(ctx, 'authCode'))
+      if (!PHONE_PATTERN.test(phone)) throw new ApiError(500, '手机号格式错误')
+      // The app sends the same code on to the code sign-in right after, so the registration only checks it.
+      if (!smsCodeMatches(phone, sentValue(ctx, 'authCode'))) throw new ApiError(500, '验证码错误')
       if (memberByPhone(phone)) throw new ApiError(500, '该手机号已注册')
       createMember(phone)
       return null

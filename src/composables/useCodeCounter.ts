@@ -64,5 +64,5 @@ export function useCodeCounter(seconds: number) {
     }
   }
 
-  return { tips, running, start, reset, request }
+  return { tips, running, seconds: countDown.seconds, start, reset, request }
 }

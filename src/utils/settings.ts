@@ -59,6 +59,8 @@ export const storageSettings = {
 
 /** The picture every perfume review is sent with as its author icon. */
 export const defaultReviewIcon = setting(env.VITE_DEFAULT_REVIEW_ICON, cdnHost + '/sample/review-icon.png')
+/** The camera badge laid over the avatar of the first profile after a registration. */
+export const cameraBadgeUrl = setting(env.VITE_CAMERA_BADGE_URL, cdnHost + '/static/camera-badge_48x48.png')
 
 /** The cover of a video player whose page gives none: a neutral placeholder. */
 export const videoCoverPlaceholder = setting(env.VITE_VIDEO_COVER, cdnHost + '/sample/video-cover_750x422.png')
