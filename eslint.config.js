@@ -17,8 +17,8 @@ const belowApi = {
   message: 'src/utils sits below src/api: it imports only the kit, settings and other utils.',
 }
 const apiSiblings = {
-  regex: '^(?:\\./(?!(?:endpoint|types|codes)$|records/)|@/api/|(?:\\.\\./)+(?:services|components|pages|page[A-F]|launch|store|appEntry|router)(?:/|$)|@/(?:services|components|pages|page[A-F]|launch|store|appEntry|router)(?:/|$))',
-  message: 'An api module imports only endpoint, types, codes and records (shared record types go in api/records), and nothing above api.',
+  regex: '^(?:\\./(?!(?:endpoint|types|codes|pushCodes)$|records/)|@/api/|(?:\\.\\./)+(?:services|components|pages|page[A-F]|launch|store|appEntry|router)(?:/|$)|@/(?:services|components|pages|page[A-F]|launch|store|appEntry|router)(?:/|$))',
+  message: 'An api module imports only endpoint, types, codes (with pushCodes) and records (shared record types go in api/records), and nothing above api.',
 }
 // How the cycle check reads the files an import leads to: a component's script is TypeScript too.
 const vueWithTs = { parseForESLint: (code, options) => vueParser.parseForESLint(code, { ...options, parser: tseslint.parser }) }

@@ -36,6 +36,8 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // Every browser the app is for preloads modules itself; the polyfill would only sit in the entry.
+    modulePreload: { polyfill: false },
     manifest: true,
     rollupOptions: {
       // An endpoint declaration only registers itself for the stand-in, which reads the sources: the app

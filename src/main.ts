@@ -1,7 +1,7 @@
 // App start. The logic side builds the app with its shared state and globals in a fixed order, the view
 // is mounted and says so with "webviewReady", and then the runtime opens the entry page.
 import { createApp } from 'vue'
-import { createRuntime, emitEvent, onMidButtonTap, refuseStorageWrites } from '@/kit'
+import { createRuntime, emitEvent, onMidButtonTap, preloadKitSheets, refuseStorageWrites, whenIdle } from '@/kit'
 import { appConfig } from '@/appConfig'
 import { pageTable, tabPaths } from '@/router/pageTable'
 import { testRoutes } from '@/router/testRoutes'
@@ -9,7 +9,7 @@ import { loadPage } from '@/router/pageComponents'
 import { prefetchedRoutes } from '@/router/prefetch'
 import { createConfirmQuit } from '@/router/quit'
 import { globalHelpers } from '@/utils'
-import { bindPushAfterTokenRefresh } from '@/services/session'
+import { bindPushAfterTokenRefresh } from '@/services/pushBinding'
 import { attachShowErrorAndEventBus, attachStore } from '@/appEntry/globals'
 import { registerGlobalComponents } from '@/appEntry/components'
 import App from './App.vue'
@@ -39,4 +39,4 @@ emitEvent('webviewReady')
 
 // The test build lets browser tests reach the runtime and make storage writes fail.
 if (__VV_TEST_PAGES__) Object.assign(globalThis, { __vv: { nav, onMidButtonTap, failStorageWrites: refuseStorageWrites } })
-void nav.start('/' + appConfig.entryPagePath)
+void nav.start('/' + appConfig.entryPagePath).then(() => whenIdle(() => void preloadKitSheets()))

@@ -62,9 +62,7 @@ export type VocabularyType = (typeof vocabularyType)[keyof typeof vocabularyType
 export const receiveType = { dailySignIn: 1, dailyPost: 2, invitation: 3 } as const
 export type ReceiveType = (typeof receiveType)[keyof typeof receiveType]
 
-/** Push notices: these open the brand activity page of their refid; every other code the notice list. */
-export const pushSourceType = { activityNotice: 11, prizeNotice: 12, brandActivity: 13 } as const
-export const brandActivityPushTypes: readonly number[] = Object.values(pushSourceType)
+export { brandActivityPushTypes, pushSourceType } from './pushCodes'
 
 /** Reports sent by `reportPost`. */
 export const informType = { member: 1, post: 2 } as const

@@ -15,9 +15,10 @@ import {
   type ShareMenuOptions,
 } from './feedback'
 import { standins } from './standins/control'
+import { preloadKitSheets } from './preloadSheets'
 
-// The dialog loads with the first one shown; loaded here, the tests' waits stay short.
-beforeAll(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]))
+// The dialog and the kit's sheets load with the first one shown; loaded here, the tests' waits stay short.
+beforeAll(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style'), preloadKitSheets()]))
 
 let phone: HTMLElement
 

@@ -2,8 +2,7 @@
 import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant/es/toast'
 import 'vant/es/toast/style'
 import { kitFailure } from './failure'
-import { lazyOverlay, overlayTarget } from './overlay'
-import FeedbackHost from './feedback/FeedbackHost.vue'
+import { lazyLoadedOverlay, overlayTarget } from './overlay'
 import { actionSheetState, shareSheetState } from './feedback/state'
 import type { ShareMenuOptions, ShareSheetCallback } from './feedback/types'
 
@@ -12,7 +11,8 @@ export type * from './feedback/types'
 // The toast and the loading indicator are separate instances, so hiding one never takes the other away.
 allowMultipleToast()
 
-const showFeedbackHost = lazyOverlay(FeedbackHost, 'vv-feedback-host')
+// The action and share sheets load when one is first asked for, not with the app.
+const showFeedbackHost = lazyLoadedOverlay(() => import('./feedback/FeedbackHost.vue'), 'vv-feedback-host')
 
 export interface ToastOptions {
   title: string
@@ -133,7 +133,8 @@ export function showActionSheet({ title = '', itemList, itemColor }: ActionSheet
       if (tapIndex === null) reject(kitFailure('showActionSheet', 'cancel'))
       else resolve({ tapIndex })
     }
-    showFeedbackHost()
+    // A sheet that can't load counts as dismissed, so no caller waits for ever.
+    showFeedbackHost(() => actionSheetState.settle?.(null))
     actionSheetState.show = true
   })
 }
@@ -146,9 +147,12 @@ export function showShareSheet(options: ShareMenuOptions, callback?: ShareSheetC
   shareSheetState.options = options
   shareSheetState.callback = callback ?? null
   shareSheetState.mask = options.mask ?? true
-  showFeedbackHost()
+  showFeedbackHost(() => void (shareSheetState.show = false))
   shareSheetState.show = true
 }
+
+/** Fetches the action and share sheets ahead of their first show. */
+export const preloadFeedbackSheets = (): Promise<void> => showFeedbackHost.preload()
 
 export function hideShareSheet(): void {
   shareSheetState.show = false

@@ -35,16 +35,30 @@ export function lazyOverlay(component: Component, className: string): () => void
   }
 }
 
-/** `lazyOverlay` for a component loaded when it is first shown, not with the app. */
-export function lazyLoadedOverlay(load: () => Promise<{ default: Component }>, className: string): () => void {
+export interface LoadedOverlay {
+  /** Shows the overlay: at once when its component is in, else as soon as it arrives (`onFailure` if it can't). */
+  (onFailure?: () => void): void
+  /** Fetches the component ahead of the first show, so that show puts it up at once. */
+  preload(): Promise<void>
+}
+
+/** `lazyOverlay` for a component loaded when it is first shown (or preloaded), not with the app. */
+export function lazyLoadedOverlay(load: () => Promise<{ default: Component }>, className: string): LoadedOverlay {
   let show: (() => void) | undefined
-  return () => {
+  let loading: Promise<void> | undefined
+  const preload = () =>
+    (loading ??= load().then(
+      (m) => void (show ??= lazyOverlay(m.default, className)),
+      (failure: unknown) => {
+        loading = undefined // a later show tries again
+        throw failure
+      },
+    ))
+  const open = (onFailure?: () => void) => {
     if (show) return show()
-    void load().then((m) => {
-      show ??= lazyOverlay(m.default, className)
-      show()
-    })
+    preload().then(() => show?.(), () => onFailure?.())
   }
+  return Object.assign(open, { preload })
 }
 
 /** Vant makes a tap-to-close overlay a button; this names it for `overlay-props` (passed on as attributes). */

@@ -108,9 +108,12 @@ export async function mountPage(component: Component, opts: { route?: string; qu
 export { layoutPoster, type Placed } from './canvasLayout'
 export { PageInstance } from './nav/page'
 export { default as TitleBar } from './shell/TitleBar.vue'
+// The popups themselves, for tests that find them on a page (the kit's door hands out wrappers that load them).
+export { default as DatePickerPopupView } from './pickers/DatePickerPopup.vue'
+export { default as OptionPickerPopupView } from './pickers/OptionPickerPopup.vue'
 
-/** The pickers load Vant's on first opening; tests that drive a picker load them beforehand. */
+/** The picker popups load when first drawn and Vant's pickers on first opening; tests that drive a picker load them beforehand. */
 export async function preloadPickers(): Promise<void> {
-  const { useVantDatePicker, useVantPicker } = await import('./pickers/lazyPickers')
-  await Promise.all([useVantDatePicker().ready(), useVantPicker().ready()])
+  const [{ useVantDatePicker, useVantPicker }, { loadPickerPopups }] = await Promise.all([import('./pickers/lazyPickers'), import('./pickers/lazyPopups')])
+  await Promise.all([useVantDatePicker().ready(), useVantPicker().ready(), loadPickerPopups()])
 }

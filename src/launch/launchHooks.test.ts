@@ -73,13 +73,19 @@ describe('startLaunchHooks', () => {
   it.each([
     { case: 'signed in at launch: minutes 1 to 5, a minute apart, then none', signedIn: true, sent: [1, 2, 3, 4, 5] },
     { case: 'signed out at launch: none, even after signing in', signedIn: false, sent: [] },
-  ])('$case', ({ signedIn, sent }) => {
+  ])('$case', async ({ signedIn, sent }) => {
     if (signedIn) signIn()
     startLaunchHooks(createStore())
     signIn()
-    vi.advanceTimersByTime(4 * MINUTE)
+    // Each minute's call waits for its endpoint module to load.
+    const ticked = async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms)
+      await vi.dynamicImportSettled()
+      await flushPromises()
+    }
+    await ticked(4 * MINUTE)
     expect(vi.mocked(recordOnlineTime).mock.calls.map(([n]) => n)).toEqual(sent.slice(0, 4))
-    vi.advanceTimersByTime(56 * MINUTE)
+    await ticked(56 * MINUTE)
     expect(vi.mocked(recordOnlineTime).mock.calls.map(([n]) => n)).toEqual(sent)
   })
 

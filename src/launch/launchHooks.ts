@@ -2,7 +2,6 @@
 // the invitation code and the medal counter.
 import { watch } from 'vue'
 import { onAppShow, onMidButtonTap, openPage, setStorageSync } from '@/kit'
-import { getCountry } from '@/api/login'
 import { myCode } from '@/api/growth'
 import { getToken, getUserInfo } from '@/utils/auth'
 import { logger } from '@/utils/logger'
@@ -23,6 +22,8 @@ export function registerMidButton(): void {
 /** Loads the countries into "countryList" ({chineseName, englishName}) and "cityList" (englishName → flag file). */
 export async function loadCountries(): Promise<void> {
   try {
+    // The sign-in area's endpoints load here, not with the app's start.
+    const { getCountry } = await import('@/api/login')
     const countries = await getCountry()
     setStorageSync('countryList', countries.map(({ chineseName, englishName }) => ({ chineseName, englishName })))
     setStorageSync('cityList', Object.fromEntries(countries.map(({ englishName, pic }) => [englishName, pic])))

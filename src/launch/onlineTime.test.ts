@@ -25,6 +25,13 @@ afterEach(() => {
   vi.clearAllMocks()
 })
 
+/** Moves the clock on, then lets the endpoint module each tick loads arrive and its calls settle. */
+async function ticked(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 const minutesSent = () => vi.mocked(recordOnlineTime).mock.calls.map(([n]) => n)
 
 describe('startOnlineTimeRecord', () => {
@@ -34,22 +41,22 @@ describe('startOnlineTimeRecord', () => {
     { at: 2 * MINUTE, sent: [1, 2] },
     { at: 5 * MINUTE, sent: [1, 2, 3, 4, 5] },
     { at: 60 * MINUTE, sent: [1, 2, 3, 4, 5] },
-  ])('has sent $sent after $at ms', ({ at, sent }) => {
+  ])('has sent $sent after $at ms', async ({ at, sent }) => {
     startOnlineTimeRecord()
-    vi.advanceTimersByTime(at)
+    await ticked(at)
     expect(minutesSent()).toEqual(sent)
   })
 
-  it('leaves no timer behind after the fifth minute', () => {
+  it('leaves no timer behind after the fifth minute', async () => {
     startOnlineTimeRecord()
-    vi.advanceTimersByTime(5 * MINUTE)
+    await ticked(5 * MINUTE)
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('does not wait for an answer before the next tick', () => {
+  it('does not wait for an answer before the next tick', async () => {
     vi.mocked(recordOnlineTime).mockReturnValue(new Promise(() => undefined))
     startOnlineTimeRecord()
-    vi.advanceTimersByTime(3 * MINUTE)
+    await ticked(3 * MINUTE)
     expect(minutesSent()).toEqual([1, 2, 3])
   })
 
@@ -59,8 +66,7 @@ describe('startOnlineTimeRecord', () => {
   ])('$case', async ({ failure, toasts }) => {
     vi.mocked(recordOnlineTime).mockResolvedValueOnce(null).mockRejectedValueOnce(failure)
     startOnlineTimeRecord()
-    vi.advanceTimersByTime(2 * MINUTE)
-    await flushPromises()
+    await ticked(2 * MINUTE)
     expect(showToast).toHaveBeenCalledTimes(toasts)
     if (toasts) expect(showToast).toHaveBeenCalledWith({ title: '网络出错了', icon: 'none', duration: 1000 })
   })
@@ -68,8 +74,7 @@ describe('startOnlineTimeRecord', () => {
   it('toasts once for each failed tick', async () => {
     vi.mocked(recordOnlineTime).mockRejectedValue(undefined)
     startOnlineTimeRecord()
-    vi.advanceTimersByTime(5 * MINUTE)
-    await flushPromises()
+    await ticked(5 * MINUTE)
     expect(showToast).toHaveBeenCalledTimes(5)
   })
 })

@@ -1,6 +1,5 @@
 // Online time: the first five minutes of a signed-in launch, and the 30-minute growth event.
 import { showToast } from '@/kit'
-import { recordOnlineTime } from '@/api/ordinary'
 import { memberGrowthActivity, memberGrowthActivityDegree } from '@/api/growth'
 import { isShown } from '@/utils/request'
 import { logger } from '@/utils/logger'
@@ -18,7 +17,8 @@ export function startOnlineTimeRecord(): void {
   let minutes = 0
   const id = setInterval(() => {
     minutes += 1
-    recordOnlineTime(minutes).catch((err: unknown) => {
+    // The area's endpoints load at the first tick, not with the app's start.
+    import('@/api/ordinary').then(({ recordOnlineTime }) => recordOnlineTime(minutes)).catch((err: unknown) => {
       if (!isShown(err)) showToast({ title: '网络出错了', icon: 'none', duration: 1000 })
     })
     if (minutes >= RECORDED_MINUTES) clearInterval(id)

@@ -1,6 +1,6 @@
 // Tapped push notices become pages: brand activity notices open their activity, the rest the notice list.
 import { getPushClientId, offPushMessage, onPushMessage, openPage, setStorageSync, type PushMessage } from '@/kit'
-import { brandActivityPushTypes } from '@/api/codes'
+import { brandActivityPushTypes } from '@/api/pushCodes'
 import { updateClientId } from '@/api/message'
 import { logger } from '@/utils/logger'
 import { safeRoute } from './safeRoute'

@@ -16,10 +16,11 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
 import { getInfo, type SignInAnswer } from '@/api/login'
 import type { MemberInfo } from '@/api/records/member'
-import { updateClientId } from '@/api/message'
 import { removeTokens, setTokenPair, storeUserInfo, type TokenPair } from '@/utils/auth'
-import { onTokenRefreshed } from '@/utils/request'
 import { logger } from '@/utils/logger'
+import { bindPushClient } from './pushBinding'
+
+export { bindPushAfterTokenRefresh } from './pushBinding'
 
 /** An answer that signs a member in: its token is a non-empty text. */
 export function carriesToken(answer: SignInAnswer | null | undefined): answer is TokenPair & SignInAnswer {
@@ -39,11 +40,6 @@ export function isTokenPair(answer: unknown): answer is TokenPair {
 /** What a sign-in path toasts for an answer without both tokens when it has no text of its own. */
 export const SIGN_IN_FAILED_TEXT = '登录失败，请稍后重试'
 
-// Binds the device's push id to the stored token; nobody waits for it and its failure changes nothing.
-function bindPushClient(after: string): void {
-  updateClientId().catch(() => logger.warn('push client id not bound ' + after)) // its reason may echo the request
-}
-
 /**
  * The first part of every sign-in: "loginToken", then "refreshToken", then the push binding. The binding
  * refuses without a stored token, so it comes last.
@@ -51,11 +47,6 @@ function bindPushClient(after: string): void {
 export function storeSignIn(pair: TokenPair): void {
   setTokenPair(pair)
   bindPushClient('after sign-in')
-}
-
-/** Binds the push id again after every token refresh, before the requests that waited for it are replayed. */
-export function bindPushAfterTokenRefresh(): () => void {
-  return onTokenRefreshed(() => bindPushClient('after the token refresh'))
 }
 
 /**

@@ -11,7 +11,8 @@ import {
   showToast,
   type NetworkStatus,
 } from '@/kit'
-import { disposeImg, globalHelpers, promptJump, saveImagePhone, setPictureSize, shareRoutine, useNetWork } from './index'
+import { disposeImg, globalHelpers, promptJump, saveImagePhone, setPictureSize, useNetWork } from './index'
+import { shareRoutine } from './share'
 
 vi.mock('@/kit', () => ({
   getNetworkType: vi.fn(),
@@ -161,5 +162,13 @@ describe('globalHelpers', () => {
     expect(wrapper.attributes('alt')).toBe('https://cdn.test/app_icon/love.png?imageView2/1/w/100/h/100/q/80')
     const methods = Object.keys(wrapper.vm.$.appContext.config.globalProperties)
     expect(methods).toEqual(['$imgUrl', '$setPictureSize', '$promptJump', '$saveImagePhone', '$disposeImg', '$getIp', '$shareRoutine'])
+  })
+
+  it('shares a card through $shareRoutine, whose helpers load with the first share', async () => {
+    const wrapper = mount(defineComponent({ template: '<i />' }), { global: { plugins: [globalHelpers] } })
+    const card = { image: 'https://p.test/c.png', title: '香水', path: '/p?id=1' }
+    await wrapper.vm.$shareRoutine(card)
+    expect(shareToChatApp).toHaveBeenCalledWith(expect.objectContaining({ imageUrl: 'https://p.test/c.png?imageView2/1/w/300/h/300/q/80', title: '香水' }))
+    expect(card.image).toBe('https://p.test/c.png?imageView2/1/w/300/h/300/q/80')
   })
 })

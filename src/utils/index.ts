@@ -6,20 +6,17 @@ import {
   offNetworkStatusChange,
   onNetworkStatusChange,
   previewImage,
-  shareToChatApp,
   showModal,
   showToast,
   type NetworkStatus,
 } from '@/kit'
 import { imgUrl, type ImageTable } from '@/common/imageConstants'
-import { cardThumbnail, disposeImg, setPictureSize, withoutQuery } from './picture'
+import { disposeImg, setPictureSize, withoutQuery } from './picture'
 import { getIp } from './ipLocation'
-import { logger } from './logger'
-import { MINI_PROGRAM_WEB_URL, shareSettings } from './share'
+import type { shareRoutine } from './share'
 
 export { cardThumbnail, disposeImg, setPictureSize, withoutQuery } from './picture'
 export { getIp, type IpLocation, type IpLocationData } from './ipLocation'
-export * from './share'
 export { getDict, type DictEntry, type DictName } from './dict'
 
 export interface SaveImagePhoneOptions {
@@ -50,31 +47,6 @@ export async function promptJump(): Promise<void> {
   })
 }
 
-export interface RoutineCard {
-  image: string
-  title: string
-  /** A `miniProgramSharePath`. */
-  path: string
-}
-
-/** Shares a mini-program card to a chat friend. `card.image` becomes its 300 x 300 thumbnail, in place. */
-export async function shareRoutine(card: RoutineCard): Promise<void> {
-  card.image = cardThumbnail(card.image)
-  try {
-    const res = await shareToChatApp({
-      scene: 'WXSceneSession',
-      type: 5,
-      imageUrl: card.image,
-      title: card.title,
-      miniProgram: { id: shareSettings.miniProgramId, path: card.path, type: 0, webUrl: MINI_PROGRAM_WEB_URL },
-    })
-    logger.info('share', res)
-  } catch (err) {
-    // The member saw the chat app's own outcome; nothing more to tell them.
-    logger.warn('share', err)
-  }
-}
-
 let networkWatcher: ((status: NetworkStatus) => void) | null = null
 
 function warnOffline() {
@@ -103,7 +75,8 @@ const globalMethods = {
   $saveImagePhone: saveImagePhone,
   $disposeImg: disposeImg,
   $getIp: getIp,
-  $shareRoutine: shareRoutine,
+  // The share helpers load with the first share, not with the app's start.
+  $shareRoutine: ((card) => import('./share').then((m) => m.shareRoutine(card))) satisfies typeof shareRoutine,
 }
 
 declare module 'vue' {

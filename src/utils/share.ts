@@ -1,12 +1,13 @@
 // The forms of what a detail page shares: the app's universal link, the share site's page of an item, the
 // mini-program card path and the share sheet record. Hosts and identifiers are settings.
 import { defineComponent } from 'vue'
-import { getStorageSync, type ShareMenuEntry, type ShareMenuOptions } from '@/kit'
+import { getStorageSync, shareToChatApp, type ShareMenuEntry, type ShareMenuOptions } from '@/kit'
 import { imgUrl } from '@/common/imageConstants'
 import { appid, cdnHost, shareSettings } from '@/utils/settings'
 
 export { shareSettings }
-import { disposeImg } from './picture'
+import { cardThumbnail, disposeImg } from './picture'
+import { logger } from './logger'
 
 type Id = number | string
 
@@ -155,3 +156,28 @@ export const shareMiXin = defineComponent({
     return { shareData: { title: '', path: '', imageUrl: imgUrl.WEIX } }
   },
 })
+
+export interface RoutineCard {
+  image: string
+  title: string
+  /** A `miniProgramSharePath`. */
+  path: string
+}
+
+/** Shares a mini-program card to a chat friend. `card.image` becomes its 300 x 300 thumbnail, in place. */
+export async function shareRoutine(card: RoutineCard): Promise<void> {
+  card.image = cardThumbnail(card.image)
+  try {
+    const res = await shareToChatApp({
+      scene: 'WXSceneSession',
+      type: 5,
+      imageUrl: card.image,
+      title: card.title,
+      miniProgram: { id: shareSettings.miniProgramId, path: card.path, type: 0, webUrl: MINI_PROGRAM_WEB_URL },
+    })
+    logger.info('share', res)
+  } catch (err) {
+    // The member saw the chat app's own outcome; nothing more to tell them.
+    logger.warn('share', err)
+  }
+}

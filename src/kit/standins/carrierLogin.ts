@@ -2,8 +2,9 @@
 import type { KitFailure } from '../failure'
 import { decide, standins } from './control'
 
-/** Closing the view by the member. */
-export const CARRIER_VIEW_CLOSED = 30003
+import { CARRIER_VIEW_CLOSED } from './carrierCodes'
+
+export { CARRIER_VIEW_CLOSED }
 const PRE_LOGIN_FAILED = 30005
 const LOGIN_FAILED = 30006
 

@@ -4,14 +4,10 @@ import { kitFailure } from '../failure'
 import { decide } from './control'
 import { standinState } from './state'
 
-export type LocationAuthorization = 'authorized' | 'denied'
+export { getLocationAuthorization, type LocationAuthorization } from './locationAuthorization'
 
 /** 1 granted, 0 refused this time, -1 refused for good. */
 export type PermissionAnswer = 1 | 0 | -1
-
-export function getLocationAuthorization(): LocationAuthorization {
-  return standinState.locationAuthorized ? 'authorized' : 'denied'
-}
 
 const answers = { granted: 1, denied: 0, deniedForever: -1 } as const
 const permissionNames: Record<string, string> = {

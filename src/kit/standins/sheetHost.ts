@@ -1,5 +1,4 @@
-import { lazyOverlay } from '../overlay'
-import StandinSheets from './StandinSheets.vue'
+import { lazyLoadedOverlay } from '../overlay'
 
 /** Puts the host of the simulated sheets and the push banner on screen (once, then keeps it placed). */
-export const showStandinSheets = lazyOverlay(StandinSheets, 'vv-standin-host')
+export const showStandinSheets = lazyLoadedOverlay(() => import('./StandinSheets.vue'), 'vv-standin-host')

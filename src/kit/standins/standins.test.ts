@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { showStandinSheets } from './sheetHost'
+import { samplePlaces } from './placeChooser'
 import { setPlatform } from '../system'
 import {
   appleLogin,
@@ -15,7 +17,6 @@ import {
   closeCarrierLoginView,
   chooseLocation,
   getLocation,
-  samplePlaces,
   getLocationAuthorization,
   getLoginServices,
   getPushClientId,
@@ -39,6 +40,8 @@ function sheetOnScreen(kind: string): HTMLElement | null {
   return document.querySelector(`[data-standin="${kind}"]`)
 }
 
+// The sheets load with the first one shown; loaded here, the tests look at them at once.
+beforeAll(() => showStandinSheets.preload())
 beforeEach(() => setPlatform('ios'))
 afterEach(async () => {
   standins.reset()

@@ -26,11 +26,10 @@ vi.mock('@/api/login', () => api)
 vi.mock('@/api/message', () => ({ updateClientId: api.updateClientId }))
 
 const { getStorageSync, setStorageSync } = await import('@/kit')
-const { mountPage, preloadPickers } = await import('@/kit/testing')
+const { mountPage, preloadPickers, DatePickerPopupView: DatePickerPopup } = await import('@/kit/testing')
 await preloadPickers()
 const { default: BasicInfo } = await import('./index.vue')
 const { default: PerfumeRate } = await import('./perfumeRate/PerfumeRate.vue')
-const { DatePickerPopup } = await import('@/kit')
 
 const MEMBER = { id: 41, nickname: '用户5678', status: 1 }
 const SAVED = { ...MEMBER, nickname: '檀香' }

@@ -10,8 +10,8 @@ const api = vi.hoisted(() => ({ updateUserInfo: vi.fn(), sensitiveWords: vi.fn()
 vi.mock('@/api/login', () => ({ updateUserInfo: api.updateUserInfo }))
 vi.mock('@/api/favourite', () => ({ sensitiveWords: api.sensitiveWords }))
 
-const { setStorageSync, standins, DatePickerPopup, OptionPickerPopup } = await import('@/kit')
-const { mountPage, preloadPickers } = await import('@/kit/testing')
+const { setStorageSync, standins } = await import('@/kit')
+const { mountPage, preloadPickers, DatePickerPopupView: DatePickerPopup, OptionPickerPopupView: OptionPickerPopup } = await import('@/kit/testing')
 await preloadPickers()
 const pages = {
   personalSignature: (await import('./personalSignature.vue')).default,
@@ -264,7 +264,11 @@ describe('city', () => {
     const w = await open('city', '北京市')
     await w.findAll('.vv-check-row')[0].trigger('click') // "保密" first, so a location shows it taking the mark off
     await w.get('[data-test="locate"]').trigger('click')
-    await flushPromises()
+    // The location and permission stand-ins load with their first call.
+    for (let i = 0; i < 3; i++) {
+      await vi.dynamicImportSettled()
+      await flushPromises()
+    }
     expect(modals()).toEqual(asked)
     expect(kit.showModal.mock.calls.every(([m]) => (m as { title: string }).title === '提示')).toBe(true)
     const settingsOpened = standins.history().filter((c) => c.kind === 'permissionSettings').length
