@@ -191,6 +191,7 @@ export function perfumeBrief(row: PerfumeRow) {
   const brand = brandById(row.brandId)
   return {
     id: row.id,
+    name: row.chineseName,
     pic: row.pic,
     chineseName: row.chineseName,
     englishName: row.englishName,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetState } from '../state'
 import { callApi } from '../testing'
-import { PHOTO_SHAPE_ITEMS } from '../data/ordinary'
+import { ordinaryState, PHOTO_SHAPE_ITEMS } from '../data/ordinary'
 
 interface Page<T> {
   list: T[]
@@ -202,5 +202,20 @@ describe('polishing and coins', () => {
       .toEqual(['300x300', '400x300', '300x400'])
     expect(await item(PHOTO_SHAPE_ITEMS[0])).toMatchObject({ channel: 0, quality: '', accessory: 0 })
     expect(await item(PHOTO_SHAPE_ITEMS[1])).toMatchObject({ channel: 8 })
+  })
+})
+
+describe('authentication requests', () => {
+  it.each([
+    { case: 'a perfume that no community record tags', perfumeId: 61, stored: true },
+    { case: 'an unknown perfume', perfumeId: 9999, stored: false },
+  ])('$case: stored $stored', async ({ perfumeId, stored }) => {
+    const body = { perfumeId, brandId: 31, bottleSn: 'A1', perfumeName: '', brandName: '', perfumeIdentifyInitialPics: [{ picUrl: 'https://x/a.png' }] }
+    const { code } = await callApi('POST', '/perfume-portal/perfumeIdentifyInitial/insertPerfumeIdentifyInitial', { body, memberId: 1 })
+    expect(code).toBe(stored ? 200 : 500)
+    const kept = ordinaryState().identifies
+    expect(kept).toHaveLength(stored ? 1 : 0)
+    if (stored) expect(kept[0]).toMatchObject({ memberId: 1, perfumeId: 61, bottleSn: 'A1', pics: ['https://x/a.png'] })
+    if (stored) expect(kept[0]!.perfumeName).not.toBe('')
   })
 })

@@ -13,7 +13,8 @@ import {
 } from '../data/ordinary'
 import { bodyRecord, idParam, intField, numberField, optionalInt, picList, requiredText, textField } from '../data/params'
 import { COLLECT, CONTENT, dropReactions } from '../data/reactions'
-import { perfumeNameOf, taggedPerfume } from '../data/taggedPerfumes'
+import { perfumeBrief, perfumeById } from '../data/perfumes'
+import { taggedPerfume } from '../data/taggedPerfumes'
 import { collectRoute, likeRoute } from '../data/toggles'
 import { requireOwn } from '../ownership'
 
@@ -248,13 +249,15 @@ const otherHandlers: RouteHandler[] = [
     handle(ctx) {
       const member = ctx.requireMember()
       const body = bodyRecord(ctx)
-      const perfume = taggedPerfume(intField(body, 'perfumeId'))
-      if (!perfume) throw new ApiError(500, '请选择香水')
+      // Any perfume of the encyclopedia may be authenticated, not only those community records tag.
+      const row = perfumeById(intField(body, 'perfumeId') ?? 0)
+      if (!row) throw new ApiError(500, '请选择香水')
+      const perfume = perfumeBrief(row)
       ordinaryState().identifies.push({
         id: nextOrdinaryIds().identify,
         memberId: member.id,
         perfumeId: perfume.id,
-        perfumeName: textField(body, 'perfumeName') || perfumeNameOf(perfume),
+        perfumeName: textField(body, 'perfumeName') || perfume.name,
         brandName: textField(body, 'brandName') || perfume.brandName,
         bottleSn: textField(body, 'bottleSn'),
         buyChannel: textField(body, 'buyChannel'),

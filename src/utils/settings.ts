@@ -57,6 +57,14 @@ export const storageSettings = {
   publicBase: ossUrl,
 }
 
+/** The folder of the guide pictures an authentication request shows for each photo still to take. */
+export const identifyGuideBase = setting(env.VITE_IDENTIFY_GUIDE_BASE, ossUrl + '/flavor/20221020')
+/** The verdict popup's choice tiles, raised and pressed, on the authentication detail page. */
+export const verdictTilePictures = {
+  raised: setting(env.VITE_VERDICT_TILE_RAISED, cdnHost + '/static/verdict-tile-raised_330x160.png'),
+  pressed: setting(env.VITE_VERDICT_TILE_PRESSED, cdnHost + '/static/verdict-tile-pressed_330x160.png'),
+}
+
 /** The picture every perfume review is sent with as its author icon. */
 export const defaultReviewIcon = setting(env.VITE_DEFAULT_REVIEW_ICON, cdnHost + '/sample/review-icon.png')
 /** The camera badge laid over the avatar of the first profile after a registration. */
