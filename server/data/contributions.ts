@@ -65,6 +65,10 @@ function seed() {
         { correctionItemCode: '年份', correctionItemOldValue: '1990', correctionItemValue: '1992', itemAdoptState: 0 },
       ],
       correctionPicList: [{ picUrl: cdnUrl('/sample/correction/1.png') }], createTime: minutesAgo(1500) },
+    // member 4 corrects but has proposed nothing
+    { id: 7, memberId: 4, correctionTargetId: 2, correctionTargetTitle: '雪松之境', correctionType: 1, correctionState: 1,
+      correctionItemList: [{ correctionItemCode: '上市年份', correctionItemOldValue: '1993', correctionItemValue: '1994' }],
+      correctionPicList: [], createTime: minutesAgo(400) },
   ]
   const constructions: ConstructionRow[] = [
     { id: 1, memberId: 1, entryName: '青瓷·雨前', entryContent: '一支以绿茶和雨水为主题的国产香。', constructionPicList: [],

@@ -250,6 +250,7 @@ function seed() {
   })
   moods.push(...perfumeReviewMoods(moods.length + 1))
   moods.push(...fragranceReviewMoods(moods.length + 1))
+  moods.push(postDraftSample(nextId(moods)))
   return { moods, comments, replies, polls }
 }
 
@@ -330,6 +331,18 @@ function fragranceReviewMoods(firstId: number): MoodRow[] {
     }
   }
   return rows
+}
+
+/** Member 1's post draft: no picture, and a body with markup that must stay inert where it is shown. */
+export const HOSTILE_POST_DRAFT = { memberId: 1, perfumeId: 3, comment: '<p>还没写完的笔记<img src=x onerror="window.__draftHacked=1"></p>' } as const
+
+function postDraftSample(id: number): MoodRow {
+  return {
+    id, memberId: HOSTILE_POST_DRAFT.memberId, title: '未完成的笔记', comment: HOSTILE_POST_DRAFT.comment, star: 0, aroma: 0, persistance: 0,
+    spread: 0, appearance: 0, costPerformance: 0, positioning: '', vocabularyType: 1, postType: 2, wishState: 1,
+    perfumeId: HOSTILE_POST_DRAFT.perfumeId, theCover: null, pics: [], topics: [], status: 1, likeCount: 0, collectCount: 0,
+    createTime: minutesAgo(25), ipCityName: memberById(HOSTILE_POST_DRAFT.memberId)?.ipCity ?? '',
+  }
 }
 
 export const moodState = defineState('moods', seed)

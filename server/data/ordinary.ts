@@ -165,7 +165,17 @@ function seed() {
     })
   }
   items.push(...photoShapeItems(items.length + 1))
+  items.push(coverlessDraft(nextId(items)))
   return { items, comments, replies, polishes: [] as { memberId: number; time: string }[], identifies: [] as IdentifyRow[] }
+}
+
+/** Member 1's second listing draft: no title and no picture, only a description. */
+function coverlessDraft(id: number): OrdinaryRow {
+  return {
+    id, memberId: 1, perfumeId: 5, title: '', price: 0, description: '还在想怎么描述这瓶海盐鼠尾草', channel: '', quality: '', accessory: '',
+    transactionChannel: 1, transactionLink: '', state: 1, banState: 1, theCover: '', pics: [], likeCount: 0, collectCount: 0, readCount: 0,
+    wantedBy: [], createTime: minutesAgo(35), ipCityName: memberById(1)?.ipCity ?? '',
+  }
 }
 
 /** Member 2's items whose pages show every photo grid: 0 to 5 and 9 photos, a square, a wide and a tall first photo, missing codes and channel 8. */

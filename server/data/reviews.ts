@@ -3,7 +3,7 @@ import { cdnUrl } from '../settings'
 import { defineState, nextId, seeded } from '../state'
 import { authorBrief, countdownOf, minutesAgo, newestFirst } from './authors'
 import { between, htmlText, noteText, replyText, sampleAuthor } from './sampleText'
-import { perfumeNameOf, taggedPerfume } from './taggedPerfumes'
+import { perfumeNameOf, taggedPerfume, taggedPerfumes } from './taggedPerfumes'
 import { memberById } from './members'
 import { replyStore } from './commentThreads'
 
@@ -174,7 +174,36 @@ function seed() {
     })
   }
   reviewListSamples(reviews, replies)
+  memberReviewSamples(reviews)
   return { reviews, replies }
+}
+
+/** Member 1 has 11 published reviews, member 2 has 10: one past and exactly the ten the end line counts. */
+export const MEMBER_REVIEW_COUNTS = { 1: 11, 2: 10 } as const
+/** Member 1's draft of perfume 1, which member 1 has also reviewed: the draft and the published text differ. */
+export const REVIEW_DRAFT_SAMPLE = { perfumeId: 1, star: 4.66, content: '<p>草稿：还想再试几天，尾调的檀香先记下来。</p>' } as const
+
+// Old, unliked one-sentence reviews, so they stay at the end of every feed and hot list.
+function memberReviewSamples(reviews: ReviewRow[]): void {
+  for (const [memberId, wanted] of Object.entries(MEMBER_REVIEW_COUNTS).map(([m, n]) => [Number(m), n] as const)) {
+    const reviewed = new Set(reviews.filter((r) => r.memberId === memberId && r.vocabularyType === 1).map((r) => r.perfumeId))
+    const free = taggedPerfumes().filter((p) => !reviewed.has(p.id) && p.id !== REVIEW_LIST_SAMPLES.perfumeId)
+    const have = reviews.filter((r) => r.memberId === memberId && !r.draft).length
+    for (let k = 0; have + k < wanted; k++) {
+      const perfume = free[k]
+      reviews.push({
+        id: nextId(reviews), memberId, perfumeId: perfume.id, perfumeName: perfumeNameOf(perfume), vocabularyType: 1, commentLength: 1,
+        wishState: 1, star: 2.5 + (k % 5) / 2, content: `<p>${perfume.chineseName}：试香纸上闻过，再观察。</p>`, theCover: '', pics: [],
+        topics: [], draft: 0, likeCount: 0, collectCount: 0, createTime: minutesAgo(200_000 + memberId * 1000 + k * 60),
+        ipCityName: memberById(memberId)?.ipCity ?? '',
+      })
+    }
+  }
+  const published = reviews.find((r) => r.memberId === 1 && r.perfumeId === REVIEW_DRAFT_SAMPLE.perfumeId && !r.draft)!
+  reviews.push({
+    ...published, id: nextId(reviews), star: REVIEW_DRAFT_SAMPLE.star, content: REVIEW_DRAFT_SAMPLE.content, theCover: '', pics: [],
+    draft: 1, likeCount: 0, collectCount: 0, createTime: minutesAgo(15),
+  })
 }
 
 /** Old and little liked, so they stay at the end of the feeds and hot lists. */

@@ -125,6 +125,14 @@ describe('perfume reviews', () => {
   })
 })
 
+describe("a member's review list", () => {
+  it.each([{ memberId: 1, count: 11 }, { memberId: 2, count: 10 }])('answers member $memberId its $count published reviews', async ({ memberId, count }) => {
+    const rows = (await get<{ id: number; memberId: number }[]>(`/perfume-portal/comment/selectCommentByMemberId?memberId=${memberId}`)).data
+    expect(rows).toHaveLength(count)
+    expect(rows.every((r) => r.memberId === memberId)).toBe(true)
+  })
+})
+
 describe('review replies', () => {
   async function reply(memberId: number, body: Record<string, unknown>) {
     const answer = await callApi('POST', '/perfume-portal/commentReply/insertCommentReply', { memberId, body: { vocabularyType: 1, ...body } })

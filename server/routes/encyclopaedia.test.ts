@@ -161,6 +161,17 @@ describe('corrections and proposals', () => {
     expect(row.correctionItemList.map((i) => [i.correctionItemCode, i.correctionItemValue])).toEqual([['浓度', '淡香精'], ['年份', '1993']])
   })
 
+  it('gives member 1 corrections in all five states and proposals in all four, and member 4 corrections only', async () => {
+    const states = async (path: string, field: string, memberId: number) =>
+      new Set((await get<Page<Record<string, number>>>(`${path}?pageNum=1&pageSize=20`, memberId)).list.map((r) => r[field]))
+    const corrections = '/perfume-portal/encyclopaedia/correction/page'
+    const proposals = '/perfume-portal/encyclopaedia/co-construction/page'
+    expect([...await states(corrections, 'correctionState', 1)].sort()).toEqual([1, 2, 3, 4, 5])
+    expect([...await states(proposals, 'entryAuditState', 1)].sort()).toEqual([1, 2, 3, 4])
+    expect((await states(corrections, 'correctionState', 4)).size).toBeGreaterThan(0)
+    expect((await states(proposals, 'entryAuditState', 4)).size).toBe(0)
+  })
+
   it('names the members whose corrections were taken as contributors', async () => {
     const rows = await get<{ id: number }[]>('/perfume-portal/encyclopaedia/correction/correctionContributor?correctionTargetId=1&correctionType=1')
     expect(rows.map((r) => r.id)).toEqual([1, 2])

@@ -172,6 +172,27 @@ describe('perfumes and reviews for pickers', () => {
     expect(counts).toEqual([...counts].sort((a, b) => b - a))
   })
 
+  it("should hold member 1's drafts of every kind: a review rated 4.66, a listing without cover, a post with hostile markup", async () => {
+    type Draft = { id: number; sourceType: number; star: string | number; theCover?: string; title?: string; content?: string }
+    const { list } = (await get<Page<Draft>>('/perfume-portal/home/draft?pageNum=1&pageSize=10', 1)).data
+    expect(new Set(list.map((d) => d.sourceType))).toEqual(new Set([1, 2, 4]))
+    expect(list).toContainEqual(expect.objectContaining({ sourceType: 1, star: '4.66' }))
+    expect(list).toContainEqual(expect.objectContaining({ sourceType: 4, theCover: '', title: '' }))
+    expect(list.find((d) => d.sourceType === 2)?.content).toContain('onerror=')
+  })
+
+  it.each([
+    { kind: 'review', sourceType: 1, path: '/perfume-portal/comment/deleteDraft' },
+    { kind: 'post', sourceType: 2, path: '/perfume-portal/mood/delete' },
+    { kind: 'listing', sourceType: 4, path: '/perfume-portal/ordinary/delete' },
+  ])("should refuse deleting another member's $kind draft and keep it", async ({ sourceType, path }) => {
+    const drafts = async () => (await get<Page<{ id: number; sourceType: number }>>('/perfume-portal/home/draft?pageNum=1&pageSize=10', 1)).data.list
+    const draft = (await drafts()).find((d) => d.sourceType === sourceType)!
+    // Refused as not the member's (403) or, for a draft others cannot see, as not there (500).
+    expect([403, 500]).toContain((await callApi('DELETE', `${path}?id=${draft.id}`, { memberId: 2 })).code)
+    expect((await drafts()).map((d) => d.id)).toContain(draft.id)
+  })
+
   it('should list only the signed-in member\'s drafts', async () => {
     const mine = (await get<Page<{ id: number; sourceType: number }>>('/perfume-portal/home/draft?memberId=2&pageNum=1&pageSize=10', 1)).data
     expect(mine.list).toContainEqual(expect.objectContaining({ sourceType: 1 }))

@@ -26,10 +26,15 @@ export function starsOf(star: Star): number | undefined {
   return Number.isFinite(n) ? Math.round(tenfold(n)) / 10 : undefined
 }
 
-/** The full card's number: the rating cut (not rounded) to one decimal, always with one decimal. */
+/** A number cut (not rounded) to one decimal, always with one decimal: 4.66 → "4.6". */
+export function cutToTenth(x: number): string {
+  return (Math.floor(tenfold(x)) / 10).toFixed(1)
+}
+
+/** The full card's number: the rating cut to one decimal. */
 export function ratingText(star: Star): string {
   if (hasNoRating(star)) return NO_RATING
-  return (Math.floor(tenfold(Number(star))) / 10).toFixed(1)
+  return cutToTenth(Number(star))
 }
 
 /** The compact card's number: the rating as it came; "0" is shown as it is. */
@@ -63,7 +68,8 @@ const BAR = '|'
 function hasCode(code: unknown): boolean {
   return text(code) !== ''
 }
-function concentrationName(code: unknown): string {
+/** The concentration's text; "浓度不详" without a code or for a code without text. */
+export function concentrationName(code: unknown): string {
   return (hasCode(code) && getDict('concentration', String(code))) || '浓度不详'
 }
 function audienceName(code: unknown): string {
