@@ -41,6 +41,8 @@ describe('Authorize', () => {
     api.open('/pageA/my/personalData')
     await flushPromises()
     await agree()
+    await vi.dynamicImportSettled() // the chat-app stand-in loads with its first call
+    await flushPromises()
     expect(standins.pending()).toEqual(['chatAppProfile', 'chatAppPhoneNumber']) // one tap asks both
     standins.settle(first, first === 'chatAppProfile' ? 'success' : 'granted')
     await flushPromises()
