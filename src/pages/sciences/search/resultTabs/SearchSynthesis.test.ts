@@ -159,7 +159,7 @@ describe('combined tab marks and toggles', () => {
     signIn()
     const w = mountTab({ articleList: reactive(hits.articleList(1)), userListOther: reactive(hits.userListOther(2)) })
     await flushPromises()
-    await w.find('[data-test="article-like"]').trigger('click')
+    await w.find('[data-test="article-mark"]').trigger('click')
     await flushPromises()
     await vi.advanceTimersByTimeAsync(1999)
     await w.find('[data-test="member-follow"]').trigger('click')

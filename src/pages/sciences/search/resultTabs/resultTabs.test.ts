@@ -65,7 +65,7 @@ describe('marks from the viewer records', () => {
     const w = mount(SearchPerfumeOrder, { props: { searchListionList: rows, updateLikeInfo: true } })
     await flushPromises()
     expect(rows.map((r) => r.collectBool)).toEqual(after)
-    expect(w.findAll('[data-test="listing-collect"] img').map((i) => i.attributes('src')?.includes('%E7%82%B9%E4%BA%AE'))).toEqual(after)
+    expect(w.findAll('[data-test="listing-mark"] img').map((i) => i.attributes('src')?.includes('%E7%82%B9%E4%BA%AE'))).toEqual(after)
   })
 
   it.each([
@@ -139,7 +139,7 @@ describe('the viewer own rows', () => {
     const rows = lists(1, 2)
     rows[1]!.creatorId = VIEWER
     const w = mount(SearchPerfumeOrder, { props: { searchListionList: rows } })
-    expect(w.findAll('[data-test="listing-hit"]').map((r) => [r.text(), r.find('[data-test="listing-collect"]').exists()])).toEqual([
+    expect(w.findAll('[data-test="listing-hit"]').map((r) => [r.text(), r.find('[data-test="listing-mark"]').exists()])).toEqual([
       ['香单10瓶｜0人收藏｜甲创建', true],
       ['香单20瓶｜0人收藏', false],
     ])
@@ -155,7 +155,7 @@ describe('toggles', () => {
   it('one collect per 2000 ms in a tab, toasted 1000 ms, reported only after success', async () => {
     const rows = lists(1, 2)
     const w = mount(SearchPerfumeOrder, { props: { searchListionList: rows } })
-    const icons = () => w.findAll('[data-test="listing-collect"]')
+    const icons = () => w.findAll('[data-test="listing-mark"]')
     vi.mocked(listing.collect).mockImplementationOnce(refused)
     await icons()[0]!.trigger('click')
     await flushPromises()
@@ -173,7 +173,7 @@ describe('toggles', () => {
     const rows = articles(4)
     rows[0]!.isCollect = true
     const w = mount(SearchInformation, { props: { articleList: rows } })
-    await w.find('[data-test="article-like"]').trigger('click')
+    await w.find('[data-test="article-mark"]').trigger('click')
     await flushPromises()
     expect(vi.mocked(home.articleThumb).mock.calls).toEqual([[{ commentId: 4, commentTitle: '文4' }]])
     expect([rows[0]!.isCollect, rows[0]!.likeCount]).toEqual([false, 1])

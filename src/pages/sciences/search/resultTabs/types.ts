@@ -1,4 +1,5 @@
 // What the results page and its tabs agree on: the relations a tab reports and the operations it offers.
+import type { ImageName } from '@/common/imageConstants'
 import type { MemberRow } from '@/api/records/member'
 import type { PerfumeBrief } from '@/api/records/perfume'
 import type { CampaignRow } from '@/api/search'
@@ -24,4 +25,13 @@ export interface SearchUserExpose {
 export interface SearchActivityExpose {
   add(rows: CampaignRow[]): void
   close(): void
+}
+
+/** The picture of the viewer's mark on a result row. */
+export interface HitMark {
+  on: boolean
+  onImage: ImageName
+  offImage: ImageName
+  /** What a tap does ("收藏香单"). */
+  label: string
 }
