@@ -42,6 +42,21 @@ describe('accessibility of page states', () => {
       await page.locator('.vv-standin__close').click()
     }))
 
+  it('the search results of a keyword that every kind finds: the combined tab and the list and member tabs', () =>
+    auditState(async (page, audit) => {
+      const route = 'pages/sciences/search/searchPage'
+      expect(await openRoute(page, `/${route}?text=${encodeURIComponent('香')}`)).toBe(true)
+      await expect.poll(() => topRoute(page)).toBe(route)
+      const results = page.locator(`.vv-page[data-route="${route}"]`)
+      await results.locator('[data-test="synthesis-community"] [data-test="feed-card"]').first().waitFor()
+      await audit(page, `${route} (combined tab)`)
+      for (const [tab, row] of [['香单', 'listing-hit'], ['用户', 'member-hit']]) {
+        await results.getByRole('tab', { name: tab }).click()
+        await results.locator(`[data-test="${row}"]`).first().waitFor()
+        await audit(page, `${route} (${tab})`)
+      }
+    }))
+
   it('the appeal form with its rule messages under the fields', () =>
     auditState(async (page, audit) => {
       await openAndWait(page, 'pageA/appeal/appeal')

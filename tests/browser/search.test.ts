@@ -15,12 +15,14 @@ async function tokensOf(memberId: number) {
 
 const onPage = (page: Page, route: string) => page.locator(`.vv-page[data-route="${route}"]`)
 
-/** A finger drawn right to left across the pager, as touch events. */
-async function swipeLeft(page: Page, y: number) {
+const SWIPE_LEFT = [320, 280, 220, 160, 100, 60]
+
+/** A finger drawn across the pager through `xs`, as touch events (right to left by default). */
+async function swipe(page: Page, y: number, xs: number[] = SWIPE_LEFT) {
   const cdp = await page.context().newCDPSession(page)
   const point = (x: number) => [{ x, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(320) })
-  for (const x of [280, 220, 160, 100, 60]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(xs[0]!) })
+  for (const x of xs.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
@@ -60,7 +62,7 @@ describe('search in chromium', () => {
     await results.getByRole('tab', { name: '用户' }).click()
     await expect.poll(() => results.getByRole('tab', { name: '用户' }).getAttribute('aria-selected')).toBe('true')
     const box = await results.locator('#vv-result-area-7').boundingBox()
-    await swipeLeft(page, (box?.y ?? 300) + 100)
+    await swipe(page, (box?.y ?? 300) + 100)
     await expect.poll(() => results.getByRole('tab', { name: '社区' }).getAttribute('aria-selected')).toBe('true')
     await expect.poll(() => results.locator('[data-test="feed-card"]').count(), { timeout: 10_000 }).toBeGreaterThan(0)
     await page.waitForTimeout(500)
@@ -78,6 +80,57 @@ describe('search in chromium', () => {
     await page.locator('.vv-modal').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => page.locator('.vv-toast').first().textContent()).toBe('删除成功')
     await expect.poll(() => home.locator('[data-test="history-chip"]').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+
+  it('follows a member and collects a list from the result tabs, marks read back from the stand-in', async () => {
+    const { token, refreshToken } = await tokensOf(MEMBER_ID)
+    const member = { id: MEMBER_ID, nickname: '鸢尾根' }
+    const url = `/#/${RESULTS}?text=${encodeURIComponent('柑橘')}`
+    const { page, errors } = await openApp(suite.browser, suite.standIn.url, url, { launchFlag: true, loginToken: token, refreshToken, userInfo: member })
+    await expect.poll(() => topRoute(page)).toBe(RESULTS)
+    const results = onPage(page, RESULTS)
+    const combined = results.locator('[data-test="synthesis"]')
+    await expect.poll(() => combined.locator('section h2').allTextContents()).toEqual(['词条', '香单', '资讯', '专题', '排行榜', '用户', '社区'])
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: '/tmp/search-combined-375.png' })
+
+    // "用户": follow, open the member's page, come back: the mark is read again from the stand-in
+    await results.getByRole('tab', { name: '用户' }).click()
+    const memberRow = results.locator('#vv-result-area-7 [data-test="member-hit"]', { hasText: '柑橘日记' })
+    await memberRow.locator('[data-test="member-follow"]').click()
+    await expect.poll(() => memberRow.locator('[data-test="member-follow"]').textContent()).toBe('已关注')
+    await expect.poll(() => page.locator('.vv-toast').first().textContent()).toBe('已关注')
+    await page.screenshot({ path: '/tmp/search-users-375.png' })
+    await memberRow.locator('.vv-member-hit__text').click()
+    await expect.poll(() => topRoute(page)).toBe('pageA/otherPeople/index')
+    const reread = page.waitForResponse((r) => r.url().includes('getFollowAndFansRecord'))
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(RESULTS)
+    await reread
+    await expect.poll(() => memberRow.locator('[data-test="member-follow"]').textContent()).toBe('已关注')
+
+    // "综合": collect a list, then "香单" shows it collected
+    await results.getByRole('tab', { name: '综合' }).click()
+    // both copies are page 1 of the same search, in the same order
+    const listRow = combined.locator('[data-test="listing-hit"]').first()
+    await listRow.locator('[data-test="listing-mark"]').click()
+    await expect.poll(() => page.locator('.vv-toast').first().textContent()).toBe('收藏成功')
+    await results.getByRole('tab', { name: '香单' }).click()
+    const sameList = results.locator('#vv-result-area-3 [data-test="listing-hit"]').first()
+    await expect.poll(() => sameList.locator('[data-test="listing-mark"]').getAttribute('aria-pressed')).toBe('true')
+    await page.screenshot({ path: '/tmp/search-lists-375.png' })
+
+    // swipe back through "品牌" to "综合": its community section is asked anew from page 1
+    const box = await results.locator('#vv-result-area-3').boundingBox()
+    const again = page.waitForResponse((r) => r.url().includes('searchCommunity') && r.url().includes('pageNum=1'))
+    for (const _ of [1, 2, 3]) {
+      await swipe(page, (box?.y ?? 300) + 100, [...SWIPE_LEFT].reverse())
+      await page.waitForTimeout(400)
+    }
+    await expect.poll(() => results.getByRole('tab', { name: '综合' }).getAttribute('aria-selected')).toBe('true')
+    await again
+    await expect.poll(() => combined.locator('[data-test="synthesis-community"] [data-test="feed-card"]').count(), { timeout: 10_000 }).toBeGreaterThan(0)
     expect(errors).toEqual([])
   })
 })

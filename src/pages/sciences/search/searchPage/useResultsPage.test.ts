@@ -7,7 +7,7 @@ import * as search from '@/api/search'
 import * as home from '@/api/home'
 import * as comment from '@/api/comment'
 import type { KeywordQuery } from '@/api/records/member'
-import type { CommunityFeed } from './useSearchResults'
+import type { HandOverTarget } from './handOver'
 import { useResultsPage } from './useResultsPage'
 
 vi.mock('@/kit', async (load) => {
@@ -48,14 +48,18 @@ vi.mock('@/api/comment', () => ({
   lookAttention: vi.fn(() => Promise.resolve({ followList: [] })),
 }))
 
-const feed = { add: vi.fn(), clear: vi.fn() } satisfies CommunityFeed
+const target = () => ({ add: vi.fn(), clear: vi.fn() }) satisfies HandOverTarget<unknown>
+const feed = target()
+const perfumesTab = target()
+const membersTab = target()
+const setAttention = vi.fn()
 const unloads: (() => void)[] = []
 
 async function openResults(text: string) {
   let page!: ReturnType<typeof useResultsPage>
   const Host = defineComponent({
     setup() {
-      page = useResultsPage(() => feed)
+      page = useResultsPage({ feed: () => feed, perfumes: () => perfumesTab, members: () => membersTab, setAttention })
       return () => null
     },
   })
@@ -168,11 +172,12 @@ describe('results page', () => {
     expect(combined.lists).toEqual([])
     expect(combined.keyword).toBe('柑橘')
     expect(page.panelOpen.value).toBe(false)
-    // the feed got the first keyword's posts, then was cleared and got only the new ones
+    // the feed and the perfumes tab got the first keyword's pages, then were cleared and got only the new ones
+    const handed = (t: ReturnType<typeof target>) => t.add.mock.calls.map(([rows]) => (rows as { keyword: string; id: number }[]).map((r) => `${r.keyword}${r.id}`))
     expect(feed.clear).toHaveBeenCalledTimes(1)
-    expect(feed.add.mock.calls.map(([rows]) => (rows as { keyword: string }[]).map((r) => r.keyword))).toEqual([
-      ['玫瑰', '玫瑰', '玫瑰'], ['柑橘', '柑橘'],
-    ])
+    expect(handed(feed)).toEqual([['玫瑰1', '玫瑰2', '玫瑰3'], ['柑橘1', '柑橘2']])
+    expect(perfumesTab.clear).toHaveBeenCalledTimes(1)
+    expect(handed(perfumesTab).map((rows) => [rows[0], rows.length])).toEqual([['玫瑰1', 20], ['玫瑰21', 5], ['柑橘1', 2]])
   })
 
   it('on show re-marks the lists it holds instead of replacing them with one page', async () => {
@@ -193,14 +198,17 @@ describe('results page', () => {
     expect(rows.filter((r) => r.collectBool).map((r) => r.id)).toEqual([14])
   })
 
-  it('a follow reported by the members tab reads the follows again and marks the members anew', async () => {
+  it.each([
+    { from: 'kind' as const, marked: 1 },
+    { from: 'combined' as const, marked: 0 },
+  ])('a follow reported by the $from tab reads the follows again; only the members tab is asked to mark anew', async ({ from, marked }) => {
     signIn()
-    totals.members = { 玫瑰: 3 }
     const { page } = await openResults('玫瑰')
-    vi.mocked(comment.lookAttention).mockResolvedValue({ followList: [{ memberId: 2, followType: 1 }] })
-    await page.relay('kind', 'user')
-    expect(page.results.paged[7].items.value.map((m) => m.isAttention)).toEqual([false, true, false])
-    expect(page.results.combinedMembers.value.map((m) => m.isAttention)).toEqual([false, true, false])
+    const follows = [{ memberId: 2, followType: 1 }]
+    vi.mocked(comment.lookAttention).mockResolvedValue({ followList: follows })
+    await page.relay(from, 'user')
+    expect(page.records.follows).toEqual(follows)
+    expect(setAttention).toHaveBeenCalledTimes(marked)
   })
 
   it('counts returns to tab 0 and re-taps of it', async () => {

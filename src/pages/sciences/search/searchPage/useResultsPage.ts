@@ -9,10 +9,15 @@ import { suggestionKeyword } from '@/components/search/suggestions'
 import { historyMemberId, KEYWORD_EVENT } from '../keyword'
 import { rememberLocally } from './localHistory'
 import type { RelayKind } from './tabs'
-import { useSearchResults, type CommunityFeed } from './useSearchResults'
+import { useSearchResults, type ResultTargets } from './useSearchResults'
 import { useViewerRecords } from './useViewerRecords'
 
-export function useResultsPage(feed: () => CommunityFeed | null) {
+/** The members tab marks its follows anew when the page asks it to. */
+export interface ResultsPageTabs extends ResultTargets {
+  setAttention(): void
+}
+
+export function useResultsPage(tabs: ResultsPageTabs) {
   const keyword = ref('')
   const { suggestions, ask } = useSuggestions(() => keyword.value)
   const panelOpen = ref(false)
@@ -24,7 +29,7 @@ export function useResultsPage(feed: () => CommunityFeed | null) {
   const updateLikeInfo = ref(false)
 
   const { records, reload, loadAll, follows } = useViewerRecords()
-  const results = useSearchResults(() => keyword.value, records, feed)
+  const results = useSearchResults(() => keyword.value, records, tabs)
 
   function announce(text: string): void {
     keyword.value = text
@@ -81,6 +86,7 @@ export function useResultsPage(feed: () => CommunityFeed | null) {
     if (kind === 'perfumeOrder') await results.askCombinedLists()
     if (kind === 'article') await results.askCombinedArticles()
     if (kind === 'water') results.refreshCommunity()
+    if (from === 'kind' && kind === 'user') tabs.setAttention()
   }
 
   onPageLoad((query) => {

@@ -1,6 +1,6 @@
 // Every kind of hits for one keyword: all asked at once, each paged on its own, marked with the viewer's
 // records. Page 1 of every kind replaces what the kind held, so a new keyword that finds nothing empties it.
-import { reactive, ref, watch } from 'vue'
+import { reactive, ref } from 'vue'
 import { getStorageSync } from '@/kit'
 import {
   articleSearch, brandSearch, perfumeSearch, searchCommunity, searchListion, searchMember, searchSubject, searchTop,
@@ -13,20 +13,22 @@ import type { PerfumeBrief, Rank } from '@/api/records/perfume'
 import type { CityList } from '@/components/perfumePage/perfumePageFacts'
 import type { SearchHit } from '@/components/feed/types'
 import { usePagedList, type PageAnswer } from '@/composables/usePagedList'
-import { flagBrands, markArticles, markListings, markMembers, markPerfumes, type ViewerRecords } from './marks'
+import { handOver, type HandOverTarget } from './handOver'
+import { flagBrands, markArticles, markListings, markPerfumes, type ViewerRecords } from './marks'
 
 export const PAGE_SIZES = { perfumes: 20, brands: 15, lists: 10, articles: 15, subjects: 15, ranks: 15, members: 15, community: 15 } as const
 export const COMBINED_PERFUMES = 5
 
 type Search<T> = (query: KeywordQuery) => Promise<PageResult<T>>
 
-/** Where the community hits go: the two-column feed of the last tab. */
-export interface CommunityFeed {
-  add(items: SearchHit[], loadedAt?: number): void
-  clear(): void
+/** The widgets that keep their rows themselves: the perfumes and members tabs, and the community feed. */
+export interface ResultTargets {
+  perfumes: () => HandOverTarget<PerfumeBrief> | null | undefined
+  members: () => HandOverTarget<MemberRow> | null | undefined
+  feed: () => HandOverTarget<SearchHit> | null | undefined
 }
 
-export function useSearchResults(keyword: () => string, records: ViewerRecords, feed: () => CommunityFeed | null) {
+export function useSearchResults(keyword: () => string, records: ViewerRecords, targets: ResultTargets) {
   const cityList = getStorageSync<CityList>('cityList')
 
   function kind<T>(search: Search<T>, pageSize: number, arrived: (rows: T[]) => T[] = (rows) => rows) {
@@ -39,29 +41,21 @@ export function useSearchResults(keyword: () => string, records: ViewerRecords, 
 
   /** The members of the page loaded last, for the combined tab. */
   const combinedMembers = ref<MemberRow[]>([])
-  const perfumes = kind(perfumeSearch, PAGE_SIZES.perfumes, (rows) => markPerfumes(rows, records))
+  // the perfumes and members tabs mark their rows themselves
+  const perfumes = kind(perfumeSearch, PAGE_SIZES.perfumes)
   const brands = kind(brandSearch, PAGE_SIZES.brands, (rows) => flagBrands(rows, cityList))
   const lists = kind<ListingBrief>(searchListion, PAGE_SIZES.lists, (rows) => markListings(rows, records))
   const articles = kind<Article>(articleSearch, PAGE_SIZES.articles, (rows) => markArticles(rows, records))
   const subjects = kind<Subject>(searchSubject, PAGE_SIZES.subjects)
   const ranks = kind<Rank>(searchTop, PAGE_SIZES.ranks)
   const members = kind<MemberRow>(searchMember, PAGE_SIZES.members, (rows) => {
-    combinedMembers.value = markMembers(rows, records)
+    combinedMembers.value = rows
     return rows
   })
   const community = kind<SearchHit>(searchCommunity, PAGE_SIZES.community)
-
-  // The feed keeps its own columns: hand it each new page, or everything anew when page 1 replaced the rest.
-  let handed: SearchHit[] = []
-  watch(community.items, (rows) => {
-    const target = feed()
-    if (!target) return
-    const appended = handed.length > 0 && rows.length >= handed.length && rows[0] === handed[0]
-    if (!appended && handed.length) target.clear()
-    const fresh = appended ? rows.slice(handed.length) : rows
-    if (fresh.length) target.add(fresh, community.loadedAt(fresh[0]))
-    handed = rows
-  })
+  handOver(perfumes, targets.perfumes)
+  handOver(members, targets.members)
+  handOver(community, targets.feed)
 
   const paged = { 1: perfumes, 2: brands, 3: lists, 4: articles, 5: subjects, 6: ranks, 7: members, 8: community } as const
 
@@ -106,14 +100,11 @@ export function useSearchResults(keyword: () => string, records: ViewerRecords, 
 
   /** The marks again on everything held, after the records were read anew. */
   function remark(): void {
-    markPerfumes(perfumes.items.value, records)
     markPerfumes(combined.perfumes, records)
     markListings(lists.items.value, records)
     markListings(combined.lists, records)
     markArticles(articles.items.value, records)
     markArticles(combined.articles, records)
-    markMembers(members.items.value, records)
-    markMembers(combinedMembers.value, records)
   }
 
   return {
