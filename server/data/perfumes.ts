@@ -126,6 +126,7 @@ function build(): PerfumeRow[] {
     })
   }
   rows.push(...brandShelf(rows.length + 1))
+  rows.push(...seasonShelf(rows.length + 1))
   for (const [id, shape] of Object.entries(SHAPES)) {
     const row = rows[Number(id) - 1]
     if (row) Object.assign(row, shape())
@@ -155,6 +156,32 @@ function brandShelf(firstId: number): PerfumeRow[] {
       recommend: false, createTime: minutesAgo((id + 60) * 1440),
     }
   })
+}
+
+const SEASONS: [string, string][] = [
+  ['清晨', 'Dawn'], ['午夜', 'Midnight'], ['微风', 'Breeze'], ['初雪', 'First Snow'], ['盛夏', 'Summer'], ['深秋', 'Autumn'],
+  ['月下', 'Moonlit'], ['林间', 'Woodland'],
+]
+const SEASON_NOTES: [string, string][] = [['玫瑰', 'Rose'], ['雪松', 'Cedar'], ['柑橘', 'Citrus'], ['琥珀', 'Amber'], ['茶香', 'Tea'], ['麝香', 'Musk']]
+
+/** Every season with every note, so the perfume pickers and the browser have more than a hundred perfumes to page. */
+function seasonShelf(firstId: number): PerfumeRow[] {
+  const rnd = seeded(2077)
+  return SEASONS.flatMap(([season, seasonEn]) => SEASON_NOTES.map(([note, noteEn]) => [`${season}${note}`, `${seasonEn} ${noteEn}`] as const))
+    .map(([chineseName, englishName], k) => {
+      const id = firstId + k
+      const star = k % 9 === 0 ? 0 : round1(2.5 + rnd() * 2.5)
+      return {
+        id, chineseName, englishName, brandId: ((id * 7) % SPREAD_BRANDS) + 1, pic: cdnUrl(`/sample/perfume/${id}.png`), star,
+        scoreMemberCount: star === 0 ? 0 : between(rnd, 12, 900), aroma: round1(3 + rnd() * 2), persistance: round1(2 + rnd() * 3),
+        spread: round1(2 + rnd() * 3), appearance: round1(3 + rnd() * 2), costPerformance: round1(2 + rnd() * 3),
+        year: k % 7 === 0 ? '' : String(between(rnd, 1990, 2024)), concentration: k % 8 === 0 ? 0 : (k % 5) + 1, suitableCrowd: (k % 3) + 1,
+        price: 500 + k * 20, code: '', materials: [{ dictId: (k % MATERIALS.length) + 1, noteType: 1 }, { dictId: ((k + 3) % MATERIALS.length) + 1, noteType: 2 }],
+        accordIds: [(k % 12) + 1], perfumerIds: [(k % 12) + 1], sceneIds: [(k % 8) + 1],
+        collectCount: between(rnd, 5, 600), haveCount: between(rnd, 3, 300), heat: between(rnd, 100, 999),
+        recommend: k % 4 === 0, createTime: minutesAgo((id + 80) * 1440),
+      }
+    })
 }
 
 const silent = { star: 0, scoreMemberCount: 0, aroma: 0, persistance: 0, spread: 0, appearance: 0, costPerformance: 0 }

@@ -74,6 +74,8 @@ function seed() {
     [1, COLLECT.mood, 20], [1, COLLECT.article, 20], [1, COLLECT.ordinary, 30], [1, COLLECT.ordinary, 21], [1, COLLECT.review, 32],
     [1, COLLECT.rankList, 4], [1, COLLECT.subject, 14], [1, COLLECT.brandActivity, 12], [1, COLLECT.mood, 33],
     [3, COLLECT.mood, 20], [4, COLLECT.mood, 20],
+    // member 11 likes more perfumes than a page of the favourites holds, and two home fragrances
+    ...Array.from({ length: 24 }, (_, k) => [11, COLLECT.perfume, k + 1]), [11, COLLECT.fragrance, 2], [11, COLLECT.fragrance, 3],
   ].map(([memberId, collectType, collectionId], i) => ({ memberId, collectType, collectionId, collectTitle: '', createTime: minutesAgo(45 + i * 11) }))
   return { thumbs, collects }
 }

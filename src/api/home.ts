@@ -192,8 +192,9 @@ export const collectOverallList = ep<[query: OverallQuery], PageResult<OverallRe
 export interface PerfumeListQuery extends PageQuery {
   deleteStatus?: number
   perfumeState?: number
-  name?: string
-  recommendStatus?: number
+  /** null travels as an empty value: no filter. */
+  name?: string | null
+  recommendStatus?: number | null
   firstLetter?: string
   [filter: string]: unknown
 }

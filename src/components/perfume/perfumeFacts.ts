@@ -37,6 +37,11 @@ export function ratingText(star: Star): string {
   return cutToTenth(Number(star))
 }
 
+/** The picker rows' number: cut as on the full card, "0.0" where the full card says there is none. */
+export function scoreOrZero(star: Star): string {
+  return hasNoRating(star) ? '0.0' : ratingText(star)
+}
+
 /** The compact card's number: the rating as it came; "0" is shown as it is. */
 export function compactRatingText(star: Star): string {
   return hidesStars(star) ? NO_RATING : String(star)
@@ -72,6 +77,9 @@ function hasCode(code: unknown): boolean {
 export function concentrationName(code: unknown): string {
   return (hasCode(code) && getDict('concentration', String(code))) || '浓度不详'
 }
+export function yearName(year: unknown): string {
+  return text(year) || '年份不详'
+}
 function audienceName(code: unknown): string {
   return (hasCode(code) && getDict('forPeople', String(code))) || ''
 }
@@ -79,7 +87,7 @@ function audienceName(code: unknown): string {
 /** Pieces of the fact line, bars included; the card joins them with spaces. */
 export function factParts(p: Partial<PerfumeBrief>): string[] {
   const notes = namesOf(p.noteNameList, 'name')
-  const parts = [text(p.year) || '年份不详', BAR]
+  const parts = [yearName(p.year), BAR]
   if (notes.length) parts.push(notes.join(' '), BAR)
   parts.push(concentrationName(p.concentration), BAR, audienceName(p.suitableCrowd))
   if (p.perfumerNameList) parts.push(BAR, namesOf(p.perfumerNameList, 'englishName').join(' '))

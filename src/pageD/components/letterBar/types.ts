@@ -3,6 +3,8 @@
 export interface LetterBarProps {
   /** The chosen letter; "" when none is. */
   chosen: string
+  /** The letters in their order (the brand and perfumer lists' `INDEX_LETTERS` when absent). */
+  letters?: readonly string[]
 }
 
 export interface LetterBarEmits {
