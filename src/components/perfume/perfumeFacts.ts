@@ -26,10 +26,15 @@ export function starsOf(star: Star): number | undefined {
   return Number.isFinite(n) ? Math.round(tenfold(n)) / 10 : undefined
 }
 
-/** The full card's number: the rating cut (not rounded) to one decimal, always with one decimal. */
-export function ratingText(star: Star): string {
-  if (hasNoRating(star)) return NO_RATING
+/** The rating cut (not rounded) to one decimal, always with one decimal: 4.56 is "4.5", none "0.0". */
+export function cutRating(star: Star): string {
+  if (hasNoRating(star)) return '0.0'
   return (Math.floor(tenfold(Number(star))) / 10).toFixed(1)
+}
+
+/** The full card's number: the cut rating, or "暂无评分". */
+export function ratingText(star: Star): string {
+  return hasNoRating(star) ? NO_RATING : cutRating(star)
 }
 
 /** The compact card's number: the rating as it came; "0" is shown as it is. */
