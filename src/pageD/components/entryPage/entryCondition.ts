@@ -65,13 +65,13 @@ export async function loadContributors(id: string, constructionType: number): Pr
 }
 
 /**
- * The search box of a page whose condition carries the typed text: the condition follows the box, trimmed
- * ("" once emptied), so every later load sends it; a search asks page 1.
+ * The search box of a page whose condition carries the typed text: the condition follows the box ("" once
+ * emptied), so every later load sends it; a search asks page 1.
  */
 export function conditionSearch(condition: ScreeningCondition, reload: () => Promise<void>) {
   return {
     typed(text: string): void {
-      condition.search = text.trim()
+      condition.search = text
     },
     search(): void {
       void reload()

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setPageTitle } from '@/kit'
-import { mountPage } from '@/kit/testing'
 import * as article from '@/api/article'
 import * as encyclopaedia from '@/api/encyclopaedia'
 import type { ScreeningQuery } from '@/api/article'
-import type { PerfumeBrief } from '@/api/records/perfume'
 import PerfumeScreen from '@/components/PerfumeScreen/PerfumeScreen.vue'
+import { closeEntryPages, openEntryPage, perfumeRows as perfumes } from '../../components/entryPage/entryPageTesting'
 import AccordPage from './aromaticTuneDetails.vue'
 
 vi.mock('@/kit', async (load) => ({
@@ -22,17 +21,9 @@ vi.mock('@/api/article', () => ({
 vi.mock('@/api/home', () => ({ selectPerfume: vi.fn(), collectListRecord: vi.fn() }))
 vi.mock('@/api/encyclopaedia', () => ({ constructionContributor: vi.fn() }))
 
-const perfumes = (from: number, n: number): PerfumeBrief[] =>
-  Array.from({ length: n }, (_, i) => ({ id: from + i, pic: '', chineseName: `香${from + i}`, englishName: '', brandName: '', brandEnglishName: '' }))
 const bodies = () => vi.mocked(article.searchAll).mock.calls.map(([b]) => b)
 
-const unloads: (() => void)[] = []
-async function open() {
-  const m = await mountPage(AccordPage, { query: { id: '3' } })
-  unloads.push(() => m.wrapper.unmount())
-  await flushPromises()
-  return m
-}
+const open = () => openEntryPage(AccordPage, { id: '3' })
 
 beforeEach(() => {
   vi.mocked(article.searchAll).mockImplementation((b: ScreeningQuery) =>
@@ -43,15 +34,14 @@ beforeEach(() => {
   vi.mocked(encyclopaedia.constructionContributor).mockResolvedValue([])
 })
 afterEach(() => {
-  unloads.splice(0).forEach((u) => u())
+  closeEntryPages()
   vi.clearAllMocks()
 })
 
 describe('accord page', () => {
   it('anchors every page on the accord with one key in one form, beside the panel\'s filters', async () => {
-    const { fire } = await open()
-    fire('reachBottom')
-    await flushPromises()
+    const { bottom } = await open()
+    await bottom()
     expect(bodies().map((b) => b.noteId)).toEqual(['3', '3'])
     expect(bodies()[0]).toEqual({
       sortType: null, sortValue: 2, pageNum: 1, pageSize: 10, concentration: [], countryList: [], forPeople: [],

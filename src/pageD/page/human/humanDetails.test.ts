@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setPageTitle } from '@/kit'
-import { mountPage } from '@/kit/testing'
 import * as article from '@/api/article'
 import * as encyclopaedia from '@/api/encyclopaedia'
 import * as perfumerApi from '@/api/perfumer'
 import type { ScreeningQuery } from '@/api/article'
-import type { PerfumeBrief } from '@/api/records/perfume'
 import PerfumeScreen from '@/components/PerfumeScreen/PerfumeScreen.vue'
+import { closeEntryPages, openEntryPage, perfumeRows as perfumes } from '../../components/entryPage/entryPageTesting'
 import PerfumerPage from './humanDetails.vue'
 
 vi.mock('@/kit', async (load) => ({
@@ -23,8 +22,6 @@ vi.mock('@/api/home', () => ({ selectPerfume: vi.fn(), collectListRecord: vi.fn(
 vi.mock('@/api/encyclopaedia', () => ({ constructionContributor: vi.fn() }))
 vi.mock('@/api/perfumeNote', () => ({ Search: vi.fn(() => Promise.resolve({ list: [], total: 0 })) }))
 
-const perfumes = (from: number, n: number): PerfumeBrief[] =>
-  Array.from({ length: n }, (_, i) => ({ id: from + i, pic: '', chineseName: `香${from + i}`, englishName: '', brandName: '', brandEnglishName: '' }))
 const bodies = () => vi.mocked(article.searchAll).mock.calls.map(([b]) => b)
 
 /** 23 perfumes; a search finds 3. */
@@ -36,28 +33,7 @@ function answerPages() {
   })
 }
 
-const unloads: (() => void)[] = []
-async function open() {
-  const m = await mountPage(PerfumerPage, { query: { id: '7' } })
-  unloads.push(() => m.wrapper.unmount())
-  await flushPromises()
-  const cards = () => m.wrapper.findAll('[data-test="entry-perfume"]')
-  const bottom = async () => {
-    m.fire('reachBottom')
-    await flushPromises()
-  }
-  const type = async (text: string) => m.wrapper.find('[data-test="keyword-box"]').setValue(text)
-  const searchNow = async () => {
-    await m.wrapper.find('form').trigger('submit')
-    await flushPromises()
-  }
-  const sortBy = async (i: number) => {
-    await m.wrapper.find('[data-test="screen-sort"]').trigger('click')
-    await m.wrapper.findAll('[data-test="screen-sort-option"]')[i].trigger('click')
-    await flushPromises()
-  }
-  return { ...m, cards, bottom, type, searchNow, sortBy }
-}
+const open = () => openEntryPage(PerfumerPage, { id: '7' })
 
 beforeEach(() => {
   answerPages()
@@ -69,7 +45,7 @@ beforeEach(() => {
   vi.mocked(encyclopaedia.constructionContributor).mockResolvedValue([])
 })
 afterEach(() => {
-  unloads.splice(0).forEach((u) => u())
+  closeEntryPages()
   vi.clearAllMocks()
 })
 
@@ -103,12 +79,11 @@ describe('perfumer page', () => {
   })
 
   it('shows the first page of the matches alone after three pages, with the trimmed text', async () => {
-    const { cards, bottom, type, searchNow } = await open()
+    const { cards, bottom, search } = await open()
     await bottom()
     await bottom()
     expect(cards()).toHaveLength(23)
-    await type('  香8 ')
-    await searchNow()
+    await search('  香8 ')
     expect(bodies().at(-1)).toMatchObject({ pageNum: 1, search: '香8', perfumerIds: ['7'] })
     expect(cards().map((c) => c.text())).toEqual([0, 1, 2].map((i) => expect.stringContaining(`香80${i}`)))
     expect(cards()).toHaveLength(3)

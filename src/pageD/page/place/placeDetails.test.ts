@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { removeStorageSync, setPageTitle, setStorageSync } from '@/kit'
-import { mountPage } from '@/kit/testing'
 import * as article from '@/api/article'
 import * as home from '@/api/home'
 import * as sceneApi from '@/api/scene'
 import type { ScreeningQuery } from '@/api/article'
 import type { FragranceItem } from '@/api/records/fragrance'
-import type { PerfumeBrief } from '@/api/records/perfume'
 import type { SceneFragranceQuery } from '@/api/scene'
 import PerfumeScreen from '@/components/PerfumeScreen/PerfumeScreen.vue'
+import { closeEntryPages, openEntryPage, perfumeRows as perfumes } from '../../components/entryPage/entryPageTesting'
 import ScenePage from './placeDetails.vue'
 
 vi.mock('@/kit', async (load) => ({
@@ -28,8 +27,6 @@ vi.mock('@/api/scene', () => ({
 }))
 
 const TOTAL = 45
-const perfumes = (from: number, n: number): PerfumeBrief[] =>
-  Array.from({ length: n }, (_, i) => ({ id: from + i, pic: '', chineseName: `香${from + i}`, englishName: '', brandName: '', brandEnglishName: '' }))
 const fragrances = (from: number, n: number): FragranceItem[] =>
   Array.from({ length: n }, (_, i) => ({
     id: from + i, pic: '', chineseName: `氛${from + i}`, englishName: '', brandChineseName: '', brandEnglishName: '', collectCount: 1,
@@ -39,23 +36,7 @@ const slice = (pageNum: number | undefined, search: unknown) =>
 const perfumeBodies = () => vi.mocked(article.searchAll).mock.calls.map(([b]) => b)
 const fragranceQueries = () => vi.mocked(sceneApi.selectFragranceBySceneId).mock.calls.map(([q]) => q)
 
-const unloads: (() => void)[] = []
-async function open(type: string) {
-  const m = await mountPage(ScenePage, { query: { id: '9', type } })
-  unloads.push(() => m.wrapper.unmount())
-  await flushPromises()
-  const rows = () => m.wrapper.findAll('[data-test="entry-perfume"], [data-test="fragrance-card"]')
-  const bottom = async () => {
-    m.fire('reachBottom')
-    await flushPromises()
-  }
-  const search = async (text: string) => {
-    await m.wrapper.find('[data-test="keyword-box"]').setValue(text)
-    await m.wrapper.find('form').trigger('submit')
-    await flushPromises()
-  }
-  return { ...m, rows, bottom, search }
-}
+const open = (type: string) => openEntryPage(ScenePage, { id: '9', type })
 
 beforeEach(() => {
   vi.mocked(article.searchAll).mockImplementation((b: ScreeningQuery) => {
@@ -76,7 +57,7 @@ beforeEach(() => {
   vi.mocked(home.collectListRecord).mockResolvedValue({})
 })
 afterEach(() => {
-  unloads.splice(0).forEach((u) => u())
+  closeEntryPages()
   vi.clearAllMocks()
   removeStorageSync('loginToken')
   removeStorageSync('userInfo')
@@ -94,7 +75,7 @@ describe('scene page', () => {
     expect(page.wrapper.find('[data-test="keyword-box"]').attributes('placeholder')).toBe(placeholder)
     expect(page.wrapper.find('[data-test="scene-count"]').text()).toBe(count)
     expect([article.searchAll, sceneApi.selectFragranceBySceneId].map((fn) => vi.mocked(fn).mock.calls.length)).toEqual([post, get])
-    expect(page.rows()).toHaveLength(rows)
+    expect(page.cards()).toHaveLength(rows)
     expect(setPageTitle).toHaveBeenCalledWith('卧室')
   })
 
@@ -108,7 +89,7 @@ describe('scene page', () => {
     })
     expect(sceneApi.selectPerfumeNoteBrand).toHaveBeenCalledWith({ pageNum: 1, pageSize: 16, id: '9', vocabularyType: 1 })
     expect(sceneApi.selectPerfumeNoteCountry).toHaveBeenCalledWith({ pageNum: 1, pageSize: 8, id: '9', vocabularyType: 1 })
-    expect(page.rows()[0].text()).toContain('浓度不详')
+    expect(page.cards()[0].text()).toContain('浓度不详')
   })
 
   it('sends a home-fragrance scene\'s query with its own condition', async () => {
@@ -123,12 +104,12 @@ describe('scene page', () => {
     const page = await open(type)
     await page.bottom()
     await page.bottom()
-    expect(page.rows()).toHaveLength(30)
+    expect(page.cards()).toHaveLength(30)
     await page.search('   ')
     const calls = () => perfumeBodies().length + fragranceQueries().length
     expect(calls()).toBe(3)
     await page.search(' 雪松 ')
-    expect(page.rows()).toHaveLength(4)
+    expect(page.cards()).toHaveLength(4)
     const last = type === '1' ? perfumeBodies().at(-1) : fragranceQueries().at(-1)
     expect(last).toMatchObject(type === '1' ? { pageNum: 1, search: '雪松' } : { pageNum: 1, fragranceName: '雪松' })
   })
@@ -137,7 +118,7 @@ describe('scene page', () => {
     const page = await open('2')
     for (let i = 0; i < 6; i++) await page.bottom()
     expect(fragranceQueries().map((q) => q.pageNum)).toEqual([1, 2, 3, 4, 5])
-    expect(page.rows()).toHaveLength(TOTAL)
+    expect(page.cards()).toHaveLength(TOTAL)
     expect(page.wrapper.text()).toContain('到底了~')
   })
 

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { removeStorageSync, setPageTitle, setStorageSync } from '@/kit'
-import { mountPage } from '@/kit/testing'
 import * as article from '@/api/article'
 import * as home from '@/api/home'
 import * as perfumeDict from '@/api/perfumeDict'
 import * as perfumeNote from '@/api/perfumeNote'
 import * as encyclopaedia from '@/api/encyclopaedia'
 import type { DictPerfumeQuery } from '@/api/article'
-import type { PerfumeBrief } from '@/api/records/perfume'
+import { closeEntryPages, openEntryPage, perfumeRows } from '../../components/entryPage/entryPageTesting'
 import MaterialPage from './scentClass.vue'
 
 vi.mock('@/kit', async (load) => ({
@@ -26,10 +25,7 @@ vi.mock('@/api/encyclopaedia', () => ({ constructionContributor: vi.fn() }))
 
 const TOTAL = 25
 // every third perfume has no concentration on record
-const perfumes = (from: number, n: number): PerfumeBrief[] =>
-  Array.from({ length: n }, (_, i) => ({
-    id: from + i, pic: '', chineseName: `香${from + i}`, englishName: '', brandName: '', brandEnglishName: '', concentration: (from + i) % 3 ? 2 : 0,
-  }))
+const perfumes = (from: number, n: number) => perfumeRows(from, n, (id) => ({ concentration: id % 3 ? 2 : 0 }))
 const asked = () => vi.mocked(article.selectPerfumeDict).mock.calls.map(([q]) => q)
 
 function answerPages() {
@@ -39,22 +35,14 @@ function answerPages() {
   })
 }
 
-const unloads: (() => void)[] = []
 async function open() {
-  const m = await mountPage(MaterialPage, { query: { id: '6', name: '鸢尾', dicType: '1' } })
-  unloads.push(() => m.wrapper.unmount())
-  await flushPromises()
-  const cards = () => m.wrapper.findAll('[data-test="entry-perfume"]')
-  const bottom = async () => {
-    m.fire('reachBottom')
-    await flushPromises()
-  }
+  const m = await openEntryPage(MaterialPage, { id: '6', name: '鸢尾', dicType: '1' })
   const turn = async () => {
     await m.wrapper.find('[data-test="material-sort"]').trigger('click')
     await flushPromises()
   }
   const arrowOn = (which: 'up' | 'down') => m.wrapper.find(`[data-test="sort-${which}"]`).classes().includes('vv-material__arrow--on')
-  return { ...m, cards, bottom, turn, arrowOn, count: () => m.wrapper.find('[data-test="material-count"]').text() }
+  return { ...m, turn, arrowOn, count: () => m.wrapper.find('[data-test="material-count"]').text() }
 }
 const signIn = () => {
   setStorageSync('loginToken', 'tok')
@@ -70,7 +58,7 @@ beforeEach(() => {
   vi.mocked(perfumeNote.PerfumeByDict).mockResolvedValue({ list: perfumes(900, 2), total: 2 })
 })
 afterEach(() => {
-  unloads.splice(0).forEach((u) => u())
+  closeEntryPages()
   vi.clearAllMocks()
   removeStorageSync('loginToken')
   removeStorageSync('userInfo')
@@ -130,10 +118,8 @@ describe('raw-material page', () => {
   })
 
   it('shows the matches of a search, keeps the material\'s total and asks nothing at the bottom until the sort turns', async () => {
-    const { wrapper, cards, bottom, turn, count } = await open()
-    await wrapper.find('[data-test="keyword-box"]').setValue(' 迪奥 ')
-    await wrapper.find('form').trigger('submit')
-    await flushPromises()
+    const { cards, bottom, turn, count, search } = await open()
+    await search(' 迪奥 ')
     expect(perfumeNote.PerfumeByDict).toHaveBeenCalledWith({ dictName: '鸢尾', keyword: '迪奥', pageNum: 1, pageSize: 20 })
     expect(cards()).toHaveLength(2)
     expect(count()).toBe(`共计${TOTAL}款香水`)
@@ -146,9 +132,8 @@ describe('raw-material page', () => {
 
   it('shows the empty view for a search without matches', async () => {
     vi.mocked(perfumeNote.PerfumeByDict).mockResolvedValue({ list: [], total: 0 })
-    const { wrapper } = await open()
-    await wrapper.find('form').trigger('submit')
-    await flushPromises()
+    const { wrapper, search } = await open()
+    await search()
     expect(wrapper.text()).toContain('暂时还没有香水，敬请期待吧~')
   })
 })

@@ -66,7 +66,7 @@ export function useScenePage() {
     void list.value.reload()
   }
   function typed(value: string): void {
-    text.value = value.trim()
+    text.value = value
   }
   /** An empty box searches nothing; the text it held goes on travelling with the panel's reloads. */
   function search(): void {

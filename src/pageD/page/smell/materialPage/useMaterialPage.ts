@@ -93,7 +93,7 @@ export function useMaterialPage() {
     void perfumes.reload()
   }
   function typed(text: string): void {
-    keyword.value = text.trim()
+    keyword.value = text
   }
   function search(): void {
     searched = true
