@@ -335,8 +335,9 @@ export function wantedPerfumeIds(memberId: number): Set<number> {
 export interface PerfumeScreen {
   sortType?: unknown
   sortValue?: unknown
+  /** The panel's accord filter. */
   noteIds?: unknown
-  noteIs?: unknown
+  /** The accord page's anchor. */
   noteId?: unknown
   concentration?: unknown
   forPeople?: unknown
@@ -354,14 +355,27 @@ export interface PerfumeScreen {
   recommendStatus?: unknown
 }
 
-/** A list of ids from a list, a bare value or a comma-joined text; empty when absent. */
+/** A list of ids from a list, a bare value, a comma-joined text or a list as JSON (a query's lists); empty when absent. */
 export function idList(v: unknown): number[] {
-  const items = Array.isArray(v) ? v : v === undefined || v === null || v === '' ? [] : String(v).split(',')
+  const items = Array.isArray(v) ? v : v === undefined || v === null || v === '' ? [] : listText(String(v))
   return items.map(Number).filter((n) => Number.isInteger(n) && n > 0)
 }
 
+/** The request function sends a query's lists as JSON ("[1,2]"); older callers join them by commas. */
+function listText(text: string): unknown[] {
+  if (text.startsWith('[')) {
+    try {
+      const parsed: unknown = JSON.parse(text)
+      if (Array.isArray(parsed)) return parsed
+    } catch {
+      // not JSON: read it as a comma-joined text
+    }
+  }
+  return text.split(',')
+}
+
 function textList(v: unknown): string[] {
-  const items = Array.isArray(v) ? v : v === undefined || v === null || v === '' ? [] : String(v).split(',')
+  const items = Array.isArray(v) ? v : v === undefined || v === null || v === '' ? [] : listText(String(v))
   return items.map(String).filter((t) => t !== '')
 }
 
@@ -380,7 +394,7 @@ export function matchesText(row: PerfumeRow, text: string): boolean {
 /** Filters and sorts the perfumes by the conditions; `viewerId` serves the want and own filters. */
 export function screenPerfumes(cond: PerfumeScreen, viewerId: number | undefined): PerfumeRow[] {
   let rows = perfumeState().slice()
-  const accordsWanted = [...idList(cond.noteIds), ...idList(cond.noteIs), ...idList(cond.noteId)]
+  const accordsWanted = [...idList(cond.noteIds), ...idList(cond.noteId)]
   if (accordsWanted.length) rows = rows.filter((p) => accordsWanted.some((id) => p.accordIds.includes(id)))
   const conc = idList(cond.concentration)
   if (conc.length) rows = rows.filter((p) => conc.includes(p.concentration))

@@ -34,6 +34,27 @@ describe('brands and perfumes', () => {
     expect(only.list.every((p) => p.concentration === conc)).toBe(true)
   })
 
+  it('anchors the accord page on noteId, the accord\'s own count', async () => {
+    const accord = await get<{ perfumeCount: number }>('/perfume-portal/perfumeNote/search/selectNoteById?id=3')
+    const body = { pageNum: 1, pageSize: 100, noteId: '3', brandIds: [], concentration: [] }
+    const page = (await callApi<Page<{ id: number }>>('POST', '/perfume-portal/perfumeInformation/search/searchAll', { body })).data
+    expect(page.total).toBe(accord.perfumeCount)
+    expect(page.total).toBeGreaterThan(0)
+    const all = (await callApi<Page<{ id: number }>>('POST', '/perfume-portal/perfumeInformation/search/searchAll', { body: { pageNum: 1, pageSize: 1 } })).data
+    expect(page.total).toBeLessThan(all.total)
+  })
+
+  it('reads the lists of a query as the request function sends them, JSON, and as a comma-joined text', async () => {
+    const path = (ids: string) => `/perfume-portal/scene/search/selectFragranceBySceneId?id=9&pageNum=1&pageSize=50&vocabularyType=2&fragranceCategoryIds=${ids}`
+    const all = await get<Page<{ fragranceCategoryId: number }>>(path(encodeURIComponent('[]')))
+    const json = await get<Page<{ fragranceCategoryId: number }>>(path(encodeURIComponent('[1,2]')))
+    const joined = await get<Page<{ fragranceCategoryId: number }>>(path('1,2'))
+    expect(json.total).toBeGreaterThan(0)
+    expect(json.total).toBeLessThan(all.total)
+    expect(json.list.every((f) => [1, 2].includes(f.fragranceCategoryId))).toBe(true)
+    expect(joined.list).toEqual(json.list)
+  })
+
   it('answers a perfume with notes in three layers, its accords and perfumers', async () => {
     const profile = await get<Row>('/perfume-portal/perfumeInformation/search/selectPerfumeInformationById?id=1')
     expect(profile).toMatchObject({ id: 1, chineseName: '蔚蓝之夜', brandName: '香奈儿', country: '法国', code: 'VV00001' })

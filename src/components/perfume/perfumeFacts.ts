@@ -37,7 +37,7 @@ export function ratingText(star: Star): string {
   return cutToTenth(Number(star))
 }
 
-/** The picker rows' number: cut as on the full card, "0.0" where the full card says there is none. */
+/** The picker rows' and the home-fragrance card's number: cut as on the full card, "0.0" where it says there is none. */
 export function scoreOrZero(star: Star): string {
   return hasNoRating(star) ? '0.0' : ratingText(star)
 }

@@ -1,24 +1,31 @@
-// The paged perfume list of an entry page: pages of the page's condition with its anchor, the total from page 1,
-// the owned and wished marks after every page. A new condition's page 1 drops answers of the one before.
+// The paged list of an entry page: pages of the page's condition with its anchor, the total from page 1,
+// the viewer's marks after every page. A new condition's page 1 drops answers of the one before.
 import { ref } from 'vue'
 import type { PageResult } from '@/api/types'
 import type { PerfumeBrief } from '@/api/records/perfume'
-import { usePagedList } from '@/composables/usePagedList'
-import { markPerfumeStatus } from './perfumeStatus'
+import { usePagedList, type PagedListOptions } from '@/composables/usePagedList'
 
 export type EntryPerfumeRow = Partial<PerfumeBrief>
 
-export interface EntryPerfumesOptions<T extends EntryPerfumeRow> {
+/** A page of rows; without a total (a search's matches) the list's total stays as it was. */
+export interface EntryPage<T> {
+  list: T[]
+  total?: number
+}
+
+export interface EntryPerfumesOptions<T> {
   /** One page of rows; the page builds its body from its condition here. */
-  fetchPage: (pageNum: number, pageSize: number) => Promise<PageResult<T> | undefined>
+  fetchPage: (pageNum: number, pageSize: number) => Promise<EntryPage<T> | undefined>
   pageSize?: number
   /** Ends the list in place of "the total reached" (a page shorter than asked). */
   endBelow?: number
-  /** Home fragrances have no owned or wished marks. */
-  marks?: boolean
+  /** A list's own end test (see `usePagedList`). */
+  isDone?: PagedListOptions<T>['isDone']
+  /** The viewer's marks over the rows held when they arrive (`markPerfumeStatus` for perfumes). */
+  mark: (rows: () => readonly T[]) => Promise<void>
 }
 
-export function useEntryPerfumes<T extends EntryPerfumeRow>(opts: EntryPerfumesOptions<T>) {
+export function useEntryPerfumes<T extends object = EntryPerfumeRow>(opts: EntryPerfumesOptions<T>) {
   const total = ref(0)
   let round = 0
   let mine = 0
@@ -27,15 +34,16 @@ export function useEntryPerfumes<T extends EntryPerfumeRow>(opts: EntryPerfumesO
     async (pageNum, pageSize) => {
       const asked = round
       const answer = await opts.fetchPage(pageNum, pageSize)
-      // total comes from page 1 of the latest round only
-      if (pageNum === 1 && asked === round && answer) total.value = Number(answer.total ?? 0)
-      return answer
+      // total comes from page 1 of the latest round only; an answer without one (a search) leaves it
+      if (pageNum === 1 && asked === round && answer?.total !== undefined) total.value = Number(answer.total)
+      // usePagedList takes a missing total as none: the list ends on an empty page or `isDone`
+      return answer as PageResult<T> | undefined
     },
-    { pageSize: opts.pageSize ?? 10, endBelow: opts.endBelow },
+    { pageSize: opts.pageSize ?? 10, endBelow: opts.endBelow, isDone: opts.isDone },
   )
 
   function marks(): Promise<void> {
-    return opts.marks === false ? Promise.resolve() : markPerfumeStatus(() => list.items.value)
+    return opts.mark(() => list.items.value)
   }
   async function after(p: Promise<void>, at: number): Promise<void> {
     await p

@@ -10,6 +10,7 @@ import { openSignIn } from '@/utils/request'
 import { useShareFlow } from '@/components/sharePoster/useShareFlow'
 import { conditionBody, freshCondition, loadContributors, writeMemberId } from '../../../components/entryPage/entryCondition'
 import { useEntryPerfumes } from '../../../components/entryPage/useEntryPerfumes'
+import { markPerfumeStatus } from '../../../components/entryPage/perfumeStatus'
 import { brandShareOptions } from './brandShare'
 
 export const BRAND_CONTRIBUTION_TYPE = 3
@@ -21,6 +22,7 @@ export function useBrandPage() {
   const condition = reactive(freshCondition({ brandIds: null }))
   const perfumes = useEntryPerfumes({
     fetchPage: (pageNum) => searchAll(conditionBody(condition, pageNum, { brandIds: [id.value] })),
+    mark: markPerfumeStatus,
   })
   const flow = useShareFlow({ poster: () => null })
 
