@@ -182,3 +182,15 @@ export async function solveCaptcha(page: Page) {
   await page.mouse.move(handle.x + 5 + offset, y, { steps: 4 })
   await page.mouse.up()
 }
+
+/** Claims the medals the member has earned, so that none is announced over the pages. */
+export async function claimMedals(base: string, token: string) {
+  const api = `${base}/perfume-api/perfume-portal/icon`
+  const headers = { Authorization: `Bearer ${token}` }
+  for (const family of [1, 2, 5, 6]) {
+    const res = await fetch(`${api}/badgeAction?actionType=${family}`, { method: 'POST', headers })
+    for (const medal of ((await res.json()) as { data: { id: number }[] }).data ?? []) {
+      await fetch(`${api}/getBadge?iconId=${medal.id}`, { method: 'POST', headers })
+    }
+  }
+}

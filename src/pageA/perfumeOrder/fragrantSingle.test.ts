@@ -44,7 +44,7 @@ afterEach(() => {
 
 describe('the perfume list editor', () => {
   it.each([
-    { mode: 'create', query: {}, title: '新增香单', heading: '创建香单', button: '发布香单', tick: 'false' },
+    { mode: 'create', query: {} as Record<string, string>, title: '新增香单', heading: '创建香单', button: '发布香单', tick: 'false' },
     { mode: 'edit a private list', query: { id: '12' }, openState: 0, title: '编辑香单', heading: '修改香单', button: '修改香单', tick: 'true' },
     { mode: 'edit a public list', query: { id: '12' }, openState: 1, title: '编辑香单', heading: '修改香单', button: '修改香单', tick: 'false' },
   ])('$mode: its title, heading, button and private tick', async ({ query, openState, title, heading, button, tick }) => {

@@ -47,7 +47,7 @@ afterEach(() => {
 
 describe('a member’s perfume lists', () => {
   it.each([
-    { case: 'own created lists', query: { id: '1', type: '1' }, title: '我的香单', icons: ['create', 'manage-open'], rows: ['香单1', '香单2', '香单3'] },
+    { case: 'own created lists', query: { id: '1', type: '1' } as Record<string, string>, title: '我的香单', icons: ['create', 'manage-open'], rows: ['香单1', '香单2', '香单3'] },
     { case: 'own collected lists', query: { id: '1', type: '2' }, title: '我的香单', icons: ['create'], rows: ['香单9'] },
     { case: 'another member’s created lists', query: { id: '7', type: '1' }, title: 'Ta的香单', icons: [], rows: ['香单1', '香单2', '香单3'] },
     { case: 'collected lists for a missing type', query: { id: '7' }, title: 'Ta的香单', icons: [], rows: ['香单9'] },
