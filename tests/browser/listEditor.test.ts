@@ -37,6 +37,19 @@ async function blocking(page: Page, route: string): Promise<string[]> {
   return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
 }
 
+const LISTS = 'pageA/perfumeOrder/perfumeOrderList'
+
+/** The owner's created lists, with their ids in the stand-in's order. */
+async function openOwnLists() {
+  await suite.standIn.control('reset')
+  const { token, storage } = await signedIn(OWNER)
+  const app = await openApp(suite.browser, suite.standIn.url, `/#/${LISTS}?id=${OWNER}&type=1`, storage)
+  const lists = pageOf(app.page, LISTS)
+  const before = (await listsOf(OWNER, token)).map((l) => l.id)
+  await expect.poll(() => lists.locator('[data-test="row"]').count()).toBe(before.length)
+  return { ...app, token, lists, before }
+}
+
 describe('perfume list editor and lists in chromium', () => {
   it('the me tab\'s "新建香单" makes one list with a cover, even for a double tap, and the tab shows it', async () => {
     await suite.standIn.control('reset')
@@ -96,13 +109,7 @@ describe('perfume list editor and lists in chromium', () => {
   })
 
   it('in the overlay the last list is dragged to the top, and "完成" keeps the new order', async () => {
-    await suite.standIn.control('reset')
-    const { token, storage } = await signedIn(OWNER)
-    const LISTS = 'pageA/perfumeOrder/perfumeOrderList'
-    const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, `/#/${LISTS}?id=${OWNER}&type=1`, storage)
-    const lists = pageOf(page, LISTS)
-    const before = (await listsOf(OWNER, token)).map((l) => l.id)
-    await expect.poll(() => lists.locator('[data-test="row"]').count()).toBe(before.length)
+    const { page, context, errors, token, lists, before } = await openOwnLists()
     await page.screenshot({ path: '/tmp/member-lists.png' })
     expect(await blocking(page, LISTS)).toEqual([])
 
@@ -132,6 +139,30 @@ describe('perfume list editor and lists in chromium', () => {
     await lists.locator('[data-test="finish"]').click()
     await expect.poll(async () => (await listsOf(OWNER, token)).map((l) => l.id)).toEqual([last, ...before.slice(0, -1)])
     await expect.poll(() => lists.locator('[data-test="row-name"]').first().textContent()).toBe(names.get(last))
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a finger held on a handle drags the first list down without scrolling the overlay', async () => {
+    const { page, context, errors, token, lists, before } = await openOwnLists()
+    await lists.locator('[data-test="manage-open"]').click()
+    const rows = lists.locator('[data-test="drag-row"]')
+    await expect.poll(() => rows.count()).toBe(before.length)
+    const handle = (await rows.first().locator('[data-test="handle"]').boundingBox())!
+    const third = (await rows.nth(2).boundingBox())!
+    const x = handle.x + handle.width / 2
+    const y = handle.y + handle.height / 2
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    await page.waitForTimeout(500) // the long press
+    for (let step = 1; step <= 12; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + ((third.y + third.height - 10 - y) * step) / 12 }] })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await page.waitForTimeout(600)
+    expect(await lists.locator('[data-test="manage"]').evaluate((el) => el.scrollTop)).toBe(0)
+    await lists.locator('[data-test="finish"]').click()
+    await expect.poll(async () => (await listsOf(OWNER, token)).map((l) => l.id)).toEqual([before[1], before[2], before[0], ...before.slice(3)])
     expect(errors).toEqual([])
     await context.close()
   })
