@@ -34,6 +34,9 @@ const NAMES = [
   '秋冬木质', '通勤不出错', '约会香', '夏日清爽', '空瓶清单', '想要的香', '小众沙龙', '送礼推荐', '睡前香',
   '玫瑰合集', '柑橘控', '雨天香', '新手入门', '留香持久', '办公室友好', '旅行小样',
 ]
+/** A sample member who neither made nor collected a list: the empty views of the list pages. */
+export const MEMBER_WITHOUT_LISTS = 16
+
 const INTROS = ['自己常用的几支', '朋友问得最多的', '按季节整理', '持续更新中', '闻过觉得好的都在这里', '']
 
 function seed() {
@@ -68,7 +71,7 @@ function seed() {
     const fans = between(rnd, 0, 5)
     for (let k = 0; k < fans; k++) {
       const memberId = between(rnd, 1, 29)
-      if (memberId === l.ownerId || collects.some((c) => c.memberId === memberId && c.listingId === l.id)) continue
+      if (memberId === l.ownerId || memberId === MEMBER_WITHOUT_LISTS || collects.some((c) => c.memberId === memberId && c.listingId === l.id)) continue
       collects.push({ memberId, listingId: l.id, createTime: minutesAgo(between(rnd, 10, 5000)) })
     }
     l.collectCount = collects.filter((c) => c.listingId === l.id).length

@@ -3,6 +3,7 @@ import { buildRequest } from '../../src/api/endpoint'
 import { create, update } from '../../src/api/listing'
 import { callApi } from '../testing'
 import { resetState } from '../state'
+import { MEMBER_WITHOUT_LISTS } from '../data/listings'
 
 interface ListRow {
   id: number
@@ -77,7 +78,10 @@ describe('perfume lists', () => {
   it('puts perfumes in and takes them out, once each', async () => {
     const [list] = await listsOf(1, 1)
     const fresh = [50, 51].filter((p) => !list.listingPerfume.some((x) => x.id === p))
-    await callApi('POST', '/perfume-portal/listing/addListingPerfume', { body: { listingId: list.id, perfumeId: fresh[0] }, memberId: 1 })
+    const add = () => callApi<boolean>('POST', '/perfume-portal/listing/addListingPerfume', { body: { listingId: list.id, perfumeId: fresh[0], perfumeIds: [] }, memberId: 1 })
+    // the picker tells "added" from "held already" by the answer alone
+    expect((await add()).data).toBe(true)
+    expect((await add()).data).toBe(false)
     await callApi('POST', '/perfume-portal/listing/importListingPerfume', { body: { listingId: list.id, perfumeIds: fresh }, memberId: 1 })
     let detail = (await callApi<ListRow>('GET', `/perfume-portal/listing/detail/${list.id}`)).data
     expect(detail.perfumeCount).toBe(list.perfumeCount + fresh.length)
@@ -115,6 +119,12 @@ describe('importing perfumes and the sample edge lists', () => {
     const form = { listingName: '新的', openState: '1' as const }
     const { data } = await callApi<{ id: number }>('POST', urlOf(create, form), { body: form, memberId: 5 })
     expect((await callApi<{ background: string }>('GET', `/perfume-portal/listing/detail/${data.id}`)).data.background).toBe('')
+  })
+
+  it('has a member who neither made nor collected a list', async () => {
+    expect(await listsOf(MEMBER_WITHOUT_LISTS, MEMBER_WITHOUT_LISTS)).toEqual([])
+    const collected = await callApi<unknown[]>('GET', `/perfume-portal/member/listingCollection/selectCollect?memberId=${MEMBER_WITHOUT_LISTS}`)
+    expect(collected.data).toEqual([])
   })
 
   it('has an empty list, a private coverless list and a public coverless list', async () => {

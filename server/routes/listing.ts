@@ -126,8 +126,10 @@ export const handlers: RouteHandler[] = [
     handle(ctx) {
       const body = bodyRecord(ctx)
       const row = ownList(ctx.requireMember(), intField(body, 'listingId') ?? 0)
+      const before = row.perfumeIds.length
       addPerfumes(row, idList(body.perfumeId))
-      return null
+      // false tells the picker the list held the perfume already
+      return row.perfumeIds.length > before
     },
   },
   {

@@ -46,8 +46,9 @@ export const update = ep<[record: ListingForm], null>('update', {
 export const deletePerfume = ep<[id: number | string], null>('deletePerfume', {
   method: 'DELETE', path: '/perfume-portal/listing/delete/{id}', args: ['id'], answer: 'none',
 })
-export const addListingPerfume = ep<[body: { listingId: number | string; perfumeId: number | string }], null>('addListingPerfume', {
-  method: 'POST', path: '/perfume-portal/listing/addListingPerfume', args: ['body'], send: 'body', answer: 'none',
+/** Answers true when it put the perfume in, false when the list held it already. */
+export const addListingPerfume = ep<[body: ListingPerfumeBody & { perfumeId: number | string }], boolean>('addListingPerfume', {
+  method: 'POST', path: '/perfume-portal/listing/addListingPerfume', args: ['body'], send: 'body', answer: 'value',
 })
 export const removeListingPerfume = ep<[body: ListingPerfumeBody], null>('removeListingPerfume', {
   method: 'POST', path: '/perfume-portal/listing/removeListingPerfume', args: ['body'], send: 'body', answer: 'none',

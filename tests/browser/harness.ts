@@ -183,20 +183,22 @@ export async function solveCaptcha(page: Page) {
   await page.mouse.up()
 }
 
-/**
- * The app's storage for a signed-in sample member, with the medals the member has earned claimed, so that
- * none is announced over the pages a test opens.
- */
-export async function memberStorage(standIn: StandIn, memberId: number): Promise<Record<string, unknown>> {
-  const res = await fetch(`${standIn.url}/__test/token`, { method: 'POST', body: JSON.stringify({ memberId }) })
-  const { token, refreshToken } = (await res.json()) as { token: string; refreshToken: string }
-  const api = `${standIn.url}/perfume-api/perfume-portal/icon`
+/** Claims the medals the member has earned, so that none is announced over the pages. */
+export async function claimMedals(base: string, token: string) {
+  const api = `${base}/perfume-api/perfume-portal/icon`
   const headers = { Authorization: `Bearer ${token}` }
   for (const family of [1, 2, 5, 6]) {
-    const earned = await fetch(`${api}/badgeAction?actionType=${family}`, { method: 'POST', headers })
-    for (const medal of ((await earned.json()) as { data: { id: number }[] }).data ?? []) {
+    const res = await fetch(`${api}/badgeAction?actionType=${family}`, { method: 'POST', headers })
+    for (const medal of ((await res.json()) as { data: { id: number }[] }).data ?? []) {
       await fetch(`${api}/getBadge?iconId=${medal.id}`, { method: 'POST', headers })
     }
   }
+}
+
+/** The app's storage for a signed-in sample member, its earned medals claimed (`claimMedals`). */
+export async function memberStorage(standIn: StandIn, memberId: number): Promise<Record<string, unknown>> {
+  const res = await fetch(`${standIn.url}/__test/token`, { method: 'POST', body: JSON.stringify({ memberId }) })
+  const { token, refreshToken } = (await res.json()) as { token: string; refreshToken: string }
+  await claimMedals(standIn.url, token)
   return { launchFlag: true, loginToken: token, refreshToken, userInfo: { id: memberId } }
 }

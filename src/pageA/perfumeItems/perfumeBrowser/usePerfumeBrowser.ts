@@ -5,6 +5,7 @@ import { pageScrollTo, useCurrentPage } from '@/kit'
 import { selectPerfumeList } from '@/api/home'
 import type { PerfumeBrief } from '@/api/records/perfume'
 import { useEntryPerfumes } from '@/pageD/components/entryPage/useEntryPerfumes'
+import { markPerfumeStatus } from '@/pageD/components/entryPage/perfumeStatus'
 
 export const BROWSER_PAGE_SIZE = 10
 
@@ -17,6 +18,7 @@ export function usePerfumeBrowser() {
 
   const list = useEntryPerfumes<PerfumeBrief>({
     pageSize: BROWSER_PAGE_SIZE,
+    mark: markPerfumeStatus,
     fetchPage: (pageNum, pageSize) => {
       const name = searchContent.value.trim()
       return selectPerfumeList({
