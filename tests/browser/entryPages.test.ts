@@ -34,7 +34,7 @@ describe('entry pages in chromium', () => {
     const cards = material.locator('[data-test="entry-perfume"]')
     await expect.poll(() => cards.count()).toBe(10)
     await expect.poll(() => page.locator('.vv-title-bar').last().textContent()).toContain(name)
-    expect(await material.locator('[data-test="material-count"]').textContent()).toMatch(/^共计1\d款香水$/)
+    expect(await material.locator('[data-test="material-count"]').textContent()).toMatch(/^共计[1-9]\d款香水$/) // more than one page of ten
 
     const firstDown = await cards.first().textContent()
     await cards.last().scrollIntoViewIfNeeded()
