@@ -18,4 +18,6 @@ export interface ListFootProps {
   doneText?: string
   emptyText?: string
   emptyImage?: ImageName
+  /** The empty picture's width and height in rpx (the empty state's own size when absent). */
+  emptySize?: number
 }

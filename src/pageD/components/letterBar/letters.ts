@@ -3,3 +3,6 @@
 const LETTER_STRING = 'aABCDEFGHIJKMLNOPQRSTUVWXYZ#'
 
 export const INDEX_LETTERS: readonly string[] = [...LETTER_STRING].slice(1, 28)
+
+/** A to Z in alphabetical order, then "#": the home-fragrance brand index. */
+export const ALPHABET_LETTERS: readonly string[] = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ#']

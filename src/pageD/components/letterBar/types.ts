@@ -3,6 +3,8 @@
 export interface LetterBarProps {
   /** The chosen letter; "" when none is. */
   chosen: string
+  /** The keys in their order (the brand and perfumer index's 27 by default). */
+  letters?: readonly string[]
 }
 
 export interface LetterBarEmits {
