@@ -4,7 +4,8 @@ export interface FragranceRowProps {
   item: Pick<FragranceItem, 'pic' | 'brandChineseName' | 'chineseName' | 'brandEnglishName' | 'englishName'>
   /** The score text shown before "分" ("4.3"); the stars show it too. */
   score: string
-  /** The like icon's state; no icon when undefined. */
+  /** The row has the like icon. */
+  likable?: boolean
   liked?: boolean
   halfStars?: boolean
   /** The type tag; none when empty. */
