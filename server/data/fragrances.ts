@@ -51,7 +51,20 @@ const BRANDS: [string, string, string, string][] = [
   ['无火实验室', 'Flameless Lab', '美国', 'United States'], ['白色房间', 'White Room', '丹麦', 'Denmark'],
   ['香樟园', 'Camphor Yard', '中国', 'China'], ['旅馆大堂', 'Hotel Lobby', '美国', 'United States'],
   ['雨后庭院', 'After Rain', '日本', 'Japan'], ['琥珀灯', 'Amber Lamp', '法国', 'France'],
+  // Brands without items of their own, so the brand index runs past a page; the last one stands under "#".
+  ['岛屿来信', 'Island Letters', '新西兰', 'New Zealand'], ['慢火', 'Slow Flame', '英国', 'United Kingdom'],
+  ['山间小径', 'Mountain Path', '瑞士', 'Switzerland'], ['花园派对', 'Garden Party', '法国', 'France'],
+  ['静物', 'Still Life', '意大利', 'Italy'], ['纸灯笼', 'Paper Lantern', '日本', 'Japan'],
+  ['月光浴室', 'Moon Bath', '韩国', 'South Korea'], ['老书房', 'Old Study', '英国', 'United Kingdom'],
+  ['晴日', 'Sunny Day', '西班牙', 'Spain'], ['森林信箱', 'Forest Mailbox', '瑞典', 'Sweden'],
+  ['二十四节气', '24 Solar Terms', '中国', 'China'],
 ]
+/** Items are spread over the first twelve brands only. */
+const BRANDS_WITH_ITEMS = 12
+/** A description with markup and a script the app must show without running it. */
+const MARKUP_DESCRIPTION =
+  '<p>木屋香氛<strong>专注家居香氛</strong>，作品以木质调为主。</p><script>window.__vvBrandScript = true</script>' +
+  '<p>每一款都在木屋里调制、试香，再装瓶。</p><p>香气安静，适合卧室与书房。</p><p>品牌的蜡烛用大豆蜡与棉芯。</p>'
 
 const CATEGORIES: [string, string][] = [
   ['香薰蜡烛', '点燃后香气随烛光慢慢散开。'],
@@ -72,6 +85,11 @@ const FLAVORS = ['木质调', '花香调', '柑橘调', '清新调', '东方调'
 const SMELLS = ['清淡', '适中', '浓郁']
 const KEEPS = ['1小时', '3小时', '半天', '一周以上']
 
+// The first twelve brands draw their flavour from the seeded sequence, as the items after them do.
+function descriptionOf(i: number, name: string, flavor: string): string {
+  return i === 0 ? MARKUP_DESCRIPTION : `${name}专注家居香氛，作品以${flavor}为主。`
+}
+
 function build() {
   const rnd = seeded(808)
   const fragranceBrands: FragranceBrandRow[] = BRANDS.map(([brandChineseName, brandEnglishName, country, countryEnglishName], i) => ({
@@ -79,7 +97,7 @@ function build() {
     brandChineseName,
     brandEnglishName,
     pic: cdnUrl(`/sample/fragranceBrand/${i + 1}.png`),
-    description: `${brandChineseName}专注家居香氛，作品以${pick(rnd, FLAVORS)}为主。`,
+    description: descriptionOf(i, brandChineseName, i < BRANDS_WITH_ITEMS ? pick(rnd, FLAVORS) : FLAVORS[i % FLAVORS.length]),
     firstLetter: indexLetter(brandEnglishName),
     country,
     countryEnglishName,
@@ -96,7 +114,7 @@ function build() {
       id,
       chineseName: `${base}${category.name}`,
       englishName: `${en} ${['Candle', 'Diffuser', 'Oil', 'Room Spray', 'Car Scent', 'Linen Mist'][(id - 1) % 6]}`,
-      brandId: ((id * 5) % fragranceBrands.length) + 1,
+      brandId: ((id * 5) % BRANDS_WITH_ITEMS) + 1,
       categoryId: category.id,
       pic: cdnUrl(`/sample/fragrance/${id}.png`),
       star,
@@ -174,7 +192,8 @@ export function screenFragrances(ctx: HandlerContext, text: string): FragranceRo
     (categoryId === undefined || f.categoryId === categoryId) &&
     (!text || matchesFragranceText(f, text)))
   const key = optionalInt(ctx, 'sortType')
-  const by: ((f: FragranceRow) => number) | undefined = key === 1 ? (f) => f.star : key === 3 ? (f) => f.heat : undefined
+  // 1 by score, 2 (and the older 3) by popularity
+  const by: ((f: FragranceRow) => number) | undefined = key === 1 ? (f) => f.star : key === 2 || key === 3 ? (f) => f.heat : undefined
   if (!by) return rows
   const dir = ctx.query.get('sortValue') === '1' ? 1 : -1
   return [...rows].sort((a, b) => dir * (by(a) - by(b)) || a.id - b.id)

@@ -51,3 +51,11 @@ export function historyRoutes(kind: HistoryKind, paths: { insert: string; list: 
   }
   return routes
 }
+
+/** The name with its first match wrapped in <em>, as the search service marks it. */
+export function highlighted(name: string | undefined, keyword: string): string | undefined {
+  if (!name || keyword === '') return name
+  const at = name.toLowerCase().indexOf(keyword)
+  if (at < 0) return name
+  return `${name.slice(0, at)}<em>${name.slice(at, at + keyword.length)}</em>${name.slice(at + keyword.length)}`
+}

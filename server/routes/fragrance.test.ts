@@ -30,6 +30,21 @@ describe('home fragrances', () => {
     expect(both.list.every((f) => f.brandId === brand.id && f.fragranceCategoryId === 1)).toBe(true)
   })
 
+  it('sorts items by popularity for sortType 2, both ways', async () => {
+    const pages = await Promise.all([2, 1].map((sortValue) =>
+      get<Page<Item>>(`/perfume-portal/fragrance/search/page?pageNum=1&pageSize=40&sortType=2&sortValue=${sortValue}`)))
+    const [down, up] = pages.map((p) => p.list.map((f) => f.id))
+    expect(down).not.toEqual([...down].sort((a, b) => a - b))
+    expect(up).toEqual([...down].reverse())
+  })
+
+  it('indexes more than a page of brands, one of them under "#"', async () => {
+    const all = await get<Page<{ brandEnglishName: string }>>('/perfume-portal/fragrance/brand/search/page?pageNum=1&pageSize=20')
+    expect(all.total).toBeGreaterThan(20)
+    const hash = await get<Page<{ brandEnglishName: string }>>('/perfume-portal/fragrance/brand/search/page?pageNum=1&pageSize=20&firstLetter=%23')
+    expect(hash.list.map((b) => b.brandEnglishName)).toEqual(['24 Solar Terms'])
+  })
+
   it('searches items, brands and types at once', async () => {
     const all = await get<{ fragrance: Item[]; fragranceBrand: unknown[]; fragranceCategory: { name: string }[]; total: number }>(
       '/perfume-search/esSearch/fragrance/searchAll?pageNum=1&pageSize=10&keyword=%E8%9C%A1%E7%83%9B')

@@ -5,14 +5,14 @@ import {
   fragranceBrandById, fragranceBrandView, fragranceCategoryById, fragranceItemView, fragranceState, matchesFragranceText, screenFragrances,
 } from '../data/fragrances'
 import { idParam } from '../data/params'
-import { contains, historyRoutes, keywordOf } from '../data/searchRoutes'
+import { contains, highlighted, historyRoutes, keywordOf } from '../data/searchRoutes'
 
 function brandHits(keyword: string) {
   return fragranceState().fragranceBrands.filter((b) => contains(keyword, b.brandChineseName, b.brandEnglishName)).map(fragranceBrandView)
 }
 
 function categoryHits(keyword: string) {
-  return fragranceState().categories.filter((c) => contains(keyword, c.name))
+  return fragranceState().categories.filter((c) => contains(keyword, c.name)).map((c) => ({ ...c, exactName: highlighted(c.name, keyword) }))
 }
 
 function itemHits(ctx: HandlerContext) {
@@ -65,7 +65,7 @@ export const handlers: RouteHandler[] = [
         ...brandHits(keyword).map((b) => b.brandChineseName),
         ...(keyword ? fragranceState().items.filter((f) => matchesFragranceText(f, keyword)).map((f) => f.chineseName) : []),
       ]
-      return [...new Set(names)].slice(0, 10).map((name) => ({ name }))
+      return [...new Set(names)].slice(0, 10).map((name) => ({ exactName: highlighted(name, keyword), name }))
     },
   },
   ...historyRoutes('fragrance', {

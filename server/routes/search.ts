@@ -13,7 +13,7 @@ import { rankState, rankView } from '../data/rankings'
 import { publishedReviews } from '../data/reviews'
 import { listedSubjects, subjectView } from '../data/subject'
 import { topicState, topicView } from '../data/topic'
-import { contains, historyRoutes, keywordOf } from '../data/searchRoutes'
+import { contains, highlighted, historyRoutes, keywordOf } from '../data/searchRoutes'
 import { crowdState } from '../data/crowdfunding'
 
 function plain(html: string): string {
@@ -75,14 +75,6 @@ function communityHits(keyword: string) {
     .filter((r) => contains(keyword, r.perfumeName, plain(r.content)))
     .map((r) => ({ ...reviewFeedRow(r), communityId: r.id }))
   return [...posts, ...reviews]
-}
-
-/** The name with its first match wrapped in <em>, as the search service marks it. */
-export function highlighted(name: string | undefined, keyword: string): string | undefined {
-  if (!name || keyword === '') return name
-  const at = name.toLowerCase().indexOf(keyword)
-  if (at < 0) return name
-  return `${name.slice(0, at)}<em>${name.slice(at, at + keyword.length)}</em>${name.slice(at + keyword.length)}`
 }
 
 function suggestions(keyword: string) {

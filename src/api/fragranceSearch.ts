@@ -45,7 +45,13 @@ export const searchFragrance = ep<[query: KeywordQuery], PageResult<FragranceIte
 export const searchBrand = ep<[query: KeywordQuery], PageResult<FragranceBrand>>('searchBrand', {
   method: 'GET', path: '/perfume-search/esSearch/fragrance/searchBrand', args: ['query'], send: 'query', answer: 'page',
 })
-export const fragrancePreview = ep<[query: { keyword: string }], { name: string }[]>('fragrancePreview', {
+/** A suggestion: the name, and the name with the search service's highlight markup. */
+export interface FragranceSuggestion {
+  exactName?: string
+  name: string
+}
+
+export const fragrancePreview = ep<[query: { keyword: string }], FragranceSuggestion[]>('fragrancePreview', {
   method: 'GET', path: '/perfume-search/esSearch/fragrance/preview', args: ['query'], send: 'query', answer: 'list',
 })
 // The history insert is a GET.

@@ -13,8 +13,8 @@ export interface SearchPreviewsEmits {
 }
 
 export interface SearchKeywordBoxEmits {
-  /** The box's text after an edit, every "&" removed. */
-  change: [keyword: string]
+  /** The box's text after an edit, every "&" removed (unless the box keeps it), and the text as typed. */
+  change: [keyword: string, typed: string]
   /** The confirm key. */
   confirm: []
 }

@@ -4,5 +4,5 @@ const LETTER_STRING = 'aABCDEFGHIJKMLNOPQRSTUVWXYZ#'
 
 export const INDEX_LETTERS: readonly string[] = [...LETTER_STRING].slice(1, 28)
 
-/** A to Z in order, then "#": the perfume browser's letters. */
+/** A to Z in order, then "#": the perfume browser's letters and the home-fragrance brand index. */
 export const ALPHABET_LETTERS: readonly string[] = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ#']

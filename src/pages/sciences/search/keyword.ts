@@ -2,7 +2,7 @@
 import { getToken, getUserInfo } from '@/utils/auth'
 
 export const RESULTS_PAGE = '/pages/sciences/search/searchPage'
-export const KEYWORD_EVENT = 'keyword_text'
+export { KEYWORD_EVENT } from '@/composables/useKeywordMirror'
 export const GUEST_HISTORY_TEXT = '暂未登录,历史记录存储失败'
 
 /** The keyword a search sends: the hot word for an empty box, then trimmed (blanks only become ""). */

@@ -37,13 +37,18 @@ export function scoreLine(item: Pick<FragrancePageItem, 'star' | 'scoreMemberCou
   return raters ? `${score}/${raters}人评分` : score
 }
 
-/** A review row's score, cut (not rounded) to one decimal: 4.56 -> "4.5"; the row shows no stars without it. */
+/** A score cut (not rounded) to one decimal: 4.36 -> "4.3", 4 -> "4.0"; "0.0" for a missing or unreadable one. */
+export function cutScore(star: number | string | null | undefined): string {
+  // Shifting the decimal point in the number's text keeps 4.3 from becoming 42.99999... tenths.
+  const tenths = Math.floor(Number(`${Number(star)}e1`))
+  return Number.isFinite(tenths) ? (tenths / 10).toFixed(1) : '0.0'
+}
+
+/** A review row's score, cut to one decimal: 4.56 -> "4.5"; the row shows no stars without it. */
 export function rowScore(row: Pick<FragranceReviewRow, 'star' | 'wishState'>): string | undefined {
   if (Number(row.wishState) !== 2) return undefined
   const n = Number(row.star)
-  if (!Number.isFinite(n)) return undefined
-  // The nudge keeps 4.3 * 10 = 42.99999... from losing a tenth.
-  return (Math.floor(n * 10 + 1e-9) / 10).toFixed(1)
+  return Number.isFinite(n) ? cutScore(n) : undefined
 }
 
 /** The item as the page keeps it: the score as two-decimal text, the flag picture and the like mark. */

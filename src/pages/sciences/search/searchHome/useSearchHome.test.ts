@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { emitEvent, onEvent, openPage, removeStorageSync, setStorageSync, showModal, showToast } from '@/kit'
+import { emitEvent, getPageStack, onEvent, openPage, removeStorageSync, setStorageSync, showModal, showToast } from '@/kit'
 import { mountPage } from '@/kit/testing'
 import * as search from '@/api/search'
 import { topicBadge } from './sections'
@@ -12,6 +12,7 @@ vi.mock('@/kit', async (load) => {
   return {
   ...kit,
   onEvent: vi.fn(kit.onEvent),
+  getPageStack: vi.fn(() => []),
   showToast: vi.fn(),
   showModal: vi.fn(),
   openPage: vi.fn(() => Promise.resolve(true)),
@@ -176,11 +177,17 @@ describe('search home', () => {
   })
 
   it('listens to "keyword_text" once over several shows, and stops at unload', async () => {
-    const { home, fire } = await mountHome()
+    const { home, fire, page } = await mountHome()
+    const above = (route: string) => vi.mocked(getPageStack).mockReturnValue([{ route: 'test/page', query: {}, vm: page.vm }, { route, query: {}, vm: {} }])
     fire('hide')
     fire('show')
     fire('show')
     expect(vi.mocked(onEvent).mock.calls.filter(([name]) => name === 'keyword_text')).toHaveLength(1)
+    // Another search flow's results page above it: not mirrored.
+    above('pageE/pages/search/searchPage')
+    emitEvent('keyword_text', '蜡烛')
+    expect(home.keyword.value).toBe('')
+    above('pages/sciences/search/searchPage')
     emitEvent('keyword_text', '柑橘')
     expect(home.keyword.value).toBe('柑橘')
     expect(vi.mocked(search.searchPreview).mock.calls).toEqual([[{ keyword: '柑橘' }]])

@@ -1,7 +1,7 @@
 // The search home: the keyword with live suggestions, the hot word, the member's history on the server and
 // the strips under the box; every search opens the results page 100 ms after it starts.
 import { nextTick, ref } from 'vue'
-import { clock, offEvent, onEvent, onPageLoad, onPageShow, onPageUnload, openPage, showModal, showToast } from '@/kit'
+import { clock, onPageLoad, onPageShow, openPage, showModal, showToast } from '@/kit'
 import {
   hostorySearch, reHostory, addHostorySearch, searchContentInRange, searchPage, searchPreview, selectRecommend,
   type SearchSuggestion,
@@ -10,13 +10,17 @@ import { getPerfume } from '@/api/brand'
 import type { SearchHistoryRow } from '@/api/records/member'
 import type { PerfumeBrief, Rank } from '@/api/records/perfume'
 import { suggestionKeyword } from '@/components/search/suggestions'
-import { GUEST_HISTORY_TEXT, historyMemberId, KEYWORD_EVENT, resolveKeyword, resultsRoute } from '../keyword'
+import { useKeywordMirror } from '@/composables/useKeywordMirror'
+import { GUEST_HISTORY_TEXT, historyMemberId, RESULTS_PAGE, resolveKeyword, resultsRoute } from '../keyword'
 import type { HotTopic } from './types'
 
 export const OPEN_RESULTS_DELAY_MS = 100
 
 /** Suggestions for the latest keyword only: an answer for older text that arrives late is dropped. */
-export function useSuggestions(current: () => string) {
+export function useSuggestions(
+  current: () => string,
+  request: (query: { keyword: string }) => Promise<SearchSuggestion[] | undefined> = searchPreview,
+) {
   const suggestions = ref<SearchSuggestion[]>([])
   let asked = 0
 
@@ -26,7 +30,7 @@ export function useSuggestions(current: () => string) {
       suggestions.value = []
       return
     }
-    searchPreview({ keyword }).then(
+    request({ keyword }).then(
       (answer) => {
         if (mine !== asked) return
         suggestions.value = current() !== '' && Array.isArray(answer) ? answer : []
@@ -36,6 +40,23 @@ export function useSuggestions(current: () => string) {
   }
 
   return { suggestions, ask }
+}
+
+/** The delete-all dialog of a search history and its toasts; true once `remove` succeeded. */
+export async function clearHistoryAfterConfirm(remove: () => Promise<unknown>): Promise<boolean> {
+  const { confirm } = await showModal({ title: '提示', content: '确定删除全部历史记录？' })
+  if (!confirm) {
+    showToast({ title: '取消删除' })
+    return false
+  }
+  try {
+    await remove()
+    showToast({ title: '删除成功' })
+    return true
+  } catch {
+    showToast({ title: '网络错误，删除失败' })
+    return false
+  }
 }
 
 export function useSearchHome() {
@@ -91,18 +112,7 @@ export function useSearchHome() {
   }
 
   async function clearHistory(): Promise<void> {
-    const { confirm } = await showModal({ title: '提示', content: '确定删除全部历史记录？' })
-    if (!confirm) {
-      showToast({ title: '取消删除' })
-      return
-    }
-    try {
-      await reHostory(memberId.value)
-      history.value = []
-      showToast({ title: '删除成功' })
-    } catch {
-      showToast({ title: '网络错误，删除失败' })
-    }
+    if (await clearHistoryAfterConfirm(() => reHostory(memberId.value))) history.value = []
   }
 
   function loadHistory(): void {
@@ -117,8 +127,7 @@ export function useSearchHome() {
     )
   }
 
-  function mirror(payload: unknown): void {
-    const text = typeof payload === 'string' ? payload : ''
+  function mirror(text: string): void {
     if (text !== '') suggestions.value = []
     setKeyword(text)
   }
@@ -135,16 +144,11 @@ export function useSearchHome() {
     }, () => undefined)
   })
 
-  let listening = false
   onPageShow(() => {
     askHotWord()
     loadHistory()
-    if (!listening) {
-      listening = true
-      onEvent(KEYWORD_EVENT, mirror)
-    }
   })
-  onPageUnload(() => offEvent(KEYWORD_EVENT, mirror))
+  useKeywordMirror(RESULTS_PAGE, mirror)
 
   return {
     keyword, hotWord, history, suggestions, topics, ranks, perfumes,
