@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { resetState } from '../state'
 import { callApi } from '../testing'
 import { OWN_FRAGRANCE_REVIEW, REVIEWED_FRAGRANCE_IDS } from '../data/moods'
+import { FRAGRANCE_REVIEW_SAMPLES } from '../data/reviews'
 
 interface Post {
   id: number
@@ -72,5 +73,17 @@ describe('home-fragrance reviews in the stand-in', () => {
     expect(perfume.data).toMatchObject({ id: 37 })
     const fragrance = await get<unknown>('/perfume-portal/comment/selectDraftCommentByMemberId?perfumeId=24&vocabularyType=2', 1)
     expect(fragrance.data).toBeNull()
+  })
+})
+
+describe('older-form home-fragrance reviews in the stand-in', () => {
+  interface Review { id: number; vocabularyType: number; brandId: number; brandName: string; perfumeName: string; theCover: string }
+
+  it('names the reviewed item and its brand, not a perfume of the same id, and stands among the hot reviews', async () => {
+    const review = (await get<Review>(`/perfume-portal/comment/search/selectPerfumeCommentById?id=${FRAGRANCE_REVIEW_SAMPLES.withCover}`)).data
+    const item = (await get<{ brandId: number; brandChineseName: string; chineseName: string }>(`/perfume-portal/fragrance/search/selectById?id=${FRAGRANCE_REVIEW_SAMPLES.item}`)).data
+    expect(review).toMatchObject({ vocabularyType: 2, brandId: item.brandId, brandName: item.brandChineseName, perfumeName: item.chineseName })
+    const hot = (await get<{ list: Review[] }>('/perfume-portal/comment/search/selectHotPerfumeComment?pageNum=1&pageSize=1000')).data.list
+    expect(hot.filter((r) => r.vocabularyType === 2).map((r) => r.id)).toEqual(expect.arrayContaining([FRAGRANCE_REVIEW_SAMPLES.withCover, FRAGRANCE_REVIEW_SAMPLES.bare, FRAGRANCE_REVIEW_SAMPLES.own, FRAGRANCE_REVIEW_SAMPLES.oneSentence]))
   })
 })
