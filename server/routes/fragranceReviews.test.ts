@@ -86,4 +86,18 @@ describe('older-form home-fragrance reviews in the stand-in', () => {
     const hot = (await get<{ list: Review[] }>('/perfume-portal/comment/search/selectHotPerfumeComment?pageNum=1&pageSize=1000')).data.list
     expect(hot.filter((r) => r.vocabularyType === 2).map((r) => r.id)).toEqual(expect.arrayContaining([FRAGRANCE_REVIEW_SAMPLES.withCover, FRAGRANCE_REVIEW_SAMPLES.bare, FRAGRANCE_REVIEW_SAMPLES.own, FRAGRANCE_REVIEW_SAMPLES.oneSentence]))
   })
+
+  it('holds a review with two replies and twelve answers by several members, and refuses a blocked word in a reply', async () => {
+    const page = (q: string) => get<{ list: { id: number; memberId: number }[]; total: number }>(`/perfume-portal/commentReply/search/page?vocabularyType=2&${q}`)
+    const direct = (await page(`pageNum=1&pageSize=10&level=2&commentId=${FRAGRANCE_REVIEW_SAMPLES.withCover}`)).data.list
+    expect(direct.length).toBe(2)
+    const answers = (await page(`pageNum=1&pageSize=100&replyPid=${direct[0].id}`)).data.list
+    expect(answers.length).toBe(FRAGRANCE_REVIEW_SAMPLES.threadAnswers)
+    expect(new Set(answers.map((a) => a.memberId)).size).toBeGreaterThan(2)
+    expect(answers.some((a) => a.memberId === 1)).toBe(true)
+    const refused = await callApi('POST', '/perfume-portal/commentReply/insertCommentReply', {
+      memberId: 5, body: { content: '加 微信 聊', commentId: FRAGRANCE_REVIEW_SAMPLES.withCover, vocabularyType: 2 },
+    })
+    expect(refused).toMatchObject({ code: 500, message: '内容包含敏感词，请修改后再发布' })
+  })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { openApp, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
@@ -21,6 +21,25 @@ async function openReview(id: number, memberId: number, type = '2') {
   await app.page.locator(`${PAGE} .vv-review-body`).waitFor()
   await expect.poll(() => app.page.locator(`${PAGE} .vv-review__cover`).count()).toBe(0)
   return app
+}
+
+const field = (page: Page) => page.getByRole('textbox', { name: '评论内容' }).locator('visible=true')
+
+async function write(page: Page, text: string): Promise<void> {
+  await field(page).waitFor()
+  await page.keyboard.type(text)
+  await page.keyboard.press('Enter')
+  await field(page).waitFor({ state: 'hidden' })
+}
+
+async function longPress(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded()
+  const box = (await target.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  // A real hold: the page's own long-press time has to pass.
+  await page.waitForTimeout(600)
+  await page.mouse.up()
 }
 
 const likes = (page: Page) => page.locator(`${PAGE} .vv-side-bar__count--like`).textContent().then(Number)
@@ -66,6 +85,56 @@ describe('home-fragrance review page in chromium', () => {
     await expect.poll(() => topRoute(page)).not.toBe(ROUTE)
     const res = await fetch(`${suite.standIn.url}/perfume-api/perfume-portal/comment/search/selectPerfumeCommentById?id=${OWN_REVIEW}`)
     expect(((await res.json()) as { data: unknown }).data).toBeNull()
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a member replies to the review, answers inside a thread, sees both, and deletes the own answer', async () => {
+    await fetch(`${suite.standIn.url}/__test/reset`, { method: 'POST' })
+    const { page, context, errors } = await openReview(REVIEW, 5)
+    const rows = page.locator(`${PAGE} [data-test="review-reply"]`)
+    await expect.poll(() => rows.count()).toBe(2)
+    await page.locator(`${PAGE} .vv-review__input`).click()
+    expect(await field(page).getAttribute('placeholder')).toBe('给出你精彩的点评吧')
+    await write(page, '想买同款')
+    await expect.poll(() => rows.filter({ hasText: '想买同款' }).count()).toBe(1)
+    await expect.poll(() => page.locator(`${PAGE} .vv-review-replies__title`).textContent()).toBe('评论 (15)')
+
+    await page.locator(`${PAGE} .vv-review-replies__thread`, { hasText: '12条回复' }).click()
+    const popup = page.getByRole('dialog', { name: '回复' })
+    const answers = popup.locator('[data-test="thread-answer"]')
+    await expect.poll(() => answers.count()).toBe(10)
+    expect(await page.locator(`${PAGE} .vv-review__bar`).count()).toBe(0)
+    const nick = (await answers.nth(1).locator('.vv-review-thread__name span').first().textContent())!
+    await answers.nth(1).click()
+    expect(await field(page).getAttribute('placeholder')).toBe(`回复 ${nick}：`)
+    await write(page, '谢谢推荐')
+    const mine = answers.filter({ hasText: '谢谢推荐' })
+    await expect.poll(() => mine.count()).toBe(1)
+    expect(await mine.textContent()).toContain(`回复:${nick}`)
+    await page.screenshot({ path: '/tmp/fragrance-review-thread.png' })
+
+    await longPress(page, mine)
+    const dialog = page.locator('.vv-modal')
+    await dialog.getByText('确认要删除这条香评吗').waitFor()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => mine.count()).toBe(0)
+    expect(await field(page).count()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('the review list by route shows the item\'s long reviews and opens one', async () => {
+    await fetch(`${suite.standIn.url}/__test/reset`, { method: 'POST' })
+    const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, '/#/pageE/pages/fragranceComment/longFragComment?perfumeId=5&type=2', await storageFor(5))
+    const list = '.vv-page[data-route="pageE/pages/fragranceComment/longFragComment"]'
+    const cards = page.locator(`${list} [data-test="review-row"]`)
+    await expect.poll(() => cards.count()).toBe(1)
+    expect(await cards.first().textContent()).toContain('雪松的木质感很安静')
+    await page.screenshot({ path: '/tmp/fragrance-review-list.png' })
+    await cards.first().locator('.vv-review-list__text').click()
+    await expect.poll(() => topRoute(page)).toBe(ROUTE)
+    expect(page.url()).toContain(`id=${REVIEW}&type=1`)
     expect(errors).toEqual([])
     await context.close()
   })

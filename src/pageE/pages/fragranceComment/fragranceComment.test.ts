@@ -36,12 +36,14 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/comment', () => ({
   selectPerfumeCommentById: api.selectPerfumeCommentById, selectCommentPic: api.selectCommentPic, lookAttention: api.lookAttention,
   addAttention: api.addAttention, getOwnThumbRecord: api.getOwnThumbRecord, getOwnThumbRecordAll: api.getOwnThumbRecordAll,
-  deleteComment: api.deleteComment,
+  deleteComment: api.deleteComment, commentReply: vi.fn(() => Promise.resolve({ list: [], total: 0 })), commentReplyWrite: vi.fn(),
+  deleteCommentReply: vi.fn(), selectCommentCountByCommentId: vi.fn(() => Promise.resolve({ commentCount: 0 })),
 }))
+vi.mock('@/api/favourite', () => ({ sensitiveWords: vi.fn(() => Promise.resolve(null)) }))
 vi.mock('@/api/home', () => ({ collectListRecord: api.collectListRecord, selectHotPerfumeComment: api.selectHotPerfumeComment }))
 vi.mock('@/api/fragrance', () => ({
   fragranceCateSelectById: api.fragranceCateSelectById, fragranceSearchPage: api.fragranceSearchPage,
-  fragranceCommentThumb: api.fragranceCommentThumb, fragranceCollect: api.fragranceCollect,
+  fragranceCommentThumb: api.fragranceCommentThumb, fragranceCollect: api.fragranceCollect, fragranceCommentReplyThumb: vi.fn(),
 }))
 vi.mock('@/api/share', () => ({ encryptAES: api.encryptAES }))
 vi.mock('@/api/growth', () => ({ memberGrowthActivity: api.memberGrowthActivity }))
