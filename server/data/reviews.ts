@@ -6,6 +6,7 @@ import { between, htmlText, noteText, replyText, sampleAuthor } from './sampleTe
 import { perfumeNameOf, taggedPerfume, taggedPerfumes } from './taggedPerfumes'
 import { memberById } from './members'
 import { replyStore } from './commentThreads'
+import { fragranceBrandById, fragranceById } from './fragrances'
 
 export interface ReviewRow {
   id: number
@@ -175,6 +176,7 @@ function seed() {
   }
   reviewListSamples(reviews, replies)
   memberReviewSamples(reviews)
+  olderFragranceReviews(reviews, replies)
   return { reviews, replies }
 }
 
@@ -204,6 +206,42 @@ function memberReviewSamples(reviews: ReviewRow[]): void {
     ...published, id: nextId(reviews), star: REVIEW_DRAFT_SAMPLE.star, content: REVIEW_DRAFT_SAMPLE.content, theCover: '', pics: [],
     draft: 1, likeCount: 0, collectCount: 0, createTime: minutesAgo(15),
   })
+}
+
+/**
+ * Home-fragrance reviews in the older review form: 301 with a cover and two photos (two replies, the first
+ * with 12 answers by several members, member 1 among them), 302 with neither cover nor photos, 303 member
+ * 1's own, 304 a one-sentence review with photos and no cover.
+ */
+export const FRAGRANCE_REVIEW_SAMPLES = { withCover: 301, bare: 302, own: 303, oneSentence: 304, item: 5, threadAnswers: 12 } as const
+
+function olderFragranceReviews(reviews: ReviewRow[], replies: ReviewReplyRow[]): void {
+  const s = FRAGRANCE_REVIEW_SAMPLES
+  const photos = (id: number, n: number) => Array.from({ length: n }, (_, k) => cdnUrl(`/sample/review/f${id}-${k + 1}_300x400.png`))
+  const rows: [id: number, memberId: number, itemId: number, fields: Partial<ReviewRow>][] = [
+    [s.withCover, 2, s.item, { wishState: 2, star: 4.75, pics: photos(s.withCover, 2), content: '<p>雪松的木质感很安静，<br>点上半小时整个客厅都是暖的。</p>', likeCount: 86 }],
+    [s.bare, 3, 7, { wishState: 1, star: 0, pics: [], content: '<p>还没买，闻过试香条，薰衣草很干净。</p>', likeCount: 41 }],
+    [s.own, 1, 12, { wishState: 2, star: 4, pics: photos(s.own, 1), content: '<p>小苍兰的扩香很温柔，放在玄关刚好。</p>', likeCount: 23 }],
+    [s.oneSentence, 4, s.item, { wishState: 2, star: 3.5, pics: photos(s.oneSentence, 2), commentLength: 1, content: '<p>一句话：冬天的壁炉。</p>', likeCount: 15 }],
+  ]
+  rows.forEach(([id, memberId, itemId, fields], k) => {
+    const pics = fields.pics ?? []
+    reviews.push({
+      id, memberId, perfumeId: itemId, perfumeName: fragranceById(itemId)?.chineseName ?? '', vocabularyType: 2, commentLength: 2, wishState: 1,
+      star: 0, content: '', theCover: id === s.withCover || id === s.own ? pics[0] : '', pics, topics: [], draft: 0, likeCount: 0, collectCount: 4 + k,
+      createTime: minutesAgo(300 + k * 97), ipCityName: memberById(memberId)?.ipCity ?? '', ...fields,
+    })
+  })
+  const review = reviews.find((r) => r.id === s.withCover)!
+  const reply = (memberId: number, content: string, minutes: number, under?: ReviewReplyRow): ReviewReplyRow => ({
+    id: replies.length + 1, commentId: review.id, memberId, content, replyPid: under?.id ?? null, replyCommentId: under?.id ?? null,
+    replyMemberId: under?.memberId ?? review.memberId, replyNickName: memberById(under?.memberId ?? review.memberId)?.nickName ?? '',
+    vocabularyType: 2, likeCount: under ? 0 : 2, createTime: minutesAgo(minutes), ipCityName: memberById(memberId)?.ipCity ?? '',
+  })
+  const first = reply(5, '请问是哪个尺寸的？', 200)
+  replies.push(first)
+  for (let a = 0; a < s.threadAnswers; a++) replies.push(reply([2, 1, 6, 7][a % 4], `第${a + 1}个回答：大号的那款。`, 199 - a, first))
+  replies.push(reply(8, '收藏了，周末去试试。', 150))
 }
 
 /** Old and little liked, so they stay at the end of the feeds and hot lists. */
@@ -283,9 +321,21 @@ export function removeReview(id: number): void {
   reviewThread.removeRepliesOf(id)
 }
 
+/** A home-fragrance review names its item and the item's brand where a perfume review names its perfume. */
+function reviewedItem(row: ReviewRow) {
+  if (row.vocabularyType !== 2) return taggedPerfume(row.perfumeId)
+  const item = fragranceById(row.perfumeId)
+  if (!item) return undefined
+  const brand = fragranceBrandById(item.brandId)
+  return {
+    brandId: item.brandId, pic: item.pic, brandName: brand?.brandChineseName ?? '', brandEnglishName: brand?.brandEnglishName ?? '',
+    chineseName: item.chineseName, englishName: item.englishName, concentration: undefined, year: undefined,
+  }
+}
+
 /** The review as pages and lists read it (`perfumeComment`). */
 export function reviewView(row: ReviewRow) {
-  const perfume = taggedPerfume(row.perfumeId)
+  const perfume = reviewedItem(row)
   const { pics, topics, star, ...fields } = row
   return {
     ...authorBrief(row.memberId),

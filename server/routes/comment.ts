@@ -166,7 +166,8 @@ const reviewHandlers: RouteHandler[] = [
   {
     method: 'GET',
     path: '/perfume-portal/comment/selectCommentByMemberId',
-    handle: (ctx) => newestFirst(publishedReviews().filter((r) => r.memberId === idParam(ctx, 'memberId'))).map(reviewView),
+    // A member's perfume reviews: the home-fragrance reviews stored beside them are not among them.
+    handle: (ctx) => newestFirst(publishedReviews().filter((r) => r.memberId === idParam(ctx, 'memberId') && r.vocabularyType === 1)).map(reviewView),
   },
 ]
 
@@ -185,6 +186,12 @@ const replyHandlers: RouteHandler[] = [
       return review && !review.draft ? review : undefined
     },
     missingHead: '香评不存在或已删除',
+    // The word check runs again here: a client that skips its own check still cannot post a blocked word.
+    readText(body) {
+      const content = requiredText(body, 'content', '回复内容不能为空')
+      if (blockedWordIn(content)) throw new ApiError(500, '内容包含敏感词，请修改后再发布')
+      return content
+    },
     // The reply's author may delete it, and so may the review's author.
     contentOwner: (reply) => reviewById(reply.commentId)?.memberId,
     likeKind: CONTENT.reviewReply,

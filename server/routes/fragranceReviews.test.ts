@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { resetState } from '../state'
 import { callApi } from '../testing'
 import { OWN_FRAGRANCE_REVIEW, REVIEWED_FRAGRANCE_IDS } from '../data/moods'
+import { FRAGRANCE_REVIEW_SAMPLES } from '../data/reviews'
 
 interface Post {
   id: number
@@ -72,5 +73,31 @@ describe('home-fragrance reviews in the stand-in', () => {
     expect(perfume.data).toMatchObject({ id: 37 })
     const fragrance = await get<unknown>('/perfume-portal/comment/selectDraftCommentByMemberId?perfumeId=24&vocabularyType=2', 1)
     expect(fragrance.data).toBeNull()
+  })
+})
+
+describe('older-form home-fragrance reviews in the stand-in', () => {
+  interface Review { id: number; vocabularyType: number; brandId: number; brandName: string; perfumeName: string; theCover: string }
+
+  it('names the reviewed item and its brand, not a perfume of the same id, and stands among the hot reviews', async () => {
+    const review = (await get<Review>(`/perfume-portal/comment/search/selectPerfumeCommentById?id=${FRAGRANCE_REVIEW_SAMPLES.withCover}`)).data
+    const item = (await get<{ brandId: number; brandChineseName: string; chineseName: string }>(`/perfume-portal/fragrance/search/selectById?id=${FRAGRANCE_REVIEW_SAMPLES.item}`)).data
+    expect(review).toMatchObject({ vocabularyType: 2, brandId: item.brandId, brandName: item.brandChineseName, perfumeName: item.chineseName })
+    const hot = (await get<{ list: Review[] }>('/perfume-portal/comment/search/selectHotPerfumeComment?pageNum=1&pageSize=1000')).data.list
+    expect(hot.filter((r) => r.vocabularyType === 2).map((r) => r.id)).toEqual(expect.arrayContaining([FRAGRANCE_REVIEW_SAMPLES.withCover, FRAGRANCE_REVIEW_SAMPLES.bare, FRAGRANCE_REVIEW_SAMPLES.own, FRAGRANCE_REVIEW_SAMPLES.oneSentence]))
+  })
+
+  it('holds a review with two replies and twelve answers by several members, and refuses a blocked word in a reply', async () => {
+    const page = (q: string) => get<{ list: { id: number; memberId: number }[]; total: number }>(`/perfume-portal/commentReply/search/page?vocabularyType=2&${q}`)
+    const direct = (await page(`pageNum=1&pageSize=10&level=2&commentId=${FRAGRANCE_REVIEW_SAMPLES.withCover}`)).data.list
+    expect(direct.length).toBe(2)
+    const answers = (await page(`pageNum=1&pageSize=100&replyPid=${direct[0].id}`)).data.list
+    expect(answers.length).toBe(FRAGRANCE_REVIEW_SAMPLES.threadAnswers)
+    expect(new Set(answers.map((a) => a.memberId)).size).toBeGreaterThan(2)
+    expect(answers.some((a) => a.memberId === 1)).toBe(true)
+    const refused = await callApi('POST', '/perfume-portal/commentReply/insertCommentReply', {
+      memberId: 5, body: { content: '加 微信 聊', commentId: FRAGRANCE_REVIEW_SAMPLES.withCover, vocabularyType: 2 },
+    })
+    expect(refused).toMatchObject({ code: 500, message: '内容包含敏感词，请修改后再发布' })
   })
 })

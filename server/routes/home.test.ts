@@ -161,8 +161,10 @@ describe('perfumes and reviews for pickers', () => {
 
   it("should answer the perfumes a member owns from the member's reviews", async () => {
     const owned = (await get<number[]>('/perfume-portal/mood/selectPerfume', 1)).data
-    const mine = (await get<{ perfumeId: number; wishState: number }[]>('/perfume-portal/comment/selectCommentByMemberId?memberId=1')).data
-    expect(owned.sort()).toEqual([...new Set(mine.filter((r) => r.wishState === 2).map((r) => r.perfumeId))].sort())
+    const mine = (await get<{ perfumeId: number; wishState: number; vocabularyType: number }[]>('/perfume-portal/comment/selectCommentByMemberId?memberId=1')).data
+    // Its home-fragrance reviews own items, not perfumes.
+    const perfumeReviews = mine.filter((r) => r.vocabularyType === 1)
+    expect(owned.sort()).toEqual([...new Set(perfumeReviews.filter((r) => r.wishState === 2).map((r) => r.perfumeId))].sort())
   })
 
   it('should page the hot reviews by likes', async () => {

@@ -181,7 +181,7 @@ const perfumeHandlers: RouteHandler[] = [
     method: 'GET',
     path: '/perfume-portal/comment/search/selectHotPerfumeComment',
     handle(ctx) {
-      const hot = [...publishedReviews()].filter((r) => r.vocabularyType === 1).sort((a, b) => b.likeCount - a.likeCount || b.id - a.id)
+      const hot = [...publishedReviews()].sort((a, b) => b.likeCount - a.likeCount || b.id - a.id)
       return pageOf(hot.map(reviewView), ctx.query)
     },
   },

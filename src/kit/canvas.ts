@@ -29,6 +29,16 @@ export interface DrawOptions {
   scale?: number
   /** Awaited between drawing and the export (a poster's export delay); a rejection stops the export. */
   beforeExport?: () => Promise<void>
+  /** Exports only this part of the drawn picture (picture pixels), at `output` size (the part's own by default). */
+  region?: CanvasRegion
+}
+
+export interface CanvasRegion {
+  x: number
+  y: number
+  width: number
+  height: number
+  output?: { width: number; height: number }
 }
 
 const FONT_FAMILY = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif'
@@ -166,7 +176,9 @@ function exportPicture(canvas: HTMLCanvasElement): Promise<Blob> {
  * Draws the elements in order over the background and exports a PNG. Rejects with {errMsg} naming the reason:
  * a picture that failed to load, a canvas the browser refuses to export.
  */
-export async function drawPoster(options: PosterOptions, elements: PosterElement[], { scale = 1, beforeExport }: DrawOptions = {}): Promise<CanvasPicture> {
+export async function drawPoster(
+  options: PosterOptions, elements: PosterElement[], { scale = 1, beforeExport, region }: DrawOptions = {},
+): Promise<CanvasPicture> {
   // The QR encoder loads with the first poster that has a code, not with the app.
   const [pictures, QRCode] = await Promise.all([
     loadAll(options, elements),
@@ -195,6 +207,18 @@ export async function drawPoster(options: PosterOptions, elements: PosterElement
     else if (QRCode) drawQr(ctx, el, scale, QRCode)
   }
   if (beforeExport) await beforeExport()
-  const blob = await exportPicture(canvas)
-  return { path: URL.createObjectURL(blob), blob, width: canvas.width, height: canvas.height }
+  const picture = region ? cutRegion(canvas, region) : canvas
+  const blob = await exportPicture(picture)
+  return { path: URL.createObjectURL(blob), blob, width: picture.width, height: picture.height }
+}
+
+/** A new canvas holding one part of `source`, scaled to the output size; outside the source stays see-through. */
+function cutRegion(source: HTMLCanvasElement, { x, y, width, height, output }: CanvasRegion): HTMLCanvasElement {
+  const out = document.createElement('canvas')
+  out.width = Math.max(1, Math.round(output?.width ?? width))
+  out.height = Math.max(1, Math.round(output?.height ?? height))
+  const ctx = out.getContext('2d')
+  if (!ctx) throw fail('canvas not available')
+  ctx.drawImage(source, x, y, width, height, 0, 0, out.width, out.height)
+  return out
 }

@@ -2,7 +2,7 @@
 import type { CanvasPicture, DrawOptions } from './canvas'
 import type { PosterElement, PosterOptions } from './canvasLayout'
 
-export type { CanvasPicture, DrawOptions } from './canvas'
+export type { CanvasPicture, CanvasRegion, DrawOptions } from './canvas'
 export type * from './canvasLayout'
 
 export async function drawPoster(options: PosterOptions, elements: PosterElement[], drawOptions?: DrawOptions): Promise<CanvasPicture> {

@@ -42,6 +42,10 @@ describe('picture suffixes', () => {
     expect(questionMarks(disposeImg(url))).toBe(1)
   })
 
+  it('leaves a picture made on the device as it is', () => {
+    expect(disposeImg('blob:http://app.test/4f1c')).toBe('blob:http://app.test/4f1c')
+  })
+
   it.each([
     ['https://p.test/a.png', 300, 'https://p.test/a.png?imageMogr2/thumbnail/300x'],
     ['https://p.test/a.png?imageMogr2/format/webp', 120, 'https://p.test/a.png?imageMogr2/thumbnail/120x'],

@@ -7,8 +7,12 @@ export function withoutQuery(url: string): string {
   return at === -1 ? url : url.slice(0, at)
 }
 
-/** 100 x 100 centre-cropped thumbnail at quality 80: share sheet card pictures. */
+/**
+ * 100 x 100 centre-cropped thumbnail at quality 80: share sheet card pictures. A picture made on the device
+ * (a canvas export) stays as it is: it has no host to process it, and a suffix would make the address unreadable.
+ */
 export function disposeImg(url: string): string {
+  if (url.startsWith('blob:') || url.startsWith('data:')) return url
   return withoutQuery(url) + '?imageView2/1/w/100/h/100/q/80'
 }
 

@@ -2,13 +2,14 @@
 // photo list, the perfume lines, and what the review shares.
 import type { ShareMenuEntry, ShareMenuOptions } from '@/kit'
 import type { PerfumeComment } from '@/api/records/feed'
-import type { PerfumeProfile } from '@/api/records/perfume'
+import type { PerfumeBrief, PerfumeProfile } from '@/api/records/perfume'
 import { imgUrl } from '@/common/imageConstants'
 import { getDict } from '@/utils/dict'
 import { onObjectStorage } from '@/utils/picture'
 import { miniProgramSharePath, shareEntries, shareIcon, shareMenuOptions, webShareLink } from '@/utils/share'
 import { getWordage } from '@/utils/wordage'
 import type { ReviewPosterRecord } from '@/components/sharePoster/types'
+import type { SameBrandRow } from './recommendations/types'
 
 export const REVIEW_ROUTE = '/pageC/page/details/perfumeComment'
 export const reviewPageRoutes = {
@@ -76,6 +77,17 @@ export function perfumeLines(p: PerfumeProfile | undefined): { names?: string; d
     lines.details = `${p.brandEnglishName ?? ''} ${p.englishName ?? ''} ${concentration},${year}`
   }
   return lines
+}
+
+/** The same-brand row of a perfume review: the brand box opens the review's brand. */
+export function perfumeSameBrand(list: readonly PerfumeBrief[], brandId: number | undefined): SameBrandRow {
+  const first = list[0]
+  return {
+    brand: first && brandId !== undefined
+      ? { name: first.brandName ?? '', englishName: first.brandEnglishName ?? '', route: reviewPageRoutes.brand(brandId) }
+      : undefined,
+    tiles: list.map((p) => ({ id: p.id, pic: p.pic ?? '', label: `${p.brandName ?? ''} ${p.chineseName ?? ''}`, route: reviewPageRoutes.perfume(p.id) })),
+  }
 }
 
 /** The time line: the relative time, else the creation time, then the city. */

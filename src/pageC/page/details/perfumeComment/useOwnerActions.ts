@@ -14,9 +14,13 @@ export interface OwnerActionsInput {
   menuOpen: Ref<boolean>
   viewer: () => Viewer
   share: () => void
+  /** The page "去修改" opens; the perfume review editor of the review's perfume by default. */
+  editor?: (review: PerfumeComment) => string
+  /** What follows "删除成功"; back one page 1000 ms later by default. */
+  deleted?: () => void
 }
 
-export function useOwnerActions({ review, menuOpen, viewer, share }: OwnerActionsInput) {
+export function useOwnerActions({ review, menuOpen, viewer, share, editor, deleted }: OwnerActionsInput) {
   const signedIn = (): boolean => {
     if (getToken()) return true
     void openPage(reviewPageRoutes.signIn)
@@ -36,8 +40,8 @@ export function useOwnerActions({ review, menuOpen, viewer, share }: OwnerAction
 
   function edit(): void {
     menuOpen.value = false
-    // The editor finds the member's own review by its perfume.
-    if (review.value) void openPage(reviewPageRoutes.editor(review.value.perfumeId))
+    // The perfume editor finds the member's own review by its perfume.
+    if (review.value) void openPage(editor ? editor(review.value) : reviewPageRoutes.editor(review.value.perfumeId))
   }
 
   async function remove(): Promise<void> {
@@ -56,7 +60,8 @@ export function useOwnerActions({ review, menuOpen, viewer, share }: OwnerAction
       return
     }
     showToast({ title: '删除成功' })
-    clock.after(DELETED_BACK_MS, () => void goBack())
+    if (deleted) deleted()
+    else clock.after(DELETED_BACK_MS, () => void goBack())
   }
 
   return { more, shareFromMenu, edit, remove }

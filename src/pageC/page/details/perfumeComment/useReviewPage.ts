@@ -2,24 +2,22 @@
 // viewer's marks, the like and the follow. Likes and follows change only once the back end has agreed.
 import { reactive, ref, shallowRef } from 'vue'
 import { clock, getImageInfo, goBack, openPage, showToast } from '@/kit'
-import { addAttention, getOwnThumbRecord, lookAttention, perfumeCommentThumb, selectCommentPic, selectPerfumeCommentById } from '@/api/comment'
+import { perfumeCommentThumb, selectCommentPic, selectPerfumeCommentById } from '@/api/comment'
 import { collectType, contentType, eventType } from '@/api/codes'
-import { collectListRecord } from '@/api/home'
 import { searchGoods } from '@/api/perfumeNote'
 import type { PerfumeComment } from '@/api/records/feed'
 import type { PerfumeProfile } from '@/api/records/perfume'
-import { encryptAES } from '@/api/share'
 import { getToken, getUserInfo } from '@/utils/auth'
 import { getIp } from '@/utils/ipLocation'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { writeEcho } from '@/composables/echoRecords'
 import { useLikeToggle } from '@/composables/useLikeToggle'
-import { createGate } from '@/utils/throttle'
-import { photosOf, reviewPageRoutes, sameMember, viewerOf } from './reviewFacts'
+import { photosOf, reviewPageRoutes, viewerOf } from './reviewFacts'
+import { readReviewMarks, readShareCipher } from './reviewPageLoads'
+import { useAuthorFollow } from './useAuthorFollow'
 
 export const MISSING_BACK_MS = 1000
-export const FOLLOW_WINDOW = 1000
 /** The loading cover goes after this at most, whatever the first photo does. */
 export const COVER_AT_MOST_MS = 3000
 export const GO_TOP_FROM = 3000
@@ -38,46 +36,29 @@ export function useReviewPage(opts: { onPerfumeId?: (perfumeId: number) => void;
   const review = ref<ReviewPageRecord>()
   const perfume = shallowRef<PerfumeProfile>()
   const photos = shallowRef<string[]>([])
-  const follow = reactive({ followed: false })
   const ip = reactive({ ipAddress: '', ipCity: '' })
   const needId = ref('')
   const coverShown = ref(true)
   const goTopShown = ref(false)
   const menuOpen = ref(false)
+  const author = useAuthorFollow(() => review.value?.memberId)
+  const { follow, toggleFollow } = author
   let rendered = false
   let headerLoaded = false
 
   const viewer = () => viewerOf(viewerId.value, review.value?.memberId, Boolean(getToken()))
 
   function loadCipher(): void {
-    encryptAES(reviewId.value)
-      .then((answer) => (needId.value = answer?.result ?? ''))
-      .catch((err: unknown) => logger.info('review share cipher not made', err))
+    void readShareCipher(reviewId.value).then((id) => {
+      if (id !== null) needId.value = id
+    })
   }
 
   async function loadMarks(): Promise<void> {
     const id = review.value?.id
     if (id === undefined) return
-    try {
-      const [likes, collects] = await Promise.all([
-        getOwnThumbRecord(contentType.perfumeReview),
-        collectListRecord({ collectType: collectType.perfumeReview }),
-      ])
-      if (!review.value) return
-      review.value.isThum = (likes ?? []).some((r) => sameMember(r.contentId, id))
-      review.value.collectShow = (collects?.list ?? []).some((r) => sameMember(r.collectionId, id))
-    } catch (err) {
-      logger.info('review marks not read', err)
-    }
-  }
-
-  function loadFollow(authorId: number): void {
-    lookAttention()
-      .then((answer) => {
-        const list = Array.isArray(answer) ? [] : (answer?.followList ?? [])
-        follow.followed = list.some((f) => sameMember(f.memberId, authorId))
-      })
-      .catch((err: unknown) => logger.warn('follow state not read', err))
+    const marks = await readReviewMarks(id, { like: contentType.perfumeReview, collect: collectType.perfumeReview })
+    if (marks && review.value) Object.assign(review.value, marks)
   }
 
   /** Takes the cover off once the first photo's size is read, cannot be read, or is not there; 3 s at most. */
@@ -126,7 +107,7 @@ export function useReviewPage(opts: { onPerfumeId?: (perfumeId: number) => void;
       return
     }
     review.value = { ...answer, isThum: false, collectShow: false }
-    loadFollow(answer.memberId)
+    author.load()
     void loadMarks()
     void loadHeader()
   }
@@ -177,20 +158,8 @@ export function useReviewPage(opts: { onPerfumeId?: (perfumeId: number) => void;
     },
   })
 
-  const followToggle = useLikeToggle<{ followed: boolean }>({
-    flag: 'followed',
-    mode: 'confirm-first',
-    gate: createGate(FOLLOW_WINDOW),
-    send: () => addAttention(review.value?.memberId ?? ''),
-    texts: { failOn: '关注失败', failOff: '取消关注失败' },
-  })
-
   function toggleLike(): void {
     if (review.value) like.toggle(review.value)
-  }
-
-  function toggleFollow(): void {
-    if (review.value) followToggle.toggle(follow)
   }
 
   function openPerfume(): void {

@@ -6,6 +6,7 @@ import { selectHotPerfumeComment } from '@/api/home'
 import { SearchBrand } from '@/api/perfumer'
 import type { PerfumeComment } from '@/api/records/feed'
 import type { PerfumeBrief } from '@/api/records/perfume'
+import type { ThumbRecord } from '@/api/types'
 import { logger } from '@/utils/logger'
 import { usePagedList } from '@/composables/usePagedList'
 import type { ReviewFeedExpose } from '@/components/feed/types'
@@ -18,29 +19,37 @@ export function markLiked(rows: readonly PerfumeComment[], likedIds: ReadonlySet
   return rows.map((row) => ({ ...row, isThum: likedIds.has(String(row.id)) }))
 }
 
-export function useReviewRecommend(feed: () => ReviewFeedExpose | null | undefined) {
-  const sameBrand = shallowRef<PerfumeBrief[]>([])
+export interface HotReviewsOptions {
+  /** Sets isThum on a page's rows from the viewer's like records of every kind. */
+  mark?: (rows: readonly PerfumeComment[], likes: readonly ThumbRecord[]) => PerfumeComment[]
+  /** Ends the feed also on its last page (totalPage, counted from the total), not only on an empty page. */
+  endAtTotalPage?: boolean
+}
 
-  function loadSameBrand(perfumeId: number | string): void {
-    SearchBrand({ pageNum: 1, pageSize: SAME_BRAND_SIZE, rangeId: perfumeId })
-      .then((page) => (sameBrand.value = (page?.list ?? []).slice(0, SAME_BRAND_SIZE)))
-      .catch((err: unknown) => logger.info('same-brand perfumes not loaded', err))
-  }
+const markById = (rows: readonly PerfumeComment[], likes: readonly ThumbRecord[]) =>
+  markLiked(rows, new Set(likes.map((r) => String(r.contentId))))
 
+/** The hot-review feed under a review page: each page handed to the feed widget as it arrives, marked. */
+export function useHotReviews(feed: () => ReviewFeedExpose | null | undefined, { mark = markById, endAtTotalPage = false }: HotReviewsOptions = {}) {
   const hot = usePagedList<PerfumeComment>(
     async (pageNum, pageSize) => {
       const page = await selectHotPerfumeComment({ pageNum, pageSize })
       if (!page) return page
-      let liked = new Set<string>()
+      let likes: ThumbRecord[] = []
       try {
-        liked = new Set((await getOwnThumbRecordAll()).map((r) => String(r.contentId)))
+        likes = await getOwnThumbRecordAll()
       } catch (err) {
         logger.info('hot-review likes not read', err)
       }
-      return { ...page, list: markLiked(page.list ?? [], liked) }
+      return { ...page, list: mark(page.list ?? [], likes ?? []) }
     },
-    // Only an empty page ends the feed; the page number rises only after a page arrived.
-    { pageSize: HOT_PAGE_SIZE, isDone: ({ rows }) => rows.length === 0, failText: '加载失败，请稍后重试' },
+    // The page number rises only after a page arrived.
+    {
+      pageSize: HOT_PAGE_SIZE,
+      isDone: ({ rows, total, pageNum, pageSize }) =>
+        rows.length === 0 || (endAtTotalPage && total !== undefined && pageNum * pageSize >= total),
+      failText: '加载失败，请稍后重试',
+    },
   )
   let handed = 0
 
@@ -50,6 +59,21 @@ export function useReviewRecommend(feed: () => ReviewFeedExpose | null | undefin
     handed = hot.items.value.length
     if (rows.length) feed()?.add(rows)
   }
+
+  return { hot, loadHot }
+}
+
+export function useReviewRecommend(feed: () => ReviewFeedExpose | null | undefined) {
+  const sameBrand = shallowRef<PerfumeBrief[]>([])
+
+  function loadSameBrand(perfumeId: number | string): void {
+    SearchBrand({ pageNum: 1, pageSize: SAME_BRAND_SIZE, rangeId: perfumeId })
+      .then((page) => (sameBrand.value = (page?.list ?? []).slice(0, SAME_BRAND_SIZE)))
+      .catch((err: unknown) => logger.info('same-brand perfumes not loaded', err))
+  }
+
+  // Only an empty page ends this feed.
+  const { hot, loadHot } = useHotReviews(feed)
 
   return { sameBrand, hot, loadSameBrand, loadHot }
 }

@@ -16,7 +16,7 @@ const review = (fields: Partial<PerfumeComment>): PerfumeComment => ({
 describe('ReviewBody', () => {
   it('renders script, event attributes and javascript: links inert', () => {
     const content = '<p>ok<script>window.hit=1</script><img src="x" onerror="window.hit=2"><a href="javascript:alert(1)">#坏#</a></p>'
-    const w = mount(ReviewBody, { props: { review: review({ content }), photos: [] } })
+    const w = mount(ReviewBody, { props: { review: review({ content }), photos: [], time: '' } })
     const html = w.get('.vv-review-body__content').html()
     expect(html).not.toMatch(/<script|onerror|javascript:/)
     expect(w.get('.vv-review-body__content').text()).toContain('#坏#')
@@ -27,7 +27,7 @@ describe('ReviewBody', () => {
     { wishState: 2, star: '', rating: '0分' },
     { wishState: 1, star: '4.50', rating: undefined },
   ])('wishState $wishState with star $star shows $rating', ({ wishState, star, rating }) => {
-    const w = mount(ReviewBody, { props: { review: review({ wishState, star }), photos: [] } })
+    const w = mount(ReviewBody, { props: { review: review({ wishState, star }), photos: [], time: '' } })
     expect(w.find('.vv-review-body__score').exists() ? w.get('.vv-review-body__score').text() : undefined).toBe(rating)
   })
 })

@@ -20,6 +20,7 @@ const api = vi.hoisted(() => ({
   getOwnThumbRecord: vi.fn(),
   perfumeCommentReplyThumb: vi.fn(),
   selectCommentCountByCommentId: vi.fn(),
+  fragranceCommentReplyThumb: vi.fn(),
   memberGrowthActivity: vi.fn(() => Promise.resolve(null)),
   sensitiveWords: vi.fn(() => Promise.resolve(null)),
 }))
@@ -28,6 +29,7 @@ vi.mock('@/api/comment', () => ({
   getOwnThumbRecord: api.getOwnThumbRecord, perfumeCommentReplyThumb: api.perfumeCommentReplyThumb,
   selectCommentCountByCommentId: api.selectCommentCountByCommentId,
 }))
+vi.mock('@/api/fragrance', () => ({ fragranceCommentReplyThumb: api.fragranceCommentReplyThumb }))
 vi.mock('@/api/growth', () => ({ memberGrowthActivity: api.memberGrowthActivity }))
 vi.mock('@/api/favourite', () => ({ sensitiveWords: api.sensitiveWords }))
 
@@ -82,12 +84,12 @@ const context = (over: Partial<ReviewThreadContext> = {}): ReviewThreadContext =
 })
 
 let wrapper: VueWrapper | undefined
-async function mountSection(viewer: number | 'guest' = VIEWER, ctx = context()) {
+async function mountSection(viewer: number | 'guest' = VIEWER, ctx = context(), variant: 'perfume' | 'fragrance' = 'perfume') {
   if (viewer !== 'guest') {
     setStorageSync('loginToken', 'token')
     setStorageSync('userInfo', { id: viewer })
   }
-  wrapper = mount(ReviewReplies, { props: { context: () => ctx, viewerId: () => (viewer === 'guest' ? undefined : viewer) }, attachTo: document.body })
+  wrapper = mount(ReviewReplies, { props: { context: () => ctx, viewerId: () => (viewer === 'guest' ? undefined : viewer), variant }, attachTo: document.body })
   await flushPromises()
   return wrapper
 }
@@ -317,8 +319,8 @@ describe('review replies: long press and delete', () => {
     { who: 'a member, on their own reply', viewer: VIEWER, row: 0, offered: true },
     { who: "a member, on someone else's reply", viewer: VIEWER, row: 1, offered: false },
     { who: 'a guest', viewer: 'guest' as const, row: 0, offered: false },
-  ])('offers the delete to $who: $offered', async ({ viewer, row, offered }) => {
-    await mountSection(viewer)
+  ].flatMap((c) => (['perfume', 'fragrance'] as const).map((variant) => ({ ...c, variant }))))('$variant: offers the delete to $who: $offered', async ({ viewer, row, offered, variant }) => {
+    await mountSection(viewer, context(), variant)
     const id = direct[row]!.id
     await longPress(rowText(row))
     await tap(rowText(row))
@@ -365,5 +367,94 @@ describe('review replies: long press and delete', () => {
     vi.advanceTimersByTime(1)
     await tap(rowText(2))
     expect(visibleFields().map((f) => f.placeholder)).toEqual(['回复 会员3：'])
+  })
+})
+
+describe('home-fragrance review replies', () => {
+  const fragranceContext = () => context({ ipAddress: '', ipCity: '' })
+  const mountFragrance = (viewer: number | 'guest' = VIEWER) => mountSection(viewer, fragranceContext(), 'fragrance')
+
+  /** Two replies, the first with twelve answers by several members, one of them the viewer. */
+  function seedTwelve(): void {
+    direct = [reply(1, { memberId: OTHER, commentCount: 12 }), reply(2, { memberId: VIEWER })]
+    answers = new Map([[1, Array.from({ length: 12 }, (_, k) => reply(100 + k, { replyPid: 1, replyNickName: '会员1', memberId: [VIEWER, 41, 42][k % 3], memberNickName: `答者${k}` }))]])
+  }
+
+  it('opens a thread from "条回复": 10, then 2 answers without repeats, then only the count request', async () => {
+    seedTwelve()
+    await mountFragrance()
+    await tap(threadLink(0)!)
+    expect(threadAnswers()).toHaveLength(10)
+    await reachThreadEnd()
+    await reachThreadEnd()
+    const ids = threadAnswers().map((a) => a.textContent)
+    expect(ids).toHaveLength(12)
+    expect(new Set(ids).size).toBe(12)
+    expect(answerCalls()).toEqual([
+      { pageNum: 1, pageSize: 10, replyPid: 1, vocabularyType: 2 },
+      { pageNum: 0, pageSize: 0, replyPid: 1, vocabularyType: 2 },
+      { pageNum: 2, pageSize: 10, replyPid: 1, vocabularyType: 2 },
+      { pageNum: 0, pageSize: 0, replyPid: 1, vocabularyType: 2 },
+    ])
+    expect(document.querySelector('.vv-review-thread__title')!.textContent).toBe('回复')
+  })
+
+  it('sends both bodies with vocabularyType 2 and no address; an answer to an answer names that member; a refused send keeps the text', async () => {
+    seedTwelve()
+    await mountFragrance()
+    ;(wrapper!.vm as unknown as { replyToReview: () => void }).replyToReview()
+    await flushPromises()
+    await typeAndSend('很好闻')
+    await tap(threadLink(0)!)
+    await tap(threadAnswers()[1]!)
+    expect(visibleFields()[0]!.placeholder).toBe('回复 答者1：')
+    api.commentReplyWrite.mockRejectedValueOnce(shown)
+    await typeAndSend('哪里买')
+    await tap(threadAnswers()[1]!)
+    const [field] = visibleFields()
+    expect(field!.value).toBe('哪里买')
+    field!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+    await flushPromises()
+    const bodies = api.commentReplyWrite.mock.calls.map((c: unknown[]) => c[0])
+    expect(bodies[0]).toEqual({ content: '很好闻', vocabularyType: 2, commentId: REVIEW, perfumeId: 12, perfumeName: '雨前', replyMemberId: AUTHOR, replyNickName: '木香' })
+    expect(bodies[2]).toEqual({
+      content: '哪里买', vocabularyType: 2, commentId: REVIEW, perfumeId: 12, perfumeName: '雨前', replyMemberId: 41, replyCommentId: 1, replyNickName: '答者1', replyPid: 1,
+    })
+    expect(api.memberGrowthActivity).toHaveBeenCalledWith(7)
+  })
+
+  it('shows an answer just sent in its thread, wherever the back end puts it, and counts it on the reply', async () => {
+    seedTwelve()
+    await mountFragrance()
+    await tap(threadLink(0)!)
+    const root = document.querySelector('.vv-review-thread__block')!
+    await tap(root)
+    await typeAndSend('我也想知道')
+    const texts = threadAnswers().map((a) => a.textContent ?? '')
+    expect(texts.filter((t) => t.includes('我也想知道'))).toHaveLength(1)
+    expect(new Set(texts).size).toBe(texts.length)
+    expect(texts.some((t) => t.includes('回复:会员1'))).toBe(true)
+    expect(threadLink(0)!.textContent!.trim()).toBe('13条回复')
+  })
+
+  it('shows the empty state for a count of 0, without asking a list of size 0', async () => {
+    direct = []
+    await mountFragrance()
+    expect(rows()).toHaveLength(0)
+    expect(document.body.textContent).toContain('暂无评论，快来抢沙发~')
+    expect(api.commentReply).toHaveBeenCalledTimes(1)
+  })
+
+  it('likes a reply by its own kind and call', async () => {
+    seedTwelve()
+    api.getOwnThumbRecord.mockResolvedValue([{ contentId: 2, contentType: 15 }])
+    api.fragranceCommentReplyThumb.mockResolvedValue(null)
+    await mountFragrance()
+    expect(api.getOwnThumbRecord).toHaveBeenCalledWith(15)
+    expect(rows().map((r) => r.querySelector('[aria-pressed]')!.getAttribute('aria-pressed'))).toEqual(['false', 'true'])
+    await tap(rows()[0]!.querySelector('[aria-pressed]')!)
+    expect(api.fragranceCommentReplyThumb).toHaveBeenCalledWith(1)
+    expect(api.perfumeCommentReplyThumb).not.toHaveBeenCalled()
+    expect(toasts()).toContain('点赞成功')
   })
 })

@@ -3,6 +3,7 @@
 import type { ReviewReplyBody } from '@/api/comment'
 import { sameId } from '@/components/reply/useReplyThread'
 import type { ReplyTarget, ReviewReplyRow, ReviewThreadContext, ThreadAnswer } from './types'
+import { replyVariants, type ReplyVariant } from './variants'
 
 export const REVIEW_PROMPT = '给出你精彩的点评吧'
 export const THREAD_PROMPT = '说点什么吧，也许TA也在看'
@@ -40,9 +41,11 @@ export function inputFor(source: InputSource): { target: ReplyTarget | null; pla
 }
 
 /** The body of a reply: to the review (no target), or an answer within the target's thread. */
-export function replyBody(ctx: ReviewThreadContext, content: string, target: ReplyTarget | null): ReviewReplyBody {
-  const base = { content, vocabularyType: 1, commentId: ctx.reviewId, perfumeId: ctx.perfumeId, perfumeName: ctx.perfumeName }
-  const address = { ipAddress: ctx.ipAddress, ipCity: ctx.ipCity }
+export function replyBody(
+  ctx: ReviewThreadContext, content: string, target: ReplyTarget | null, variant: ReplyVariant = replyVariants.perfume,
+): ReviewReplyBody {
+  const base = { content, vocabularyType: variant.vocabularyType, commentId: ctx.reviewId, perfumeId: ctx.perfumeId, perfumeName: ctx.perfumeName }
+  const address = variant.withAddress ? { ipAddress: ctx.ipAddress, ipCity: ctx.ipCity } : {}
   if (!target) return { ...base, replyMemberId: ctx.authorId, replyNickName: ctx.authorName, ...address }
   return {
     ...base,
@@ -59,7 +62,8 @@ export function mayDelete(viewerId: number | string | undefined, replyAuthor: nu
   return sameId(viewerId, replyAuthor) || sameId(viewerId, reviewAuthor)
 }
 
-/** The time line under a reply: the relative time (or the time), the separator and the city. */
-export function timeLine(r: { countdown?: string; createTime?: string; ipCityName?: string }, separator: string): string {
-  return `${r.countdown || r.createTime || ''}${separator}${r.ipCityName ?? ''}`
+/** The time line under a reply: the relative time (or the time), then the separator and the city where shown. */
+export function timeLine(r: { countdown?: string; createTime?: string; ipCityName?: string }, separator: string, withCity = true): string {
+  const time = r.countdown || r.createTime || ''
+  return withCity ? `${time}${separator}${r.ipCityName ?? ''}` : time
 }

@@ -1,4 +1,5 @@
 import type { PerfumeCommentReply } from '@/api/comment'
+import type { ReplyVariantName } from './variants'
 
 /** An answer inside a thread (level 3). */
 export type ThreadAnswer = PerfumeCommentReply
@@ -24,7 +25,7 @@ export interface ReviewThreadContext {
   authorName: string
   perfumeId: number | string
   perfumeName: string
-  /** Whatever the page's address lookup holds; empty until it answers. */
+  /** Whatever the page's address lookup holds; empty until it answers (and not sent where the variant sends none). */
   ipAddress: string
   ipCity: string
 }
@@ -34,6 +35,8 @@ export interface ReviewRepliesProps {
   context: () => ReviewThreadContext | null
   /** The viewer's member id; empty for a guest. */
   viewerId: () => number | string | undefined
+  /** Whose replies: the perfume review's (the default) or the home-fragrance review's. */
+  variant?: ReplyVariantName
 }
 
 export interface ReviewRepliesExpose {

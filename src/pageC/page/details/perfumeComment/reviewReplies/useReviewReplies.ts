@@ -3,10 +3,9 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { pageScrollTo, showModal, showToast } from '@/kit'
 import {
-  commentReply, commentReplyWrite, deleteCommentReply, getOwnThumbRecord, perfumeCommentReplyThumb, selectCommentCountByCommentId,
-  type PerfumeCommentReply,
+  commentReply, commentReplyWrite, deleteCommentReply, getOwnThumbRecord, selectCommentCountByCommentId, type PerfumeCommentReply,
 } from '@/api/comment'
-import { contentType, eventType } from '@/api/codes'
+import { eventType } from '@/api/codes'
 import { memberGrowthActivity } from '@/api/growth'
 import type { ThumbRecord } from '@/api/types'
 import { logger } from '@/utils/logger'
@@ -19,6 +18,7 @@ import {
   DELETE_TEXT, REVIEW_PROMPT, SENT_PAGE_SIZE, THREAD_PAGE_SIZE, inputFor, mayDelete, replyBody, type InputSource,
 } from './replyRules'
 import type { ReplyTarget, ReviewReplyRow, ReviewRepliesProps, ThreadAnswer } from './types'
+import { replyVariants } from './variants'
 
 /** How long the page takes to scroll to the anchor under the review after a send. */
 export const SEND_SCROLL_MS = 100
@@ -31,6 +31,8 @@ type Id = number | string
  * popup keeps the answers it has and its heading as last loaded.
  */
 export function useReviewReplies(props: ReviewRepliesProps, hooks: { count: (n: number) => void }) {
+  const variant = replyVariants[props.variant ?? 'perfume']
+  const vocabularyType = variant.vocabularyType
   const replies = ref<ReviewReplyRow[]>([]) as Ref<ReviewReplyRow[]>
   const count = ref(0)
   const subject = ref<ReviewReplyRow | null>(null) as Ref<ReviewReplyRow | null>
@@ -53,7 +55,7 @@ export function useReviewReplies(props: ReviewRepliesProps, hooks: { count: (n: 
 
   async function refreshMarks(): Promise<void> {
     try {
-      likes = (await getOwnThumbRecord(contentType.perfumeReviewReply)) ?? []
+      likes = (await getOwnThumbRecord(variant.likeKind)) ?? []
     } catch (err) {
       logger.info('reply like records not read', err)
       return
@@ -76,7 +78,7 @@ export function useReviewReplies(props: ReviewRepliesProps, hooks: { count: (n: 
     const id = reviewId()
     if (id === '') return
     const mine = ++round
-    const query = { pageNum: 1, commentId: id, level: 2 as const, vocabularyType: 1 }
+    const query = { pageNum: 1, commentId: id, level: 2 as const, vocabularyType }
     try {
       const first = await commentReply({ ...query, pageSize: 0 })
       const total = Number(first?.total) || 0
@@ -91,7 +93,7 @@ export function useReviewReplies(props: ReviewRepliesProps, hooks: { count: (n: 
     await loadCount()
   }
 
-  const answersQuery = (pageNum: number, pageSize: number) => ({ pageNum, pageSize, replyPid: threadId.value, vocabularyType: 1 })
+  const answersQuery = (pageNum: number, pageSize: number) => ({ pageNum, pageSize, replyPid: threadId.value, vocabularyType })
 
   /** Appends a page of the open thread, each id once, in the order they came. */
   async function appendPage(pageNum: number, pageSize = THREAD_PAGE_SIZE): Promise<boolean> {
@@ -112,6 +114,7 @@ export function useReviewReplies(props: ReviewRepliesProps, hooks: { count: (n: 
     threadPage.value = 1
     subject.value = reply
     threadOpen.value = true
+    if (variant.marksOnThreadOpen) void refreshMarks()
     return appendPage(1)
   }
 
@@ -163,13 +166,14 @@ export function useReviewReplies(props: ReviewRepliesProps, hooks: { count: (n: 
     void pageScrollTo({ selector: `#${REPLY_ANCHOR_ID}`, duration: SEND_SCROLL_MS })
     let answer: number | null
     try {
-      answer = await commentReplyWrite(replyBody(ctx, text, to))
+      answer = await commentReplyWrite(replyBody(ctx, text, to, variant))
     } catch (err) {
       // The request function has shown why; the text stays in the input.
       logger.info('reply not sent', err)
       return false
     }
-    if (answer !== null && answer !== undefined && String(answer) !== '') {
+    const saved = answer !== null && answer !== undefined && String(answer) !== ''
+    if (saved) {
       showToast({ title: '评论成功', icon: 'none', duration: to ? undefined : 1000 })
       memberGrowthActivity(eventType.commentOrReply).catch(() => undefined)
     }
@@ -177,20 +181,27 @@ export function useReviewReplies(props: ReviewRepliesProps, hooks: { count: (n: 
       await loadReplies()
       return true
     }
-    await addToThread(to.rootId)
+    await addToThread(to.rootId, saved)
     return true
   }
 
   /**
-   * After an answer: a thread loaded on this page takes the rows of the fetched page it lacks (where the new
-   * answer lands depends on the back end's order); an unloaded one shows through the reloaded list.
+   * After an answer: a thread loaded on this page takes the answers it lacks (see the variant's afterAnswer);
+   * an unloaded one shows through the reloaded list.
    */
-  async function addToThread(rootId: Id): Promise<void> {
+  async function addToThread(rootId: Id, saved: boolean): Promise<void> {
     const root = subject.value && sameId(subject.value.id, rootId) ? subject.value : replies.value.find((r) => sameId(r.id, rootId))
     if (root?.children.length) {
+      const pages = variant.afterAnswer === 'heldPages'
+        // Every page the held answers span, and the one the new answer may open.
+        ? Array.from({ length: Math.ceil((root.children.length + 1) / THREAD_PAGE_SIZE) }, (_, k) => ({ pageNum: k + 1, pageSize: THREAD_PAGE_SIZE }))
+        : [{ pageNum: threadPage.value, pageSize: SENT_PAGE_SIZE }]
       try {
-        const page = await commentReply({ pageNum: threadPage.value, pageSize: SENT_PAGE_SIZE, replyPid: rootId, vocabularyType: 1 })
-        root.children = uniqueById([...root.children, ...(page?.list ?? [])])
+        for (const { pageNum, pageSize } of pages) {
+          const page = await commentReply({ pageNum, pageSize, replyPid: rootId, vocabularyType })
+          root.children = uniqueById([...root.children, ...(page?.list ?? [])])
+        }
+        if (saved && variant.afterAnswer === 'heldPages') root.commentCount = (Number(root.commentCount) || 0) + 1
       } catch (err) {
         logger.info('sent answer not fetched', err)
       }
@@ -206,7 +217,7 @@ export function useReviewReplies(props: ReviewRepliesProps, hooks: { count: (n: 
     mode: 'confirm-first',
     gate: 0,
     guest: 'pass',
-    send: (_on, r) => perfumeCommentReplyThumb(r.id),
+    send: (_on, r) => variant.like(r.id),
     texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000, failDuration: 1000 },
   })
 
@@ -235,7 +246,7 @@ export function useReviewReplies(props: ReviewRepliesProps, hooks: { count: (n: 
   }
 
   return {
-    replies, count, subject, threadOpen, threadPage, inputShown, placeholder, target,
+    variant, replies, count, subject, threadOpen, threadPage, inputShown, placeholder, target,
     show, refreshMarks, loadReplies, openThread, nextThreadPage, closeThread, openInput, closeInput, touchEnded, send,
     toggleLike: like.toggle, remove,
   }

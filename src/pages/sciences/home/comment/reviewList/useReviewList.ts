@@ -25,6 +25,11 @@ export function wholeStars(star: string | number | undefined): number {
 
 export type ReviewListRow = PerfumeComment & { isThum: boolean }
 
+/** The full-screen preview of one card's pictures, at the one tapped. */
+export function previewReviewPictures(row: ReviewListRow, index: number): void {
+  void previewImage({ urls: (row.pmsCommentPics ?? []).map((p) => p.picUrl), current: index })
+}
+
 /** `load(query)` once; the list grows at the bottom and stays as it is on later shows. */
 export function useReviewList() {
   const perfumeId = ref('')
@@ -59,9 +64,5 @@ export function useReviewList() {
     void list.loadNext()
   }
 
-  function preview(row: ReviewListRow, index: number): void {
-    void previewImage({ urls: (row.pmsCommentPics ?? []).map((p) => p.picUrl), current: index })
-  }
-
-  return { list, load, toggleLike: like.toggle, preview }
+  return { list, load, toggleLike: like.toggle, preview: previewReviewPictures }
 }

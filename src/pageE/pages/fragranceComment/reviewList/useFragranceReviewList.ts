@@ -1,0 +1,74 @@
+// Every review of one home fragrance of one length class, asked afresh on every show, with the viewer's like
+// marks and the like.
+import { onPageLoad, onPageShow, openPage, setPageTitle, useCurrentPage } from '@/kit'
+import { getOwnThumbRecord, queryComments } from '@/api/comment'
+import { contentType, eventType, vocabularyType } from '@/api/codes'
+import { fragranceCommentThumb } from '@/api/fragrance'
+import type { ThumbRecord } from '@/api/types'
+import { logger } from '@/utils/logger'
+import { usePagedList } from '@/composables/usePagedList'
+import { useLikeToggle } from '@/composables/useLikeToggle'
+import { likedIn } from '@/pages/sciences/home/comment/commentPages'
+import { reviewListTitle, type ReviewListRow } from '@/pages/sciences/home/comment/reviewList/useReviewList'
+import { FRAGRANCE_REVIEW_ROUTE } from '../fragranceReview/fragranceReviewFacts'
+
+/** The whole class in one answer. */
+export const ALL_REVIEWS = 100000
+
+async function ownLikes(): Promise<ThumbRecord[]> {
+  try {
+    return (await getOwnThumbRecord(contentType.fragranceReview)) ?? []
+  } catch (err) {
+    logger.info('review like records not read', err)
+    return []
+  }
+}
+
+/** Registers its page hooks: the query and title on load, the rows and marks on every show. */
+export function useFragranceReviewList() {
+  let perfumeId = ''
+  let type: string | undefined
+  const page = useCurrentPage()
+
+  const list = usePagedList<ReviewListRow>(
+    async (pageNum, pageSize) => {
+      // Without the kind, a perfume review of the same id would answer.
+      const answer = await queryComments({ pageNum, pageSize, commentLength: Number(type) || undefined, perfumeId, vocabularyType: vocabularyType.homeFragrance })
+      if (!answer) return answer
+      const likes = await ownLikes()
+      return { ...answer, list: (answer.list ?? []).map((r) => ({ ...r, isThum: likedIn(likes, r.id) })) }
+    },
+    { pageSize: ALL_REVIEWS, isDone: () => true, failText: '加载失败，请稍后重试' },
+  )
+
+  async function remark(): Promise<void> {
+    const likes = await ownLikes()
+    for (const row of list.items.value) row.isThum = likedIn(likes, row.id)
+  }
+
+  const like = useLikeToggle<ReviewListRow>({
+    flag: 'isThum',
+    count: 'likeCount',
+    mode: 'confirm-first',
+    // The card's bar lets one tap through every 500 ms.
+    gate: 0,
+    guest: 'pass',
+    send: (_on, r) => fragranceCommentThumb(r.id),
+    growthEvent: eventType.likeOrCollect,
+    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000 },
+    afterSuccess: () => void remark(),
+  })
+
+  function open(row: ReviewListRow): void {
+    void openPage(`${FRAGRANCE_REVIEW_ROUTE}?id=${encodeURIComponent(String(row.id))}&type=1`)
+  }
+
+  onPageLoad((query) => {
+    perfumeId = query.perfumeId ?? ''
+    type = query.type
+    setPageTitle(reviewListTitle(query.type), page)
+  })
+  onPageShow(() => void list.refresh())
+
+  return { list, toggleLike: like.toggle, open }
+}
