@@ -73,6 +73,7 @@ describe('app start', () => {
     await page.goto(suite.standIn.url + '/') // a new load, watched from its start; storage is still empty
 
     await expect.poll(() => topRoute(page)).toBe(GUIDE)
+    expect(await page.locator('#vv-start-screen').count()).toBe(0) // the start screen closed once the app had started
     expect(await routesSeen(page)).toEqual(['pages/guide/guide', GUIDE])
     expect(await stackOf(page)).toEqual([GUIDE]) // the entry page left the stack
     expect(await restingSlide(page)).toBe(0)
