@@ -80,6 +80,6 @@ describe('mall home', () => {
 describe('ShopCard', () => {
   it('shows the sample store with its follower count shortened', async () => {
     const { wrapper } = await mountPage(ShopCard)
-    expect(wrapper.find('[data-test="followers"]').text()).toBe('1.0万人关注')
+    expect(wrapper.find('[data-test="store-people"]').text()).toBe('1.0万人关注')
   })
 })
