@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mountPage } from '@/kit/testing'
 import { openPage, removeStorageSync, setStorageSync } from '@/kit'
 import { selectAllUnreadCount } from '@/api/message'
 import { PLACEMENT_STEP_MS } from '@/components/feed/placement'
 import MallWaterfall from './MallWaterfall.vue'
 import ShopCard from './ShopCard.vue'
+import type { MallWaterfallExpose } from './types'
 import shopping from '@/pages/sciences/home/shopping.vue'
 
 // happy-dom lays out nothing: a column is as high as its cards, 100 each.
@@ -42,6 +43,16 @@ describe('MallWaterfall', () => {
     expect(prices(wrapper, 'right')).toEqual(['¥234.98起', '¥1.0万起', '¥198.0万起'])
     expect(wrapper.findAll('[data-test="merchant"]')).toHaveLength(7)
     expect(wrapper.find('[data-test="sold-out"]').exists()).toBe(false)
+  })
+
+  it('places goods handed in later after the samples, one without a price showing no price block', async () => {
+    const feed = ref<MallWaterfallExpose>()
+    const Host = defineComponent({ setup: () => () => h(MallWaterfall, { ref: feed }) })
+    const { wrapper } = await mountPage(Host)
+    feed.value!.add([{ price: '' }])
+    await vi.advanceTimersByTimeAsync(PLACEMENT_STEP_MS * 12)
+    expect(wrapper.findAll('[data-test="mall-goods"]')).toHaveLength(8)
+    expect(wrapper.findAll('[data-test="mall-price"]')).toHaveLength(7)
   })
 
   it('opens the goods page from a card', async () => {
