@@ -203,7 +203,7 @@ export const pageTable: readonly PageRoute[] = [
   { path: '/pageE/pages/homePage/searchPage', meta: {}, window: { navigationBarTitleText: '搜索' } },
   { path: '/pageE/pages/homePage/rankingList', meta: {}, window: { titleNView: false } },
   // Package pageF
-  { path: '/pageF/page/index', meta: {}, window: { navigationBarTitleText: '搜索' } },
+  { path: '/pageF/page/index', meta: {}, window: { navigationBarTitleText: '搜索', navigationBarBackgroundColor: '#fff' } },
   { path: '/pageF/page/orderForm/orderForm', meta: {}, window: { titleNView: false } },
   { path: '/pageF/page/search/index', meta: {}, window: { navigationBarTitleText: '搜索', titleNView: false, scrollIndicator: 'none' } },
   { path: '/pageF/page/search/searchMall', meta: {}, window: { navigationBarTitleText: '搜索', titleNView: false, scrollIndicator: 'none' } },

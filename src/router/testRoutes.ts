@@ -18,4 +18,6 @@ export const testRoutes: readonly PageRoute[] = [
   { path: '/test/discover', meta: {}, window: { navigationBarTitleText: '发现测试' } },
   { path: '/test/olderFeeds', meta: {}, window: { navigationBarTitleText: '旧信息流测试' } },
   { path: '/test/widgets', meta: {}, window: { navigationStyle: 'custom' } },
+  // Never gets a file: the page a route without its page shows, under a custom title bar.
+  { path: '/test/unbuilt', meta: {}, window: { navigationStyle: 'custom' } },
 ]

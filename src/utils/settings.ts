@@ -26,6 +26,10 @@ export const ossUrl = setting(env.VITE_OSS_URL, cdnHost + '/uploads')
 /** The outside shop's order page, which the tab drawer's "订单" opens in the web view. */
 export const shopOrderUrl = setting(env.VITE_SHOP_ORDER_URL, 'https://shop.example.com/orders')
 
+/** The outside shop's home page, which the outside shop page shows whole, exactly as set. */
+export const shopHomeUrl: string =
+  typeof env.VITE_SHOP_HOME_URL === 'string' && env.VITE_SHOP_HOME_URL !== '' ? env.VITE_SHOP_HOME_URL : 'https://shop.example.com/'
+
 /** The app's identifier on its platform. */
 export const appid = setting(env.VITE_APPID, 'velvessa-dev')
 

@@ -94,9 +94,9 @@ describe('page stack in the browser', () => {
   })
 
   it('a page not built yet, without a title bar, offers its back arrow; the tab beneath it has the tab bar', async () => {
-    const { page, errors, context } = await openApp(suite.browser, suite.standIn.url, '/#/pages/sciences/home/shopping')
-    await expect.poll(() => stackOf(page)).toEqual(['pages/sciences/home/index', 'pages/sciences/home/shopping'])
-    const placeholder = page.locator('.vv-page[data-route="pages/sciences/home/shopping"]')
+    const { page, errors, context } = await openApp(suite.browser, suite.standIn.url, '/#/test/unbuilt')
+    await expect.poll(() => stackOf(page)).toEqual(['pages/sciences/home/index', 'test/unbuilt'])
+    const placeholder = page.locator('.vv-page[data-route="test/unbuilt"]')
     await expect.poll(() => placeholder.getByText('该页面暂未开放').isVisible()).toBe(true)
     await placeholder.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => stackOf(page)).toEqual(['pages/sciences/home/index'])
