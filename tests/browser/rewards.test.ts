@@ -77,4 +77,37 @@ describe('rewards in chromium', () => {
     expect(await page.getByRole('button', { name: '佩戴管理' }).isVisible()).toBe(false)
     await context.close()
   })
+
+  it('claims an earned frame on show, wears it, goes back to the plain avatar and lists the own frames', async () => {
+    // Sample member 2 has earned the frame "圣诞香礼" and not claimed it yet.
+    const storage = await memberStorage(suite.standIn, 2)
+    const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, '/#/pageA/AvatarFrame/AvatarFrame', storage)
+    await expect.poll(() => topRoute(page)).toBe('pageA/AvatarFrame/AvatarFrame')
+    const festive = page.locator('[data-test="frame"]', { hasText: '圣诞香礼' })
+    await festive.locator('[data-test="new"]').waitFor()
+    const plain = page.locator('[data-test="frame"]', { hasText: '默认' })
+    expect(await plain.locator('[data-test="worn"]').count()).toBe(1)
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/frames.png` })
+
+    await festive.getByRole('button', { name: '预览圣诞香礼' }).click()
+    const preview = page.getByRole('dialog', { name: '圣诞香礼' })
+    await preview.waitFor()
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/framePreview.png` })
+    await preview.getByRole('button', { name: '立即装扮' }).click() // its text is still hidden: it acts all the same
+    await preview.waitFor({ state: 'detached' })
+    await festive.locator('[data-test="worn"]').waitFor()
+    expect(await festive.locator('[data-test="new"]').count()).toBe(0)
+    await expect.poll(() => page.locator('[data-test="headline"] img').count()).toBe(2)
+
+    await plain.getByRole('button', { name: '立即装扮' }).click()
+    await plain.locator('[data-test="worn"]').waitFor()
+    await expect.poll(() => page.locator('[data-test="headline"] img').count()).toBe(1)
+
+    await page.getByRole('button', { name: '我的' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pageA/AvatarFrame/myFrame')
+    await page.locator('.vv-my-frames [data-test="frame"]', { hasText: '圣诞香礼' }).waitFor()
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/myFrames.png` })
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })
