@@ -42,6 +42,11 @@ describe('rewards in chromium', () => {
     const owned = page.locator('[data-test="medal"]', { has: page.locator('[data-test="line"]', { hasText: '获得' }) })
     await owned.first().waitFor()
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/wall.png` })
+    // The page itself does not scroll; the wall does, down to its last group.
+    const groups = page.locator('.vv-medal-wall__groups')
+    await groups.evaluate((e) => e.scrollTo(0, e.scrollHeight))
+    expect(await groups.evaluate((e) => e.scrollTop)).toBeGreaterThan(0)
+    await groups.evaluate((e) => e.scrollTo(0, 0))
     const target = owned.filter({ hasNot: page.locator('[data-test="tag"]', { hasText: '主佩戴' }) }).first()
     const name = (await target.locator('.vv-medal-group__name').textContent()) ?? ''
     await target.getByRole('button', { name }).dblclick()
