@@ -126,3 +126,6 @@ export type DocumentKind = keyof typeof documentSettings
 
 /** The picture over another member's private follow lists. */
 export const privateListPicture = setting(env.VITE_PRIVATE_LIST_PICTURE, cdnHost + '/sample/history.png')
+
+/** The coin picture of the coin page's head and its sign-in streak popup. */
+export const coinPicture = setting(env.VITE_COIN_PICTURE, cdnHost + '/sample/coin_120x120.png')

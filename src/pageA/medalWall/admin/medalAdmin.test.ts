@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { goBack, showToast } from '@/kit'
+import { mountPage } from '@/kit/testing'
+import { iconGrantState, showIconOnWall } from '@/api/medal'
+import type { Icon } from '@/api/records/member'
+import MedalAdmin from '../medalAdmin.vue'
+
+vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), showToast: vi.fn(), goBack: vi.fn() }))
+vi.mock('@/api/medal', () => ({ iconGrantState: vi.fn(), showIconOnWall: vi.fn() }))
+
+const medal = (id: number, grantState: number, showStatus = 0): Icon => ({ id, name: `徽章${id}`, picUrl: '/cdn/m.png', iconCategory: 1, grantState, showStatus, grantTime: '2026-05-01 10:00:00' })
+
+describe('wearing management', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.clearAllMocks()
+  })
+
+  async function opened(list: Icon[]) {
+    vi.mocked(iconGrantState).mockResolvedValue(list)
+    const mounted = await mountPage(MedalAdmin, { query: { id: '7' } })
+    await flushPromises()
+    return mounted.wrapper
+  }
+
+  it('lists owned medals only, chosen by their wall state, and sends the choice in list order', async () => {
+    const wrapper = await opened([medal(4, 2, 1), medal(5, 1), medal(6, 2), medal(7, 0), medal(8, 2, 1)])
+    expect(iconGrantState).toHaveBeenCalledWith('7')
+    const tiles = wrapper.findAll('[data-test="owned"] button')
+    expect(tiles.map((t) => t.attributes('aria-pressed'))).toEqual(['true', 'false', 'true'])
+    await tiles[0].trigger('click')
+    await tiles[1].trigger('click')
+    vi.mocked(showIconOnWall).mockResolvedValue(null)
+    await wrapper.get('[data-test="done"]').trigger('click')
+    await wrapper.get('[data-test="done"]').trigger('click') // on its way back: no second save
+    await flushPromises()
+    expect(vi.mocked(showIconOnWall).mock.calls).toEqual([['6,8']])
+    expect(showToast).toHaveBeenCalledWith({ title: '佩戴成功', icon: 'none', duration: 2000 })
+    await vi.advanceTimersByTimeAsync(999)
+    expect(goBack).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(goBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('nothing chosen sends the empty text; a failure says so and stays', async () => {
+    const wrapper = await opened([medal(4, 2, 1)])
+    await wrapper.get('[data-test="owned"] button').trigger('click')
+    vi.mocked(showIconOnWall).mockRejectedValue({ code: 500, message: 'x', shown: true })
+    await wrapper.get('[data-test="done"]').trigger('click')
+    await flushPromises()
+    expect(showIconOnWall).toHaveBeenCalledWith('')
+    expect(showToast).toHaveBeenCalledWith({ title: '佩戴失败', icon: 'none', duration: 2000 })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(goBack).not.toHaveBeenCalled()
+  })
+
+  it('with no owned medal shows the empty view', async () => {
+    const wrapper = await opened([medal(5, 1)])
+    expect(wrapper.find('.vv-empty').text()).toContain('您暂时还没有可佩戴的徽章哦，快去获取吧！')
+  })
+})
