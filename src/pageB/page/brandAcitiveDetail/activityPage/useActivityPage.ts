@@ -2,7 +2,7 @@
 // heat figures on mount and again 600 ms after a signed-in show, the tabs that answers remove for good, the
 // tab tap with its 400 ms scroll window and the scroll-spy, and the reservation.
 import { computed, getCurrentInstance, nextTick, ref } from 'vue'
-import { clock, getSystemInfo, launchChatAppMiniProgram, measureById, onPageLoad, onPageReady, onPageScroll, onPageShow, pageScrollTo, rpx } from '@/kit'
+import { clock, getPageScrollTop, getSystemInfo, launchChatAppMiniProgram, measureById, onPageLoad, onPageReady, onPageScroll, onPageShow, pageScrollTo, rpx } from '@/kit'
 import {
   activityStatistics, brandActivityBook, brandActivitySelectById, selectBookedActivity, selectCurrentMemberCoinRank,
   selectMemberCoinRank, selectWinning, type ActivityHeatFigures, type ActivityWinner, type BrandActivityDetail, type CoinRankRow,
@@ -19,6 +19,7 @@ import { HEAT_TAB, RANKING_TAB, SECTIONS, spiedPosition, tabsWithout } from './a
 export const SECOND_HEAT_MS = 600
 export const TAB_SCROLL_MS = 200
 export const TAB_SPY_PAUSE_MS = 400
+export const TABS_ID = 'vv-act-tabs'
 
 function viewerOf(): ActivityViewer {
   const info = getUserInfo<ActivityViewer>()
@@ -139,8 +140,18 @@ export function useActivityPage(onRecord: (record: BrandActivityDetail) => void)
     if (!entry) return
     pageScroll = false
     current.value = position
-    void pageScrollTo({ selector: `#${entry.anchor}`, duration: TAB_SCROLL_MS })
+    void scrollToSection(entry.anchor)
     clock.after(TAB_SPY_PAUSE_MS, () => void (pageScroll = true))
+  }
+
+  /** The section's title comes to rest just below the header and the stuck tab row, not under them. */
+  async function scrollToSection(anchor: string): Promise<void> {
+    try {
+      const [section, row] = await Promise.all([measureById(instance, anchor), measureById(instance, TABS_ID)])
+      await pageScrollTo({ scrollTop: Math.max(0, getPageScrollTop() + section.top - stickyHeight.value - row.height), duration: TAB_SCROLL_MS })
+    } catch {
+      await pageScrollTo({ selector: `#${anchor}`, duration: TAB_SCROLL_MS })
+    }
   }
 
   async function spy(): Promise<void> {
