@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { auditor } from './axe'
 import { memberStorage, openApp, openRoute, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
@@ -16,6 +17,8 @@ describe('brand activities in chromium', () => {
     // Member 1 reserved activity 1 of the sample data.
     await expect.poll(() => buttons.allTextContents()).toContain('预约成功')
     await shot(page, 'list')
+    const axe = auditor()
+    await axe.audit(page, 'activity list')
 
     await list.locator('[data-test="activity-tab"]', { hasText: '往期活动' }).click()
     await expect.poll(() => buttons.first().textContent()).toBe('查看获奖')
@@ -29,6 +32,7 @@ describe('brand activities in chromium', () => {
     await detail.locator('[data-test="heat-chart"]').waitFor()
     await expect.poll(() => detail.locator('[data-test="ranking-row"]').count()).toBe(3)
     await shot(page, 'detail')
+    await axe.audit(page, 'activity page')
     const bar = detail.locator('[data-test="act-bar"]')
     const likeCount = bar.locator('.vv-side-bar__count--like')
     const likeBefore = Number(await likeCount.textContent())
@@ -50,6 +54,7 @@ describe('brand activities in chromium', () => {
     await reserving.locator('[data-test="act-reserve"]').click()
     await reserving.locator('[data-test="reserve-mask"]').waitFor()
     await shot(page, 'reserved')
+    await axe.audit(page, 'reservation popup')
     await reserving.locator('[data-test="reserve-close"]').click()
     await expect.poll(() => reserving.locator('[data-test="act-reserved"]').count()).toBe(1)
 
@@ -57,6 +62,8 @@ describe('brand activities in chromium', () => {
     const mine = onPage(page, 'pageB/page/myActivty/myActivty')
     await expect.poll(() => mine.locator('[data-test="brand-button"]').allTextContents()).toContain('已预约')
     await shot(page, 'mine')
+    await axe.audit(page, 'my activities')
+    expect(axe.found).toEqual([])
     expect(errors).toEqual([])
     await context.close()
   })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { measureById, openPage, removeStorageSync, setStorageSync, showShareSheet, showToast } from '@/kit'
+import { launchChatAppMiniProgram, measureById, openPage, removeStorageSync, setStorageSync, showShareSheet, showToast } from '@/kit'
 import { mountPage } from '@/kit/testing'
 import {
   activityStatistics, brandActivityBook, brandActivitySelectById, selectBookedActivity, selectCurrentMemberCoinRank,
@@ -21,6 +21,7 @@ vi.mock('@/kit', async (load) => ({
   setShareSheetMask: vi.fn(),
   pageScrollTo: vi.fn(() => Promise.resolve()),
   measureById: vi.fn(() => Promise.reject(new Error('absent'))),
+  launchChatAppMiniProgram: vi.fn(() => Promise.resolve({ errMsg: 'launchMiniProgram:ok' })),
 }))
 vi.mock('@/api/brandActivity', () => ({
   activityStatistics: vi.fn(), brandActivityBook: vi.fn(), brandActivitySelectById: vi.fn(), selectBookedActivity: vi.fn(),
@@ -134,6 +135,9 @@ describe('brand activity page', () => {
     await flushPromises()
     expect(wrapper.find('[data-test="act-reserved"]').exists()).toBe(true)
     expect(wrapper.find('[data-test="reserve-mask"]').exists()).toBe(true)
+    await wrapper.find('[data-test="reserve-applet"]').trigger('click')
+    expect(launchChatAppMiniProgram).toHaveBeenCalledWith({ id: expect.any(String), type: 0, path: 'pageC/page/activity/activity?id=7' })
+    expect(wrapper.find('[data-test="reserve-mask"]').exists()).toBe(true) // it stays until closed
   })
 
   it('leaves the box as it was when the booking fails', async () => {

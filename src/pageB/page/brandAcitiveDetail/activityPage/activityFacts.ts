@@ -1,8 +1,7 @@
-// What the brand activity page derives from its records: the marks from own records, the contribution box,
+// What the brand activity page derives from its records: the contribution box,
 // the poster record and the share sheet.
 import type { ShareMenuOptions } from '@/kit'
 import type { BrandActivityDetail, CoinRankRow } from '@/api/brandActivity'
-import type { CollectRecord, ThumbRecord } from '@/api/types'
 import type { MessagePosterRecord } from '@/components/sharePoster/types'
 import { miniProgramSharePath, shareEntries, shareIcon, shareMenuOptions, webShareLink } from '@/utils/share'
 
@@ -17,18 +16,6 @@ export interface ActivityViewer {
   id?: number | string
   icon?: string
   nickname?: string
-}
-
-/** An own record of this activity marks it; no records at all leave the activity answer's mark. */
-export function likeMark(own: BrandActivityDetail['isThum'], id: number | string, records: readonly ThumbRecord[] | undefined): BrandActivityDetail['isThum'] {
-  if (!records?.length) return own
-  return records.some((r) => String(r.contentId) === String(id))
-}
-
-export function collectMark(own: BrandActivityDetail['isCollect'], id: number | string, records: CollectRecord | undefined): BrandActivityDetail['isCollect'] {
-  const list = records?.list ?? []
-  if (!list.length) return own
-  return list.some((r) => String(r.collectionId) === String(id))
 }
 
 /** The own row as the box shows it: the member's ranking row, or the stored member without rank or value. */

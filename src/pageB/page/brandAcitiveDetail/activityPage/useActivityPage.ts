@@ -13,7 +13,8 @@ import { getToken, getUserInfo } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { shareSettings } from '@/utils/settings'
 import { hasHeat } from '@/pageB/components/brandActive/heatChart/heatOption'
-import { APPLET_ACTIVITY_PATH, collectMark, likeMark, ownRow, type ActivityViewer } from './activityFacts'
+import { collectedBy, likedBy } from '@/utils/ownMarks'
+import { APPLET_ACTIVITY_PATH, ownRow, type ActivityViewer } from './activityFacts'
 import { HEAT_TAB, RANKING_TAB, SECTIONS, spiedPosition, tabsWithout } from './activityTabs'
 
 export const SECOND_HEAT_MS = 600
@@ -114,8 +115,8 @@ export function useActivityPage(onRecord: (record: BrandActivityDetail) => void)
       const likes = await getOwnThumbRecord({ contentType: contentType.brandActivity })
       const collects = await collectListRecord({ collectType: collectType.brandActivity })
       if (!record.value || record.value.id !== shown.id) return
-      record.value.isThum = likeMark(record.value.isThum, shown.id, likes)
-      record.value.isCollect = collectMark(record.value.isCollect, shown.id, collects)
+      record.value.isThum = likedBy(record.value.isThum, shown.id, likes)
+      record.value.isCollect = collectedBy(record.value.isCollect, shown.id, collects)
     } catch (err) {
       logger.warn('own records not loaded', err) // the marks stay as the record brought them
     }
