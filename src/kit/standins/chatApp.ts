@@ -57,6 +57,28 @@ export async function shareToChatApp(share: ChatAppShare): Promise<{ errMsg: str
   return { errMsg: 'share:ok' }
 }
 
+export interface MiniProgramLaunch {
+  id: string
+  /** 0 the released mini program. */
+  type: number
+  path: string
+}
+
+/** Opens the chat app's mini program at a page (the app's own service-notice subscription). */
+export async function launchChatAppMiniProgram(launch: MiniProgramLaunch): Promise<{ errMsg: string }> {
+  const { outcome } = await decide('chatAppMiniProgram', {
+    title: '打开微信小程序',
+    lines: [launch.path],
+    buttons: [
+      { outcome: 'success', label: '打开', primary: true },
+      { outcome: 'fail', label: '模拟打开失败' },
+    ],
+    closeOutcome: 'fail',
+  }, { request: launch })
+  if (outcome === 'fail') throw kitFailure('launchMiniProgram', 'not opened')
+  return { errMsg: 'launchMiniProgram:ok' }
+}
+
 // The mini-program edition's grants: the profile, the phone number, the sign-in code. The app has no such
 // edition; these let its authorisation prompt run and be tested.
 

@@ -19,7 +19,7 @@ export { getPushClientId, offPushMessage, onPushMessage } from './push'
 export { CARRIER_VIEW_CLOSED } from './carrierCodes'
 export type { CarrierFailure, CarrierLoginResult, CarrierLoginStyle } from './carrierLogin'
 export type { LoginServiceId } from './loginServices'
-export type { ChatAppProfileAnswer, ChatAppScene, ChatAppShare, MiniProgramCard } from './chatApp'
+export type { ChatAppProfileAnswer, ChatAppScene, ChatAppShare, MiniProgramCard, MiniProgramLaunch } from './chatApp'
 export type { AppleFullName, AppleUserInfo } from './apple'
 export { showSlideCaptcha, type SlideCaptchaHandle, type SlideCaptchaHandlers } from './captcha'
 export { getLocationAuthorization, type LocationAuthorization } from './locationAuthorization'
@@ -43,6 +43,7 @@ export const chatAppLoginCode: typeof ChatApp.chatAppLoginCode = async () => (aw
 export const chatAppPhoneNumber: typeof ChatApp.chatAppPhoneNumber = async () => (await chatApp.get()).chatAppPhoneNumber()
 export const chatAppUserProfile: typeof ChatApp.chatAppUserProfile = async (desc) => (await chatApp.get()).chatAppUserProfile(desc)
 export const shareToChatApp: typeof ChatApp.shareToChatApp = async (share) => (await chatApp.get()).shareToChatApp(share)
+export const launchChatAppMiniProgram: typeof ChatApp.launchChatAppMiniProgram = async (launch) => (await chatApp.get()).launchChatAppMiniProgram(launch)
 
 const apple = onFirstCall(() => import('./apple'))
 export const appleLogin: typeof Apple.appleLogin = async () => (await apple.get()).appleLogin()

@@ -8,6 +8,7 @@ export const standinOutcomes = {
   loginServices: ['success', 'fail'],
   chatAppLogin: ['success', 'cancel', 'fail'],
   chatAppShare: ['success', 'cancel', 'fail'],
+  chatAppMiniProgram: ['success', 'fail'],
   chatAppProfile: ['success', 'noData', 'cancel'],
   chatAppPhoneNumber: ['granted', 'denied'],
   chatAppLoginCode: ['success', 'fail'],

@@ -27,6 +27,7 @@ import {
   requestMediaPermission,
   requestPayment,
   shareToChatApp,
+  launchChatAppMiniProgram,
   standins,
   type PushMessage,
 } from './index'
@@ -51,6 +52,7 @@ afterEach(async () => {
 
 const order = { provider: 'wxpay' as const, orderInfo: { prepayid: 'wx123', sign: 's' } }
 const share = { scene: 'WXSceneSession' as const, type: 0 as const, href: 'https://share.example/x', title: '一篇帖子' }
+const launch = { id: 'mini-dev', type: 0, path: 'pageC/page/activity/activity?id=2' }
 
 describe('each stand-in answers with the shapes its callers expect', () => {
   const signedInWithApple = () => {
@@ -90,6 +92,8 @@ describe('each stand-in answers with the shapes its callers expect', () => {
     { name: 'chat-app share', outcome: ['chatAppShare', 'success'], call: () => shareToChatApp(share), resolves: { errMsg: 'share:ok' } },
     { name: 'chat-app share', outcome: ['chatAppShare', 'cancel'], call: () => shareToChatApp(share), rejects: { errMsg: 'share:fail cancel' } },
     { name: 'chat-app share', outcome: ['chatAppShare', 'fail'], call: () => shareToChatApp(share), rejects: { errMsg: 'share:fail sending failed' } },
+    { name: 'chat-app mini program', outcome: ['chatAppMiniProgram', 'success'], call: () => launchChatAppMiniProgram(launch), resolves: { errMsg: 'launchMiniProgram:ok' } },
+    { name: 'chat-app mini program', outcome: ['chatAppMiniProgram', 'fail'], call: () => launchChatAppMiniProgram(launch), rejects: { errMsg: 'launchMiniProgram:fail not opened' } },
     { name: 'Apple sign-in', outcome: ['appleLogin', 'success'], call: () => appleLogin(), resolves: undefined },
     { name: 'Apple sign-in', outcome: ['appleLogin', 'cancel'], call: () => appleLogin(), rejects: { errMsg: 'login:fail cancel' } },
     { name: 'Apple sign-in', outcome: ['appleLogin', 'fail'], call: () => appleLogin(), rejects: { errMsg: 'login:fail authorisation refused' } },

@@ -3,6 +3,7 @@
 import { imgUrl } from '@/common/imageConstants'
 import type { Subject } from '@/api/records/content'
 import type { CollectRecord, ThumbRecord } from '@/api/types'
+import { collectedBy, likedBy } from '@/utils/ownMarks'
 import type { CoverPosterRecord } from '@/components/sharePoster/types'
 import type { ShareMenuOptions } from '@/kit'
 import { miniProgramSharePath, shareEntries, shareMenuOptions, webShareLink } from '@/utils/share'
@@ -17,17 +18,13 @@ export interface TopicViewer {
   personalInviteCode?: string
 }
 
-/** The like mark: any own record of this topic; no records at all leave the topic answer's mark. */
-export function likeMark(own: Subject['isThum'], topicId: number | string, records: readonly ThumbRecord[] | undefined): Subject['isThum'] {
-  if (!records?.length) return own
-  return records.some((r) => String(r.contentId) === String(topicId))
+/** The marks from own records (`utils/ownMarks.ts`), typed for this page's record. */
+export function likeMark(own: Subject['isThum'], id: number | string, records: readonly ThumbRecord[] | undefined): Subject['isThum'] {
+  return likedBy(own, id, records)
 }
 
-/** The collect mark, by the same rule over the topic collect records. */
-export function collectMark(own: Subject['isCollect'], topicId: number | string, records: CollectRecord | undefined): Subject['isCollect'] {
-  const list = records?.list ?? []
-  if (!list.length) return own
-  return list.some((r) => String(r.collectionId) === String(topicId))
+export function collectMark(own: Subject['isCollect'], id: number | string, records: CollectRecord | undefined): Subject['isCollect'] {
+  return collectedBy(own, id, records)
 }
 
 /** The square poster's record: the cover cropped to 300 x 300, the viewer's avatar (the default without one). */
