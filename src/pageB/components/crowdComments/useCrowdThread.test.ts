@@ -24,9 +24,8 @@ function threadOf(source: 1 | 2 = 1) {
   const rows = ref(asThreadRows([comment(2, { childCount: 1 })]))
   const sendTop = vi.fn(() => Promise.resolve(7))
   const reload = vi.fn(() => Promise.resolve())
-  const clearInput = vi.fn()
-  const thread = useCrowdThread(rows, { projectId: () => '12', source, sendTop, reload, clearInput })
-  return { rows, thread, sendTop, reload, clearInput }
+  const thread = useCrowdThread(rows, { projectId: () => '12', source, sendTop, reload })
+  return { rows, thread, sendTop, reload }
 }
 
 describe('the crowdfunding thread', () => {
@@ -40,18 +39,17 @@ describe('the crowdfunding thread', () => {
     { case: 'the reply itself', aim: 'row' as const, placeholder: '回复 m2：', atMemberId: '', atMemberNickname: '' },
     { case: 'an answer under it', aim: 'answer' as const, placeholder: '回复 m5：', atMemberId: 105, atMemberNickname: 'm5' },
   ])('answering $case names whom it answers and reloads that row', async ({ aim, placeholder, atMemberId, atMemberNickname }) => {
-    const { rows, thread, sendTop, clearInput } = threadOf(2)
+    const { rows, thread, sendTop } = threadOf(2)
     if (aim === 'row') thread.aimAtRow(rows.value[0]!)
     else thread.aimAtAnswer(comment(5, { pid: 2 }))
     expect(thread.input).toEqual({ visible: true, placeholder })
-    await thread.submit('好')
+    expect(await thread.submit('好')).toBe(true)
     expect(thread.input.visible).toBe(false)
     expect(sendTop).not.toHaveBeenCalled()
     expect(api.crowdfundingCommentInsert).toHaveBeenCalledWith({
       content: '好', commentType: 2, commentSource: 2, campaignCrowdfundingId: '12', pid: 2, atMemberId, atMemberNickname,
     })
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '评论成功' }))
-    expect(clearInput).toHaveBeenCalled()
     expect(rows.value[0]).toMatchObject({ childCount: 2, show: true, nums: 5 })
     expect(rows.value[0]!.childComment?.map((c) => c.id)).toEqual([5])
   })
@@ -68,11 +66,10 @@ describe('the crowdfunding thread', () => {
   })
 
   it('keeps the text and changes nothing when the send fails', async () => {
-    const { rows, thread, clearInput } = threadOf()
+    const { rows, thread } = threadOf()
     api.crowdfundingCommentInsert.mockRejectedValue(new Error('dropped'))
     thread.aimAtRow(rows.value[0]!)
-    await thread.submit('好')
-    expect(clearInput).not.toHaveBeenCalled()
+    expect(await thread.submit('好')).toBe(false)
     expect(rows.value[0]!.childCount).toBe(1)
   })
 
@@ -94,7 +91,7 @@ describe('a thread row', () => {
   ])('unfolds $answers answers five at a time', async ({ answers, steps }) => {
     const rows = ref(asThreadRows([comment(2, { childCount: answers })]))
     api.commentSelectById.mockResolvedValue(comment(2, { childComment: Array.from({ length: answers }, (_, i) => comment(10 + i, { pid: 2 })) }))
-    const thread = useCrowdThread(rows, { projectId: () => 1, source: 1, sendTop: vi.fn(), reload: vi.fn(), clearInput: vi.fn() })
+    const thread = useCrowdThread(rows, { projectId: () => 1, source: 1, sendTop: vi.fn(), reload: vi.fn() })
     const view = mount(ThreadRowView, {
       props: { row: rows.value[0]! },
       attrs: { onExpand: thread.expand, onMore: thread.showMore, onFold: thread.fold },

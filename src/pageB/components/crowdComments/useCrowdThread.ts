@@ -5,10 +5,8 @@ import { reactive, ref, type Ref } from 'vue'
 import { showToast } from '@/kit'
 import { contentType } from '@/api/codes'
 import { getOwnThumbRecord } from '@/api/comment'
-import {
-  commentSelectById, crowdfundingCommentInsert, crowdfundingCommentThumb, type CrowdfundingComment, type CrowdfundingCommentBody,
-} from '@/api/crowdfunding'
-import { useLikeToggle } from '@/composables/useLikeToggle'
+import { commentSelectById, crowdfundingCommentInsert, type CrowdfundingComment, type CrowdfundingCommentBody } from '@/api/crowdfunding'
+import { useCrowdCommentLike } from '@/components/commentSection/useCrowdfundingPreview'
 import type { ReplyTarget, ThreadRow } from './types'
 
 export const TOP_PLACEHOLDER = '给出你精彩的点评吧'
@@ -42,9 +40,9 @@ export interface CrowdThreadOptions {
   sendTop: (text: string) => Promise<unknown>
   /** Loads the page again after a text to its subject, whatever the answer. */
   reload: () => Promise<void>
-  /** Empties the input after a send that went through. */
-  clearInput: () => void
 }
+
+export type CrowdThread = ReturnType<typeof useCrowdThread>
 
 export function useCrowdThread(rows: Ref<ThreadRow[]>, opts: CrowdThreadOptions) {
   const target = reactive<ReplyTarget>({ replyCommentId: '', curCommentId: '', replyName: '' })
@@ -90,38 +88,39 @@ export function useCrowdThread(rows: Ref<ThreadRow[]>, opts: CrowdThreadOptions)
     }
   }
 
-  async function submit(text: string): Promise<void> {
+  /** Sends `text` to the current target; true when the call went through (the input may then be emptied). */
+  async function submit(text: string): Promise<boolean> {
     input.visible = false
-    if (sending.value) return
+    if (sending.value) return false
     sending.value = true
     const rowId = target.replyCommentId
     try {
       const written = rowId === '' ? await opts.sendTop(text) : await crowdfundingCommentInsert(replyBody(text))
-      opts.clearInput()
       if (written) showToast({ title: '评论成功' })
-      if (rowId === '') {
-        await opts.reload()
-        return
-      }
-      const row = rows.value.find((r) => r.id === rowId)
-      if (!row) return
-      row.childCount = (Number(row.childCount) || 0) + 1
-      await loadAnswers(row)
     } catch {
       // The request function has shown its message; the text stays in the input for another try.
+      sending.value = false
+      return false
+    }
+    try {
+      if (rowId === '') {
+        await opts.reload()
+      } else {
+        const row = rows.value.find((r) => r.id === rowId)
+        if (row) {
+          row.childCount = (Number(row.childCount) || 0) + 1
+          await loadAnswers(row)
+        }
+      }
+    } catch {
+      // The answers stay as they were; the request function has shown its message.
     } finally {
       sending.value = false
     }
+    return true
   }
 
-  const likes = useLikeToggle<CrowdfundingComment>({
-    flag: 'isThum',
-    count: 'likeCount',
-    mode: 'confirm-first',
-    send: (_on, c) => crowdfundingCommentThumb(c.id),
-    gate: 0,
-    texts: { failOn: '点赞失败', failOff: '取消失败' },
-  })
+  const likes = useCrowdCommentLike(0)
 
   return {
     target, input, aimAtSubject, aimAtRow, aimAtAnswer, expand, showMore, fold, submit,

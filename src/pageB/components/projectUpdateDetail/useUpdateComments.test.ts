@@ -19,7 +19,7 @@ const api = vi.mocked(crowdfunding)
 const comment = (id: number) => ({ id, pid: 0, memberNickname: `m${id}`, content: `c${id}`, childCount: 0, likeCount: 0 }) as CrowdfundingComment
 
 function section() {
-  return effectScope().run(() => useUpdateComments(() => ({ updateId: '3', crowdingId: '12' }), vi.fn()))!
+  return effectScope().run(() => useUpdateComments(() => ({ updateId: '3', crowdingId: '12' })))!
 }
 
 describe('the comments of a project update', () => {

@@ -7,7 +7,7 @@ import type { ThreadRow } from '@/pageB/components/crowdComments/types'
 
 export const UPDATE_COMMENTS_SHOWN = 10
 
-export function useUpdateComments(ids: () => { updateId: number | string; crowdingId: number | string }, clearInput: () => void) {
+export function useUpdateComments(ids: () => { updateId: number | string; crowdingId: number | string }) {
   const rows = ref<ThreadRow[]>([])
 
   async function load(): Promise<void> {
@@ -28,7 +28,6 @@ export function useUpdateComments(ids: () => { updateId: number | string; crowdi
       content, commentType: 1, commentSource: 2, campaignCrowdfundingId: ids().crowdingId, campaignUpdateId: ids().updateId, pid: 0,
     }),
     reload: load,
-    clearInput,
   })
 
   return { rows, load, thread }

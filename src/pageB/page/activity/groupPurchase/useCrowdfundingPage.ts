@@ -5,12 +5,13 @@ import { computed, reactive, ref } from 'vue'
 import { setStorageSync, showToast } from '@/kit'
 import { collectType } from '@/api/codes'
 import {
-  crowdfundingCollect, crowdfundingCommentThumb, crowdfundingSelectByFocus, selectByCrowdfundingId, updateSelectPage,
+  crowdfundingCollect, crowdfundingSelectByFocus, selectByCrowdfundingId, updateSelectPage,
   type CrowdfundingComment, type CrowdfundingProject, type CrowdfundingUpdate, type ProjectRow,
 } from '@/api/crowdfunding'
 import { collectListRecord } from '@/api/home'
 import { carItemDeleteAll } from '@/api/order'
 import { usePagedList } from '@/composables/usePagedList'
+import { useCrowdCommentLike } from '@/components/commentSection/useCrowdfundingPreview'
 import { useLikeToggle } from '@/composables/useLikeToggle'
 import { createGate, withWindow } from '@/utils/throttle'
 import { toastUnlessShown } from '@/utils/request'
@@ -97,14 +98,7 @@ export function useCrowdfundingPage(projectId: () => string) {
     texts: { failOn: '收藏失败', failOff: '取消收藏失败' },
   })
 
-  const likeToggle = useLikeToggle<CrowdfundingComment>({
-    flag: 'isThum',
-    count: 'likeCount',
-    mode: 'confirm-first',
-    send: (_on, c) => crowdfundingCommentThumb(c.id),
-    gate: withWindow(gate, 1000),
-    texts: { failOn: '点赞失败', failOff: '点赞失败' },
-  })
+  const likeToggle = useCrowdCommentLike(withWindow(gate, 1000), '点赞失败')
 
   return {
     project,

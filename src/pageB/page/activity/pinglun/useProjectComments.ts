@@ -6,7 +6,7 @@ import type { ThreadRow } from '@/pageB/components/crowdComments/types'
 
 export const REPLY_PAGE = '/pageB/page/replyComment/replyComment'
 
-export function useProjectComments(projectId: () => string, clearInput: () => void) {
+export function useProjectComments(projectId: () => string) {
   // The comment page's rows never unfold; they share the thread's row shape for the like and the send.
   const rows = ref<ThreadRow[]>([])
   const shown = computed(() => rows.value.filter((c) => (c.content ?? '') !== ''))
@@ -29,7 +29,6 @@ export function useProjectComments(projectId: () => string, clearInput: () => vo
       content, commentType: 1, commentSource: 1, campaignCrowdfundingId: projectId(), pid: 0,
     }),
     reload: load,
-    clearInput,
   })
 
   function replyPageUrl(c: ThreadRow): string {

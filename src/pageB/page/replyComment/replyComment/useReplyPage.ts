@@ -5,7 +5,7 @@ import { commentSelectById, crowdfundingCommentInsert, type CrowdfundingComment 
 import { asThreadRows, markLikes, useCrowdThread } from '@/pageB/components/crowdComments/useCrowdThread'
 import type { ThreadRow } from '@/pageB/components/crowdComments/types'
 
-export function useReplyPage(query: () => { id: string; projectId: string }, clearInput: () => void) {
+export function useReplyPage(query: () => { id: string; projectId: string }) {
   const head = ref<CrowdfundingComment | null>(null)
   const rows = ref<ThreadRow[]>([])
 
@@ -28,7 +28,6 @@ export function useReplyPage(query: () => { id: string; projectId: string }, cle
       content, commentType: 2, commentSource: 1, campaignCrowdfundingId: query().projectId, pid: query().id,
     }),
     reload: load,
-    clearInput,
   })
 
   return { head, rows, load, thread }
