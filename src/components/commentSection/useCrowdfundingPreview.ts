@@ -8,6 +8,7 @@ import { crowdfundingCommentThumb, selectByCommentCrowdfundingId, type Crowdfund
 import type { ThumbRecord } from '@/api/types'
 import { toastUnlessShown } from '@/utils/request'
 import { useLikeToggle } from '@/composables/useLikeToggle'
+import type { Gate } from '@/utils/throttle'
 
 export const PREVIEW_ROWS = 4
 export const COMMENTS_PAGE = '/pageB/page/activity/pinglun'
@@ -15,6 +16,18 @@ export const COMMENTS_PAGE = '/pageB/page/activity/pinglun'
 /** "2023-05-06 10:00:00" shows as "23-05-06". */
 export function shortDate(createTime: string | null | undefined): string {
   return (createTime ?? '').split(' ')[0]!.slice(2)
+}
+
+/** The like of a crowdfunding comment: flag and count change only once the call has answered. */
+export function useCrowdCommentLike(gate: Gate | number, failOff = '取消失败') {
+  return useLikeToggle<CrowdfundingComment>({
+    flag: 'isThum',
+    count: 'likeCount',
+    mode: 'confirm-first',
+    send: (_on, c) => crowdfundingCommentThumb(c.id),
+    gate,
+    texts: { failOn: '点赞失败', failOff },
+  })
 }
 
 export function useCrowdfundingPreview(projectId: () => number | string) {
@@ -45,15 +58,8 @@ export function useCrowdfundingPreview(projectId: () => number | string) {
     await markLikes()
   }
 
-  const likes = useLikeToggle<CrowdfundingComment>({
-    flag: 'isThum',
-    count: 'likeCount',
-    mode: 'confirm-first',
-    send: (_on, c) => crowdfundingCommentThumb(c.id),
-    // No window of its own: a second tap on a row waits for the first call's answer.
-    gate: 0,
-    texts: { failOn: '点赞失败', failOff: '取消失败' },
-  })
+  // No window of its own: a second tap on a row waits for the first call's answer.
+  const likes = useCrowdCommentLike(0)
 
   function openAll(): void {
     void openPage(`${COMMENTS_PAGE}?id=${encodeURIComponent(String(projectId()))}`)

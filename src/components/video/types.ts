@@ -5,6 +5,8 @@ export interface MyVideoProps {
   videoUrl: string
   /** The poster; a neutral placeholder when the page gives none. */
   coverPic?: string
+  /** Plays at once without sound (the project update list). */
+  autoplayMuted?: boolean
 }
 
 export interface MyVideoFrameProps {

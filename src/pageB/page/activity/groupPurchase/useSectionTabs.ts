@@ -1,0 +1,69 @@
+// The section tabs: the row sticks under the title bar (CSS), a tap brings its section's content just below
+// the stuck row, and the page's scroll marks the tab of the section in view once scrolling has paused 100 ms,
+// against thresholds measured once when the project has arrived.
+import { getCurrentInstance, ref } from 'vue'
+import { getPageScrollTop, measureById, onPageScroll, pageScrollTo } from '@/kit'
+import { debounce } from '@/utils/throttle'
+
+/** How far above a section's top its tab already counts as the one in view, in px. */
+export const SPY_LEAD = 93
+
+/** The tab of the section in view: the last threshold passed; -1 when the offset is above all of them. */
+export function tabAt(offset: number, thresholds: readonly number[]): number {
+  let found = -1
+  thresholds.forEach((t, i) => {
+    if (offset >= t) found = i
+  })
+  return found
+}
+
+export const sectionId = (i: number): string => `crowd-section-${i}`
+export const blockId = (i: number): string => `crowd-block-${i}`
+const HEAD_ID = 'crowd-head'
+const TABS_ID = 'crowd-tabs'
+
+/** Ids the page gives its head, tab row, sections and their content blocks. */
+export const sectionIds = { head: HEAD_ID, tabs: TABS_ID, section: sectionId, block: blockId }
+
+export function useSectionTabs(count: () => number) {
+  const instance = getCurrentInstance()
+  const active = ref(0)
+  let thresholds: number[] = []
+
+  /** Page offsets from the head's top: the head is the first thing the page scrolls. */
+  async function pageY(id: string): Promise<number> {
+    const [head, el] = await Promise.all([measureById(instance, HEAD_ID), measureById(instance, id)])
+    return el.top - head.top
+  }
+
+  /** Measures the section thresholds once; a section that cannot be measured adds none. */
+  async function measure(): Promise<void> {
+    const tabs = await measureById(instance, TABS_ID).catch(() => null)
+    if (!tabs) return
+    const found: number[] = []
+    for (let i = 0; i < count(); i += 1) {
+      const y = await pageY(sectionId(i)).catch(() => null)
+      if (y !== null) found.push(y - tabs.height - SPY_LEAD)
+    }
+    thresholds = found
+  }
+
+  async function select(i: number): Promise<void> {
+    active.value = i
+    const [tabs, y] = await Promise.all([measureById(instance, TABS_ID), pageY(blockId(i))]).catch(() => [null, null])
+    if (!tabs || y === null) return
+    await pageScrollTo({ scrollTop: Math.max(0, y - tabs.height), duration: 300 })
+  }
+
+  const follow = debounce(() => {
+    const i = tabAt(getPageScrollTop(), thresholds)
+    if (i >= 0) active.value = i
+  }, 100)
+  onPageScroll(() => follow())
+
+  async function toTop(): Promise<void> {
+    await pageScrollTo({ scrollTop: 0, duration: 500 })
+  }
+
+  return { active, measure, select, toTop }
+}

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest'
+import { openApp, openRoute, topRoute, useBrowserSuite } from './harness'
+
+const suite = useBrowserSuite()
+
+const MEMBER_ID = 1
+const PAGE = '.vv-page:not(.vv-page--hidden)'
+const PROJECT = 'pageB/page/activity/groupPurchase'
+
+async function signedInStorage() {
+  const res = await fetch(`${suite.standIn.url}/__test/token`, { method: 'POST', body: JSON.stringify({ memberId: MEMBER_ID }) })
+  const { token, refreshToken } = (await res.json()) as { token: string; refreshToken: string }
+  return { launchFlag: true, loginToken: token, refreshToken, userInfo: { id: MEMBER_ID } }
+}
+
+describe('a crowdfunding project in chromium', () => {
+  it('shows the project with its sections, collects it and leads to the cart and the comments', async () => {
+    await fetch(`${suite.standIn.url}/__test/reset`, { method: 'POST', body: '{}' })
+    const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, '/', await signedInStorage())
+    await openRoute(page, `/${PROJECT}?id=1`)
+    const top = page.locator(PAGE)
+    await expect.poll(() => top.locator('h2').first().textContent()).not.toBe('')
+    await expect.poll(() => top.locator('[role="tab"]').allTextContents())
+      .toEqual(['项目评论', '项目更新', '众筹故事', '活动规则', '热门推荐'])
+    await expect.poll(() => top.locator('[data-test="project-card"]').count()).toBeGreaterThan(0)
+    await expect.poll(() => top.locator('[data-test="fund-comment"]').count()).toBeGreaterThan(0)
+
+    const count = top.locator('[data-test="head-collect"] span')
+    const before = Number.parseInt((await count.textContent()) ?? '', 10)
+    await top.locator('[data-test="bar-collect"]').click()
+    await expect.poll(() => count.textContent()).toBe(`${before + 1} 人收藏`)
+    await expect.poll(() => top.locator('[data-test="bar-collect"]').getAttribute('aria-pressed')).toBe('true')
+
+    await top.locator('[data-test="bar-main"]').click()
+    await expect.poll(() => topRoute(page)).toBe('pageB/page/shopping/ShoppingCart')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(PROJECT)
+    await page.locator(`${PAGE} [data-test="bar-comments"]`).click()
+    await expect.poll(() => topRoute(page)).toBe('pageB/page/activity/pinglun')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('writes a project comment, opens its thread and answers a reply, which unfolds with the answer', async () => {
+    await fetch(`${suite.standIn.url}/__test/reset`, { method: 'POST', body: '{}' })
+    const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, '/', await signedInStorage())
+    await openRoute(page, '/pageB/page/activity/pinglun?id=1')
+    const top = page.locator(PAGE)
+    await expect.poll(() => top.locator('[data-test="project-comment"]').count()).toBeGreaterThan(0)
+    await top.locator('[data-test="write-bar"]').click()
+    await page.keyboard.type('期待成品')
+    await page.getByRole('button', { name: '回复', exact: true }).click()
+    await expect.poll(() => page.locator('#vv-phone .vv-toast').textContent()).toContain('评论成功')
+    await expect.poll(() => top.locator('[data-test="project-comment"]').allTextContents()).toContainEqual(expect.stringContaining('期待成品'))
+
+    await top.locator('[data-test="project-comment"]', { hasText: '共' }).first().locator('button').first().click()
+    await expect.poll(() => topRoute(page)).toBe('pageB/page/replyComment/replyComment')
+    const thread = page.locator(PAGE).locator('[data-test="thread-row"]').first()
+    await thread.locator('[data-test="thread-content"]').click()
+    await page.keyboard.type('同问')
+    await page.getByRole('button', { name: '回复', exact: true }).click()
+    await expect.poll(() => thread.locator('[data-test="thread-answer"]').allTextContents()).toContainEqual(expect.stringContaining('同问'))
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('opens an update from the project, comments on it and goes back through its source project', async () => {
+    await fetch(`${suite.standIn.url}/__test/reset`, { method: 'POST', body: '{}' })
+    const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, '/', await signedInStorage())
+    await openRoute(page, `/${PROJECT}?id=1`)
+    await page.locator(`${PAGE} [data-test="update-slide"]`).first().click()
+    await expect.poll(() => topRoute(page)).toBe('pageB/page/activity/ProjectUpdateDetail')
+    const detail = page.locator(PAGE)
+    await expect.poll(() => detail.locator('[data-test="update-source"]').textContent()).toContain('来源项目')
+    await detail.locator('[data-test="write-bar"]').click()
+    await page.keyboard.type('进度很快')
+    await page.getByRole('button', { name: '回复', exact: true }).click()
+    await expect.poll(() => detail.locator('[data-test="thread-row"]').allTextContents()).toContainEqual(expect.stringContaining('进度很快'))
+    await detail.locator('[data-test="update-source"]').click()
+    await expect.poll(() => topRoute(page)).toBe(PROJECT)
+
+    await openRoute(page, '/pageB/page/activity/ProjectUpdate?id=1')
+    await page.locator(`${PAGE} [data-test="update-row"]`).first().click()
+    await expect.poll(() => topRoute(page)).toBe('pageB/page/activity/ProjectUpdateDetail')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
