@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { memberStorage, openApp, openRoute, topRoute, useBrowserSuite } from './harness'
+
+const suite = useBrowserSuite()
+
+const LIST = 'pageF/page/orderForm/orderForm'
+const SEARCH = 'pageF/page/orderForm/searchPage'
+const PAGE = '.vv-page:not(.vv-page--hidden)'
+
+describe('mall orders in chromium', () => {
+  it('lists the sample orders by tab, searches the history and clears it', async () => {
+    const storage = await memberStorage(suite.standIn, 1)
+    const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, '/', storage)
+    await openRoute(page, `/${LIST}?type=3`)
+    await expect.poll(() => topRoute(page)).toBe(LIST)
+    const top = () => page.locator(PAGE).last()
+    await expect.poll(() => top().locator('.van-tab--active').textContent()).toBe('待收货')
+    await expect.poll(() => top().locator('[data-test="orders-pane-3"] [data-test="order-card"]').count()).toBe(12)
+    await page.screenshot({ path: '/tmp/mall-orders-list.png' })
+    await top().locator('.van-tab', { hasText: '全部' }).click()
+    await expect.poll(() => top().locator('.van-tab--active').textContent()).toBe('全部')
+
+    await top().locator('[data-test="keyword-box"]').fill(' 白&茶 ')
+    expect(await top().locator('[data-test="keyword-box"]').inputValue()).toBe(' 白茶 ')
+    await top().locator('[data-test="keyword-box"]').press('Enter')
+    await expect.poll(() => topRoute(page)).toBe(SEARCH)
+    await expect.poll(() => top().locator('[data-test="history-chip"]').allTextContents()).toEqual(['通勤', '祖玛珑', '雪松'])
+    await page.screenshot({ path: '/tmp/mall-orders-search.png' })
+    await top().locator('[data-test="history-clear"]').click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => top().locator('[data-test="history"]').count()).toBe(0)
+    await top().locator('[aria-label="返回"]').click()
+    await expect.poll(() => topRoute(page)).toBe(LIST)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
