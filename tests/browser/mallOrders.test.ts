@@ -5,6 +5,7 @@ const suite = useBrowserSuite()
 
 const LIST = 'pageF/page/orderForm/orderForm'
 const SEARCH = 'pageF/page/orderForm/searchPage'
+const DETAIL = 'pageF/page/orderForm/orderDetail'
 const PAGE = '.vv-page:not(.vv-page--hidden)'
 
 describe('mall orders in chromium', () => {
@@ -29,6 +30,23 @@ describe('mall orders in chromium', () => {
     await top().locator('[data-test="history-clear"]').click()
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => top().locator('[data-test="history"]').count()).toBe(0)
+    await top().locator('[aria-label="返回"]').click()
+    await expect.poll(() => topRoute(page)).toBe(LIST)
+
+    // The first unpaid order opens its detail with the address card and its own buttons.
+    await top().locator('[data-test="orders-pane-0"] [data-test="order-goods"]').first().click()
+    await expect.poll(() => topRoute(page)).toBe(DETAIL)
+    await top().locator('[data-test="address-card"]').waitFor()
+    expect(await top().locator('[data-test="order-button"]').allTextContents()).toEqual(['取消订单', '继续付款'])
+    await page.screenshot({ path: '/tmp/mall-order-detail.png' })
+    await top().locator('[data-test="service-bar"]').click()
+    await page.getByRole('dialog', { name: '联系客服' }).getByRole('button', { name: '我知道了' }).click()
+    await expect.poll(() => page.getByRole('dialog', { name: '联系客服' }).count()).toBe(0)
+    await top().locator('[data-test="receipt-line"]').click()
+    await expect.poll(() => page.locator('[data-test="step"]:visible').count()).toBe(5)
+    await page.screenshot({ path: '/tmp/mall-order-steps.png' })
+    await page.getByRole('dialog', { name: '物流详情' }).getByRole('button', { name: '关闭' }).click()
+    await expect.poll(() => page.locator('[data-test="step"]:visible').count()).toBe(0)
     await top().locator('[aria-label="返回"]').click()
     await expect.poll(() => topRoute(page)).toBe(LIST)
     expect(errors).toEqual([])
