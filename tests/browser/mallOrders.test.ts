@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { memberStorage, openApp, openRoute, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
@@ -6,7 +7,19 @@ const suite = useBrowserSuite()
 const LIST = 'pageF/page/orderForm/orderForm'
 const SEARCH = 'pageF/page/orderForm/searchPage'
 const DETAIL = 'pageF/page/orderForm/orderDetail'
+const REVIEW = 'pageF/page/orderForm/writeReviews'
 const PAGE = '.vv-page:not(.vv-page--hidden)'
+
+async function drawnPng(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 60
+    canvas.height = 60
+    canvas.getContext('2d')!.fillRect(0, 0, 60, 60)
+    return canvas.toDataURL('image/png')
+  })
+  return Buffer.from(dataUrl.split(',')[1]!, 'base64')
+}
 
 describe('mall orders in chromium', () => {
   it('lists the sample orders by tab, searches the history and clears it', async () => {
@@ -48,6 +61,21 @@ describe('mall orders in chromium', () => {
     await page.getByRole('dialog', { name: '物流详情' }).getByRole('button', { name: '关闭' }).click()
     await expect.poll(() => page.locator('[data-test="step"]:visible').count()).toBe(0)
     await top().locator('[aria-label="返回"]').click()
+    await expect.poll(() => topRoute(page)).toBe(LIST)
+
+    // "评价" of a finished order opens the review page: a rating and an uploaded picture.
+    await top().locator('[data-test="orders-pane-0"] [data-test="order-button"]', { hasText: '评价' }).first().click()
+    await expect.poll(() => topRoute(page)).toBe(REVIEW)
+    const goodsRow = top().locator('.vv-rate-comp').first()
+    await goodsRow.locator('.van-rate__item').nth(4).click()
+    await expect.poll(() => goodsRow.locator('.vv-rate-comp__word').textContent()).toBe('非常好')
+    await top().getByRole('button', { name: '添加图片' }).click()
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('.van-action-sheet__item', { hasText: '图片' }).click()])
+    await chooser.setFiles([{ name: 'bottle.png', mimeType: 'image/png', buffer: await drawnPng(page) }])
+    await top().getByRole('button', { name: '查看图片1' }).waitFor()
+    await expect.poll(() => page.locator('.van-action-sheet:visible, .van-toast:visible').count()).toBe(0)
+    await page.screenshot({ path: '/tmp/mall-review.png' })
+    await page.locator(`${PAGE} .vv-title-bar__back`).last().click()
     await expect.poll(() => topRoute(page)).toBe(LIST)
     expect(errors).toEqual([])
     await context.close()
