@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { memberStorage, openApp, openRoute, topRoute, useBrowserSuite } from './harness'
+import { drawnPng, memberStorage, openApp, openRoute, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -10,19 +9,8 @@ const DETAIL = 'pageF/page/orderForm/orderDetail'
 const REVIEW = 'pageF/page/orderForm/writeReviews'
 const PAGE = '.vv-page:not(.vv-page--hidden)'
 
-async function drawnPng(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 60
-    canvas.height = 60
-    canvas.getContext('2d')!.fillRect(0, 0, 60, 60)
-    return canvas.toDataURL('image/png')
-  })
-  return Buffer.from(dataUrl.split(',')[1]!, 'base64')
-}
-
 describe('mall orders in chromium', () => {
-  it('lists the sample orders by tab, searches the history and clears it', async () => {
+  it('lists the sample orders by tab, clears the search history, opens an order and writes a review', async () => {
     const storage = await memberStorage(suite.standIn, 1)
     const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, '/', storage)
     await openRoute(page, `/${LIST}?type=3`)
