@@ -74,6 +74,9 @@ export const defaultReviewIcon = setting(env.VITE_DEFAULT_REVIEW_ICON, cdnHost +
 /** The camera badge laid over the avatar of the first profile after a registration. */
 export const cameraBadgeUrl = setting(env.VITE_CAMERA_BADGE_URL, cdnHost + '/static/camera-badge_48x48.png')
 
+/** The close picture over a chosen video playing in the mall review's preview layer. */
+export const videoLayerClose = setting(env.VITE_VIDEO_LAYER_CLOSE, cdnHost + '/static/video-close_64x64.png')
+
 /** The cover of a video player whose page gives none: a neutral placeholder. */
 export const videoCoverPlaceholder = setting(env.VITE_VIDEO_COVER, cdnHost + '/sample/video-cover_750x422.png')
 

@@ -202,3 +202,15 @@ export async function memberStorage(standIn: StandIn, memberId: number): Promise
   await claimMedals(standIn.url, token)
   return { launchFlag: true, loginToken: token, refreshToken, userInfo: { id: memberId } }
 }
+
+/** A small square PNG drawn in the page, for the file choosers of upload flows. */
+export async function drawnPng(page: Page, size = 60): Promise<Buffer> {
+  const dataUrl = await page.evaluate((side) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = side
+    canvas.height = side
+    canvas.getContext('2d')!.fillRect(0, 0, side, side)
+    return canvas.toDataURL('image/png')
+  }, size)
+  return Buffer.from(dataUrl.split(',')[1]!, 'base64')
+}

@@ -24,6 +24,11 @@ describe('rateWord', () => {
 })
 
 describe('RateComp', () => {
+  it('names each heart by the word of its value', () => {
+    const w = mount(RateComp, { props: { title: '物流', rateType: 'conventional' } })
+    expect(w.findAll('.van-rate__item').map((h) => h.attributes('aria-label'))).toEqual(['非常差', '很差', '一般', '很好', '非常好'])
+  })
+
   it('starts from rateValue with its word and ignores later changes of it', async () => {
     const w = mount(RateComp, { props: { title: '香味', rateType: 'smell', rateValue: 4 } })
     expect(w.find('.vv-rate-comp__title').text()).toBe('香味')

@@ -23,4 +23,13 @@ describe('MediaGrid', () => {
     await w.get('.vv-media-grid__pic').trigger('click')
     expect(w.emitted('play')).toEqual([[0]])
   })
+
+  it('draws a video beside pictures by their kinds and leaves the add tile to the caller', async () => {
+    const media = [{ picType: 2, moodId: null, picUrl: '/cdn/v.mp4' }, ...pics(9)]
+    const w = mount(MediaGrid, { props: { media, mode: 3, addTile: 'shown' } })
+    expect(w.findAll('.vv-media-grid__pic').map((b) => b.attributes('aria-label'))).toEqual(['播放视频1', ...media.slice(1).map((_, i) => `查看图片${i + 1}`)])
+    expect(w.find(addTile).exists()).toBe(true)
+    await w.setProps({ addTile: 'hidden', media: pics(2) })
+    expect(w.find(addTile).exists()).toBe(false)
+  })
 })

@@ -1,0 +1,52 @@
+// The mall order search: the member's server-side search history, cleared as a whole. The mall has no order
+// results yet, so a chosen keyword is only held.
+import { ref } from 'vue'
+import { offEvent, onEvent, onPageShow, onPageUnload } from '@/kit'
+import { hostorySearch, reHostory } from '@/api/search'
+import type { SearchHistoryRow } from '@/api/records/member'
+import { KEYWORD_EVENT } from '@/composables/useKeywordMirror'
+import { historyMemberId } from '@/pages/sciences/search/keyword'
+import { clearHistoryAfterConfirm } from '@/pages/sciences/search/searchHome/useSearchHome'
+
+export function useOrderSearch() {
+  const history = ref<SearchHistoryRow[]>([])
+  const keyword = ref('')
+
+  function loadHistory(): void {
+    const userId = historyMemberId()
+    if (userId === '') return
+    hostorySearch({ userId }).then(
+      (rows) => {
+        if (Array.isArray(rows)) history.value = rows
+      },
+      () => undefined, // a failed look-up keeps what is shown
+    )
+  }
+
+  /** Nothing to search on yet: the keyword is taken and no results page exists for it. */
+  function search(): void {}
+
+  function pick(row: SearchHistoryRow): void {
+    keyword.value = row.searchContent ?? ''
+    search()
+  }
+
+  async function clearHistory(): Promise<void> {
+    const userId = historyMemberId()
+    if (await clearHistoryAfterConfirm(() => reHostory(userId))) history.value = []
+  }
+
+  function takeKeyword(payload: unknown): void {
+    keyword.value = typeof payload === 'string' ? payload : ''
+  }
+  let listening = false
+  onPageShow(() => {
+    loadHistory()
+    if (listening) return
+    listening = true
+    onEvent(KEYWORD_EVENT, takeKeyword)
+  })
+  onPageUnload(() => offEvent(KEYWORD_EVENT, takeKeyword))
+
+  return { history, keyword, pick, clearHistory }
+}
