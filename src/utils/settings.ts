@@ -122,3 +122,6 @@ export type DocumentKind = keyof typeof documentSettings
 
 /** The picture over another member's private follow lists. */
 export const privateListPicture = setting(env.VITE_PRIVATE_LIST_PICTURE, cdnHost + '/sample/history.png')
+
+/** The coin picture beside the balance of the coin history. */
+export const coinBannerPicture = setting(env.VITE_COIN_BANNER_PICTURE, cdnHost + '/static/coin-banner_120x120.png')

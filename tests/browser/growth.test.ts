@@ -27,4 +27,23 @@ describe('growth page in chromium', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('pages the coin history under month headers and shows the coin rules', async () => {
+    const storage = await memberStorage(suite.standIn, 1)
+    const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, '/#/pageA/integral/detailFragrant?coinNumber=120', storage)
+    await expect.poll(() => topRoute(page)).toBe('pageA/integral/detailFragrant')
+    expect(await page.locator('[data-test="balance"]').textContent()).toBe('120')
+    const rows = page.locator('[data-test="row"]')
+    await expect.poll(() => rows.count()).toBe(10)
+    const scroller = page.locator('.vv-page:not(.vv-page--hidden) .vv-page__scroller')
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => rows.count()).toBe(20)
+    expect(await page.locator('[data-test="month"]').first().textContent()).toMatch(/^\d{4}年\d{1,2}月$/)
+    expect(await page.locator('[data-test="amount"]').allTextContents()).toContain('-30')
+
+    await page.goto(`${suite.standIn.url}/#/pageA/integral/rule`)
+    await expect.poll(() => page.locator('[data-test="rule"]').textContent()).toContain('每日签到可获得5香币')
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })
