@@ -45,6 +45,10 @@ export const shareSettings = {
   get miniProgramId(): string {
     return setting(import.meta.env.VITE_MINI_PROGRAM_ID, 'velvessa-mini-dev')
   },
+  /** The app's download page, which the invitation QR code holds; it ends in "#". */
+  get downloadPageUrl(): string {
+    return setting(import.meta.env.VITE_DOWNLOAD_PAGE_URL, '') || `${this.shareSiteHost}/download/#`
+  },
 }
 
 /** The object storage that members' pictures and videos are uploaded to. */

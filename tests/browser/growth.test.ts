@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import jsQR from 'jsqr'
 import { memberStorage, openApp, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
@@ -43,6 +44,30 @@ describe('growth page in chromium', () => {
 
     await page.goto(`${suite.standIn.url}/#/pageA/integral/rule`)
     await expect.poll(() => page.locator('[data-test="rule"]').textContent()).toContain('每日签到可获得5香币')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('shows the invitation code and a QR code that reads as the download page', async () => {
+    const storage = await memberStorage(suite.standIn, 1)
+    // the avatar laid into the code's middle must leave it readable
+    storage.userInfo = { id: 1, icon: `${suite.standIn.url}/cdn/sample/avatar/1.png` }
+    const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, '/#/pageA/myInvitationCode/myInvitationCode', storage)
+    await expect.poll(() => page.locator('[data-test="code"]').textContent()).toBe('VV1001')
+    const qr = page.locator('[data-test="qr"]')
+    await qr.waitFor()
+    const pixels = await qr.evaluate(async (img: HTMLImageElement) => {
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      return { width: canvas.width, data: Array.from(ctx.getImageData(0, 0, canvas.width, canvas.height).data) }
+    })
+    expect(jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.width)?.data).toMatch(/\/download\/#$/)
+    await page.getByRole('button', { name: '查看全部' }).click()
+    await page.getByRole('button', { name: '收起' }).waitFor()
     expect(errors).toEqual([])
     await context.close()
   })
