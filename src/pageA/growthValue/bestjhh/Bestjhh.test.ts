@@ -8,7 +8,7 @@ describe('progress bar', () => {
     { case: 'pair 11 is the plain bar without bubble', props: { min: 60, max: '120', textColor: 11 }, filled: 'rgba(204, 165, 122, 1)', bubble: null },
     { case: 'no pair sets no colours; the list hides the bubble', props: { min: 50, bubble: false }, filled: undefined, bubble: null },
   ])('$case', ({ props, filled, bubble }) => {
-    const w = mount(Bestjhh, { props })
+    const w = mount(Bestjhh, { props: { label: '进度', ...props } })
     const style = (w.element as HTMLElement).style
     expect(style.getPropertyValue('--vv-bar-filled') || undefined).toBe(filled)
     const shown = w.find('[data-test="bubble"]')
@@ -16,7 +16,7 @@ describe('progress bar', () => {
   })
 
   it('follows a later reached value', async () => {
-    const w = mount(Bestjhh, { props: { min: 30, max: '120', textColor: 2 } })
+    const w = mount(Bestjhh, { props: { min: 30, max: '120', textColor: 2, label: '进度' } })
     await w.setProps({ min: 90 })
     expect(w.find('[data-test="rest"]').attributes('style')).toContain('width: 25%')
     expect(w.find('[data-test="bubble"]').text()).toBe('90')
