@@ -49,6 +49,10 @@ export const shareSettings = {
   get miniProgramId(): string {
     return setting(import.meta.env.VITE_MINI_PROGRAM_ID, 'velvessa-mini-dev')
   },
+  /** The app's download page, which the invitation QR code holds; it ends in "#". */
+  get downloadPageUrl(): string {
+    return setting(import.meta.env.VITE_DOWNLOAD_PAGE_URL, '') || `${this.shareSiteHost}/download/#`
+  },
 }
 
 /** The object storage that members' pictures and videos are uploaded to. */
@@ -130,5 +134,5 @@ export type DocumentKind = keyof typeof documentSettings
 /** The picture over another member's private follow lists. */
 export const privateListPicture = setting(env.VITE_PRIVATE_LIST_PICTURE, cdnHost + '/sample/history.png')
 
-/** The coin picture of the coin page's head and its sign-in streak popup. */
+/** The coin picture of the coin page's head, its sign-in streak popup and the coin history's balance. */
 export const coinPicture = setting(env.VITE_COIN_PICTURE, cdnHost + '/sample/coin_120x120.png')

@@ -65,6 +65,32 @@ describe('useNewMedal', () => {
     expect(vi.mocked(badgeAction).mock.calls.map(([family]) => family)).toEqual(calls)
   })
 
+  it('in the growth page form: the same family while its answer held more, then the next, then no more', async () => {
+    setStorageSync('loginToken', 't')
+    answers({ 2: [[medal(7), medal(8)], [medal(8)]], 1: [[medal(3)]] })
+    vi.mocked(getBadge).mockResolvedValue(null)
+    const { medalList, lookUpFamily, claim } = useNewMedal({ families: [2, 1], afterClaim: 'same' })
+    await lookUpFamily(2)
+    const offered = [medalList.value?.id]
+    for (let i = 0; i < 3; i++) {
+      store.showMedal(false)
+      await claim()
+      if (store.state.medalIsShow) offered.push(medalList.value?.id)
+    }
+    expect(offered).toEqual([7, 8, 3])
+    expect(vi.mocked(getBadge).mock.calls).toEqual([[7], [8], [3]])
+    expect(vi.mocked(badgeAction).mock.calls.map(([family]) => family)).toEqual([2, 2, 1])
+    expect(store.state.medalIsShow).toBe(false)
+  })
+
+  it('asks one family alone: an empty answer goes no further', async () => {
+    setStorageSync('loginToken', 't')
+    answers({})
+    const { lookUpFamily } = useNewMedal({ families: [2, 1], afterClaim: 'same' })
+    expect(await lookUpFamily(2)).toBe(false)
+    expect(vi.mocked(badgeAction).mock.calls).toEqual([[2]])
+  })
+
   it('ends the chain after the last growth medal is claimed', async () => {
     setStorageSync('loginToken', 't')
     answers({ 1: [[medal(3)]] })

@@ -14,9 +14,10 @@ export interface NewMedalOptions {
   families?: readonly number[]
   /**
    * After a claim: 'chain' asks from the first family again (home tab, me tab); 'last' asks the last family
-   * only (encyclopedia tab), so the others come back on the next show.
+   * only (encyclopedia tab), so the others come back on the next show; 'same' asks the claimed medal's family
+   * alone while its answer held more, then the family after it alone (growth page).
    */
-  afterClaim?: 'chain' | 'last'
+  afterClaim?: 'chain' | 'last' | 'same'
 }
 
 /**
@@ -33,9 +34,9 @@ export function useNewMedal(opts: NewMedalOptions = {}) {
   /** Index in `families` of the last family asked. */
   let medalType = -1
 
-  async function askFrom(start: number): Promise<boolean> {
+  async function askFrom(start: number, end = families.length): Promise<boolean> {
     if (!getToken()) return false
-    for (let i = start; i < families.length; i++) {
+    for (let i = start; i < end; i++) {
       let earned: Icon[]
       try {
         earned = await badgeAction(families[i])
@@ -58,6 +59,12 @@ export function useNewMedal(opts: NewMedalOptions = {}) {
     return askFrom(0)
   }
 
+  /** Asks one family of the chain alone; an empty answer goes no further. */
+  function lookUpFamily(family: number): Promise<boolean> {
+    const i = families.indexOf(family)
+    return i < 0 ? Promise.resolve(false) : askFrom(i, i + 1)
+  }
+
   async function claim(): Promise<void> {
     const shown = medalList.value
     if (!shown) return
@@ -70,8 +77,13 @@ export function useNewMedal(opts: NewMedalOptions = {}) {
     medalNum = Math.max(0, medalNum - 1)
     const last = families.length - 1
     if (medalNum === 0 && medalType === last) return
+    if (opts.afterClaim === 'same') {
+      const next = medalNum > 0 ? medalType : medalType + 1
+      await askFrom(next, next + 1)
+      return
+    }
     await askFrom(opts.afterClaim === 'last' ? last : 0)
   }
 
-  return { medalList, lookUp, claim }
+  return { medalList, lookUp, lookUpFamily, claim }
 }
