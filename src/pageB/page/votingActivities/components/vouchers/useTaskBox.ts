@@ -18,6 +18,8 @@ export function useTaskBox(refs: { panel: Ref<ObtainVotingVouchersExpose | null>
   const showRankPopup = ref(false)
 
   async function getSelectMemberRank(): Promise<void> {
+    // Before a vote there is no group to rank the member in, and the row is not shown.
+    if (!firstVote.value) return
     try {
       userRanking.value = (await selectMemberRank({ activityId: VOTING_ACTIVITY_ID, groupId: firstVote.value, memberId: userId })) ?? {}
     } catch (err) {

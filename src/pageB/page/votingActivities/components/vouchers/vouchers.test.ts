@@ -149,7 +149,7 @@ describe('task box', () => {
     await flushPromises()
     expect(w.find('[data-test="my-ranking"]').exists()).toBe(row)
     expect(w.text().includes('完成每日任务获取投票券')).toBe(row)
-    expect(voting.getSelectMemberRank).toHaveBeenCalledWith({ activityId: 1, groupId: voted, memberId: 7 })
+    expect(vi.mocked(voting.getSelectMemberRank).mock.calls).toEqual(row ? [[{ activityId: 1, groupId: voted, memberId: 7 }]] : [])
     w.unmount()
   })
 })
