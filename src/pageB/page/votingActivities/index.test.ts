@@ -55,5 +55,7 @@ describe('voting page', () => {
     m.fire('titleButtonTap', { index: 0 })
     const href = vi.mocked(showShareSheet).mock.calls[0][0].menus[0].share.href ?? ''
     expect(decodeURIComponent(href)).toContain('h5hd3')
+    vi.mocked(showShareSheet).mock.calls[0][1]!({ type: 'report' })
+    expect(openPage).toHaveBeenLastCalledWith('/pageA/reports/report?id=1&type=2')
   })
 })
