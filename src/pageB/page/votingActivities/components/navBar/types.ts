@@ -1,0 +1,4 @@
+export interface NavBarExpose {
+  /** Fills the poster from the stored member and opens the first share sheet. */
+  toShare(): void
+}

@@ -1,0 +1,53 @@
+// The task box: the member's vote and ranking row, and the refreshes the page asks of it.
+import { nextTick, ref, type Ref } from 'vue'
+import { getSelectMemberRank as selectMemberRank, getVotingStatus, type MemberPollRank } from '@/api/votingActivities'
+import { getToken, getUserInfo } from '@/utils/auth'
+import { logger } from '@/utils/logger'
+import { VOTING_ACTIVITY_ID } from '../navBar/votingShare'
+import type { RankPopupExpose } from '../ranking/types'
+import type { ObtainVotingVouchersExpose } from './types'
+
+export function useTaskBox(refs: { panel: Ref<ObtainVotingVouchersExpose | null>; rankPopup: Ref<RankPopupExpose | null> }) {
+  // Read once: a member who signs in meanwhile shows up when the page is opened again.
+  const isToken = Boolean(getToken())
+  const member = getUserInfo<{ id?: number }>()
+  const userId = member === '' ? undefined : member.id
+  /** The id of the group the member voted for; 0 none yet. */
+  const firstVote = ref(0)
+  const userRanking = ref<MemberPollRank>({})
+  const showRankPopup = ref(false)
+
+  async function getSelectMemberRank(): Promise<void> {
+    // Before a vote there is no group to rank the member in, and the row is not shown.
+    if (!firstVote.value) return
+    try {
+      userRanking.value = (await selectMemberRank({ activityId: VOTING_ACTIVITY_ID, groupId: firstVote.value, memberId: userId })) ?? {}
+    } catch (err) {
+      logger.info('member ranking not loaded', err)
+    }
+  }
+
+  async function loadVoteStatus(): Promise<void> {
+    try {
+      firstVote.value = Number(await getVotingStatus()) || 0
+    } catch (err) {
+      logger.info('vote status not loaded', err)
+    }
+    await getSelectMemberRank()
+  }
+
+  function getStatus(): void {
+    void loadVoteStatus()
+    void nextTick(() => refs.panel.value?.onShowMethod())
+  }
+
+  function openRanks(): void {
+    showRankPopup.value = true
+    void getSelectMemberRank()
+    void refs.rankPopup.value?.getSelectGroupRank()
+  }
+
+  void loadVoteStatus()
+
+  return { isToken, firstVote, userRanking, showRankPopup, getStatus, getSelectMemberRank, loadVoteStatus, openRanks }
+}
