@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { addExact, plainAmount, twoDecimals } from './money'
+import { plainAmount, toCents, twoDecimals } from './money'
 
 describe('money', () => {
   it.each([
-    [0.1, 0.2, 0.3],
-    [1.005, 2.1, 3.105],
-    [1e-7, 0, 1e-7],
-    [10, 20.5, 30.5],
-  ])('adds %d and %d exactly to %d', (a, b, sum) => {
-    expect(addExact(a, b)).toBe(sum)
+    [0.1, 10],
+    [0.7, 70],
+    [19.99, 1999],
+    [0.1 + 0.2, 30],
+  ])('takes %d yuan as %d cents', (yuan, cents) => {
+    expect(toCents(yuan)).toBe(cents)
   })
 
   it.each([

@@ -14,14 +14,7 @@ export function plainAmount(value: unknown): string {
   return isAmount(value) ? String(value) : '0'
 }
 
-function decimalPlaces(n: number): number {
-  const text = String(n)
-  if (text.includes('e-')) return Number(text.split('e-')[1])
-  return text.split('.')[1]?.length ?? 0
-}
-
-/** a + b without a floating-point tail: both scaled to whole numbers by their longer decimal part first. */
-export function addExact(a: number, b: number): number {
-  const scale = 10 ** Math.max(decimalPlaces(a), decimalPlaces(b))
-  return (Math.round(a * scale) + Math.round(b * scale)) / scale
+/** Yuan to whole cents, so sums of amounts carry no floating-point tail. */
+export function toCents(yuan: number): number {
+  return Math.round(yuan * 100)
 }

@@ -122,3 +122,13 @@ export type DocumentKind = keyof typeof documentSettings
 
 /** The picture over another member's private follow lists. */
 export const privateListPicture = setting(env.VITE_PRIVATE_LIST_PICTURE, cdnHost + '/sample/history.png')
+
+/** The fixed pictures of the crowdfunding cart, order and payment pages. */
+export const shopPictures = {
+  cart: setting(env.VITE_SHOP_CART_PICTURE, cdnHost + '/static/shop-cart_80x80.png'),
+  emptyCart: setting(env.VITE_SHOP_EMPTY_CART_PICTURE, cdnHost + '/static/shop-empty-cart_300x300.png'),
+  chooserClose: setting(env.VITE_SHOP_CHOOSER_CLOSE_PICTURE, cdnHost + '/static/shop-close_64x64.png'),
+  location: setting(env.VITE_SHOP_LOCATION_PICTURE, cdnHost + '/app_icon/dizhi.png'),
+  weChatPay: setting(env.VITE_SHOP_WECHAT_PAY_PICTURE, cdnHost + '/app_icon/weixinzhifu.png'),
+  paySuccess: setting(env.VITE_SHOP_PAY_SUCCESS_PICTURE, cdnHost + '/static/shop-pay-success_240x240.png'),
+} as const
