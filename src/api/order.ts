@@ -189,6 +189,10 @@ export const selectByKeyword = ep<[query: { keyword: string }], OrderRecord[]>('
 export const confirmReceiveOrder = ep<[id: number | string], null>('confirmReceiveOrder', {
   method: 'POST', path: '/perfume-portal/order/order/confirmReceiveOrder?id={id}', args: ['id'], answer: 'none',
 })
+/** True when the receipt deadline moved three days on, false when it cannot move. */
+export const autoDelayReceive = ep<[id: number | string], boolean>('autoDelayReceive', {
+  method: 'POST', path: '/perfume-portal/order/order/autoDelayReceive?id={id}', args: ['id'], answer: 'value',
+})
 export const selectLogistics = ep<[query: LogisticsQuery], LogisticsRecord>('selectLogistics', {
   method: 'GET', path: '/perfume-portal/order/logistics/select', args: ['query'], send: 'query', answer: 'record',
 })
