@@ -50,6 +50,10 @@ describe('crowdfunding orders in chromium', () => {
     await expect.poll(() => page.locator(`${PAGE} [data-test="state-title"]`).textContent()).toBe('等待买家付款')
     await expect.poll(() => page.locator(`${PAGE} [data-test="address"]`).textContent()).toContain('文三路90号3幢')
     await shot(page, 'orders-detail-unpaid')
+    // The detail took the confirmation page's place: back from it leads to the goods page.
+    const onStack = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.vv-page')].map((p) => p.dataset.route))
+    expect(onStack).not.toContain('pageB/page/order/Order')
+    expect(onStack).toContain('pageB/page/shopping/ShoppingCart')
 
     await page.locator(`${PAGE} [data-test="agree"]`).click()
     await page.locator(`${PAGE} [data-test="submit"]`).click()
