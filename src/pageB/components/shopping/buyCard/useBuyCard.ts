@@ -49,7 +49,7 @@ export function useBuyCard(shopList: () => ProductRecord[], shown: boolean, onAd
     visible.value = false
     const item = goods.value
     const spec = chosenSpec.value
-    const quantity = item?.num ?? 0
+    const quantity = Number(item?.num ?? 0)
     if (!item || !spec || quantity <= 0) {
       showToast({ title: '请确认商品数量或规格' })
       return
