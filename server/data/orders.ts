@@ -117,7 +117,7 @@ function seed() {
       createTime: minutesAgo(200 + k * 90), paymentTime: minutesAgo(190 + k * 90),
     })
   }
-  return { cart: [] as CartRow[], orders, previews: [] as PreviewRow[] }
+  return { cart: [] as CartRow[], orders, previews: [] as PreviewRow[], receiptDelayed: [] as number[] }
 }
 
 export const shopState = defineState('shop', seed)

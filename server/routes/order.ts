@@ -234,6 +234,18 @@ const orderHandlers: RouteHandler[] = [
     },
   },
   {
+    // A shipped order's receipt deadline moves three days on, once.
+    method: 'POST',
+    path: '/perfume-portal/order/order/autoDelayReceive',
+    handle(ctx) {
+      const row = ownOrder(member(ctx), idParam(ctx, 'id'))
+      const s = shopState()
+      if (row.status !== ORDER_STATUS.shipped || s.receiptDelayed.includes(row.id)) return false
+      s.receiptDelayed.push(row.id)
+      return true
+    },
+  },
+  {
     method: 'GET',
     path: '/perfume-portal/order/logistics/select',
     handle(ctx) {

@@ -19,6 +19,7 @@ import * as fragrance from './fragrance'
 import * as crowdfunding from './crowdfunding'
 import * as order from './order'
 import * as address from './address'
+import * as pay from './pay'
 import * as brandActivity from './brandActivity'
 import * as votingActivities from './votingActivities'
 
@@ -140,9 +141,10 @@ const MODULES = {
       'generateConfirmOrder', 'generateOrder', 'orderList', 'selectOrderById', 'selectOrderTimeById', 'selectByKeyword',
       'confirmReceiveOrder', 'selectLogistics', 'historyInsert', 'selectAllHistory', 'deleteByIdOrder', 'deleteAllHistory',
       'carItemDeleteById', 'carItemDeleteByIds', 'carItemAddList', 'cancelOrder', 'cancelTimeOutOrder', 'cancelUserOrder',
-      'payEarnest', 'payTotal',
+      'payEarnest', 'payTotal', 'autoDelayReceive',
     ],
   },
+  pay: { mod: pay, names: ['wxAppPay', 'aliAppPay'] },
   address: {
     mod: address,
     names: [

@@ -74,7 +74,8 @@ export interface ConfirmOrderPreview {
 export interface GenerateOrderBody {
   campaignId: number | string
   cartIds: number[]
-  memberReceiveAddressId: number | string
+  /** Absent when no address is chosen. */
+  memberReceiveAddressId?: number | string
   orderSn: string
   /** The payment kind: 0 deposit, 1 full amount. */
   status: number
@@ -169,7 +170,7 @@ export const generateConfirmOrder = ep<[body: { campaignId: number | string; car
   'generateConfirmOrder',
   { method: 'POST', path: '/perfume-portal/order/order/generateConfirmOrder', args: ['body'], send: 'body', answer: 'record' },
 )
-export const generateOrder = ep<[body: GenerateOrderBody], { order: { id: number } }>('generateOrder', {
+export const generateOrder = ep<[body: GenerateOrderBody], { order?: { id?: number; status?: number } }>('generateOrder', {
   method: 'POST', path: '/perfume-portal/order/order/generateOrder', args: ['body'], send: 'body', answer: 'record',
 })
 /** Callers ask once with status -1 (all orders) and filter the answer by tab. */
@@ -188,6 +189,10 @@ export const selectByKeyword = ep<[query: { keyword: string }], OrderRecord[]>('
 })
 export const confirmReceiveOrder = ep<[id: number | string], null>('confirmReceiveOrder', {
   method: 'POST', path: '/perfume-portal/order/order/confirmReceiveOrder?id={id}', args: ['id'], answer: 'none',
+})
+/** True when the receipt deadline moved three days on, false when it cannot move. */
+export const autoDelayReceive = ep<[id: number | string], boolean>('autoDelayReceive', {
+  method: 'POST', path: '/perfume-portal/order/order/autoDelayReceive?id={id}', args: ['id'], answer: 'value',
 })
 export const selectLogistics = ep<[query: LogisticsQuery], LogisticsRecord>('selectLogistics', {
   method: 'GET', path: '/perfume-portal/order/logistics/select', args: ['query'], send: 'query', answer: 'record',

@@ -133,7 +133,7 @@ export const pageTable: readonly PageRoute[] = [
   { path: '/pageB/page/replyComment/replyComment', meta: {}, window: { navigationBarTitleText: '众筹评论' } },
   { path: '/pageB/page/address/address', meta: {}, window: { navigationBarTitleText: '我的收货地址' } },
   { path: '/pageB/page/address/addAddress', meta: {}, window: { navigationBarTitleText: '', navigationStyle: 'custom' } },
-  { path: '/pageB/page/order/orderPaySuccess', meta: {}, window: { navigationBarTitleText: '订单支付成功' } },
+  { path: '/pageB/page/order/orderPaySuccess', meta: {}, window: { navigationBarTitleText: '订单支付成功', navigationBarBackgroundColor: '#f5f5f5' } },
   { path: '/pageB/page/individuals/individuals', meta: {}, window: { navigationBarTitleText: '我的众筹' } },
   { path: '/pageB/page/myOrder/myOrder', meta: {}, window: { navigationBarTitleText: '我的订单', navigationStyle: 'custom' } },
   { path: '/pageB/page/myOrder/myOrderSearch', meta: {}, window: { navigationBarTitleText: '订单搜索', navigationStyle: 'custom' } },

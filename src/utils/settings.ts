@@ -136,3 +136,13 @@ export const privateListPicture = setting(env.VITE_PRIVATE_LIST_PICTURE, cdnHost
 
 /** The coin picture of the coin page's head, its sign-in streak popup and the coin history's balance. */
 export const coinPicture = setting(env.VITE_COIN_PICTURE, cdnHost + '/sample/coin_120x120.png')
+
+/** The fixed pictures of the crowdfunding cart, order and payment pages. */
+export const shopPictures = {
+  cart: setting(env.VITE_SHOP_CART_PICTURE, cdnHost + '/static/shop-cart_80x80.png'),
+  emptyCart: setting(env.VITE_SHOP_EMPTY_CART_PICTURE, cdnHost + '/static/shop-empty-cart_300x300.png'),
+  chooserClose: setting(env.VITE_SHOP_CHOOSER_CLOSE_PICTURE, cdnHost + '/static/shop-close_64x64.png'),
+  location: setting(env.VITE_SHOP_LOCATION_PICTURE, cdnHost + '/app_icon/dizhi.png'),
+  weChatPay: setting(env.VITE_SHOP_WECHAT_PAY_PICTURE, cdnHost + '/app_icon/weixinzhifu.png'),
+  paySuccess: setting(env.VITE_SHOP_PAY_SUCCESS_PICTURE, cdnHost + '/static/shop-pay-success_240x240.png'),
+} as const

@@ -22,7 +22,7 @@ import { toastUnlessShown } from '@/utils/request'
 import { createGate } from '@/utils/throttle'
 import type { TopicRef } from '@/utils/richBody'
 import { buildMoodBody, coverListOf, oldPollOf, pollEntryOf, publishRefusal, visibleLength } from './moodBody'
-import { choosePlace } from './choosePlace'
+import { choosePlace } from '@/utils/choosePlace'
 import { emptyDraft, noRatings, type EditorCopy, type OldPoll, type PerfumePayload, type PostDraft, type RatingKey, type TaggedPerfume } from './types'
 
 export const MAX_PICTURES = 9

@@ -22,7 +22,7 @@ import { defaultReviewIcon } from '@/utils/settings'
 import { createGate } from '@/utils/throttle'
 import { getWordage } from '@/utils/wordage'
 import type { TopicRef } from '@/utils/richBody'
-import { choosePlace } from '../postEditor/choosePlace'
+import { choosePlace } from '@/utils/choosePlace'
 import {
   buildReviewBody, growthEventOf, MAX_REVIEW_PICTURES, notesByLayer, OWN, reviewRefusal, TOO_LONG, visibleLength, WANT,
 } from './reviewBody'

@@ -1,5 +1,6 @@
-// The place cell's tap: the place chooser when location is authorised, else a prompt, the permission request
-// and, when it is refused, the way to the app's permission settings. Resolves with the chosen address or null.
+// The place chooser behind a location button (post and review editors, the address form): the chooser when
+// location is authorised, else a prompt, the permission request and, when it is refused, the way to the app's
+// permission settings. Resolves with the chosen address or null.
 import { chooseLocation, getLocationAuthorization, openAppPermissionSettings, requestAndroidPermission, showModal } from '@/kit'
 
 const LOCATION_PERMISSION = 'android.permission.ACCESS_FINE_LOCATION'

@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+
+const kit = vi.hoisted(() => ({
+  hideLoading: vi.fn(),
+  relaunch: vi.fn(() => Promise.resolve()),
+  replacePage: vi.fn(() => Promise.resolve()),
+  requestPayment: vi.fn((_r: unknown): Promise<{ errMsg: string }> => Promise.resolve({ errMsg: 'requestPayment:ok' })),
+}))
+vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), ...kit }))
+const api = vi.hoisted(() => ({
+  wxAppPay: vi.fn((_id: unknown): Promise<Record<string, unknown>> => Promise.resolve({ prepayid: 'p1' })),
+  aliAppPay: vi.fn((_id: unknown): Promise<Record<string, unknown>> => Promise.resolve({ trade: 't1' })),
+}))
+vi.mock('@/api/pay', () => api)
+
+const { pay } = await import('./pay')
+
+afterEach(() => vi.clearAllMocks())
+
+describe('pay', () => {
+  it('pays through "wxpay" and relaunches at the success page', async () => {
+    await pay(12, 0, 1)
+    expect(kit.hideLoading).toHaveBeenCalled()
+    expect(kit.requestPayment).toHaveBeenCalledWith({ provider: 'wxpay', orderInfo: { prepayid: 'p1' } })
+    expect(kit.relaunch).toHaveBeenCalledWith('/pageB/page/order/orderPaySuccess?orderId=12')
+    expect(kit.replacePage).not.toHaveBeenCalled()
+  })
+
+  it('replaces the calling page with the order detail when the payment is cancelled', async () => {
+    kit.requestPayment.mockRejectedValueOnce({ errMsg: 'requestPayment:fail cancel' })
+    await pay(12, 0, 0)
+    expect(kit.replacePage).toHaveBeenCalledWith('/pageB/page/shopping/downPayment?stuic=0&id=12')
+    expect(kit.relaunch).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { case: 'an empty answer', answer: () => Promise.resolve({}), hides: false },
+    { case: 'a failed request', answer: () => Promise.reject(new Error('reset')), hides: true },
+  ])('starts no payment after $case', async ({ answer, hides }) => {
+    api.wxAppPay.mockImplementationOnce(answer)
+    await pay(12, 0, 0)
+    await flushPromises()
+    expect(kit.requestPayment).not.toHaveBeenCalled()
+    expect(kit.hideLoading).toHaveBeenCalledTimes(hides ? 1 : 0)
+    expect(kit.replacePage).not.toHaveBeenCalled()
+  })
+
+  it('pays through "alipay" without leaving the page, and ignores other ways', async () => {
+    await pay(12, 1, 0)
+    expect(kit.requestPayment).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: { trade: 't1' } })
+    await pay(12, 2, 0)
+    expect(kit.requestPayment).toHaveBeenCalledTimes(1)
+    expect(kit.relaunch).not.toHaveBeenCalled()
+    expect(kit.replacePage).not.toHaveBeenCalled()
+  })
+})

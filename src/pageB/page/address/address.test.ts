@@ -1,0 +1,210 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { AddressRecord } from '@/api/address'
+import { copyTextOf } from './addressList/addressText'
+import { ruleMessage } from './addressForm/addressRules'
+import { codeAt, codeOfLabels } from './addressForm/regionIndex'
+
+const opener = vi.hoisted(() => ({ vm: {} as Record<string, unknown> }))
+const kit = vi.hoisted(() => ({
+  openPage: vi.fn(() => Promise.resolve()),
+  goBack: vi.fn(() => Promise.resolve()),
+  showToast: vi.fn(),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+  setClipboardData: vi.fn((_t: string) => Promise.resolve()),
+  getPageStack: vi.fn(() => [{ route: 'pageB/page/order/Order', query: {}, vm: opener.vm }, { route: 'pageB/page/address/address', query: {}, vm: {} }]),
+}))
+vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), ...kit }))
+const api = vi.hoisted(() => ({
+  addressList: vi.fn((): Promise<unknown> => Promise.resolve([])),
+  addressById: vi.fn((_id: unknown): Promise<unknown> => Promise.resolve(null)),
+  addressAdd: vi.fn((_b: unknown): Promise<null> => Promise.resolve(null)),
+  addressUpdate: vi.fn((_b: unknown): Promise<null> => Promise.resolve(null)),
+  deleteAddressById: vi.fn((_id: unknown): Promise<null> => Promise.resolve(null)),
+  updateOrderAddress: vi.fn((_a: unknown, _o: unknown): Promise<null> => Promise.resolve(null)),
+}))
+vi.mock('@/api/address', async (load) => ({ ...(await load<typeof import('@/api/address')>()), ...api }))
+const place = vi.hoisted(() => ({ choosePlace: vi.fn((): Promise<string | null> => Promise.resolve('上海市静安区南京西路1686号')) }))
+vi.mock('@/utils/choosePlace', () => place)
+
+const { getStorageSync } = await import('@/kit')
+const { mountPage } = await import('@/kit/testing')
+const { default: AddressList } = await import('./address.vue')
+const { default: AddressForm } = await import('./addAddress.vue')
+
+const address = (id: number, receiveStatus: number, more: Partial<AddressRecord> = {}): AddressRecord => ({
+  id, name: '林晚香', phone: '13800000001', province: '上海市', city: '上海市', region: '静安区', detailAddress: `南京西路${id}号`, receiveStatus, ...more,
+})
+
+async function openList(query: Record<string, string>, rows: AddressRecord[] = [address(1, 0), address(2, 1)]) {
+  api.addressList.mockResolvedValue(rows.map((r) => ({ ...r })))
+  const { wrapper } = await mountPage(AddressList, { route: 'pageB/page/address/address', query })
+  await flushPromises()
+  return wrapper
+}
+const buttonOf = (w: VueWrapper, row: number, text: string) =>
+  w.findAll('[data-test="address"]')[row].findAll('button').find((b) => b.text() === text)
+
+beforeEach(() => localStorage.clear())
+afterEach(() => {
+  vi.clearAllMocks()
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('address list', () => {
+  it.each([
+    [{ chooseAddress: '1' }, true],
+    [{ orderId: '5' }, false],
+    [{}, true],
+  ])('with %o offers "删除": %s', async (query, shown) => {
+    const w = await openList(query)
+    expect(buttonOf(w, 0, '删除') !== undefined).toBe(shown)
+  })
+
+  it('moves the check mark on screen only and keeps the back end default stored', async () => {
+    const w = await openList({})
+    expect(getStorageSync<AddressRecord>('deFalutAddress')).toMatchObject({ id: 2 })
+    await w.findAll('[data-test="default"]')[0].trigger('click')
+    expect(w.findAll('[data-test="address"]').map((r) => r.find('[data-test="check"]').exists())).toEqual([true, false])
+    expect(getStorageSync<AddressRecord>('deFalutAddress')).toMatchObject({ id: 2 })
+    expect(api.updateOrderAddress).not.toHaveBeenCalled()
+  })
+
+  it('stores no default address when none is marked', async () => {
+    await openList({}, [address(1, 0)])
+    expect(getStorageSync('deFalutAddress')).toBe('')
+  })
+
+  it('in choose mode hands the address to the page beneath and goes back', async () => {
+    const w = await openList({ chooseAddress: '1' })
+    await w.findAll('.vv-address-row__lines')[1].trigger('click')
+    await flushPromises()
+    expect(opener.vm.addressId).toBe(2)
+    expect(getStorageSync<AddressRecord>('selectAddress')).toMatchObject({ id: 2 })
+    expect(kit.goBack).toHaveBeenCalledWith(1)
+  })
+
+  it('in order mode moves the order, toasts and goes back 500 ms later', async () => {
+    const w = await openList({ orderId: '5' })
+    vi.useFakeTimers()
+    await w.findAll('.vv-address-row__lines')[0].trigger('click')
+    await flushPromises()
+    expect(api.updateOrderAddress).toHaveBeenCalledWith(1, 5)
+    expect(kit.showToast).toHaveBeenCalledWith({ title: '修改成功' })
+    vi.advanceTimersByTime(499)
+    expect(kit.goBack).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(kit.goBack).toHaveBeenCalledWith(1)
+  })
+
+  it('stays in order mode when the move is refused', async () => {
+    const w = await openList({ orderId: '5' })
+    api.updateOrderAddress.mockRejectedValueOnce({ code: 500, message: '订单已发货', shown: true })
+    await w.findAll('.vv-address-row__lines')[0].trigger('click')
+    await flushPromises()
+    expect(kit.showToast).not.toHaveBeenCalled()
+    expect(kit.goBack).not.toHaveBeenCalled()
+  })
+
+  it('deletes after the confirmation and loads again; cancelling only toasts', async () => {
+    const w = await openList({})
+    await buttonOf(w, 0, '删除')!.trigger('click')
+    await flushPromises()
+    expect(api.deleteAddressById).toHaveBeenCalledWith(1)
+    expect(api.addressList).toHaveBeenCalledTimes(2)
+    kit.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    await buttonOf(w, 0, '删除')!.trigger('click')
+    await flushPromises()
+    expect(api.deleteAddressById).toHaveBeenCalledTimes(1)
+    expect(kit.showToast).toHaveBeenCalledWith({ title: '删除取消' })
+  })
+
+  it('copies the address text, an empty detail left empty', () => {
+    expect(copyTextOf(address(1, 0, { detailAddress: '' }))).toBe('收货人: 林晚香, 手机号码: 13800000001, 所在地区: 上海市上海市静安区, 详细地址: ')
+  })
+
+  it('shows the empty state with its own button', async () => {
+    const w = await openList({}, [])
+    expect(w.text()).toContain('您还有没收货地址呦，快去新建吧~')
+    await w.get('.vv-addresses__new').trigger('click')
+    expect(kit.openPage).toHaveBeenCalledWith('/pageB/page/address/addAddress')
+  })
+})
+
+describe('address rules and regions', () => {
+  const ok = { name: '林', phone: '13800000001', province: '上海市', detailAddress: '南京西路' }
+  it.each([
+    ['name', { ...ok, name: '' }, '请填写姓名,最小一个字符,最长16字符'],
+    ['name', { ...ok, name: '一二三四五六七八九十一二三四五六七' }, '请填写姓名,最小一个字符,最长16字符'],
+    ['name', { ...ok, name: '一二三四五六七八九十一二三四五六' }, ''],
+    ['phone', { ...ok, phone: '' }, '请输入手机号'],
+    ['phone', { ...ok, phone: '12800000001' }, '手机号码格式不正确'],
+    ['province', { ...ok, province: '' }, '请选择地址'],
+    ['detailAddress', { ...ok, detailAddress: '' }, '请选择详细地址'],
+  ] as const)('%s of %o: %s', (field, record, message) => {
+    expect(ruleMessage(field, record)).toBe(message)
+  })
+
+  it('finds the picker position by labels, the default opening otherwise', () => {
+    expect(codeOfLabels('上海市', '上海市', '静安区')).toBe('310106')
+    expect(codeAt([0, 0, 1])).toBe('110102')
+    expect(codeOfLabels('上海市', '上海市', '无此区')).toBe('110102')
+  })
+})
+
+describe('address form', () => {
+  async function openForm(query: Record<string, string> = {}) {
+    const { wrapper } = await mountPage(AddressForm, { route: 'pageB/page/address/addAddress', query })
+    await flushPromises()
+    return wrapper
+  }
+  const fill = async (w: VueWrapper, test: string, value: string) => {
+    const input = w.get(`[data-test="${test}"]`).find('input, textarea')
+    await input.setValue(value)
+  }
+
+  it('refuses to save a new address without a region, and a place chosen by location is no region', async () => {
+    const w = await openForm()
+    expect(w.get('[data-test="region-line"]').text()).toBe('--')
+    await fill(w, 'name', '林晚香')
+    await fill(w, 'phone', '13800000001')
+    await fill(w, 'detail', '南京西路1号')
+    await w.get('.vv-address-form__locate').trigger('click')
+    await flushPromises()
+    expect(w.get('[data-test="region-line"]').text()).toBe('上海市静安区南京西路1686号')
+    await w.get('.vv-address-form__save').trigger('click')
+    await flushPromises()
+    expect(kit.showToast).toHaveBeenCalledWith({ title: '请填写完整信息' })
+    expect(w.get('[data-test="region"]').text()).toContain('请选择地址')
+    expect(api.addressAdd).not.toHaveBeenCalled()
+  })
+
+  it('saves the seven fields of a new address after the confirmation, the switch turned on and off again', async () => {
+    const w = await openForm()
+    await fill(w, 'name', '林晚香')
+    await fill(w, 'phone', '13800000001')
+    await fill(w, 'detail', '南京西路1号')
+    w.findComponent({ name: 'RegionPicker' }).vm.$emit('confirm', ['浙江省', '杭州市', '西湖区'])
+    await w.get('[data-test="default"]').trigger('click')
+    await w.get('[data-test="default"]').trigger('click')
+    await w.get('.vv-address-form__save').trigger('click')
+    await flushPromises()
+    expect(kit.showModal).toHaveBeenCalledWith({ title: '确认新增地址' })
+    expect(api.addressAdd).toHaveBeenCalledWith({ name: '林晚香', phone: '13800000001', province: '浙江省', city: '杭州市', region: '西湖区', detailAddress: '南京西路1号', receiveStatus: 0 })
+    expect(kit.goBack).toHaveBeenCalledWith(1)
+  })
+
+  it('saves an edited address whole, extra fields included; a refused save stays', async () => {
+    api.addressById.mockResolvedValueOnce({ ...address(2, 1), extra: 'kept' })
+    const w = await openForm({ id: '2' })
+    expect(api.addressById).toHaveBeenCalledWith('2')
+    await fill(w, 'name', '孙雪松')
+    api.addressUpdate.mockRejectedValueOnce({ code: 500, message: 'x', shown: true })
+    await w.get('.vv-address-form__save').trigger('click')
+    await flushPromises()
+    expect(kit.showModal).toHaveBeenCalledWith({ title: '确认修改地址信息' })
+    expect(api.addressUpdate).toHaveBeenCalledWith({ ...address(2, 1), name: '孙雪松', extra: 'kept' })
+    expect(kit.goBack).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,91 @@
+// The address form: a new address, or an existing one by id with its delete; the rules checked per field on
+// change and blur and all together on save, each save behind its confirmation.
+import { computed, reactive, ref } from 'vue'
+import { goBack, onPageLoad, showModal, showToast } from '@/kit'
+import { addressAdd, addressById, type AddressRecord, addressUpdate, deleteAddressById } from '@/api/address'
+import { toastUnlessShown } from '@/utils/request'
+import { choosePlace } from '@/utils/choosePlace'
+import { logger } from '@/utils/logger'
+import { RULE_FIELDS, type RuleField, ruleMessage } from './addressRules'
+
+const emptyAddress = (): AddressRecord => ({ name: '', phone: '', province: '', city: '', region: '', detailAddress: '', receiveStatus: 0 })
+
+export function useAddressForm() {
+  const record = ref<AddressRecord>(emptyAddress())
+  const errors = reactive<Record<RuleField, string>>({ name: '', phone: '', province: '', detailAddress: '' })
+  const placeText = ref('')
+  const editId = ref('')
+  const isEdit = computed(() => editId.value !== '')
+  const regionLine = computed(() => placeText.value || [record.value.province, record.value.city, record.value.region].join('-'))
+
+  onPageLoad((query) => {
+    editId.value = query.id ?? ''
+    if (!isEdit.value) return
+    addressById(editId.value).then(
+      (answer) => { if (answer) record.value = answer },
+      (err: unknown) => logger.warn('address: record not loaded', err),
+    )
+  })
+
+  function validateField(field: RuleField): boolean {
+    errors[field] = ruleMessage(field, record.value)
+    return errors[field] === ''
+  }
+
+  function validateAll(): boolean {
+    return RULE_FIELDS.map(validateField).every(Boolean)
+  }
+
+  function setRegion(labels: [string, string, string]): void {
+    ;[record.value.province, record.value.city, record.value.region] = labels
+    validateField('province')
+  }
+
+  function switch1Change(on: boolean): void {
+    record.value.receiveStatus = on ? 1 : 0
+  }
+
+  /** The chosen place only changes the region line's text; the record keeps the picked region. */
+  async function getPosition(): Promise<void> {
+    const place = await choosePlace()
+    if (place) placeText.value = place
+  }
+
+  async function save(): Promise<void> {
+    if (!validateAll()) {
+      showToast({ title: '请填写完整信息' })
+      return
+    }
+    const { confirm } = await showModal({ title: isEdit.value ? '确认修改地址信息' : '确认新增地址' })
+    if (!confirm) {
+      showToast({ title: '取消修改' })
+      return
+    }
+    const r = record.value
+    try {
+      if (isEdit.value) await addressUpdate({ ...r, id: Number(r.id ?? editId.value) })
+      else await addressAdd({ name: r.name, phone: r.phone, province: r.province, city: r.city, region: r.region, detailAddress: r.detailAddress, receiveStatus: r.receiveStatus })
+    } catch (err) {
+      toastUnlessShown(err)
+      return
+    }
+    await goBack(1)
+  }
+
+  async function deladdress(): Promise<void> {
+    const { confirm } = await showModal({ title: '删除提示', content: '你将删除这个收货地址' })
+    if (!confirm) {
+      showToast({ title: '删除取消' })
+      return
+    }
+    try {
+      await deleteAddressById(editId.value)
+    } catch (err) {
+      toastUnlessShown(err)
+      return
+    }
+    await goBack(1)
+  }
+
+  return { record, errors, isEdit, regionLine, validateField, setRegion, switch1Change, getPosition, save, deladdress }
+}

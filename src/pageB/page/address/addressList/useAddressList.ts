@@ -1,0 +1,87 @@
+// The delivery address list in its three modes: choose one for a new order, move an order, or manage.
+import { ref } from 'vue'
+import { clock, getPageStack, goBack, onPageLoad, onPageShow, openPage, setClipboardData, setStorageSync, showModal, showToast } from '@/kit'
+import { addressList, type AddressRecord, deleteAddressById, updateOrderAddress } from '@/api/address'
+import { toastUnlessShown } from '@/utils/request'
+import { logger } from '@/utils/logger'
+import { type AddressListMode, copyTextOf, isDefaultAddress, listModeOf } from './addressText'
+
+/** How long "修改成功" stays before the list goes back. */
+const MOVED_BACK_MS = 500
+
+export function useAddressList() {
+  const addresses = ref<AddressRecord[]>([])
+  const mode = ref<AddressListMode>('manage')
+  let orderId = ''
+
+  async function load(): Promise<void> {
+    try {
+      const answer = await addressList()
+      addresses.value = Array.isArray(answer) ? answer : []
+      setStorageSync('deFalutAddress', addresses.value.find(isDefaultAddress) ?? '')
+    } catch (err) {
+      toastUnlessShown(err, '地址加载失败')
+    }
+  }
+
+  onPageLoad((query) => {
+    mode.value = listModeOf(query)
+    orderId = query.orderId ?? ''
+  })
+  onPageShow(() => void load())
+
+  async function goselect(entry: AddressRecord): Promise<void> {
+    if (mode.value === 'choose') {
+      setStorageSync('selectAddress', entry)
+      const stack = getPageStack()
+      const opener = stack[stack.length - 2]
+      if (opener) opener.vm.addressId = entry.id
+      await goBack(1)
+    } else if (mode.value === 'order') {
+      try {
+        await updateOrderAddress(entry.id ?? '', Number(orderId))
+      } catch (err) {
+        toastUnlessShown(err)
+        return
+      }
+      showToast({ title: '修改成功' })
+      clock.after(MOVED_BACK_MS, () => void goBack(1))
+    }
+  }
+
+  /** Moves the check mark on screen only; the back end's default changes through the form. */
+  function setReceiveStatus(entry: AddressRecord): void {
+    for (const a of addresses.value) a.receiveStatus = a === entry ? 1 : 0
+  }
+
+  async function removeAddress(entry: AddressRecord): Promise<void> {
+    const { confirm } = await showModal({ title: '删除提示', content: '你将删除这个收货地址' })
+    if (!confirm) {
+      showToast({ title: '删除取消' })
+      return
+    }
+    try {
+      await deleteAddressById(entry.id ?? '')
+    } catch (err) {
+      toastUnlessShown(err)
+      return
+    }
+    await load()
+  }
+
+  async function copyAddress(entry: AddressRecord): Promise<void> {
+    try {
+      await setClipboardData(copyTextOf(entry))
+    } catch (err) {
+      logger.warn('address: copy refused', err)
+      return
+    }
+    showToast({ title: '复制成功' })
+  }
+
+  function openForm(entry?: AddressRecord): void {
+    void openPage(entry ? `/pageB/page/address/addAddress?id=${encodeURIComponent(String(entry.id))}` : '/pageB/page/address/addAddress')
+  }
+
+  return { addresses, mode, goselect, setReceiveStatus, removeAddress, copyAddress, openForm }
+}

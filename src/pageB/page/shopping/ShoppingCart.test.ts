@@ -1,0 +1,156 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import type { CartItemRecord, ProductRecord } from '@/api/order'
+import { specTypesOf } from '@/pageB/components/shopping/buyCard/specTypes'
+import { cartTotal } from './cart/cartTotal'
+
+const kit = vi.hoisted(() => ({
+  openPage: vi.fn(() => Promise.resolve()),
+  showToast: vi.fn(),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+}))
+vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), ...kit }))
+const api = vi.hoisted(() => ({
+  selectByCrowdfundingId: vi.fn((): Promise<unknown> => Promise.resolve([])),
+  carItemSelectByMemberId: vi.fn((): Promise<unknown> => Promise.resolve([])),
+  carItemAdd: vi.fn((_body: unknown): Promise<null> => Promise.resolve(null)),
+  carItemUpdate: vi.fn((_id: unknown, _q: unknown): Promise<null> => Promise.resolve(null)),
+  carItemDeleteAll: vi.fn((): Promise<null> => Promise.resolve(null)),
+}))
+vi.mock('@/api/order', async (load) => ({ ...(await load<typeof import('@/api/order')>()), ...api }))
+
+const { mountPage } = await import('@/kit/testing')
+const { default: ShoppingCart } = await import('./ShoppingCart.vue')
+
+const sku = (id: number, sp1: string, sp2: string, price: number) => ({ id, sp1, sp2, price, stock: 9 })
+const goodsFixture = (): ProductRecord[] => [
+  { pic: 'a.png', brand: '晚香', name: '雪松', productEnglishName: '', frondPrice: 20, skuStockList: [sku(1, 'A', '50ml', 199), sku(2, 'B', '礼盒', 299), sku(3, 'A', '100ml', 329)] },
+  { pic: 'b.png', brand: '晚香', name: '琥珀', frondPrice: 30, skuStockList: [sku(4, 'C', '30ml', 99)] },
+]
+const cartRow = (id: number, price: number, quantity: number): CartItemRecord =>
+  ({ id, productPic: '', productBrand: '晚香', productName: '雪松', sp1: 'A', sp2: '50ml', price, quantity })
+
+async function open(query: Record<string, string> = { id: '3' }, cart: CartItemRecord[] = []) {
+  api.selectByCrowdfundingId.mockResolvedValue(goodsFixture())
+  api.carItemSelectByMemberId.mockResolvedValue(cart)
+  const mounted = await mountPage(ShoppingCart, { route: 'pageB/page/shopping/ShoppingCart', query })
+  await flushPromises()
+  return mounted.wrapper
+}
+
+const card = () => document.querySelector<HTMLElement>('[data-test="buy-card"]')
+const cardButtons = (kind: string) => [...document.querySelectorAll<HTMLButtonElement>(`[data-test="${kind}"]`)]
+
+async function chooseSpecsOf(w: VueWrapper, index: number) {
+  await w.findAll('.vv-cart__choose')[index].trigger('click')
+  await nextTick()
+  await flushPromises()
+}
+
+afterEach(() => {
+  vi.clearAllMocks()
+  document.body.innerHTML = ''
+})
+
+describe('spec types and the cart total', () => {
+  it('lists the types in order of first appearance, each with its rows', () => {
+    const types = specTypesOf(goodsFixture()[0].skuStockList)
+    expect(types.map((t) => [t.name, t.specs.map((s) => s.sp2)])).toEqual([['A', ['50ml', '100ml']], ['B', ['礼盒']]])
+    expect(specTypesOf(undefined)).toEqual([])
+  })
+
+  it.each([
+    [[], 0],
+    [[cartRow(1, 0.1, 1), cartRow(2, 0.2, 1)], 0.3],
+    [[cartRow(1, 0.7, 3), cartRow(2, 19.99, 2)], 42.08],
+  ])('totals %j as %d', (rows, total) => {
+    expect(cartTotal(rows)).toBe(total)
+  })
+})
+
+describe('the goods page', () => {
+  it('loads goods and cart on every show and prints the total', async () => {
+    const w = await open({ id: '3' }, [cartRow(1, 0.1, 1), cartRow(2, 0.2, 1)])
+    expect(api.selectByCrowdfundingId).toHaveBeenCalledWith({ crowdfundingId: '3' })
+    expect(w.get('[data-test="total"]').text()).toBe('￥0.3元')
+    expect(w.findAll('[data-test="goods"]')[0].text()).toContain('￥20起')
+  })
+
+  it.each<{ query: Record<string, string>; url: string }>([
+    { query: { id: '3' }, url: '/pageB/page/order/Order?crowdfundingId=3' },
+    { query: { id: '3', dataListIndex: '1' }, url: '/pageB/page/order/Order?crowdfundingId=3&dataListindex=1' },
+  ])('checks out to $url', async ({ query, url }) => {
+    const w = await open(query, [cartRow(1, 10, 1)])
+    await w.get('.vv-cart__checkout').trigger('click')
+    expect(kit.openPage).toHaveBeenCalledWith(url)
+  })
+
+  it('only toasts on checkout with an empty cart', async () => {
+    const w = await open()
+    await w.get('.vv-cart__checkout').trigger('click')
+    expect(kit.openPage).not.toHaveBeenCalled()
+    expect(kit.showToast).toHaveBeenCalledWith({ title: '请先选择商品' })
+  })
+
+  it.each([
+    { case: 'lowered to 0 reloads the cart', quantity: 0, fails: false, reloads: 1, toast: undefined },
+    { case: 'raised keeps the cart as shown', quantity: 3, fails: false, reloads: 0, toast: undefined },
+    { case: 'refused toasts and keeps the shown quantity', quantity: 0, fails: true, reloads: 0, toast: '修改商品数量失败' },
+  ])('a quantity $case', async ({ quantity, fails, reloads, toast }) => {
+    const w = await open({ id: '3' }, [cartRow(5, 10, 2)])
+    api.carItemSelectByMemberId.mockClear()
+    if (fails) api.carItemUpdate.mockRejectedValueOnce(new Error('reset'))
+    w.findComponent({ name: 'CartPopup' }).vm.$emit('quantity', w.findComponent({ name: 'CartPopup' }).props('rows')[0], quantity)
+    await flushPromises()
+    expect(api.carItemUpdate).toHaveBeenCalledWith(5, quantity)
+    expect(api.carItemSelectByMemberId).toHaveBeenCalledTimes(reloads)
+    expect(w.get('[data-test="total"]').text()).toBe(`￥${10 * quantity}元`)
+    expect(kit.showToast.mock.calls[0]?.[0]?.title).toBe(toast)
+  })
+
+  it.each([
+    { case: 'confirmed', confirm: true, calls: 1, toast: '成功清空购物车' },
+    { case: 'cancelled', confirm: false, calls: 0, toast: '取消删除购物车' },
+  ])('clearing the cart $case', async ({ confirm, calls, toast }) => {
+    const w = await open({ id: '3' }, [cartRow(5, 10, 2)])
+    kit.showModal.mockResolvedValueOnce({ confirm, cancel: !confirm })
+    w.findComponent({ name: 'CartPopup' }).vm.$emit('clear')
+    await flushPromises()
+    expect(kit.showModal).toHaveBeenCalledWith({ title: '清空购物车', content: '确认清空当前购物车' })
+    expect(api.carItemDeleteAll).toHaveBeenCalledTimes(calls)
+    expect(kit.showToast).toHaveBeenCalledWith({ title: toast })
+  })
+})
+
+describe('the spec chooser', () => {
+  it('adds the chosen spec row with the goods fields, then reloads the cart', async () => {
+    const w = await open()
+    await chooseSpecsOf(w, 0)
+    expect(cardButtons('add')[0].disabled).toBe(true)
+    cardButtons('spec')[1].click()
+    await nextTick()
+    expect(card()!.textContent).toContain('总价:￥329')
+    api.carItemSelectByMemberId.mockClear()
+    cardButtons('add')[0].click()
+    await flushPromises()
+    expect(api.carItemAdd).toHaveBeenCalledWith({ id: 3, sp1: 'A', sp2: '100ml', price: 329, stock: 9, productSkuId: 3, productBrand: '晚香', productPic: 'a.png', productName: '雪松', quantity: 1 })
+    expect(api.carItemSelectByMemberId).toHaveBeenCalledTimes(1)
+  })
+
+  it('clears the spec on a type change and on reopening, and keeps the type index where the goods has it', async () => {
+    const w = await open()
+    await chooseSpecsOf(w, 0)
+    cardButtons('type')[1].click()
+    await nextTick()
+    expect(cardButtons('spec').map((b) => b.textContent?.trim())).toEqual(['礼盒'])
+    cardButtons('spec')[0].click()
+    await nextTick()
+    await chooseSpecsOf(w, 0)
+    expect(cardButtons('spec').every((b) => b.getAttribute('aria-pressed') === 'false')).toBe(true)
+    expect(cardButtons('type')[1].getAttribute('aria-pressed')).toBe('true')
+    await chooseSpecsOf(w, 1) // one type only: the carried index falls back to it
+    expect(cardButtons('type').map((b) => b.getAttribute('aria-pressed'))).toEqual(['true'])
+    expect(cardButtons('spec').map((b) => b.textContent?.trim())).toEqual(['30ml'])
+  })
+})

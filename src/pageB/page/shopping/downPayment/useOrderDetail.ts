@@ -1,0 +1,85 @@
+// One order in the status it was opened with: the record, its tracking and the auto-close count-down, once per
+// opening; paying, the receipt extension and the confirmed receipt (which alone changes the status, to 5).
+import { computed, ref } from 'vue'
+import { hideLoading, onPageLoad, showLoading, showToast } from '@/kit'
+import { autoDelayReceive, type OrderRecord, selectLogistics, selectOrderById, selectOrderTimeById, type TrackingRecord } from '@/api/order'
+import { pay } from '@/common/pay'
+import { useCountDown } from '@/composables/useCountDown'
+import { toastUnlessShown } from '@/utils/request'
+import { createGate } from '@/utils/throttle'
+import { logger } from '@/utils/logger'
+import { confirmReceipt } from '@/pageB/components/order/confirmReceipt'
+import { countDownParts, shortSteps, trackingOf } from './orderDetailFacts'
+
+const RECEIVED = 5
+
+export function useOrderDetail() {
+  const status = ref<number | string>('')
+  const orderId = ref('')
+  const record = ref<Partial<OrderRecord>>({})
+  const tracking = ref<Partial<TrackingRecord>>({})
+  const steps = computed(() => shortSteps(tracking.value.data))
+  const trackingOpen = ref(false)
+  const countDown = useCountDown({ interval: 1000 })
+  const closesIn = computed(() => countDownParts(countDown.remaining.value))
+  const payGate = createGate(500)
+
+  async function loadRecord(): Promise<void> {
+    try {
+      const answer = await selectOrderById({ id: orderId.value })
+      if (!answer) return
+      record.value = answer
+      tracking.value = trackingOf(await selectLogistics({
+        logisticsCompany: answer.deliveryCompany ?? '', logisticsCompanyAbbr: answer.deliveryCompanyAbbr ?? '', logisticsSn: answer.deliverySn ?? '',
+      }))
+    } catch (err) {
+      logger.warn('order: detail not loaded', err)
+    }
+  }
+
+  async function loadTimeLeft(): Promise<void> {
+    try {
+      const answer = await selectOrderTimeById({ id: orderId.value })
+      countDown.start(Number(answer?.foundTime ?? 0) * 1000)
+    } catch (err) {
+      logger.warn('order: time left not loaded', err)
+    }
+  }
+
+  onPageLoad((query) => {
+    status.value = query.stuic ?? ''
+    orderId.value = query.id ?? ''
+    void loadRecord()
+    void loadTimeLeft()
+  })
+
+  function submit(_row: number, way: number, agreed: boolean): void {
+    payGate.pass(() => {
+      showLoading({ title: '支付中...' })
+      if (!agreed) {
+        hideLoading()
+        showToast({ title: '已查看众筹协议请勾选' })
+        return
+      }
+      // A failed payment reopens this page: in the status the order has now, not the chosen row's index.
+      void pay(orderId.value, way, status.value)
+    })
+  }
+
+  async function confirmOrder(): Promise<void> {
+    if (await confirmReceipt(orderId.value)) status.value = RECEIVED
+  }
+
+  async function delayReceipt(): Promise<void> {
+    let extended: boolean
+    try {
+      extended = await autoDelayReceive(orderId.value)
+    } catch (err) {
+      toastUnlessShown(err, '延长收货失败')
+      return
+    }
+    showToast({ title: extended ? '成功延长三天收货时间' : '无法延长收货' })
+  }
+
+  return { status, record, tracking, steps, trackingOpen, closesIn, submit, confirmOrder, delayReceipt }
+}

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest'
+import { plainAmount, toCents, twoDecimals } from './money'
+
+describe('money', () => {
+  it.each([
+    [0.1, 10],
+    [0.7, 70],
+    [19.99, 1999],
+    [0.1 + 0.2, 30],
+  ])('takes %d yuan as %d cents', (yuan, cents) => {
+    expect(toCents(yuan)).toBe(cents)
+  })
+
+  it.each([
+    [undefined, '0', '0'],
+    [null, '0', '0'],
+    ['', '0', '0'],
+    [12.5, '12.50', '12.5'],
+    ['3', '3.00', '3'],
+  ])('prints %o as %s with two decimals and %s plain', (value, two, plain) => {
+    expect(twoDecimals(value)).toBe(two)
+    expect(plainAmount(value)).toBe(plain)
+  })
+})
