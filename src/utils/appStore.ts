@@ -1,7 +1,7 @@
 // The app's page in the store, for rating and updating: the Android market on Android, the App Store elsewhere.
 import { getPlatform, openOutsideUrl, type Platform } from '@/kit'
 import { logger } from './logger'
-import { makerSettings } from './settings'
+import { makerSettings } from './screenSettings'
 
 export function appStoreLink(platform: Platform = getPlatform()): string {
   return platform === 'android' ? makerSettings.androidMarketUrl : makerSettings.appStoreUrl

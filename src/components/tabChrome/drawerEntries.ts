@@ -1,5 +1,5 @@
 // The side drawer's entries, top to bottom, with their visibility rules.
-import { shopOrderUrl } from '@/utils/settings'
+import { shopOrderUrl } from '@/utils/screenSettings'
 import type { DrawerEntry, DrawerMember } from './types'
 
 export const NOTICE_LIST = '/pageA/notice/list'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { videoSnapshot } from '@/utils/picture'
-import { videoCoverPlaceholder } from '@/utils/settings'
+import { videoCoverPlaceholder } from '@/utils/screenSettings'
 import MyVideo from './MyVideo.vue'
 import MyVideoFrame from './MyVideoFrame.vue'
 

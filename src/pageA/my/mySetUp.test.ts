@@ -15,7 +15,7 @@ vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), .
 
 const { getStorageSync, setStorageSync } = await import('@/kit')
 const { mountPage } = await import('@/kit/testing')
-const { makerSettings } = await import('@/utils/settings')
+const { makerSettings } = await import('@/utils/screenSettings')
 const { default: MySetUp } = await import('./mySetUp.vue')
 
 const SIGN_IN_KEYS = ['loginToken', 'refreshToken', 'userInfo', 'wxUserInfo']

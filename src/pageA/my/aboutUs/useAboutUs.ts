@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { clock, getSystemInfo, makePhoneCall } from '@/kit'
 import { openAppStore } from '@/utils/appStore'
 import { logger } from '@/utils/logger'
-import { makerSettings } from '@/utils/settings'
+import { makerSettings } from '@/utils/screenSettings'
 
 /** What follows "Version " until the system information answers. */
 export const VERSION_BEFORE_SYSTEM_INFO = ' 2.4.4'

@@ -2,7 +2,7 @@
 import { openOutsideUrl, openPage } from '@/kit'
 import { loginOut } from '@/utils/auth'
 import { logger } from '@/utils/logger'
-import { makerSettings } from '@/utils/settings'
+import { makerSettings } from '@/utils/screenSettings'
 
 export interface SettingsRow {
   text: string

@@ -9,7 +9,7 @@ const settings = vi.hoisted(() => ({
     publicList: 'http://docs.example.com/share.html',
   },
 }))
-vi.mock('@/utils/settings', async (load) => ({ ...(await load<typeof import('@/utils/settings')>()), ...settings }))
+vi.mock('@/utils/screenSettings', async (load) => ({ ...(await load<typeof import('@/utils/screenSettings')>()), ...settings }))
 const { documentAddress } = await import('./documentAddress')
 
 describe('document address', () => {

@@ -1,6 +1,6 @@
 // A document page's address: the kind's setting, resolved against the app's origin, only when http or https.
 import { appOrigin } from '@/kit'
-import { documentSettings, type DocumentKind } from '@/utils/settings'
+import { documentSettings, type DocumentKind } from '@/utils/screenSettings'
 
 export function documentAddress(kind: DocumentKind, origin: string = appOrigin()): string {
   try {

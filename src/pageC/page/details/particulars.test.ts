@@ -2,7 +2,7 @@
 // page, and the verdict popup's tiles.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { verdictTilePictures } from '@/utils/settings'
+import { verdictTilePictures } from '@/utils/screenSettings'
 
 const kit = vi.hoisted(() => ({ openPage: vi.fn(() => Promise.resolve(true)), measureById: vi.fn() }))
 vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), ...kit }))

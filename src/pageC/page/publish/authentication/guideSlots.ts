@@ -1,6 +1,6 @@
 // The twelve guide slots of an authentication request's photos. Photos and open slots always number twelve
 // together; a photo does not remember its slot, so a deleted photo gives back the slot of its own position.
-import { identifyGuideBase } from '@/utils/settings'
+import { identifyGuideBase } from '@/utils/screenSettings'
 
 export const GUIDE_SUBJECTS = [
   '瓶身正面', '瓶身背面', '瓶盖顶部', '瓶身底部', '喷头特写', '喷头侧面特写', '吸管特写', '盒子正面', '盒子背面', '自定义', '自定义', '自定义',

@@ -9,7 +9,7 @@ const { setPlatform } = await import('@/kit')
 const { mountRuntime } = await import('@/kit/testing')
 type TestRuntime = Awaited<ReturnType<typeof mountRuntime>>
 const { pageTable, tabPaths } = await import('@/router/pageTable')
-const { makerSettings } = await import('@/utils/settings')
+const { makerSettings } = await import('@/utils/screenSettings')
 const { parseVersionLogs } = await import('./useUpdatePrompt')
 const { default: UpdateApp } = await import('./updateApp.vue')
 
