@@ -202,6 +202,11 @@ export function projectById(id: number): ProjectRow | undefined {
   return crowdState().projects.find((p) => p.id === id)
 }
 
+/** A project as the member's own project lists read it. */
+export function memberRow(p: ProjectRow) {
+  return { id: p.id, picture: p.coverPic, collectTitle: p.campaignTitle, joinCount: p.joinMemberCount, focusCount: p.collectCount }
+}
+
 export function skuById(id: number): SkuRow | undefined {
   return crowdState().skus.find((s) => s.id === id)
 }

@@ -4,7 +4,7 @@ import { nextId, pageOf } from '../state'
 import { ApiError, type RouteHandler } from '../types'
 import { newestFirst, nowText, parseTime } from '../data/authors'
 import {
-  crowdCommentById, type CrowdCommentRow, crowdCommentView, crowdState, projectById, type ProjectRow, projectView, updateView,
+  crowdCommentById, type CrowdCommentRow, crowdCommentView, crowdState, memberRow, projectById, projectView, updateView,
 } from '../data/crowdfunding'
 import { memberById } from '../data/members'
 import { ORDER_STATUS, shopState } from '../data/orders'
@@ -14,10 +14,6 @@ import { collectRoute, likeRoute } from '../data/toggles'
 import { requireOwn } from '../ownership'
 
 const COMMENT_MAX = 500
-
-function memberRow(p: ProjectRow) {
-  return { id: p.id, picture: p.coverPic, collectTitle: p.campaignTitle, joinCount: p.joinMemberCount, focusCount: p.collectCount }
-}
 
 function topComments(filter: (c: CrowdCommentRow) => boolean) {
   return newestFirst(crowdState().comments.filter((c) => c.pid === 0 && filter(c))).map((c) => crowdCommentView(c))

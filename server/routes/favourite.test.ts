@@ -25,7 +25,15 @@ describe('liked items', () => {
     expect([first.data.list.length, second.data.list.length]).toEqual([10, 2])
     expect(first.data.list[0]).toMatchObject({ collectType: 2, collectTitle: expect.any(String), picture: expect.stringContaining('/sample/perfume/') })
     expect((await favPage(COLLECT.fragrance, 1)).data.list.map((i) => i.collectionId)).toEqual([2])
-    expect((await favPage(5, 1)).code).toBe(500)
+    expect((await favPage(99, 1)).code).toBe(500)
+  })
+
+  it('lists the collected crowdfunding projects with their collectionId, newest first', async () => {
+    toggleCollect(6, COLLECT.crowdfunding, 1)
+    toggleCollect(6, COLLECT.crowdfunding, 2)
+    const { list } = (await favPage(COLLECT.crowdfunding, 1)).data as unknown as Page<{ collectionId: number; collectTitle: string; joinCount: number }>
+    expect(list.map((p) => p.collectionId)).toEqual([2, 1])
+    expect(list[0]).toMatchObject({ collectTitle: expect.any(String), joinCount: expect.any(Number) })
   })
 
   it('shows a chosen item on the profile, for the member and for others, until it is unliked', async () => {

@@ -1,6 +1,8 @@
 // Liked perfumes and home fragrances with the profile's shown one, the sensitive-word check and reports.
 import { blockedWordIn, favourites, isLikedBy, LIKED_KINDS, likedItemsOf, removeLikes, shownItemOf } from '../data/favourite'
 import { memberById } from '../data/members'
+import { memberRow, projectById } from '../data/crowdfunding'
+import { collectsOf, COLLECT } from '../data/reactions'
 import { bodyRecord, intField, picList, textField } from '../data/params'
 import { pageOf } from '../state'
 import { ApiError, type HandlerContext, type RouteHandler } from '../types'
@@ -20,6 +22,14 @@ function sentId(ctx: HandlerContext): number {
   return id
 }
 
+/** The member's collected projects, newest collect first, each with its collectionId. */
+function collectedProjectsOf(memberId: number) {
+  return collectsOf(memberId, COLLECT.crowdfunding).flatMap((c) => {
+    const p = projectById(c.collectionId)
+    return p ? [{ ...memberRow(p), collectionId: p.id }] : []
+  })
+}
+
 const MAX_REPORT = 200
 const MAX_PICTURES = 3
 
@@ -30,6 +40,7 @@ export const handlers: RouteHandler[] = [
     handle(ctx) {
       const me = ctx.requireMember()
       const kind = Number(ctx.query.get('collectType'))
+      if (kind === COLLECT.crowdfunding) return pageOf(collectedProjectsOf(me.id), ctx.query)
       if (!LIKED_KINDS.includes(kind)) throw new ApiError(500, '参数错误')
       return pageOf(likedItemsOf(me.id, kind), ctx.query)
     },

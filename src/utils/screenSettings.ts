@@ -91,4 +91,6 @@ export const shopPictures = {
   location: setting(env.VITE_SHOP_LOCATION_PICTURE, cdnHost + '/app_icon/dizhi.png'),
   weChatPay: setting(env.VITE_SHOP_WECHAT_PAY_PICTURE, cdnHost + '/app_icon/weixinzhifu.png'),
   paySuccess: setting(env.VITE_SHOP_PAY_SUCCESS_PICTURE, cdnHost + '/static/shop-pay-success_240x240.png'),
+  /** The member's project lists when they hold none; on the object storage. */
+  noProjects: setting(env.VITE_SHOP_NO_PROJECTS_PICTURE, ossUrl + '/static/shop-no-projects_300x300.png'),
 } as const

@@ -59,6 +59,11 @@ export function itemPriceLine(status: unknown, item: Pick<OrderItem, 'frondPrice
   return `全款:￥${plainAmount(item.productPrice)}`
 }
 
+/** A goods row's type and spec joined by a blank, empty parts left out. */
+export function specText(item: { sp1?: string; sp2?: string }): string {
+  return [item.sp1, item.sp2].filter((s) => s).join(' ')
+}
+
 /** "date time之前付尾款", the T of the back end's time a blank; empty without a deadline. */
 export function balanceDeadline(endBalanceTime: string | undefined): string {
   if (!endBalanceTime) return ''
