@@ -93,3 +93,10 @@ export function cardButtons(status: unknown): CardButton[] {
 export function orderDetailUrl(order: { id: number | string; status: unknown }): string {
   return `/pageB/page/shopping/downPayment?stuic=${encodeURIComponent(String(order.status))}&id=${encodeURIComponent(String(order.id))}`
 }
+
+/** Whether the list tab at `index` (a number or its text) admits an order of `status`; "全部" admits every order. */
+export function tabAdmits(index: unknown, status: unknown): boolean {
+  const tab = ORDER_TABS[Number(index)]
+  if (tab === undefined || index === null || index === '') return false
+  return tab === '全部' || statusTab(status) === tab
+}
