@@ -87,6 +87,7 @@ export const coinPicture = setting(env.VITE_COIN_PICTURE, cdnHost + '/sample/coi
 export const shopPictures = {
   cart: setting(env.VITE_SHOP_CART_PICTURE, cdnHost + '/static/shop-cart_80x80.png'),
   emptyCart: setting(env.VITE_SHOP_EMPTY_CART_PICTURE, cdnHost + '/static/shop-empty-cart_300x300.png'),
+  emptyOrders: setting(env.VITE_SHOP_EMPTY_ORDERS_PICTURE, cdnHost + '/static/shop-empty-orders_300x300.png'),
   chooserClose: setting(env.VITE_SHOP_CHOOSER_CLOSE_PICTURE, cdnHost + '/static/shop-close_64x64.png'),
   location: setting(env.VITE_SHOP_LOCATION_PICTURE, cdnHost + '/app_icon/dizhi.png'),
   weChatPay: setting(env.VITE_SHOP_WECHAT_PAY_PICTURE, cdnHost + '/app_icon/weixinzhifu.png'),

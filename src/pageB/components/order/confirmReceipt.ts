@@ -8,8 +8,11 @@ import { logger } from '@/utils/logger'
 /** Growth event of a confirmed receipt. */
 const RECEIVED_GROWTH_EVENT = 11
 
-/** Asks "是否确认收货"; true once the back end took the receipt. Growth is reported after that success only. */
-export async function confirmReceipt(orderId: number | string): Promise<boolean> {
+/**
+ * Asks "是否确认收货"; true once the back end took the receipt. Growth is reported after that success only, and
+ * not at all with `reportGrowth` false (the order search's results).
+ */
+export async function confirmReceipt(orderId: number | string, reportGrowth = true): Promise<boolean> {
   const { confirm } = await showModal({ title: '是否确认收货' })
   if (!confirm) {
     showToast({ title: '取消确认收货' })
@@ -21,6 +24,6 @@ export async function confirmReceipt(orderId: number | string): Promise<boolean>
     toastUnlessShown(err, '确认收货失败')
     return false
   }
-  memberGrowthActivity(RECEIVED_GROWTH_EVENT).catch((err: unknown) => logger.warn('order: receipt growth not reported', err))
+  if (reportGrowth) memberGrowthActivity(RECEIVED_GROWTH_EVENT).catch((err: unknown) => logger.warn('order: receipt growth not reported', err))
   return true
 }

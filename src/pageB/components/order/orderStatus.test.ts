@@ -24,6 +24,15 @@ describe('order status', () => {
     expect(cardButtons(status).map((b) => b.text)).toEqual(buttons)
   })
 
+  it.each([
+    [4, ['删除订单', '确认收货']],
+    [5, ['删除订单', '查看详情']],
+    [7, ['删除订单']],
+    [3, ['联系客服', '修改地址']],
+  ])('the search results add "删除订单" to status %i', (status, buttons) => {
+    expect(cardButtons(status, 'search').map((b) => b.text)).toEqual(buttons)
+  })
+
   it('prints a missing row price as 0 on either line', () => {
     expect(itemPriceLine(0, {} as typeof item)).toBe('定金:￥0')
     expect(itemPriceLine(3, {} as typeof item)).toBe('全款:￥0')

@@ -70,7 +70,10 @@ export function balanceDeadline(endBalanceTime: string | undefined): string {
   return `${endBalanceTime.replaceAll('T', ' ')}之前付尾款`
 }
 
-export type CardAction = 'service' | 'address' | 'receive' | 'detail'
+export type CardAction = 'service' | 'address' | 'receive' | 'detail' | 'delete'
+
+/** Where the card stands: the order list, or the order search's results. */
+export type CardPlace = 'list' | 'search'
 
 export interface CardButton {
   text: string
@@ -78,9 +81,11 @@ export interface CardButton {
   tone: 'plain' | 'red' | 'grey'
 }
 
-const CARD_BUTTONS: readonly (CardButton & { statuses: number[] })[] = [
+const CARD_BUTTONS: readonly (CardButton & { statuses: number[]; searchOnly?: true })[] = [
   { text: '联系客服', action: 'service', tone: 'plain', statuses: [1, 2, 3] },
   { text: '修改地址', action: 'address', tone: 'plain', statuses: [0, 1, 2, 3] },
+  // No endpoint deletes an order yet, so the button stands without an action.
+  { text: '删除订单', action: 'delete', tone: 'plain', statuses: [4, 5, 7], searchOnly: true },
   { text: '确认收货', action: 'receive', tone: 'red', statuses: [4] },
   { text: '查看详情', action: 'detail', tone: 'red', statuses: [5] },
   { text: '继续支付', action: 'detail', tone: 'red', statuses: [0] },
@@ -89,12 +94,20 @@ const CARD_BUTTONS: readonly (CardButton & { statuses: number[] })[] = [
 ]
 
 /** The card's buttons of a status, in their fixed order. */
-export function cardButtons(status: unknown): CardButton[] {
+export function cardButtons(status: unknown, place: CardPlace = 'list'): CardButton[] {
   const code = statusCode(status)
-  return CARD_BUTTONS.filter((b) => code !== undefined && b.statuses.includes(code)).map(({ statuses: _s, ...b }) => b)
+  return CARD_BUTTONS.filter((b) => code !== undefined && b.statuses.includes(code) && (place === 'search' || !b.searchOnly))
+    .map(({ statuses: _s, searchOnly: _o, ...b }) => b)
 }
 
 /** The order detail's address. */
 export function orderDetailUrl(order: { id: number | string; status: unknown }): string {
   return `/pageB/page/shopping/downPayment?stuic=${encodeURIComponent(String(order.status))}&id=${encodeURIComponent(String(order.id))}`
+}
+
+/** Whether the list tab at `index` (a number or its text) admits an order of `status`; "全部" admits every order. */
+export function tabAdmits(index: unknown, status: unknown): boolean {
+  const tab = ORDER_TABS[Number(index)]
+  if (tab === undefined || index === null || index === '') return false
+  return tab === '全部' || statusTab(status) === tab
 }

@@ -43,7 +43,7 @@ export function useSuggestions(
 }
 
 /** The delete-all dialog of a search history and its toasts; true once `remove` succeeded. */
-export async function clearHistoryAfterConfirm(remove: () => Promise<unknown>): Promise<boolean> {
+export async function clearHistoryAfterConfirm(remove: () => Promise<unknown>, failureText = '网络错误，删除失败'): Promise<boolean> {
   const { confirm } = await showModal({ title: '提示', content: '确定删除全部历史记录？' })
   if (!confirm) {
     showToast({ title: '取消删除' })
@@ -54,7 +54,7 @@ export async function clearHistoryAfterConfirm(remove: () => Promise<unknown>): 
     showToast({ title: '删除成功' })
     return true
   } catch {
-    showToast({ title: '网络错误，删除失败' })
+    showToast({ title: failureText })
     return false
   }
 }

@@ -1,0 +1,40 @@
+// The orders matching a keyword: asked on opening, on "搜索" and after a confirmed receipt. "搜索" also
+// records the keyword, without waiting for it or looking at its outcome.
+import { ref } from 'vue'
+import { onPageLoad } from '@/kit'
+import { historyInsert, selectByKeyword, type OrderRecord } from '@/api/order'
+import { logger } from '@/utils/logger'
+import { toastUnlessShown } from '@/utils/request'
+import { storedMemberId } from '../orderSearch/orderSearchRoute'
+
+export function useOrderResults() {
+  const seachWord = ref('')
+  const results = ref<OrderRecord[]>([])
+  let memberId: number | string = ''
+
+  async function load(): Promise<void> {
+    try {
+      const answer = await selectByKeyword({ keyword: seachWord.value })
+      results.value = Array.isArray(answer) ? answer : []
+    } catch (err) {
+      toastUnlessShown(err, '数据加载失败')
+    }
+  }
+
+  function type(text: string): void {
+    seachWord.value = text
+  }
+
+  function search(): void {
+    void load()
+    historyInsert({ userId: memberId, keyword: seachWord.value }).catch((err: unknown) => logger.warn('order search not recorded', err))
+  }
+
+  onPageLoad((query) => {
+    seachWord.value = query.seachWord ?? ''
+    memberId = storedMemberId()
+    void load()
+  })
+
+  return { seachWord, results, type, search, load }
+}
