@@ -57,7 +57,7 @@ describe('my crowdfunding', () => {
     vi.mocked(collectPage).mockReturnValue(collected.promise)
     await tab('我的收藏').trigger('click')
     expect(collectPage).toHaveBeenCalledWith({ collectType: 5, pageNum: 1, pageSize: 50 })
-    expect(tab('我的收藏').attributes('style')).toContain('#CCA57A')
+    expect(tab('我的收藏').attributes('style')).toContain('#7A5A36')
     expect(rows().map((r) => r.find('p').text())).toEqual(['项目1'])
     collected.resolve(page([project(900, { collectionId: 7 })]))
     await flushPromises()
