@@ -50,8 +50,10 @@ describe('review reply threads in chromium', () => {
     const member = (await authorOf(REVIEW)) === 1 ? 2 : 1
     const { page, context, errors } = await openAs(member)
     await expect.poll(() => page.locator(`${PAGE} [data-test="review-reply"]`).count()).toBeGreaterThan(0)
-    const count = Number((await title(page))!.match(/\d+/)![0])
-    expect(count).toBeGreaterThan(25)
+    // The title's count comes with its own request, which may answer after the rows.
+    const titleCount = async () => Number((await title(page))?.match(/\d+/)?.[0] ?? 0)
+    await expect.poll(titleCount).toBeGreaterThan(25)
+    const count = await titleCount()
     await expect.poll(() => sideCount(page)).toBe(String(count))
 
     await page.locator(`${PAGE} .vv-review__input`).click()
