@@ -1,6 +1,6 @@
 // The homepage wall's choice: the member's owned medals, each chosen or not, sent as one comma-joined list.
 import { ref } from 'vue'
-import { clock, goBack, showToast } from '@/kit'
+import { clock, goBack, onPageUnload, showToast } from '@/kit'
 import { iconGrantState, showIconOnWall } from '@/api/medal'
 import type { Icon } from '@/api/records/member'
 import { logger } from '@/utils/logger'
@@ -21,6 +21,9 @@ export function useMedalAdmin() {
   const medals = ref<ChoosableMedal[]>([])
   const loaded = ref(false)
   let saving = false
+  let cancelBack: (() => void) | undefined
+  // Left meanwhile (the device back), the page must not take the member one page further back.
+  onPageUnload(() => cancelBack?.())
 
   async function load(memberId: string): Promise<void> {
     try {
@@ -51,7 +54,7 @@ export function useMedalAdmin() {
       return
     }
     showToast({ title: '佩戴成功', icon: 'none', duration: 2000 })
-    clock.after(BACK_AFTER_MS, () => void goBack())
+    cancelBack = clock.after(BACK_AFTER_MS, () => void goBack())
   }
 
   return { medals, loaded, load, flip, save }
