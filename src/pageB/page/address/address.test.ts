@@ -98,13 +98,32 @@ describe('address list', () => {
     expect(kit.goBack).toHaveBeenCalledWith(1)
   })
 
-  it('stays in order mode when the move is refused', async () => {
+  it('stays in order mode when the move is refused, and a later tap tries again', async () => {
     const w = await openList({ orderId: '5' })
     api.updateOrderAddress.mockRejectedValueOnce({ code: 500, message: '订单已发货', shown: true })
     await w.findAll('.vv-address-row__lines')[0].trigger('click')
     await flushPromises()
     expect(kit.showToast).not.toHaveBeenCalled()
     expect(kit.goBack).not.toHaveBeenCalled()
+    await w.findAll('.vv-address-row__lines')[1].trigger('click')
+    await flushPromises()
+    expect(api.updateOrderAddress).toHaveBeenLastCalledWith(2, 5)
+  })
+
+  it.each([
+    [{ chooseAddress: '1' }, 0, { id: 1 }],
+    [{ orderId: '5' }, 1, ''],
+  ])('with %o acts on the first of two quick taps only', async (query, moves, stored) => {
+    const w = await openList(query)
+    vi.useFakeTimers()
+    const lines = w.findAll('.vv-address-row__lines')
+    await lines[0].trigger('click')
+    await lines[1].trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(500)
+    expect(api.updateOrderAddress).toHaveBeenCalledTimes(moves)
+    expect(kit.goBack).toHaveBeenCalledTimes(1)
+    expect(getStorageSync('selectAddress')).toEqual(typeof stored === 'string' ? stored : expect.objectContaining(stored))
   })
 
   it('deletes after the confirmation and loads again; cancelling only toasts', async () => {
@@ -195,6 +214,21 @@ describe('address form', () => {
     expect(kit.goBack).toHaveBeenCalledWith(1)
   })
 
+  it('saves a new address once however often "保存" is tapped while it goes out', async () => {
+    const w = await openForm()
+    await fill(w, 'name', '林晚香')
+    await fill(w, 'phone', '13800000001')
+    await fill(w, 'detail', '南京西路1号')
+    w.findComponent({ name: 'RegionPicker' }).vm.$emit('confirm', ['浙江省', '杭州市', '西湖区'])
+    await w.get('.vv-address-form__save').trigger('click')
+    await w.get('.vv-address-form__save').trigger('click')
+    await flushPromises()
+    await w.get('.vv-address-form__save').trigger('click')
+    await flushPromises()
+    expect(api.addressAdd).toHaveBeenCalledTimes(1)
+    expect(kit.goBack).toHaveBeenCalledTimes(1)
+  })
+
   it('saves an edited address whole, extra fields included; a refused save stays', async () => {
     api.addressById.mockResolvedValueOnce({ ...address(2, 1), extra: 'kept' })
     const w = await openForm({ id: '2' })
@@ -206,5 +240,9 @@ describe('address form', () => {
     expect(kit.showModal).toHaveBeenCalledWith({ title: '确认修改地址信息' })
     expect(api.addressUpdate).toHaveBeenCalledWith({ ...address(2, 1), name: '孙雪松', extra: 'kept' })
     expect(kit.goBack).not.toHaveBeenCalled()
+    await w.get('.vv-address-form__save').trigger('click')
+    await flushPromises()
+    expect(api.addressUpdate).toHaveBeenCalledTimes(2)
+    expect(kit.goBack).toHaveBeenCalledWith(1)
   })
 })
