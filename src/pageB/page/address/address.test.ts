@@ -199,7 +199,7 @@ describe('address form', () => {
     expect(api.addressAdd).not.toHaveBeenCalled()
   })
 
-  it('saves the seven fields of a new address after the confirmation, the switch turned on and off again', async () => {
+  it('saves the seven fields of a new address once after the confirmation, the switch turned on and off again', async () => {
     const w = await openForm()
     await fill(w, 'name', '林晚香')
     await fill(w, 'phone', '13800000001')
@@ -207,26 +207,17 @@ describe('address form', () => {
     w.findComponent({ name: 'RegionPicker' }).vm.$emit('confirm', ['浙江省', '杭州市', '西湖区'])
     await w.get('[data-test="default"]').trigger('click')
     await w.get('[data-test="default"]').trigger('click')
+    // A second tap while the save goes out, and one after it, add nothing more.
+    await w.get('.vv-address-form__save').trigger('click')
+    await w.get('.vv-address-form__save').trigger('click')
+    await flushPromises()
     await w.get('.vv-address-form__save').trigger('click')
     await flushPromises()
     expect(kit.showModal).toHaveBeenCalledWith({ title: '确认新增地址' })
-    expect(api.addressAdd).toHaveBeenCalledWith({ name: '林晚香', phone: '13800000001', province: '浙江省', city: '杭州市', region: '西湖区', detailAddress: '南京西路1号', receiveStatus: 0 })
-    expect(kit.goBack).toHaveBeenCalledWith(1)
-  })
-
-  it('saves a new address once however often "保存" is tapped while it goes out', async () => {
-    const w = await openForm()
-    await fill(w, 'name', '林晚香')
-    await fill(w, 'phone', '13800000001')
-    await fill(w, 'detail', '南京西路1号')
-    w.findComponent({ name: 'RegionPicker' }).vm.$emit('confirm', ['浙江省', '杭州市', '西湖区'])
-    await w.get('.vv-address-form__save').trigger('click')
-    await w.get('.vv-address-form__save').trigger('click')
-    await flushPromises()
-    await w.get('.vv-address-form__save').trigger('click')
-    await flushPromises()
     expect(api.addressAdd).toHaveBeenCalledTimes(1)
+    expect(api.addressAdd).toHaveBeenCalledWith({ name: '林晚香', phone: '13800000001', province: '浙江省', city: '杭州市', region: '西湖区', detailAddress: '南京西路1号', receiveStatus: 0 })
     expect(kit.goBack).toHaveBeenCalledTimes(1)
+    expect(kit.goBack).toHaveBeenCalledWith(1)
   })
 
   it('saves an edited address whole, extra fields included; a refused save stays', async () => {
