@@ -210,7 +210,7 @@ export const pageTable: readonly PageRoute[] = [
   { path: '/pageF/page/goodDetails/index', meta: {}, window: { titleNView: false } },
   { path: '/pageF/page/orderForm/searchPage', meta: {}, window: { titleNView: false } },
   { path: '/pageF/page/orderForm/orderDetail', meta: {}, window: { titleNView: false } },
-  { path: '/pageF/page/orderForm/writeReviews', meta: {}, window: { navigationBarTitleText: '写评价' } },
+  { path: '/pageF/page/orderForm/writeReviews', meta: {}, window: { navigationBarTitleText: '写评价', navigationBarBackgroundColor: '#fff' } },
 ]
 
 const byPath = new Map(pageTable.map((route) => [route.path, route]))

@@ -54,6 +54,7 @@ describe('mall orders in chromium', () => {
     // "评价" of a finished order opens the review page: a rating and an uploaded picture.
     await top().locator('[data-test="orders-pane-0"] [data-test="order-button"]', { hasText: '评价' }).first().click()
     await expect.poll(() => topRoute(page)).toBe(REVIEW)
+    expect(await top().locator('.vv-title-bar').evaluate((bar) => getComputedStyle(bar).backgroundColor)).toBe('rgb(255, 255, 255)')
     const goodsRow = top().locator('.vv-rate-comp').first()
     await goodsRow.locator('.van-rate__item').nth(4).click()
     await expect.poll(() => goodsRow.locator('.vv-rate-comp__word').textContent()).toBe('非常好')

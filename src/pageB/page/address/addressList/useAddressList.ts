@@ -13,6 +13,9 @@ export function useAddressList() {
   const addresses = ref<AddressRecord[]>([])
   const mode = ref<AddressListMode>('manage')
   let orderId = ''
+  // Taken by the first tap on an address until the page has gone back (or the move was refused), so a
+  // second tap neither moves the order again nor goes back past the page beneath.
+  let selecting = false
 
   async function load(): Promise<void> {
     try {
@@ -31,6 +34,8 @@ export function useAddressList() {
   onPageShow(() => void load())
 
   async function goselect(entry: AddressRecord): Promise<void> {
+    if (selecting || mode.value === 'manage') return
+    selecting = true
     if (mode.value === 'choose') {
       setStorageSync('selectAddress', entry)
       const stack = getPageStack()
@@ -42,6 +47,7 @@ export function useAddressList() {
         await updateOrderAddress(entry.id ?? '', Number(orderId))
       } catch (err) {
         toastUnlessShown(err)
+        selecting = false
         return
       }
       showToast({ title: '修改成功' })
