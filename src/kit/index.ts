@@ -42,6 +42,7 @@ export {
   switchTab,
   goBack,
   getPageStack,
+  isPageCovered,
   setPageTitle,
   setTitleBarColor,
   setTitleButtonWidth,

@@ -22,6 +22,12 @@ export const goBack = (delta = 1) => useNavigator().goBack(delta)
 /** The stack bottom to top: route without the leading slash, query, and the page's exposed instance. */
 export const getPageStack = (): PageEntry[] => useNavigator().entries()
 
+/** Whether `page` is not the top page: another page lies above it, or it is a tab switched away from. */
+export function isPageCovered(page: PageInstance): boolean {
+  const top = current?.top.value
+  return top !== undefined && top !== page
+}
+
 function target(page?: PageInstance | null): PageInstance | undefined {
   return page ?? current?.top.value
 }

@@ -32,7 +32,7 @@ export function useGrowUpList(opts: { onSignedIn: () => void }) {
   const counts = reactive<Record<CountedType, number | null>>({ 6: null, 7: null, 8: null, 9: null, 12: null })
   const medal = useNewMedal({ families: [SIGN_IN_MEDALS, GROWTH_MEDALS], afterClaim: 'same' })
   let signingIn = false
-  // The popup follows the app-wide flag: left up, it would cover the page beneath with this page's medal gone.
+  // The flag is app-wide: left up, it would keep the tab bar hidden under the page beneath.
   onPageUnload(() => {
     if (store.state.medalIsShow) store.showMedal(false)
   })
