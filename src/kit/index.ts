@@ -42,6 +42,7 @@ export {
   switchTab,
   goBack,
   getPageStack,
+  isTopPage,
   setPageTitle,
   setTitleBarColor,
   setTitleButtonWidth,
