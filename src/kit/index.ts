@@ -43,6 +43,7 @@ export {
   goBack,
   getPageStack,
   isPageCovered,
+  isTopPage,
   setPageTitle,
   setTitleBarColor,
   setTitleButtonWidth,

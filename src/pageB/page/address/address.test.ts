@@ -38,9 +38,9 @@ const address = (id: number, receiveStatus: number, more: Partial<AddressRecord>
 
 async function openList(query: Record<string, string>, rows: AddressRecord[] = [address(1, 0), address(2, 1)]) {
   api.addressList.mockResolvedValue(rows.map((r) => ({ ...r })))
-  const { wrapper } = await mountPage(AddressList, { route: 'pageB/page/address/address', query })
+  const { wrapper, fire } = await mountPage(AddressList, { route: 'pageB/page/address/address', query })
   await flushPromises()
-  return wrapper
+  return Object.assign(wrapper, { fire })
 }
 const buttonOf = (w: VueWrapper, row: number, text: string) =>
   w.findAll('[data-test="address"]')[row].findAll('button').find((b) => b.text() === text)
@@ -96,6 +96,16 @@ describe('address list', () => {
     expect(kit.goBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(kit.goBack).toHaveBeenCalledWith(1)
+  })
+
+  it('in order mode, left during those 500 ms, it does not go back a second page', async () => {
+    const w = await openList({ orderId: '5' })
+    vi.useFakeTimers()
+    await w.findAll('.vv-address-row__lines')[0].trigger('click')
+    await flushPromises()
+    w.fire('unload')
+    vi.advanceTimersByTime(500)
+    expect(kit.goBack).not.toHaveBeenCalled()
   })
 
   it('stays in order mode when the move is refused, and a later tap tries again', async () => {

@@ -1,9 +1,10 @@
 // The more button, the owner's small menu and the "管理" popup: share, edit and delete, each for a member only.
 import { ref, type Ref } from 'vue'
-import { clock, goBack, onPageShow, openPage, showModal, showToast } from '@/kit'
+import { onPageShow, openPage, showModal, showToast } from '@/kit'
 import { deleteOrdinary } from '@/api/ordinary'
 import { getToken, removeTokens } from '@/utils/auth'
 import { toastUnlessShown } from '@/utils/request'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 import { listingRoutes } from './listingFacts'
 import type { ListingRecord } from './useListingPage'
 
@@ -17,6 +18,7 @@ export interface ListingOwnerInput {
 }
 
 export function useListingOwnerActions({ listingId, listing, isOwner, share }: ListingOwnerInput) {
+  const backAfter = useDelayedBack()
   const menuOpen = ref(false)
   const manageOpen = ref(false)
 
@@ -61,7 +63,7 @@ export function useListingOwnerActions({ listingId, listing, isOwner, share }: L
       return
     }
     showToast({ title: '删除成功' })
-    clock.after(DELETED_BACK_MS, () => void goBack())
+    backAfter(DELETED_BACK_MS)
   }
 
   onPageShow(() => {

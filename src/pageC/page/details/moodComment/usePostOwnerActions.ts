@@ -1,9 +1,10 @@
 // The more button, the author's menu and the share prompt: share, edit and delete, each for a member only.
 import type { Ref } from 'vue'
-import { clock, goBack, openPage, replacePage, showModal, showToast } from '@/kit'
+import { openPage, replacePage, showModal, showToast } from '@/kit'
 import { deleteMood } from '@/api/mood'
 import { getToken } from '@/utils/auth'
 import { toastUnlessShown } from '@/utils/request'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 import { isHomeFragrance, postPageRoutes } from './postFacts'
 import type { PostRecord } from './usePostPage'
 
@@ -19,6 +20,7 @@ export interface PostOwnerInput {
 }
 
 export function usePostOwnerActions({ postId, type, post, menuOpen, isAuthor, share }: PostOwnerInput) {
+  const backAfter = useDelayedBack()
   const signedIn = (): boolean => {
     if (getToken()) return true
     void openPage(postPageRoutes.signIn)
@@ -62,7 +64,7 @@ export function usePostOwnerActions({ postId, type, post, menuOpen, isAuthor, sh
       return
     }
     showToast({ title: '删除成功' })
-    clock.after(DELETED_BACK_MS, () => void goBack())
+    backAfter(DELETED_BACK_MS)
   }
 
   return { startShare, more, edit, remove }

@@ -1,10 +1,11 @@
 // What the more button and the author's menu do: the menu, the share sheet, the editor and the delete.
 import type { Ref } from 'vue'
-import { clock, goBack, openPage, showModal, showToast } from '@/kit'
+import { openPage, showModal, showToast } from '@/kit'
 import { deleteComment } from '@/api/comment'
 import type { PerfumeComment } from '@/api/records/feed'
 import { getToken } from '@/utils/auth'
 import { toastUnlessShown } from '@/utils/request'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 import { headerControls, reviewPageRoutes, type Viewer } from './reviewFacts'
 
 export const DELETED_BACK_MS = 1000
@@ -21,6 +22,7 @@ export interface OwnerActionsInput {
 }
 
 export function useOwnerActions({ review, menuOpen, viewer, share, editor, deleted }: OwnerActionsInput) {
+  const backAfter = useDelayedBack()
   const signedIn = (): boolean => {
     if (getToken()) return true
     void openPage(reviewPageRoutes.signIn)
@@ -61,7 +63,7 @@ export function useOwnerActions({ review, menuOpen, viewer, share, editor, delet
     }
     showToast({ title: '删除成功' })
     if (deleted) deleted()
-    else clock.after(DELETED_BACK_MS, () => void goBack())
+    else backAfter(DELETED_BACK_MS)
   }
 
   return { more, shareFromMenu, edit, remove }

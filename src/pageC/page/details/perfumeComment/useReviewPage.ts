@@ -1,7 +1,7 @@
 // The long review page's state and loads: the review, its author's follow, its photos and perfume, the
 // viewer's marks, the like and the follow. Likes and follows change only once the back end has agreed.
 import { reactive, ref, shallowRef } from 'vue'
-import { clock, getImageInfo, goBack, openPage, showToast } from '@/kit'
+import { clock, getImageInfo, openPage, showToast } from '@/kit'
 import { perfumeCommentThumb, selectCommentPic, selectPerfumeCommentById } from '@/api/comment'
 import { collectType, contentType, eventType } from '@/api/codes'
 import { searchGoods } from '@/api/perfumeNote'
@@ -13,6 +13,7 @@ import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { writeEcho } from '@/composables/echoRecords'
 import { useLikeToggle } from '@/composables/useLikeToggle'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 import { photosOf, reviewPageRoutes, viewerOf } from './reviewFacts'
 import { readReviewMarks, readShareCipher } from './reviewPageLoads'
 import { useAuthorFollow } from './useAuthorFollow'
@@ -30,6 +31,7 @@ export type ReviewPageRecord = PerfumeComment
  * The header data (photos, perfume) loads once both the render and the review are there.
  */
 export function useReviewPage(opts: { onPerfumeId?: (perfumeId: number) => void; onLiked?: () => void } = {}) {
+  const backAfter = useDelayedBack()
   const reviewId = ref('')
   const pic = ref('')
   const viewerId = ref<number | string>()
@@ -103,7 +105,7 @@ export function useReviewPage(opts: { onPerfumeId?: (perfumeId: number) => void;
     }
     if (!answer) {
       showToast({ title: '内容不存在' })
-      clock.after(MISSING_BACK_MS, () => void goBack())
+      backAfter(MISSING_BACK_MS)
       return
     }
     review.value = { ...answer, isThum: false, collectShow: false }

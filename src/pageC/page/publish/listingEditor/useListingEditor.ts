@@ -2,7 +2,7 @@
 // edit, the pictures, the chips, the kept draft and publishing.
 import { onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue'
 import {
-  clock, goBack, offKeyboardHeightChange, onKeyboardHeightChange, onPageLoad, onPageShow, previewImage, showActionSheet, showToast,
+  offKeyboardHeightChange, onKeyboardHeightChange, onPageLoad, onPageShow, previewImage, showActionSheet, showToast,
   type KeyboardHeight,
 } from '@/kit'
 import {
@@ -16,6 +16,7 @@ import { getIp } from '@/utils/ipLocation'
 import { withoutQuery } from '@/utils/picture'
 import { toastUnlessShown } from '@/utils/request'
 import { createGate } from '@/utils/throttle'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 import { buildOrdinaryBody, listingRefusal, tappedChip, typedPrice } from './ordinaryBody'
 import { emptyForm, type ChipField, type ListingCopy, type ListingDraft, type ListingForm, type ListingPerfumePayload } from './types'
 
@@ -35,6 +36,7 @@ function isEmptyDraft(d: ListingDraft): boolean {
 
 /** The listing editor of one copy; the page copy reads its query and asks the IP lookup through the page hooks. */
 export function useListingEditor(copy: ListingCopy) {
+  const backAfter = useDelayedBack()
   const form = reactive<ListingForm>(emptyForm())
   const card = shallowRef<PerfumeProfile | null>(null)
   const cardShown = ref(false)
@@ -54,7 +56,7 @@ export function useListingEditor(copy: ListingCopy) {
     isEmpty: isEmptyDraft,
   })
   watch(form, () => {
-    if (quiet === 0) draft.changed()
+    if (quiet === 0 && !closing) draft.changed()
   }, { deep: true, flush: 'sync' })
   function silently(apply: () => void) {
     quiet += 1
@@ -193,11 +195,9 @@ export function useListingEditor(copy: ListingCopy) {
       publishing = false
     }
     closing = true
+    draft.discard() // saved: gone now, and nothing typed while the editor closes comes back as a draft
     showToast({ title: editing ? '修改成功' : '发布成功' })
-    clock.after(CLOSE_DELAY, () => {
-      draft.discard() // only now: the listing is saved and the editor goes
-      void goBack()
-    })
+    backAfter(CLOSE_DELAY)
   }
 
   const onKeyboard = (e: KeyboardHeight) => {

@@ -2,7 +2,7 @@
 // kept draft, pictures, topics handed back, the IP lookup and publishing.
 import { onBeforeUnmount, reactive, ref, watch } from 'vue'
 import {
-  clock, goBack, offKeyboardHeightChange, onKeyboardHeightChange, onPageLoad, onPageShow, previewImage, showActionSheet, showToast,
+  offKeyboardHeightChange, onKeyboardHeightChange, onPageLoad, onPageShow, previewImage, showActionSheet, showToast,
   type KeyboardHeight,
 } from '@/kit'
 import { comment, selectCommentByPerfumeId, selectCommentPic, selectDraftCommentByMemberId } from '@/api/comment'
@@ -23,6 +23,7 @@ import { createGate } from '@/utils/throttle'
 import { getWordage } from '@/utils/wordage'
 import type { TopicRef } from '@/utils/richBody'
 import { choosePlace } from '@/utils/choosePlace'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 import {
   buildReviewBody, growthEventOf, MAX_REVIEW_PICTURES, notesByLayer, OWN, reviewRefusal, TOO_LONG, visibleLength, WANT,
 } from './reviewBody'
@@ -53,6 +54,7 @@ function starOf(review: PerfumeComment): number | null {
  * `load(query)` and `show()` are the page's hooks.
  */
 export function useReviewEditor(editor: () => RichEditorExpose | null) {
+  const backAfter = useDelayedBack()
   const perfumerId = ref<Id | null>(null)
   const isPerfume = ref(false)
   const perfume = ref<ReviewPerfume | null>(null)
@@ -336,7 +338,7 @@ export function useReviewEditor(editor: () => RichEditorExpose | null) {
         showToast({ title: '保存成功' })
       }
       draft.discard()
-      clock.after(RETURN_DELAY, () => void goBack(1))
+      backAfter(RETURN_DELAY, 1)
     } finally {
       publishing.value = false
     }

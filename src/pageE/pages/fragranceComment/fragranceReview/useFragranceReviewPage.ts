@@ -2,7 +2,7 @@
 // fragrance and its brand's other items, the viewer's marks, the like, the collect and the follow. Marks and
 // counts change only once the back end has agreed.
 import { ref, shallowRef } from 'vue'
-import { clock, goBack, openPage, replacePage, showToast, switchTab } from '@/kit'
+import { clock, openPage, replacePage, showToast, switchTab } from '@/kit'
 import { selectCommentPic, selectPerfumeCommentById } from '@/api/comment'
 import { collectType, contentType, eventType } from '@/api/codes'
 import { fragranceCateSelectById, fragranceCollect, fragranceCommentThumb, fragranceSearchPage } from '@/api/fragrance'
@@ -17,6 +17,7 @@ import { viewerOf } from '@/pageC/page/details/perfumeComment/reviewFacts'
 import { readReviewMarks, readShareCipher } from '@/pageC/page/details/perfumeComment/reviewPageLoads'
 import { useAuthorFollow } from '@/pageC/page/details/perfumeComment/useAuthorFollow'
 import type { SameBrandRow } from '@/pageC/page/details/perfumeComment/recommendations/types'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 import { afterDelete, fragranceReviewRoutes, sameBrandRow } from './fragranceReviewFacts'
 import { makeShareCard } from './shareCard'
 
@@ -30,6 +31,7 @@ export const SAME_BRAND_SIZE = 10
  * there; the loading cover goes after them whatever they answer.
  */
 export function useFragranceReviewPage(opts: { onLiked?: () => void } = {}) {
+  const backAfter = useDelayedBack()
   const reviewId = ref('')
   const pic = ref('')
   let deleteType: string | undefined
@@ -120,7 +122,7 @@ export function useFragranceReviewPage(opts: { onLiked?: () => void } = {}) {
     if (!answer) {
       coverShown.value = false
       showToast({ title: '内容不存在', icon: 'none' })
-      clock.after(MISSING_BACK_MS, () => void goBack())
+      backAfter(MISSING_BACK_MS)
       return
     }
     review.value = { ...answer, isThum: false, collectShow: false }
@@ -196,9 +198,9 @@ export function useFragranceReviewPage(opts: { onLiked?: () => void } = {}) {
   function leaveAfterDelete(): void {
     const next = afterDelete(deleteType)
     if (next.kind === 'stay') return
+    if (next.kind === 'back') return backAfter(next.delay)
     const go = () => {
-      if (next.kind === 'back') void goBack()
-      else if (next.kind === 'switchTab') void switchTab(next.url)
+      if (next.kind === 'switchTab') void switchTab(next.url)
       else void replacePage(next.url)
     }
     if (next.delay > 0) clock.after(next.delay, go)

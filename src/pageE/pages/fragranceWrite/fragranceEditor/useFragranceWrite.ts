@@ -1,7 +1,7 @@
 // The home-fragrance review editor's state and work: the query, the item header, a loaded review or draft, the
 // pictures, the kept draft and publishing.
 import { reactive, ref, shallowRef } from 'vue'
-import { clock, goBack, hideLoading, onPageLoad, previewImage, replacePage, showActionSheet, showLoading, showToast } from '@/kit'
+import { clock, hideLoading, onPageLoad, previewImage, replacePage, showActionSheet, showLoading, showToast } from '@/kit'
 import { eventType, vocabularyType } from '@/api/codes'
 import { selectDraftCommentByMemberId } from '@/api/comment'
 import { sensitiveWords } from '@/api/favourite'
@@ -17,6 +17,7 @@ import { logger } from '@/utils/logger'
 import { withoutQuery } from '@/utils/picture'
 import { toastUnlessShown } from '@/utils/request'
 import { createGate } from '@/utils/throttle'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 import { bodyRefusal, buildFragranceBody, growthEventOf, visibleText } from './fragranceBody'
 import { emptyFragranceDraft, type FragranceDraft, type WishChoice, type WriteType } from './types'
 
@@ -32,6 +33,7 @@ const isEmpty = (d: FragranceDraft) => visibleText(d.body).length === 0 && d.pic
 
 /** One editor page (it reads the page's query itself); `editor` is the body editor once it is mounted. */
 export function useFragranceWrite(editor: () => RichEditorExpose | null) {
+  const backAfter = useDelayedBack()
   const state = reactive<FragranceDraft>(emptyFragranceDraft())
   const itemId = ref('')
   const item = shallowRef<FragranceItem>()
@@ -208,7 +210,7 @@ export function useFragranceWrite(editor: () => RichEditorExpose | null) {
     kept.discard()
     if (!editMode.value && !newReview.value) {
       showToast({ title: '保存成功' })
-      clock.after(LEAVE_DELAY, () => void goBack(1))
+      backAfter(LEAVE_DELAY, 1)
       return
     }
     const event = growthEventOf(html, state.pictures.length)
