@@ -28,8 +28,7 @@ export function isTopPage(page: PageInstance | null): boolean {
 
 /** Whether `page` is not the top page: another page lies above it, or it is a tab switched away from. */
 export function isPageCovered(page: PageInstance): boolean {
-  const top = current?.top.value
-  return top !== undefined && top !== page
+  return current?.top.value !== undefined && !isTopPage(page)
 }
 
 function target(page?: PageInstance | null): PageInstance | undefined {
