@@ -5,6 +5,7 @@ import importX from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import vueParser from 'vue-eslint-parser'
 import tseslint from 'typescript-eslint'
+import { localRules } from './scripts/lintRules.mjs'
 
 // Layers point one way: the kit at the bottom, then utils, the endpoint functions of api, services, and the app.
 // Outside the kit only its door (@/kit) and the test door (@/kit/testing) are imported, by alias or by path.
@@ -121,6 +122,8 @@ export default defineConfigWithVueTs(
   // Rich text is shown only through the sanitising widget.
   { files: ['**/*.vue'], rules: { 'vue/no-v-html': 'error' } },
   { files: ['src/components/common/richText/RichText.vue'], rules: { 'vue/no-v-html': 'off' } },
+  // Only <style> blocks convert rpx: what the app sets at run time carries px (rpx(n)) or calc(n * var(--rpx)).
+  { files: ['src/**/*.{ts,vue}'], ignores: ['src/**/*.test.ts'], plugins: { vv: localRules }, rules: { 'vv/no-inline-rpx': 'error' } },
   ...layerBlocks,
   {
     files: ['**/*.test.ts', 'src/kit/testing.ts'],

@@ -39,3 +39,35 @@ describe('layer rules', () => {
     expect(await rulesBroken(code, file)).toEqual([])
   })
 })
+
+// Only <style> blocks are converted: an rpx length set at run time is dropped by the browser.
+describe('the inline rpx rule', () => {
+  const vue = (template: string, script = '') => `${script && `<script setup lang="ts">\n${script}</script>\n`}<template>${template}</template>\n`
+  it.each([
+    { case: 'a script string', file: 'src/pages/probe.ts', code: "export const size = '120rpx'\n" },
+    { case: 'a length in a template literal', file: 'src/pages/probe.ts', code: 'export const pad = (top: number) => `calc(16rpx + ${top}px)`\n' },
+    { case: 'the unit after an interpolation', file: 'src/pages/probe.ts', code: 'export const shift = (n: number) => `translateX(${n}rpx)`\n' },
+    { case: 'the unit appended', file: 'src/pages/probe.ts', code: "export const width = (n: number) => n + 'rpx'\n" },
+    { case: 'a prop default', file: 'src/pages/probe.vue', code: vue('<img :style="{ width: size }" />', "const { size = '120rpx' } = defineProps<{ size?: string }>()\n") },
+    { case: 'a :style object', file: 'src/pages/probe.vue', code: vue('<header :style="{ paddingTop: `calc(20rpx + ${top}px)` }" />', 'const top = 20\n') },
+    { case: 'a :style string', file: 'src/pages/probe.vue', code: vue('<div :style="\'width: 20rpx\'" />') },
+    { case: 'a static style', file: 'src/pages/probe.vue', code: vue('<div style="width: 20rpx" />') },
+  ])('flags $case', async ({ code, file }) => {
+    expect(await rulesBroken(code, file)).toContain('vv/no-inline-rpx')
+  })
+
+  it.each([
+    { case: 'px from rpx()', file: 'src/pages/probe.ts', code: "import { rpx } from '@/kit'\nexport const width = `${rpx(20)}px`\n" },
+    { case: 'calc on the rpx variable', file: 'src/pages/probe.vue', code: vue('<div :style="{ left: `calc(${left} * var(--rpx))` }" />', 'const left = 20\n') },
+    { case: 'a name ending so', file: 'src/pages/probe.ts', code: "export const icon = 'icon-24rpx'\n" },
+    { case: 'a test of the unit', file: 'src/pages/probe.ts', code: "export const inRpx = (v: string) => v.endsWith('rpx')\n" },
+    { case: 'a comment', file: 'src/pages/probe.ts', code: '// the row is 80rpx high\nexport const rows = 1\n' },
+    { case: 'a style block', file: 'src/pages/probe.vue', code: `${vue('<div class="a" />')}<style scoped>\n.a { width: 24rpx; }\n</style>\n` },
+    { case: 'a length a widget converts', file: 'src/pages/probe.vue', code: vue('<ReadMore html="" fold-height="228rpx" />') },
+    { case: 'a test feeding a converter', file: 'src/pages/probe.test.ts', code: "export const height = '228rpx'\n" },
+  ])('allows $case', async ({ code, file }) => {
+    const broken = await rulesBroken(code, file)
+    expect(broken).not.toContain(null) // parsed
+    expect(broken).not.toContain('vv/no-inline-rpx')
+  })
+})

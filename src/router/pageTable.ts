@@ -62,6 +62,7 @@ export const pageTable: readonly PageRoute[] = [
   { path: '/pages/sciences/home/comment/longFragComment1', meta: {}, window: { navigationBarTitleText: '长香评' } },
   // Package pageA
   { path: '/pageA/contribution/contribution', meta: {}, window: { navigationBarTitleText: '我的贡献' } },
+  // eslint-disable-next-line vv/no-inline-rpx -- the title bar draws a declared rpx size in px
   { path: '/pageA/medalWall/medalWall', meta: {}, window: { navigationBarTitleText: '徽章墙', navigationBarBackgroundColor: '#212028', navigationBarTextStyle: 'white', disableScroll: true, titleNView: { buttons: [{ text: '佩戴管理', fontSize: '24rpx', width: '84px' }] } } },
   { path: '/pageA/medalWall/medalAdmin', meta: {}, window: { navigationBarTitleText: '佩戴管理', navigationBarBackgroundColor: '#212028', navigationBarTextStyle: 'white', disableScroll: true } },
   { path: '/pageA/otherPeople/index', meta: {}, window: { navigationStyle: 'custom' } },
