@@ -11,11 +11,12 @@ import type { FragranceItem } from '@/api/records/fragrance'
 import { getToken, getUserInfo } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
-import { useEchoRemovalOnUnload, writeEcho } from '@/composables/echoRecords'
+import { useEchoRemovalOnUnload } from '@/composables/echoRecords'
 import { useLikeToggle } from '@/composables/useLikeToggle'
 import { viewerOf } from '@/pageC/page/details/perfumeComment/reviewFacts'
 import { readReviewMarks, readShareCipher } from '@/pageC/page/details/perfumeComment/reviewPageLoads'
 import { useAuthorFollow } from '@/pageC/page/details/perfumeComment/useAuthorFollow'
+import { useReviewLike } from '@/pageC/page/details/perfumeComment/useReviewLike'
 import type { SameBrandRow } from '@/pageC/page/details/perfumeComment/recommendations/types'
 import { afterDelete, fragranceReviewRoutes, sameBrandRow } from './fragranceReviewFacts'
 import { makeShareCard } from './shareCard'
@@ -154,17 +155,10 @@ export function useFragranceReviewPage(opts: { onLiked?: () => void } = {}) {
     goTopShown.value = scrollTop >= GO_TOP_FROM
   }
 
-  const like = useLikeToggle<PerfumeComment>({
-    flag: 'isThum',
-    count: 'likeCount',
-    mode: 'confirm-first',
-    // The bottom bar's own 2000 ms gate lets the tap through.
-    gate: 0,
-    send: (_on, r) => fragranceCommentThumb(r.id),
-    growthEvent: eventType.likeOrCollect,
-    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000 },
-    afterSuccess(_on, r) {
-      writeEcho('fragranceLike', { id: r.id, likeCount: r.likeCount })
+  const toggleLike = useReviewLike(review, {
+    send: (id) => fragranceCommentThumb(id),
+    echoKey: 'fragranceLike',
+    afterSuccess() {
       void loadMarks()
       opts.onLiked?.()
     },
@@ -179,10 +173,6 @@ export function useFragranceReviewPage(opts: { onLiked?: () => void } = {}) {
     growthEvent: eventType.likeOrCollect,
     texts: { on: '收藏成功', off: '取消收藏', failOn: '收藏失败', failOff: '取消失败', duration: 1000 },
   })
-
-  function toggleLike(): void {
-    if (review.value) like.toggle(review.value)
-  }
 
   function toggleCollect(): void {
     if (review.value) collect.toggle(review.value)
