@@ -3,11 +3,11 @@
 import { ref } from 'vue'
 import { offEvent, onEvent } from '@/kit'
 import { advertiseList, memberListingPage, rankPage, subjectPage, type Advertise } from '@/api/home'
-import { cancel, collect, selectOwnCollect } from '@/api/listing'
-import type { CollectedListing, ListingBrief, Subject } from '@/api/records/content'
+import { cancel, collect } from '@/api/listing'
+import type { ListingBrief, Subject } from '@/api/records/content'
 import type { Rank } from '@/api/records/perfume'
+import { markCollectedListings } from '@/services/listingCollects'
 import { useLikeToggle } from '@/composables/useLikeToggle'
-import { getToken } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { advertSets } from './homeSections'
 
@@ -66,18 +66,8 @@ export function useHomeSections() {
   }
 
   /** Marks each list the viewer collects; only while signed in, and an empty answer changes no mark. */
-  async function markCollected(): Promise<void> {
-    if (!getToken()) return
-    let own: CollectedListing[]
-    try {
-      own = await selectOwnCollect()
-    } catch (err) {
-      logger.warn('own list collects not loaded', err)
-      return
-    }
-    if (!Array.isArray(own) || own.length === 0) return
-    const ids = new Set(own.map((row) => String(row.perfumeListing?.id ?? row.listingId)))
-    for (const list of lists.value) list.collectBool = ids.has(String(list.id))
+  function markCollected(): Promise<void> {
+    return markCollectedListings(() => lists.value)
   }
 
   async function refreshLists(): Promise<void> {
