@@ -1,7 +1,7 @@
 // Echo records: a detail page leaves its new counts under a fixed storage key, and the list beneath it copies
 // them into its matching row when it is shown again, instead of reloading. This module owns every key, record,
 // reader rule and removal; pages never touch these keys themselves.
-import { getStorageSync, onPageUnload, removeStorageSync, setStorageSync } from '@/kit'
+import { clock, getStorageSync, onPageUnload, removeStorageSync, setStorageSync } from '@/kit'
 
 /** What a "num" record describes: the side action bar shows posts, special topics and brand activities. */
 export type EchoKind = 'post' | 'specialTopic' | 'brandActivity'
@@ -258,8 +258,7 @@ export function scheduleEchoRemoval(remover: EchoRemoverName): () => void {
     removeUpTo(keys, startedAt)
     return () => undefined
   }
-  const timer = setTimeout(() => removeUpTo(keys, startedAt), delay)
-  return () => clearTimeout(timer)
+  return clock.after(delay, () => removeUpTo(keys, startedAt))
 }
 
 /** For a page's setup: starts the remover's timer when the page is destroyed (the fragrance review page). */

@@ -1,6 +1,6 @@
 // The one owner of the sign-in keys in storage ("loginToken", "refreshToken", "userInfo", "wxUserInfo"):
 // every layer reads and writes them through these functions. Also the one sign-out routine.
-import { appleLogout, getLoginServices, getStorageSync, removeStorageSync, setStorage, setStorageSync, switchTab } from '@/kit'
+import { appleLogout, clock, getLoginServices, getStorageSync, removeStorageSync, setStorage, setStorageSync, switchTab } from '@/kit'
 import { logger } from './logger'
 
 /** What every sign-in and the token refresh answer. */
@@ -81,7 +81,7 @@ export function removeSignInKeys(): void {
 /** The one sign-out routine: `clearSignIn`, then the encyclopedia tab on the next UI turn (or after `delayMs`). */
 export function loginOut(delayMs = 0): void {
   clearSignIn()
-  setTimeout(() => void switchTab('/pages/sciences/home/home'), delayMs)
+  clock.after(delayMs, () => void switchTab('/pages/sciences/home/home'))
 }
 
 // Nothing waits for it: the keys are gone already, the outcome is only logged.
