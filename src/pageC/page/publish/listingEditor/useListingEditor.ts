@@ -1,6 +1,6 @@
 // One listing editor's state and work: the query of the page copy, the perfume hand-back, loading a listing to
 // edit, the pictures, the chips, the kept draft and publishing.
-import { onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue'
+import { onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
 import {
   clock, goBack, offKeyboardHeightChange, onKeyboardHeightChange, onPageLoad, onPageShow, previewImage, showActionSheet, showToast,
   type KeyboardHeight,
@@ -46,24 +46,14 @@ export function useListingEditor(copy: ListingCopy) {
   let publishing = false
   let closing = false
   let restoredDraft = false
-  let quiet = 0 // > 0 while loaded data is applied: that is no edit of the member's
 
   const draft = useEditorDraft<ListingDraft>({
     editor: () => (listingId.value !== null ? draftEditors.listingEdit(listingId.value) : draftEditors.newListing()),
     snapshot: () => ({ form: { ...form } }),
     isEmpty: isEmptyDraft,
+    follow: form,
   })
-  watch(form, () => {
-    if (quiet === 0) draft.changed()
-  }, { deep: true, flush: 'sync' })
-  function silently(apply: () => void) {
-    quiet += 1
-    try {
-      apply()
-    } finally {
-      quiet -= 1
-    }
-  }
+  const { silently } = draft
 
   let cardRound = 0
   async function loadCard(id: string) {

@@ -1,6 +1,6 @@
 // One post editor's state and work: the query of the page copy, tagging a perfume, loading a post to edit,
 // the media list, the kept draft and publishing.
-import { onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue'
+import { onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
 import {
   clock, offKeyboardHeightChange, onKeyboardHeightChange, onPageLoad, onPageShow, previewImage, replacePage, showActionSheet,
   showToast, type KeyboardHeight,
@@ -65,24 +65,14 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
   const rulesShown = ref(false)
   const videoPlaying = ref('')
   let restoredDraft = false
-  let quiet = 0 // > 0 while loaded data is applied: that is no edit of the member's
 
   const draft = useEditorDraft<PostDraft>({
     editor: () => (postId.value !== null ? draftEditors.postEdit(postId.value) : draftEditors.newPost()),
     snapshot: () => ({ ...state }),
     isEmpty: isEmptyDraft,
+    follow: state,
   })
-  watch(state, () => {
-    if (quiet === 0) draft.changed()
-  }, { deep: true, flush: 'sync' })
-  function silently(apply: () => void) {
-    quiet += 1
-    try {
-      apply()
-    } finally {
-      quiet -= 1
-    }
-  }
+  const { silently } = draft
 
   function putBodyIntoEditor() {
     const e = editor()

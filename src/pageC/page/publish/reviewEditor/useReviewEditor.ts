@@ -1,6 +1,6 @@
 // The perfume review editor's state and work: the perfume and its header, the member's review of it, the
 // kept draft, pictures, topics handed back, the IP lookup and publishing.
-import { onBeforeUnmount, reactive, ref, watch } from 'vue'
+import { onBeforeUnmount, reactive, ref } from 'vue'
 import {
   clock, goBack, offKeyboardHeightChange, onKeyboardHeightChange, onPageLoad, onPageShow, previewImage, showActionSheet, showToast,
   type KeyboardHeight,
@@ -74,24 +74,14 @@ export function useReviewEditor(editor: () => RichEditorExpose | null) {
   const publishing = ref(false)
   const editorReady = ref(false)
   let restoredDraft = false
-  let quiet = 0 // > 0 while loaded data is applied: that is no edit of the member's
 
   const draft = useEditorDraft<ReviewDraft>({
     editor: () => (isPerfume.value && perfumerId.value !== null ? draftEditors.review(perfumerId.value) : null),
     snapshot: () => ({ body: form.body, wishState: form.wishState, star: form.star, pictures: form.pictures }),
     isEmpty: (d) => visibleLength(d.body) === 0 && d.pictures.length === 0,
+    follow: form,
   })
-  watch(form, () => {
-    if (quiet === 0) draft.changed()
-  }, { deep: true, flush: 'sync' })
-  function silently(apply: () => void) {
-    quiet += 1
-    try {
-      apply()
-    } finally {
-      quiet -= 1
-    }
-  }
+  const { silently } = draft
 
   function putBodyIntoEditor() {
     const e = editor()

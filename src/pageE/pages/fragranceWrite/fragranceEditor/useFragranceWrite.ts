@@ -43,24 +43,13 @@ export function useFragranceWrite(editor: () => RichEditorExpose | null) {
   let moodId = ''
   let editorReady = false
   let restoredDraft = false
-  let quiet = 0
 
   const kept = useEditorDraft<FragranceDraft>({
     editor: () => (itemId.value ? draftEditors.fragranceReview(itemId.value) : null),
     snapshot: () => ({ ...state }),
     isEmpty,
   })
-  function changed(): void {
-    if (quiet === 0) kept.changed()
-  }
-  function silently(apply: () => void): void {
-    quiet += 1
-    try {
-      apply()
-    } finally {
-      quiet -= 1
-    }
-  }
+  const { changed, silently } = kept
 
   function putBodyIntoEditor(): void {
     const e = editor()
