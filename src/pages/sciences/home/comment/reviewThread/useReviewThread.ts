@@ -11,7 +11,7 @@ import { logger } from '@/utils/logger'
 import { useLikeToggle } from '@/composables/useLikeToggle'
 import { uniqueById } from '@/components/reply/replyText'
 import { useTapGuard } from '@/components/reply/useLongPress'
-import { answerPrompt, confirmDelete, likedIn, sameId, splitPics, viewerId } from '../commentPages'
+import { answerPrompt, deleteAfterConfirm, likedIn, sameId, splitPics, viewerId } from '../commentPages'
 import { mayDeleteDirect } from '../shortReply/useShortReply'
 import type { ThreadReplyRow, ThreadReview, ThreadTarget } from './types'
 
@@ -136,26 +136,14 @@ export function useReviewThread() {
     guard.hold()
     const r = review.value
     if (!r || !sameId(viewer.value, r.memberId)) return
-    if (!(await confirmDelete())) return
-    try {
-      await deleteComment(r.id)
-    } catch (err) {
-      logger.info('review not deleted', err)
-      return
-    }
+    if (!(await deleteAfterConfirm(() => deleteComment(r.id), 'review not deleted'))) return
     void goBack()
   }
 
   async function removeReply(row: PerfumeCommentReply): Promise<void> {
     guard.hold()
     if (!mayDeleteDirect(viewer.value, row, review.value?.memberId)) return
-    if (!(await confirmDelete())) return
-    try {
-      await deleteCommentReply(row.id)
-    } catch (err) {
-      logger.info('reply not deleted', err)
-      return
-    }
+    if (!(await deleteAfterConfirm(() => deleteCommentReply(row.id), 'reply not deleted'))) return
     await loadAll()
   }
 
