@@ -41,7 +41,7 @@ export type StoredEcho = { id: Id; at?: number; kind?: EchoKind } & Partial<Reco
 
 /** Stores the record with the time of writing; false when the storage refused it. */
 export function writeEcho<K extends EchoKey>(key: K, record: EchoRecords[K]): boolean {
-  return setStorageSync(key, { ...record, at: Date.now() })
+  return setStorageSync(key, { ...record, at: clock.now() })
 }
 
 const isId = (v: unknown): v is Id => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
@@ -253,7 +253,7 @@ function removeUpTo(keys: readonly EchoKey[], until: number): void {
  */
 export function scheduleEchoRemoval(remover: EchoRemoverName): () => void {
   const { keys, delay } = echoRemovers[remover]
-  const startedAt = Date.now()
+  const startedAt = clock.now()
   if (delay === 0) {
     removeUpTo(keys, startedAt)
     return () => undefined
