@@ -2,7 +2,7 @@
 // edit, the pictures, the chips, the kept draft and publishing.
 import { onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
 import {
-  clock, goBack, offKeyboardHeightChange, onKeyboardHeightChange, onPageLoad, onPageShow, previewImage, showActionSheet, showToast,
+  clock, goBack, offKeyboardHeightChange, onKeyboardHeightChange, onPageLoad, onPageShow, previewImage, showToast,
   type KeyboardHeight,
 } from '@/kit'
 import {
@@ -11,6 +11,7 @@ import {
 import type { PicRow } from '@/api/records/feed'
 import type { PerfumeProfile } from '@/api/records/perfume'
 import { chooseImage } from '@/services/uploadFile'
+import { confirmRemoval } from '@/services/confirmRemoval'
 import { draftEditors, useEditorDraft } from '@/composables/useEditorDraft'
 import { getIp } from '@/utils/ipLocation'
 import { withoutQuery } from '@/utils/picture'
@@ -91,11 +92,7 @@ export function useListingEditor(copy: ListingCopy) {
     form.perfumeOrdinaryPicList.push(...added.map((picUrl) => ({ picUrl })))
   }
   async function removePicture(index: number) {
-    try {
-      await showActionSheet({ title: '是否删除该选中的图片！', itemList: ['确定'] })
-    } catch {
-      return // cancelled
-    }
+    if (!(await confirmRemoval())) return
     form.perfumeOrdinaryPicList.splice(index, 1)
   }
   function previewPicture(index: number) {

@@ -2,7 +2,7 @@
 // kept draft, pictures, topics handed back, the IP lookup and publishing.
 import { onBeforeUnmount, reactive, ref } from 'vue'
 import {
-  clock, goBack, offKeyboardHeightChange, onKeyboardHeightChange, onPageLoad, onPageShow, previewImage, showActionSheet, showToast,
+  clock, goBack, offKeyboardHeightChange, onKeyboardHeightChange, onPageLoad, onPageShow, previewImage, showToast,
   type KeyboardHeight,
 } from '@/kit'
 import { comment, selectCommentByPerfumeId, selectCommentPic, selectDraftCommentByMemberId } from '@/api/comment'
@@ -12,6 +12,7 @@ import { memberGrowthActivity } from '@/api/growth'
 import type { PerfumeComment, PicRow } from '@/api/records/feed'
 import type { Perfumer } from '@/api/records/perfume'
 import { chooseImage } from '@/services/uploadFile'
+import { confirmRemoval } from '@/services/confirmRemoval'
 import { draftEditors, useEditorDraft } from '@/composables/useEditorDraft'
 import type { RichEditorExpose } from '@/components/publish/types'
 import { getUserInfo } from '@/utils/auth'
@@ -259,11 +260,7 @@ export function useReviewEditor(editor: () => RichEditorExpose | null) {
     form.pictures.push(...urls.filter((u) => u !== '').slice(0, room).map((picUrl) => ({ picUrl })))
   }
   async function removePicture(index: number) {
-    try {
-      await showActionSheet({ title: '是否删除该选中的图片！', itemList: ['确定'] })
-    } catch {
-      return // cancelled
-    }
+    if (!(await confirmRemoval())) return
     form.pictures.splice(index, 1)
   }
   function previewPicture(index: number) {
