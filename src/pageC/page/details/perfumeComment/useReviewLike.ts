@@ -4,7 +4,7 @@ import type { Ref } from 'vue'
 import { eventType } from '@/api/codes'
 import type { PerfumeComment } from '@/api/records/feed'
 import { writeEcho } from '@/composables/echoRecords'
-import { useLikeToggle } from '@/composables/useLikeToggle'
+import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 
 export interface ReviewLikeOptions {
   send: (reviewId: number) => Promise<unknown>
@@ -21,7 +21,7 @@ export function useReviewLike(review: Ref<PerfumeComment | undefined>, opts: Rev
     gate: 0,
     send: (_on, r) => opts.send(r.id),
     growthEvent: eventType.likeOrCollect,
-    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000 },
+    texts: { ...LIKE_TEXTS, duration: 1000 },
     afterSuccess(_on, r) {
       writeEcho(opts.echoKey, { id: r.id, likeCount: r.likeCount })
       opts.afterSuccess()

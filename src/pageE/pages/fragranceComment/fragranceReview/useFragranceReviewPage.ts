@@ -12,7 +12,7 @@ import { getToken, getUserInfo } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { useEchoRemovalOnUnload } from '@/composables/echoRecords'
-import { useLikeToggle } from '@/composables/useLikeToggle'
+import { COLLECT_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { viewerOf } from '@/pageC/page/details/perfumeComment/reviewFacts'
 import { readReviewMarks, readShareCipher } from '@/pageC/page/details/perfumeComment/reviewPageLoads'
 import { useAuthorFollow } from '@/pageC/page/details/perfumeComment/useAuthorFollow'
@@ -171,7 +171,7 @@ export function useFragranceReviewPage(opts: { onLiked?: () => void } = {}) {
     gate: 0,
     send: (_on, r) => fragranceCollect({ collectionId: r.id }),
     growthEvent: eventType.likeOrCollect,
-    texts: { on: '收藏成功', off: '取消收藏', failOn: '收藏失败', failOff: '取消失败', duration: 1000 },
+    texts: { ...COLLECT_TEXTS, duration: 1000 },
   })
 
   function toggleCollect(): void {

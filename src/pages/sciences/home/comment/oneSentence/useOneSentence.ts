@@ -6,7 +6,7 @@ import { deleteComment, getOwnThumbRecord, perfumeCommentThumb, searchPage } fro
 import { contentType, eventType } from '@/api/codes'
 import type { PerfumeComment } from '@/api/records/feed'
 import { usePagedList } from '@/composables/usePagedList'
-import { useLikeToggle } from '@/composables/useLikeToggle'
+import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { useTapGuard } from '@/components/reply/useLongPress'
 import { deleteAfterConfirm, likedIn, sameId, viewerId } from '../commentPages'
 
@@ -41,7 +41,7 @@ export function useOneSentence() {
     guest: 'pass',
     send: (_on, r) => perfumeCommentThumb(r.id),
     growthEvent: eventType.likeOrCollect,
-    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000 },
+    texts: { ...LIKE_TEXTS, duration: 1000 },
   })
 
   function load(query: Record<string, string | undefined>): void {

@@ -8,7 +8,7 @@ import {
 } from '@/api/comment'
 import { contentType } from '@/api/codes'
 import { logger } from '@/utils/logger'
-import { useLikeToggle } from '@/composables/useLikeToggle'
+import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { uniqueById } from '@/components/reply/replyText'
 import { useTapGuard } from '@/components/reply/useLongPress'
 import { answerPrompt, deleteAfterConfirm, likedIn, sameId, splitPics, viewerId } from '../commentPages'
@@ -122,14 +122,14 @@ export function useReviewThread() {
   const reviewLike = useLikeToggle<ThreadReview>({
     flag: 'isThum', count: 'likeCount', mode: 'confirm-first', gate: 0, guest: 'pass',
     send: (_on, x) => perfumeCommentThumb(x.id),
-    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000 },
+    texts: { ...LIKE_TEXTS, duration: 1000 },
     // The flags come from the back end's records.
     afterSuccess: () => void loadMarks(),
   })
   const replyLike = useLikeToggle<ThreadReplyRow>({
     flag: 'isThum', count: 'likeCount', mode: 'confirm-first', gate: 0, guest: 'pass',
     send: (_on, x) => perfumeCommentReplyThumb(x.id),
-    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000 },
+    texts: { ...LIKE_TEXTS, duration: 1000 },
   })
 
   async function removeReview(): Promise<void> {
