@@ -105,6 +105,9 @@ export default defineConfigWithVueTs(
         { name: 'open', message: 'Use openOutsideUrl of @/kit.' },
         { name: 'window', message: 'Reach the browser through @/kit.' },
         { name: 'document', message: 'Reach the browser through @/kit.' },
+        { name: 'location', message: 'Open pages through the verbs of @/kit, outside links through openOutsideUrl.' },
+        { name: 'history', message: 'The kit owns the browser history (goBack of @/kit).' },
+        ...['alert', 'confirm', 'prompt'].map((name) => ({ name, message: 'Use showModal or showToast of @/kit.' })),
         ...timerGlobals,
       ],
       'no-restricted-properties': [

@@ -29,6 +29,7 @@ describe('layer rules', () => {
     { case: 'a composable starts a timer of its own', file: 'src/composables/probe.ts', code: "export const t = setTimeout(() => undefined, 100)\n", rule: 'no-restricted-globals' },
     { case: 'a widget ticks through the window', file: 'src/components/probe.vue', code: "<script setup lang=\"ts\">\nwindow.setInterval(() => undefined, 1000)\n</script>\n<template><div /></template>\n", rule: 'no-restricted-properties' },
     { case: 'a page reads the document', file: 'src/pages/probe.ts', code: "export const n = document.querySelectorAll('p').length\n", rule: 'no-restricted-globals' },
+    { case: 'a page leaves through the address bar', file: 'src/pages/probe.ts', code: "export const go = (url: string) => location.assign(url)\n", rule: 'no-restricted-globals' },
     { case: 'a util fetches', file: 'src/utils/probe.ts', code: "export const f = () => fetch('/x')\n", rule: 'no-restricted-globals' },
   ])('fails when $case', async ({ code, file, rule }) => {
     expect(await rulesBroken(code, file)).toContain(rule)
