@@ -49,6 +49,12 @@ export function getUserInfo<T extends object = Record<string, unknown>>(): T | '
   return v && typeof v === 'object' ? v : ''
 }
 
+/** The stored member's id as it was stored; undefined without a member record (a guest). */
+export function storedMemberId(): number | string | undefined {
+  const info = getUserInfo<{ id?: number | string }>()
+  return info ? info.id : undefined
+}
+
 /** Stores the member record without waiting for the write. */
 export function setUserInfo(info: object): void {
   setStorage('userInfo', info).catch((e: unknown) => logger.warn('userInfo not stored', e))

@@ -7,7 +7,7 @@ import { collectType, contentType } from '@/api/codes'
 import { searchGoods } from '@/api/perfumeNote'
 import type { PerfumeComment } from '@/api/records/feed'
 import type { PerfumeProfile } from '@/api/records/perfume'
-import { getToken, getUserInfo } from '@/utils/auth'
+import { getToken, storedMemberId } from '@/utils/auth'
 import { getIp } from '@/utils/ipLocation'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
@@ -114,8 +114,7 @@ export function useReviewPage(opts: { onPerfumeId?: (perfumeId: number) => void;
   function load(query: Record<string, string | undefined>): void {
     reviewId.value = query.id ?? ''
     pic.value = query.pic ?? ''
-    const info = getUserInfo<{ id?: number }>()
-    viewerId.value = info ? info.id : undefined
+    viewerId.value = storedMemberId()
     getIp()
       .then((answer) => {
         ip.ipAddress = answer.data.query

@@ -8,7 +8,7 @@ import { collectType, contentType, eventType } from '@/api/codes'
 import { fragranceCateSelectById, fragranceCollect, fragranceCommentThumb, fragranceSearchPage } from '@/api/fragrance'
 import type { PerfumeComment } from '@/api/records/feed'
 import type { FragranceItem } from '@/api/records/fragrance'
-import { getToken, getUserInfo } from '@/utils/auth'
+import { getToken, storedMemberId } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { useEchoRemovalOnUnload } from '@/composables/echoRecords'
@@ -134,8 +134,7 @@ export function useFragranceReviewPage(opts: { onLiked?: () => void } = {}) {
     reviewId.value = query.id ?? ''
     pic.value = query.pic ?? ''
     deleteType = query.type
-    const info = getUserInfo<{ id?: number }>()
-    viewerId.value = info ? info.id : undefined
+    viewerId.value = storedMemberId()
     loadCipher()
     void loadReview()
   }

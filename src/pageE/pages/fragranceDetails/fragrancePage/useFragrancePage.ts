@@ -8,7 +8,7 @@ import { constructionContributor, correctionContributor, type Contributor } from
 import { fragranceCateSelectById, fragranceCollects } from '@/api/fragrance'
 import { collectListRecord } from '@/api/home'
 import { useLikeToggle } from '@/composables/useLikeToggle'
-import { getToken, getUserInfo, removeTokens } from '@/utils/auth'
+import { getToken, removeTokens, storedMemberId } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { openSignIn } from '@/utils/request'
 import { arrivedItem, fragranceRoutes, type CityList } from './fragranceFacts'
@@ -50,8 +50,7 @@ export function useFragrancePage() {
   function load(id: string | undefined): void {
     itemId.value = id ?? ''
     void loadContributors()
-    const info = getUserInfo<{ id?: number | string }>()
-    viewerId.value = info ? info.id : undefined
+    viewerId.value = storedMemberId()
   }
 
   function loadWantState(): void {

@@ -2,7 +2,7 @@
 // picture lists and the input's prompts.
 import { openPage, showModal, showToast } from '@/kit'
 import type { ThumbRecord } from '@/api/types'
-import { getUserInfo } from '@/utils/auth'
+import { storedMemberId } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 
 export { shortTime } from '@/pages/sciences/search/moreResults/moreResults'
@@ -19,8 +19,7 @@ export function openReview(id: Id): void {
 
 /** The stored member's id; undefined for a guest. */
 export function viewerId(): Id | undefined {
-  const info = getUserInfo<{ id?: Id }>()
-  return info ? info.id : undefined
+  return storedMemberId()
 }
 
 /** Ids compared by value, and never an empty one: a guest is nobody's author. */
