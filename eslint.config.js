@@ -24,6 +24,13 @@ const apiSiblings = {
 // How the cycle check reads the files an import leads to: a component's script is TypeScript too.
 const vueWithTs = { parseForESLint: (code, options) => vueParser.parseForESLint(code, { ...options, parser: tseslint.parser }) }
 
+// Timers run on the kit's clock (which tests fake), or on the shared count-down and gate built on it.
+const timerGlobals = [
+  ...['setTimeout', 'clearTimeout'].map((name) => ({ name, message: 'Use clock.after of @/kit (it answers the cancel), or the count-down and gate.' })),
+  ...['setInterval', 'clearInterval'].map((name) => ({ name, message: 'Use clock.every of @/kit (it answers the stop), or useCountDown.' })),
+  ...['requestAnimationFrame', 'cancelAnimationFrame'].map((name) => ({ name, message: 'Use clock.after of @/kit, or measure through the kit.' })),
+]
+
 const noDeepKit = { 'no-restricted-imports': ['error', { patterns: [kitDoorOnly] }] }
 
 export const layerBlocks = [
@@ -97,6 +104,12 @@ export default defineConfigWithVueTs(
         { name: 'XMLHttpRequest', message: 'Use httpRequest or uploadFile of @/kit (or an endpoint function).' },
         { name: 'navigator', message: 'Use the device and system functions of @/kit.' },
         { name: 'open', message: 'Use openOutsideUrl of @/kit.' },
+        { name: 'window', message: 'Reach the browser through @/kit.' },
+        { name: 'document', message: 'Reach the browser through @/kit.' },
+        { name: 'location', message: 'Open pages through the verbs of @/kit, outside links through openOutsideUrl.' },
+        { name: 'history', message: 'The kit owns the browser history (goBack of @/kit).' },
+        ...['alert', 'confirm', 'prompt'].map((name) => ({ name, message: 'Use showModal or showToast of @/kit.' })),
+        ...timerGlobals,
       ],
       'no-restricted-properties': [
         'error',
@@ -107,6 +120,7 @@ export default defineConfigWithVueTs(
           { object, property: 'XMLHttpRequest', message: 'Use httpRequest or uploadFile of @/kit.' },
           { object, property: 'navigator', message: 'Use the device and system functions of @/kit.' },
           { object, property: 'open', message: 'Use openOutsideUrl of @/kit.' },
+          ...timerGlobals.map(({ name, message }) => ({ object, property: name, message })),
         ]),
       ],
       'no-restricted-syntax': [

@@ -1,5 +1,5 @@
 // @vitest-environment node
-// The layer rules of eslint.config.js, run through ESLint on code that is never written to disk.
+// The layer and browser rules of eslint.config.js, run through ESLint on code that is never written to disk.
 import { describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
 import { fileURLToPath } from 'node:url'
@@ -26,6 +26,11 @@ describe('layer rules', () => {
     { case: 'a ring of record types', file: 'src/api/records/perfume.ts', code: "import type { Article } from './content'\nexport type A = Article\n", rule: 'import-x/no-cycle' },
     { case: 'a ring through a component', file: 'src/kit/shell/TabBar.vue', code: "<script setup lang=\"ts\">\nimport KitRoot from './KitRoot.vue'\nvoid KitRoot\n</script>\n<template><div /></template>\n", rule: 'import-x/no-cycle' },
     { case: 'a page prints to the console', file: 'src/pages/probe.ts', code: "console.warn('x')\n", rule: 'no-console' },
+    { case: 'a composable starts a timer of its own', file: 'src/composables/probe.ts', code: "export const t = setTimeout(() => undefined, 100)\n", rule: 'no-restricted-globals' },
+    { case: 'a widget ticks through the window', file: 'src/components/probe.vue', code: "<script setup lang=\"ts\">\nwindow.setInterval(() => undefined, 1000)\n</script>\n<template><div /></template>\n", rule: 'no-restricted-properties' },
+    { case: 'a page reads the document', file: 'src/pages/probe.ts', code: "export const n = document.querySelectorAll('p').length\n", rule: 'no-restricted-globals' },
+    { case: 'a page leaves through the address bar', file: 'src/pages/probe.ts', code: "export const go = (url: string) => location.assign(url)\n", rule: 'no-restricted-globals' },
+    { case: 'a util fetches', file: 'src/utils/probe.ts', code: "export const f = () => fetch('/x')\n", rule: 'no-restricted-globals' },
   ])('fails when $case', async ({ code, file, rule }) => {
     expect(await rulesBroken(code, file)).toContain(rule)
   })
@@ -34,6 +39,8 @@ describe('layer rules', () => {
     { case: 'a page uses the kit door and the logger', file: 'src/pages/probe.ts', code: "import { openPage } from '@/kit'\nimport { logger } from '@/utils/logger'\nvoid openPage('/p').catch((e: unknown) => logger.warn('not opened', e))\n" },
     { case: 'a test uses the test door', file: 'src/pages/probe.test.ts', code: "import { mountPage } from '@/kit/testing'\nexport const m = mountPage\n" },
     { case: 'an api module uses the endpoint factory and the records', file: 'src/api/probe.ts', code: "import { inModule } from './endpoint'\nimport type { Rank } from './records/perfume'\nexport const ep = inModule('probe')\nexport type R = Rank\n" },
+    { case: 'a composable times through the kit clock', file: 'src/composables/probe.ts', code: "import { clock } from '@/kit'\nexport const cancel = clock.after(100, () => undefined)\n" },
+    { case: 'the kit runs the timers itself', file: 'src/kit/probe.ts', code: "export const id = globalThis.setTimeout(() => undefined, 100)\n" },
     { case: 'a service uses an endpoint function and a util', file: 'src/services/probe.ts', code: "import { getInfo } from '@/api/login'\nimport { getToken } from '@/utils/auth'\nexport const f = () => (getToken() ? getInfo() : null)\n" },
   ])('passes when $case', async ({ code, file }) => {
     expect(await rulesBroken(code, file)).toEqual([])

@@ -9,7 +9,7 @@ import { addAttention, idleWant, ordinaryCollect, ordinaryThumb, selectPerfumeIn
 import type { PicRow } from '@/api/records/feed'
 import type { PerfumeProfile } from '@/api/records/perfume'
 import { encryptAES } from '@/api/share'
-import { getToken, getUserInfo, removeTokens } from '@/utils/auth'
+import { getToken, removeTokens, storedMemberId } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { writeEcho } from '@/composables/echoRecords'
@@ -160,8 +160,7 @@ export function useListingPage() {
   }
 
   function ready(): void {
-    const info = getUserInfo<{ id?: number }>()
-    viewerId.value = info ? info.id : undefined
+    viewerId.value = storedMemberId()
   }
 
   const like = useLikeToggle<ListingRecord>({

@@ -1,9 +1,9 @@
 // The more button, the author's menu and the share prompt: share, edit and delete, each for a member only.
 import type { Ref } from 'vue'
-import { openPage, replacePage, showModal, showToast } from '@/kit'
+import { openPage, replacePage, showToast } from '@/kit'
 import { deleteMood } from '@/api/mood'
 import { getToken } from '@/utils/auth'
-import { toastUnlessShown } from '@/utils/request'
+import { deleteOwn } from '@/pageC/page/details/perfumeComment/ownerMenu/deleteOwn'
 import { useDelayedBack } from '@/composables/useDelayedBack'
 import { isHomeFragrance, postPageRoutes } from './postFacts'
 import type { PostRecord } from './usePostPage'
@@ -52,18 +52,7 @@ export function usePostOwnerActions({ postId, type, post, menuOpen, isAuthor, sh
   async function remove(): Promise<void> {
     menuOpen.value = false
     if (!signedIn()) return
-    const { confirm } = await showModal({ content: '确定删除该笔记吗?' })
-    if (!confirm) {
-      showToast({ title: '取消删除' })
-      return
-    }
-    try {
-      await deleteMood(postId.value)
-    } catch (err) {
-      toastUnlessShown(err, '删除失败')
-      return
-    }
-    showToast({ title: '删除成功' })
+    if (!(await deleteOwn({ content: '确定删除该笔记吗?', send: () => deleteMood(postId.value), failText: '删除失败' }))) return
     backAfter(DELETED_BACK_MS)
   }
 

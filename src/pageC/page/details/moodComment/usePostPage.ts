@@ -8,7 +8,7 @@ import { collectListRecord } from '@/api/home'
 import { moodCollect, moodLike, moodRote, selectMemberMoodById, selectMoodPic } from '@/api/mood'
 import type { MoodPic, MoodPost, PollVote } from '@/api/records/feed'
 import { encryptAES } from '@/api/share'
-import { getToken, getUserInfo } from '@/utils/auth'
+import { getToken, storedMemberId } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { createGate, withWindow } from '@/utils/throttle'
@@ -184,8 +184,7 @@ export function usePostPage() {
     postId.value = query.id ?? ''
     type.value = query.type ?? ''
     promptShown.value = query.showShare !== undefined
-    const info = getUserInfo<{ id?: number }>()
-    viewerId.value = info ? info.id : undefined
+    viewerId.value = storedMemberId()
   }
 
   function show(): void {

@@ -3,20 +3,19 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { clock, getImageInfo, openPage, showToast } from '@/kit'
 import { perfumeCommentThumb, selectCommentPic, selectPerfumeCommentById } from '@/api/comment'
-import { collectType, contentType, eventType } from '@/api/codes'
+import { collectType, contentType } from '@/api/codes'
 import { searchGoods } from '@/api/perfumeNote'
 import type { PerfumeComment } from '@/api/records/feed'
 import type { PerfumeProfile } from '@/api/records/perfume'
-import { getToken, getUserInfo } from '@/utils/auth'
+import { getToken, storedMemberId } from '@/utils/auth'
 import { getIp } from '@/utils/ipLocation'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
-import { writeEcho } from '@/composables/echoRecords'
-import { useLikeToggle } from '@/composables/useLikeToggle'
 import { useDelayedBack } from '@/composables/useDelayedBack'
 import { photosOf, reviewPageRoutes, viewerOf } from './reviewFacts'
 import { readReviewMarks, readShareCipher } from './reviewPageLoads'
 import { useAuthorFollow } from './useAuthorFollow'
+import { useReviewLike } from './useReviewLike'
 
 export const MISSING_BACK_MS = 1000
 /** The loading cover goes after this at most, whatever the first photo does. */
@@ -117,8 +116,7 @@ export function useReviewPage(opts: { onPerfumeId?: (perfumeId: number) => void;
   function load(query: Record<string, string | undefined>): void {
     reviewId.value = query.id ?? ''
     pic.value = query.pic ?? ''
-    const info = getUserInfo<{ id?: number }>()
-    viewerId.value = info ? info.id : undefined
+    viewerId.value = storedMemberId()
     getIp()
       .then((answer) => {
         ip.ipAddress = answer.data.query
@@ -144,25 +142,14 @@ export function useReviewPage(opts: { onPerfumeId?: (perfumeId: number) => void;
     goTopShown.value = scrollTop >= GO_TOP_FROM
   }
 
-  const like = useLikeToggle<ReviewPageRecord>({
-    flag: 'isThum',
-    count: 'likeCount',
-    mode: 'confirm-first',
-    // The bottom bar's own 2000 ms gate lets the tap through.
-    gate: 0,
-    send: (_on, r) => perfumeCommentThumb(r.id),
-    growthEvent: eventType.likeOrCollect,
-    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000 },
-    afterSuccess(_on, r) {
-      writeEcho('perfunmeLike', { id: r.id, likeCount: r.likeCount })
+  const toggleLike = useReviewLike(review, {
+    send: (id) => perfumeCommentThumb(id),
+    echoKey: 'perfunmeLike',
+    afterSuccess() {
       void loadMarks()
       opts.onLiked?.()
     },
   })
-
-  function toggleLike(): void {
-    if (review.value) like.toggle(review.value)
-  }
 
   function openPerfume(): void {
     if (review.value) void openPage(reviewPageRoutes.perfume(review.value.perfumeId))
