@@ -129,6 +129,8 @@ describe('perfume list editor and lists in chromium', () => {
       await page.mouse.move(handle.x + handle.width / 2, handle.y + ((top.y + 10 - handle.y) * step) / 12)
     }
     await shot(page, 'member-lists-drag')
+    // The drag follows the pointer on its own clock: release only once the row has reached the top.
+    await expect.poll(() => rows.first().evaluate((el) => el.classList.contains('sortable-chosen'))).toBe(true)
     await page.mouse.up()
     await page.waitForTimeout(600) // the others slide into place
     const last = before.at(-1)!
