@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, openRoute, topRoute, useBrowserSuite } from './harness'
+import { openApp, openRoute, shot, topRoute, useBrowserSuite } from './harness'
 
 const HOME = 'pages/sciences/home/index'
 const SIGN_IN = 'pages/login/login'
@@ -52,7 +52,7 @@ describe('privacy and account deletion in chromium', () => {
     await expect.poll(() => like.getAttribute('aria-checked')).toBe('false')
     await like.click()
     await expect.poll(() => like.getAttribute('aria-checked')).toBe('true')
-    await page.screenshot({ path: '/work/notes/privacy-settings.png' })
+    await shot(page, 'privacy-settings')
     await page.reload()
     await expect.poll(() => topRoute(page)).toBe(CONCEAL)
     await expect.poll(() => frame(page, CONCEAL).getByRole('switch', { name: '隐藏我的点赞列表' }).getAttribute('aria-checked')).toBe('true')
@@ -62,7 +62,7 @@ describe('privacy and account deletion in chromium', () => {
     await expect.poll(() => topRoute(page)).toBe('pageA/my/account/logoutPolicy')
     const doc = page.frameLocator('.vv-page[data-route="pageA/my/account/logoutPolicy"] iframe')
     await expect.poll(() => doc.locator('h1').textContent()).toBe('Velvessa账号注销须知')
-    await page.screenshot({ path: '/work/notes/deletion-notice.png' })
+    await shot(page, 'deletion-notice')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe(LOGOUT)
 
@@ -71,7 +71,7 @@ describe('privacy and account deletion in chromium', () => {
     await expect.poll(() => frame(page, RESULT).textContent()).toContain('您的账号注销完成')
     expect(await storedKeys(page)).toEqual([])
     await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
-    await page.screenshot({ path: '/work/notes/deletion-done.png' })
+    await shot(page, 'deletion-done')
     await frame(page, RESULT).getByRole('button', { name: '完成' }).click()
     await expect.poll(() => topRoute(page)).toBe(SIGN_IN)
     expect(await page.locator('.vv-page').count()).toBe(1)
@@ -85,7 +85,7 @@ describe('privacy and account deletion in chromium', () => {
     await expect.poll(() => topRoute(page)).toBe(RESULT)
     await expect.poll(() => frame(page, RESULT).textContent()).toContain('存在未完成订单')
     await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
-    await page.screenshot({ path: '/work/notes/deletion-failed.png' })
+    await shot(page, 'deletion-failed')
     await frame(page, RESULT).getByRole('button', { name: '回到账户安全' }).click()
     await expect.poll(() => topRoute(page)).toBe('pageA/my/accountSecurity')
     expect(await storedKeys(page)).toEqual(['loginToken', 'refreshToken', 'userInfo'])

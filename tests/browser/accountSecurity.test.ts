@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, openRoute, topRoute, useBrowserSuite } from './harness'
+import { openApp, openRoute, shot, topRoute, useBrowserSuite } from './harness'
 
 const HOME = 'pages/sciences/home/index'
 const SECURITY = 'pageA/my/accountSecurity'
@@ -75,7 +75,7 @@ describe('account security in chromium', () => {
     const change = frame(page, CHANGE)
     expect(await change.getByLabel('手机号').inputValue()).toBe(sampleNumber(4))
     expect(await change.getByLabel('手机号').isDisabled()).toBe(true)
-    await page.screenshot({ path: '/work/notes/phone-change-step-one.png' })
+    await shot(page, 'phone-change-step-one')
 
     await proveNumber(page)
     await expect.poll(() => change.locator('.vv-title-bar').textContent()).toContain('新手机号绑定')
@@ -87,7 +87,7 @@ describe('account security in chromium', () => {
     await expect.poll(() => topRoute(page)).toBe(SECURITY)
     await expect.poll(() => security.getByRole('button', { name: /手机号/ }).textContent()).toContain('139****0004')
     await quiet(page)
-    await page.screenshot({ path: '/work/notes/account-security.png' })
+    await shot(page, 'account-security')
     expect(await signInAs('13900000004', 'velvessa4')).toBe(4)
     expect(errors).toEqual([])
     await context.close()
@@ -105,7 +105,7 @@ describe('account security in chromium', () => {
     expect(await conflict.locator('.vv-conflict__heading').textContent()).toContain(`'${sampleNumber(5)}'`)
     await conflict.locator('[data-test="other-card"]').waitFor()
     await quiet(page)
-    await page.screenshot({ path: '/work/notes/phone-conflict.png' })
+    await shot(page, 'phone-conflict')
 
     await conflict.getByRole('button', { name: '继续绑定' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/sciences/home/home')
@@ -130,7 +130,7 @@ describe('account security in chromium', () => {
     await form.getByRole('button', { name: /重新获取\(\d+\)/ }).waitFor()
     await form.getByLabel(/验\s+证\s+码/).fill(SMS_CODE)
     await quiet(page)
-    await page.screenshot({ path: '/work/notes/password-page.png' })
+    await shot(page, 'password-page')
     await save.click()
     await expect.poll(() => topRoute(page)).toBe(SECURITY)
     expect(await storedKeys(page)).toEqual(['loginToken', 'refreshToken', 'userInfo'])

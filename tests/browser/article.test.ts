@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const VIEWER = 5
@@ -58,7 +58,7 @@ describe('article page in chromium', () => {
     const collected = (await collect.getAttribute('aria-pressed')) === 'true'
     await collect.click()
     await expect.poll(() => collect.getAttribute('aria-pressed')).toBe(collected ? 'false' : 'true')
-    await page.screenshot({ path: '/work/notes/article-page.png' })
+    await shot(page, 'article-page')
     expect(await blocking(page)).toEqual([])
 
     // Comment: the list starts again with it, and the bar's count follows.
@@ -79,7 +79,7 @@ describe('article page in chromium', () => {
     await page.locator('.vv-reply__bar').click()
     await write(page, '谢谢支持')
     await expect.poll(() => page.locator('.vv-reply [data-test="reply"]').filter({ hasText: '谢谢支持' }).count()).toBe(1)
-    await page.screenshot({ path: '/work/notes/article-replies.png' })
+    await shot(page, 'article-replies')
     expect(await blocking(page)).toEqual([])
     await page.getByRole('dialog', { name: '回复' }).getByRole('button', { name: '关闭' }).click()
     await page.locator('.vv-reply__title').waitFor({ state: 'hidden' })
@@ -89,7 +89,7 @@ describe('article page in chromium', () => {
     await page.getByText('生成分享图').click()
     await page.locator('.vv-share-poster__picture[alt="分享图"]').waitFor({ timeout: 10_000 })
     await page.getByText('保存图片').waitFor()
-    await page.screenshot({ path: '/work/notes/article-poster.png' })
+    await shot(page, 'article-poster')
     await page.getByText('取消分享').click()
     await page.locator('.vv-share-poster').waitFor({ state: 'detached' })
 
@@ -114,7 +114,7 @@ describe('article page in chromium', () => {
     await first.locator('[data-test="reply-text"]').click()
     await write(page, '我也这么觉得')
     await expect.poll(() => first.locator('[data-test="answer"]').filter({ hasText: '我也这么觉得' }).count()).toBe(1)
-    await page.screenshot({ path: '/work/notes/article-reply-page.png' })
+    await shot(page, 'article-reply-page')
     expect(await blocking(page)).toEqual([])
     expect(errors).toEqual([])
     await context.close()

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { auditor } from './axe'
-import { memberStorage, openApp, openRoute, topRoute, useBrowserSuite } from './harness'
+import { memberStorage, openApp, openRoute, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const LIST = 'pages/activity/activity'
 const DETAIL = 'pageB/page/brandAcitiveDetail/brandAcitiveDetail'
 const onPage = (page: Page, route: string) => page.locator(`.vv-page[data-route="${route}"]`)
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/brandact-${name}.png` })
 
 describe('brand activities in chromium', () => {
   it('lists activities with the member reservation, opens one, likes it, books another and shows my activities', async () => {
@@ -16,13 +15,13 @@ describe('brand activities in chromium', () => {
     const buttons = list.locator('[data-test="brand-button"]')
     // Member 1 reserved activity 1 of the sample data.
     await expect.poll(() => buttons.allTextContents()).toContain('预约成功')
-    await shot(page, 'list')
+    await shot(page, 'brandact-list')
     const axe = auditor()
     await axe.audit(page, 'activity list')
 
     await list.locator('[data-test="activity-tab"]', { hasText: '往期活动' }).click()
     await expect.poll(() => buttons.first().textContent()).toBe('查看获奖')
-    await shot(page, 'past')
+    await shot(page, 'brandact-past')
     await list.locator('[data-test="activity-tab"]', { hasText: '热门活动' }).click()
     await expect.poll(() => buttons.allTextContents()).toContain('预约成功')
     await list.locator('[data-test="brand-item"]', { hasText: '无花果园' }).locator('[data-test="brand-button"]').click()
@@ -32,7 +31,7 @@ describe('brand activities in chromium', () => {
     await expect.poll(() => detail.locator('[data-test="act-tabs"] button').allTextContents()).toEqual(['活动热度', '我的贡献', '排行榜', '活动规则', '活动评论'])
     await detail.locator('[data-test="heat-chart"]').waitFor()
     await expect.poll(() => detail.locator('[data-test="ranking-row"]').count()).toBe(3)
-    await shot(page, 'detail')
+    await shot(page, 'brandact-detail')
     await axe.audit(page, 'activity page')
     const bar = detail.locator('[data-test="act-bar"]')
     const likeCount = bar.locator('.vv-side-bar__count--like')
@@ -43,17 +42,17 @@ describe('brand activities in chromium', () => {
     expect(await bar.locator('.vv-side-bar__tap--like').getAttribute('aria-pressed')).toBe('true')
     await detail.locator('[data-test="act-tabs"] button', { hasText: '活动热度' }).click()
     await page.waitForTimeout(500)
-    await shot(page, 'detail-heat')
+    await shot(page, 'brandact-detail-heat')
     await detail.locator('[data-test="act-tabs"] button', { hasText: '排行榜' }).click()
     await expect.poll(() => detail.locator('[data-test="act-tabs"] [aria-selected="true"]').textContent()).toBe('排行榜')
     await page.waitForTimeout(500)
-    await shot(page, 'detail-ranking')
+    await shot(page, 'brandact-detail-ranking')
     await detail.locator('[data-test="act-tabs"] button', { hasText: '活动规则' }).click()
     await page.waitForTimeout(500)
-    await shot(page, 'detail-rules')
+    await shot(page, 'brandact-detail-rules')
     await detail.locator('[data-test="act-claim"]').click()
     await detail.locator('[data-test="act-goods-row"]').first().waitFor()
-    await shot(page, 'goods')
+    await shot(page, 'brandact-goods')
     await page.locator('.van-overlay').click()
 
     expect(await openRoute(page, `/${DETAIL}?id=2&tab=1`)).toBeTruthy()
@@ -61,7 +60,7 @@ describe('brand activities in chromium', () => {
     const reserving = page.locator(`.vv-page[data-route="${DETAIL}"]`).last()
     await reserving.locator('[data-test="act-reserve"]').click()
     await reserving.locator('[data-test="reserve-mask"]').waitFor()
-    await shot(page, 'reserved')
+    await shot(page, 'brandact-reserved')
     await axe.audit(page, 'reservation popup')
     await reserving.locator('[data-test="reserve-close"]').click()
     await expect.poll(() => reserving.locator('[data-test="act-reserved"]').count()).toBe(1)
@@ -69,7 +68,7 @@ describe('brand activities in chromium', () => {
     expect(await openRoute(page, '/pageB/page/myActivty/myActivty')).toBeTruthy()
     const mine = onPage(page, 'pageB/page/myActivty/myActivty')
     await expect.poll(() => mine.locator('[data-test="brand-button"]').allTextContents()).toContain('已预约')
-    await shot(page, 'mine')
+    await shot(page, 'brandact-mine')
     await axe.audit(page, 'my activities')
     expect(axe.found).toEqual([])
     expect(errors).toEqual([])

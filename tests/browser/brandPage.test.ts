@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, useBrowserSuite } from './harness'
+import { openApp, shot, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const ROUTE = 'pageD/page/brandClass/brandClassDetails'
@@ -25,7 +25,7 @@ describe('brand page in chromium', () => {
     await expect.poll(() => cards.count()).toBe(10)
     expect(await brand.locator('[data-test="brand-count"]').textContent()).toBe('该品牌共有12款香水')
     await expect.poll(() => page.locator('.vv-title-bar').textContent()).toContain('雾松')
-    await page.screenshot({ path: '/work/notes/brand-page-375.png' })
+    await shot(page, 'brand-page-375')
 
     await cards.last().scrollIntoViewIfNeeded()
     await expect.poll(() => cards.count()).toBe(12)
@@ -34,7 +34,7 @@ describe('brand page in chromium', () => {
     await brand.locator('[data-test="screen-group"]', { hasText: '浓度' }).click()
     await brand.locator('[data-test="screen-tag"]', { hasText: /^\s*香精\s*$/ }).click()
     await brand.locator('[data-test="screen-tag"]', { hasText: /^\s*淡香精\s*$/ }).click()
-    await page.screenshot({ path: '/work/notes/brand-screen-375.png' })
+    await shot(page, 'brand-screen-375')
     await brand.locator('[data-test="screen-drop-confirm"]').click()
     await expect.poll(() => cards.count()).toBe(6)
     expect(await brand.locator('[data-test="brand-count"]').textContent()).toBe('该品牌共有6款香水')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const BRANDS = 'pageD/page/brandClass/brandClass'
@@ -16,7 +16,7 @@ describe('brand list and perfume ranking in chromium', () => {
     await brands.locator('[data-test="keyword-box"]').fill('香奈')
     await brands.locator('[data-test="keyword-box"]').press('Enter')
     await expect.poll(() => brands.locator('[data-test="brand"]').allTextContents()).toEqual([expect.stringContaining('香奈儿')])
-    await page.screenshot({ path: '/tmp/brands-375.png' })
+    await shot(page, 'brands-375')
     await brands.locator('[data-test="brand"]').click()
     await expect.poll(() => topRoute(page)).toBe('pageC/page/brandClassDetailsElse')
     expect(page.url()).toMatch(/brandClassDetailsElse\?id=1&type=4&otherType=1$/)
@@ -32,7 +32,7 @@ describe('brand list and perfume ranking in chromium', () => {
       if (r.url().includes('selectPerfumeRanking')) asked.push(Number(new URL(r.url()).searchParams.get('pageNum')))
     })
     await expect.poll(() => ranking.locator('[data-test="ranking-row"]').count()).toBe(10)
-    await page.screenshot({ path: '/tmp/ranking-375.png' })
+    await shot(page, 'ranking-375')
     for (let shown = 10; shown < 100; shown += 10) {
       await ranking.locator('.vv-page__scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await expect.poll(() => ranking.locator('[data-test="ranking-row"]').count()).toBe(shown + 10)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openApp, useBrowserSuite } from './harness'
+import { openApp, shot, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -36,7 +36,7 @@ describe('poll card in chromium', () => {
     const results = await rowTexts(card)
     expect(results[1]).toMatch(/^.+\(已选\)\d+（[\d.]+%）$/)
     expect(results.filter((r) => r.includes('(已选)'))).toHaveLength(1)
-    await page.screenshot({ path: '/work/notes/poll-voted.png' })
+    await shot(page, 'poll-voted')
 
     // The second card was loaded before the vote; its vote reaches the stand-in, which refuses it.
     expect(await footText(stale)).toBe('投票投票后可查看结果')
@@ -64,7 +64,7 @@ describe('poll card in chromium', () => {
     await page.locator('.vv-rate-comp').first().locator('.van-rate__item').nth(3).click()
     expect(await page.locator('.vv-test-cards__rated').textContent()).toBe('4')
     expect(await page.locator('.vv-rate-comp__word').allTextContents()).toEqual(['4.0', '好闻'])
-    await page.screenshot({ path: '/work/notes/perfume-cards.png' })
+    await shot(page, 'perfume-cards')
     expect(errors).toEqual([])
     await context.close()
   })

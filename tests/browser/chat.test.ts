@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -63,7 +63,7 @@ describe('notice centre and private chat in chromium', () => {
     // A: notice centre -> the chat with B
     const a = await openNoticeCentre(A.id)
     await contact(a.page, B.nick).waitFor()
-    await a.page.screenshot({ path: '/work/notes/notice-centre.png' })
+    await shot(a.page, 'notice-centre')
     expect(await blocking(a.page)).toEqual([])
     await contact(a.page, B.nick).locator('[data-test="contact"]').click()
     await expect.poll(() => topRoute(a.page)).toBe('pageA/notice/chatRoom')
@@ -107,14 +107,14 @@ describe('notice centre and private chat in chromium', () => {
       .toEqual([true, true])
     await a.page.locator('[data-test="panel"]').waitFor({ state: 'hidden' })
     await expect.poll(() => a.page.locator('#vv-phone .vv-loading:visible').count()).toBe(0)
-    await a.page.screenshot({ path: '/work/notes/chat-room.png' })
+    await shot(a.page, 'chat-room')
     await a.page.getByRole('button', { name: '发送图片' }).click()
     expect(await blocking(a.page)).toEqual([])
     await a.page.getByRole('button', { name: '发送图片' }).click()
     await a.page.locator('.vv-chat-item--mine .vv-chat-item__content--type1').last().dispatchEvent('contextmenu')
     await a.page.getByRole('group', { name: '消息操作' }).waitFor()
     expect(await blocking(a.page)).toEqual([])
-    await a.page.screenshot({ path: '/work/notes/chat-room-tooltip.png' })
+    await shot(a.page, 'chat-room-tooltip')
     await a.page.locator('.vv-chat-room__records').click({ position: { x: 5, y: 5 } })
     await a.page.getByRole('group', { name: '消息操作' }).waitFor({ state: 'hidden' })
 
@@ -129,7 +129,7 @@ describe('notice centre and private chat in chromium', () => {
       .toEqual(['今晚试了那支雪松 很喜欢', '[pic] one', '[pic] two'])
     // received rows carry the avatar passed in the query
     expect(await b.page.locator('.vv-chat-item:not(.vv-chat-item--mine) .vv-chat-item__avatar').first().getAttribute('src')).toContain('/sample/avatar/1.png')
-    await b.page.screenshot({ path: '/work/notes/chat-room-received.png' })
+    await shot(b.page, 'chat-room-received')
 
     // A deletes the text: a long press opens the tooltip, the dialog confirms, page 1 comes back without it
     const ownText = a.page.locator('.vv-chat-item--mine .vv-chat-item__content', { hasText: '今晚试了那支雪松' })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -56,7 +56,7 @@ describe('comment section in chromium', () => {
     await heart.click()
     await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true')
     expect(Number(await heart.textContent())).toBe(before + 1)
-    await page.screenshot({ path: '/work/notes/comment-section.png' })
+    await shot(page, 'comment-section')
 
     // Its replies open in the popup; the like did not open them.
     expect(await page.locator('.vv-reply__title').isVisible()).toBe(false)

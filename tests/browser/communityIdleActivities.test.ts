@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { auditor } from './axe'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const MEMBER_ID = 5
@@ -41,7 +41,7 @@ describe('second-hand and activities sub-feeds in chromium', () => {
     const cardHeight = await cards.first().evaluate((el) => el.getBoundingClientRect().height)
     expect(Math.abs(left - right)).toBeLessThanOrEqual(cardHeight + 20)
     expect(await idle.locator('[data-test="column-right"] [data-test="feed-card"]').count()).toBeGreaterThan(0)
-    await page.screenshot({ path: '/tmp/community-idle-375.png' })
+    await shot(page, 'community-idle-375')
     const axe = auditor()
     await axe.audit(page, '闲置')
     expect(axe.found).toEqual([])
@@ -71,7 +71,7 @@ describe('second-hand and activities sub-feeds in chromium', () => {
     const past = area.locator('[data-test="past-card"]')
     await expect.poll(() => past.count(), { timeout: 10_000 }).toBe(10)
     await page.waitForTimeout(600)
-    await page.screenshot({ path: '/tmp/community-activities-375.png' })
+    await shot(page, 'community-activities-375')
     const axe = auditor()
     await axe.audit(page, '活动')
     expect(axe.found).toEqual([])
@@ -99,7 +99,7 @@ describe('discover feed in chromium', () => {
       return kinds.length > 0 && kinds.every((k) => k.includes('secondHand'))
     }, { timeout: 10_000 }).toBe(true)
     await page.waitForTimeout(600)
-    await page.screenshot({ path: '/tmp/discover-375.png' })
+    await shot(page, 'discover-375')
     const axe = auditor()
     await axe.audit(page, 'discover')
     expect(axe.found).toEqual([])

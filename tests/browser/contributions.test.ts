@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, openRoute, topRoute, useBrowserSuite } from './harness'
+import { openApp, openRoute, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -41,7 +41,7 @@ describe('contributions in chromium', () => {
     await page.locator(`${PAGE} [data-test="chip"]`, { hasText: '年份' }).click()
     await page.locator(`${PAGE} [data-test="value-年份"]`).fill('2021')
     await addPicture(page)
-    await page.screenshot({ path: '/work/notes/correction-form.png' })
+    await shot(page, 'correction-form')
     await page.locator(`${PAGE} [data-test="submit"]`).click()
     await expect.poll(() => toast(page).textContent()).toContain('提交成功')
     await expect.poll(() => topRoute(page)).toBe('pageD/page/goodsDetails/goodsDetails')
@@ -58,7 +58,7 @@ describe('contributions in chromium', () => {
     await page.locator(`${PAGE} [data-test="name"]`).fill('  晨雾茶园  ')
     await page.locator(`${PAGE} [data-test="content"]`).fill('一支以乌龙茶为主的国产香。')
     await addPicture(page)
-    await page.screenshot({ path: '/work/notes/construction-edit.png' })
+    await shot(page, 'construction-edit')
     await page.locator(`${PAGE} [data-test="submit"]`).click()
     await expect.poll(() => toast(page).textContent()).toContain('提交成功')
     await expect.poll(() => topRoute(page)).toBe('pageD/page/construction/construction')
@@ -70,7 +70,7 @@ describe('contributions in chromium', () => {
     await expect.poll(() => name.inputValue()).toBe('晨雾茶园')
     expect(await name.isDisabled()).toBe(true)
     expect(await page.locator(`${PAGE} [data-test="submit"]`).count()).toBe(0)
-    await page.screenshot({ path: '/work/notes/construction-read-only.png' })
+    await shot(page, 'construction-read-only')
     await page.locator(`${PAGE} [data-test="edit"]`).click()
     await name.fill('晨雾茶园·改')
     await page.locator(`${PAGE} [data-test="submit"]`).click()

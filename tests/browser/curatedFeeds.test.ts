@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { auditor } from './axe'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const MEMBER_ID = 5
@@ -26,7 +26,7 @@ describe('curated sub-feeds and the article lists in chromium', () => {
     await feed.locator('[data-test="topic-headline"]').waitFor({ timeout: 10_000 })
     await expect.poll(() => feed.locator('[data-test="topic-card"]').count()).toBeGreaterThan(1)
     await page.waitForTimeout(400)
-    await page.screenshot({ path: '/tmp/community-topics-375.png' })
+    await shot(page, 'community-topics-375')
     const axe = auditor()
     await axe.audit(page, '专题')
     expect(axe.found).toEqual([])
@@ -44,7 +44,7 @@ describe('curated sub-feeds and the article lists in chromium', () => {
     const ranks = top(page, TAB).locator('[data-test="feed-rankings"]')
     await ranks.locator('[data-test="rank-headline"]').waitFor({ timeout: 10_000 })
     await page.waitForTimeout(400)
-    await page.screenshot({ path: '/tmp/community-rankings-375.png' })
+    await shot(page, 'community-rankings-375')
     await axe.audit(page, '排行榜')
     expect(axe.found).toEqual([])
     expect(errors).toEqual([])
@@ -55,7 +55,7 @@ describe('curated sub-feeds and the article lists in chromium', () => {
     const overview = top(page, 'pages/sciences/home/special')
     await overview.locator('[data-test="section-1"]').waitFor({ timeout: 10_000 })
     expect(await overview.locator('[data-test="section-1"] [data-test="article-card"]').count()).toBe(4)
-    await page.screenshot({ path: '/tmp/article-overview-375.png' })
+    await shot(page, 'article-overview-375')
     const axe = auditor()
     await axe.audit(page, '专题 overview')
     expect(axe.found).toEqual([])
@@ -65,7 +65,7 @@ describe('curated sub-feeds and the article lists in chromium', () => {
     const list = top(page, 'pages/sciences/home/specialMore')
     const cards = list.locator('[data-test="article-card"]')
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(20)
-    await page.screenshot({ path: '/tmp/article-type-list-375.png' })
+    await shot(page, 'article-type-list-375')
     await axe.audit(page, 'type list')
     expect(axe.found).toEqual([])
 

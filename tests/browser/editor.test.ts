@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, useBrowserSuite } from './harness'
+import { openApp, shot, useBrowserSuite } from './harness'
 import { topicLinkHtml } from '../../src/utils/richBody'
 
 const suite = useBrowserSuite()
@@ -94,7 +94,7 @@ describe('the body editor in chromium', () => {
     await page.getByRole('button', { name: '投票' }).click()
     await page.getByText('添加选项').waitFor()
     await page.getByRole('button', { name: '确定' }).click({ trial: true }) // waits for the sheet to stop moving
-    await page.screenshot({ path: '/work/notes/issue-59-poll.png' })
+    await shot(page, 'editor-poll')
     await page.getByRole('button', { name: '确定' }).click()
     await page.getByText('请输入投票信息').waitFor()
     expect(errors).toEqual([])

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const PERFUMERS = 'pageD/page/human/human'
@@ -18,7 +18,7 @@ describe('encyclopedia lists in chromium', () => {
     await list.locator('[data-test="perfumer"]').last().scrollIntoViewIfNeeded()
     await expect.poll(() => list.locator('[data-test="perfumer"]').count()).toBe(21)
     await expect.poll(() => list.textContent()).toContain('到底了~')
-    await page.screenshot({ path: '/tmp/perfumers-375.png' })
+    await shot(page, 'perfumers-375')
     await list.locator('[data-test="letter"]', { hasText: '#' }).click()
     await expect.poll(() => list.locator('[data-test="perfumer"]').allTextContents()).toEqual([expect.stringContaining('七号工作室')])
     await list.locator('[data-test="perfumer"]').first().click()
@@ -38,7 +38,7 @@ describe('encyclopedia lists in chromium', () => {
     await expect.poll(() => entry.locator('[data-test="entry-name"]').textContent()).toBe('空瓶')
     await expect.poll(() => entry.locator('[data-test="contributor"]').count()).toBe(1)
     expect(await entry.locator('[data-test="entry-chip"][aria-pressed="true"]').textContent()).toContain('空瓶')
-    await page.screenshot({ path: '/tmp/glossary-entry-375.png' })
+    await shot(page, 'glossary-entry-375')
     await entry.locator('[data-test="entry-chip"]', { hasText: '种草' }).click()
     await expect.poll(() => entry.locator('[data-test="entry-name"]').textContent()).toBe('种草')
     await expect.poll(() => entry.textContent()).toContain('Velvessa编辑部')

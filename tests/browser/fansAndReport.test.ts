@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { auditor, NO_MOTION } from './axe'
-import { openApp, openRoute, topRoute, useBrowserSuite } from './harness'
+import { openApp, openRoute, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const FANS = 'pageA/fans/fansList'
@@ -28,7 +28,7 @@ describe('fans list and report form in chromium', () => {
     const rows = fans.locator('[data-test="follow-row"]')
     await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(0)
     expect(await fans.getByRole('tab', { name: '粉丝' }).getAttribute('aria-selected')).toBe('true')
-    await page.screenshot({ path: '/tmp/fans-375.png' })
+    await shot(page, 'fans-375')
     const axe = auditor()
     await page.addStyleTag({ content: NO_MOTION })
     await axe.audit(page, 'fans list')
@@ -66,14 +66,14 @@ describe('fans list and report form in chromium', () => {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.getByRole('button', { name: '添加图片' }).click()])
     await chooser.setFiles([{ name: 'proof.png', mimeType: 'image/png', buffer: PNG }])
     await expect.poll(() => form.locator('.vv-appeal-pictures__open').count(), { timeout: 10_000 }).toBe(1)
-    await page.screenshot({ path: '/tmp/report-375.png' })
+    await shot(page, 'report-375')
     const axe = auditor()
     await page.addStyleTag({ content: NO_MOTION })
     await axe.audit(page, 'report form')
 
     await form.locator('[data-test="submit"]').dblclick()
     await form.locator('[data-test="success"]').waitFor()
-    await page.screenshot({ path: '/tmp/report-done-375.png' })
+    await shot(page, 'report-done-375')
     await axe.audit(page, 'report sent')
     expect(axe.found).toEqual([])
     await page.waitForTimeout(300)

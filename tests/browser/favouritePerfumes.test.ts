@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { memberStorage, openApp, topRoute, useBrowserSuite } from './harness'
+import { memberStorage, openApp, shot, topRoute, useBrowserSuite } from './harness'
 import { auditor } from './axe'
 
 const suite = useBrowserSuite()
@@ -34,7 +34,7 @@ describe('favourite perfumes and the perfume pickers in chromium', () => {
     const names = [await rows.nth(0).locator('.vv-picker-row__name').textContent(), await rows.nth(1).locator('.vv-picker-row__name').textContent()]
     await tapUntil(rows.nth(0).locator('[data-test="mark"]'), '已添加')
     await tapUntil(rows.nth(1).locator('[data-test="mark"]'), '已添加')
-    await page.screenshot({ path: '/tmp/picker-added-375.png' })
+    await shot(page, 'picker-added-375')
 
     await picker.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => topRoute(page)).toBe('pageA/perfumeOrder/myIncense')
@@ -53,7 +53,7 @@ describe('favourite perfumes and the perfume pickers in chromium', () => {
     const fav = shownPage(page, 'pageA/perfumeFav/favList')
     const rows = fav.locator('[data-test="fav-row"]')
     await expect.poll(() => rows.count()).toBe(22)
-    await page.screenshot({ path: '/tmp/fav-list-375.png' })
+    await shot(page, 'fav-list-375')
     const title = (await rows.nth(2).locator('.vv-liked-facts__title').textContent())!.trim()
     await rows.nth(2).getByRole('button', { name: '设为展示' }).click()
     await expect.poll(() => rows.nth(2).locator('[data-test="show"]').textContent()).toContain('当前展示')
@@ -66,7 +66,7 @@ describe('favourite perfumes and the perfume pickers in chromium', () => {
     await expect.poll(() => fav.locator('[data-test="edit-row"]').first().getAttribute('aria-checked')).toBe('true')
     await axe.audit(page, 'favourites edit mode')
     expect(axe.found).toEqual([])
-    await page.screenshot({ path: '/tmp/fav-edit-375.png' })
+    await shot(page, 'fav-edit-375')
     await fav.getByRole('button', { name: '返回' }).click()
     await rows.first().waitFor()
 
@@ -94,7 +94,7 @@ describe('favourite perfumes and the perfume pickers in chromium', () => {
     expect(asked.at(-1)).toContain('name=玫瑰')
     await expect.poll(async () => (await cards.allTextContents()).every((t) => t.includes('玫瑰') && / B/.test(t))).toBe(true)
     expect(await cards.count()).toBeGreaterThan(0)
-    await page.screenshot({ path: '/tmp/perfume-browser-375.png' })
+    await shot(page, 'perfume-browser-375')
     expect(errors).toEqual([])
     await context.close()
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { openApp, useBrowserSuite } from './harness'
+import { openApp, shot, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const MEMBER_ID = 2
@@ -36,7 +36,7 @@ describe('two-column feed in chromium', () => {
     await page.waitForTimeout(600) // let the last step settle and pictures load
     const first = await balance(page)
     expect(Math.abs(first.left - first.right)).toBeLessThan(first.lastCard)
-    await page.screenshot({ path: '/tmp/feed-375.png' })
+    await shot(page, 'feed-375')
     const { violations } = await new AxeBuilder({ page }).include('.vv-test-feed').withTags(['wcag2a', 'wcag2aa']).analyze()
     expect(violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
 

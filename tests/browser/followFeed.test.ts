@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { auditor, NO_MOTION } from './axe'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const TAB = 'pages/sciences/home/community'
@@ -47,7 +47,7 @@ describe('the following sub-feed in chromium', () => {
     await card.waitFor({ timeout: 10_000 })
     expect(await cards(page).count()).toBe(0)
     await page.waitForTimeout(600) // avatars and covers in
-    await page.screenshot({ path: '/tmp/follow-375-recommended.png' })
+    await shot(page, 'follow-375-recommended')
     const axe = auditor()
     await page.addStyleTag({ content: NO_MOTION })
     await axe.audit(page, 'recommended members')
@@ -76,7 +76,7 @@ describe('the following sub-feed in chromium', () => {
     const authors = await cards(page).locator('.vv-ccard__nick').allTextContents()
     expect(new Set(authors)).toEqual(new Set([name]))
     await page.waitForTimeout(500)
-    await page.screenshot({ path: '/tmp/follow-375-after-follow.png' })
+    await shot(page, 'follow-375-after-follow')
     expect(errors).toEqual([])
     await context.close()
   })
@@ -89,7 +89,7 @@ describe('the following sub-feed in chromium', () => {
     expect(await feed(page).locator('[data-test="follow"]').count()).toBe(0)
     expect(await tab(page).locator('[data-test="recommended-members"]').count()).toBe(0)
     await page.waitForTimeout(600)
-    await page.screenshot({ path: '/tmp/follow-375-member.png' })
+    await shot(page, 'follow-375-member')
     const axe = auditor()
     await page.addStyleTag({ content: NO_MOTION })
     await axe.audit(page, 'following rows')

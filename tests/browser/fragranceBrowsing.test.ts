@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, openRoute, topRoute, useBrowserSuite } from './harness'
+import { openApp, openRoute, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -31,7 +31,7 @@ describe('home-fragrance browsing in chromium', () => {
     const index = top(page)
     await expect.poll(() => index.locator('[data-test="brand-row"]').count()).toBe(20)
     expect((await index.locator('[data-test="letter"]').allTextContents()).map((t) => t.trim()).join('')).toBe('ABCDEFGHIJKLMNOPQRSTUVWXYZ#')
-    await page.screenshot({ path: '/tmp/fragrance-brand-index.png' })
+    await shot(page, 'fragrance-brand-index')
 
     // "#" travels encoded: only the brand under it comes back.
     await index.locator('[data-test="letter"]', { hasText: '#' }).click()
@@ -50,7 +50,7 @@ describe('home-fragrance browsing in chromium', () => {
     expect(await page.evaluate(() => (window as unknown as { __vvBrandScript?: boolean }).__vvBrandScript)).toBeUndefined()
     expect((await brand.locator('[data-test="bar-item"]').allTextContents()).map((t) => t.trim())).toEqual(['评分', '类型'])
     await expect.poll(() => brand.locator('[data-test="fragrance-row"]').count()).toBeGreaterThan(0)
-    await page.screenshot({ path: '/tmp/fragrance-brand-page.png' })
+    await shot(page, 'fragrance-brand-page')
 
     const row = brand.locator('[data-test="fragrance-row"]:has([data-test="like"][aria-pressed="false"])').first()
     const name = (await row.locator('[data-test="open"]').textContent())!.trim().split(/\s+/)[1]
@@ -82,11 +82,11 @@ describe('home-fragrance browsing in chromium', () => {
     expect(await area.evaluate((el) => getComputedStyle(el).overflowY)).toBe('auto')
     await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => entry.locator('[data-test="fragrance-row"]').count()).toBe(20)
-    await page.screenshot({ path: '/tmp/fragrance-entry-stuck.png' })
+    await shot(page, 'fragrance-entry-stuck')
 
     await entry.locator('[data-test="bar-item"]', { hasText: '品牌' }).click()
     await entry.locator('[data-test="panel"] [data-test="choice"]').first().waitFor()
-    await page.screenshot({ path: '/tmp/fragrance-entry-panel.png' })
+    await shot(page, 'fragrance-entry-panel')
     await entry.locator('[data-test="panel"] [data-test="choice"]').first().click()
     await expect.poll(() => entry.locator('[data-test="total"]').textContent()).not.toBe('共计40款香氛')
     await expect.poll(() => entry.locator('[data-test="bar-item"]', { hasText: '品牌' }).getAttribute('class')).toContain('vv-ranking__item--on')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, openRoute, topRoute, useBrowserSuite } from './harness'
+import { openApp, openRoute, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -40,7 +40,7 @@ describe('the fragrance page and its review editor in chromium', () => {
     const box = page.locator(`${PAGE} [data-test="want-box"]`)
     await box.locator('[data-test="own"]').waitFor()
     await page.locator(`${PAGE} [data-test="reviews-1"]`).waitFor()
-    await page.screenshot({ path: '/work/notes/fragrance-page.png' })
+    await shot(page, 'fragrance-page')
 
     await box.locator('[data-test="own"]').click()
     await expect.poll(() => topRoute(page)).toBe(EDITOR)
@@ -50,14 +50,14 @@ describe('the fragrance page and its review editor in chromium', () => {
     const size = (await star.boundingBox())!
     await star.click({ position: { x: size.width * 0.8, y: size.height / 2 } })
     await expect.poll(() => page.locator(`${PAGE} [data-test="rating-text"]`).textContent()).toBe('4分')
-    await page.screenshot({ path: '/work/notes/fragrance-editor.png' })
+    await shot(page, 'fragrance-editor')
     await writeAndPublish(page, '卧室里放了一周，味道很稳')
 
     // The fresh page replaced the editor: the stack is home, the opener, the fresh page.
     await expect.poll(() => page.locator('.vv-page').count()).toBe(3)
     await expect.poll(() => page.locator(`${PAGE} [data-test="want-box"]`).textContent()).toContain('我拥有这款香水')
     await expect.poll(() => page.locator(`${PAGE} [data-test="fragrance-review"]`, { hasText: '卧室里放了一周，味道很稳' }).count()).toBe(1)
-    await page.screenshot({ path: '/work/notes/fragrance-page-after-review.png' })
+    await shot(page, 'fragrance-page-after-review')
 
     await page.locator(`${PAGE} .vv-title-bar__back`).click()
     await expect.poll(() => topRoute(page)).toBe(FRAGRANCE)
@@ -74,7 +74,7 @@ describe('the fragrance page and its review editor in chromium', () => {
     await page.locator('.vv-share-poster img[alt="分享图"]').waitFor()
     await expect.poll(() => sheet.locator('.vv-share-sheet__picture img').count()).toBe(1)
     expect(await sheet.locator('.vv-share-sheet__entry').allTextContents()).toEqual(['微信好友', '微信朋友圈', '保存图片'])
-    await page.screenshot({ path: '/work/notes/fragrance-share-poster.png' })
+    await shot(page, 'fragrance-share-poster')
     await page.locator('.vv-share-poster__mask').click({ position: { x: 10, y: 10 } })
     await expect.poll(() => page.locator('.vv-share-poster').count()).toBe(0)
     expect(errors).toEqual([])

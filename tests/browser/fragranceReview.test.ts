@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -53,7 +53,7 @@ describe('home-fragrance review page in chromium', () => {
     await page.locator(`${PAGE} [aria-label="点赞"]`).click()
     await expect.poll(() => likes(page)).toBe(before + 1)
     await expect.poll(() => page.locator(`${PAGE} [aria-label="点赞"]`).getAttribute('aria-pressed')).toBe('true')
-    await page.screenshot({ path: '/tmp/fragrance-review.png' })
+    await shot(page, 'fragrance-review')
 
     await page.locator(`${PAGE} [aria-label="分享"]`).click()
     const sheet = page.locator('.vv-share-sheet')
@@ -62,7 +62,7 @@ describe('home-fragrance review page in chromium', () => {
     await sheet.locator('.vv-share-sheet__entry', { hasText: '生成分享图' }).click()
     await page.locator(`${PAGE} .vv-share-poster__picture[alt="分享图"]`).waitFor({ timeout: 15000 })
     await expect.poll(() => sheet.locator('.vv-share-sheet__entry').allTextContents()).toEqual(['微信好友', '微信朋友圈', '保存图片'])
-    await page.screenshot({ path: '/tmp/fragrance-review-poster.png' })
+    await shot(page, 'fragrance-review-poster')
     await sheet.locator('.vv-share-sheet__cancel').click()
     await expect.poll(() => page.locator(`${PAGE} .vv-share-poster`).count()).toBe(0)
     expect(errors).toEqual([])
@@ -76,7 +76,7 @@ describe('home-fragrance review page in chromium', () => {
     await page.locator(`${PAGE} [aria-label="更多"]`).click()
     const menu = page.locator(`${PAGE} [role="menu"]`)
     expect((await menu.locator('[role="menuitem"]').allTextContents()).map((t) => t.trim())).toEqual(['去分享', '去修改', '删除'])
-    await page.screenshot({ path: '/tmp/fragrance-review-owner.png' })
+    await shot(page, 'fragrance-review-owner')
     await menu.locator('[role="menuitem"]', { hasText: '删除' }).click()
     const dialog = page.locator('.van-dialog')
     await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('确认要删除这条香评吗')
@@ -112,7 +112,7 @@ describe('home-fragrance review page in chromium', () => {
     const mine = answers.filter({ hasText: '谢谢推荐' })
     await expect.poll(() => mine.count()).toBe(1)
     expect(await mine.textContent()).toContain(`回复:${nick}`)
-    await page.screenshot({ path: '/tmp/fragrance-review-thread.png' })
+    await shot(page, 'fragrance-review-thread')
 
     await longPress(page, mine)
     const dialog = page.locator('.vv-modal')
@@ -131,7 +131,7 @@ describe('home-fragrance review page in chromium', () => {
     const cards = page.locator(`${list} [data-test="review-row"]`)
     await expect.poll(() => cards.count()).toBe(1)
     expect(await cards.first().textContent()).toContain('雪松的木质感很安静')
-    await page.screenshot({ path: '/tmp/fragrance-review-list.png' })
+    await shot(page, 'fragrance-review-list')
     await cards.first().locator('.vv-review-list__text').click()
     await expect.poll(() => topRoute(page)).toBe(ROUTE)
     expect(page.url()).toContain(`id=${REVIEW}&type=1`)

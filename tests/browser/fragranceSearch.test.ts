@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, openRoute, topRoute, useBrowserSuite } from './harness'
+import { openApp, openRoute, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -27,19 +27,19 @@ describe('home-fragrance search in chromium', () => {
     expect(await top().locator('[data-test="hot"] [data-test="history-chip"]').allTextContents()).toEqual(['香薰蜡烛'])
     await page.keyboard.type('蜡烛') // the box is focused on opening
     await top().locator('[data-test="suggestion"]').first().waitFor()
-    await page.screenshot({ path: '/tmp/fragrance-search-suggestions.png' })
+    await shot(page, 'fragrance-search-suggestions')
     await top().locator('[data-test="search-go"]').click()
     await expect.poll(() => topRoute(page)).toBe(RESULTS)
     await top().locator('[data-test="section-fragrances"]').waitFor()
     expect(await top().locator('[data-test="section-fragrances"] [data-test="fragrance-row"]').count()).toBe(3)
     expect(await top().locator('[data-test="type-chip"]').allTextContents()).toEqual(['香薰蜡烛'])
-    await page.screenshot({ path: '/tmp/fragrance-search-results.png' })
+    await shot(page, 'fragrance-search-results')
 
     await top().locator('[data-test="section-fragrances"] [data-test="more"]').click()
     await expect.poll(() => topRoute(page)).toBe(FULL_LIST)
     await expect.poll(() => page.locator(`${PAGE} .vv-title-bar__title`).last().textContent()).toBe('香氛')
     await expect.poll(() => top().locator('[data-test="fragrance-row"]').count()).toBeGreaterThan(3)
-    await page.screenshot({ path: '/tmp/fragrance-search-full-list.png' })
+    await shot(page, 'fragrance-search-full-list')
     await top().locator('[data-test="fragrance-row"] [data-test="open"]').first().click()
     await expect.poll(() => topRoute(page)).toBe(FRAGRANCE)
 
@@ -52,7 +52,7 @@ describe('home-fragrance search in chromium', () => {
     expect(await top().locator('[data-test="keyword-box"]').inputValue()).toBe('')
     // The search was recorded: the history shows under both headings on the next show.
     await expect.poll(() => top().locator('[data-test="history"] [data-test="history-chip"]').allTextContents()).toContain('蜡烛')
-    await page.screenshot({ path: '/tmp/fragrance-search-back.png' })
+    await shot(page, 'fragrance-search-back')
     expect(errors).toEqual([])
     await context.close()
   })

@@ -123,6 +123,24 @@ export async function openApp(browser: Browser, base: string, path = '/', storag
   return { context, page, console: consoleLines, errors }
 }
 
+export interface ShotOptions {
+  /** The whole scrollable page, not just the viewport. */
+  fullPage?: boolean
+  /** Milliseconds to wait first, for popups still sliding in. */
+  settle?: number
+}
+
+/**
+ * Only when VV_SHOTS names a folder: the screen as `<VV_SHOTS>/<name>.png`, to look at (never committed).
+ * Without it nothing is written, so a run leaves no files behind.
+ */
+export async function shot(page: Page, name: string, { fullPage = false, settle = 0 }: ShotOptions = {}): Promise<void> {
+  const folder = process.env.VV_SHOTS
+  if (!folder) return
+  if (settle) await page.waitForTimeout(settle)
+  await page.screenshot({ path: join(folder, `${name}.png`), fullPage })
+}
+
 /** The route of the visible top page. */
 export function topRoute(page: Page): Promise<string | null> {
   return page.evaluate(() => {

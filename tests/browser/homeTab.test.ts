@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const MEMBER_ID = 5
@@ -37,9 +37,9 @@ describe('home tab in chromium', () => {
     await expect.poll(() => home(page).locator('[data-test="badge"]').count()).toBe(1)
     await claimAnyMedal(page)
     await page.waitForTimeout(800) // pictures in, the block above the feed measured
-    await page.screenshot({ path: '/tmp/home-375.png' })
+    await shot(page, 'home-375')
     await home(page).locator('[data-test="home-lists"]').scrollIntoViewIfNeeded()
-    await page.screenshot({ path: '/tmp/home-375-lists.png' })
+    await shot(page, 'home-375-lists')
     // member 5's own list has no toggle; someone else's does, and collecting it counts one more
     const row = home(page).locator('[data-test="listing-row"]:has([data-test="listing-collect"])').first()
     const toggle = row.locator('[data-test="listing-collect"]')
@@ -56,7 +56,7 @@ describe('home tab in chromium', () => {
     expect(await home(page).locator('[data-test="back-top"]').count()).toBe(0)
     await scroller.evaluate((el, to) => el.scrollTo(0, to), feedStart + 520)
     await home(page).locator('[data-test="back-top"]').waitFor()
-    await page.screenshot({ path: '/tmp/home-375-feed.png' })
+    await shot(page, 'home-375-feed')
     await home(page).locator('[data-test="back-top"]').click()
     await expect.poll(() => scroller.evaluate((el) => Math.round(el.scrollTop)), { timeout: 3000 }).toBe(Math.round(feedStart))
     expect(await home(page).locator('[data-test="back-top"]').count()).toBe(0)
@@ -73,7 +73,7 @@ describe('home tab in chromium', () => {
     const drawer = page.locator('[data-test="drawer"]')
     await drawer.waitFor()
     expect(await page.locator('.vv-tab-bar').count()).toBe(0)
-    await page.screenshot({ path: '/tmp/home-375-drawer.png' })
+    await shot(page, 'home-375-drawer')
     await page.waitForTimeout(400) // the slide-in over
     const { violations } = await new AxeBuilder({ page }).include('[data-test="drawer"]').withTags(['wcag2a', 'wcag2aa']).analyze()
     expect(violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])

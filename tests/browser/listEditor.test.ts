@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { claimMedals, openApp, topRoute, useBrowserSuite } from './harness'
+import { claimMedals, openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -71,13 +71,13 @@ describe('perfume list editor and lists in chromium', () => {
     expect(await editor.locator('[data-test="name"]').inputValue()).toBe('一二三四五六七八九十')
     await editor.locator('[data-test="brief"]').fill('初来乍到的收藏')
     await editor.locator('.vv-list-editor__tick').click()
-    await page.screenshot({ path: '/tmp/list-editor-create.png' })
+    await shot(page, 'list-editor-create')
     expect(await blocking(page, EDITOR)).toEqual([])
     await editor.locator('[data-test="save"]').dblclick()
 
     await expect.poll(() => topRoute(page)).toBe('pages/my/my')
     await expect.poll(() => me.locator('[data-test="row-name"]').allTextContents()).toContain('一二三四五六七八九十')
-    await page.screenshot({ path: '/tmp/me-tab-new-list.png' })
+    await shot(page, 'me-tab-new-list')
     const made = await listsOf(NEWCOMER, token)
     expect(made).toHaveLength(1)
     expect(made[0]).toMatchObject({ listingName: '一二三四五六七八九十', openState: 0 })
@@ -93,14 +93,14 @@ describe('perfume list editor and lists in chromium', () => {
     const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, `/#/${VIEW}?id=1&isShow=true`, storage)
     const view = pageOf(page, VIEW)
     await view.locator('[data-test="name"]').filter({ hasText: /.+/ }).waitFor()
-    await page.screenshot({ path: '/tmp/list-cover-view.png' })
+    await shot(page, 'list-cover-view')
     expect(await blocking(page, VIEW)).toEqual([])
     await view.locator('[data-test="edit"]').click()
     const editor = pageOf(page, EDITOR)
     await expect.poll(() => editor.locator('[data-test="name"]').inputValue()).not.toBe('')
     expect(await editor.locator('[data-test="save"]').textContent()).toBe('修改香单')
     await editor.locator('[data-test="name"]').fill('改过的名字')
-    await page.screenshot({ path: '/tmp/list-editor-edit.png' })
+    await shot(page, 'list-editor-edit')
     await editor.locator('[data-test="save"]').click()
     await expect.poll(() => topRoute(page)).toBe(VIEW)
     await expect.poll(() => view.locator('[data-test="name"]').textContent()).toBe('改过的名字')
@@ -110,14 +110,14 @@ describe('perfume list editor and lists in chromium', () => {
 
   it('in the overlay the last list is dragged to the top, and "完成" keeps the new order', async () => {
     const { page, context, errors, token, lists, before } = await openOwnLists()
-    await page.screenshot({ path: '/tmp/member-lists.png' })
+    await shot(page, 'member-lists')
     expect(await blocking(page, LISTS)).toEqual([])
 
     await lists.locator('[data-test="manage-open"]').click()
     const rows = lists.locator('[data-test="drag-row"]')
     await expect.poll(() => rows.count()).toBe(before.length)
     await lists.locator('[data-test="select"]').nth(1).click()
-    await page.screenshot({ path: '/tmp/member-lists-manage.png' })
+    await shot(page, 'member-lists-manage')
     await lists.locator('[data-test="select"]').nth(1).click()
     const handle = (await rows.last().locator('[data-test="handle"]').boundingBox())!
     const top = (await rows.first().boundingBox())!
@@ -128,7 +128,9 @@ describe('perfume list editor and lists in chromium', () => {
     for (let step = 1; step <= 12; step++) {
       await page.mouse.move(handle.x + handle.width / 2, handle.y + ((top.y + 10 - handle.y) * step) / 12)
     }
-    await page.screenshot({ path: '/tmp/member-lists-drag.png' })
+    await shot(page, 'member-lists-drag')
+    // The drag follows the pointer on its own clock: release only once the row has reached the top.
+    await expect.poll(() => rows.first().evaluate((el) => el.classList.contains('sortable-chosen'))).toBe(true)
     await page.mouse.up()
     const last = before.at(-1)!
     const names = new Map((await listsOf(OWNER, token)).map((l) => [l.id, l.listingName]))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const VIEWER = 9
@@ -31,7 +31,7 @@ describe('perfume-list square in chromium', () => {
     const row = square.locator('[data-test="square-row"]').first()
     await row.waitFor()
     await square.locator('[data-test="square-tile"]').first().waitFor()
-    await page.screenshot({ path: '/work/notes/list-square.png' })
+    await shot(page, 'list-square')
 
     const before = collectsIn(await row.locator('[data-test="square-line"]').textContent())
     const name = (await row.locator('.vv-square__name').textContent()) ?? ''
@@ -60,7 +60,7 @@ describe('perfume-list square in chromium', () => {
     await expect.poll(() => rows.count()).toBe(20)
     expect(await rows.nth(19).locator('.vv-ranking__place').textContent()).toBe('20')
     expect(await top(page).locator('[data-test="ranking-bar"]').getAttribute('data-dark')).toBe('false')
-    await page.screenshot({ path: '/work/notes/list-ranking.png' })
+    await shot(page, 'list-ranking')
     await top(page).getByRole('button', { name: '返回' }).click()
     await expect.poll(() => topRoute(page)).toBe(SQUARE)
     expect(errors).toEqual([])
@@ -77,7 +77,7 @@ describe('perfume-list square in chromium', () => {
     await tabPage.getByRole('tab', { name: '香单广场' }).click()
     const area = tabPage.locator('[data-test="square"]')
     await area.locator('[data-test="square-tile"]').first().waitFor()
-    await page.screenshot({ path: '/work/notes/list-square-community.png' })
+    await shot(page, 'list-square-community')
     await area.evaluate((el) => el.scrollTo({ top: 400 }))
     await expect.poll(() => area.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
     await tabPage.getByRole('tab', { name: '香单广场' }).click()
@@ -104,12 +104,12 @@ describe('perfume-list square in chromium', () => {
     const wasOn = (await mark.getAttribute('aria-pressed')) === 'true'
     await mark.click()
     await expect.poll(() => toast(page).textContent()).toContain(wasOn ? '取消成功' : '收藏成功')
-    await page.screenshot({ path: '/work/notes/list-search-results.png' })
+    await shot(page, 'list-search-results')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pageE/pages/homePage/search')
     expect(await top(page).locator('[data-test="keyword-box"]').inputValue()).toBe('木质')
     await top(page).locator('[data-test="list-chip"]').first().waitFor()
-    await page.screenshot({ path: '/work/notes/list-search-home.png' })
+    await shot(page, 'list-search-home')
     expect(errors).toEqual([])
     await context.close()
   })

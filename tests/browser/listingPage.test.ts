@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -69,7 +69,7 @@ describe('listing page in chromium', () => {
     const likes = Number(await page.locator(`${PAGE} [data-test="like-count"]`).textContent())
     await page.locator(`${PAGE} [data-test="bar-like"]`).click()
     await expect.poll(() => page.locator(`${PAGE} [data-test="like-count"]`).textContent()).toBe(String(likes + 1))
-    await page.screenshot({ path: '/work/notes/listing-page.png' })
+    await shot(page, 'listing-page')
     expect(await blocking(page)).toEqual([])
 
     const owner = (await (await fetch(`${suite.standIn.url}/perfume-api/perfume-portal/ordinary/search/selectPerfumeOrdinaryById?id=${SHAPES[3]}`)).json()) as { data: { memberNickname: string } }
@@ -100,7 +100,7 @@ describe('listing page in chromium', () => {
       if (Number(count) === 9) {
         await expect.poll(() => page.locator(`${PAGE} .vv-listing__cover`).count()).toBe(0)
         await page.locator(`${PAGE} [data-test="photo-grid"]`).scrollIntoViewIfNeeded()
-        await page.screenshot({ path: '/work/notes/listing-grid-9.png' })
+        await shot(page, 'listing-grid-9')
       }
     }
     expect(errors).toEqual([])
@@ -114,7 +114,7 @@ describe('listing page in chromium', () => {
     await page.locator(`${PAGE} .vv-listing-bar__main`, { hasText: '管理' }).click()
     const sheet = page.locator('.vv-manage')
     await sheet.waitFor()
-    await page.screenshot({ path: '/work/notes/listing-manage.png' })
+    await shot(page, 'listing-manage')
     await sheet.getByRole('menuitem', { name: '删除' }).click()
     const dialog = page.locator('.van-dialog')
     await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('确定删除该闲置吗?')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { drawnPng, memberStorage, openApp, openRoute, topRoute, useBrowserSuite } from './harness'
+import { drawnPng, memberStorage, openApp, openRoute, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -8,7 +8,6 @@ const SEARCH = 'pageF/page/orderForm/searchPage'
 const DETAIL = 'pageF/page/orderForm/orderDetail'
 const REVIEW = 'pageF/page/orderForm/writeReviews'
 const PAGE = '.vv-page:not(.vv-page--hidden)'
-const SHOTS = process.env.VV_SHOTS // a folder: screenshots to look at, never committed
 
 describe('mall orders in chromium', () => {
   it('lists the sample orders by tab, clears the search history, opens an order and writes a review', async () => {
@@ -19,7 +18,7 @@ describe('mall orders in chromium', () => {
     const top = () => page.locator(PAGE).last()
     await expect.poll(() => top().locator('.van-tab--active').textContent()).toBe('待收货')
     await expect.poll(() => top().locator('[data-test="orders-pane-3"] [data-test="order-card"]').count()).toBe(12)
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/mall-orders-list.png` })
+    await shot(page, 'mall-orders-list')
     await top().locator('.van-tab', { hasText: '全部' }).click()
     await expect.poll(() => top().locator('.van-tab--active').textContent()).toBe('全部')
 
@@ -28,7 +27,7 @@ describe('mall orders in chromium', () => {
     await top().locator('[data-test="keyword-box"]').press('Enter')
     await expect.poll(() => topRoute(page)).toBe(SEARCH)
     await expect.poll(() => top().locator('[data-test="history-chip"]').allTextContents()).toEqual(['通勤', '祖玛珑', '雪松'])
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/mall-orders-search.png` })
+    await shot(page, 'mall-orders-search')
     await top().locator('[data-test="history-clear"]').click()
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => top().locator('[data-test="history"]').count()).toBe(0)
@@ -40,13 +39,13 @@ describe('mall orders in chromium', () => {
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
     await top().locator('[data-test="address-card"]').waitFor()
     expect(await top().locator('[data-test="order-button"]').allTextContents()).toEqual(['取消订单', '继续付款'])
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/mall-order-detail.png` })
+    await shot(page, 'mall-order-detail')
     await top().locator('[data-test="service-bar"]').click()
     await page.getByRole('dialog', { name: '联系客服' }).getByRole('button', { name: '我知道了' }).click()
     await expect.poll(() => page.getByRole('dialog', { name: '联系客服' }).count()).toBe(0)
     await top().locator('[data-test="receipt-line"]').click()
     await expect.poll(() => page.locator('[data-test="step"]:visible').count()).toBe(5)
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/mall-order-steps.png` })
+    await shot(page, 'mall-order-steps')
     await page.getByRole('dialog', { name: '物流详情' }).getByRole('button', { name: '关闭' }).click()
     await expect.poll(() => page.locator('[data-test="step"]:visible').count()).toBe(0)
     await top().locator('[aria-label="返回"]').click()
@@ -64,7 +63,7 @@ describe('mall orders in chromium', () => {
     await chooser.setFiles([{ name: 'bottle.png', mimeType: 'image/png', buffer: await drawnPng(page) }])
     await top().getByRole('button', { name: '查看图片1' }).waitFor()
     await expect.poll(() => page.locator('.van-action-sheet:visible, .van-toast:visible').count()).toBe(0)
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/mall-review.png` })
+    await shot(page, 'mall-review')
     await page.locator(`${PAGE} .vv-title-bar__back`).last().click()
     await expect.poll(() => topRoute(page)).toBe(LIST)
     expect(errors).toEqual([])

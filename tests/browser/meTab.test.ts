@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 // Sample member 1 signs in with "138" + its id in 8 digits and "velvessa" + its id.
 const MEMBER = { username: '13810000001', password: 'velvessa1' }
@@ -26,7 +26,7 @@ describe('me tab in chromium', () => {
     await tab.getByRole('button', { name: '手机登录' }).waitFor()
     expect(await tab.locator('[data-test="me-header"]').count()).toBe(0)
     expect(await tabBar(page).count()).toBe(0)
-    await page.screenshot({ path: '/tmp/me-guest-375.png' })
+    await shot(page, 'me-guest-375')
 
     await tab.getByRole('button', { name: '手机登录' }).click()
     await tab.getByRole('checkbox').click()
@@ -38,7 +38,7 @@ describe('me tab in chromium', () => {
     await tabBar(page).waitFor()
     expect(await topRoute(page)).toBe('pages/my/my')
     await expect.poll(() => tab.locator('[data-test="me-pane-0"] [data-test="list-row"]').count(), { timeout: 10_000 }).toBeGreaterThan(0)
-    await page.screenshot({ path: '/tmp/me-member-375.png' })
+    await shot(page, 'me-member-375')
 
     for (const i of [1, 2, 3, 0]) {
       await tab.locator(`[data-test="me-tab-${i}"]`).click()
@@ -48,7 +48,7 @@ describe('me tab in chromium', () => {
     await tab.locator('[data-test="me-tab-1"]').click()
     await expect.poll(() => tab.locator('[data-test="me-pane-1"] [data-test="feed-card"]').count(), { timeout: 10_000 }).toBeGreaterThan(0)
     await page.waitForTimeout(400) // the pager's 300 ms slide
-    await page.screenshot({ path: '/tmp/me-posts-375.png' })
+    await shot(page, 'me-posts-375')
 
     // scrolled until the tab row pins: the posts pane then scrolls inside itself
     const posts = tab.locator('[data-test="me-pane-1"] .vv-scroll-view').first()
@@ -60,7 +60,7 @@ describe('me tab in chromium', () => {
       await posts.evaluate((el) => el.scrollBy(0, 300))
       return posts.evaluate((el) => el.scrollTop)
     }).toBeGreaterThan(0)
-    await page.screenshot({ path: '/tmp/me-pinned-375.png' })
+    await shot(page, 'me-pinned-375')
 
     await tab.locator('[data-test="open-drawer"]').click()
     await expect.poll(() => tabBar(page).count()).toBe(0)

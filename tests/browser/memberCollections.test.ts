@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -35,7 +35,7 @@ describe('collections and likes panes in chromium', () => {
     await page.waitForTimeout(400)
     const firstPage = await cards(page).count()
     expect((await kinds(page)).size).toBeGreaterThanOrEqual(5)
-    await page.screenshot({ path: '/tmp/member-collect-375.png' })
+    await shot(page, 'member-collect-375')
     expect(await audit(page)).toEqual([])
 
     // an item member 1 has not liked: confirm-first, so heart and count change once the answer is in
@@ -62,7 +62,7 @@ describe('collections and likes panes in chromium', () => {
     await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(6)
     await page.waitForTimeout(400)
     expect((await kinds(page)).size).toBeGreaterThanOrEqual(4)
-    await page.screenshot({ path: '/tmp/member-like-375.png' })
+    await shot(page, 'member-like-375')
     expect(await audit(page)).toEqual([])
 
     const heart = host(page).locator('[data-test="heart"][aria-pressed="true"]').first()
@@ -76,7 +76,7 @@ describe('collections and likes panes in chromium', () => {
     await host(page).locator('[data-test="like-pane"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => kinds(page), { timeout: 10_000 }).toContain('split')
     await host(page).locator('[data-kind="split"]').scrollIntoViewIfNeeded()
-    await page.screenshot({ path: '/tmp/member-like-page2-375.png' })
+    await shot(page, 'member-like-page2-375')
     expect(errors).toEqual([])
     await context.close()
   })
@@ -86,7 +86,7 @@ describe('collections and likes panes in chromium', () => {
     await expect.poll(() => host(page).getByText('当前还没有收藏任何内容哦~').count(), { timeout: 10_000 }).toBe(1)
     await page.waitForTimeout(300)
     expect(await cards(page).count()).toBe(0)
-    await page.screenshot({ path: '/tmp/member-collect-private-375.png' })
+    await shot(page, 'member-collect-private-375')
     await host(page).locator('[data-test="pane-like"]').click()
     await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBeGreaterThan(0)
     expect(errors).toEqual([])

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const MEMBER_ID = 1
@@ -25,10 +25,10 @@ describe('drafts, reviews and contributions in chromium', () => {
     const history = onPage(page, 'pageA/contribution/contribution')
     await expect.poll(() => history.locator('[data-test="rows-0"] [data-test="label"]').count(), { timeout: 5000 }).toBe(5)
     expect(await history.getByRole('tab', { selected: true }).textContent()).toContain('词条纠错')
-    await page.screenshot({ path: '/tmp/w83/contribution-corrections.png' })
+    await shot(page, 'contribution-corrections')
     await history.locator('[data-test="tab-1"]').click()
     await expect.poll(() => history.locator('[data-test="rows-1"] [data-test="label"]').count()).toBe(5)
-    await page.screenshot({ path: '/tmp/w83/contribution-proposals.png' })
+    await shot(page, 'contribution-proposals')
     await history.locator('[data-test="tab-0"]').click()
 
     await history.locator('[data-test="rows-0"] [data-test="name"]').first().click()
@@ -49,14 +49,14 @@ describe('drafts, reviews and contributions in chromium', () => {
     expect(await drafts.locator('[data-test="score"]').allTextContents()).toContain('4.6分')
     expect(await page.evaluate(() => (window as { __draftHacked?: number }).__draftHacked)).toBeUndefined()
     expect(await drafts.locator('[onerror]').count()).toBe(0)
-    await page.screenshot({ path: '/tmp/w83/drafts.png', fullPage: true })
+    await shot(page, 'drafts', { fullPage: true })
 
     const listing = rows.filter({ has: page.locator('[data-test="label"]', { hasText: '闲置' }) }).first()
     await listing.locator('[data-test="more"]').click()
     await listing.locator('[data-test="remove"]').click()
     const dialog = page.locator('.vv-modal')
     await expect.poll(() => dialog.textContent()).toContain('确定删除该闲置草稿吗?')
-    await page.screenshot({ path: '/tmp/w83/drafts-delete.png' })
+    await shot(page, 'drafts-delete')
     await dialog.locator('.van-dialog__confirm').click()
     await expect.poll(() => toast(page).textContent()).toContain('删除成功')
     await expect.poll(() => rows.count()).toBe(4)
@@ -83,7 +83,7 @@ describe('drafts, reviews and contributions in chromium', () => {
     const list = onPage(page, 'pageA/perfumeComment/perfumeCommentList')
     await expect.poll(() => list.locator('[data-test="row"]').count(), { timeout: 5000 }).toBe(11)
     expect(await list.textContent()).toContain('已经到底了~')
-    await page.screenshot({ path: '/tmp/w83/reviews.png' })
+    await shot(page, 'reviews')
     await list.locator('[data-test="open"]').first().click()
     await expect.poll(() => topRoute(page)).toBe('pageC/page/details/perfumeComment')
     const query = await topQuery(page)

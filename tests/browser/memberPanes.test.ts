@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const MEMBER_ID = 1
@@ -40,7 +40,7 @@ describe('member panes in chromium', () => {
     await expect.poll(() => created.locator('[data-test="lock"]').count()).toBeGreaterThan(0)
     const rows = created.locator('[data-test="created-rows"]')
     const folded = await rows.evaluate((el) => el.getBoundingClientRect().height)
-    await page.screenshot({ path: '/tmp/member-home-375.png' })
+    await shot(page, 'member-home-375')
     expect(await audit(page)).toEqual([])
 
     await created.getByRole('button', { name: '查看全部香单' }).click()
@@ -61,7 +61,7 @@ describe('member panes in chromium', () => {
     const posts = await balance(page)
     expect(Math.abs(posts.left - posts.right)).toBeLessThan(posts.lastCard)
     await expect.poll(() => host(page).locator('[data-test="page-view"]').count()).toBeGreaterThan(0)
-    await page.screenshot({ path: '/tmp/member-posts-375.png' })
+    await shot(page, 'member-posts-375')
     expect(await audit(page)).toEqual([])
 
     await host(page).locator('[data-test="sub-tab-1"]').click()
@@ -69,7 +69,7 @@ describe('member panes in chromium', () => {
     await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(9)
     await expect.poll(() => host(page).locator('[data-test="exposure"]').count()).toBe(1)
     expect(await host(page).locator('[data-test="feed-card"] [data-test="card-text"]').allTextContents()).not.toContain('')
-    await page.screenshot({ path: '/tmp/member-items-375.png' })
+    await shot(page, 'member-items-375')
     expect(await audit(page)).toEqual([])
 
     await host(page).locator('[data-test="dynamic-pane"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))

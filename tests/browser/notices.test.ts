@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const MEMBER_ID = 1
@@ -69,14 +69,14 @@ describe('system, reward and interaction notices in chromium', () => {
     await openCategory(page, 'systemUnreadCount', 'pageA/notice/systemMessages')
     const hub = pageOf(page, 'pageA/notice/systemMessages')
     await expect.poll(() => hub.locator('.vv-system-hub__text').allTextContents()).toEqual(['恭喜获得头像框', '夏日香氛节开始报名'])
-    await page.screenshot({ path: '/work/notes/notice-hub.png' })
+    await shot(page, 'notice-hub')
     expect(await blocking(page)).toEqual([])
 
     await hub.locator('[data-test="hub-2"]').click()
     await expect.poll(() => topRoute(page)).toBe('pageA/notice/rewardNotice')
     const rewards = pageOf(page, 'pageA/notice/rewardNotice')
     await rewards.locator('.vv-message-item').first().waitFor()
-    await page.screenshot({ path: '/work/notes/notice-rewards.png' })
+    await shot(page, 'notice-rewards')
     expect(await blocking(page)).toEqual([])
 
     // the prize whose stored link is a script: "立即领取" stays on the list
@@ -93,7 +93,7 @@ describe('system, reward and interaction notices in chromium', () => {
     await expect.poll(() => topRoute(page)).toBe('pageA/notice/eventNotification')
     await pageOf(page, 'pageA/notice/eventNotification').locator('.vv-title-bar', { hasText: '活动通知' }).waitFor()
     await pageOf(page, 'pageA/notice/eventNotification').locator('[data-test="join"]').first().waitFor()
-    await page.screenshot({ path: '/work/notes/notice-system.png' })
+    await shot(page, 'notice-system')
     expect(await blocking(page)).toEqual([])
     expect(errors).toEqual([])
   })
@@ -103,7 +103,7 @@ describe('system, reward and interaction notices in chromium', () => {
     await openCategory(page, 'thumbUnreadCount', 'pageA/notice/zanheCollection')
     const list = pageOf(page, 'pageA/notice/zanheCollection')
     await list.locator('.vv-interaction-row').first().waitFor()
-    await page.screenshot({ path: '/work/notes/notice-likes.png' })
+    await shot(page, 'notice-likes')
     expect(await blocking(page)).toEqual([])
     await pageToEnd(page, 'pageA/notice/zanheCollection')
     expect(await list.locator('.vv-interaction-row').count()).toBe(23)
@@ -122,7 +122,7 @@ describe('system, reward and interaction notices in chromium', () => {
     const list = pageOf(page, 'pageA/notice/commentsReceived')
     await list.locator('.vv-interaction-row').first().waitFor()
     await expect.poll(() => list.locator('.vv-interaction-row__line', { hasText: '该评论已删除' }).count()).toBe(1)
-    await page.screenshot({ path: '/work/notes/notice-comments.png' })
+    await shot(page, 'notice-comments')
     expect(await blocking(page)).toEqual([])
     expect(await liveMarkup(page)).toEqual([])
   })
@@ -142,7 +142,7 @@ describe('system, reward and interaction notices in chromium', () => {
     await expect.poll(() => button.textContent().then((t) => t?.trim())).toBe('关注')
     await button.click()
     await expect.poll(() => button.textContent().then((t) => t?.trim())).toBe('相互关注')
-    await page.screenshot({ path: '/work/notes/notice-followers.png' })
+    await shot(page, 'notice-followers')
     expect(await blocking(page)).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { auditor } from './axe'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const MEMBER_ID = 5
@@ -20,7 +20,7 @@ async function pagesAndLikes(page: Page, list: Locator, cards: Locator, name: st
   await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThan(0)
   const first = await cards.count()
   await page.waitForTimeout(300)
-  await page.screenshot({ path: `/tmp/older-${name}-375.png` })
+  await shot(page, `older-${name}-375`)
   const axe = auditor()
   await axe.audit(page, name)
   expect(axe.found).toEqual([])
@@ -61,13 +61,13 @@ describe('older community feeds on their test page in chromium', () => {
     const { page, errors } = await signedIn('hotTopic')
     await expect.poll(() => topRoute(page)).toBe(HOST)
     await expect.poll(() => page.locator('[data-test="hot-card"]').count(), { timeout: 10_000 }).toBeGreaterThan(0)
-    await page.screenshot({ path: '/tmp/older-hotTopic-375.png' })
+    await shot(page, 'older-hotTopic-375')
     const axe = auditor()
     await axe.audit(page, 'hotTopic')
     expect(axe.found).toEqual([])
     await page.evaluate(() => { location.hash = '#/test/olderFeeds?feed=incense' })
     await expect.poll(() => page.locator('[data-test="feed-incense"] [data-test="perfume-block"]').count(), { timeout: 10_000 }).toBeGreaterThan(0)
-    await page.screenshot({ path: '/tmp/older-incense-375.png' })
+    await shot(page, 'older-incense-375')
     await axe.audit(page, 'incense')
     expect(axe.found).toEqual([])
     expect(errors).toEqual([])

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { auditor, NO_MOTION } from './axe'
-import { openApp, openRoute, topRoute, useBrowserSuite } from './harness'
+import { openApp, openRoute, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const ROUTE = 'pageA/otherPeople/index'
@@ -43,7 +43,7 @@ describe('another member’s page in chromium', () => {
     if (start === '已关注') await follow.click()
     await expect.poll(async () => (await follow.textContent())!.trim()).toBe('已关注')
     await page.waitForTimeout(400)
-    await page.screenshot({ path: '/tmp/other-member-375.png' })
+    await shot(page, 'other-member-375')
     const axe = auditor()
     await page.addStyleTag({ content: NO_MOTION })
     await axe.audit(page, 'member page')
@@ -54,7 +54,7 @@ describe('another member’s page in chromium', () => {
     await expect.poll(() => m.locator('[data-test="blocked"]').textContent()).toContain('对方已被你拉黑，无法查看TA的内容')
     expect(await m.locator('[data-test="member-tabs"]').count()).toBe(0)
     expect(await m.locator('[data-test="follow"]').count()).toBe(0)
-    await page.screenshot({ path: '/tmp/other-member-blocked-375.png' })
+    await shot(page, 'other-member-blocked-375')
     await axe.audit(page, 'blocked member')
 
     await m.locator('[data-test="unblock"]').click()
@@ -86,7 +86,7 @@ describe('another member’s page in chromium', () => {
       await openRoute(page, `/${ROUTE}?id=${id}`)
       const status = memberPage(page).locator(`[data-test="status-${screen}"]`)
       await expect.poll(() => status.textContent(), { timeout: 10_000 }).toContain(text)
-      await page.screenshot({ path: `/tmp/other-member-${screen}-375.png` })
+      await shot(page, `other-member-${screen}-375`)
       await axe.audit(page, screen)
     }
     expect(axe.found).toEqual([])
@@ -114,7 +114,7 @@ describe('another member’s page in chromium', () => {
     const likes = iLike.locator('[data-test="ilike-area-1"]')
     await expect.poll(() => likes.locator('[data-test="overall-card"]').count(), { timeout: 10_000 }).toBeGreaterThan(0)
     await page.waitForTimeout(500)
-    await page.screenshot({ path: '/tmp/ilike-375.png' })
+    await shot(page, 'ilike-375')
     const axe = auditor()
     await page.addStyleTag({ content: NO_MOTION })
     await axe.audit(page, 'liked items')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, openRoute, topRoute, useBrowserSuite } from './harness'
+import { openApp, openRoute, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -67,7 +67,7 @@ describe('perfume comment pages in chromium', () => {
     await expect.poll(() => first.locator('[data-test="short-answer"]').count()).toBe(5)
     await first.getByRole('button', { name: '展开更多' }).click()
     await expect.poll(() => first.locator('[data-test="short-answer"]').count()).toBe(10)
-    await page.screenshot({ path: '/work/notes/short-review-replies.png' })
+    await shot(page, 'short-review-replies')
     await first.getByRole('button', { name: '收起' }).click()
     await expect.poll(() => first.locator('[data-test="short-answer"]').count()).toBe(0)
 
@@ -110,7 +110,7 @@ describe('perfume comment pages in chromium', () => {
     }
     await expect.poll(() => answers.last().textContent()).toContain('我也这么觉得')
     await expect.poll(() => answers.last().textContent()).toContain(nick)
-    await page.screenshot({ path: '/work/notes/review-with-thread.png' })
+    await shot(page, 'review-with-thread')
     await thread.getByRole('button', { name: '收起' }).click()
     await expect.poll(() => answers.count()).toBe(0)
     expect(await thread.getByRole('button', { name: '更多回复' }).count()).toBe(1)

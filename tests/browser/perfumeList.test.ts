@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, openRoute, useBrowserSuite } from './harness'
+import { openApp, openRoute, shot, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -36,11 +36,11 @@ describe('perfume list page in chromium', () => {
     await page.locator('[data-test="privacy"]').click()
     const pop = page.locator('.vv-commen-pop')
     expect(await pop.locator('.vv-commen-pop__title').textContent()).toBe('确定要将香单隐藏？')
-    await page.screenshot({ path: '/work/notes/perfume-list-privacy.png' })
+    await shot(page, 'perfume-list-privacy')
     await pop.locator('.vv-commen-pop__right').click()
     await expect.poll(() => toast(page).textContent()).toContain('香单已隐藏')
     await lock.waitFor()
-    await page.screenshot({ path: '/work/notes/perfume-list-private.png' })
+    await shot(page, 'perfume-list-private')
 
     await page.locator('[data-test="privacy"]').click()
     expect(await pop.locator('.vv-commen-pop__title').textContent()).toBe('确定要将香单显示？')
@@ -54,7 +54,7 @@ describe('perfume list page in chromium', () => {
     await top(page).locator('[data-test="choose"]').click()
     await expect.poll(() => toast(page).textContent()).toContain('暂时没有香水哦~')
     expect(await top(page).getByRole('button', { name: '立即添加' }).isVisible()).toBe(true)
-    await page.screenshot({ path: '/work/notes/perfume-list-empty.png' })
+    await shot(page, 'perfume-list-empty')
     expect(errors).toEqual([])
     await context.close()
   })
@@ -68,7 +68,7 @@ describe('perfume list page in chromium', () => {
     await page.locator('[data-test="share"]').click()
     const sheet = page.locator('.vv-share-sheet')
     await expect.poll(() => sheet.locator('.vv-share-sheet__entry').allTextContents()).toEqual(['微信好友', '微信小程序'])
-    await page.screenshot({ path: '/work/notes/perfume-list-share.png' })
+    await shot(page, 'perfume-list-share')
     await sheet.locator('.vv-share-sheet__cancel').click()
 
     await page.locator('[data-test="import"]').click()
@@ -78,12 +78,12 @@ describe('perfume list page in chromium', () => {
     await page.locator('[data-test="new-list"]').click()
     await page.locator('[data-test="new-list-name"]').fill('  借来的香  ')
     await page.locator('[data-test="new-list-private"]').click()
-    await page.screenshot({ path: '/work/notes/perfume-list-new.png' })
+    await shot(page, 'perfume-list-new')
     await page.locator('[data-test="new-list-done"]').click()
     await expect.poll(() => toast(page).textContent()).toContain('创建成功')
     const made = page.locator('[data-test="own-list"]').filter({ hasText: '借来的香' })
     await made.waitFor()
-    await page.screenshot({ path: '/work/notes/perfume-list-add-to.png' })
+    await shot(page, 'perfume-list-add-to')
     await made.click()
     const dialog = page.locator('#vv-phone .vv-modal')
     expect(await dialog.textContent()).toContain('确定将选中的香水加入该香单吗?')
@@ -100,7 +100,7 @@ describe('perfume list page in chromium', () => {
     await openRoute(page, `/pageA/perfumeOrder/myIncense?id=${created.id}`)
     await expect.poll(() => top(page).locator('[data-test="count-line"]').textContent()).toBe('共2香水')
     expect(await top(page).locator('.vv-perfume-card-all__name').allTextContents()).toEqual([names[0], names[2]])
-    await page.screenshot({ path: '/work/notes/perfume-list-imported.png' })
+    await shot(page, 'perfume-list-imported')
     expect(errors).toEqual([])
     await context.close()
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -46,11 +46,11 @@ describe('perfume page in chromium', () => {
     expect(await text(page, 'concentration')).toBe('浓度:香水油')
     expect(await page.locator(`${PAGE} .vv-pyramid__label`).allTextContents()).toEqual(['前调：', '中调：'])
     expect(await text(page, 'wish')).toMatch(/^想要/)
-    await page.screenshot({ path: '/work/notes/perfume-page-guest.png' })
+    await shot(page, 'perfume-page-guest')
 
     await scrollTo(page, 150)
     await page.locator(`${PAGE} [data-test="floating-header"]`).waitFor()
-    await page.screenshot({ path: '/work/notes/perfume-page-scrolled.png' })
+    await shot(page, 'perfume-page-scrolled')
     expect(await blocking(page)).toEqual([])
 
     await page.locator(`${PAGE} [data-test="write-review"]`).click()
@@ -72,7 +72,7 @@ describe('perfume page in chromium', () => {
     await expect.poll(() => text(page, 'wish')).toMatch(/^已想要/)
     expect(await text(page, 'wish-count')).toBe(`${before + 1}人想要`)
     await expect.poll(() => page.locator('#vv-phone .vv-toast').textContent()).toContain('已添加到喜欢')
-    await page.screenshot({ path: '/work/notes/perfume-page-member.png' })
+    await shot(page, 'perfume-page-member')
     await page.locator(`${PAGE} [data-test="more"]`).click()
     await page.locator(`${PAGE} [data-test="correct"]`).waitFor()
     expect(await blocking(page)).toEqual([])

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -47,7 +47,7 @@ describe('perfume page reviews in chromium', () => {
     await expect.poll(() => page.locator(FEATURED).count()).toBe(3)
     await expect.poll(() => page.locator(ALL).count()).toBe(20)
     await scrollToElement(page, `${PAGE} [data-test="featured-reviews"]`)
-    await page.screenshot({ path: '/work/notes/perfume-reviews-featured.png' })
+    await shot(page, 'perfume-reviews-featured')
 
     const hotTimes = await page.locator(`${ALL} .vv-review-card__time`).allTextContents()
     await page.locator(`${PAGE} [data-test="sort-new"]`).click()
@@ -69,7 +69,7 @@ describe('perfume page reviews in chromium', () => {
     expect(Number(await like.locator('.vv-like-bar__count').textContent())).toBe(before + 1)
     await expect.poll(() => page.locator('#vv-phone .vv-toast').textContent()).toContain('点赞成功')
     await card.scrollIntoViewIfNeeded()
-    await page.screenshot({ path: '/work/notes/perfume-reviews-liked.png' })
+    await shot(page, 'perfume-reviews-liked')
     expect(await blocking(page)).toEqual([])
     expect(errors).toEqual([])
     await context.close()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, useBrowserSuite } from './harness'
+import { openApp, shot, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -45,7 +45,7 @@ describe('perfume sharing and panels in chromium', () => {
     await rebate.locator('[data-test="rebate-tab"]', { hasText: '官网' }).click()
     expect(await rebate.locator('[data-test="rebate-price"]').textContent()).toMatch(/^约¥[\d.]+$/)
     await rebate.scrollIntoViewIfNeeded()
-    await page.screenshot({ path: '/work/notes/perfume-price-comparison.png' })
+    await shot(page, 'perfume-price-comparison')
 
     // The shop answers here, so the outside tab loads without leaving the machine.
     await context.route('https://shop.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>shop</title>' }))
@@ -59,7 +59,7 @@ describe('perfume sharing and panels in chromium', () => {
     await expect.poll(() => page.locator(`${PAGE} [data-test="related-topic"]`).count()).toBeGreaterThan(0)
     expect(await page.locator(`${PAGE} [data-test="related-perfume"]`).count()).toBeGreaterThan(0)
     await related.scrollIntoViewIfNeeded()
-    await page.screenshot({ path: '/work/notes/perfume-related-panel.png' })
+    await shot(page, 'perfume-related-panel')
     expect(await blocking(page)).toEqual([])
     expect(errors).toEqual([])
     await context.close()
@@ -78,13 +78,13 @@ describe('perfume sharing and panels in chromium', () => {
     expect(await sheet.locator('.vv-share-sheet__entry').allTextContents()).toEqual(['微信好友', '微信朋友圈', '微信小程序', '生成分享图'])
     expect(await sheet.locator('.vv-share-sheet__summary').textContent()).toBe('我分享了一瓶香水,快来看看吧')
     await settled(sheet)
-    await page.screenshot({ path: '/work/notes/perfume-share-sheet.png' })
+    await shot(page, 'perfume-share-sheet')
     expect(await blocking(page)).toEqual([])
     await sheet.locator('.vv-share-sheet__entry', { hasText: '微信好友' }).click()
     const standin = page.locator('[data-standin="chatAppShare"]')
     await standin.waitFor()
     await expect.poll(() => sheet.isVisible()).toBe(false)
-    await page.screenshot({ path: '/work/notes/perfume-share-chat-app.png' })
+    await shot(page, 'perfume-share-chat-app')
     await standin.locator('.vv-standin__button--primary').click()
     await expect.poll(async () => (await shares(page)).length).toBe(1)
     const [friend] = await shares(page)
@@ -98,7 +98,7 @@ describe('perfume sharing and panels in chromium', () => {
     await expect.poll(() => sheet.locator('.vv-share-sheet__picture img').count()).toBe(1)
     expect(await sheet.locator('.vv-share-sheet__entry').allTextContents()).toEqual(['微信好友', '微信朋友圈', '保存图片'])
     await settled(sheet)
-    await page.screenshot({ path: '/work/notes/perfume-share-poster.png' })
+    await shot(page, 'perfume-share-poster')
     const [download] = await Promise.all([page.waitForEvent('download'), sheet.locator('.vv-share-sheet__entry', { hasText: '保存图片' }).click()])
     expect(download.suggestedFilename()).toMatch(/^velvessa-\d+\.png$/)
     await expect.poll(() => page.locator('#vv-phone .vv-toast').textContent()).toContain('已保存至相册')

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, openRoute, topRoute, useBrowserSuite } from './harness'
+import { openApp, openRoute, shot, topRoute, useBrowserSuite } from './harness'
 
 // Member 1 owns post 4, which carries a poll and a rated perfume.
 const MEMBER_ID = 1
@@ -81,9 +81,9 @@ describe('the post editor in chromium', () => {
     await page.locator('.vv-vote__confirm').click()
     await expect.poll(() => page.locator('.vv-post-editor__poll').textContent()).toContain('好闻吗')
     await page.locator('.vv-vote__body').waitFor({ state: 'hidden' })
-    await page.screenshot({ path: '/work/notes/post-editor.png' })
+    await shot(page, 'post-editor')
     await page.locator('.vv-post-editor__rating').scrollIntoViewIfNeeded()
-    await page.screenshot({ path: '/work/notes/post-editor-perfume.png' })
+    await shot(page, 'post-editor-perfume')
 
     await page.getByRole('button', { name: '发布', exact: true }).click()
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pageC/page/details/moodComment')

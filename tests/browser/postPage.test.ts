@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -76,7 +76,7 @@ describe('post page in chromium', () => {
     await page.locator(`${PAGE} .vv-side-bar__tap--like`).click()
     await expect.poll(() => sideCount(page, 'like')).toBe(likes + 1)
     await expect.poll(() => page.locator('#vv-phone .vv-toast').last().textContent()).toContain('点赞成功')
-    await page.screenshot({ path: '/work/notes/post-page.png' })
+    await shot(page, 'post-page')
     expect(await blocking(page)).toEqual([])
 
     await page.goBack()
@@ -96,7 +96,7 @@ describe('post page in chromium', () => {
     const prompt = page.locator('.vv-publish-prompt__body')
     await prompt.waitFor()
     expect(await prompt.locator('.vv-publish-prompt__title').textContent()).toBe('发布成功')
-    await page.screenshot({ path: '/work/notes/post-publish-prompt.png' })
+    await shot(page, 'post-publish-prompt')
 
     await prompt.getByRole('button', { name: '立即分享' }).click()
     const sheet = page.locator('.vv-share-sheet')
@@ -111,7 +111,7 @@ describe('post page in chromium', () => {
     await sheet.locator('.vv-share-sheet__entry', { hasText: '生成分享图' }).click()
     await page.locator(`${PAGE} .vv-share-poster__picture[alt="分享图"]`).waitFor({ timeout: 15000 })
     await expect.poll(() => sheet.locator('.vv-share-sheet__entry').allTextContents()).toEqual(['微信好友', '微信朋友圈', '保存图片'])
-    await page.screenshot({ path: '/work/notes/post-poster.png' })
+    await shot(page, 'post-poster')
     const [download] = await Promise.all([page.waitForEvent('download'), sheet.locator('.vv-share-sheet__entry', { hasText: '保存图片' }).click()])
     expect(download.suggestedFilename()).toMatch(/\.(png|jpg|jpeg)$/)
     await expect.poll(() => page.locator('#vv-phone .vv-toast').last().textContent()).toContain('已保存至相册')

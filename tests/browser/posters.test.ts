@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import jsQR from 'jsqr'
-import { openApp, useBrowserSuite } from './harness'
+import { openApp, shot, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -58,7 +58,7 @@ describe('share posters in chromium', () => {
       const picture = await pictureOf(page, member)
       await expect.poll(() => page.locator('#vv-phone img[alt="分享图"]').getAttribute('src')).toBe(picture)
       if (member === 'shareMood' || member === 'shareHermesA') {
-        await page.screenshot({ path: `/work/notes/poster-${member}.png` })
+        await shot(page, `poster-${member}`)
       }
       const region = await regionOf(page, picture, qr)
       expect(region.width).toBe(member === 'shareMood43' ? 690 : 672)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 // Sample member 3 has every profile field filled but gender 0 ("保密"), so the profile is not complete yet.
 const MEMBER_ID = 3
@@ -71,7 +71,7 @@ describe('profile overview and editors in chromium', () => {
     await expect.poll(() => rowValue(page, '性别')).toBe('女')
     await expect.poll(() => growthEvents).toEqual(['3'])
 
-    await page.screenshot({ path: '/tmp/issue-36-profile.png' })
+    await shot(page, 'profile')
     expect(errors).toEqual([])
     await context.close()
   })

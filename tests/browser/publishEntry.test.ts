@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, openRoute, topRoute, useBrowserSuite } from './harness'
+import { openApp, openRoute, shot, topRoute, useBrowserSuite } from './harness'
 
 // Member 2 is at level 3, which unlocks second-hand listings; member 1 is at level 2.
 const WITH_PRIVILEGE = { id: 2, memberLevel: 3 }
@@ -73,7 +73,7 @@ describe('the publishing entry in chromium', () => {
     await listing.getByLabel('价格').waitFor()
     await listing.getByLabel('价格').fill('1-99')
     await expect.poll(() => listing.getByLabel('价格').inputValue()).toBe('199')
-    await page.screenshot({ path: '/work/notes/publish-entry-listing.png' })
+    await shot(page, 'publish-entry-listing')
     await entry.getByRole('button', { name: '发帖子' }).click()
     await expect.poll(() => post.getByLabel('标题', { exact: true }).inputValue()).toBe('周末 小众香')
     expect(await post.locator('.ql-editor').textContent()).toContain('雨后的雪松')
@@ -84,7 +84,7 @@ describe('the publishing entry in chromium', () => {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), post.getByRole('button', { name: '添加图片' }).click()])
     await chooser.setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: await drawnPng(page) }])
     await post.getByRole('button', { name: '查看图片1' }).waitFor()
-    await page.screenshot({ path: '/work/notes/publish-entry.png' })
+    await shot(page, 'publish-entry')
     await post.getByRole('button', { name: '发布', exact: true }).click()
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pageC/page/details/moodComment')
     expect(moods).toHaveLength(1)
@@ -102,7 +102,7 @@ describe('the publishing entry in chromium', () => {
     const popup = page.getByRole('dialog', { name: '温馨提示' })
     await expect.poll(() => popup.textContent()).toContain('当前账号等级不可发布闲置，请先提高成长值等级解锁发布闲置权益')
     await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0)
-    await page.screenshot({ path: '/work/notes/publish-entry-level.png' })
+    await shot(page, 'publish-entry-level')
     expect(await entry.locator('.vv-listing-editor').count()).toBe(0)
     await popup.getByRole('button', { name: '立即查看' }).click()
     await expect.poll(() => topRoute(page)).toBe('pageA/growthValue/growthValue')
@@ -130,7 +130,7 @@ describe('the publishing entry in chromium', () => {
     await editor.getByLabel('详细介绍').fill('留香很好 ')
     await editor.getByLabel('交易链接').fill('https://m.goofish.com/item?id=8')
     await editor.getByRole('group', { name: '购买渠道' }).getByRole('button', { name: '其他线下渠道' }).click()
-    if (stored) await page.screenshot({ path: '/work/notes/listing-editor.png' })
+    if (stored) await shot(page, 'listing-editor')
     await editor.getByRole('button', { name: '发布', exact: true }).click()
     const toast = stored ? '发布成功' : '当前账号等级不可发布闲置'
     await expect.poll(() => page.locator('body').textContent()).toContain(toast)

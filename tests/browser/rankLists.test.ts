@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const SEARCH = 'pages/sciences/search/search'
@@ -24,7 +24,7 @@ describe('rank lists in chromium', () => {
     await expect.poll(() => browser.locator('[data-test="rank-list-card"]').count()).toBe(8)
     await browser.locator('[data-test="rank-category"]', { hasText: '场景榜' }).click()
     await expect.poll(() => browser.locator('[data-test="rank-list-card"]').count()).toBe(4)
-    await page.screenshot({ path: '/work/notes/rank-browser-375.png' })
+    await shot(page, 'rank-browser-375')
 
     await browser.locator('[data-test="rank-list-card"]').first().click()
     await expect.poll(() => topRoute(page)).toBe(RANK)
@@ -36,7 +36,7 @@ describe('rank lists in chromium', () => {
     await rank.locator('[data-test="rank-collect"]').click()
     await expect.poll(() => rank.locator('[data-test="rank-collect"]').textContent()).toContain('已收藏')
     await expect.poll(() => counts.textContent()).toContain(`${before + 1}人收藏`)
-    await page.screenshot({ path: '/work/notes/rank-page-375.png' })
+    await shot(page, 'rank-page-375')
 
     const sheet = page.locator('.vv-share-sheet')
     await rank.locator('[data-test="rank-share"]').click()
@@ -45,7 +45,7 @@ describe('rank lists in chromium', () => {
     await sheet.locator('.vv-share-sheet__entry', { hasText: '生成分享图' }).click()
     await page.locator('.vv-share-poster img[alt="分享图"]').waitFor()
     await expect.poll(() => sheet.locator('.vv-share-sheet__entry').allTextContents()).toEqual(['微信好友', '微信朋友圈', '保存图片'])
-    await page.screenshot({ path: '/work/notes/rank-poster-375.png' })
+    await shot(page, 'rank-poster-375')
     await page.locator('.vv-share-poster__mask').click({ position: { x: 10, y: 10 } })
     await expect.poll(() => page.locator('.vv-share-poster').count()).toBe(0)
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const REGISTER = 'pages/login/register'
@@ -16,7 +16,7 @@ describe('registration in chromium', () => {
     await register.locator('[data-test="phone"]').fill(PHONE)
     await register.locator('[data-test="invite"]').fill('')
     await register.locator('[data-test="consent"]').check()
-    await page.screenshot({ path: '/tmp/register-375.png' })
+    await shot(page, 'register-375')
     await register.locator('[data-test="get-code"]').click()
     await expect.poll(() => topRoute(page)).toBe(CODE)
 
@@ -24,13 +24,13 @@ describe('registration in chromium', () => {
     expect(await code.locator('[data-test="code-hint"]').textContent()).toContain(PHONE)
     await expect.poll(() => code.locator('[data-test="resend"]').textContent()).toMatch(/^重新发送\(\d+s\)$/)
     await code.locator('[data-test="code-input"]').pressSequentially('12345')
-    await page.screenshot({ path: '/tmp/code-375.png' })
+    await shot(page, 'code-375')
     await code.locator('[data-test="code-input"]').pressSequentially('6')
     await expect.poll(() => topRoute(page)).toBe(PROFILE)
 
     const profile = onPage(page, PROFILE)
     await profile.locator('[data-test="nickname"]').fill('新来的橙花')
-    await page.screenshot({ path: '/tmp/first-profile-375.png' })
+    await shot(page, 'first-profile-375')
     await profile.locator('[data-test="next"]').click()
     await expect.poll(() => topRoute(page)).toBe('pages/my/my')
     await expect.poll(() => onPage(page, 'pages/my/my').locator('[data-test="nickname"]').textContent(), { timeout: 10_000 }).toContain('新来的橙花')

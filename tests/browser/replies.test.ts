@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -52,7 +52,7 @@ describe('reply popup in chromium', () => {
     await expect.poll(() => answerTexts(reply)).toEqual([...before, '同感，尾调很温柔'])
     const mine = reply.locator('[data-test="answer"]').last()
     expect(await mine.locator('.vv-reply__to').textContent()).toContain(`回复:${name}`)
-    await page.screenshot({ path: '/work/notes/reply-popup-answered.png' })
+    await shot(page, 'reply-popup-answered')
 
     // A long press on the own answer asks, and the delete takes it out of the thread.
     await longPress(page, mine)

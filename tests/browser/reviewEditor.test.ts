@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 // Member 12 has no review of perfume 20 in the sample data.
 const MEMBER_ID = 12
@@ -55,12 +55,12 @@ describe('the perfume review editor in chromium', () => {
     await expect.poll(() => topRoute(page)).toBe('pageC/page/publish/topicList')
     const first = page.locator('.vv-topic-row').first()
     await first.waitFor()
-    await page.screenshot({ path: '/work/notes/topic-picker.png' })
+    await shot(page, 'topic-picker')
     const name = (await first.locator('.vv-topic-row__name').textContent())!.replace(/#/g, '')
     await first.click()
     await expect.poll(() => topRoute(page)).toBe('pageC/page/publish/writeComment')
     await expect.poll(() => page.locator('.ql-editor a').allTextContents()).toEqual([`#${name}#`])
-    await page.screenshot({ path: '/work/notes/review-editor.png' })
+    await shot(page, 'review-editor')
 
     await page.getByRole('button', { name: '发布香评' }).click()
     await page.getByText('已发布香评').waitFor()

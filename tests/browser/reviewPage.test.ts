@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -57,14 +57,14 @@ describe('long review page in chromium', () => {
     await follow.click()
     await expect.poll(() => follow.textContent()).toBe('已关注')
     expect(await page.locator(`${PAGE} .vv-review-body__score`).textContent()).toBe('4.5分')
-    await page.screenshot({ path: '/work/notes/review-page.png' })
+    await shot(page, 'review-page')
     expect(await blocking(page)).toEqual([])
 
     // Recommendations: the same brand and the hot reviews.
     await page.locator(`${PAGE} #vv-same-brand-title`).scrollIntoViewIfNeeded()
     await expect.poll(() => page.locator(`${PAGE} .vv-same-brand__pic`).count()).toBeGreaterThan(0)
     await expect.poll(() => page.locator(`${PAGE} .vv-review__hot [data-test="feed-card"]`).count()).toBeGreaterThan(0)
-    await page.screenshot({ path: '/work/notes/review-recommendations.png' })
+    await shot(page, 'review-recommendations')
 
     // Share as a poster.
     await page.locator(`${PAGE} [aria-label="更多"]`).click()
@@ -74,7 +74,7 @@ describe('long review page in chromium', () => {
     await sheet.locator('.vv-share-sheet__entry', { hasText: '生成分享图' }).click()
     await page.locator(`${PAGE} .vv-share-poster__picture[alt="分享图"]`).waitFor({ timeout: 15000 })
     await expect.poll(() => sheet.locator('.vv-share-sheet__entry').allTextContents()).toEqual(['微信好友', '微信朋友圈', '保存图片'])
-    await page.screenshot({ path: '/work/notes/review-poster.png' })
+    await shot(page, 'review-poster')
     await sheet.locator('.vv-share-sheet__cancel').click()
     await expect.poll(() => page.locator(`${PAGE} .vv-share-poster`).count()).toBe(0)
 
@@ -102,7 +102,7 @@ describe('long review page in chromium', () => {
     await page.locator(`${PAGE} [aria-label="更多"]`).click()
     const menu = page.locator(`${PAGE} [role="menu"]`)
     expect((await menu.locator('[role="menuitem"]').allTextContents()).map((t) => t.trim())).toEqual(['去分享', '去修改', '删除'])
-    await page.screenshot({ path: '/work/notes/review-owner-menu.png' })
+    await shot(page, 'review-owner-menu')
     expect(await blocking(page)).toEqual([])
     await menu.locator('[role="menuitem"]', { hasText: '删除' }).click()
     const dialog = page.locator('.van-dialog')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, useBrowserSuite } from './harness'
+import { openApp, shot, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -64,7 +64,7 @@ describe('review reply threads in chromium', () => {
     await expect.poll(() => sideCount(page)).toBe(String(count + 1))
     const mine = page.locator(`${PAGE} [data-test="review-reply"]`).filter({ hasText: '尾调的苔藓味很迷人' })
     await expect.poll(() => mine.count()).toBe(1)
-    await page.screenshot({ path: '/work/notes/review-replies.png' })
+    await shot(page, 'review-replies')
 
     // The thread of 25: ten at first, the rest as its list reaches its end.
     await page.locator(`${PAGE} .vv-review-replies__thread`, { hasText: '25条回复' }).click()
@@ -84,7 +84,7 @@ describe('review reply threads in chromium', () => {
       await expect.poll(() => answers.count()).toBe(expected)
     }
     await expect.poll(() => answers.last().textContent()).toContain(`回复:${nick} 同意你的说法`)
-    await page.screenshot({ path: '/work/notes/review-thread.png' })
+    await shot(page, 'review-thread')
     await popup.getByRole('button', { name: '关闭' }).click()
     await popup.waitFor({ state: 'hidden' })
     await expect.poll(() => sideCount(page)).toBe(String(count + 2))

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { memberStorage, openApp, topRoute, useBrowserSuite } from './harness'
+import { memberStorage, openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
-const SHOTS = process.env.VV_SHOTS // a folder: screenshots to look at, never committed
 
 describe('rewards in chromium', () => {
   it('signs in for coins with the streak popup and claims a finished task', async () => {
@@ -12,13 +11,13 @@ describe('rewards in chromium', () => {
     const balance = page.locator('[data-test="balance"]')
     await expect.poll(() => balance.textContent()).toBe('120')
     await expect.poll(async () => (await page.locator('[data-test="limit"]').textContent())?.trim()).toBe('今日最多可得100香币')
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/coins.png` })
+    await shot(page, 'coins')
 
     await page.getByRole('button', { name: '签到', exact: true }).click()
     const streak = page.getByRole('dialog', { name: '签到成功' })
     await streak.waitFor()
     expect(await streak.locator('.vv-streak__days').textContent()).toBe('已连续签到1天')
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/streak.png` })
+    await shot(page, 'streak')
     await streak.getByRole('button', { name: '我知道了' }).click()
     await streak.waitFor({ state: 'hidden' })
     await expect.poll(() => balance.textContent()).toBe('125')
@@ -41,7 +40,7 @@ describe('rewards in chromium', () => {
     await expect.poll(() => topRoute(page)).toBe('pageA/medalWall/medalWall')
     const owned = page.locator('[data-test="medal"]', { has: page.locator('[data-test="line"]', { hasText: '获得' }) })
     await owned.first().waitFor()
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/wall.png` })
+    await shot(page, 'wall')
     // The page itself does not scroll; the wall does, down to its last group.
     const groups = page.locator('.vv-medal-wall__groups')
     await groups.evaluate((e) => e.scrollTo(0, e.scrollHeight))
@@ -64,7 +63,7 @@ describe('rewards in chromium', () => {
     await expect.poll(() => topRoute(page)).toBe('pageA/medalWall/medalAdmin')
     const choices = page.locator('[data-test="owned"] button')
     await choices.first().waitFor()
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/admin.png` })
+    await shot(page, 'admin')
     const chosen = await choices.evaluateAll((els) => els.filter((e) => e.getAttribute('aria-pressed') === 'true').length)
     for (let i = 0; i < chosen; i++) await page.locator('[data-test="owned"] button[aria-pressed="true"]').first().click()
     await page.getByRole('button', { name: '完成' }).click()
@@ -92,12 +91,12 @@ describe('rewards in chromium', () => {
     await festive.locator('[data-test="new"]').waitFor()
     const plain = page.locator('[data-test="frame"]', { hasText: '默认' })
     expect(await plain.locator('[data-test="worn"]').count()).toBe(1)
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/frames.png` })
+    await shot(page, 'frames')
 
     await festive.getByRole('button', { name: '预览圣诞香礼' }).click()
     const preview = page.getByRole('dialog', { name: '圣诞香礼' })
     await preview.waitFor()
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/framePreview.png` })
+    await shot(page, 'framePreview')
     await preview.getByRole('button', { name: '立即装扮' }).click() // its text is still hidden: it acts all the same
     await preview.waitFor({ state: 'detached' })
     await festive.locator('[data-test="worn"]').waitFor()
@@ -111,7 +110,7 @@ describe('rewards in chromium', () => {
     await page.getByRole('button', { name: '我的' }).click()
     await expect.poll(() => topRoute(page)).toBe('pageA/AvatarFrame/myFrame')
     await page.locator('.vv-my-frames [data-test="frame"]', { hasText: '圣诞香礼' }).waitFor()
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/myFrames.png` })
+    await shot(page, 'myFrames')
     expect(errors).toEqual([])
     await context.close()
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const MEMBER_ID = 5
@@ -42,13 +42,13 @@ describe('search in chromium', () => {
     await expect.poll(() => home.locator('[data-test="history-chip"]').allTextContents()).toEqual(['檀香'])
     await expect.poll(() => home.locator('[data-test="hot-topic"]').count()).toBeGreaterThan(0)
     await expect.poll(() => home.locator('[data-test="keyword-box"]').getAttribute('placeholder')).toBe('雪松')
-    await page.screenshot({ path: '/tmp/search-home-375.png' })
+    await shot(page, 'search-home-375')
 
     await home.locator('[data-test="keyword-box"]').fill('柑橘')
     const suggestion = home.locator('[data-test="suggestion"]').first()
     await expect.poll(() => suggestion.textContent()).toBe('柑橘日光')
     expect(await suggestion.locator('em').textContent()).toBe('柑橘')
-    await page.screenshot({ path: '/tmp/search-suggestions-375.png' })
+    await shot(page, 'search-suggestions-375')
     await suggestion.click()
 
     await expect.poll(() => topRoute(page)).toBe(RESULTS)
@@ -66,7 +66,7 @@ describe('search in chromium', () => {
     await expect.poll(() => results.getByRole('tab', { name: '社区' }).getAttribute('aria-selected')).toBe('true')
     await expect.poll(() => results.locator('[data-test="feed-card"]').count(), { timeout: 10_000 }).toBeGreaterThan(0)
     await page.waitForTimeout(500)
-    await page.screenshot({ path: '/tmp/search-results-375.png' })
+    await shot(page, 'search-results-375')
 
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe(SEARCH)
@@ -74,7 +74,7 @@ describe('search in chromium', () => {
     // emptying the box shows the sections again, with the new keywords first in the history
     await home.locator('[data-test="keyword-box"]').fill('')
     await expect.poll(() => home.locator('[data-test="history-chip"]').allTextContents()).toEqual(expect.arrayContaining(['柑橘日光', '柑橘', '檀香']))
-    await page.screenshot({ path: '/tmp/search-history-375.png' })
+    await shot(page, 'search-history-375')
     await home.locator('[data-test="history-clear"]').click()
     await expect.poll(() => page.locator('.vv-modal').textContent()).toContain('确定删除全部历史记录？')
     await page.locator('.vv-modal').getByRole('button', { name: '确定' }).click()
@@ -93,7 +93,7 @@ describe('search in chromium', () => {
     const combined = results.locator('[data-test="synthesis"]')
     await expect.poll(() => combined.locator('section h2').allTextContents()).toEqual(['词条', '香单', '资讯', '专题', '排行榜', '用户', '社区'])
     await page.waitForTimeout(400)
-    await page.screenshot({ path: '/tmp/search-combined-375.png' })
+    await shot(page, 'search-combined-375')
 
     // "用户": follow, open the member's page, come back: the mark is read again from the stand-in
     await results.getByRole('tab', { name: '用户' }).click()
@@ -101,7 +101,7 @@ describe('search in chromium', () => {
     await memberRow.locator('[data-test="member-follow"]').click()
     await expect.poll(() => memberRow.locator('[data-test="member-follow"]').textContent()).toBe('已关注')
     await expect.poll(() => page.locator('.vv-toast').first().textContent()).toBe('已关注')
-    await page.screenshot({ path: '/tmp/search-users-375.png' })
+    await shot(page, 'search-users-375')
     await memberRow.locator('.vv-member-hit__text').click()
     await expect.poll(() => topRoute(page)).toBe('pageA/otherPeople/index')
     const reread = page.waitForResponse((r) => r.url().includes('getFollowAndFansRecord'))
@@ -119,7 +119,7 @@ describe('search in chromium', () => {
     await results.getByRole('tab', { name: '香单' }).click()
     const sameList = results.locator('#vv-result-area-3 [data-test="listing-hit"]').first()
     await expect.poll(() => sameList.locator('[data-test="listing-mark"]').getAttribute('aria-pressed')).toBe('true')
-    await page.screenshot({ path: '/tmp/search-lists-375.png' })
+    await shot(page, 'search-lists-375')
 
     // swipe back through "品牌" to "综合": its community section is asked anew from page 1
     const box = await results.locator('#vv-result-area-3').boundingBox()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { openApp, openRoute, topRoute, useBrowserSuite } from './harness'
+import { openApp, openRoute, shot, topRoute, useBrowserSuite } from './harness'
 
 const MEMBER_ID = 3
 const HOME = 'pages/sciences/home/index'
@@ -36,7 +36,7 @@ describe('settings menu, about page and update prompt in chromium', () => {
     await menu.getByRole('button', { name: '退出当前账号' }).waitFor()
     expect(await menu.locator('.vv-menu-row').allTextContents()).toEqual(['账号安全', '隐私设置', '关于我们', '隐私政策', '使用协议', '个人信息收集清单', '第三方信息共享清单'])
     expect(await menu.locator('.vv-title-bar').textContent()).toContain('设置')
-    await page.screenshot({ path: '/work/notes/settings-menu.png' })
+    await shot(page, 'settings-menu')
     expect(await blockingViolations(page)).toEqual([])
 
     await menu.getByRole('button', { name: '关于我们' }).click()
@@ -44,7 +44,7 @@ describe('settings menu, about page and update prompt in chromium', () => {
     const about = frame(page, 'pageA/my/aboutUs')
     expect(await about.locator('[data-test="version"]').textContent()).toBe('Version 2.4.4')
     expect(await about.locator('[data-test="rights"]').textContent()).toMatch(new RegExp(`${new Date().getFullYear()}$`))
-    await page.screenshot({ path: '/work/notes/about-us.png' })
+    await shot(page, 'about-us')
     expect(await blockingViolations(page)).toEqual([])
     await about.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => topRoute(page)).toBe('pageA/my/mySetUp')
@@ -69,7 +69,7 @@ describe('settings menu, about page and update prompt in chromium', () => {
     await expect.poll(() => frame(page, HOME).isVisible()).toBe(true)
     expect(await prompt.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0.1)')
     await page.evaluate(() => new Promise((ok) => setTimeout(ok, 250))) // the 200 ms fade ends
-    await page.screenshot({ path: '/work/notes/update-prompt.png' })
+    await shot(page, 'update-prompt')
     expect(await blockingViolations(page)).toEqual([])
 
     // The device back leaves it in front.

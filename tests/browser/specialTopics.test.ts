@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { auditor } from './axe'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const MEMBER_ID = 5
@@ -24,7 +24,7 @@ describe('special topics in chromium', () => {
     await expect.poll(() => list.locator('[data-test="topic-card"]').count(), { timeout: 10_000 }).toBe(10)
     await expect.poll(() => list.locator('[data-test="tag"]').count()).toBeGreaterThan(1)
     await page.waitForTimeout(300)
-    await page.screenshot({ path: '/tmp/special-topic-list-375.png' })
+    await shot(page, 'special-topic-list-375')
     const axe = auditor()
     await axe.audit(page, 'topic list')
     expect(axe.found).toEqual([])
@@ -34,7 +34,7 @@ describe('special topics in chromium', () => {
     const topic = at(page, TOPIC)
     await expect.poll(() => topic.locator('.vv-topic-top__title').textContent(), { timeout: 10_000 }).not.toBe('')
     await page.waitForTimeout(300)
-    await page.screenshot({ path: '/tmp/special-topic-page-375.png' })
+    await shot(page, 'special-topic-page-375')
     await axe.audit(page, 'topic page')
     expect(axe.found).toEqual([])
 
@@ -65,7 +65,7 @@ describe('special topics in chromium', () => {
     await page.locator('.vv-share-poster img[alt="分享图"]').waitFor({ timeout: 10_000 })
     await expect.poll(() => sheet.locator('.vv-share-sheet__entry').allTextContents()).toEqual(['微信好友', '微信朋友圈', '保存图片'])
     await page.waitForTimeout(400)
-    await page.screenshot({ path: '/tmp/special-topic-poster-375.png' })
+    await shot(page, 'special-topic-poster-375')
     const [download] = await Promise.all([page.waitForEvent('download'), sheet.locator('.vv-share-sheet__entry', { hasText: '保存图片' }).click()])
     expect(download.suggestedFilename()).toMatch(/^velvessa-\d+\.png$/)
     await expect.poll(() => toast(page)).toContain('已保存至相册')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const LIST = 'pageC/page/themeList'
@@ -20,7 +20,7 @@ describe('community topics in chromium', () => {
     const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, `/#/${LIST}`, await signedIn())
     const list = onPage(page, LIST)
     await expect.poll(() => list.locator('[data-test="topic-list-row"]').count()).toBe(20)
-    await page.screenshot({ path: '/work/notes/topic-list-375.png' })
+    await shot(page, 'topic-list-375')
     await list.locator('[data-test="topic-list-row"]').first().click()
     await expect.poll(() => topRoute(page)).toBe(TOPIC)
 
@@ -28,7 +28,7 @@ describe('community topics in chromium', () => {
     await topic.locator('[data-test="topic-campaign"]').waitFor()
     expect(await topic.locator('[data-test="topic-dates"]').textContent()).toMatch(/^\d{4}-\d{2}-\d{2} --\d{4}-\d{2}-\d{2}$/)
     await topic.locator('[data-test="topic-row"]').first().waitFor()
-    await page.screenshot({ path: '/work/notes/topic-page-375.png' })
+    await shot(page, 'topic-page-375')
 
     const postRow = topic.locator('[data-test="topic-row"][data-kind="5"]').first()
     const before = await likeCount(postRow)

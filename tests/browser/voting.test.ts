@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { auditor, NO_MOTION } from './axe'
-import { memberStorage, openApp, openRoute, topRoute, useBrowserSuite } from './harness'
+import { memberStorage, openApp, openRoute, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const VOTING = 'pageB/page/votingActivities/index'
@@ -34,7 +34,7 @@ describe('voting activity in chromium', () => {
     await expect.poll(() => left.textContent()).toContain('剩余3票')
     expect(await voting.locator('[data-test="my-ranking"]').count()).toBe(0)
     await page.addStyleTag({ content: NO_MOTION })
-    await page.screenshot({ path: '/tmp/voting-375.png', fullPage: true })
+    await shot(page, 'voting-375', { fullPage: true })
     const axe = auditor()
     await axe.audit(page, 'voting page')
 
@@ -57,12 +57,12 @@ describe('voting activity in chromium', () => {
     await dialog(page, 'choose-popup').locator('[data-test="choice"]').nth(1).click()
     await dialog(page, 'choose-popup').locator('[data-test="choose-vote"]').click()
     await expect.poll(() => dialog(page, 'confirm-popup').count()).toBe(1)
-    await page.screenshot({ path: '/tmp/voting-confirm-375.png' })
+    await shot(page, 'voting-confirm-375')
     await axe.audit(page, 'voting confirm popup')
     await dialog(page, 'confirm-popup').locator('[data-test="confirm-vote"]').click()
     await expect.poll(() => toast(page)).toContain('投票成功')
     await expect.poll(() => dialog(page, 'task-popup').count()).toBe(1)
-    await page.screenshot({ path: '/tmp/voting-task-375.png' })
+    await shot(page, 'voting-task-375')
     await dialog(page, 'task-popup').locator('[data-test="close-task"]').click()
 
     await expect.poll(() => voting.locator('[data-test="vote-button"]').textContent()).toContain('继续投票')
@@ -72,7 +72,7 @@ describe('voting activity in chromium', () => {
     await expect.poll(() => box.locator('[data-test="my-ranking"]').count()).toBe(1)
     await box.locator('[data-test="more-ranks"]').click()
     await expect.poll(() => dialog(page, 'rank-popup').locator('[data-test="ranking-item"]').count()).toBeGreaterThan(1)
-    await page.screenshot({ path: '/tmp/voting-ranks-375.png' })
+    await shot(page, 'voting-ranks-375')
     await axe.audit(page, 'voting rank popup')
     expect(axe.found).toEqual([])
     await dialog(page, 'rank-popup').getByRole('button', { name: '关闭' }).click()
@@ -86,7 +86,7 @@ describe('voting activity in chromium', () => {
     await sheet.locator('.vv-share-sheet__entry', { hasText: '生成分享图' }).click()
     await page.locator('.vv-share-poster__picture[alt="分享图"]').waitFor({ timeout: 10_000 })
     await expect.poll(() => sheet.locator('.vv-share-sheet__entry').allTextContents()).toEqual(['微信好友', '微信朋友圈', '保存图片'])
-    await page.screenshot({ path: '/tmp/voting-poster-375.png' })
+    await shot(page, 'voting-poster-375')
     await page.locator('.vv-share-poster__mask').click({ position: { x: 10, y: 10 } })
     await expect.poll(() => page.locator('.vv-share-poster').count()).toBe(0)
     expect(errors).toEqual([])
@@ -101,7 +101,7 @@ describe('voting activity in chromium', () => {
     await voting.locator('[data-test="prize"]').nth(1).click()
     await expect.poll(() => dialog(page, 'prize-popup').textContent()).toContain('本命香投票数累计最多的十名用户')
     await page.addStyleTag({ content: NO_MOTION })
-    await page.screenshot({ path: '/tmp/voting-guest-375.png' })
+    await shot(page, 'voting-guest-375')
     const prizeAxe = auditor()
     await prizeAxe.audit(page, 'prize popup')
     expect(prizeAxe.found).toEqual([])
@@ -111,13 +111,13 @@ describe('voting activity in chromium', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/login/login')
     await openRoute(page, `/${RULES}`)
     await expect.poll(() => pageOf(page, RULES).textContent()).toContain('公布获奖时间：2023年12月28日 10:00:00')
-    await page.screenshot({ path: '/tmp/voting-rules-375.png' })
+    await shot(page, 'voting-rules-375')
     await openRoute(page, `/${AWARDS}`)
     const awards = pageOf(page, AWARDS)
     await expect.poll(() => awards.locator('[data-test="voter"]').count(), { timeout: 10_000 }).toBeGreaterThan(0)
     await awards.getByRole('tab', { name: '精选香评奖' }).click()
     await expect.poll(() => awards.locator('[data-test="award-post"]').count()).toBeGreaterThan(0)
-    await page.screenshot({ path: '/tmp/voting-awards-375.png' })
+    await shot(page, 'voting-awards-375')
     const axe = auditor()
     await axe.audit(page, 'award list')
     expect(axe.found).toEqual([])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, useBrowserSuite } from './harness'
+import { openApp, shot, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -18,7 +18,7 @@ describe('video players in chromium', () => {
     const still = await page.request.get(new URL(poster!, suite.standIn.url).toString())
     expect(still.headers()['content-type']).toBe('image/jpeg')
     expect(await frame.getAttribute('playsinline')).not.toBeNull()
-    await page.screenshot({ path: '/work/notes/widgets-video.png' })
+    await shot(page, 'widgets-video')
 
     const played = await frame.evaluate(async (el: HTMLVideoElement) => {
       el.muted = true
@@ -44,13 +44,13 @@ describe('video players in chromium', () => {
     await page.locator('.vv-test-widgets__rules').click()
     await page.locator('.vv-convention__intro').click()
     expect(await page.locator('.vv-convention').count()).toBe(1)
-    await page.screenshot({ path: '/work/notes/widgets-rules.png' })
+    await shot(page, 'widgets-rules')
     await page.locator('.vv-convention__ok').click()
     expect(await page.locator('.vv-convention').count()).toBe(0)
 
     await page.locator('.vv-test-widgets__authorize').click()
     await page.getByRole('dialog', { name: '微信授权' }).waitFor()
-    await page.screenshot({ path: '/work/notes/widgets-authorize.png' })
+    await shot(page, 'widgets-authorize')
     await page.locator('.vv-authorize__refuse').click()
     await page.getByRole('dialog', { name: '微信授权' }).waitFor({ state: 'hidden' })
     expect(errors).toEqual([])
