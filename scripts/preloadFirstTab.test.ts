@@ -35,7 +35,7 @@ describe('first tab preload links', () => {
 
   function links() {
     const plugin = preloadFirstTabPlugin()
-    const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: { bundle: unknown }) => { attrs: Record<string, unknown> }[] }
+    const hook = plugin.transformIndexHtml as unknown as { handler: (html: string, ctx: { bundle: unknown }) => { attrs: Record<string, unknown> }[] }
     return hook.handler('', { bundle }).map((tag) => `${String(tag.attrs.rel)} ${String(tag.attrs.href)}`)
   }
 
