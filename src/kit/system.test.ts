@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { setKitSettings } from './appSettings'
-import { afterStartScreenDrawn, closeStartScreen, getPlatform, getSystemInfo, setPlatform } from './system'
+import { getPlatform, getSystemInfo, setPlatform } from './system'
 
 function placeFrame(framed: boolean, width: number, height: number): HTMLElement {
   const frame = document.createElement('div')
@@ -47,47 +47,5 @@ describe('getSystemInfo', () => {
     setPlatform(p)
     expect(getSystemInfo().platform).toBe(p)
     expect(getPlatform()).toBe(p)
-  })
-})
-
-describe('closeStartScreen', () => {
-  it('takes the start screen away, and does nothing once it is gone', () => {
-    document.body.innerHTML = '<div id="vv-start-screen">Velvessa</div><div id="app"></div>'
-    closeStartScreen()
-    expect(document.getElementById('vv-start-screen')).toBeNull()
-    expect(() => closeStartScreen()).not.toThrow()
-    expect(document.getElementById('app')).not.toBeNull()
-  })
-})
-
-describe('afterStartScreenDrawn', () => {
-  afterEach(() => vi.useRealTimers())
-
-  it('runs the task once, after the next frame, not before it', () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const frames: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
-    const task = vi.fn()
-    afterStartScreenDrawn(task)
-    vi.advanceTimersByTime(50)
-    expect(task).not.toHaveBeenCalled()
-    frames.forEach((cb) => cb(16))
-    vi.advanceTimersByTime(0)
-    expect(task).toHaveBeenCalledTimes(1)
-    vi.advanceTimersByTime(1000)
-    expect(task).toHaveBeenCalledTimes(1)
-    vi.unstubAllGlobals()
-  })
-
-  it('runs the task after a short wait when no frame comes (a page in the background)', () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    vi.stubGlobal('requestAnimationFrame', () => 0)
-    const task = vi.fn()
-    afterStartScreenDrawn(task)
-    vi.advanceTimersByTime(99)
-    expect(task).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(task).toHaveBeenCalledTimes(1)
-    vi.unstubAllGlobals()
   })
 })

@@ -85,31 +85,3 @@ export function getLaunchArguments(): string {
   }
   return launchArgs
 }
-
-const START_SCREEN_FRAME_WAIT_MS = 100
-
-/**
- * Runs the task once the start screen has had its frame: the app's first run is one long task, and the
- * browser would otherwise hold the screen's paint until that task ends. A page in the background gets no
- * frames, so the task runs after a short wait at the latest.
- */
-export function afterStartScreenDrawn(task: () => void): void {
-  let done = false
-  const run = () => {
-    if (done) return
-    done = true
-    task()
-  }
-  const fallback = setTimeout(run, START_SCREEN_FRAME_WAIT_MS)
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      clearTimeout(fallback)
-      run()
-    }),
-  )
-}
-
-/** Takes the start screen of the app's page away (it is drawn by the page itself, before any script runs). */
-export function closeStartScreen(): void {
-  document.getElementById('vv-start-screen')?.remove()
-}
