@@ -5,6 +5,7 @@ import importX from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import vueParser from 'vue-eslint-parser'
 import tseslint from 'typescript-eslint'
+import { localRules } from './scripts/lintRules.mjs'
 
 // Layers point one way: the kit at the bottom, then utils, the endpoint functions of api, services, and the app.
 // Outside the kit only its door (@/kit) and the test door (@/kit/testing) are imported, by alias or by path.
@@ -22,6 +23,13 @@ const apiSiblings = {
 }
 // How the cycle check reads the files an import leads to: a component's script is TypeScript too.
 const vueWithTs = { parseForESLint: (code, options) => vueParser.parseForESLint(code, { ...options, parser: tseslint.parser }) }
+
+// Timers run on the kit's clock (which tests fake), or on the shared count-down and gate built on it.
+const timerGlobals = [
+  ...['setTimeout', 'clearTimeout'].map((name) => ({ name, message: 'Use clock.after of @/kit (it answers the cancel), or the count-down and gate.' })),
+  ...['setInterval', 'clearInterval'].map((name) => ({ name, message: 'Use clock.every of @/kit (it answers the stop), or useCountDown.' })),
+  ...['requestAnimationFrame', 'cancelAnimationFrame'].map((name) => ({ name, message: 'Use clock.after of @/kit, or measure through the kit.' })),
+]
 
 const noDeepKit = { 'no-restricted-imports': ['error', { patterns: [kitDoorOnly] }] }
 // The page's first script imports the start screen's module alone, so it stays a few hundred bytes;
@@ -106,6 +114,12 @@ export default defineConfigWithVueTs(
         { name: 'XMLHttpRequest', message: 'Use httpRequest or uploadFile of @/kit (or an endpoint function).' },
         { name: 'navigator', message: 'Use the device and system functions of @/kit.' },
         { name: 'open', message: 'Use openOutsideUrl of @/kit.' },
+        { name: 'window', message: 'Reach the browser through @/kit.' },
+        { name: 'document', message: 'Reach the browser through @/kit.' },
+        { name: 'location', message: 'Open pages through the verbs of @/kit, outside links through openOutsideUrl.' },
+        { name: 'history', message: 'The kit owns the browser history (goBack of @/kit).' },
+        ...['alert', 'confirm', 'prompt'].map((name) => ({ name, message: 'Use showModal or showToast of @/kit.' })),
+        ...timerGlobals,
       ],
       'no-restricted-properties': [
         'error',
@@ -116,6 +130,7 @@ export default defineConfigWithVueTs(
           { object, property: 'XMLHttpRequest', message: 'Use httpRequest or uploadFile of @/kit.' },
           { object, property: 'navigator', message: 'Use the device and system functions of @/kit.' },
           { object, property: 'open', message: 'Use openOutsideUrl of @/kit.' },
+          ...timerGlobals.map(({ name, message }) => ({ object, property: name, message })),
         ]),
       ],
       'no-restricted-syntax': [
@@ -131,6 +146,8 @@ export default defineConfigWithVueTs(
   // Rich text is shown only through the sanitising widget.
   { files: ['**/*.vue'], rules: { 'vue/no-v-html': 'error' } },
   { files: ['src/components/common/richText/RichText.vue'], rules: { 'vue/no-v-html': 'off' } },
+  // Only <style> blocks convert rpx: what the app sets at run time carries px (rpx(n)) or calc(n * var(--rpx)).
+  { files: ['src/**/*.{ts,vue}'], ignores: ['src/**/*.test.ts'], plugins: { vv: localRules }, rules: { 'vv/no-inline-rpx': 'error' } },
   ...layerBlocks,
   {
     files: ['**/*.test.ts', 'src/kit/testing.ts'],

@@ -10,7 +10,7 @@ import { rpxPlugin } from './scripts/rpx.ts'
 import { settings } from './server/settings.ts'
 
 // What the development server passes on to the stand-in, found where its own settings (PORT, HOST) put it.
-const STAND_IN_PATHS = ['/perfume-api', '/cdn', '/oss', '/ip-lookup']
+const STAND_IN_PATHS = ['/perfume-api', '/cdn', '/oss', '/ip-lookup', '/pay-notify']
 
 /** A production build carries the stamp of the inputs it was made from, taken as it starts. */
 function buildStampPlugin(): Plugin {

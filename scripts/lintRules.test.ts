@@ -1,5 +1,5 @@
 // @vitest-environment node
-// The layer rules of eslint.config.js, run through ESLint on code that is never written to disk.
+// The layer and browser rules of eslint.config.js, run through ESLint on code that is never written to disk.
 import { describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
 import { fileURLToPath } from 'node:url'
@@ -28,6 +28,11 @@ describe('layer rules', () => {
     { case: 'a ring of record types', file: 'src/api/records/perfume.ts', code: "import type { Article } from './content'\nexport type A = Article\n", rule: 'import-x/no-cycle' },
     { case: 'a ring through a component', file: 'src/kit/shell/TabBar.vue', code: "<script setup lang=\"ts\">\nimport KitRoot from './KitRoot.vue'\nvoid KitRoot\n</script>\n<template><div /></template>\n", rule: 'import-x/no-cycle' },
     { case: 'a page prints to the console', file: 'src/pages/probe.ts', code: "console.warn('x')\n", rule: 'no-console' },
+    { case: 'a composable starts a timer of its own', file: 'src/composables/probe.ts', code: "export const t = setTimeout(() => undefined, 100)\n", rule: 'no-restricted-globals' },
+    { case: 'a widget ticks through the window', file: 'src/components/probe.vue', code: "<script setup lang=\"ts\">\nwindow.setInterval(() => undefined, 1000)\n</script>\n<template><div /></template>\n", rule: 'no-restricted-properties' },
+    { case: 'a page reads the document', file: 'src/pages/probe.ts', code: "export const n = document.querySelectorAll('p').length\n", rule: 'no-restricted-globals' },
+    { case: 'a page leaves through the address bar', file: 'src/pages/probe.ts', code: "export const go = (url: string) => location.assign(url)\n", rule: 'no-restricted-globals' },
+    { case: 'a util fetches', file: 'src/utils/probe.ts', code: "export const f = () => fetch('/x')\n", rule: 'no-restricted-globals' },
   ])('fails when $case', async ({ code, file, rule }) => {
     expect(await rulesBroken(code, file)).toContain(rule)
   })
@@ -37,8 +42,42 @@ describe('layer rules', () => {
     { case: "the page's first script imports the start screen module alone", file: 'src/main.ts', code: "import { afterStartScreenDrawn } from '@/kit/startScreen'\nafterStartScreenDrawn(() => undefined)\n" },
     { case: 'a test uses the test door', file: 'src/pages/probe.test.ts', code: "import { mountPage } from '@/kit/testing'\nexport const m = mountPage\n" },
     { case: 'an api module uses the endpoint factory and the records', file: 'src/api/probe.ts', code: "import { inModule } from './endpoint'\nimport type { Rank } from './records/perfume'\nexport const ep = inModule('probe')\nexport type R = Rank\n" },
+    { case: 'a composable times through the kit clock', file: 'src/composables/probe.ts', code: "import { clock } from '@/kit'\nexport const cancel = clock.after(100, () => undefined)\n" },
+    { case: 'the kit runs the timers itself', file: 'src/kit/probe.ts', code: "export const id = globalThis.setTimeout(() => undefined, 100)\n" },
     { case: 'a service uses an endpoint function and a util', file: 'src/services/probe.ts', code: "import { getInfo } from '@/api/login'\nimport { getToken } from '@/utils/auth'\nexport const f = () => (getToken() ? getInfo() : null)\n" },
   ])('passes when $case', async ({ code, file }) => {
     expect(await rulesBroken(code, file)).toEqual([])
+  })
+})
+
+// Only <style> blocks are converted: an rpx length set at run time is dropped by the browser.
+describe('the inline rpx rule', () => {
+  const vue = (template: string, script = '') => `${script && `<script setup lang="ts">\n${script}</script>\n`}<template>${template}</template>\n`
+  it.each([
+    { case: 'a script string', file: 'src/pages/probe.ts', code: "export const size = '120rpx'\n" },
+    { case: 'a length in a template literal', file: 'src/pages/probe.ts', code: 'export const pad = (top: number) => `calc(16rpx + ${top}px)`\n' },
+    { case: 'the unit after an interpolation', file: 'src/pages/probe.ts', code: 'export const shift = (n: number) => `translateX(${n}rpx)`\n' },
+    { case: 'the unit appended', file: 'src/pages/probe.ts', code: "export const width = (n: number) => n + 'rpx'\n" },
+    { case: 'a prop default', file: 'src/pages/probe.vue', code: vue('<img :style="{ width: size }" />', "const { size = '120rpx' } = defineProps<{ size?: string }>()\n") },
+    { case: 'a :style object', file: 'src/pages/probe.vue', code: vue('<header :style="{ paddingTop: `calc(20rpx + ${top}px)` }" />', 'const top = 20\n') },
+    { case: 'a :style string', file: 'src/pages/probe.vue', code: vue('<div :style="\'width: 20rpx\'" />') },
+    { case: 'a static style', file: 'src/pages/probe.vue', code: vue('<div style="width: 20rpx" />') },
+  ])('flags $case', async ({ code, file }) => {
+    expect(await rulesBroken(code, file)).toContain('vv/no-inline-rpx')
+  })
+
+  it.each([
+    { case: 'px from rpx()', file: 'src/pages/probe.ts', code: "import { rpx } from '@/kit'\nexport const width = `${rpx(20)}px`\n" },
+    { case: 'calc on the rpx variable', file: 'src/pages/probe.vue', code: vue('<div :style="{ left: `calc(${left} * var(--rpx))` }" />', 'const left = 20\n') },
+    { case: 'a name ending so', file: 'src/pages/probe.ts', code: "export const icon = 'icon-24rpx'\n" },
+    { case: 'a test of the unit', file: 'src/pages/probe.ts', code: "export const inRpx = (v: string) => v.endsWith('rpx')\n" },
+    { case: 'a comment', file: 'src/pages/probe.ts', code: '// the row is 80rpx high\nexport const rows = 1\n' },
+    { case: 'a style block', file: 'src/pages/probe.vue', code: `${vue('<div class="a" />')}<style scoped>\n.a { width: 24rpx; }\n</style>\n` },
+    { case: 'a length a widget converts', file: 'src/pages/probe.vue', code: vue('<ReadMore html="" fold-height="228rpx" />') },
+    { case: 'a test feeding a converter', file: 'src/pages/probe.test.ts', code: "export const height = '228rpx'\n" },
+  ])('allows $case', async ({ code, file }) => {
+    const broken = await rulesBroken(code, file)
+    expect(broken).not.toContain(null) // parsed
+    expect(broken).not.toContain('vv/no-inline-rpx')
   })
 })

@@ -74,6 +74,17 @@ function run(command: string[], env: Record<string, string>, finished: Finished)
   return { child, stdout, stderr, exit }
 }
 
+const ended = (r: Run) => r.child.exitCode !== null || r.child.signalCode !== null
+
+/** `probe`, failing the wait at once when the started process has ended (a failed build, a refused port). */
+function whileRunning<T>(r: Run, probe: () => T | Promise<T>): () => Promise<T> {
+  return async () => {
+    const value = await probe()
+    if (!value && ended(r)) throw new Error(`it ended (${r.child.exitCode ?? r.child.signalCode}) first:\n${r.stdout.join('')}${r.stderr.join('')}`)
+    return value
+  }
+}
+
 async function until<T>(what: string, probe: () => T | Promise<T>, ms: number, r?: Run): Promise<NonNullable<T>> {
   const end = Date.now() + ms
   for (;;) {
@@ -132,16 +143,21 @@ async function stopAndCheck(r: Run, port: number, processes: number[]) {
   await until('the port free', () => portIsFree(port), STOP_WITHIN_MS, r)
 }
 
+// On a busy machine a start takes many seconds and a build minutes: the waits for an answer are long, and
+// end early when the process ends.
+const STARTED_WITHIN_MS = 120_000
+const BUILT_WITHIN_MS = 200_000
+
 describe.concurrent('npm start', () => {
   it.for<[name: string, ...command: string[]]>([
     ['node scripts/start.mjs', process.execPath, 'scripts/start.mjs'],
     ['npm start', 'npm', 'start'],
-  ])('%s answers on a free port; a SIGTERM to its process id ends all it started and frees the port', { timeout: 90_000 }, async ([, ...command], { expect, onTestFinished }) => {
+  ])('%s answers on a free port; a SIGTERM to its process id ends all it started and frees the port', { timeout: STARTED_WITHIN_MS + 30_000 }, async ([, ...command], { expect, onTestFinished }) => {
     const port = await freePort()
     const { dist, env } = buildFolder(port, onTestFinished)
     upToDateBuild(dist, env)
     const r = run(command, env, onTestFinished)
-    expect(await until('an answer', () => pageText(port), 45_000, r)).toContain('the start test page')
+    expect(await until('an answer', whileRunning(r, () => pageText(port)), STARTED_WITHIN_MS, r)).toContain('the start test page')
     const processes = tree(r.child.pid!)
     await stopAndCheck(r, port, processes)
     expect(r.stdout.join('')).not.toContain('building')
@@ -152,24 +168,27 @@ describe.concurrent('npm start', () => {
     const { dist, env } = buildFolder(port, onTestFinished)
     upToDateBuild(dist, env)
     const first = run([process.execPath, 'scripts/start.mjs'], env, onTestFinished)
-    await until('an answer', () => pageText(port), 45_000, first)
+    await until('an answer', whileRunning(first, () => pageText(port)), STARTED_WITHIN_MS, first)
 
     const second = run([process.execPath, 'scripts/start.mjs'], env, onTestFinished)
     expect(await second.exit).toBe(1)
     expect(second.stderr.join('')).toBe(`port ${port} is in use: set PORT to another port\n`)
     expect(second.stdout.join('')).toBe('')
     expect(await pageText(port)).toContain('the start test page') // the first one serves on
-  }, 90_000)
+  }, 2 * STARTED_WITHIN_MS + 30_000)
+})
 
+// Vite refuses a second build of a project while one runs, so the tests that build go one at a time.
+describe('npm start when it builds', () => {
   it('a SIGTERM during the build ends the build as well', async ({ expect, onTestFinished }) => {
     const port = await freePort()
     const { dist, env } = buildFolder(port, onTestFinished)
     const r = run([process.execPath, 'scripts/start.mjs'], env, onTestFinished)
-    await until('the build line', () => r.stdout.join('').includes('No build yet: building the app.'), 20_000, r)
-    const processes = await until('the build process', () => (tree(r.child.pid!).length > 1 ? tree(r.child.pid!) : null), 10_000, r)
+    await until('the build line', whileRunning(r, () => r.stdout.join('').includes('No build yet: building the app.')), STARTED_WITHIN_MS / 2, r)
+    const processes = await until('the build process', whileRunning(r, () => (tree(r.child.pid!).length > 1 ? tree(r.child.pid!) : null)), 20_000, r)
     await stopAndCheck(r, port, processes)
     expect(builtStamp(dist)).toBeNull()
-  }, 90_000)
+  }, STARTED_WITHIN_MS)
 
   it('rebuilds a build made from other sources and serves it with its icon; the next start builds nothing', async ({ expect, onTestFinished }) => {
     const port = await freePort()
@@ -178,7 +197,7 @@ describe.concurrent('npm start', () => {
     writeBuiltStamp(dist, 'stamp of other sources')
 
     const first = run([process.execPath, 'scripts/start.mjs'], env, onTestFinished)
-    const page = await until('an answer', () => pageText(port), 60_000, first)
+    const page = await until('an answer', whileRunning(first, () => pageText(port)), BUILT_WITHIN_MS, first)
     expect(first.stdout.join('')).toContain('The sources changed since the last build: rebuilding the app.\n')
     expect(page).toMatch(/<script type="module" crossorigin src="\/assets\/[^"]+\.js">/)
     expect(builtStamp(dist)).toBe(inputStamp(root, env))
@@ -187,8 +206,8 @@ describe.concurrent('npm start', () => {
     await stopAndCheck(first, port, tree(first.child.pid!))
 
     const second = run([process.execPath, 'scripts/start.mjs'], env, onTestFinished)
-    expect(await until('an answer', () => pageText(port), 45_000, second)).toBe(page)
+    expect(await until('an answer', whileRunning(second, () => pageText(port)), STARTED_WITHIN_MS, second)).toBe(page)
     expect(second.stdout.join('')).not.toContain('building')
     await stopAndCheck(second, port, tree(second.child.pid!))
-  }, 150_000)
+  }, BUILT_WITHIN_MS + STARTED_WITHIN_MS + 30_000)
 })

@@ -10,11 +10,12 @@ import { encodingFor, variesByEncoding } from './compression'
 import { clearForcedAnswers, forceNextAnswers, type ForcedAnswer } from './control'
 import { accountSnapshot, findOrCreateByPhone, publishNewerRelease } from './data/login'
 import { memberById } from './data/members'
+import { PAY_NOTIFY_PATH, settlePayment } from './data/payments'
 import { logRequest } from './log'
 import { serveObjectUpload } from './objectStorage'
 import { issueTokens, revokeRefreshTokens } from './session'
 import { settings } from './settings'
-import { resetState } from './state'
+import { resetState, stateChanged } from './state'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -131,6 +132,22 @@ function serveIpLookup(req: IncomingMessage, res: ServerResponse): number {
   return 200
 }
 
+/** The payment provider's report of a payment made: `{ reference }` as the payment parameters carried it. */
+async function servePayNotify(req: IncomingMessage, res: ServerResponse): Promise<number> {
+  let reference: unknown
+  try {
+    reference = (JSON.parse(await readBody(req)) as { reference?: unknown } | null)?.reference
+  } catch {
+    reference = undefined
+  }
+  stateChanged()
+  const paid = settlePayment(reference)
+  stateChanged()
+  const status = paid ? 200 : 400
+  send(res, status, JSON.stringify({ ok: paid }), 'application/json; charset=utf-8')
+  return status
+}
+
 async function serveControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<number> {
   const body = await readBody(req)
   const args = body ? (JSON.parse(body) as Record<string, unknown>) : {}
@@ -217,6 +234,7 @@ export function requestHandler(api: ApiService): RequestListener {
       }
       if (path.startsWith('/oss/')) return done(await serveObjectUpload(req, res, url))
       if (path === '/ip-lookup' && method === 'GET') return done(serveIpLookup(req, res))
+      if (path === PAY_NOTIFY_PATH && method === 'POST') return done(await servePayNotify(req, res))
       if (path.startsWith('/__test/') && settings.testMode && method === 'POST') return done(await serveControl(req, res, path))
       if (method !== 'GET' && method !== 'HEAD') {
         send(res, 405, '', 'text/plain')

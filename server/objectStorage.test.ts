@@ -102,7 +102,11 @@ function filesInSandbox(): string[] {
 
 /** `length` bytes that start with a real file's head (a PNG unless told), so the content check takes them. */
 function bytesOf(length: number, head: Uint8Array = PNG): Uint8Array {
-  const bytes = new Uint8Array(length).map((_, i) => (i * 7 + 3) & 0xff)
+  const bytes = new Uint8Array(length)
+  for (let i = 0; i < Math.min(length, 256); i++) bytes[i] = (i * 7 + 3) & 0xff
+  // The pattern repeats every 256 bytes, so it is copied in doubling runs: a step per byte over 50 MB takes
+  // seconds on a busy machine.
+  for (let filled = 256; filled < length; filled *= 2) bytes.copyWithin(filled, 0, Math.min(filled, length - filled))
   bytes.set(head.subarray(0, length))
   return bytes
 }

@@ -170,7 +170,8 @@ function balanceDeadline(createTime: string): string {
 }
 
 /** The amount an order awaits now: the deposit while it is due, the rest after it, the whole when paid in full. */
-function dueCents(row: OrderRow, totalCents: number, depositCents: number): number {
+export function dueCents(row: OrderRow): number {
+  const { totalCents, depositCents } = totalsOf(row.lines)
   if (row.status === ORDER_STATUS.depositDue) return depositCents
   if (row.status === ORDER_STATUS.depositPaid) return totalCents - depositCents
   if (row.status === ORDER_STATUS.fullDue) return totalCents
@@ -193,7 +194,7 @@ export function orderView(row: OrderRow) {
     frondPrice: yuan(depositCents),
     balancePrice: yuan(totalCents - depositCents),
     endBalanceTime: balanceDeadline(row.createTime),
-    payAmount: yuan(dueCents(row, totalCents, depositCents)),
+    payAmount: yuan(dueCents(row)),
     disbursements: yuan(row.paidCents),
     chargeBalance: yuan(totalCents - row.paidCents),
     note: row.note,

@@ -21,7 +21,8 @@ describe('crowdfunding', () => {
       id: 1, campaignStatus: 2, smsCampaignCrowdfundingPerfumeVOS: expect.arrayContaining([expect.objectContaining({ perfumeId: 1 })]),
     })
     const updates = await get<{ version: number }[]>('/perfume-portal/crowdfunding/update/selectPage?crowdfundingId=1')
-    expect(updates.map((u) => u.version)).toEqual([3, 2, 1])
+    // First published first, so the page's "第1次更新" step is the update that calls itself the first.
+    expect(updates.map((u) => u.version)).toEqual([1, 2, 3])
   })
 
   it('threads a comment, a reply and a second-level reply naming whom it answers', async () => {

@@ -49,11 +49,12 @@ export const handlers: RouteHandler[] = [
   },
   { method: 'GET', path: '/perfume-portal/crowdfunding/selectAll', handle: () => crowdState().projects.map(projectView) },
   {
+    // In the order they were published: the project page numbers its update steps by their place in this list.
     method: 'GET',
     path: '/perfume-portal/crowdfunding/update/selectPage',
     handle(ctx) {
       const id = idParam(ctx, 'crowdfundingId')
-      return crowdState().updates.filter((u) => u.crowdfundingId === id).sort((a, b) => b.version - a.version).map(updateView)
+      return crowdState().updates.filter((u) => u.crowdfundingId === id).sort((a, b) => a.version - b.version).map(updateView)
     },
   },
   {

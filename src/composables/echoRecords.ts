@@ -1,7 +1,7 @@
 // Echo records: a detail page leaves its new counts under a fixed storage key, and the list beneath it copies
 // them into its matching row when it is shown again, instead of reloading. This module owns every key, record,
 // reader rule and removal; pages never touch these keys themselves.
-import { getStorageSync, onPageUnload, removeStorageSync, setStorageSync } from '@/kit'
+import { clock, getStorageSync, onPageUnload, removeStorageSync, setStorageSync } from '@/kit'
 
 /** What a "num" record describes: the side action bar shows posts, special topics and brand activities. */
 export type EchoKind = 'post' | 'specialTopic' | 'brandActivity'
@@ -41,7 +41,7 @@ export type StoredEcho = { id: Id; at?: number; kind?: EchoKind } & Partial<Reco
 
 /** Stores the record with the time of writing; false when the storage refused it. */
 export function writeEcho<K extends EchoKey>(key: K, record: EchoRecords[K]): boolean {
-  return setStorageSync(key, { ...record, at: Date.now() })
+  return setStorageSync(key, { ...record, at: clock.now() })
 }
 
 const isId = (v: unknown): v is Id => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
@@ -253,13 +253,12 @@ function removeUpTo(keys: readonly EchoKey[], until: number): void {
  */
 export function scheduleEchoRemoval(remover: EchoRemoverName): () => void {
   const { keys, delay } = echoRemovers[remover]
-  const startedAt = Date.now()
+  const startedAt = clock.now()
   if (delay === 0) {
     removeUpTo(keys, startedAt)
     return () => undefined
   }
-  const timer = setTimeout(() => removeUpTo(keys, startedAt), delay)
-  return () => clearTimeout(timer)
+  return clock.after(delay, () => removeUpTo(keys, startedAt))
 }
 
 /** For a page's setup: starts the remover's timer when the page is destroyed (the fragrance review page). */

@@ -148,4 +148,22 @@ describe('useEditorDraft', () => {
     e.leave()
     expect(getStorageSync(DRAFTS_KEY)).toBe('')
   })
+
+  it('follows the state it is given, and keeps what is applied silently out of the draft', async () => {
+    const state = reactive({ text: '' })
+    let draft!: Draft
+    await mountPage(defineComponent({
+      setup() {
+        draft = useEditorDraft({ editor: () => draftEditors.newPost(), snapshot: () => ({ ...state }), isEmpty: (s) => !s.text, follow: state })
+        return () => h('p', state.text)
+      },
+    }))
+    draft.silently(() => (state.text = '载入的正文'))
+    vi.advanceTimersByTime(800)
+    draft.flush()
+    expect(getStorageSync(DRAFTS_KEY)).toBe('')
+    state.text = '会员写的'
+    vi.advanceTimersByTime(800)
+    expect(getStorageSync(DRAFTS_KEY)).toEqual({ 1: { 'post:new': { text: '会员写的' } } })
+  })
 })

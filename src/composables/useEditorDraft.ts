@@ -1,6 +1,6 @@
 // Kept drafts: an editor's unsent state survives leaving the page, a mode switch and a reload, per member and per
 // editor, until it is saved. Stored under "publishDrafts" as { [memberId]: { [editor]: state } }.
-import { onBeforeUnmount } from 'vue'
+import { onBeforeUnmount, watch, type WatchSource } from 'vue'
 import { getStorageSync, onPageHide, onPageUnload, setStorageSync, showToast, useCurrentPage } from '@/kit'
 import { getUserInfo } from '@/utils/auth'
 import { logger } from '@/utils/logger'
@@ -53,16 +53,20 @@ export interface EditorDraftOptions<T> {
   isEmpty: (state: T) => boolean
   /** Quiet time before a change is written. */
   wait?: number
+  /** The editor's state (reactive, refs, or a list of them): every change of it, deep and at once, is an edit. */
+  follow?: object | WatchSource | (object | WatchSource)[]
 }
 
 /**
  * Keeps one editor's unsent state for the signed-in member: `changed()` after every edit (written after `wait`
  * ms of quiet, and at once when the page hides, unloads or the editor goes away), `restore(apply)` when the editor
- * opens, `discard()` only after a successful save.
+ * opens, `discard()` only after a successful save. What the editor applies inside `silently(apply)` (loaded data,
+ * a restored draft) is no edit of the member's: `changed()` does nothing meanwhile.
  */
 export function useEditorDraft<T>(opts: EditorDraftOptions<T>) {
   const wait = opts.wait ?? 800
   let dirty = false
+  let quiet = 0
 
   function slot(): { member: string; editor: string; id: string } | null {
     const member = memberId()
@@ -85,9 +89,21 @@ export function useEditorDraft<T>(opts: EditorDraftOptions<T>) {
   // Each change starts the wait again, so the draft is written once typing pauses.
   const writeLater = debounce(flush, wait)
   function changed() {
+    if (quiet > 0) return
     dirty = true
     writeLater()
   }
+
+  function silently(apply: () => void): void {
+    quiet += 1
+    try {
+      apply()
+    } finally {
+      quiet -= 1
+    }
+  }
+
+  if (opts.follow) watch(opts.follow as object, changed, { deep: true, flush: 'sync' })
 
   /** Puts the member's draft into an empty editor and says so; false when there was none or the editor has content. */
   function restore(apply: (state: T) => void): boolean {
@@ -115,7 +131,7 @@ export function useEditorDraft<T>(opts: EditorDraftOptions<T>) {
   }
   onBeforeUnmount(flush)
 
-  return { changed, flush, restore, discard }
+  return { changed, silently, flush, restore, discard }
 }
 
 /** Tests only: forgets the drafts held in memory. */

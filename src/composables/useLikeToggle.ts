@@ -21,6 +21,10 @@ export interface LikeToggleTexts {
   failDuration?: number
 }
 
+/** The toasts of a like and of a collect, the same wherever a heart or a star is tapped. */
+export const LIKE_TEXTS: Readonly<LikeToggleTexts> = { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败' }
+export const COLLECT_TEXTS: Readonly<LikeToggleTexts> = { on: '收藏成功', off: '取消收藏', failOn: '收藏失败', failOff: '取消失败' }
+
 export interface LikeToggleOptions<T> {
   /** The mark: isThum, isCollect, collectShow, memberBool, ... */
   flag: keyof T

@@ -43,6 +43,8 @@ export {
   switchTab,
   goBack,
   getPageStack,
+  isPageCovered,
+  isTopPage,
   setPageTitle,
   setTitleBarColor,
   setTitleButtonWidth,

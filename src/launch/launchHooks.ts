@@ -1,7 +1,7 @@
 // The root component's launch and show hooks: the middle button, online time, push, the country list,
 // the invitation code and the medal counter.
 import { watch } from 'vue'
-import { onAppShow, onMidButtonTap, openPage, setStorageSync } from '@/kit'
+import { clock, onAppShow, onMidButtonTap, openPage, setStorageSync } from '@/kit'
 import { myCode } from '@/api/growth'
 import { getToken, getUserInfo } from '@/utils/auth'
 import { logger } from '@/utils/logger'
@@ -53,7 +53,7 @@ export function watchMedal(store: AppStore): void {
   watch(
     () => store.state.Medal,
     (count) => {
-      if (count >= MEDAL_THRESHOLD) setTimeout(() => store.showMedal(true), MEDAL_POPUP_DELAY_MS)
+      if (count >= MEDAL_THRESHOLD) clock.after(MEDAL_POPUP_DELAY_MS, () => store.showMedal(true))
     },
     { immediate: true },
   )

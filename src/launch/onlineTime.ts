@@ -1,5 +1,5 @@
 // Online time: the first five minutes of a signed-in launch, and the 30-minute growth event.
-import { showToast } from '@/kit'
+import { clock, showToast } from '@/kit'
 import { memberGrowthActivity, memberGrowthActivityDegree } from '@/api/growth'
 import { isShown } from '@/utils/request'
 import { logger } from '@/utils/logger'
@@ -15,14 +15,14 @@ const DAILY_REPORTS = 2
 /** Records minutes 1 to 5 of this launch, one a minute; each failed tick toasts once. */
 export function startOnlineTimeRecord(): void {
   let minutes = 0
-  const id = setInterval(() => {
+  const stop = clock.every(MINUTE_MS, () => {
     minutes += 1
     // The area's endpoints load at the first tick, not with the app's start.
     import('@/api/ordinary').then(({ recordOnlineTime }) => recordOnlineTime(minutes)).catch((err: unknown) => {
       if (!isShown(err)) showToast({ title: '网络出错了', icon: 'none', duration: 1000 })
     })
-    if (minutes >= RECORDED_MINUTES) clearInterval(id)
-  }, MINUTE_MS)
+    if (minutes >= RECORDED_MINUTES) stop()
+  })
 }
 
 export interface OnlineTimeReport {
@@ -33,7 +33,7 @@ export interface OnlineTimeReport {
 export function createOnlineTimeReport(): OnlineTimeReport {
   let credited = 0
   // One timer at a time: a timer per show would send a report for every time the app came back.
-  let timer: ReturnType<typeof setTimeout> | null = null
+  let timer: (() => void) | null = null
 
   function report() {
     timer = null
@@ -51,7 +51,7 @@ export function createOnlineTimeReport(): OnlineTimeReport {
   return {
     onShow() {
       if (timer !== null || credited >= DAILY_REPORTS) return
-      timer = setTimeout(report, REPORT_DELAY_MS)
+      timer = clock.after(REPORT_DELAY_MS, report)
     },
   }
 }

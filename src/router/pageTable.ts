@@ -62,6 +62,7 @@ export const pageTable: readonly PageRoute[] = [
   { path: '/pages/sciences/home/comment/longFragComment1', meta: {}, window: { navigationBarTitleText: '长香评' } },
   // Package pageA
   { path: '/pageA/contribution/contribution', meta: {}, window: { navigationBarTitleText: '我的贡献' } },
+  // eslint-disable-next-line vv/no-inline-rpx -- the title bar draws a declared rpx size in px
   { path: '/pageA/medalWall/medalWall', meta: {}, window: { navigationBarTitleText: '徽章墙', navigationBarBackgroundColor: '#212028', navigationBarTextStyle: 'white', disableScroll: true, titleNView: { buttons: [{ text: '佩戴管理', fontSize: '24rpx', width: '84px' }] } } },
   { path: '/pageA/medalWall/medalAdmin', meta: {}, window: { navigationBarTitleText: '佩戴管理', navigationBarBackgroundColor: '#212028', navigationBarTextStyle: 'white', disableScroll: true } },
   { path: '/pageA/otherPeople/index', meta: {}, window: { navigationStyle: 'custom' } },
@@ -210,7 +211,7 @@ export const pageTable: readonly PageRoute[] = [
   { path: '/pageF/page/goodDetails/index', meta: {}, window: { titleNView: false } },
   { path: '/pageF/page/orderForm/searchPage', meta: {}, window: { titleNView: false } },
   { path: '/pageF/page/orderForm/orderDetail', meta: {}, window: { titleNView: false } },
-  { path: '/pageF/page/orderForm/writeReviews', meta: {}, window: { navigationBarTitleText: '写评价' } },
+  { path: '/pageF/page/orderForm/writeReviews', meta: {}, window: { navigationBarTitleText: '写评价', navigationBarBackgroundColor: '#fff' } },
 ]
 
 const byPath = new Map(pageTable.map((route) => [route.path, route]))

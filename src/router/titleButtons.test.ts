@@ -47,6 +47,15 @@ describe('title-bar buttons of the page table', () => {
     wrapper.unmount()
   })
 
+  // Pages may declare sizes in rpx, which a run-time style can't carry: the bar must draw them in px.
+  it.each(Object.keys(expected))('%s draws its buttons at a size and width in px', (path) => {
+    const wrapper = titleBarOf(path)
+    const px = expect.stringMatching(/^\d+(\.\d+)?px$/)
+    const sizes = wrapper.findAll('.vv-title-bar__button').map((b) => (b.element as HTMLElement).style).map((s) => [s.fontSize, s.width])
+    expect(sizes).toEqual(expected[path].map(() => [px, px]))
+    wrapper.unmount()
+  })
+
   it('names the back arrow', () => {
     const wrapper = titleBarOf('/pageA/notice/list')
     expect(accessibleName(wrapper.get('.vv-title-bar__back').element)).toBe('返回')

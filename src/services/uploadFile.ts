@@ -1,11 +1,10 @@
 // Picture upload: the member picks pictures, they are checked and uploaded side by side into a storage
 // folder, and the caller gets their content-delivery addresses in pick order.
-import { chooseImage as pickImages, hideLoading, leadingBytes, requestMediaPermission, showLoading, showToast, type PickSource, type PickedImage } from '@/kit'
+import { chooseImage as pickImages, hideLoading, requestMediaPermission, showLoading, showToast, type PickSource, type PickedImage } from '@/kit'
 import { toastUnlessShown } from '@/utils/request'
-import { holdsMedia, LEADING_BYTE_COUNT } from '@/utils/mediaContent'
 import { objectAddress } from '@/utils/objectStorage'
 import { fileNameOf, fileTypeOf } from '@/utils/objectKeys'
-import { openUploadSession, type UploadSession } from './uploadSession'
+import { fileHoldsMedia, openUploadSession, type UploadSession } from './uploadSession'
 
 export interface ChooseImageOptions {
   /** Storage folder. */
@@ -40,14 +39,6 @@ function uploadFailedToast(): void {
   showToast({ title: UPLOAD_FAILED, icon: 'none', duration: 3000 })
 }
 
-/** True when the file's content is a picture we take; an unreadable file is none. */
-async function isPicture(file: Blob): Promise<boolean> {
-  try {
-    return await holdsMedia(await leadingBytes(file, LEADING_BYTE_COUNT), 'picture')
-  } catch {
-    return false
-  }
-}
 
 /** The picture as accepted, or null after its refusal toast. */
 async function checked(picture: PickedImage, resSize: number, disableType: readonly string[]): Promise<AcceptedPicture | null> {
@@ -62,7 +53,7 @@ async function checked(picture: PickedImage, resSize: number, disableType: reado
     return null
   }
   // the name says nothing of the content: a page named ".jpg" is no picture
-  if (!(await isPicture(picture.file))) {
+  if (!(await fileHoldsMedia(picture.file, 'picture'))) {
     showToast({ title: NOT_A_PICTURE, icon: 'none', duration: 3000 })
     return null
   }

@@ -1,12 +1,23 @@
 // One upload batch: temporary credentials for a folder, a storage client built from them, and the object
-// keys of the files it uploads. Shared by the picture and the video upload.
+// keys of the files it uploads, and the content check before it. Shared by the picture and the video upload.
+import { leadingBytes } from '@/kit'
 import { getCosKey, type UploadCredentials } from '@/api/storage'
+import { holdsMedia, LEADING_BYTE_COUNT, type MediaKind } from '@/utils/mediaContent'
 import { createStorageClient, objectKeyOf, storageSettings, StorageError } from '@/utils/objectStorage'
 import { uniqueObjectKey } from '@/utils/objectKeys'
 
 export interface UploadSession {
   /** Uploads a file under a key of its own; resolves with the key the storage reports. */
   upload(file: Blob, fileName: string, type: string): Promise<string>
+}
+
+/** True when the file's leading bytes are a picture or video (by `kind`) we take; an unreadable file is none. */
+export async function fileHoldsMedia(file: Blob, kind: MediaKind): Promise<boolean> {
+  try {
+    return await holdsMedia(await leadingBytes(file, LEADING_BYTE_COUNT), kind)
+  } catch {
+    return false
+  }
 }
 
 function credentialsOf(answer: UploadCredentials | undefined) {

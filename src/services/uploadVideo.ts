@@ -1,11 +1,10 @@
 // Video upload: the member picks one video from the album or the camera, it is checked and uploaded into a
 // storage folder, and the caller gets its content-delivery address.
-import { chooseVideo as pickVideo, hideLoading, leadingBytes, showLoading, showToast, type PickedVideo } from '@/kit'
+import { chooseVideo as pickVideo, hideLoading, showLoading, showToast, type PickedVideo } from '@/kit'
 import { toastUnlessShown } from '@/utils/request'
-import { holdsMedia, LEADING_BYTE_COUNT } from '@/utils/mediaContent'
 import { objectAddress } from '@/utils/objectStorage'
 import { fileNameOf, fileTypeOf } from '@/utils/objectKeys'
-import { openUploadSession, type UploadSession } from './uploadSession'
+import { fileHoldsMedia, openUploadSession, type UploadSession } from './uploadSession'
 
 export interface ChooseVideoOptions {
   /** Longest accepted video, s. */
@@ -26,14 +25,6 @@ function uploadFailedToast(): void {
   showToast({ title: UPLOAD_FAILED, icon: 'none', duration: 3000 })
 }
 
-/** True when the file's content is a video we take; an unreadable file is none. */
-async function isVideo(file: Blob): Promise<boolean> {
-  try {
-    return await holdsMedia(await leadingBytes(file, LEADING_BYTE_COUNT), 'video')
-  } catch {
-    return false
-  }
-}
 
 // Every road without an address rejects with false, so no caller waits for ever; the toasts are ours.
 const noVideo = (): Promise<never> => Promise.reject(false)
@@ -58,7 +49,7 @@ export async function chooseVideo(options: ChooseVideoOptions = {}): Promise<str
     showToast({ title: `上传视频长度不能超过${maxDuration}秒`, icon: 'none' })
     return noVideo()
   }
-  if (!(await isVideo(video.file))) {
+  if (!(await fileHoldsMedia(video.file, 'video'))) {
     showToast({ title: NOT_A_VIDEO, icon: 'none', duration: 3000 })
     return noVideo()
   }

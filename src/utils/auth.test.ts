@@ -5,7 +5,7 @@ const kit = vi.hoisted(() => ({
   appleLogout: vi.fn(),
   switchTab: vi.fn(),
 }))
-vi.mock('@/kit', async () => ({ ...(await vi.importActual<object>('@/kit/storage')), ...kit }))
+vi.mock('@/kit', async () => ({ ...(await vi.importActual<object>('@/kit/storage')), ...(await vi.importActual<object>('@/kit/clock')), ...kit }))
 
 const { getStorageSync, setStorageSync } = await import('@/kit/storage')
 const { clearSignIn, getToken, getUserInfo, loginOut, setTokenPair, setUserInfo, removeUserInfo } = await import('./auth')

@@ -1,6 +1,6 @@
 // The one owner of the sign-in keys in storage ("loginToken", "refreshToken", "userInfo", "wxUserInfo"):
 // every layer reads and writes them through these functions. Also the one sign-out routine.
-import { appleLogout, getLoginServices, getStorageSync, removeStorageSync, setStorage, setStorageSync, switchTab } from '@/kit'
+import { appleLogout, clock, getLoginServices, getStorageSync, removeStorageSync, setStorage, setStorageSync, switchTab } from '@/kit'
 import { logger } from './logger'
 
 /** What every sign-in and the token refresh answer. */
@@ -49,6 +49,12 @@ export function getUserInfo<T extends object = Record<string, unknown>>(): T | '
   return v && typeof v === 'object' ? v : ''
 }
 
+/** The stored member's id as it was stored; undefined without a member record (a guest). */
+export function storedMemberId(): number | string | undefined {
+  const info = getUserInfo<{ id?: number | string }>()
+  return info ? info.id : undefined
+}
+
 /** Stores the member record without waiting for the write. */
 export function setUserInfo(info: object): void {
   setStorage('userInfo', info).catch((e: unknown) => logger.warn('userInfo not stored', e))
@@ -81,7 +87,7 @@ export function removeSignInKeys(): void {
 /** The one sign-out routine: `clearSignIn`, then the encyclopedia tab on the next UI turn (or after `delayMs`). */
 export function loginOut(delayMs = 0): void {
   clearSignIn()
-  setTimeout(() => void switchTab('/pages/sciences/home/home'), delayMs)
+  clock.after(delayMs, () => void switchTab('/pages/sciences/home/home'))
 }
 
 // Nothing waits for it: the keys are gone already, the outcome is only logged.

@@ -14,7 +14,8 @@ import {
 import { disposeImg, globalHelpers, promptJump, saveImagePhone, setPictureSize, useNetWork } from './index'
 import { shareRoutine } from './share'
 
-vi.mock('@/kit', () => ({
+vi.mock('@/kit', async () => ({
+  ...(await vi.importActual<object>('@/kit/clock')),
   getNetworkType: vi.fn(),
   onNetworkStatusChange: vi.fn(),
   offNetworkStatusChange: vi.fn(),

@@ -2,6 +2,7 @@
 // component (`$imgUrl`, `$disposeImg`, ...).
 import type { App } from 'vue'
 import {
+  clock,
   getNetworkType,
   offNetworkStatusChange,
   onNetworkStatusChange,
@@ -50,7 +51,7 @@ export async function promptJump(): Promise<void> {
 let networkWatcher: ((status: NetworkStatus) => void) | null = null
 
 function warnOffline() {
-  setTimeout(() => showToast({ title: '请检查您的网络连接', icon: 'none', duration: 3000 }), 100)
+  clock.after(100, () => showToast({ title: '请检查您的网络连接', icon: 'none', duration: 3000 }))
 }
 
 /** Without a connection: warns, then watches until the connection is back (one watcher however often called). */

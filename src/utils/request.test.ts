@@ -34,7 +34,7 @@ const kit = vi.hoisted(() => ({
   getPageStack: vi.fn(),
 }))
 
-vi.mock('@/kit', async () => ({ ...(await vi.importActual<object>('@/kit/storage')), ...kit }))
+vi.mock('@/kit', async () => ({ ...(await vi.importActual<object>('@/kit/storage')), ...(await vi.importActual<object>('@/kit/clock')), ...kit }))
 vi.mock('./settings', () => ({ backendBaseUrl: 'http://api.test/perfume-api' }))
 // what the session layer registers to run after a refresh
 const afterRefresh = vi.fn()

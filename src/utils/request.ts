@@ -1,6 +1,6 @@
 // The one request function to the back end: bearer token, in-flight count and loading indicator, the
 // envelope, the fixed toasts, and the token refresh with a replay of every request that waited for it.
-import { getPageStack, hideLoading, httpRequest, openPage, showLoading, showToast, type HttpFailure, type HttpMethod, type HttpResponse } from '@/kit'
+import { clock, getPageStack, hideLoading, httpRequest, openPage, showLoading, showToast, type HttpFailure, type HttpMethod, type HttpResponse } from '@/kit'
 import { getRefreshToken, getToken, removeToken, setTokenPair } from './auth'
 import { logger } from './logger'
 import { backendBaseUrl } from './settings'
@@ -213,9 +213,9 @@ function refreshedPair(res: HttpResponse): { token: string; refreshToken: string
 }
 
 function reopenGateLater(): void {
-  setTimeout(() => {
+  clock.after(GATE_HOLD_MS, () => {
     gate = 'open'
-  }, GATE_HOLD_MS)
+  })
 }
 
 /** One refresh at a time; outside `globalRequest`: not counted in flight, no token, no toast. */

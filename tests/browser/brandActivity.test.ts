@@ -24,6 +24,7 @@ describe('brand activities in chromium', () => {
     await expect.poll(() => buttons.first().textContent()).toBe('查看获奖')
     await shot(page, 'past')
     await list.locator('[data-test="activity-tab"]', { hasText: '热门活动' }).click()
+    await expect.poll(() => buttons.allTextContents()).toContain('预约成功')
     await list.locator('[data-test="brand-item"]', { hasText: '无花果园' }).locator('[data-test="brand-button"]').click()
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
 

@@ -75,11 +75,12 @@ describe('second-hand and activities sub-feeds in chromium', () => {
     const axe = auditor()
     await axe.audit(page, '活动')
     expect(axe.found).toEqual([])
-    for (let i = 0; i < 5 && (await past.count()) <= 10; i++) {
-      await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(300)
-    }
-    await expect.poll(() => past.count(), { timeout: 10_000 }).toBeGreaterThan(10)
+    await expect
+      .poll(async () => {
+        await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return past.count()
+      }, { timeout: 10_000 })
+      .toBeGreaterThan(10)
     await area.locator('[data-test="voting-card"]').click()
     await expect.poll(() => topRoute(page)).toBe('pageB/page/votingActivities/index')
     expect(errors).toEqual([])

@@ -72,6 +72,8 @@ describe('a crowdfunding project in chromium', () => {
     await expect.poll(() => topRoute(page)).toBe('pageB/page/activity/ProjectUpdateDetail')
     const detail = page.locator(PAGE)
     await expect.poll(() => detail.locator('[data-test="update-source"]').textContent()).toContain('来源项目')
+    // The slide under the step "第1次更新" is the update that calls itself the first.
+    await expect.poll(() => detail.locator('.vv-update__when').textContent()).toContain('•第1次更新')
     await detail.locator('[data-test="write-bar"]').click()
     await page.keyboard.type('进度很快')
     await page.getByRole('button', { name: '回复', exact: true }).click()

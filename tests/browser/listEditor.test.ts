@@ -130,11 +130,9 @@ describe('perfume list editor and lists in chromium', () => {
     }
     await page.screenshot({ path: '/tmp/member-lists-drag.png' })
     await page.mouse.up()
-    await page.waitForTimeout(600) // the others slide into place
     const last = before.at(-1)!
-    const shown = await rows.locator('[data-test="name"]').allTextContents()
     const names = new Map((await listsOf(OWNER, token)).map((l) => [l.id, l.listingName]))
-    expect(shown[0]).toBe(names.get(last))
+    await expect.poll(() => rows.locator('[data-test="name"]').first().textContent()).toBe(names.get(last))
     expect(await blocking(page, LISTS)).toEqual([])
     await lists.locator('[data-test="finish"]').click()
     await expect.poll(async () => (await listsOf(OWNER, token)).map((l) => l.id)).toEqual([last, ...before.slice(0, -1)])
@@ -155,6 +153,7 @@ describe('perfume list editor and lists in chromium', () => {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
     await page.waitForTimeout(500) // the long press
+    await expect.poll(() => rows.first().evaluate((el) => el.classList.contains('sortable-chosen'))).toBe(true)
     for (let step = 1; step <= 12; step++) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + ((third.y + third.height - 10 - y) * step) / 12 }] })
     }

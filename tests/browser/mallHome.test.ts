@@ -8,6 +8,7 @@ const SEARCH = 'pageF/page/search/index'
 const RESULTS = 'pageF/page/search/searchMall'
 const GOODS = 'pageF/page/goodDetails/index'
 const PAGE = '.vv-page:not(.vv-page--hidden)'
+const SHOTS = process.env.VV_SHOTS // a folder: screenshots to look at, never committed
 
 describe('mall on sample data in chromium', () => {
   it('goes from the mall home through the search to the results and a goods page, and back', async () => {
@@ -16,39 +17,39 @@ describe('mall on sample data in chromium', () => {
     await openRoute(page, `/${HOME}`)
     await expect.poll(() => topRoute(page)).toBe(HOME)
     await expect.poll(() => top().locator('[data-test="mall-goods"]').count()).toBe(7)
-    await page.screenshot({ path: '/tmp/mall-home.png' })
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/mall-home.png` })
 
     await top().locator('[data-test="mall-search-entry"]').click()
     await expect.poll(() => topRoute(page)).toBe(SEARCH)
     await expect.poll(() => top().locator('[data-test="history-chip"]').count()).toBeGreaterThan(0)
-    await page.screenshot({ path: '/tmp/mall-search.png' })
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/mall-search.png` })
     await top().locator('[data-test="keyword-box"]').fill('  玫瑰 ')
     await top().locator('[data-test="keyword-box"]').press('Enter')
     await expect.poll(() => topRoute(page)).toBe(RESULTS)
     expect(await top().locator('[data-test="keyword-box"]').inputValue()).toBe('玫瑰')
     await expect.poll(() => top().locator('[data-test="shop-card"]').count()).toBe(6)
-    await page.screenshot({ path: '/tmp/mall-results-shops.png' })
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/mall-results-shops.png` })
 
     await top().locator('[data-test="result-tab"]', { hasText: '商品' }).click()
     await top().locator('[data-test="goods-panel"] [data-test="mall-goods"]').first().click()
     await expect.poll(() => topRoute(page)).toBe(GOODS)
     await expect.poll(() => top().locator('[data-test="carousel-counter"]').textContent()).toBe('1/5')
-    await page.screenshot({ path: '/tmp/mall-goods.png' })
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/mall-goods.png` })
     await top().locator('[data-test="open-buy"]').click()
     await page.locator('[data-test="buy-sheet"]').waitFor()
     await page.locator('[data-test="scent-row"] [data-test="option"]').nth(2).click()
     await page.locator('[data-test="remark-row"]').click()
     await page.locator('[data-test="remark"]').fill('周末送达')
     await expect.poll(() => page.locator('[data-test="remark-count"]').textContent()).toBe('4/200')
-    await page.screenshot({ path: '/tmp/mall-goods-remark.png' })
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/mall-goods-remark.png` })
     await page.locator('[data-test="inner-ok"]').click()
-    await page.screenshot({ path: '/tmp/mall-goods-buy.png' })
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/mall-goods-buy.png` })
     await page.locator('[data-test="buy-close"]').click()
     await page.locator('[data-test="buy-sheet"]').waitFor({ state: 'hidden' })
     // A recommended card opens another goods page on top; back returns to this one.
     await top().locator('[data-test="mall-goods"]').first().scrollIntoViewIfNeeded()
     await expect.poll(() => top().locator('[data-test="goods-top-bar"]').getAttribute('class')).toContain('vv-goods-top--white')
-    await page.screenshot({ path: '/tmp/mall-goods-scrolled.png' })
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/mall-goods-scrolled.png` })
     await top().locator('[data-test="mall-goods"]').first().click()
     const goodsPages = page.locator(`.vv-page[data-route="${GOODS}"]`)
     await expect.poll(() => goodsPages.count()).toBe(2)
@@ -76,7 +77,7 @@ describe('mall on sample data in chromium', () => {
     await expect.poll(() => topRoute(page)).toBe('pageF/page/index')
     expect(await top().locator('.vv-title-bar__title').textContent()).toBe('搜索')
     await top().locator('[data-test="empty-page"]').waitFor()
-    await page.screenshot({ path: '/tmp/mall-empty-page.png' })
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/mall-empty-page.png` })
     await top().locator('.vv-title-bar__back').click()
     await expect.poll(() => topRoute(page)).toBe('pages/sciences/home/mall')
     await context.close()

@@ -8,6 +8,7 @@ const SEARCH = 'pageF/page/orderForm/searchPage'
 const DETAIL = 'pageF/page/orderForm/orderDetail'
 const REVIEW = 'pageF/page/orderForm/writeReviews'
 const PAGE = '.vv-page:not(.vv-page--hidden)'
+const SHOTS = process.env.VV_SHOTS // a folder: screenshots to look at, never committed
 
 describe('mall orders in chromium', () => {
   it('lists the sample orders by tab, clears the search history, opens an order and writes a review', async () => {
@@ -18,7 +19,7 @@ describe('mall orders in chromium', () => {
     const top = () => page.locator(PAGE).last()
     await expect.poll(() => top().locator('.van-tab--active').textContent()).toBe('待收货')
     await expect.poll(() => top().locator('[data-test="orders-pane-3"] [data-test="order-card"]').count()).toBe(12)
-    await page.screenshot({ path: '/tmp/mall-orders-list.png' })
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/mall-orders-list.png` })
     await top().locator('.van-tab', { hasText: '全部' }).click()
     await expect.poll(() => top().locator('.van-tab--active').textContent()).toBe('全部')
 
@@ -27,7 +28,7 @@ describe('mall orders in chromium', () => {
     await top().locator('[data-test="keyword-box"]').press('Enter')
     await expect.poll(() => topRoute(page)).toBe(SEARCH)
     await expect.poll(() => top().locator('[data-test="history-chip"]').allTextContents()).toEqual(['通勤', '祖玛珑', '雪松'])
-    await page.screenshot({ path: '/tmp/mall-orders-search.png' })
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/mall-orders-search.png` })
     await top().locator('[data-test="history-clear"]').click()
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => top().locator('[data-test="history"]').count()).toBe(0)
@@ -39,13 +40,13 @@ describe('mall orders in chromium', () => {
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
     await top().locator('[data-test="address-card"]').waitFor()
     expect(await top().locator('[data-test="order-button"]').allTextContents()).toEqual(['取消订单', '继续付款'])
-    await page.screenshot({ path: '/tmp/mall-order-detail.png' })
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/mall-order-detail.png` })
     await top().locator('[data-test="service-bar"]').click()
     await page.getByRole('dialog', { name: '联系客服' }).getByRole('button', { name: '我知道了' }).click()
     await expect.poll(() => page.getByRole('dialog', { name: '联系客服' }).count()).toBe(0)
     await top().locator('[data-test="receipt-line"]').click()
     await expect.poll(() => page.locator('[data-test="step"]:visible').count()).toBe(5)
-    await page.screenshot({ path: '/tmp/mall-order-steps.png' })
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/mall-order-steps.png` })
     await page.getByRole('dialog', { name: '物流详情' }).getByRole('button', { name: '关闭' }).click()
     await expect.poll(() => page.locator('[data-test="step"]:visible').count()).toBe(0)
     await top().locator('[aria-label="返回"]').click()
@@ -54,6 +55,7 @@ describe('mall orders in chromium', () => {
     // "评价" of a finished order opens the review page: a rating and an uploaded picture.
     await top().locator('[data-test="orders-pane-0"] [data-test="order-button"]', { hasText: '评价' }).first().click()
     await expect.poll(() => topRoute(page)).toBe(REVIEW)
+    expect(await top().locator('.vv-title-bar').evaluate((bar) => getComputedStyle(bar).backgroundColor)).toBe('rgb(255, 255, 255)')
     const goodsRow = top().locator('.vv-rate-comp').first()
     await goodsRow.locator('.van-rate__item').nth(4).click()
     await expect.poll(() => goodsRow.locator('.vv-rate-comp__word').textContent()).toBe('非常好')
@@ -62,7 +64,7 @@ describe('mall orders in chromium', () => {
     await chooser.setFiles([{ name: 'bottle.png', mimeType: 'image/png', buffer: await drawnPng(page) }])
     await top().getByRole('button', { name: '查看图片1' }).waitFor()
     await expect.poll(() => page.locator('.van-action-sheet:visible, .van-toast:visible').count()).toBe(0)
-    await page.screenshot({ path: '/tmp/mall-review.png' })
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/mall-review.png` })
     await page.locator(`${PAGE} .vv-title-bar__back`).last().click()
     await expect.poll(() => topRoute(page)).toBe(LIST)
     expect(errors).toEqual([])

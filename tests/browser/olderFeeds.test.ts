@@ -33,11 +33,13 @@ async function pagesAndLikes(page: Page, list: Locator, cards: Locator, name: st
   await expect.poll(() => heart.getAttribute('aria-pressed')).toBe(on ? 'false' : 'true')
   expect(await count()).toBe(before + (on ? -1 : 1))
 
-  for (let i = 0; i < 5 && (await cards.count()) <= first; i++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(300)
-  }
-  expect(await cards.count()).toBeGreaterThan(first)
+  // scrolled to the bottom on every try, until the next page is in (a busy machine may take seconds)
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      return cards.count()
+    }, { timeout: 10_000 })
+    .toBeGreaterThan(first)
 }
 
 describe('older community feeds on their test page in chromium', () => {

@@ -14,6 +14,14 @@ describe('the crowdfunding order list and search in chromium', () => {
     await top.locator('[data-test="order-tab"]', { hasText: '全部' }).click()
     await expect.poll(() => top.locator('[data-test="order-card"]').count()).toBeGreaterThan(5)
 
+    // "修改地址" moves an order to another address and comes back to the list.
+    await top.locator('.vv-order-card__button', { hasText: '修改地址' }).first().click()
+    await expect.poll(() => topRoute(page)).toBe('pageB/page/address/address')
+    await expect.poll(() => page.locator(`${PAGE} [data-test="address"]`).count()).toBe(2)
+    expect(await page.locator(`${PAGE} [data-test="address"] button`, { hasText: '删除' }).count()).toBe(0)
+    await page.locator(`${PAGE} .vv-address-row__lines`).nth(1).click()
+    await expect.poll(() => topRoute(page)).toBe('pageB/page/myOrder/myOrder')
+
     await top.locator('[data-test="order-search-open"]').click()
     await expect.poll(() => topRoute(page)).toBe('pageB/page/myOrder/myOrderSearch')
     await page.locator(`${PAGE} [data-test="order-search-field"]`).fill('VV20250103')

@@ -64,6 +64,9 @@ describe('crowdfunding orders in chromium', () => {
     expect(stackDepth).toBe(1)
     await page.locator(`${PAGE} button`, { hasText: '返回首页' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/sciences/home/index')
+    // The payment reached the back end: the new order, first in the list, has its deposit paid.
+    await openRoute(page, '/pageB/page/myOrder/myOrder?idx=0')
+    await expect.poll(() => page.locator(`${PAGE} [data-test="order-card"] [data-test="status"]`).first().textContent()).toBe('定金已付')
     expect(errors).toEqual([])
     await context.close()
   })

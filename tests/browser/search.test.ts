@@ -124,11 +124,10 @@ describe('search in chromium', () => {
     // swipe back through "品牌" to "综合": its community section is asked anew from page 1
     const box = await results.locator('#vv-result-area-3').boundingBox()
     const again = page.waitForResponse((r) => r.url().includes('searchCommunity') && r.url().includes('pageNum=1'))
-    for (const _ of [1, 2, 3]) {
+    for (const name of ['品牌', '词条', '综合']) {
       await swipe(page, (box?.y ?? 300) + 100, [...SWIPE_LEFT].reverse())
-      await page.waitForTimeout(400)
+      await expect.poll(() => results.getByRole('tab', { name }).getAttribute('aria-selected')).toBe('true')
     }
-    await expect.poll(() => results.getByRole('tab', { name: '综合' }).getAttribute('aria-selected')).toBe('true')
     await again
     await expect.poll(() => combined.locator('[data-test="synthesis-community"] [data-test="feed-card"]').count(), { timeout: 10_000 }).toBeGreaterThan(0)
     expect(errors).toEqual([])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { auditor, NO_MOTION } from './axe'
 import { memberStorage, openApp, openRoute, topRoute, useBrowserSuite } from './harness'
 
@@ -11,6 +11,17 @@ const RULES = 'pageB/page/votingActivities/activityRules'
 const pageOf = (page: Page, route: string) => page.locator(`.vv-page[data-route="${route}"]:not(.vv-page--hidden)`).last()
 const toast = (page: Page) => page.locator('#vv-phone .vv-toast').last().textContent()
 const dialog = (page: Page, test: string) => page.locator(`[data-test="${test}"]:visible`)
+
+/** A left swipe across the element by touch, as a finger does it. */
+async function swipeLeft(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const at = (x: number) => [{ x, y: box.y + box.height / 2 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
+  for (let step = 1; step <= 8; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - step * 25) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
 
 describe('voting activity in chromium', () => {
   it('a member claims the sign-in voucher, votes for a group after confirming, and then sees their ranking', async () => {
@@ -37,6 +48,12 @@ describe('voting activity in chromium', () => {
 
     await voting.locator('[data-test="vote-button"]').click()
     await expect.poll(() => dialog(page, 'choose-popup').count()).toBe(1)
+    // Six groups do not fit the popup's row: a finger swipes to the last ones, the page behind stays.
+    const choices = dialog(page, 'choose-popup').locator('[data-test="choices"]')
+    const behind = await voting.locator('.vv-page__scroller').evaluate((el) => el.scrollTop)
+    await swipeLeft(page, choices)
+    await expect.poll(() => choices.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0)
+    expect(await voting.locator('.vv-page__scroller').evaluate((el) => el.scrollTop)).toBe(behind)
     await dialog(page, 'choose-popup').locator('[data-test="choice"]').nth(1).click()
     await dialog(page, 'choose-popup').locator('[data-test="choose-vote"]').click()
     await expect.poll(() => dialog(page, 'confirm-popup').count()).toBe(1)

@@ -12,7 +12,7 @@ import { getIp } from '@/utils/ipLocation'
 import { toastUnlessShown } from '@/utils/request'
 import { createGate, type Gate } from '@/utils/throttle'
 import { usePagedList } from '@/composables/usePagedList'
-import { useLikeToggle } from '@/composables/useLikeToggle'
+import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import type { DraftKind } from '@/components/comment/types'
 import type { ReplyOpenTarget } from '@/components/reply/types'
 import { sameId } from '@/components/reply/useReplyThread'
@@ -95,7 +95,7 @@ export function useCommentSection(variant: SectionVariant, hooks: SectionHooks) 
     send: (_on, c) => variant.like(c),
     mode: variant.likeMode,
     gate: hooks.likeGate ?? createGate(LIKE_WINDOW_MS),
-    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000 },
+    texts: { ...LIKE_TEXTS, duration: 1000 },
   })
 
   /** Page 1 again, and the count where it is not part of the page load. */

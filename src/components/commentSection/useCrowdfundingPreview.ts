@@ -30,22 +30,23 @@ export function useCrowdCommentLike(gate: Gate | number, failOff = '取消失败
   })
 }
 
+/** Marks each comment liked when the viewer's like records of crowdfunding comments name it. */
+export async function markLikes(comments: readonly CrowdfundingComment[]): Promise<void> {
+  let thumbs: ThumbRecord[]
+  try {
+    thumbs = await getOwnThumbRecord(contentType.crowdfundingComment)
+  } catch {
+    // The marks stay as they were; the request function has shown what it shows.
+    return
+  }
+  const liked = new Set((Array.isArray(thumbs) ? thumbs : []).map((t) => t.contentId))
+  for (const c of comments) c.isThum = liked.has(c.id)
+}
+
 export function useCrowdfundingPreview(projectId: () => number | string) {
   const comments = ref<CrowdfundingComment[]>([])
   const shown = computed(() => comments.value.slice(0, PREVIEW_ROWS))
   const more = computed(() => Math.max(0, comments.value.length - PREVIEW_ROWS))
-
-  async function markLikes(): Promise<void> {
-    let thumbs: ThumbRecord[]
-    try {
-      thumbs = await getOwnThumbRecord(contentType.crowdfundingComment)
-    } catch {
-      // The marks stay as they were; the request function has shown what it shows.
-      return
-    }
-    const liked = new Set((Array.isArray(thumbs) ? thumbs : []).map((t) => t.contentId))
-    for (const c of comments.value) c.isThum = liked.has(c.id)
-  }
 
   async function init(): Promise<void> {
     try {
@@ -55,7 +56,7 @@ export function useCrowdfundingPreview(projectId: () => number | string) {
       // The rows already shown stay.
       toastUnlessShown(err, '数据加载失败')
     }
-    await markLikes()
+    await markLikes(comments.value)
   }
 
   // No window of its own: a second tap on a row waits for the first call's answer.

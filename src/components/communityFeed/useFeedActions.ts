@@ -9,7 +9,7 @@ import { ordinaryCollect, ordinaryThumb } from '@/api/ordinary'
 import type { FeedItem, PicRow } from '@/api/records/feed'
 import type { CollectRecord, ThumbRecord } from '@/api/types'
 import { applyEchoes } from '@/composables/echoRecords'
-import { useLikeToggle, type LikeToggleOptions, type LikeToggleTexts } from '@/composables/useLikeToggle'
+import { LIKE_TEXTS, type LikeToggleOptions, type LikeToggleTexts, useLikeToggle } from '@/composables/useLikeToggle'
 import { logger } from '@/utils/logger'
 import { createGate, type Gate } from '@/utils/throttle'
 import { detailRoute, feedRules, type FeedName } from './feedKinds'
@@ -25,7 +25,7 @@ export type FeedAction = 'like' | 'collect' | 'follow'
 /** The toasts of a feed's like, collect and follow in each form. */
 export function actionTexts(action: FeedAction, mode: ToggleMode): LikeToggleTexts {
   if (action === 'follow') return { on: '已关注', off: '已取消关注', failOn: '关注失败', failOff: '取消失败' }
-  if (action === 'like') return { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000 }
+  if (action === 'like') return { ...LIKE_TEXTS, duration: 1000 }
   return { on: '已收藏', off: mode === 'confirm-first' ? '已取消收藏' : '取消收藏', failOn: '收藏失败', failOff: '取消失败' }
 }
 

@@ -1,11 +1,9 @@
 import { ref } from 'vue'
-import { showActionSheet } from '@/kit'
 import type { PictureRow } from '@/api/encyclopaedia'
 import { chooseImage } from '@/services/uploadFile'
+import { confirmRemoval } from '@/services/confirmRemoval'
 import { saveImagePhone } from '@/utils'
 import { PICTURES_MAX } from './types'
-
-export const REMOVE_PICTURE_TITLE = '是否删除该选中的图片！'
 
 /** Up to nine uploaded pictures of a contribution: adding into a storage folder, removal after a question, preview. */
 export function usePictureList(folder: string) {
@@ -19,11 +17,7 @@ export function usePictureList(folder: string) {
   }
 
   async function remove(index: number): Promise<void> {
-    try {
-      await showActionSheet({ title: REMOVE_PICTURE_TITLE, itemList: ['确定'] })
-    } catch {
-      return // kept on cancel
-    }
+    if (!(await confirmRemoval())) return
     pictures.value = pictures.value.filter((_, i) => i !== index)
   }
 

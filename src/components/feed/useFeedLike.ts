@@ -3,7 +3,7 @@ import { eventType } from '@/api/codes'
 import { articleThumb } from '@/api/home'
 import { moodLike } from '@/api/mood'
 import { ordinaryThumb } from '@/api/ordinary'
-import { useLikeToggle } from '@/composables/useLikeToggle'
+import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { contentIdOf } from './cards'
 import type { FeedVariant, WaterfallRow } from './types'
 
@@ -48,7 +48,7 @@ export function useFeedLike(variant: FeedVariant | (() => FeedVariant), afterSuc
     mode: 'confirm-first',
     gate: FEED_LIKE_GATE_MS,
     growthEvent: GROWING.includes(first) ? eventType.likeOrCollect : undefined,
-    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000, failDuration: member ? 1000 : undefined },
+    texts: { ...LIKE_TEXTS, duration: 1000, failDuration: member ? 1000 : undefined },
     send: (_on, row) => sendFeedLike(row, variantNow()),
     afterSuccess,
   })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { goBack } from '@/kit'
+import { getSystemInfo, goBack, rpx } from '@/kit'
 import BackHeader from './BackHeader.vue'
 import CommonHeader from './CommonHeader.vue'
 
@@ -78,5 +78,11 @@ describe('BackHeader', () => {
     expect(w.emitted('functons')).toEqual([[true]])
     const tabs = mount(BackHeader, { props: { title: '粉丝' }, slots: { tab: '<nav class="tabs">关注 粉丝</nav>' } })
     expect(tabs.find('.vv-back-header__tab').text()).toBe('关注 粉丝')
+  })
+
+  // A run-time style is not converted at build time: its top padding must be a length the browser keeps.
+  it('pads its top by the status bar and 20 rpx, in px', () => {
+    const header = mount(BackHeader, { props: { title: '粉丝' } }).find('header').element as HTMLElement
+    expect(header.style.paddingTop).toBe(`${getSystemInfo().statusBarHeight + rpx(20)}px`)
   })
 })

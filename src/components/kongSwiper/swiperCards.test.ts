@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
+import { rpx } from '@/kit'
 import KongSwiper from './KongSwiper.vue'
 import { cardStyle, lengthPx, neighbourOf } from './swiperCards'
 
-const look = { scale: 0.9, spaceBetween: '20rpx', vertical: false, duration: 1000 }
+const look = { scale: 0.9, spaceBetween: '10px', vertical: false, duration: 1000 }
 const roles = (count: number, active: number) => Array.from({ length: count }, (_, i) => neighbourOf(i, active, count - 1))
 
 describe('card swiper', () => {
@@ -19,11 +20,11 @@ describe('card swiper', () => {
   })
 
   it.each([
-    { vertical: false, i: 1, active: 0, padding: '0 20rpx 0 0', origin: 'right center' },
-    { vertical: false, i: 1, active: 2, padding: '0 20rpx 0 0', origin: 'right center' },
-    { vertical: false, i: 3, active: 2, padding: '0 0 0 20rpx', origin: 'left center' },
-    { vertical: true, i: 1, active: 2, padding: '0 0 20rpx 0', origin: 'center bottom' },
-    { vertical: true, i: 3, active: 2, padding: '20rpx 0 0 0', origin: 'center top' },
+    { vertical: false, i: 1, active: 0, padding: '0 10px 0 0', origin: 'right center' },
+    { vertical: false, i: 1, active: 2, padding: '0 10px 0 0', origin: 'right center' },
+    { vertical: false, i: 3, active: 2, padding: '0 0 0 10px', origin: 'left center' },
+    { vertical: true, i: 1, active: 2, padding: '0 0 10px 0', origin: 'center bottom' },
+    { vertical: true, i: 3, active: 2, padding: '10px 0 0 0', origin: 'center top' },
     { vertical: false, i: 0, active: 2, padding: '0', origin: 'center center' },
   ])('band and shrink towards the centred card (vertical $vertical, card $i of 5, centred $active)', ({ vertical, i, active, padding, origin }) => {
     const style = cardStyle(i, active, i === 1 && active === 0 ? 2 : 5, { ...look, vertical })
@@ -72,6 +73,13 @@ describe('card swiper', () => {
       expect(w.emitted('change')).toEqual([[{ current: 2, source: 'touch' }]])
       await w.findAll('.vv-kong-swiper__item')[1].trigger('click')
       expect(w.emitted('click')).toEqual([[1]])
+    })
+
+    // The band is set at run time, where the browser drops a length in rpx.
+    it('draws the band between the centred card and its neighbours in px', () => {
+      const w = mount(KongSwiper, { props: { swiperList: [{ image: 'a' }, { image: 'b' }, { image: 'c' }], spaceBetween: '20rpx' } })
+      const paddings = w.findAll('.vv-kong-swiper__card').map((c) => (c.element as HTMLElement).style.padding)
+      expect(paddings).toEqual(['0px', `0px 0px 0px ${rpx(20)}px`, `0px ${rpx(20)}px 0px 0px`])
     })
   })
 })

@@ -20,7 +20,7 @@ export interface KongSwiperProps<T> {
   displayMultipleItems?: number
   touchable?: boolean
   easingFunction?: string
-  /** The empty band between the centred card and each neighbour ("0px"). */
+  /** The empty band between the centred card and each neighbour, in px or rpx ("0px"). */
   spaceBetween?: string
   borderRadius?: string
   swiperList: readonly T[]

@@ -1,13 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { showTabBar, tabBarState } from '@/kit'
+import { onPageShow, removeStorageSync, setStorageSync, showTabBar, tabBarState } from '@/kit'
 import { mountRuntime, type TestRuntime } from '@/kit/testing'
+import { badgeAction } from '@/api/medal'
+import type { Icon } from '@/api/records/member'
+import { useMedalWall } from '@/pageA/medalWall/wall/useMedalWall'
 import { pageTable, tabPaths } from '@/router/pageTable'
 import { shellOptions } from '@/router/shell'
 import { store } from '@/store'
 import MedalPopup from './MedalPopup.vue'
 import type { MedalRecord } from './medalCard'
+import { useNewMedal } from './useNewMedal'
+
+vi.mock('@/api/medal', () => ({ badgeAction: vi.fn(), getBadge: vi.fn(), iconGrantState: vi.fn(), takeOffIcon: vi.fn(), wearIcon: vi.fn() }))
 
 const base = { id: 8, name: '评论新秀', description: '发表评论10条', picUrl: 'https://cdn.example/medal/8.png' }
 const notEarned: MedalRecord = { ...base, grantState: 0 }
@@ -181,7 +187,8 @@ describe('medal popup and the shared flag', () => {
     await rt.nav.switchTab('/pages/sciences/home/index')
     await flushPromises()
     expect(rt.wrapper.find('.vv-tab-bar').exists()).toBe(true)
-    await raise()
+    store.showMedal(true, rt.nav.top.value) // raised by the home tab itself
+    await flushPromises()
     expect(tabBarState.hidden).toBe(true)
     expect(rt.wrapper.find('.vv-tab-bar').exists()).toBe(false)
     await rt.wrapper.get('.vv-medal [data-test="claim"]').trigger('click')
@@ -189,5 +196,73 @@ describe('medal popup and the shared flag', () => {
     expect(onClaim).toHaveBeenCalledTimes(1)
     expect(rt.wrapper.find('.vv-tab-bar').exists()).toBe(true)
     expect(rt.wrapper.find('.vv-medal').exists()).toBe(false)
+  })
+})
+
+describe('medal popup on stacked pages', () => {
+  const HOME = '/pages/sciences/home/index'
+  const WALL = '/pageA/medalWall/medalWall?id=7'
+  const newMedal: Icon = { id: 8, name: '评论新秀', picUrl: 'https://cdn.example/medal/8.png', grantState: 1 }
+  const ownedMedal: Icon = { id: 9, name: '初闻香氛', picUrl: 'https://cdn.example/medal/9.png', grantState: 2, wearState: 0 }
+  let rt: TestRuntime | undefined
+  let wall: ReturnType<typeof useMedalWall>
+
+  // Each host wraps its popup, so a test can tell whose popup is up.
+  const Home = defineComponent(() => {
+    const { medalList, lookUp, claim } = useNewMedal({ afterClaim: 'chain' })
+    onPageShow(() => void lookUp())
+    return () => h('div', { class: 'home' }, [h(MedalPopup, { medalList: medalList.value, onCloseMedal: claim })])
+  })
+  const Wall = defineComponent(() => {
+    wall = useMedalWall()
+    return () => h('div', { class: 'wall' }, [h(MedalPopup, { medalList: wall.medalItem.value })])
+  })
+
+  async function start() {
+    setStorageSync('loginToken', 't')
+    rt = await mountRuntime({ pages: pageTable, tabPaths, shell: shellOptions, components: { [HOME.slice(1)]: Home, 'pageA/medalWall/medalWall': Wall } })
+    await rt.nav.switchTab(HOME)
+    await flushPromises()
+    return rt
+  }
+  afterEach(() => {
+    rt?.unmount()
+    rt = undefined
+    removeStorageSync('loginToken')
+    showTabBar()
+    vi.clearAllMocks()
+  })
+
+  it('a look-up answered while another page covers the asking one shows nothing; the asking page shows it on its next show', async () => {
+    let answer: (rows: Icon[]) => void = () => {}
+    vi.mocked(badgeAction).mockImplementationOnce(() => new Promise((ok) => (answer = ok))).mockResolvedValue([newMedal])
+    const { nav, wrapper } = await start()
+    await nav.openPage(WALL)
+    await flushPromises()
+    answer([newMedal])
+    await flushPromises()
+    expect(wrapper.find('.vv-medal').exists()).toBe(false)
+    expect(tabBarState.hidden).toBe(false)
+    await nav.goBack()
+    await flushPromises()
+    expect(wrapper.find('.home .vv-medal [data-test="claim"]').exists()).toBe(true)
+    expect(tabBarState.hidden).toBe(true)
+  })
+
+  it('while the page beneath has its medal up, the wall shows none until a tap, whose texts then fill', async () => {
+    vi.mocked(badgeAction).mockResolvedValue([newMedal])
+    const { nav, wrapper } = await start()
+    expect(wrapper.find('.home .vv-medal').exists()).toBe(true)
+    await nav.openPage(WALL)
+    await flushPromises()
+    expect(wrapper.find('.wall .vv-medal').exists()).toBe(false)
+    vi.advanceTimersByTime(3000) // the mount's own claim text is past
+    wall.tap(ownedMedal)
+    vi.advanceTimersByTime(250)
+    await flushPromises()
+    expect(wrapper.get('.wall .vv-medal__name').text()).toBe('初闻香氛')
+    vi.advanceTimersByTime(2800)
+    await flushPromises()
+    expect(wrapper.get('.wall .vv-medal__button').text()).toBe('立即佩戴')
   })
 })

@@ -1,5 +1,6 @@
 // Newly earned medals into the popup: correction, then comment, then growth medals; the next after a claim.
 import { ref } from 'vue'
+import { useCurrentPage } from '@/kit'
 import { badgeAction, getBadge } from '@/api/medal'
 import type { Icon } from '@/api/records/member'
 import { getToken } from '@/utils/auth'
@@ -29,6 +30,7 @@ export interface NewMedalOptions {
 export function useNewMedal(opts: NewMedalOptions = {}) {
   const families = opts.families ?? MEDAL_CHAIN
   const medalList = ref<Icon | null>(null)
+  const page = useCurrentPage()
   /** Records in the answer that raised the popup, less those claimed since. */
   let medalNum = 0
   /** Index in `families` of the last family asked. */
@@ -47,7 +49,7 @@ export function useNewMedal(opts: NewMedalOptions = {}) {
       medalNum = Array.isArray(earned) ? earned.length : 0
       if (medalNum > 0) {
         medalList.value = earned[0]
-        store.showMedal(true)
+        store.showMedal(true, page)
         return true
       }
     }

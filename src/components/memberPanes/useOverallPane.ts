@@ -2,7 +2,7 @@ import { watch } from 'vue'
 import { collectOverallList, getOverallThumbRecordPage, type OverallRecord } from '@/api/home'
 import { getOwnThumbRecordAll } from '@/api/comment'
 import type { ThumbRecord } from '@/api/types'
-import { useLikeToggle } from '@/composables/useLikeToggle'
+import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { usePagedList } from '@/composables/usePagedList'
 import { usePlacement } from '@/components/feed/usePlacement'
 import { getToken } from '@/utils/auth'
@@ -107,7 +107,7 @@ export function useOverallPane(pane: OverallPaneKind, memberId: () => number | s
     count: 'likeCount',
     mode: pane === 'like' ? 'flip-first' : 'confirm-first',
     gate: OVERALL_LIKE_GATE_MS,
-    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000, failDuration: 1000 },
+    texts: { ...LIKE_TEXTS, duration: 1000, failDuration: 1000 },
     send: (_on, row) => sendOverallLike(row, pane),
   })
 

@@ -5,9 +5,12 @@ import RichEditor from './RichEditor.vue'
 import type { RichEditorExpose } from './types'
 
 let wrapper: VueWrapper
+/** Mounts the editor and waits for its "ready", however long the first load of Quill takes. */
 async function mountEditor(props: Record<string, unknown> = {}) {
-  wrapper = mount(RichEditor, { props, attachTo: document.body })
-  await expect.poll(() => wrapper.emitted('ready')).toBeTruthy()
+  let ready!: () => void
+  const isReady = new Promise<void>((ok) => (ready = ok))
+  wrapper = mount(RichEditor, { props: { ...props, onReady: ready }, attachTo: document.body })
+  await isReady
   return wrapper.vm as unknown as RichEditorExpose
 }
 

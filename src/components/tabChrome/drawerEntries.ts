@@ -1,5 +1,6 @@
 // The side drawer's entries, top to bottom, with their visibility rules.
 import { shopOrderUrl } from '@/utils/screenSettings'
+import { webViewRoute } from '@/pages/activity/wmUrl/webAddress'
 import type { DrawerEntry, DrawerMember } from './types'
 
 export const NOTICE_LIST = '/pageA/notice/list'
@@ -16,7 +17,7 @@ export function drawerEntries(member: DrawerMember): DrawerEntry[] {
     { label: '词条纠错', picture: 'CITIAOJIUCUO', path: '/pageA/contribution/contribution?type=1' },
     { label: '共建历史', picture: 'GNGJIANLISHI', path: '/pageA/contribution/contribution?type=2' },
     { label: '我的活动', picture: 'ACTIVEIL', path: '/pageB/page/myActivty/myActivty' },
-    !member.virtualMember && { label: '订单', picture: 'DIGDAN', path: `/pages/activity/wmUrl/wmUrl?wMUrl=${encodeURIComponent(shopOrderUrl)}` },
+    !member.virtualMember && { label: '订单', picture: 'DIGDAN', path: webViewRoute(shopOrderUrl) },
     { label: '社区公约', picture: 'SHEQUGONGYUE', path: '/pageC/page/rule' },
     { label: '设置', picture: 'SHEZHI', path: '/pageA/my/mySetUp' },
   ]

@@ -2,13 +2,12 @@
 // its navigation, and sign-out.
 import { computed, ref } from 'vue'
 import { clock, hideTabBar, openPage, showTabBar } from '@/kit'
-import { selectAllUnreadCount } from '@/api/message'
-import { coinRuleList } from '@/api/ordinary'
 import { searchContentInRange } from '@/api/search'
 import type { MemberInfo } from '@/api/records/member'
 import { getToken, getUserInfo, loginOut, removeTokens } from '@/utils/auth'
 import { logger } from '@/utils/logger'
-import { badgeText, drawerEntries, NOTICE_LIST, SIGN_IN_PAGE } from './drawerEntries'
+import { coinEntryShown, unreadBadge } from './chromeLookups'
+import { drawerEntries, NOTICE_LIST, SIGN_IN_PAGE } from './drawerEntries'
 import type { ChromeTab } from './types'
 
 /** What each tab does for the chrome on show, beyond the badge (all three ask it). */
@@ -39,12 +38,8 @@ export function useTabChrome(tab: ChromeTab) {
     drawerEntries({ memberId: member.value.id ?? '', virtualMember: Boolean(member.value.virtualMember), showCoin: showCoin.value }))
 
   async function loadBadge(): Promise<void> {
-    try {
-      const answer = await selectAllUnreadCount()
-      if (answer) quantity.value = badgeText(answer.unreadCount)
-    } catch {
-      // a guest or a failed look-up: the badge stays
-    }
+    const text = await unreadBadge()
+    if (text !== undefined) quantity.value = text
   }
 
   async function loadHotKeyword(): Promise<void> {
@@ -57,12 +52,8 @@ export function useTabChrome(tab: ChromeTab) {
   }
 
   async function loadCoinRules(): Promise<void> {
-    try {
-      const list: unknown = await coinRuleList()
-      if (Array.isArray(list)) showCoin.value = list.length > 0
-    } catch {
-      // a guest never sees the entry
-    }
+    const shown = await coinEntryShown()
+    if (shown !== undefined) showCoin.value = shown
   }
 
   function readMember(): void {

@@ -12,3 +12,9 @@ function screenWidth(): number {
 export function rpx(n: number): number {
   return (n * screenWidth()) / 750
 }
+
+/** A length for a run-time style, where the browser knows no rpx: "24rpx" in px, any other as it is. */
+export function runtimeLength(length: string | undefined): string | undefined {
+  const n = length === undefined ? null : /^(-?\d*\.?\d+)rpx$/.exec(length.trim())
+  return n ? `${rpx(Number(n[1]))}px` : length
+}

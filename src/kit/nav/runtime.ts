@@ -21,6 +21,15 @@ export const switchTab = (url: string) => useNavigator().switchTab(url)
 export const goBack = (delta = 1) => useNavigator().goBack(delta)
 /** The stack bottom to top: route without the leading slash, query, and the page's exposed instance. */
 export const getPageStack = (): PageEntry[] => useNavigator().entries()
+/** Whether `page` is the top page, the one a back closes; a page mounted with no stack running has none above it. */
+export function isTopPage(page: PageInstance | null): boolean {
+  return current ? current.top.value === page : page !== null
+}
+
+/** Whether `page` is not the top page: another page lies above it, or it is a tab switched away from. */
+export function isPageCovered(page: PageInstance): boolean {
+  return current?.top.value !== undefined && !isTopPage(page)
+}
 
 function target(page?: PageInstance | null): PageInstance | undefined {
   return page ?? current?.top.value

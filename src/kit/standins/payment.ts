@@ -1,5 +1,8 @@
-// Payment stand-in: a cashier sheet for the order the back end prepared; it never moves money.
+// Payment stand-in: a cashier sheet for the order the back end prepared; it never moves money. Like a real
+// provider it tells the back end of a payment made: the order information may name where and with which
+// reference, and the payment counts only once that report is taken.
 import { kitFailure } from '../failure'
+import { httpRequest } from '../transport'
 import { decide } from './control'
 
 export type PaymentProvider = 'wxpay' | 'alipay'
@@ -28,5 +31,33 @@ export async function requestPayment(req: PaymentRequest): Promise<{ errMsg: str
   }, { request: req })
   if (outcome === 'cancel') throw kitFailure('requestPayment', 'cancel')
   if (outcome === 'fail') throw kitFailure('requestPayment', 'payment refused')
+  await reportPayment(req.orderInfo)
   return { errMsg: 'requestPayment:ok' }
+}
+
+interface PaymentNotify {
+  url: string
+  reference: string
+}
+
+/** The report address and reference the order information carries; only a path on the app's own origin. */
+function notifyOf(orderInfo: unknown): PaymentNotify | null {
+  const notify = typeof orderInfo === 'object' && orderInfo !== null ? (orderInfo as { notify?: unknown }).notify : undefined
+  if (typeof notify !== 'object' || notify === null) return null
+  const { url, reference } = notify as Record<string, unknown>
+  if (typeof url !== 'string' || !/^\/(?![/\\])/.test(url) || typeof reference !== 'string' || reference === '') return null
+  return { url, reference }
+}
+
+async function reportPayment(orderInfo: unknown): Promise<void> {
+  const notify = notifyOf(orderInfo)
+  if (!notify) return
+  let taken = false
+  try {
+    const answer = await httpRequest({ url: notify.url, method: 'POST', data: { reference: notify.reference } })
+    taken = answer.statusCode >= 200 && answer.statusCode < 300
+  } catch {
+    taken = false
+  }
+  if (!taken) throw kitFailure('requestPayment', 'payment not taken')
 }

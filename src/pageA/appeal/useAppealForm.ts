@@ -1,12 +1,13 @@
 // The appeal against a ban: the form with its rules, up to three screenshots, and the send.
 import { reactive, ref } from 'vue'
 import type { FieldRule } from 'vant'
-import { goBack, showActionSheet, showModal, showToast } from '@/kit'
+import { goBack, showModal, showToast } from '@/kit'
 import { appealCover } from '@/api/appeal'
 import { saveImagePhone } from '@/utils'
 import { isMobileNumber } from '@/utils/phone'
 import { toastUnlessShown } from '@/utils/request'
 import { chooseImage } from '@/services/uploadFile'
+import { confirmRemoval } from '@/services/confirmRemoval'
 
 export const MAX_PICTURES = 3
 export const TITLE_MAX = 30
@@ -63,11 +64,7 @@ export function useAppealForm() {
 
   async function removePicture(index: number): Promise<void> {
     const picked = pictures.value[index]
-    try {
-      await showActionSheet({ title: '是否删除该选中的图片！', itemList: ['确定'] })
-    } catch {
-      return // cancelled
-    }
+    if (!(await confirmRemoval())) return
     pictures.value = pictures.value.filter((url, i) => !(i === index && url === picked))
   }
 

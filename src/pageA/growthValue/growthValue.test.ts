@@ -149,6 +149,15 @@ describe('growth tasks', () => {
     expect(store.state.medalIsShow).toBe(true)
   })
 
+  it('takes an offered medal\'s popup down when the page is left, so the page beneath is not covered', async () => {
+    answer()
+    medal.badgeAction.mockResolvedValue([{ id: 3, name: '徽章3', picUrl: 'https://cdn.example/3.png', grantState: 1 }])
+    const { fire } = await open()
+    expect(store.state.medalIsShow).toBe(true)
+    fire('unload')
+    expect(store.state.medalIsShow).toBe(false)
+  })
+
   it('leaves "签到" when the sign-in fails', async () => {
     answer({ rows: degrees({ 4: 0 }) })
     const { wrapper: w } = await open()

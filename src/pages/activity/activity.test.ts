@@ -91,7 +91,7 @@ describe('activity list page', () => {
     expect(el.exists() ? el.text() : null).toBe(badge)
   })
 
-  it('switches to the past list and back, cards opening with their own tab', async () => {
+  it('switches to the past list and back, the hot list marked again and cards opening with their own tab', async () => {
     const { wrapper } = await mountPage(Activity)
     await flushPromises()
     await wrapper.findAll('[data-test="activity-tab"]')[1]!.trigger('click')
@@ -99,8 +99,14 @@ describe('activity list page', () => {
     expect(vi.mocked(brandActivity).mock.calls.at(-1)?.[0]).toMatchObject({ pageNum: 1, activityState: 4 })
     await wrapper.find('[data-test="brand-button"]').trigger('click')
     expect(openPage).toHaveBeenLastCalledWith('/pageB/page/brandAcitiveDetail/brandAcitiveDetail?tab=3&id=9')
+    // The reservations answer after the reloaded hot list is drawn, as over a network.
+    let answerBooked: (rows: { id: number }[]) => void = () => undefined
+    vi.mocked(selectBookedActivity).mockReturnValueOnce(new Promise((resolve) => (answerBooked = resolve)))
     await wrapper.findAll('[data-test="activity-tab"]')[0]!.trigger('click')
     await flushPromises()
+    answerBooked([{ id: 2 }])
+    await flushPromises()
+    expect(buttons(wrapper)).toEqual(['立即预约', '预约成功', '立即查看'])
     await wrapper.find('[data-test="brand-item"]').trigger('click')
     expect(openPage).toHaveBeenLastCalledWith('/pageB/page/brandAcitiveDetail/brandAcitiveDetail?tab=1&id=1')
     expect(vi.mocked(openPage).mock.calls).toHaveLength(2) // the button's tap is no tap on the card as well

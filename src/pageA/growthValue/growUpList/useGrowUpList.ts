@@ -1,12 +1,13 @@
 // Today's growth tasks: the counts of the day's growth events, the daily growth sign-in and the chain of
 // new-medal popups (sign-in medals first after a sign-in, then growth medals).
 import { reactive, ref } from 'vue'
-import { openPage, switchTab } from '@/kit'
+import { onPageUnload, openPage, switchTab } from '@/kit'
 import { memberGrowthActivity, memberGrowthActivityDegree, type GrowthDegree } from '@/api/growth'
 import { getInfo } from '@/api/login'
 import type { MemberInfo } from '@/api/records/member'
 import { getUserInfo } from '@/utils/auth'
 import { useNewMedal } from '@/components/medal/useNewMedal'
+import { store } from '@/store'
 import { COUNTED_TYPES, ONLINE_TYPE, PROFILE_PAGE, SIGN_IN_TYPE, onlineProgress, type CountedType, type TaskRow } from './taskRows'
 
 /** Growth medals, and the daily sign-in's medals. */
@@ -31,6 +32,10 @@ export function useGrowUpList(opts: { onSignedIn: () => void }) {
   const counts = reactive<Record<CountedType, number | null>>({ 6: null, 7: null, 8: null, 9: null, 12: null })
   const medal = useNewMedal({ families: [SIGN_IN_MEDALS, GROWTH_MEDALS], afterClaim: 'same' })
   let signingIn = false
+  // The flag is app-wide: left up, it would keep the tab bar hidden under the page beneath.
+  onPageUnload(() => {
+    if (store.state.medalIsShow) store.showMedal(false)
+  })
 
   async function loadRows(askGrowthMedals: boolean): Promise<void> {
     let rows: GrowthDegree[]

@@ -22,7 +22,7 @@ describe('wearing management', () => {
     vi.mocked(iconGrantState).mockResolvedValue(list)
     const mounted = await mountPage(MedalAdmin, { query: { id: '7' } })
     await flushPromises()
-    return mounted.wrapper
+    return Object.assign(mounted.wrapper, { fire: mounted.fire })
   }
 
   it('lists owned medals only, chosen by their wall state, and sends the choice in list order', async () => {
@@ -42,6 +42,16 @@ describe('wearing management', () => {
     expect(goBack).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(goBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('left by the member before its delay ran out, it does not go back a second time', async () => {
+    const wrapper = await opened([medal(4, 2, 1)])
+    vi.mocked(showIconOnWall).mockResolvedValue(null)
+    await wrapper.get('[data-test="done"]').trigger('click')
+    await flushPromises()
+    wrapper.fire('unload')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(goBack).not.toHaveBeenCalled()
   })
 
   it('nothing chosen sends the empty text; a failure says so and stays', async () => {

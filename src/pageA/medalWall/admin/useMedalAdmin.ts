@@ -1,9 +1,10 @@
 // The homepage wall's choice: the member's owned medals, each chosen or not, sent as one comma-joined list.
 import { ref } from 'vue'
-import { clock, goBack, showToast } from '@/kit'
+import { showToast } from '@/kit'
 import { iconGrantState, showIconOnWall } from '@/api/medal'
 import type { Icon } from '@/api/records/member'
 import { logger } from '@/utils/logger'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 
 export const BACK_AFTER_MS = 1000
 
@@ -21,6 +22,7 @@ export function useMedalAdmin() {
   const medals = ref<ChoosableMedal[]>([])
   const loaded = ref(false)
   let saving = false
+  const backAfter = useDelayedBack()
 
   async function load(memberId: string): Promise<void> {
     try {
@@ -51,7 +53,7 @@ export function useMedalAdmin() {
       return
     }
     showToast({ title: '佩戴成功', icon: 'none', duration: 2000 })
-    clock.after(BACK_AFTER_MS, () => void goBack())
+    backAfter(BACK_AFTER_MS)
   }
 
   return { medals, loaded, load, flip, save }

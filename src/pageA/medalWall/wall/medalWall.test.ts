@@ -77,7 +77,7 @@ describe('medal wall taps', () => {
     const wall = await wallOf('7')
     const shows = vi.spyOn(store, 'showMedal')
     await tapsApart(wall, MAIN, 300)
-    expect(shows.mock.calls).toEqual([[true], [true]])
+    expect(shows.mock.calls.map(([flag]) => flag)).toEqual([true, true])
     expect(wall.medalItem.value?.id).toBe(1)
     expect(takeOffIcon).not.toHaveBeenCalled()
   })

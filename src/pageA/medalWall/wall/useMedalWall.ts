@@ -1,6 +1,6 @@
 // One member's medal wall: the list on every show, single and double taps, and the popup's claim and wear.
 import { computed, ref, shallowRef } from 'vue'
-import { clock } from '@/kit'
+import { clock, useCurrentPage } from '@/kit'
 import { iconGrantState, getBadge, takeOffIcon, wearIcon } from '@/api/medal'
 import type { Icon } from '@/api/records/member'
 import { getUserInfo } from '@/utils/auth'
@@ -20,6 +20,7 @@ export function useMedalWall() {
   const medals = shallowRef<Icon[]>([])
   const medalItem = ref<Icon | null>(null)
   const total = ref(TOTAL_BEFORE_ANSWER)
+  const page = useCurrentPage()
   const groups = computed(() => groupMedals(medals.value))
 
   let taps = 0
@@ -45,7 +46,7 @@ export function useMedalWall() {
 
   function openPopup(medal: Icon): void {
     medalItem.value = medal
-    store.showMedal(true)
+    store.showMedal(true, page)
   }
 
   /** Runs a wear or take-off, then shows the wall afresh; a failure leaves it as it was. */

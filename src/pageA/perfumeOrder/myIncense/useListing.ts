@@ -8,7 +8,7 @@ import { collectListRecord, selectPerfume } from '@/api/home'
 import { encryptAES } from '@/api/share'
 import type { ListingBrief } from '@/api/records/content'
 import type { MemberInfo } from '@/api/records/member'
-import { useLikeToggle } from '@/composables/useLikeToggle'
+import { COLLECT_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { getToken, getUserInfo } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
@@ -106,7 +106,7 @@ export function useListing() {
     gate: createGate(0),
     guest: 'pass',
     send: (on, l) => (on ? collect(l.id) : cancel(l.id)),
-    texts: { on: '收藏成功', off: '取消收藏', failOn: '收藏失败', failOff: '取消失败' },
+    texts: COLLECT_TEXTS,
     afterSuccess: (on) => (subscribed.value = on ? 2 : 1),
   })
   function toggleCollect() {

@@ -79,6 +79,17 @@ describe('activity popups and parts', () => {
     expect(area.find('img').attributes('src')).toBe(imgUrl.TIAOXIANGSHI)
   })
 
+  it('lets a finger scroll the winners while a drag on the dim part moves nothing', () => {
+    const wrapper = mount(WinnerMask, { props: { winnerList: [{ memberIcon: '', memberNickname: '得主' }] } })
+    const drag = (el: Element) => {
+      const e = new Event('touchmove', { bubbles: true, cancelable: true })
+      el.dispatchEvent(e)
+      return e.defaultPrevented
+    }
+    expect(drag(wrapper.find('[data-test="winner-row"]').element)).toBe(false)
+    expect(drag(wrapper.find('.vv-activity-popup').element)).toBe(true)
+  })
+
   it('closes the reservation popup by the close picture and the dim part only', async () => {
     const wrapper = mount(ReserveMsak)
     await wrapper.find('[data-test="reserve-text"]').trigger('click')

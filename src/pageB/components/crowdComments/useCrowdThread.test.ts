@@ -6,7 +6,8 @@ import * as crowdfunding from '@/api/crowdfunding'
 import { getOwnThumbRecord } from '@/api/comment'
 import type { CrowdfundingComment } from '@/api/crowdfunding'
 import ThreadRowView from './ThreadRowView.vue'
-import { asThreadRows, markLikes, useCrowdThread } from './useCrowdThread'
+import { markLikes } from '@/components/commentSection/useCrowdfundingPreview'
+import { asThreadRows, useCrowdThread } from './useCrowdThread'
 
 vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), showToast: vi.fn() }))
 vi.mock('@/api/comment', async (load) => ({ ...(await load<object>()), getOwnThumbRecord: vi.fn() }))

@@ -1,10 +1,8 @@
-// The comment threads of a crowdfunding project and of its updates: the viewer's like marks, rows that unfold
+// The comment threads of a crowdfunding project and of its updates: the like toggle, rows that unfold
 // their answers five at a time, whom the next text answers, and the send. A text without a target goes to the
 // page's own subject (`sendTop`); one with a target is a reply under that row, which then reloads its answers.
 import { reactive, ref, type Ref } from 'vue'
 import { showToast } from '@/kit'
-import { contentType } from '@/api/codes'
-import { getOwnThumbRecord } from '@/api/comment'
 import { commentSelectById, crowdfundingCommentInsert, type CrowdfundingComment, type CrowdfundingCommentBody } from '@/api/crowdfunding'
 import { useCrowdCommentLike } from '@/components/commentSection/useCrowdfundingPreview'
 import type { ReplyTarget, ThreadRow } from './types'
@@ -17,19 +15,6 @@ export const replyPlaceholder = (nickname: string): string => `回复 ${nickname
 /** The thread rows of a list of comments, folded. */
 export function asThreadRows(list: readonly CrowdfundingComment[] | undefined): ThreadRow[] {
   return (list ?? []).map((c) => ({ ...c, show: false, nums: FOLDED_ANSWERS }))
-}
-
-/** Marks each comment liked when the viewer's like records of crowdfunding comments name it. */
-export async function markLikes(comments: readonly CrowdfundingComment[]): Promise<void> {
-  let records: Awaited<ReturnType<typeof getOwnThumbRecord>>
-  try {
-    records = await getOwnThumbRecord(contentType.crowdfundingComment)
-  } catch {
-    // The marks stay as they were; the request function has shown what it shows.
-    return
-  }
-  const liked = new Set((Array.isArray(records) ? records : []).map((r) => r.contentId))
-  for (const c of comments) c.isThum = liked.has(c.id)
 }
 
 export interface CrowdThreadOptions {

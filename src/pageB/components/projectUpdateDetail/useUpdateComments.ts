@@ -2,7 +2,8 @@
 // comment reloads them; an answer reloads only its row.
 import { ref } from 'vue'
 import { crowdfundingCommentInsert, selectCommentById } from '@/api/crowdfunding'
-import { asThreadRows, markLikes, useCrowdThread } from '@/pageB/components/crowdComments/useCrowdThread'
+import { markLikes } from '@/components/commentSection/useCrowdfundingPreview'
+import { asThreadRows, useCrowdThread } from '@/pageB/components/crowdComments/useCrowdThread'
 import type { ThreadRow } from '@/pageB/components/crowdComments/types'
 
 export const UPDATE_COMMENTS_SHOWN = 10

@@ -38,9 +38,9 @@ const address = (id: number, receiveStatus: number, more: Partial<AddressRecord>
 
 async function openList(query: Record<string, string>, rows: AddressRecord[] = [address(1, 0), address(2, 1)]) {
   api.addressList.mockResolvedValue(rows.map((r) => ({ ...r })))
-  const { wrapper } = await mountPage(AddressList, { route: 'pageB/page/address/address', query })
+  const { wrapper, fire } = await mountPage(AddressList, { route: 'pageB/page/address/address', query })
   await flushPromises()
-  return wrapper
+  return Object.assign(wrapper, { fire })
 }
 const buttonOf = (w: VueWrapper, row: number, text: string) =>
   w.findAll('[data-test="address"]')[row].findAll('button').find((b) => b.text() === text)
@@ -98,13 +98,42 @@ describe('address list', () => {
     expect(kit.goBack).toHaveBeenCalledWith(1)
   })
 
-  it('stays in order mode when the move is refused', async () => {
+  it('in order mode, left during those 500 ms, it does not go back a second page', async () => {
+    const w = await openList({ orderId: '5' })
+    vi.useFakeTimers()
+    await w.findAll('.vv-address-row__lines')[0].trigger('click')
+    await flushPromises()
+    w.fire('unload')
+    vi.advanceTimersByTime(500)
+    expect(kit.goBack).not.toHaveBeenCalled()
+  })
+
+  it('stays in order mode when the move is refused, and a later tap tries again', async () => {
     const w = await openList({ orderId: '5' })
     api.updateOrderAddress.mockRejectedValueOnce({ code: 500, message: '订单已发货', shown: true })
     await w.findAll('.vv-address-row__lines')[0].trigger('click')
     await flushPromises()
     expect(kit.showToast).not.toHaveBeenCalled()
     expect(kit.goBack).not.toHaveBeenCalled()
+    await w.findAll('.vv-address-row__lines')[1].trigger('click')
+    await flushPromises()
+    expect(api.updateOrderAddress).toHaveBeenLastCalledWith(2, 5)
+  })
+
+  it.each([
+    [{ chooseAddress: '1' }, 0, { id: 1 }],
+    [{ orderId: '5' }, 1, ''],
+  ])('with %o acts on the first of two quick taps only', async (query, moves, stored) => {
+    const w = await openList(query)
+    vi.useFakeTimers()
+    const lines = w.findAll('.vv-address-row__lines')
+    await lines[0].trigger('click')
+    await lines[1].trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(500)
+    expect(api.updateOrderAddress).toHaveBeenCalledTimes(moves)
+    expect(kit.goBack).toHaveBeenCalledTimes(1)
+    expect(getStorageSync('selectAddress')).toEqual(typeof stored === 'string' ? stored : expect.objectContaining(stored))
   })
 
   it('deletes after the confirmation and loads again; cancelling only toasts', async () => {
@@ -180,7 +209,7 @@ describe('address form', () => {
     expect(api.addressAdd).not.toHaveBeenCalled()
   })
 
-  it('saves the seven fields of a new address after the confirmation, the switch turned on and off again', async () => {
+  it('saves the seven fields of a new address once after the confirmation, the switch turned on and off again', async () => {
     const w = await openForm()
     await fill(w, 'name', '林晚香')
     await fill(w, 'phone', '13800000001')
@@ -188,10 +217,16 @@ describe('address form', () => {
     w.findComponent({ name: 'RegionPicker' }).vm.$emit('confirm', ['浙江省', '杭州市', '西湖区'])
     await w.get('[data-test="default"]').trigger('click')
     await w.get('[data-test="default"]').trigger('click')
+    // A second tap while the save goes out, and one after it, add nothing more.
+    await w.get('.vv-address-form__save').trigger('click')
+    await w.get('.vv-address-form__save').trigger('click')
+    await flushPromises()
     await w.get('.vv-address-form__save').trigger('click')
     await flushPromises()
     expect(kit.showModal).toHaveBeenCalledWith({ title: '确认新增地址' })
+    expect(api.addressAdd).toHaveBeenCalledTimes(1)
     expect(api.addressAdd).toHaveBeenCalledWith({ name: '林晚香', phone: '13800000001', province: '浙江省', city: '杭州市', region: '西湖区', detailAddress: '南京西路1号', receiveStatus: 0 })
+    expect(kit.goBack).toHaveBeenCalledTimes(1)
     expect(kit.goBack).toHaveBeenCalledWith(1)
   })
 
@@ -206,5 +241,9 @@ describe('address form', () => {
     expect(kit.showModal).toHaveBeenCalledWith({ title: '确认修改地址信息' })
     expect(api.addressUpdate).toHaveBeenCalledWith({ ...address(2, 1), name: '孙雪松', extra: 'kept' })
     expect(kit.goBack).not.toHaveBeenCalled()
+    await w.get('.vv-address-form__save').trigger('click')
+    await flushPromises()
+    expect(api.addressUpdate).toHaveBeenCalledTimes(2)
+    expect(kit.goBack).toHaveBeenCalledWith(1)
   })
 })

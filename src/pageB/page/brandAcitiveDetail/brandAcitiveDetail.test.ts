@@ -123,9 +123,11 @@ describe('section tabs', () => {
 })
 
 describe('brand activity page', () => {
-  it('draws nothing until a title arrives', async () => {
+  it('draws only the way back until a title arrives', async () => {
     const { wrapper } = await open(activity({ activityTitle: '' }))
     expect(wrapper.find('[data-test="act-tabs"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="act-share"]').exists()).toBe(false)
+    expect(wrapper.find('button[aria-label="返回"]').exists()).toBe(true)
   })
 
   it('books an activity in reservation: the reserved picture and the popup', async () => {

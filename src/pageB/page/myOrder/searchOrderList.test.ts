@@ -46,6 +46,25 @@ describe('order search results', () => {
     expect(showToast).not.toHaveBeenCalled()
   })
 
+  it('shows the answer of the latest search when an earlier one comes in after it', async () => {
+    let answerFirst: (rows: OrderRecord[]) => void = () => undefined
+    vi.mocked(selectByKeyword)
+      .mockResolvedValueOnce([])
+      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce([order(2, 4)])
+    vi.mocked(historyInsert).mockResolvedValue(null)
+    const { wrapper } = await mountPage(SearchOrderList, { query: { seachWord: '' } })
+    await flushPromises()
+    for (const keyword of ['SN1', 'SN2']) {
+      await wrapper.get('[data-test="order-search-field"]').setValue(keyword)
+      await wrapper.get('[data-test="order-search-go"]').trigger('click')
+    }
+    await flushPromises()
+    answerFirst([order(1, 3)])
+    await flushPromises()
+    expect(wrapper.findAll('.vv-order-card__title').map((t) => t.text())).toEqual([expect.stringContaining('众筹2')])
+  })
+
   it('a confirmed receipt asks again and reports no growth', async () => {
     vi.mocked(selectByKeyword).mockResolvedValue([order(5, 4)])
     vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })

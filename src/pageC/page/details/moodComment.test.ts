@@ -155,6 +155,13 @@ describe('post page: load', () => {
     expect(kit.goBack).toHaveBeenCalledTimes(1)
   })
 
+  it('left by the member before those 900 ms are over, it goes back no further', async () => {
+    const { fire } = await open(null)
+    fire('unload')
+    await vi.advanceTimersByTimeAsync(900)
+    expect(kit.goBack).not.toHaveBeenCalled()
+  })
+
   it('a poll that cannot be read toasts and the page shows without it', async () => {
     api.moodRote.mockRejectedValue(new Error('down'))
     const { wrapper } = await open()

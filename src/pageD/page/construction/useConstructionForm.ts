@@ -3,7 +3,7 @@ import { onPageLoad, openPage, showToast } from '@/kit'
 import { constructionId, createConstruction, editConstruction, includeId, revocationConstruction, type Construction, type ConstructionBody } from '@/api/encyclopaedia'
 import { logger } from '@/utils/logger'
 import { usePictureList } from '@/components/contribution/usePictureList'
-import { confirmRevoke, createSender, leaveOnLoadFailure } from '@/components/contribution/contributionFlow'
+import { useContributionFlow } from '@/components/contribution/contributionFlow'
 import { includedEntryUrl, NEW_PROPOSAL, proposalView, TAKEN_VIEW, type ProposalView } from './constructionStates'
 
 export const CONSTRUCTION_FOLDER = 'constructionEdit'
@@ -23,7 +23,7 @@ export function useConstructionForm() {
   const submitted = ref(false)
   const state = reactive<ProposalView>({ ...NEW_PROPOSAL })
   const { pictures, add, remove, preview } = usePictureList(CONSTRUCTION_FOLDER)
-  const send = createSender()
+  const { send, leaveOnLoadFailure, confirmRevoke } = useContributionFlow()
 
   const sendable = computed(() => name.value !== '' && content.value !== '')
   const exists = computed(() => id.value !== '')

@@ -6,7 +6,7 @@ import { fragranceCateSelectById } from '@/api/fragrance'
 import { searchDict, searchNote, searchperfumer } from '@/api/perfumeNote'
 import { logger } from '@/utils/logger'
 import { usePictureList } from '@/components/contribution/usePictureList'
-import { confirmRevoke, createSender, leaveOnLoadFailure } from '@/components/contribution/contributionFlow'
+import { useContributionFlow } from '@/components/contribution/contributionFlow'
 import {
   applyAccords, applyCorrection, applyNotes, applyPerfumers, applyProfile, blankItems, bodyItems, canSend, isAdopted,
   ITEM_VALUE_MAX, type FormItem, type TargetProfile,
@@ -31,7 +31,7 @@ export function useCorrectionForm() {
   const readOnly = ref(false)
   const state = reactive<CorrectionView>({ ...NEW_CORRECTION })
   const { pictures, add, remove, preview } = usePictureList(CORRECTION_FOLDER)
-  const send = createSender()
+  const { send, leaveOnLoadFailure, confirmRevoke } = useContributionFlow()
 
   const shownItems = computed(() => items.value.filter((i) => i.shown))
   const chosen = computed(() => items.value.filter((i) => i.chosen))

@@ -6,7 +6,7 @@ import { articleCollect, articleThumb, collectListRecord } from '@/api/home'
 import type { Article } from '@/api/records/content'
 import { articleSearch } from '@/api/search'
 import { applyEchoes } from '@/composables/echoRecords'
-import { useLikeToggle } from '@/composables/useLikeToggle'
+import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { usePagedList } from '@/composables/usePagedList'
 import { logger } from '@/utils/logger'
 import { createGate, withWindow } from '@/utils/throttle'
@@ -69,7 +69,7 @@ export function useNews() {
     mode: 'confirm-first',
     gate: withWindow(gate, LIKE_WINDOW_MS),
     send: (_on, row) => articleThumb({ commentId: row.id, commentTitle: row.articleTitle }),
-    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000, failDuration: 1000 },
+    texts: { ...LIKE_TEXTS, duration: 1000, failDuration: 1000 },
   })
   const collect = useLikeToggle<Article>({
     flag: 'isCollect',

@@ -1,6 +1,6 @@
 // The brand activity list: one paged list per tab key, the reservation marks of the hot list, and the bell's
 // unread count on every show.
-import { ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { onPageShow } from '@/kit'
 import { brandActivity, selectBookedActivity, type BrandActivityCard } from '@/api/brandActivity'
 import { selectAllUnreadCount } from '@/api/message'
@@ -44,7 +44,8 @@ export function useActivityList() {
     try {
       const booked = await selectBookedActivity()
       if (!Array.isArray(booked)) return
-      markBooked(fresh, booked)
+      // Through the reactive rows: a mark set on a raw row that is already drawn would never reach the card.
+      markBooked(fresh.map((row) => reactive(row)), booked)
       markBooked(lists[HOT_KEY].items.value, booked)
     } catch (err) {
       logger.warn('booked activities not loaded', err) // the marks stay

@@ -1,4 +1,6 @@
 // The web page view's address: callers encode it once into the query key wMUrl.
+import { webUrl } from '@/utils/webUrl'
+
 export const WEB_VIEW_PAGE = '/pages/activity/wmUrl/wmUrl'
 
 export function webViewRoute(address: string): string {
@@ -7,10 +9,5 @@ export function webViewRoute(address: string): string {
 
 /** Only http and https addresses are shown: a "javascript:" or "data:" link from outside stays empty. */
 export function shownAddress(text: string): string {
-  try {
-    const url = new URL(text)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : ''
-  } catch {
-    return ''
-  }
+  return webUrl(text)?.href ?? ''
 }

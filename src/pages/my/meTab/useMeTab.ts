@@ -5,13 +5,12 @@ import { clock, hideTabBar, openPage, showTabBar } from '@/kit'
 import { getInfo, selectMemberThumbCount, updateUserInfo } from '@/api/login'
 import { collectLikeShow } from '@/api/favourite'
 import { memberIconShowOnWall } from '@/api/medal'
-import { selectAllUnreadCount } from '@/api/message'
-import { coinRuleList } from '@/api/ordinary'
 import type { Icon, MemberInfo } from '@/api/records/member'
 import { getToken, loginOut, removeTokens, storeUserInfo } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { chooseImage } from '@/services/uploadFile'
-import { badgeText, drawerEntries, NOTICE_LIST, SIGN_IN_PAGE } from '@/components/tabChrome/drawerEntries'
+import { coinEntryShown, unreadBadge } from '@/components/tabChrome/chromeLookups'
+import { drawerEntries, NOTICE_LIST, SIGN_IN_PAGE } from '@/components/tabChrome/drawerEntries'
 import type { Favourite, MyDetailsExpose } from '@/components/memberPanes/types'
 import { refusesSignIn } from './counts'
 
@@ -61,21 +60,13 @@ export function useMeTab(hooks: MeTabHooks) {
   }
 
   async function loadBadge(): Promise<void> {
-    try {
-      const answer = await selectAllUnreadCount()
-      if (answer) quantity.value = badgeText(answer.unreadCount)
-    } catch {
-      // the badge keeps its value
-    }
+    const text = await unreadBadge()
+    if (text !== undefined) quantity.value = text
   }
 
   async function loadCoinRules(): Promise<void> {
-    try {
-      const list: unknown = await coinRuleList()
-      if (Array.isArray(list)) otherCoinRuleShow.value = list.length > 0
-    } catch {
-      // keeps its value
-    }
+    const shown = await coinEntryShown()
+    if (shown !== undefined) otherCoinRuleShow.value = shown
   }
 
   /** The show hook's steps, side by side. */

@@ -1,5 +1,6 @@
 // What a chat bubble reads from its record: the time label, the link of a link text, the ids of a deletion.
 import type { ChatMessageIds } from '@/api/message'
+import { webUrl } from '@/utils/webUrl'
 import type { ChatRecord } from './types'
 
 /** What a bubble shows without a record: an empty text of the viewer's. */
@@ -19,12 +20,7 @@ export function linkAddress(text: string): string {
   if (start < 0) return ''
   const rest = text.slice(start + 1)
   const address = rest.split(/[\s】]/, 1)[0] ?? ''
-  try {
-    const url = new URL(address)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? address : ''
-  } catch {
-    return ''
-  }
+  return webUrl(address) ? address : ''
 }
 
 /** The viewer's own message is named as sendMessageId, a received one as receiveMessageId; the other stays empty. */

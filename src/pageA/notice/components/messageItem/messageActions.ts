@@ -1,4 +1,6 @@
 // What a message card shows and where its buttons lead; the card does the calls.
+import { webViewRoute } from '@/pages/activity/wmUrl/webAddress'
+import { webUrl } from '@/utils/webUrl'
 import type { DictEntry, MessageButtonGroup, MessageCardData, ViewTarget } from './types'
 
 const REWARD = 2
@@ -57,12 +59,10 @@ export function dictEntryRoute(entry: Partial<DictEntry> | null | undefined): st
   return undefined
 }
 
-const WEB_ADDRESS = /^https?:\/\/[^\s]+$/i
-
 /** The web view for a prize page; only a web address is opened there, never a script or app link. */
 export function prizePageRoute(link: unknown): string | undefined {
-  if (typeof link !== 'string' || !WEB_ADDRESS.test(link.trim())) return undefined
-  return `/pages/activity/wmUrl/wmUrl?wMUrl=${q(link.trim())}`
+  const address = typeof link === 'string' ? link.trim() : ''
+  return webUrl(address) ? webViewRoute(address) : undefined
 }
 
 export function activityRoute(refId: unknown): string {

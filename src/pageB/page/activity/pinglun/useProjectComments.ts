@@ -1,7 +1,8 @@
 // A project's comments: the whole list and the viewer's like marks on every show, a new comment from the bar.
 import { computed, ref } from 'vue'
 import { crowdfundingCommentInsert, selectByCommentCrowdfundingId } from '@/api/crowdfunding'
-import { markLikes, useCrowdThread } from '@/pageB/components/crowdComments/useCrowdThread'
+import { markLikes } from '@/components/commentSection/useCrowdfundingPreview'
+import { useCrowdThread } from '@/pageB/components/crowdComments/useCrowdThread'
 import type { ThreadRow } from '@/pageB/components/crowdComments/types'
 
 export const REPLY_PAGE = '/pageB/page/replyComment/replyComment'

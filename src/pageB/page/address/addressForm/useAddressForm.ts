@@ -16,6 +16,9 @@ export function useAddressForm() {
   const placeText = ref('')
   const editId = ref('')
   const isEdit = computed(() => editId.value !== '')
+  // A save or delete holds from its tap until the page has gone back, or until it is cancelled or refused:
+  // a second tap would otherwise add the address twice and go back past the page beneath.
+  let busy = false
   const regionLine = computed(() => placeText.value || [record.value.province, record.value.city, record.value.region].join('-'))
 
   onPageLoad((query) => {
@@ -51,15 +54,24 @@ export function useAddressForm() {
     if (place) placeText.value = place
   }
 
-  async function save(): Promise<void> {
+  /** `run` answers whether the page has gone back; until then the next tap may act again. */
+  function heldUntilBack(run: () => Promise<boolean>): () => Promise<void> {
+    return async () => {
+      if (busy) return
+      busy = true
+      if (!(await run())) busy = false
+    }
+  }
+
+  async function saveAddress(): Promise<boolean> {
     if (!validateAll()) {
       showToast({ title: '请填写完整信息' })
-      return
+      return false
     }
     const { confirm } = await showModal({ title: isEdit.value ? '确认修改地址信息' : '确认新增地址' })
     if (!confirm) {
       showToast({ title: '取消修改' })
-      return
+      return false
     }
     const r = record.value
     try {
@@ -67,25 +79,30 @@ export function useAddressForm() {
       else await addressAdd({ name: r.name, phone: r.phone, province: r.province, city: r.city, region: r.region, detailAddress: r.detailAddress, receiveStatus: r.receiveStatus })
     } catch (err) {
       toastUnlessShown(err)
-      return
+      return false
     }
     await goBack(1)
+    return true
   }
 
-  async function deladdress(): Promise<void> {
+  async function deleteAddress(): Promise<boolean> {
     const { confirm } = await showModal({ title: '删除提示', content: '你将删除这个收货地址' })
     if (!confirm) {
       showToast({ title: '删除取消' })
-      return
+      return false
     }
     try {
       await deleteAddressById(editId.value)
     } catch (err) {
       toastUnlessShown(err)
-      return
+      return false
     }
     await goBack(1)
+    return true
   }
+
+  const save = heldUntilBack(saveAddress)
+  const deladdress = heldUntilBack(deleteAddress)
 
   return { record, errors, isEdit, regionLine, validateField, setRegion, switch1Change, getPosition, save, deladdress }
 }

@@ -1,9 +1,10 @@
 // The delivery address list in its three modes: choose one for a new order, move an order, or manage.
 import { ref } from 'vue'
-import { clock, getPageStack, goBack, onPageLoad, onPageShow, openPage, setClipboardData, setStorageSync, showModal, showToast } from '@/kit'
+import { getPageStack, goBack, onPageLoad, onPageShow, openPage, setClipboardData, setStorageSync, showModal, showToast } from '@/kit'
 import { addressList, type AddressRecord, deleteAddressById, updateOrderAddress } from '@/api/address'
 import { toastUnlessShown } from '@/utils/request'
 import { logger } from '@/utils/logger'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 import { type AddressListMode, copyTextOf, isDefaultAddress, listModeOf } from './addressText'
 
 /** How long "修改成功" stays before the list goes back. */
@@ -13,6 +14,10 @@ export function useAddressList() {
   const addresses = ref<AddressRecord[]>([])
   const mode = ref<AddressListMode>('manage')
   let orderId = ''
+  // Taken by the first tap on an address until the page has gone back (or the move was refused), so a
+  // second tap neither moves the order again nor goes back past the page beneath.
+  let selecting = false
+  const backAfter = useDelayedBack()
 
   async function load(): Promise<void> {
     try {
@@ -31,6 +36,8 @@ export function useAddressList() {
   onPageShow(() => void load())
 
   async function goselect(entry: AddressRecord): Promise<void> {
+    if (selecting || mode.value === 'manage') return
+    selecting = true
     if (mode.value === 'choose') {
       setStorageSync('selectAddress', entry)
       const stack = getPageStack()
@@ -42,10 +49,11 @@ export function useAddressList() {
         await updateOrderAddress(entry.id ?? '', Number(orderId))
       } catch (err) {
         toastUnlessShown(err)
+        selecting = false
         return
       }
       showToast({ title: '修改成功' })
-      clock.after(MOVED_BACK_MS, () => void goBack(1))
+      backAfter(MOVED_BACK_MS, 1)
     }
   }
 

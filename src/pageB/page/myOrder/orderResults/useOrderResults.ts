@@ -11,13 +11,16 @@ export function useOrderResults() {
   const seachWord = ref('')
   const results = ref<OrderRecord[]>([])
   let memberId: number | string = ''
+  // Only the latest search's answer is shown: an earlier keyword's answer may come in after it.
+  let latest = 0
 
   async function load(): Promise<void> {
+    const round = ++latest
     try {
       const answer = await selectByKeyword({ keyword: seachWord.value })
-      results.value = Array.isArray(answer) ? answer : []
+      if (round === latest) results.value = Array.isArray(answer) ? answer : []
     } catch (err) {
-      toastUnlessShown(err, '数据加载失败')
+      if (round === latest) toastUnlessShown(err, '数据加载失败')
     }
   }
 

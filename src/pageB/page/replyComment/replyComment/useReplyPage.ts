@@ -2,7 +2,8 @@
 // the comment itself (every row folds); an answer deeper down reloads only its own row.
 import { ref } from 'vue'
 import { commentSelectById, crowdfundingCommentInsert, type CrowdfundingComment } from '@/api/crowdfunding'
-import { asThreadRows, markLikes, useCrowdThread } from '@/pageB/components/crowdComments/useCrowdThread'
+import { markLikes } from '@/components/commentSection/useCrowdfundingPreview'
+import { asThreadRows, useCrowdThread } from '@/pageB/components/crowdComments/useCrowdThread'
 import type { ThreadRow } from '@/pageB/components/crowdComments/types'
 
 export function useReplyPage(query: () => { id: string; projectId: string }) {

@@ -1,9 +1,10 @@
 // The more button, the owner's small menu and the "管理" popup: share, edit and delete, each for a member only.
 import { ref, type Ref } from 'vue'
-import { clock, goBack, onPageShow, openPage, showModal, showToast } from '@/kit'
+import { onPageShow, openPage } from '@/kit'
 import { deleteOrdinary } from '@/api/ordinary'
 import { getToken, removeTokens } from '@/utils/auth'
-import { toastUnlessShown } from '@/utils/request'
+import { deleteOwn } from '@/pageC/page/details/perfumeComment/ownerMenu/deleteOwn'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 import { listingRoutes } from './listingFacts'
 import type { ListingRecord } from './useListingPage'
 
@@ -17,6 +18,7 @@ export interface ListingOwnerInput {
 }
 
 export function useListingOwnerActions({ listingId, listing, isOwner, share }: ListingOwnerInput) {
+  const backAfter = useDelayedBack()
   const menuOpen = ref(false)
   const manageOpen = ref(false)
 
@@ -49,19 +51,8 @@ export function useListingOwnerActions({ listingId, listing, isOwner, share }: L
     menuOpen.value = false
     manageOpen.value = false
     if (!signedIn()) return
-    const { confirm } = await showModal({ content: '确定删除该闲置吗?' })
-    if (!confirm) {
-      showToast({ title: '取消删除' })
-      return
-    }
-    try {
-      await deleteOrdinary(listingId.value)
-    } catch (err) {
-      toastUnlessShown(err, '删除失败')
-      return
-    }
-    showToast({ title: '删除成功' })
-    clock.after(DELETED_BACK_MS, () => void goBack())
+    if (!(await deleteOwn({ content: '确定删除该闲置吗?', send: () => deleteOrdinary(listingId.value), failText: '删除失败' }))) return
+    backAfter(DELETED_BACK_MS)
   }
 
   onPageShow(() => {

@@ -1,7 +1,7 @@
 // The listing page's state and loads: the listing, its photos and cover shape, the tagged perfume, the viewer's
 // marks and follow, the like, collect, follow and "想要". Marks change only once the back end has agreed.
 import { onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
-import { clock, getImageInfo, goBack, openPage, showToast } from '@/kit'
+import { clock, getImageInfo, openPage, showToast } from '@/kit'
 import { getFollowAndFansRecord, getOwnThumbRecord } from '@/api/comment'
 import { collectType, contentType, eventType } from '@/api/codes'
 import { collectListRecord } from '@/api/home'
@@ -9,13 +9,14 @@ import { addAttention, idleWant, ordinaryCollect, ordinaryThumb, selectPerfumeIn
 import type { PicRow } from '@/api/records/feed'
 import type { PerfumeProfile } from '@/api/records/perfume'
 import { encryptAES } from '@/api/share'
-import { getToken, getUserInfo, removeTokens } from '@/utils/auth'
+import { getToken, removeTokens, storedMemberId } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { writeEcho } from '@/composables/echoRecords'
 import { useLikeToggle } from '@/composables/useLikeToggle'
 import { coverTypeOf } from '@/components/sharePoster/coverType'
 import type { CoverType } from '@/components/sharePoster/types'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 import { listingRoutes } from './listingFacts'
 
 export const MISSING_BACK_MS = 1000
@@ -33,6 +34,7 @@ const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
  * runs the loads again; a run that a newer show superseded applies nothing more.
  */
 export function useListingPage() {
+  const backAfter = useDelayedBack()
   const listingId = ref('')
   const type = ref('')
   const ownerId = ref<number | string>('')
@@ -85,7 +87,7 @@ export function useListingPage() {
     if (mine !== round) return false
     if (!answer) {
       showToast({ title: '内容不存在' })
-      clock.after(MISSING_BACK_MS, () => void goBack())
+      backAfter(MISSING_BACK_MS)
       return false
     }
     ownerId.value = answer.memberId
@@ -158,8 +160,7 @@ export function useListingPage() {
   }
 
   function ready(): void {
-    const info = getUserInfo<{ id?: number }>()
-    viewerId.value = info ? info.id : undefined
+    viewerId.value = storedMemberId()
   }
 
   const like = useLikeToggle<ListingRecord>({

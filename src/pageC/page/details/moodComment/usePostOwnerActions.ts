@@ -1,9 +1,10 @@
 // The more button, the author's menu and the share prompt: share, edit and delete, each for a member only.
 import type { Ref } from 'vue'
-import { clock, goBack, openPage, replacePage, showModal, showToast } from '@/kit'
+import { openPage, replacePage, showToast } from '@/kit'
 import { deleteMood } from '@/api/mood'
 import { getToken } from '@/utils/auth'
-import { toastUnlessShown } from '@/utils/request'
+import { deleteOwn } from '@/pageC/page/details/perfumeComment/ownerMenu/deleteOwn'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 import { isHomeFragrance, postPageRoutes } from './postFacts'
 import type { PostRecord } from './usePostPage'
 
@@ -19,6 +20,7 @@ export interface PostOwnerInput {
 }
 
 export function usePostOwnerActions({ postId, type, post, menuOpen, isAuthor, share }: PostOwnerInput) {
+  const backAfter = useDelayedBack()
   const signedIn = (): boolean => {
     if (getToken()) return true
     void openPage(postPageRoutes.signIn)
@@ -50,19 +52,8 @@ export function usePostOwnerActions({ postId, type, post, menuOpen, isAuthor, sh
   async function remove(): Promise<void> {
     menuOpen.value = false
     if (!signedIn()) return
-    const { confirm } = await showModal({ content: '确定删除该笔记吗?' })
-    if (!confirm) {
-      showToast({ title: '取消删除' })
-      return
-    }
-    try {
-      await deleteMood(postId.value)
-    } catch (err) {
-      toastUnlessShown(err, '删除失败')
-      return
-    }
-    showToast({ title: '删除成功' })
-    clock.after(DELETED_BACK_MS, () => void goBack())
+    if (!(await deleteOwn({ content: '确定删除该笔记吗?', send: () => deleteMood(postId.value), failText: '删除失败' }))) return
+    backAfter(DELETED_BACK_MS)
   }
 
   return { startShare, more, edit, remove }

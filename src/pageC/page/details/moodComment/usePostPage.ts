@@ -1,14 +1,14 @@
 // The post page's state and loads: the post, its tagged item, poll, media and cover, the viewer's marks and
 // follow, and the like, collect, card heart and follow. Marks change only once the back end has agreed.
 import { reactive, ref, shallowRef } from 'vue'
-import { clock, getImageInfo, getSystemInfo, goBack, showToast } from '@/kit'
+import { clock, getImageInfo, getSystemInfo, showToast } from '@/kit'
 import { addAttention, getOwnThumbRecord, lookAttention } from '@/api/comment'
 import { collectType, contentType, eventType } from '@/api/codes'
 import { collectListRecord } from '@/api/home'
 import { moodCollect, moodLike, moodRote, selectMemberMoodById, selectMoodPic } from '@/api/mood'
 import type { MoodPic, MoodPost, PollVote } from '@/api/records/feed'
 import { encryptAES } from '@/api/share'
-import { getToken, getUserInfo } from '@/utils/auth'
+import { getToken, storedMemberId } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { createGate, withWindow } from '@/utils/throttle'
@@ -16,6 +16,7 @@ import { writeEcho } from '@/composables/echoRecords'
 import { useLikeToggle } from '@/composables/useLikeToggle'
 import { coverTypeOf } from '@/components/sharePoster/coverType'
 import type { CoverType } from '@/components/sharePoster/types'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 import { wishItem } from './itemWish'
 import {
   coverUrlOf, isHomeFragrance, postPosterRecord, slideHeightOf, taggedItemOf, MAX_SLIDE_HEIGHT, type TaggedItem,
@@ -37,6 +38,7 @@ const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
  * of an earlier show that come late are dropped, so an old post never overwrites a newer one.
  */
 export function usePostPage() {
+  const backAfter = useDelayedBack()
   const postId = ref('')
   const type = ref('')
   const viewerId = ref<number | string>()
@@ -152,7 +154,7 @@ export function usePostPage() {
     if (mine !== round) return
     if (!answer) {
       showToast({ title: '内容不存在' })
-      clock.after(MISSING_BACK_MS, () => void goBack())
+      backAfter(MISSING_BACK_MS)
       loading.value = false
       return
     }
@@ -182,8 +184,7 @@ export function usePostPage() {
     postId.value = query.id ?? ''
     type.value = query.type ?? ''
     promptShown.value = query.showShare !== undefined
-    const info = getUserInfo<{ id?: number }>()
-    viewerId.value = info ? info.id : undefined
+    viewerId.value = storedMemberId()
   }
 
   function show(): void {

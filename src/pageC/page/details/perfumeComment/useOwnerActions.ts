@@ -1,10 +1,11 @@
 // What the more button and the author's menu do: the menu, the share sheet, the editor and the delete.
 import type { Ref } from 'vue'
-import { clock, goBack, openPage, showModal, showToast } from '@/kit'
+import { openPage } from '@/kit'
 import { deleteComment } from '@/api/comment'
 import type { PerfumeComment } from '@/api/records/feed'
 import { getToken } from '@/utils/auth'
-import { toastUnlessShown } from '@/utils/request'
+import { deleteOwn } from './ownerMenu/deleteOwn'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 import { headerControls, reviewPageRoutes, type Viewer } from './reviewFacts'
 
 export const DELETED_BACK_MS = 1000
@@ -21,6 +22,7 @@ export interface OwnerActionsInput {
 }
 
 export function useOwnerActions({ review, menuOpen, viewer, share, editor, deleted }: OwnerActionsInput) {
+  const backAfter = useDelayedBack()
   const signedIn = (): boolean => {
     if (getToken()) return true
     void openPage(reviewPageRoutes.signIn)
@@ -48,20 +50,9 @@ export function useOwnerActions({ review, menuOpen, viewer, share, editor, delet
     menuOpen.value = false
     const id = review.value?.id
     if (id === undefined) return
-    const { confirm } = await showModal({ title: '提示', content: '确认要删除这条香评吗' })
-    if (!confirm) {
-      showToast({ title: '取消删除' })
-      return
-    }
-    try {
-      await deleteComment(id)
-    } catch (err) {
-      toastUnlessShown(err, '删除失败，请稍后重试')
-      return
-    }
-    showToast({ title: '删除成功' })
+    if (!(await deleteOwn({ title: '提示', content: '确认要删除这条香评吗', send: () => deleteComment(id), failText: '删除失败，请稍后重试' }))) return
     if (deleted) deleted()
-    else clock.after(DELETED_BACK_MS, () => void goBack())
+    else backAfter(DELETED_BACK_MS)
   }
 
   return { more, shareFromMenu, edit, remove }

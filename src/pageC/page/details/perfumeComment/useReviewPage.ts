@@ -1,21 +1,21 @@
 // The long review page's state and loads: the review, its author's follow, its photos and perfume, the
 // viewer's marks, the like and the follow. Likes and follows change only once the back end has agreed.
 import { reactive, ref, shallowRef } from 'vue'
-import { clock, getImageInfo, goBack, openPage, showToast } from '@/kit'
+import { clock, getImageInfo, openPage, showToast } from '@/kit'
 import { perfumeCommentThumb, selectCommentPic, selectPerfumeCommentById } from '@/api/comment'
-import { collectType, contentType, eventType } from '@/api/codes'
+import { collectType, contentType } from '@/api/codes'
 import { searchGoods } from '@/api/perfumeNote'
 import type { PerfumeComment } from '@/api/records/feed'
 import type { PerfumeProfile } from '@/api/records/perfume'
-import { getToken, getUserInfo } from '@/utils/auth'
+import { getToken, storedMemberId } from '@/utils/auth'
 import { getIp } from '@/utils/ipLocation'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
-import { writeEcho } from '@/composables/echoRecords'
-import { useLikeToggle } from '@/composables/useLikeToggle'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 import { photosOf, reviewPageRoutes, viewerOf } from './reviewFacts'
 import { readReviewMarks, readShareCipher } from './reviewPageLoads'
 import { useAuthorFollow } from './useAuthorFollow'
+import { useReviewLike } from './useReviewLike'
 
 export const MISSING_BACK_MS = 1000
 /** The loading cover goes after this at most, whatever the first photo does. */
@@ -30,6 +30,7 @@ export type ReviewPageRecord = PerfumeComment
  * The header data (photos, perfume) loads once both the render and the review are there.
  */
 export function useReviewPage(opts: { onPerfumeId?: (perfumeId: number) => void; onLiked?: () => void } = {}) {
+  const backAfter = useDelayedBack()
   const reviewId = ref('')
   const pic = ref('')
   const viewerId = ref<number | string>()
@@ -103,7 +104,7 @@ export function useReviewPage(opts: { onPerfumeId?: (perfumeId: number) => void;
     }
     if (!answer) {
       showToast({ title: '内容不存在' })
-      clock.after(MISSING_BACK_MS, () => void goBack())
+      backAfter(MISSING_BACK_MS)
       return
     }
     review.value = { ...answer, isThum: false, collectShow: false }
@@ -115,8 +116,7 @@ export function useReviewPage(opts: { onPerfumeId?: (perfumeId: number) => void;
   function load(query: Record<string, string | undefined>): void {
     reviewId.value = query.id ?? ''
     pic.value = query.pic ?? ''
-    const info = getUserInfo<{ id?: number }>()
-    viewerId.value = info ? info.id : undefined
+    viewerId.value = storedMemberId()
     getIp()
       .then((answer) => {
         ip.ipAddress = answer.data.query
@@ -142,25 +142,14 @@ export function useReviewPage(opts: { onPerfumeId?: (perfumeId: number) => void;
     goTopShown.value = scrollTop >= GO_TOP_FROM
   }
 
-  const like = useLikeToggle<ReviewPageRecord>({
-    flag: 'isThum',
-    count: 'likeCount',
-    mode: 'confirm-first',
-    // The bottom bar's own 2000 ms gate lets the tap through.
-    gate: 0,
-    send: (_on, r) => perfumeCommentThumb(r.id),
-    growthEvent: eventType.likeOrCollect,
-    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000 },
-    afterSuccess(_on, r) {
-      writeEcho('perfunmeLike', { id: r.id, likeCount: r.likeCount })
+  const toggleLike = useReviewLike(review, {
+    send: (id) => perfumeCommentThumb(id),
+    echoKey: 'perfunmeLike',
+    afterSuccess() {
       void loadMarks()
       opts.onLiked?.()
     },
   })
-
-  function toggleLike(): void {
-    if (review.value) like.toggle(review.value)
-  }
 
   function openPerfume(): void {
     if (review.value) void openPage(reviewPageRoutes.perfume(review.value.perfumeId))

@@ -12,7 +12,7 @@ import { logger } from '@/utils/logger'
 import { createGate, withWindow } from '@/utils/throttle'
 import { applyEchoes } from '@/composables/echoRecords'
 import { usePagedList } from '@/composables/usePagedList'
-import { useLikeToggle } from '@/composables/useLikeToggle'
+import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { markFollows } from '@/components/communityFeed/feedMarks'
 import { detailUrl, KIND_RULES, perfumeUrl, rowKind, topicRecord, type TopicRecord } from './topicRows'
 
@@ -117,7 +117,7 @@ export function useTopicPage() {
     guest: 'pass',
     gate: withWindow(gate, TOPIC_WINDOWS.like),
     growthEvent: eventType.likeOrCollect,
-    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000, failDuration: 1000 },
+    texts: { ...LIKE_TEXTS, duration: 1000, failDuration: 1000 },
     send: (_on, row) => {
       const kind = rowKind(row)
       return kind ? KIND_RULES[kind].like(row) : Promise.reject(new Error('no like for this row'))

@@ -1,6 +1,6 @@
 // An authentication request: the perfume from the address, the typed fields, photos taken along the guide
 // slots, the kept draft, and the request.
-import { reactive, ref, shallowRef, watch } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import { onPageLoad, showModal, showToast } from '@/kit'
 import { initiate } from '@/api/ordinary'
 import { draftEditors, useEditorDraft } from '@/composables/useEditorDraft'
@@ -35,16 +35,13 @@ export function useAuthenticationRequest() {
   const open = ref<number[]>(allSlots())
   let taking = false
   let sending = false
-  let quiet = false // true while a draft is put back: that is no edit of the member's
 
   const draft = useEditorDraft<IdentifyDraft>({
     editor: () => draftEditors.authentication(),
     snapshot: () => ({ form: { ...form }, photos: [...photos.value], open: [...open.value] }),
     isEmpty: isEmptyDraft,
+    follow: [form, photos, open],
   })
-  watch([form, photos, open], () => {
-    if (!quiet) draft.changed()
-  }, { deep: true, flush: 'sync' })
 
   /** One picture, from the album or the camera, for open slot `n`; the slot stays open when none comes back. */
   async function takePhoto(n: number) {
@@ -90,24 +87,22 @@ export function useAuthenticationRequest() {
     }
     showToast({ title: '发布成功' })
     draft.discard()
-    quiet = true
     // The perfume, its names and the title stay, so a second request is for the same perfume.
-    Object.assign(form, { bottleSn: '', buyChannel: '', buyPrice: '', description: '' })
-    photos.value = []
-    open.value = allSlots()
-    quiet = false
+    draft.silently(() => {
+      Object.assign(form, { bottleSn: '', buyChannel: '', buyPrice: '', description: '' })
+      photos.value = []
+      open.value = allSlots()
+    })
   }
 
   onPageLoad((query) => {
     perfume.value = perfumeOfItem(query.item)
-    quiet = true
-    draft.restore((kept) => {
+    draft.silently(() => draft.restore((kept) => {
       Object.assign(form, emptyForm(), kept.form)
       if (!keptSlotsHold(kept)) return
       photos.value = [...kept.photos]
       open.value = [...kept.open]
-    })
-    quiet = false
+    }))
   })
 
   return { perfume, form, photos, open, takePhoto, deletePhoto, tapMark, publish }

@@ -1,6 +1,7 @@
 // The body a listing is sent with, the checks before it goes, and the typed price.
 import type { OrdinaryBody } from '@/api/ordinary'
 import type { PicRow } from '@/api/records/feed'
+import { webUrl } from '@/utils/webUrl'
 import { chipRows, type ChipField, type ListingForm } from './types'
 
 export const MAX_PRICE = 8
@@ -29,12 +30,7 @@ const textOf = (v: unknown): string => (typeof v === 'string' ? v : v === null |
 
 /** A trading link is opened later, so only a web address is taken. */
 export function isWebLink(link: string): boolean {
-  try {
-    const url = new URL(link.trim())
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== ''
-  } catch {
-    return false
-  }
+  return webUrl(link.trim()) !== null
 }
 
 /** The first check that fails, in order, with its toast; null when the listing may go. */

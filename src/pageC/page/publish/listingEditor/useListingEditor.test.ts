@@ -140,6 +140,21 @@ describe('publishing a new listing', () => {
     const again = await editorWith()
     expect(again.ed.form.title).toBe('')
   })
+  it('left while it closes: no second back, the draft gone all the same, nothing typed meanwhile kept', async () => {
+    const { setStorageSync } = await import('@/kit')
+    setStorageSync('userInfo', { id: 2 })
+    const { ed, fire, wrapper } = await editorWith()
+    fill(ed)
+    ed.publish()
+    await flushPromises()
+    ed.form.title = '发布后又敲了几个字'
+    fire('unload')
+    wrapper.unmount()
+    vi.advanceTimersByTime(CLOSE_DELAY)
+    expect(kit.goBack).not.toHaveBeenCalled()
+    const again = await editorWith()
+    expect(again.ed.form.title).toBe('')
+  })
 })
 
 describe('editing a listing', () => {

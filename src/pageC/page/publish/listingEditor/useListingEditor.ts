@@ -2,7 +2,7 @@
 // edit, the pictures, the chips, the kept draft and publishing.
 import { onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue'
 import {
-  clock, goBack, offKeyboardHeightChange, onKeyboardHeightChange, onPageLoad, onPageShow, previewImage, showActionSheet, showToast,
+  offKeyboardHeightChange, onKeyboardHeightChange, onPageLoad, onPageShow, previewImage, showToast,
   type KeyboardHeight,
 } from '@/kit'
 import {
@@ -11,11 +11,13 @@ import {
 import type { PicRow } from '@/api/records/feed'
 import type { PerfumeProfile } from '@/api/records/perfume'
 import { chooseImage } from '@/services/uploadFile'
+import { confirmRemoval } from '@/services/confirmRemoval'
 import { draftEditors, useEditorDraft } from '@/composables/useEditorDraft'
 import { getIp } from '@/utils/ipLocation'
 import { withoutQuery } from '@/utils/picture'
 import { toastUnlessShown } from '@/utils/request'
 import { createGate } from '@/utils/throttle'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 import { buildOrdinaryBody, listingRefusal, tappedChip, typedPrice } from './ordinaryBody'
 import { emptyForm, type ChipField, type ListingCopy, type ListingDraft, type ListingForm, type ListingPerfumePayload } from './types'
 
@@ -35,6 +37,7 @@ function isEmptyDraft(d: ListingDraft): boolean {
 
 /** The listing editor of one copy; the page copy reads its query and asks the IP lookup through the page hooks. */
 export function useListingEditor(copy: ListingCopy) {
+  const backAfter = useDelayedBack()
   const form = reactive<ListingForm>(emptyForm())
   const card = shallowRef<PerfumeProfile | null>(null)
   const cardShown = ref(false)
@@ -46,24 +49,17 @@ export function useListingEditor(copy: ListingCopy) {
   let publishing = false
   let closing = false
   let restoredDraft = false
-  let quiet = 0 // > 0 while loaded data is applied: that is no edit of the member's
 
   const draft = useEditorDraft<ListingDraft>({
     editor: () => (listingId.value !== null ? draftEditors.listingEdit(listingId.value) : draftEditors.newListing()),
     snapshot: () => ({ form: { ...form } }),
     isEmpty: isEmptyDraft,
   })
+  const { silently } = draft
+  // Followed by hand: once saved and closing, nothing typed comes back as a draft.
   watch(form, () => {
-    if (quiet === 0) draft.changed()
+    if (!closing) draft.changed()
   }, { deep: true, flush: 'sync' })
-  function silently(apply: () => void) {
-    quiet += 1
-    try {
-      apply()
-    } finally {
-      quiet -= 1
-    }
-  }
 
   let cardRound = 0
   async function loadCard(id: string) {
@@ -101,11 +97,7 @@ export function useListingEditor(copy: ListingCopy) {
     form.perfumeOrdinaryPicList.push(...added.map((picUrl) => ({ picUrl })))
   }
   async function removePicture(index: number) {
-    try {
-      await showActionSheet({ title: '是否删除该选中的图片！', itemList: ['确定'] })
-    } catch {
-      return // cancelled
-    }
+    if (!(await confirmRemoval())) return
     form.perfumeOrdinaryPicList.splice(index, 1)
   }
   function previewPicture(index: number) {
@@ -193,11 +185,9 @@ export function useListingEditor(copy: ListingCopy) {
       publishing = false
     }
     closing = true
+    draft.discard() // saved: gone now, and nothing typed while the editor closes comes back as a draft
     showToast({ title: editing ? '修改成功' : '发布成功' })
-    clock.after(CLOSE_DELAY, () => {
-      draft.discard() // only now: the listing is saved and the editor goes
-      void goBack()
-    })
+    backAfter(CLOSE_DELAY)
   }
 
   const onKeyboard = (e: KeyboardHeight) => {

@@ -7,6 +7,7 @@ import { collectTopics } from '@/utils/richBody'
 import { getWordage } from '@/utils/wordage'
 import { appOrigin } from '@/kit'
 import { cdnHost, ossUrl } from '@/utils/settings'
+import { webUrl } from '@/utils/webUrl'
 import type { OldPoll, PostDraft } from './types'
 
 export const MAX_BODY = 2000
@@ -120,8 +121,8 @@ export function buildMoodBody(draft: PostDraft, ctx: BodyContext): MoodBody {
 
 function onOwnPictureHost(url: string): boolean {
   try {
-    const at = new URL(url, appOrigin())
-    if (at.protocol !== 'http:' && at.protocol !== 'https:') return false
+    const at = webUrl(url, appOrigin())
+    if (!at) return false
     return [cdnHost, ossUrl].some((host) => {
       const base = new URL(host + '/', appOrigin())
       return at.origin === base.origin && at.pathname.startsWith(base.pathname)

@@ -1,8 +1,8 @@
 // One post editor's state and work: the query of the page copy, tagging a perfume, loading a post to edit,
 // the media list, the kept draft and publishing.
-import { onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue'
+import { onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
 import {
-  clock, offKeyboardHeightChange, onKeyboardHeightChange, onPageLoad, onPageShow, previewImage, replacePage, showActionSheet,
+  clock, offKeyboardHeightChange, onKeyboardHeightChange, onPageLoad, onPageShow, previewImage, replacePage,
   showToast, type KeyboardHeight,
 } from '@/kit'
 import { insertMood, moodRote, selectMemberMoodById, selectMoodPic, updateMood } from '@/api/mood'
@@ -14,6 +14,7 @@ import { eventType } from '@/api/codes'
 import type { CmsTopic } from '@/api/records/content'
 import type { MoodPost, PollVote } from '@/api/records/feed'
 import { chooseImage } from '@/services/uploadFile'
+import { confirmRemoval, REMOVE_PICTURE_TITLE, REMOVE_VIDEO_TITLE } from '@/services/confirmRemoval'
 import { draftEditors, useEditorDraft } from '@/composables/useEditorDraft'
 import type { PollEntry, RichEditorExpose } from '@/components/publish/types'
 import { getIp } from '@/utils/ipLocation'
@@ -65,24 +66,14 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
   const rulesShown = ref(false)
   const videoPlaying = ref('')
   let restoredDraft = false
-  let quiet = 0 // > 0 while loaded data is applied: that is no edit of the member's
 
   const draft = useEditorDraft<PostDraft>({
     editor: () => (postId.value !== null ? draftEditors.postEdit(postId.value) : draftEditors.newPost()),
     snapshot: () => ({ ...state }),
     isEmpty: isEmptyDraft,
+    follow: state,
   })
-  watch(state, () => {
-    if (quiet === 0) draft.changed()
-  }, { deep: true, flush: 'sync' })
-  function silently(apply: () => void) {
-    quiet += 1
-    try {
-      apply()
-    } finally {
-      quiet -= 1
-    }
-  }
+  const { silently } = draft
 
   function putBodyIntoEditor() {
     const e = editor()
@@ -157,11 +148,7 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
   }
   async function removeMedia(index: number) {
     const video = state.mediaMode === 2
-    try {
-      await showActionSheet({ title: video ? '是否删除该选中的视频！' : '是否删除该选中的图片！', itemList: ['确定'] })
-    } catch {
-      return // cancelled
-    }
+    if (!(await confirmRemoval(video ? REMOVE_VIDEO_TITLE : REMOVE_PICTURE_TITLE))) return
     state.media.splice(index, 1)
     if (video) state.mediaMode = 0
   }

@@ -1,8 +1,8 @@
 // The perfume review editor's state and work: the perfume and its header, the member's review of it, the
 // kept draft, pictures, topics handed back, the IP lookup and publishing.
-import { onBeforeUnmount, reactive, ref, watch } from 'vue'
+import { onBeforeUnmount, reactive, ref } from 'vue'
 import {
-  clock, goBack, offKeyboardHeightChange, onKeyboardHeightChange, onPageLoad, onPageShow, previewImage, showActionSheet, showToast,
+  offKeyboardHeightChange, onKeyboardHeightChange, onPageLoad, onPageShow, previewImage, showToast,
   type KeyboardHeight,
 } from '@/kit'
 import { comment, selectCommentByPerfumeId, selectCommentPic, selectDraftCommentByMemberId } from '@/api/comment'
@@ -12,6 +12,7 @@ import { memberGrowthActivity } from '@/api/growth'
 import type { PerfumeComment, PicRow } from '@/api/records/feed'
 import type { Perfumer } from '@/api/records/perfume'
 import { chooseImage } from '@/services/uploadFile'
+import { confirmRemoval } from '@/services/confirmRemoval'
 import { draftEditors, useEditorDraft } from '@/composables/useEditorDraft'
 import type { RichEditorExpose } from '@/components/publish/types'
 import { getUserInfo } from '@/utils/auth'
@@ -23,6 +24,7 @@ import { createGate } from '@/utils/throttle'
 import { getWordage } from '@/utils/wordage'
 import type { TopicRef } from '@/utils/richBody'
 import { choosePlace } from '@/utils/choosePlace'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 import {
   buildReviewBody, growthEventOf, MAX_REVIEW_PICTURES, notesByLayer, OWN, reviewRefusal, TOO_LONG, visibleLength, WANT,
 } from './reviewBody'
@@ -53,6 +55,7 @@ function starOf(review: PerfumeComment): number | null {
  * `load(query)` and `show()` are the page's hooks.
  */
 export function useReviewEditor(editor: () => RichEditorExpose | null) {
+  const backAfter = useDelayedBack()
   const perfumerId = ref<Id | null>(null)
   const isPerfume = ref(false)
   const perfume = ref<ReviewPerfume | null>(null)
@@ -74,24 +77,14 @@ export function useReviewEditor(editor: () => RichEditorExpose | null) {
   const publishing = ref(false)
   const editorReady = ref(false)
   let restoredDraft = false
-  let quiet = 0 // > 0 while loaded data is applied: that is no edit of the member's
 
   const draft = useEditorDraft<ReviewDraft>({
     editor: () => (isPerfume.value && perfumerId.value !== null ? draftEditors.review(perfumerId.value) : null),
     snapshot: () => ({ body: form.body, wishState: form.wishState, star: form.star, pictures: form.pictures }),
     isEmpty: (d) => visibleLength(d.body) === 0 && d.pictures.length === 0,
+    follow: form,
   })
-  watch(form, () => {
-    if (quiet === 0) draft.changed()
-  }, { deep: true, flush: 'sync' })
-  function silently(apply: () => void) {
-    quiet += 1
-    try {
-      apply()
-    } finally {
-      quiet -= 1
-    }
-  }
+  const { silently } = draft
 
   function putBodyIntoEditor() {
     const e = editor()
@@ -269,11 +262,7 @@ export function useReviewEditor(editor: () => RichEditorExpose | null) {
     form.pictures.push(...urls.filter((u) => u !== '').slice(0, room).map((picUrl) => ({ picUrl })))
   }
   async function removePicture(index: number) {
-    try {
-      await showActionSheet({ title: '是否删除该选中的图片！', itemList: ['确定'] })
-    } catch {
-      return // cancelled
-    }
+    if (!(await confirmRemoval())) return
     form.pictures.splice(index, 1)
   }
   function previewPicture(index: number) {
@@ -336,7 +325,7 @@ export function useReviewEditor(editor: () => RichEditorExpose | null) {
         showToast({ title: '保存成功' })
       }
       draft.discard()
-      clock.after(RETURN_DELAY, () => void goBack(1))
+      backAfter(RETURN_DELAY, 1)
     } finally {
       publishing.value = false
     }

@@ -10,7 +10,7 @@ import type { Subject } from '@/api/records/content'
 import type { PerfumeBrief } from '@/api/records/perfume'
 import type { CoverPosterRecord } from '@/components/sharePoster/types'
 import { useShareFlow, type FlowPoster } from '@/components/sharePoster/useShareFlow'
-import { useLikeToggle } from '@/composables/useLikeToggle'
+import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { getToken, getUserInfo } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { openSignIn } from '@/utils/request'
@@ -77,7 +77,7 @@ export function useTopicDetail(poster: () => FlowPoster | null | undefined) {
     gate: 0,
     guest: 'pass',
     send: (_on, t) => TopicThumb({ commentTitle: t.title, commentId: t.id }),
-    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000, failDuration: 1000 },
+    texts: { ...LIKE_TEXTS, duration: 1000, failDuration: 1000 },
   })
   const collect = useLikeToggle<Subject>({
     flag: 'isCollect',

@@ -2,21 +2,23 @@
 // fragrance and its brand's other items, the viewer's marks, the like, the collect and the follow. Marks and
 // counts change only once the back end has agreed.
 import { ref, shallowRef } from 'vue'
-import { clock, goBack, openPage, replacePage, showToast, switchTab } from '@/kit'
+import { clock, openPage, replacePage, showToast, switchTab } from '@/kit'
 import { selectCommentPic, selectPerfumeCommentById } from '@/api/comment'
 import { collectType, contentType, eventType } from '@/api/codes'
 import { fragranceCateSelectById, fragranceCollect, fragranceCommentThumb, fragranceSearchPage } from '@/api/fragrance'
 import type { PerfumeComment } from '@/api/records/feed'
 import type { FragranceItem } from '@/api/records/fragrance'
-import { getToken, getUserInfo } from '@/utils/auth'
+import { getToken, storedMemberId } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
-import { useEchoRemovalOnUnload, writeEcho } from '@/composables/echoRecords'
-import { useLikeToggle } from '@/composables/useLikeToggle'
+import { useEchoRemovalOnUnload } from '@/composables/echoRecords'
+import { COLLECT_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { viewerOf } from '@/pageC/page/details/perfumeComment/reviewFacts'
 import { readReviewMarks, readShareCipher } from '@/pageC/page/details/perfumeComment/reviewPageLoads'
 import { useAuthorFollow } from '@/pageC/page/details/perfumeComment/useAuthorFollow'
+import { useReviewLike } from '@/pageC/page/details/perfumeComment/useReviewLike'
 import type { SameBrandRow } from '@/pageC/page/details/perfumeComment/recommendations/types'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 import { afterDelete, fragranceReviewRoutes, sameBrandRow } from './fragranceReviewFacts'
 import { makeShareCard } from './shareCard'
 
@@ -30,6 +32,7 @@ export const SAME_BRAND_SIZE = 10
  * there; the loading cover goes after them whatever they answer.
  */
 export function useFragranceReviewPage(opts: { onLiked?: () => void } = {}) {
+  const backAfter = useDelayedBack()
   const reviewId = ref('')
   const pic = ref('')
   let deleteType: string | undefined
@@ -120,7 +123,7 @@ export function useFragranceReviewPage(opts: { onLiked?: () => void } = {}) {
     if (!answer) {
       coverShown.value = false
       showToast({ title: '内容不存在', icon: 'none' })
-      clock.after(MISSING_BACK_MS, () => void goBack())
+      backAfter(MISSING_BACK_MS)
       return
     }
     review.value = { ...answer, isThum: false, collectShow: false }
@@ -133,8 +136,7 @@ export function useFragranceReviewPage(opts: { onLiked?: () => void } = {}) {
     reviewId.value = query.id ?? ''
     pic.value = query.pic ?? ''
     deleteType = query.type
-    const info = getUserInfo<{ id?: number }>()
-    viewerId.value = info ? info.id : undefined
+    viewerId.value = storedMemberId()
     loadCipher()
     void loadReview()
   }
@@ -154,17 +156,10 @@ export function useFragranceReviewPage(opts: { onLiked?: () => void } = {}) {
     goTopShown.value = scrollTop >= GO_TOP_FROM
   }
 
-  const like = useLikeToggle<PerfumeComment>({
-    flag: 'isThum',
-    count: 'likeCount',
-    mode: 'confirm-first',
-    // The bottom bar's own 2000 ms gate lets the tap through.
-    gate: 0,
-    send: (_on, r) => fragranceCommentThumb(r.id),
-    growthEvent: eventType.likeOrCollect,
-    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000 },
-    afterSuccess(_on, r) {
-      writeEcho('fragranceLike', { id: r.id, likeCount: r.likeCount })
+  const toggleLike = useReviewLike(review, {
+    send: (id) => fragranceCommentThumb(id),
+    echoKey: 'fragranceLike',
+    afterSuccess() {
       void loadMarks()
       opts.onLiked?.()
     },
@@ -177,12 +172,8 @@ export function useFragranceReviewPage(opts: { onLiked?: () => void } = {}) {
     gate: 0,
     send: (_on, r) => fragranceCollect({ collectionId: r.id }),
     growthEvent: eventType.likeOrCollect,
-    texts: { on: '收藏成功', off: '取消收藏', failOn: '收藏失败', failOff: '取消失败', duration: 1000 },
+    texts: { ...COLLECT_TEXTS, duration: 1000 },
   })
-
-  function toggleLike(): void {
-    if (review.value) like.toggle(review.value)
-  }
 
   function toggleCollect(): void {
     if (review.value) collect.toggle(review.value)
@@ -196,9 +187,9 @@ export function useFragranceReviewPage(opts: { onLiked?: () => void } = {}) {
   function leaveAfterDelete(): void {
     const next = afterDelete(deleteType)
     if (next.kind === 'stay') return
+    if (next.kind === 'back') return backAfter(next.delay)
     const go = () => {
-      if (next.kind === 'back') void goBack()
-      else if (next.kind === 'switchTab') void switchTab(next.url)
+      if (next.kind === 'switchTab') void switchTab(next.url)
       else void replacePage(next.url)
     }
     if (next.delay > 0) clock.after(next.delay, go)

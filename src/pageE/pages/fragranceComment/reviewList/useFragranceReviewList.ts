@@ -7,7 +7,7 @@ import { fragranceCommentThumb } from '@/api/fragrance'
 import type { ThumbRecord } from '@/api/types'
 import { logger } from '@/utils/logger'
 import { usePagedList } from '@/composables/usePagedList'
-import { useLikeToggle } from '@/composables/useLikeToggle'
+import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { likedIn } from '@/pages/sciences/home/comment/commentPages'
 import { reviewListTitle, type ReviewListRow } from '@/pages/sciences/home/comment/reviewList/useReviewList'
 import { FRAGRANCE_REVIEW_ROUTE } from '../fragranceReview/fragranceReviewFacts'
@@ -55,7 +55,7 @@ export function useFragranceReviewList() {
     guest: 'pass',
     send: (_on, r) => fragranceCommentThumb(r.id),
     growthEvent: eventType.likeOrCollect,
-    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000 },
+    texts: { ...LIKE_TEXTS, duration: 1000 },
     afterSuccess: () => void remark(),
   })
 

@@ -1,14 +1,14 @@
 // The fragrance page's state and loads: contributors once per page, and on every show the want/own state, the
 // item with its like mark and the review previews; the title-bar menu, the scroll bar and the item's heart.
 import { ref, shallowRef } from 'vue'
-import { getStorageSync, openPage, removeStorageSync } from '@/kit'
+import { getStorageSync, openPage } from '@/kit'
 import { collectType, eventType, vocabularyType } from '@/api/codes'
 import { selectCommentByPerfumeId } from '@/api/comment'
 import { constructionContributor, correctionContributor, type Contributor } from '@/api/encyclopaedia'
 import { fragranceCateSelectById, fragranceCollects } from '@/api/fragrance'
 import { collectListRecord } from '@/api/home'
 import { useLikeToggle } from '@/composables/useLikeToggle'
-import { getToken, getUserInfo } from '@/utils/auth'
+import { getToken, removeTokens, storedMemberId } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { openSignIn } from '@/utils/request'
 import { arrivedItem, fragranceRoutes, type CityList } from './fragranceFacts'
@@ -50,8 +50,7 @@ export function useFragrancePage() {
   function load(id: string | undefined): void {
     itemId.value = id ?? ''
     void loadContributors()
-    const info = getUserInfo<{ id?: number | string }>()
-    viewerId.value = info ? info.id : undefined
+    viewerId.value = storedMemberId()
   }
 
   function loadWantState(): void {
@@ -99,8 +98,7 @@ export function useFragrancePage() {
   /** 想要 (1) and 拥有 (2): the review editor; a guest's stale keys go before the sign-in page opens. */
   function write(type: 1 | 2): void {
     if (!getToken()) {
-      removeStorageSync('refreshToken')
-      removeStorageSync('loginToken')
+      removeTokens()
       void openSignIn()
       return
     }

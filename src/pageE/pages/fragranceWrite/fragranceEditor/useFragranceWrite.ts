@@ -1,7 +1,7 @@
 // The home-fragrance review editor's state and work: the query, the item header, a loaded review or draft, the
 // pictures, the kept draft and publishing.
 import { reactive, ref, shallowRef } from 'vue'
-import { clock, goBack, hideLoading, onPageLoad, previewImage, replacePage, showActionSheet, showLoading, showToast } from '@/kit'
+import { clock, hideLoading, onPageLoad, previewImage, replacePage, showLoading, showToast } from '@/kit'
 import { eventType, vocabularyType } from '@/api/codes'
 import { selectDraftCommentByMemberId } from '@/api/comment'
 import { sensitiveWords } from '@/api/favourite'
@@ -10,6 +10,7 @@ import { memberGrowthActivity } from '@/api/growth'
 import { insertMood, selectMemberMoodById, selectMoodPic, updateMood } from '@/api/mood'
 import type { FragranceItem } from '@/api/records/fragrance'
 import { chooseImage } from '@/services/uploadFile'
+import { confirmRemoval } from '@/services/confirmRemoval'
 import { draftEditors, useEditorDraft } from '@/composables/useEditorDraft'
 import type { RichEditorExpose } from '@/components/publish/types'
 import { getUserInfo } from '@/utils/auth'
@@ -17,6 +18,7 @@ import { logger } from '@/utils/logger'
 import { withoutQuery } from '@/utils/picture'
 import { toastUnlessShown } from '@/utils/request'
 import { createGate } from '@/utils/throttle'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 import { bodyRefusal, buildFragranceBody, growthEventOf, visibleText } from './fragranceBody'
 import { emptyFragranceDraft, type FragranceDraft, type WishChoice, type WriteType } from './types'
 
@@ -32,6 +34,7 @@ const isEmpty = (d: FragranceDraft) => visibleText(d.body).length === 0 && d.pic
 
 /** One editor page (it reads the page's query itself); `editor` is the body editor once it is mounted. */
 export function useFragranceWrite(editor: () => RichEditorExpose | null) {
+  const backAfter = useDelayedBack()
   const state = reactive<FragranceDraft>(emptyFragranceDraft())
   const itemId = ref('')
   const item = shallowRef<FragranceItem>()
@@ -43,24 +46,13 @@ export function useFragranceWrite(editor: () => RichEditorExpose | null) {
   let moodId = ''
   let editorReady = false
   let restoredDraft = false
-  let quiet = 0
 
   const kept = useEditorDraft<FragranceDraft>({
     editor: () => (itemId.value ? draftEditors.fragranceReview(itemId.value) : null),
     snapshot: () => ({ ...state }),
     isEmpty,
   })
-  function changed(): void {
-    if (quiet === 0) kept.changed()
-  }
-  function silently(apply: () => void): void {
-    quiet += 1
-    try {
-      apply()
-    } finally {
-      quiet -= 1
-    }
-  }
+  const { changed, silently } = kept
 
   function putBodyIntoEditor(): void {
     const e = editor()
@@ -154,11 +146,7 @@ export function useFragranceWrite(editor: () => RichEditorExpose | null) {
     changed()
   }
   async function removePicture(index: number): Promise<void> {
-    try {
-      await showActionSheet({ title: '是否删除该选中的图片！', itemList: ['确定'] })
-    } catch {
-      return // cancelled
-    }
+    if (!(await confirmRemoval())) return
     state.pictures.splice(index, 1)
     changed()
   }
@@ -208,7 +196,7 @@ export function useFragranceWrite(editor: () => RichEditorExpose | null) {
     kept.discard()
     if (!editMode.value && !newReview.value) {
       showToast({ title: '保存成功' })
-      clock.after(LEAVE_DELAY, () => void goBack(1))
+      backAfter(LEAVE_DELAY, 1)
       return
     }
     const event = growthEventOf(html, state.pictures.length)

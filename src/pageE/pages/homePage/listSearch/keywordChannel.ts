@@ -1,8 +1,9 @@
 // "keyword_text" is one channel for every search flow: the list results page marks its own sends, so the
 // list search home follows only them. The channel is synchronous, so the mark holds for exactly one send.
 import { emitEvent, offEvent, onEvent } from '@/kit'
+import { KEYWORD_EVENT } from '@/composables/useKeywordMirror'
 
-export const KEYWORD_EVENT = 'keyword_text'
+export { KEYWORD_EVENT }
 export const RESULTS_ROUTE = '/pageE/pages/homePage/searchPage'
 export const KEYWORD_MAX = 30
 

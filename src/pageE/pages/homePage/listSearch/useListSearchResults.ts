@@ -3,8 +3,9 @@
 import { ref, watch } from 'vue'
 import { goBack, offEvent, onEvent, onPageLoad, onPageShow, onPageUnload } from '@/kit'
 import { addHostory, searchListion } from '@/api/home'
-import { cancel, collect, selectOwnCollect } from '@/api/listing'
-import type { CollectedListing, ListingBrief } from '@/api/records/content'
+import { cancel, collect } from '@/api/listing'
+import type { ListingBrief } from '@/api/records/content'
+import { markCollectedListings } from '@/services/listingCollects'
 import { useLikeToggle } from '@/composables/useLikeToggle'
 import { usePagedList } from '@/composables/usePagedList'
 import { getToken } from '@/utils/auth'
@@ -35,18 +36,8 @@ export function useListSearchResults() {
     return page ? (page.list ?? []) : undefined
   }, { pageSize: RESULTS_PAGE_SIZE, isDone: () => false })
 
-  async function markCollected(): Promise<void> {
-    if (!getToken()) return
-    let own: CollectedListing[]
-    try {
-      own = await selectOwnCollect()
-    } catch (err) {
-      logger.warn('own list collects not loaded', err)
-      return
-    }
-    if (!Array.isArray(own) || own.length === 0) return
-    const ids = new Set(own.map((row) => String(row.perfumeListing?.id ?? row.listingId)))
-    for (const row of list.items.value) row.collectBool = ids.has(String(row.id))
+  function markCollected(): Promise<void> {
+    return markCollectedListings(() => list.items.value)
   }
 
   async function allSearch(): Promise<void> {

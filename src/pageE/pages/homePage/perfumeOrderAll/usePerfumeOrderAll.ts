@@ -3,11 +3,12 @@
 import { ref } from 'vue'
 import { offEvent, onEvent } from '@/kit'
 import { memberListingPage, perfumeListingRank, type ListingRanking } from '@/api/home'
-import { cancel, collect, selectOwnCollect } from '@/api/listing'
-import type { CollectedListing, ListingBrief } from '@/api/records/content'
+import { cancel, collect } from '@/api/listing'
+import type { ListingBrief } from '@/api/records/content'
+import { markCollectedListings } from '@/services/listingCollects'
 import { useLikeToggle } from '@/composables/useLikeToggle'
 import { usePagedList } from '@/composables/usePagedList'
-import { getToken, getUserInfo } from '@/utils/auth'
+import { getUserInfo } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 
 export const SQUARE_COLLECT_GATE_MS = 2000
@@ -35,18 +36,8 @@ export function usePerfumeOrderAll() {
   const rankList = ref<ListingRanking[]>([])
   const discover = ref<ListingBrief[]>([])
 
-  async function markCollected(): Promise<void> {
-    if (!getToken()) return
-    let own: CollectedListing[]
-    try {
-      own = await selectOwnCollect()
-    } catch (err) {
-      logger.warn('own list collects not loaded', err)
-      return
-    }
-    if (!Array.isArray(own) || own.length === 0) return
-    const ids = new Set(own.map((row) => String(row.perfumeListing?.id ?? row.listingId)))
-    for (const row of [...recommended.value, ...discover.value]) row.collectBool = ids.has(String(row.id))
+  function markCollected(): Promise<void> {
+    return markCollectedListings(() => [...recommended.value, ...discover.value])
   }
 
   async function loadRecommended(): Promise<void> {

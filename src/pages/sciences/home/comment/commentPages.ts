@@ -2,7 +2,8 @@
 // picture lists and the input's prompts.
 import { openPage, showModal, showToast } from '@/kit'
 import type { ThumbRecord } from '@/api/types'
-import { getUserInfo } from '@/utils/auth'
+import { storedMemberId } from '@/utils/auth'
+import { logger } from '@/utils/logger'
 
 export { shortTime } from '@/pages/sciences/search/moreResults/moreResults'
 
@@ -18,8 +19,7 @@ export function openReview(id: Id): void {
 
 /** The stored member's id; undefined for a guest. */
 export function viewerId(): Id | undefined {
-  const info = getUserInfo<{ id?: Id }>()
-  return info ? info.id : undefined
+  return storedMemberId()
 }
 
 /** Ids compared by value, and never an empty one: a guest is nobody's author. */
@@ -47,4 +47,16 @@ export async function confirmDelete(): Promise<boolean> {
   const { confirm } = await showModal({ title: '提示', content: REVIEW_DELETE_TEXT })
   if (!confirm) showToast({ title: '取消删除', icon: 'none' })
   return confirm
+}
+
+/** Asks, then deletes through `send`; true once it went. A refusal is only logged: the request function toasts. */
+export async function deleteAfterConfirm(send: () => Promise<unknown>, failure: string): Promise<boolean> {
+  if (!(await confirmDelete())) return false
+  try {
+    await send()
+  } catch (err) {
+    logger.info(failure, err)
+    return false
+  }
+  return true
 }

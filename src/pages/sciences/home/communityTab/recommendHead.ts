@@ -1,10 +1,9 @@
 // The recommended feed's head: adverts as banner and notice lines, and the recommended topics.
 import { ref } from 'vue'
-import { advertiseList, type Advertise } from '@/api/home'
 import type { CmsTopic } from '@/api/records/content'
 import { selectRecommend } from '@/api/search'
 import { logger } from '@/utils/logger'
-import { advertSets } from '../homeTab/homeSections'
+import { useAdverts } from '../homeTab/useAdverts'
 
 /** The tag a topic carries by its topicType; other values carry none. */
 export const TOPIC_TAGS: Readonly<Record<number, string>> = { 1: '新', 2: '热', 3: '活' }
@@ -14,9 +13,7 @@ export function topicTag(topic: Pick<CmsTopic, 'topicType'>): string | undefined
 }
 
 export function useRecommendHead() {
-  const banner = ref<Advertise[]>([])
-  const notices = ref<Advertise[]>([])
-  const noticeLines = ref<string[]>([])
+  const { banner, notices, noticeLines, loadAdverts } = useAdverts()
   const topics = ref<CmsTopic[]>([])
 
   /** A non-empty answer replaces the topics; an empty one or a failure keeps those shown. */
@@ -26,18 +23,6 @@ export function useRecommendHead() {
       if (Array.isArray(answer) && answer.length) topics.value = answer as CmsTopic[]
     } catch (err) {
       logger.warn('topics not loaded', err)
-    }
-  }
-
-  /** An answer (empty too) replaces banner and notices; a failure keeps them. */
-  async function loadAdverts(): Promise<void> {
-    try {
-      const sets = advertSets(await advertiseList())
-      banner.value = sets.banner
-      notices.value = sets.notices
-      noticeLines.value = sets.lines
-    } catch (err) {
-      logger.warn('adverts not loaded', err)
     }
   }
 

@@ -2,14 +2,14 @@
 // their collect toggle.
 import { ref } from 'vue'
 import { offEvent, onEvent } from '@/kit'
-import { advertiseList, memberListingPage, rankPage, subjectPage, type Advertise } from '@/api/home'
-import { cancel, collect, selectOwnCollect } from '@/api/listing'
-import type { CollectedListing, ListingBrief, Subject } from '@/api/records/content'
+import { memberListingPage, rankPage, subjectPage } from '@/api/home'
+import { cancel, collect } from '@/api/listing'
+import type { ListingBrief, Subject } from '@/api/records/content'
 import type { Rank } from '@/api/records/perfume'
+import { markCollectedListings } from '@/services/listingCollects'
 import { useLikeToggle } from '@/composables/useLikeToggle'
-import { getToken } from '@/utils/auth'
 import { logger } from '@/utils/logger'
-import { advertSets } from './homeSections'
+import { useAdverts } from './useAdverts'
 
 export const COLLECT_GATE_MS = 2000
 const LISTS_SHOWN = 4
@@ -29,23 +29,11 @@ function firstOf<T>(page: { list?: T[] } | undefined | null): T | null {
  * was (a missing section stays out); nothing is toasted for a load.
  */
 export function useHomeSections() {
-  const banner = ref<Advertise[]>([])
-  const notices = ref<Advertise[]>([])
-  const noticeLines = ref<string[]>([])
+  const { banner, notices, noticeLines, loadAdverts } = useAdverts()
   const subject = ref<Subject | null>(null)
   const rank = ref<Rank | null>(null)
   const lists = ref<ListingBrief[]>([])
 
-  async function loadAdverts(): Promise<void> {
-    try {
-      const sets = advertSets(await advertiseList())
-      banner.value = sets.banner
-      notices.value = sets.notices
-      noticeLines.value = sets.lines
-    } catch (err) {
-      logger.warn('adverts not loaded', err)
-    }
-  }
 
   async function loadSubject(): Promise<void> {
     try {
@@ -66,18 +54,8 @@ export function useHomeSections() {
   }
 
   /** Marks each list the viewer collects; only while signed in, and an empty answer changes no mark. */
-  async function markCollected(): Promise<void> {
-    if (!getToken()) return
-    let own: CollectedListing[]
-    try {
-      own = await selectOwnCollect()
-    } catch (err) {
-      logger.warn('own list collects not loaded', err)
-      return
-    }
-    if (!Array.isArray(own) || own.length === 0) return
-    const ids = new Set(own.map((row) => String(row.perfumeListing?.id ?? row.listingId)))
-    for (const list of lists.value) list.collectBool = ids.has(String(list.id))
+  function markCollected(): Promise<void> {
+    return markCollectedListings(() => lists.value)
   }
 
   async function refreshLists(): Promise<void> {

@@ -12,7 +12,7 @@ import type { CollectRecord } from '@/api/types'
 import { getUserInfo } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { createGate, withWindow } from '@/utils/throttle'
-import { useLikeToggle } from '@/composables/useLikeToggle'
+import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { writeEcho } from '@/composables/echoRecords'
 
 /** The article's like and collect close the page's gate this long; a comment's like for less. */
@@ -97,7 +97,7 @@ export function useArticleDetail() {
     gate,
     send: (_on, a) => articleThumb({ commentId: a.id, commentTitle: a.articleTitle }),
     growthEvent: eventType.likeOrCollect,
-    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000 },
+    texts: { ...LIKE_TEXTS, duration: 1000 },
     afterSuccess: (_on, a) => void writeEcho('articleLike', { id: a.id, likeCount: a.likeCount }),
   })
 

@@ -16,7 +16,7 @@ import {
 import type { ContentComment, ContentReply, ThumbRecord } from '@/api/types'
 import { getToken, getUserInfo } from '@/utils/auth'
 import { createGate } from '@/utils/throttle'
-import { useLikeToggle } from '@/composables/useLikeToggle'
+import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { replyHtml, uniqueById } from '@/components/reply/replyText'
 import { LONG_PRESS_GUARD_MS, sameId } from '@/components/reply/useReplyThread'
 
@@ -156,7 +156,7 @@ export function useArticleReplies() {
 
   // One gate for the head comment's and the replies' likes.
   const gate = createGate(LIKE_WINDOW_MS)
-  const likeTexts = { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000 }
+  const likeTexts = { ...LIKE_TEXTS, duration: 1000 }
   const headLike = useLikeToggle<HeadComment>({
     flag: 'isThum',
     count: 'likeCount',

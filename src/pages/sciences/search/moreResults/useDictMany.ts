@@ -5,7 +5,7 @@ import { collectListRecord } from '@/api/home'
 import { perfumeCollect } from '@/api/brand'
 import type { PerfumeBrief } from '@/api/records/perfume'
 import { usePagedList } from '@/composables/usePagedList'
-import { useLikeToggle } from '@/composables/useLikeToggle'
+import { COLLECT_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { scoreText, useMoreResultsHooks } from './moreResults'
 
 export const PERFUMES_PAGE = 10
@@ -45,7 +45,7 @@ export function useDictMany() {
     mode: 'confirm-first',
     gate: 0,
     send: (_on, row) => perfumeCollect({ collectionId: Number(row.id), collectType: WISH_COLLECT_TYPE, collectTitle: row.englishName }),
-    texts: { on: '收藏成功', off: '取消收藏', failOn: '收藏失败', failOff: '取消失败' },
+    texts: COLLECT_TEXTS,
     afterSuccess: (on, row) => (on ? wished.add(Number(row.id)) : wished.delete(Number(row.id))),
   })
 

@@ -5,7 +5,7 @@ import { addAttention } from '@/api/comment'
 import { cancel, collect } from '@/api/listing'
 import type { Article, ListingBrief } from '@/api/records/content'
 import type { MemberRow } from '@/api/records/member'
-import { useLikeToggle } from '@/composables/useLikeToggle'
+import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import type { Gate } from '@/utils/throttle'
 
 /** The collect and like taps of a tab, and every toggle of the combined tab, share one gate of this window. */
@@ -29,7 +29,7 @@ export function useArticleLike(gate: Gate, after: After) {
   return useLikeToggle<Article>({
     flag: 'isCollect', mode: 'confirm-first', gate, guest: 'pass',
     send: (_on, row) => articleThumb({ commentId: row.id, commentTitle: row.articleTitle }),
-    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: TOAST_MS, failDuration: TOAST_MS },
+    texts: { ...LIKE_TEXTS, duration: TOAST_MS, failDuration: TOAST_MS },
     afterSuccess: after,
   })
 }

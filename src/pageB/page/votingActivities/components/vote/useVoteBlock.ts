@@ -110,8 +110,10 @@ export function useVoteBlock(on: { vouchersLoaded: () => void; taskClosed: () =>
       openTheTaskPopUp()
       return
     }
+    // A member bound to a group votes for it, whichever group's perfumes were looked at last.
+    const bound = firstVote.value ? votingTargetData.value.find((g) => g.id === firstVote.value) : undefined
     try {
-      await onVote(selectTarget.value, combinationName.value)
+      await onVote(firstVote.value || selectTarget.value, bound?.groupName ?? combinationName.value)
     } catch (err) {
       toastUnlessShown(err, '投票失败', 1000)
       return

@@ -115,6 +115,15 @@ describe('vote block', () => {
     expect(find('confirm-popup')?.style.display ?? 'none').toBe('none')
   })
 
+  it('casts "继续投票" to the bound group after the member looked at another group', async () => {
+    vi.mocked(voting.onVote).mockResolvedValue(null)
+    const w = await block({ voted: 3 })
+    await w.findAll('[data-test="group-card"]')[0]!.element.parentElement!.click()
+    await flushPromises()
+    await click('vote-button')
+    expect(voting.onVote).toHaveBeenCalledWith(3, '柑橘组')
+  })
+
   it('casts at most once for two quick taps', async () => {
     vi.mocked(voting.onVote).mockResolvedValue(null)
     await block({ voted: 2 })

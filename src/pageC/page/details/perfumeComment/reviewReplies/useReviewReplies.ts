@@ -9,7 +9,7 @@ import { eventType } from '@/api/codes'
 import { memberGrowthActivity } from '@/api/growth'
 import type { ThumbRecord } from '@/api/types'
 import { logger } from '@/utils/logger'
-import { useLikeToggle } from '@/composables/useLikeToggle'
+import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { uniqueById } from '@/components/reply/replyText'
 import { useTapGuard } from '@/components/reply/useLongPress'
 import { sameId } from '@/components/reply/useReplyThread'
@@ -218,7 +218,7 @@ export function useReviewReplies(props: ReviewRepliesProps, hooks: { count: (n: 
     gate: 0,
     guest: 'pass',
     send: (_on, r) => variant.like(r.id),
-    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000, failDuration: 1000 },
+    texts: { ...LIKE_TEXTS, duration: 1000, failDuration: 1000 },
   })
 
   /** A long press: only the reply's author and the review's author get the dialog. */

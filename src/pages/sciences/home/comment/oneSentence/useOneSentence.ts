@@ -5,11 +5,10 @@ import { setStorageSync } from '@/kit'
 import { deleteComment, getOwnThumbRecord, perfumeCommentThumb, searchPage } from '@/api/comment'
 import { contentType, eventType } from '@/api/codes'
 import type { PerfumeComment } from '@/api/records/feed'
-import { logger } from '@/utils/logger'
 import { usePagedList } from '@/composables/usePagedList'
-import { useLikeToggle } from '@/composables/useLikeToggle'
+import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { useTapGuard } from '@/components/reply/useLongPress'
-import { confirmDelete, likedIn, sameId, viewerId } from '../commentPages'
+import { deleteAfterConfirm, likedIn, sameId, viewerId } from '../commentPages'
 
 export const ONE_SENTENCE_COUNT = 20
 export const ONE_SENTENCE_LIKE_MS = 2000
@@ -42,7 +41,7 @@ export function useOneSentence() {
     guest: 'pass',
     send: (_on, r) => perfumeCommentThumb(r.id),
     growthEvent: eventType.likeOrCollect,
-    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000 },
+    texts: { ...LIKE_TEXTS, duration: 1000 },
   })
 
   function load(query: Record<string, string | undefined>): void {
@@ -57,13 +56,7 @@ export function useOneSentence() {
   async function remove(row: OneSentenceRow): Promise<void> {
     guard.hold()
     if (!sameId(viewer.value, row.memberId)) return
-    if (!(await confirmDelete())) return
-    try {
-      await deleteComment(row.id)
-    } catch (err) {
-      logger.info('review not deleted', err)
-      return
-    }
+    if (!(await deleteAfterConfirm(() => deleteComment(row.id), 'review not deleted'))) return
     await show()
   }
 

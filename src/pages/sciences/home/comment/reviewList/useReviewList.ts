@@ -5,7 +5,7 @@ import { getOwnThumbRecord, perfumeCommentThumb, queryComments } from '@/api/com
 import { contentType, eventType } from '@/api/codes'
 import type { PerfumeComment } from '@/api/records/feed'
 import { usePagedList } from '@/composables/usePagedList'
-import { useLikeToggle } from '@/composables/useLikeToggle'
+import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { likedIn } from '../commentPages'
 
 export const REVIEW_LIST_PAGE_SIZE = 20
@@ -54,7 +54,7 @@ export function useReviewList() {
     guest: 'pass',
     send: (_on, r) => perfumeCommentThumb(r.id),
     growthEvent: eventType.likeOrCollect,
-    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000 },
+    texts: { ...LIKE_TEXTS, duration: 1000 },
   })
 
   function load(query: Record<string, string | undefined>): void {

@@ -8,10 +8,10 @@ import {
 } from '@/api/comment'
 import { contentType } from '@/api/codes'
 import { logger } from '@/utils/logger'
-import { useLikeToggle } from '@/composables/useLikeToggle'
+import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { uniqueById } from '@/components/reply/replyText'
 import { useTapGuard } from '@/components/reply/useLongPress'
-import { answerPrompt, confirmDelete, likedIn, sameId, splitPics, viewerId } from '../commentPages'
+import { answerPrompt, deleteAfterConfirm, likedIn, sameId, splitPics, viewerId } from '../commentPages'
 import { mayDeleteDirect } from '../shortReply/useShortReply'
 import type { ThreadReplyRow, ThreadReview, ThreadTarget } from './types'
 
@@ -122,40 +122,28 @@ export function useReviewThread() {
   const reviewLike = useLikeToggle<ThreadReview>({
     flag: 'isThum', count: 'likeCount', mode: 'confirm-first', gate: 0, guest: 'pass',
     send: (_on, x) => perfumeCommentThumb(x.id),
-    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000 },
+    texts: { ...LIKE_TEXTS, duration: 1000 },
     // The flags come from the back end's records.
     afterSuccess: () => void loadMarks(),
   })
   const replyLike = useLikeToggle<ThreadReplyRow>({
     flag: 'isThum', count: 'likeCount', mode: 'confirm-first', gate: 0, guest: 'pass',
     send: (_on, x) => perfumeCommentReplyThumb(x.id),
-    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '取消失败', duration: 1000 },
+    texts: { ...LIKE_TEXTS, duration: 1000 },
   })
 
   async function removeReview(): Promise<void> {
     guard.hold()
     const r = review.value
     if (!r || !sameId(viewer.value, r.memberId)) return
-    if (!(await confirmDelete())) return
-    try {
-      await deleteComment(r.id)
-    } catch (err) {
-      logger.info('review not deleted', err)
-      return
-    }
+    if (!(await deleteAfterConfirm(() => deleteComment(r.id), 'review not deleted'))) return
     void goBack()
   }
 
   async function removeReply(row: PerfumeCommentReply): Promise<void> {
     guard.hold()
     if (!mayDeleteDirect(viewer.value, row, review.value?.memberId)) return
-    if (!(await confirmDelete())) return
-    try {
-      await deleteCommentReply(row.id)
-    } catch (err) {
-      logger.info('reply not deleted', err)
-      return
-    }
+    if (!(await deleteAfterConfirm(() => deleteCommentReply(row.id), 'reply not deleted'))) return
     await loadAll()
   }
 

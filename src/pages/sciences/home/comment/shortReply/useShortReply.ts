@@ -12,7 +12,7 @@ import { createGate } from '@/utils/throttle'
 import { useLikeToggle } from '@/composables/useLikeToggle'
 import { uniqueById } from '@/components/reply/replyText'
 import { useTapGuard } from '@/components/reply/useLongPress'
-import { answerPrompt, confirmDelete, likedIn, sameId, viewerId } from '../commentPages'
+import { answerPrompt, deleteAfterConfirm, likedIn, sameId, viewerId } from '../commentPages'
 import { PERFUME_ID_KEY } from '../oneSentence/useOneSentence'
 import type { ShortReplyRow, ShortReplyTarget, ShortReview } from './types'
 
@@ -173,13 +173,7 @@ export function useShortReply() {
   async function remove(row: ShortReplyRow): Promise<void> {
     guard.hold()
     if (!mayDeleteDirect(viewer.value, row, review.value?.memberId)) return
-    if (!(await confirmDelete())) return
-    try {
-      await deleteCommentReply(row.id)
-    } catch (err) {
-      logger.info('reply not deleted', err)
-      return
-    }
+    if (!(await deleteAfterConfirm(() => deleteCommentReply(row.id), 'reply not deleted'))) return
     await loadReplies()
   }
 

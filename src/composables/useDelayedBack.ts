@@ -1,0 +1,29 @@
+// Going back a while after a toast. A back closes whatever page is on top, so a timer left running after the
+// member moved on (the device back, the title-bar back, a tab, a page pushed over this one) would close the wrong
+// page: only the page that asked, still on top, goes back.
+import { clock, goBack, isTopPage, onPageUnload, useCurrentPage } from '@/kit'
+
+export type BackAfter = (ms: number, delta?: number) => void
+
+/**
+ * `backAfter(ms, delta = 1)` goes back `delta` pages `ms` after the call, on the kit clock. One back at a time per
+ * caller: a second call replaces the pending one. Nothing happens once the page has unloaded, nor when the page is
+ * not the top one as the back falls due (a page pushed over it); hidden with the app it is still the top and goes.
+ */
+export function useDelayedBack(): BackAfter {
+  const page = useCurrentPage()
+  let cancel: (() => void) | undefined
+  const stop = () => {
+    cancel?.()
+    cancel = undefined
+  }
+  onPageUnload(stop)
+
+  return (ms, delta = 1) => {
+    stop()
+    cancel = clock.after(ms, () => {
+      cancel = undefined
+      if (isTopPage(page)) void goBack(delta)
+    })
+  }
+}
