@@ -32,12 +32,22 @@ const timerGlobals = [
 ]
 
 const noDeepKit = { 'no-restricted-imports': ['error', { patterns: [kitDoorOnly] }] }
+// The page's first script imports the start screen's module alone, so it stays a few hundred bytes;
+// the build step that writes the start chunk list shares its names.
+const startScreenDoor = {
+  regex: '^(?:@/|(?:\\.\\.?/)+(?:src/)?)kit/(?!testing$|startScreen(?:\\.ts)?$)',
+  message: kitDoorOnly.message,
+}
 
 export const layerBlocks = [
   {
     files: ['src/**/*.{ts,vue}', 'server/**/*.ts', 'tests/**/*.ts', 'scripts/**/*.{ts,mjs}', '*.config.*'],
     ignores: ['src/kit/**'],
     rules: noDeepKit,
+  },
+  {
+    files: ['src/main.ts', 'scripts/preloadStart.ts', 'scripts/preloadStart.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [startScreenDoor] }] },
   },
   {
     files: ['src/utils/**/*.ts'],

@@ -5,7 +5,7 @@ import { defineConfig, type Plugin } from 'vite'
 import { inputStamp, writeBuiltStamp } from './scripts/buildStamp.mjs'
 import { compressPlugin } from './scripts/compressAssets.ts'
 import { iconFontPlugin } from './scripts/iconFont.ts'
-import { preloadFirstTabPlugin } from './scripts/preloadFirstTab.ts'
+import { preloadStartPlugin } from './scripts/preloadStart.ts'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { settings } from './server/settings.ts'
 
@@ -28,7 +28,7 @@ function buildStampPlugin(): Plugin {
 
 // The test build (mode "test") goes to dist-test and carries the test-only pages.
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), buildStampPlugin(), iconFontPlugin(), preloadFirstTabPlugin(), compressPlugin()],
+  plugins: [vue(), buildStampPlugin(), iconFontPlugin(), preloadStartPlugin(), compressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   define: { __VV_TEST_PAGES__: JSON.stringify(mode === 'test') },

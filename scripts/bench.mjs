@@ -46,7 +46,7 @@ function buildAll() {
 
 // --- Sizes, read from the build's manifest -------------------------------------------------------------
 
-/** What loads before the first page shows: the entry with its static imports and CSS, then the entry page's and the home tab's own chunks. */
+/** What loads before the first page shows: the entry, the app's start and their static imports with CSS, then the entry page's and the home tab's own chunks. */
 function sizes() {
   const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'))
   const gz = (file) => gzipSync(readFileSync(join(DIST, file))).length
@@ -63,7 +63,8 @@ function sizes() {
     return files
   }
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
-  const firstPages = ['src/pages/guide/guide.vue', 'src/pages/sciences/home/index.vue'].filter((k) => manifest[k])
+  const appStartKey = 'src/appStart.ts'
+  const firstPages = [appStartKey, 'src/pages/guide/guide.vue', 'src/pages/sciences/home/index.vue'].filter((k) => manifest[k])
   let js = 0
   let css = 0
   const first = closure([entryKey, ...firstPages])
@@ -71,7 +72,7 @@ function sizes() {
     if (f.endsWith('.js')) js += gz(f)
     else if (f.endsWith('.css')) css += gz(f)
   }
-  console.log(`Entry chunk (gzip): ${kib(gz(manifest[entryKey].file))}`)
+  console.log(`Entry chunk (gzip): ${kib(gz(manifest[entryKey].file))}; the app's start, which it loads after the first frame: ${manifest[appStartKey] ? kib(gz(manifest[appStartKey].file)) : 'none'}`)
   console.log(`Before the first page shows (gzip): JavaScript ${kib(js)}, CSS ${kib(css)} in ${first.size} files`)
 
   const byPackage = new Map()

@@ -13,7 +13,7 @@ const INPUT_FILES = [
   'scripts/rpx.ts',
   'scripts/compressAssets.ts',
   'scripts/iconFont.ts',
-  'scripts/preloadFirstTab.ts',
+  'scripts/preloadStart.ts',
   'server/settings.ts',
   'tsconfig.json',
   'package.json',

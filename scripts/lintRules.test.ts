@@ -17,6 +17,8 @@ describe('layer rules', () => {
     { case: 'a page imports a file inside the kit', file: 'src/pages/probe.ts', code: "export { Navigator } from '@/kit/nav/navigator'\nimport type { PageRoute } from '@/kit/nav/types'\nexport type R = PageRoute\n", rule: 'no-restricted-imports' },
     { case: 'an api module reaches into the kit by a relative path', file: 'src/api/probe.ts', code: "import type { HttpMethod } from '../kit/transport'\nexport type M = HttpMethod\n", rule: 'no-restricted-imports' },
     { case: 'the stand-in reaches into the kit', file: 'server/probe.ts', code: "import type { HttpMethod } from '../src/kit/transport'\nexport type M = HttpMethod\n", rule: 'no-restricted-imports' },
+    { case: 'a page imports the start screen module its own way', file: 'src/pages/probe.ts', code: "import { closeStartScreen } from '@/kit/startScreen'\nexport const c = closeStartScreen\n", rule: 'no-restricted-imports' },
+    { case: "the page's first script reaches further into the kit", file: 'src/main.ts', code: "import { Navigator } from '@/kit/nav/navigator'\nexport const n = Navigator\n", rule: 'no-restricted-imports' },
     { case: 'a browser test reaches into the kit', file: 'tests/browser/probe.ts', code: "import { Navigator } from '../../src/kit/nav/navigator'\nexport const n = Navigator\n", rule: 'no-restricted-imports' },
     { case: 'a util imports an endpoint function', file: 'src/utils/probe.ts', code: "import { getInfo } from '@/api/login'\nexport const f = getInfo\n", rule: 'no-restricted-imports' },
     { case: 'a util imports a service', file: 'src/utils/probe.ts', code: "import { completeSignIn } from '../services/session'\nexport const f = completeSignIn\n", rule: 'no-restricted-imports' },
@@ -37,6 +39,7 @@ describe('layer rules', () => {
 
   it.each([
     { case: 'a page uses the kit door and the logger', file: 'src/pages/probe.ts', code: "import { openPage } from '@/kit'\nimport { logger } from '@/utils/logger'\nvoid openPage('/p').catch((e: unknown) => logger.warn('not opened', e))\n" },
+    { case: "the page's first script imports the start screen module alone", file: 'src/main.ts', code: "import { afterStartScreenDrawn } from '@/kit/startScreen'\nafterStartScreenDrawn(() => undefined)\n" },
     { case: 'a test uses the test door', file: 'src/pages/probe.test.ts', code: "import { mountPage } from '@/kit/testing'\nexport const m = mountPage\n" },
     { case: 'an api module uses the endpoint factory and the records', file: 'src/api/probe.ts', code: "import { inModule } from './endpoint'\nimport type { Rank } from './records/perfume'\nexport const ep = inModule('probe')\nexport type R = Rank\n" },
     { case: 'a composable times through the kit clock', file: 'src/composables/probe.ts', code: "import { clock } from '@/kit'\nexport const cancel = clock.after(100, () => undefined)\n" },

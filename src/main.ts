@@ -1,44 +1,7 @@
-// App start. The logic side builds the app with its shared state and globals in a fixed order, the view
-// is mounted and says so with "webviewReady", and then the runtime opens the entry page.
-import { createApp } from 'vue'
-import { closeStartScreen, createRuntime, emitEvent, onMidButtonTap, preloadKitSheets, refuseStorageWrites, whenIdle } from '@/kit'
-import { appConfig } from '@/appConfig'
-import { pageTable, tabPaths } from '@/router/pageTable'
-import { testRoutes } from '@/router/testRoutes'
-import { loadPage } from '@/router/pageComponents'
-import { prefetchedRoutes } from '@/router/prefetch'
-import { createConfirmQuit } from '@/router/quit'
-import { globalHelpers } from '@/utils'
-import { bindPushAfterTokenRefresh } from '@/services/pushBinding'
-import { attachShowErrorAndEventBus, attachStore } from '@/appEntry/globals'
-import { registerGlobalComponents } from '@/appEntry/components'
-import App from './App.vue'
+// The page's first script: the start screen gets its frame, then the app loads and starts (appStart.ts).
+import { afterStartScreenDrawn, preloadStartChunks, showStartFailure } from '@/kit/startScreen'
 
-const nav = createRuntime({
-  pages: __VV_TEST_PAGES__ ? [...pageTable, ...testRoutes] : pageTable,
-  tabPaths,
-  loadPage,
-  prefetch: prefetchedRoutes,
-  confirmQuit: createConfirmQuit(),
-  settings: { version: appConfig.version, networkTimeout: appConfig.networkTimeout },
+afterStartScreenDrawn(() => {
+  preloadStartChunks()
+  import('./appStart').catch((error: unknown) => showStartFailure(error))
 })
-bindPushAfterTokenRefresh()
-
-// Logic side
-const app = createApp(App)
-attachStore(app) // 1. $store and $medalIsShow
-registerGlobalComponents(app) // 2. medal, infoShow, avatarFrame
-app.use(globalHelpers) // 3. $imgUrl, then the picture, share and network utilities
-// 4. The UI kit: each component imports the Vant parts it uses, so packages don't carry all of Vant.
-attachShowErrorAndEventBus(app) // 5. showError and $eventBus
-app.mount('#app') // 6. the root component, with the store
-// The start screen closes once the app has started, without waiting for the entry page's first render.
-if (appConfig.splashscreen.autoclose) closeStartScreen()
-
-// View side: its global styles are App.vue's and its components are the ones registered above;
-// it only has to say that it is up.
-emitEvent('webviewReady')
-
-// The test build lets browser tests reach the runtime and make storage writes fail.
-if (__VV_TEST_PAGES__) Object.assign(globalThis, { __vv: { nav, onMidButtonTap, failStorageWrites: refuseStorageWrites } })
-void nav.start('/' + appConfig.entryPagePath).then(() => whenIdle(() => void preloadKitSheets()))

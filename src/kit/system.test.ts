@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setKitSettings } from './appSettings'
-import { closeStartScreen, getPlatform, getSystemInfo, setPlatform } from './system'
+import { getPlatform, getSystemInfo, setPlatform } from './system'
 
 function placeFrame(framed: boolean, width: number, height: number): HTMLElement {
   const frame = document.createElement('div')
@@ -47,15 +47,5 @@ describe('getSystemInfo', () => {
     setPlatform(p)
     expect(getSystemInfo().platform).toBe(p)
     expect(getPlatform()).toBe(p)
-  })
-})
-
-describe('closeStartScreen', () => {
-  it('takes the start screen away, and does nothing once it is gone', () => {
-    document.body.innerHTML = '<div id="vv-start-screen">Velvessa</div><div id="app"></div>'
-    closeStartScreen()
-    expect(document.getElementById('vv-start-screen')).toBeNull()
-    expect(() => closeStartScreen()).not.toThrow()
-    expect(document.getElementById('app')).not.toBeNull()
   })
 })

@@ -85,8 +85,3 @@ export function getLaunchArguments(): string {
   }
   return launchArgs
 }
-
-/** Takes the start screen of the app's page away (it is drawn by the page itself, before any script runs). */
-export function closeStartScreen(): void {
-  document.getElementById('vv-start-screen')?.remove()
-}

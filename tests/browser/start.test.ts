@@ -143,4 +143,17 @@ describe('app start', () => {
     await page.waitForURL('about:blank')
     await context.close()
   })
+
+  it("says so on the start screen when the app's scripts cannot be loaded, and a tap loads the page again", async () => {
+    const { page, context } = await openApp(suite.browser, suite.standIn.url)
+    await page.route(/\/assets\/appStart-[^/]*\.js$/, (route) => route.abort())
+    await page.goto(suite.standIn.url + '/')
+    const retry = page.locator('#vv-start-screen').getByRole('button', { name: '网络异常，请稍后重试' })
+    await expect.poll(() => retry.count()).toBe(1)
+    await page.unroute(/\/assets\/appStart-[^/]*\.js$/)
+    await retry.click()
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(HOME)
+    expect(await page.locator('#vv-start-screen').count()).toBe(0)
+    await context.close()
+  })
 })

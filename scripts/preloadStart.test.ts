@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { tabPaths } from '@/router/pageTable'
+import { pageFileOf } from '@/router/pageFiles'
+import { START_CHUNKS_ID } from '@/kit/startScreen'
+import { APP_START_FILE, FIRST_TAB_FILE, preloadStartPlugin } from './preloadStart'
+
+describe('first tab preload', () => {
+  it('names the page file of the first tab', () => {
+    expect(FIRST_TAB_FILE).toBe('src/' + pageFileOf(tabPaths[0].slice(1)))
+  })
+})
+
+describe('the start chunk list', () => {
+  const chunk = (fileName: string, imports: string[], extra: Record<string, unknown> = {}) => ({
+    type: 'chunk',
+    fileName,
+    imports,
+    isEntry: false,
+    facadeModuleId: null,
+    viteMetadata: { importedCss: new Set<string>() },
+    ...extra,
+  })
+  const bundle = Object.fromEntries(
+    [
+      chunk('assets/index.js', ['assets/tiny.js'], { isEntry: true }),
+      chunk('assets/tiny.js', []),
+      chunk('assets/appStart.js', ['assets/vue.js'], { facadeModuleId: '/repo/' + APP_START_FILE, viteMetadata: { importedCss: new Set(['assets/app.css']) } }),
+      chunk('assets/vue.js', []),
+      chunk('assets/home.js', ['assets/tiny.js', 'assets/feed.js', 'assets/vue.js'], {
+        facadeModuleId: '/repo/' + FIRST_TAB_FILE,
+        viteMetadata: { importedCss: new Set(['assets/home.css']) },
+      }),
+      chunk('assets/feed.js', ['assets/card.js', 'assets/index.js']),
+      chunk('assets/card.js', ['assets/feed.js'], { viteMetadata: { importedCss: new Set(['assets/card.css']) } }),
+      chunk('assets/login.js', []),
+    ].map((c) => [c.fileName, c]),
+  )
+
+  function written() {
+    const plugin = preloadStartPlugin()
+    const hook = plugin.transformIndexHtml as unknown as { handler: (html: string, ctx: { bundle: unknown }) => { tag: string; attrs: Record<string, unknown>; children: string }[] }
+    return hook.handler('', { bundle })
+  }
+
+  it("lists the app's start and the first tab with every chunk they import however deep (but the entry's), once each, and their style sheets", () => {
+    const [tag, ...more] = written()
+    expect(more).toEqual([])
+    expect(tag).toMatchObject({ tag: 'script', attrs: { type: 'application/json', id: START_CHUNKS_ID } })
+    expect(JSON.parse(tag.children)).toEqual({
+      scripts: ['/assets/appStart.js', '/assets/vue.js', '/assets/home.js', '/assets/feed.js', '/assets/card.js'],
+      sheets: ['/assets/app.css', '/assets/home.css', '/assets/card.css'],
+    })
+  })
+})
