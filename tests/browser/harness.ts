@@ -120,7 +120,13 @@ export async function openApp(browser: Browser, base: string, path = '/', storag
   })
   page.on('pageerror', (e) => errors.push(e.message))
   await page.goto(base + path)
+  await appStarted(page)
   return { context, page, console: consoleLines, errors }
+}
+
+/** The app starts after the start screen's first frame, so after the page's load: waits until it has. */
+export async function appStarted(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__vv' in globalThis, null, { polling: 20 })
 }
 
 export interface ShotOptions {
@@ -155,7 +161,8 @@ interface NavWindow {
 }
 
 /** Opens a path the way the app does: the four tabs by switching, the rest on top of the stack. */
-export function openRoute(page: Page, path: string): Promise<boolean> {
+export async function openRoute(page: Page, path: string): Promise<boolean> {
+  await appStarted(page)
   return page.evaluate(
     ([p, tab]) => {
       const { nav } = (globalThis as unknown as NavWindow).__vv
