@@ -4,15 +4,17 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import type { PageRoute } from '@/kit'
 import { mountRuntime, type TestRuntime } from '@/kit/testing'
-import { useDelayedBack, type BackAfter } from './useDelayedBack'
+import { useDelayedBack, useDelayedMove, type BackAfter, type MoveAfter } from './useDelayedBack'
 
 const route = (path: string): PageRoute => ({ path, meta: {}, window: {} })
 const PAGES = [route('/p/home'), route('/p/list'), route('/p/editor'), route('/p/other')]
 
 let backAfter: BackAfter
+let moveAfter: MoveAfter
 const Editor = defineComponent({
   setup() {
     backAfter = useDelayedBack()
+    moveAfter = useDelayedMove()
     return () => h('div')
   },
 })
@@ -78,5 +80,17 @@ describe('useDelayedBack', () => {
     expect(rt.stack()).toEqual(['p/home', 'p/list'])
     await elapse(2000)
     expect(rt.stack()).toEqual(['p/home', 'p/list'])
+  })
+
+  it.each([
+    { case: 'stays on the page', leave: async () => undefined, after: ['p/home', 'p/list', 'p/other'] },
+    { case: 'leaves it by the device back', leave: async (r: TestRuntime) => void r.history.back(), after: ['p/home', 'p/list'] },
+  ])('replaces the page after the delay only while it is on top: the member $case', async ({ leave, after }) => {
+    await onEditor()
+    moveAfter(1000, () => void rt.nav.replacePage('/p/other'))
+    await elapse(400)
+    await leave(rt)
+    await elapse(1000)
+    expect(rt.stack()).toEqual(after)
   })
 })

@@ -2,7 +2,7 @@
 // fragrance and its brand's other items, the viewer's marks, the like, the collect and the follow. Marks and
 // counts change only once the back end has agreed.
 import { ref, shallowRef } from 'vue'
-import { clock, openPage, replacePage, showToast, switchTab } from '@/kit'
+import { openPage, replacePage, showToast, switchTab } from '@/kit'
 import { selectCommentPic, selectPerfumeCommentById } from '@/api/comment'
 import { collectType, contentType, eventType } from '@/api/codes'
 import { fragranceCateSelectById, fragranceCollect, fragranceCommentThumb, fragranceSearchPage } from '@/api/fragrance'
@@ -18,7 +18,7 @@ import { readReviewMarks, readShareCipher } from '@/pageC/page/details/perfumeCo
 import { useAuthorFollow } from '@/pageC/page/details/perfumeComment/useAuthorFollow'
 import { useReviewLike } from '@/pageC/page/details/perfumeComment/useReviewLike'
 import type { SameBrandRow } from '@/pageC/page/details/perfumeComment/recommendations/types'
-import { useDelayedBack } from '@/composables/useDelayedBack'
+import { useDelayedBack, useDelayedMove } from '@/composables/useDelayedBack'
 import { afterDelete, fragranceReviewRoutes, sameBrandRow } from './fragranceReviewFacts'
 import { makeShareCard } from './shareCard'
 
@@ -33,6 +33,7 @@ export const SAME_BRAND_SIZE = 10
  */
 export function useFragranceReviewPage(opts: { onLiked?: () => void } = {}) {
   const backAfter = useDelayedBack()
+  const moveAfter = useDelayedMove()
   const reviewId = ref('')
   const pic = ref('')
   let deleteType: string | undefined
@@ -192,7 +193,7 @@ export function useFragranceReviewPage(opts: { onLiked?: () => void } = {}) {
       if (next.kind === 'switchTab') void switchTab(next.url)
       else void replacePage(next.url)
     }
-    if (next.delay > 0) clock.after(next.delay, go)
+    if (next.delay > 0) moveAfter(next.delay, go)
     else go()
   }
 

@@ -1,7 +1,7 @@
 // The home-fragrance review editor's state and work: the query, the item header, a loaded review or draft, the
 // pictures, the kept draft and publishing.
 import { reactive, ref, shallowRef } from 'vue'
-import { clock, hideLoading, onPageLoad, previewImage, replacePage, showLoading, showToast } from '@/kit'
+import { hideLoading, onPageLoad, previewImage, replacePage, showLoading, showToast } from '@/kit'
 import { eventType, vocabularyType } from '@/api/codes'
 import { selectDraftCommentByMemberId } from '@/api/comment'
 import { sensitiveWords } from '@/api/favourite'
@@ -18,7 +18,7 @@ import { logger } from '@/utils/logger'
 import { withoutQuery } from '@/utils/picture'
 import { toastUnlessShown } from '@/utils/request'
 import { createGate } from '@/utils/throttle'
-import { useDelayedBack } from '@/composables/useDelayedBack'
+import { useDelayedBack, useDelayedMove } from '@/composables/useDelayedBack'
 import { bodyRefusal, buildFragranceBody, growthEventOf, visibleText } from './fragranceBody'
 import { emptyFragranceDraft, type FragranceDraft, type WishChoice, type WriteType } from './types'
 
@@ -35,6 +35,7 @@ const isEmpty = (d: FragranceDraft) => visibleText(d.body).length === 0 && d.pic
 /** One editor page (it reads the page's query itself); `editor` is the body editor once it is mounted. */
 export function useFragranceWrite(editor: () => RichEditorExpose | null) {
   const backAfter = useDelayedBack()
+  const moveAfter = useDelayedMove()
   const state = reactive<FragranceDraft>(emptyFragranceDraft())
   const itemId = ref('')
   const item = shallowRef<FragranceItem>()
@@ -203,7 +204,7 @@ export function useFragranceWrite(editor: () => RichEditorExpose | null) {
     memberGrowthActivity(event).catch((err: unknown) => logger.warn('review growth not reported', err))
     showToast({ title: '已发布香评', ...(event === eventType.shortReview ? { duration: 2000 } : {}) })
     const target = fragrancePageUrl(itemId.value)
-    clock.after(LEAVE_DELAY, () => void replacePage(target))
+    moveAfter(LEAVE_DELAY, () => void replacePage(target))
   }
 
   function showRules(): void {
