@@ -6,7 +6,7 @@ import { appConfig } from '@/appConfig'
 import { pageTable, tabPaths } from '@/router/pageTable'
 import { testRoutes } from '@/router/testRoutes'
 import { loadPage } from '@/router/pageComponents'
-import { prefetchedRoutes } from '@/router/prefetch'
+import { prefetchedRoutes, rehearsedRoutes } from '@/router/prefetch'
 import { createConfirmQuit } from '@/router/quit'
 import { globalHelpers } from '@/utils'
 import { bindPushAfterTokenRefresh } from '@/services/pushBinding'
@@ -19,6 +19,7 @@ const nav = createRuntime({
   tabPaths,
   loadPage,
   prefetch: prefetchedRoutes,
+  rehearse: rehearsedRoutes,
   confirmQuit: createConfirmQuit(),
   settings: { version: appConfig.version, networkTimeout: appConfig.networkTimeout },
 })

@@ -6,7 +6,7 @@ import { memoryHistory } from './nav/history'
 import { PAGE_KEY } from './nav/hooks'
 import { Navigator } from './nav/navigator'
 import { PageInstance, type PageHookName } from './nav/page'
-import type { IdleScheduler } from './nav/prefetch'
+import type { FrameScheduler, IdleScheduler } from './nav/prefetch'
 import { setNavigator } from './nav/runtime'
 import type { PageRoute } from './nav/types'
 import KitRoot from './shell/KitRoot.vue'
@@ -48,7 +48,9 @@ export async function mountRuntime(opts: {
   /** Stands in for the lazy loading of page files; `components` is then not read. */
   loadPage?: (route: string) => Promise<Component> | Component
   prefetch?: readonly string[]
+  rehearse?: readonly string[]
   idle?: IdleScheduler
+  frame?: FrameScheduler
 }): Promise<TestRuntime> {
   const history = memoryHistory(opts.initialUrl ?? '')
   const empty = defineComponent({ render: () => h('div') })
@@ -59,7 +61,9 @@ export async function mountRuntime(opts: {
     history,
     confirmQuit: opts.confirmQuit,
     prefetch: opts.prefetch,
+    rehearse: opts.rehearse,
     idle: opts.idle,
+    frame: opts.frame,
   })
   setNavigator(nav)
   history.start(() => nav.deviceBack())

@@ -8,3 +8,9 @@ export const prefetchedRoutes: readonly string[] = [
   'pageC/page/details/moodComment',
   'pageD/page/specialTopic/topicDetail',
 ]
+
+/**
+ * Of those, the pages drawn once out of sight while the app is idle, so that their first open is as quick as a
+ * later one. No hook of theirs fires then: only pages whose setup starts no work of its own belong here.
+ */
+export const rehearsedRoutes: readonly string[] = ['pages/login/login']

@@ -101,9 +101,16 @@ export interface AppPage {
 
 /**
  * Opens the app at `path` ("/" or "/#/pageA/notice/list?id=3") in a 375 x 812 touch viewport.
- * `storage` is written into the app's storage first (values as the kit stores them).
+ * `storage` is written into the app's storage first (values as the kit stores them); `beforeStart` runs in
+ * the page before any of its scripts, to watch what happens from the first moment.
  */
-export async function openApp(browser: Browser, base: string, path = '/', storage: Record<string, unknown> = { launchFlag: true }): Promise<AppPage> {
+export async function openApp(
+  browser: Browser,
+  base: string,
+  path = '/',
+  storage: Record<string, unknown> = { launchFlag: true },
+  beforeStart?: () => void,
+): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
   await context.addInitScript((entries: Record<string, unknown>) => {
     if (window !== window.top) return // frames (a sandboxed document has no storage) are not the app
@@ -111,6 +118,7 @@ export async function openApp(browser: Browser, base: string, path = '/', storag
     sessionStorage.setItem('vv-test-seeded', '1')
     for (const [k, v] of Object.entries(entries)) localStorage.setItem('vv:' + k, JSON.stringify({ v }))
   }, storage)
+  if (beforeStart) await context.addInitScript(beforeStart)
   const page = await context.newPage()
   const consoleLines: string[] = []
   const errors: string[] = []

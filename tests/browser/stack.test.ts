@@ -5,6 +5,7 @@ import { openApp, topRoute, useBrowserSuite } from './harness'
 const suite = useBrowserSuite()
 
 interface TestWindow {
+  __rehearsals?: { route: string | null; underTop: boolean; topOpaque: boolean; text: string; removed: boolean }[]
   __vv: { nav: { openPage(url: string): Promise<boolean>; entries(): { route: string; query: Record<string, string> }[] }; onMidButtonTap(fn: () => void): void }
   __midTaps?: number
 }
@@ -111,6 +112,42 @@ describe('page stack in the browser', () => {
     const { page, errors, context } = await openApp(suite.browser, suite.standIn.url, '/#/pageZ/nothing')
     await expect.poll(() => topRoute(page)).toBe('pages/sciences/home/index')
     expect(errors.some((e) => e.includes('unknown route'))).toBe(true)
+    await context.close()
+  })
+
+  it('draws the sign-in page once beneath the first tab while idle and takes it away; its open is then the one copy', async () => {
+    const { page, errors, context } = await openApp(suite.browser, suite.standIn.url, '/', { launchFlag: true }, () => {
+      const seen: NonNullable<TestWindow['__rehearsals']> = ((globalThis as unknown as TestWindow).__rehearsals = [])
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (!(node instanceof HTMLElement) || !node.classList.contains('vv-rehearsal')) continue
+            const top = document.querySelector<HTMLElement>('.vv-page:not(.vv-page--hidden)')
+            seen.push({
+              route: node.getAttribute('data-route'),
+              underTop: !!top && Number(getComputedStyle(node).zIndex) < Number(getComputedStyle(top).zIndex),
+              topOpaque: !!top && /^rgb\(/.test(getComputedStyle(top).backgroundColor),
+              text: node.textContent ?? '',
+              removed: false,
+            })
+          }
+          for (const node of change.removedNodes) if (node instanceof HTMLElement && node.classList.contains('vv-rehearsal')) seen.at(-1)!.removed = true
+        }
+      }).observe(document, { subtree: true, childList: true })
+    })
+    const rehearsals = () => page.evaluate(() => (globalThis as unknown as TestWindow).__rehearsals)
+    await expect.poll(async () => (await rehearsals())?.at(-1)?.removed, { timeout: 15_000 }).toBe(true)
+    const [only, ...more] = (await rehearsals())!
+    expect(more).toEqual([])
+    expect(only).toMatchObject({ route: null, underTop: true, topOpaque: true, removed: true })
+    expect(only.text).toContain('一键登录')
+    expect(await stackOf(page)).toEqual(['pages/sciences/home/index'])
+
+    expect(await openOnTop(page, '/pages/login/login')).toBe(true)
+    await expect.poll(() => topRoute(page)).toBe('pages/login/login')
+    expect(await page.locator('.vv-login').count()).toBe(1)
+    expect(await page.locator('.vv-rehearsal').count()).toBe(0)
+    expect(errors).toEqual([])
     await context.close()
   })
 })

@@ -1,8 +1,8 @@
 // The page stack: open, replace, relaunch, switch tab, go back; hooks fired in the app kit's order.
 // Every verb runs after the one before it has finished, so two quick taps can't interleave.
-import { computed, nextTick, shallowReactive, type Component } from 'vue'
+import { computed, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
 import { PageInstance, type BackPressEvent } from './page'
-import { prefetchWhenIdle, type IdleScheduler } from './prefetch'
+import { browserFrame, browserIdle, prefetchWhenIdle, type FrameScheduler, type IdleScheduler } from './prefetch'
 import { parsePageUrl, type PageUrl } from './url'
 import type { PageRoute } from './types'
 
@@ -30,8 +30,16 @@ export interface NavigatorOptions {
   confirmQuit?: (page: PageInstance) => boolean
   /** Routes whose components load while the browser is idle once the first tab page is ready. */
   prefetch?: readonly string[]
+  /**
+   * Prefetched routes drawn once out of sight, beneath the page shown, in an idle period after their component
+   * has loaded: the browser's style, layout and script caches are then warm for their first open. None of
+   * their hooks fire, so their setup must start no work of its own (no request, timer or storage write).
+   */
+  rehearse?: readonly string[]
   /** When the browser is idle; the browser's idle callback by default. */
   idle?: IdleScheduler
+  /** After the browser's next frame; the animation-frame callback by default. */
+  frame?: FrameScheduler
 }
 
 export type NavVerb = 'openPage' | 'replacePage' | 'relaunch' | 'switchTab' | 'goBack'
@@ -64,6 +72,8 @@ export class Navigator {
   private chain: Promise<unknown> = Promise.resolve()
   private pending = new Map<string, Promise<boolean>>()
   private prefetchStarted = false
+  /** The page drawn out of sight for a moment to warm the browser's caches, if any; never on the stack. */
+  readonly rehearsal = shallowRef<PageInstance | null>(null)
 
   constructor(private readonly opts: NavigatorOptions) {
     this.byPath = new Map(opts.pages.map((p) => [p.path, p]))
@@ -201,6 +211,8 @@ export class Navigator {
     const already = this.pending.get(key)
     if (already && verb !== 'goBack') return already
     const target = parsePageUrl(url)
+    // A page being opened is never drawn twice, and a rehearsal never shows through one that opens.
+    this.rehearsal.value = null
     const job = this.chain.then(async () => {
       if (verb !== 'goBack' && !this.byPath.has(target.path)) return this.refuse(verb, `unknown route ${target.path}`)
       return run(target)
@@ -238,8 +250,30 @@ export class Navigator {
     inst.fire('ready')
     if (!this.prefetchStarted && this.isTabPath(inst.path)) {
       this.prefetchStarted = true
-      prefetchWhenIdle(this.opts.prefetch ?? [], this.opts.loadPage, this.opts.idle)
+      prefetchWhenIdle(this.opts.prefetch ?? [], (route) => this.prefetch(route), this.opts.idle)
     }
+  }
+
+  private async prefetch(route: string): Promise<void> {
+    const component = await this.opts.loadPage(route)
+    if (!this.opts.rehearse?.includes(route)) return
+    await new Promise<void>((ok) => (this.opts.idle ?? browserIdle)(ok))
+    await this.rehearse(route, component)
+  }
+
+  /**
+   * Draws the page for two frames beneath an opaque page shown, unless a verb is under way or the page is
+   * already open; no hook of it fires.
+   */
+  private async rehearse(route: string, component: Component): Promise<void> {
+    const config = this.byPath.get('/' + route)
+    const top = this.top.value
+    if (!config || !top || top.transparent || this.pending.size > 0 || this.alive.value.some((p) => p.route === route)) return
+    const inst = new PageInstance({ route, query: {}, url: '/' + route, config, component })
+    this.rehearsal.value = inst
+    const frame = this.opts.frame ?? browserFrame
+    await new Promise<void>((ok) => frame(() => frame(ok)))
+    if (this.rehearsal.value === inst) this.rehearsal.value = null
   }
 
   /** Unloads pages (top first), takes them off the stack and waits until they are unmounted. */

@@ -1,6 +1,5 @@
 // Loads the components of the pages most often opened next while the browser has nothing else to do,
 // so their first open costs no more than a later one.
-import type { Component } from 'vue'
 
 export type IdleScheduler = (task: () => void) => void
 
@@ -10,8 +9,16 @@ export const browserIdle: IdleScheduler = (task) => {
   else setTimeout(task, 200)
 }
 
+/** Runs a task once the browser has drawn a frame, or soon where it draws none. */
+export type FrameScheduler = (task: () => void) => void
+
+export const browserFrame: FrameScheduler = (task) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => task())
+  else setTimeout(task, 16)
+}
+
 /** Loads the routes one after another, each in an idle period of its own; a failed load is left for the real open. */
-export function prefetchWhenIdle(routes: readonly string[], load: (route: string) => Promise<Component> | Component, idle: IdleScheduler = browserIdle): void {
+export function prefetchWhenIdle(routes: readonly string[], load: (route: string) => unknown, idle: IdleScheduler = browserIdle): void {
   const next = (i: number) => {
     if (i >= routes.length) return
     idle(() => {

@@ -18,6 +18,8 @@ export interface RuntimeOptions {
   settings: KitSettings
   /** Routes whose components load while the browser is idle once the first tab page is ready. */
   prefetch?: readonly string[]
+  /** Prefetched routes drawn once out of sight while idle; their setup must start no work (see the navigator). */
+  rehearse?: readonly string[]
 }
 
 export function createRuntime(opts: RuntimeOptions): Navigator {
