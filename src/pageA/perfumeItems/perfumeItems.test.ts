@@ -75,6 +75,17 @@ describe('the perfume browser', () => {
     ])
   })
 
+  it('asks later pages with the text last searched, not with one typed since', async () => {
+    const { wrapper, fire } = await open()
+    await type(wrapper, '玫瑰')
+    await wrapper.get('form').trigger('submit')
+    await flushPromises()
+    await type(wrapper, '琥珀')
+    fire('reachBottom')
+    await flushPromises()
+    expect(sent().map((q) => [q.pageNum, q.name])).toEqual([[1, undefined], [1, '玫瑰'], [2, '玫瑰']])
+  })
+
   it('marks owned and wished perfumes after each page and again on every show', async () => {
     homeApi.selectPerfume.mockResolvedValue([2])
     homeApi.collectListRecord.mockResolvedValue({ list: [{ collectionId: 3, collectType: 2 }] })

@@ -15,30 +15,36 @@ export function usePerfumeBrowser() {
   const letter = ref('')
   /** The box's text as typed; it is trimmed when sent, so inner blanks stay. */
   const searchContent = ref('')
+  // The text of the query in force: taken from the box when a query starts, so a later page of it never
+  // sends what was typed since.
+  let name = ''
 
   const list = useEntryPerfumes<PerfumeBrief>({
     pageSize: BROWSER_PAGE_SIZE,
     mark: markPerfumeStatus,
-    fetchPage: (pageNum, pageSize) => {
-      const name = searchContent.value.trim()
-      return selectPerfumeList({
+    fetchPage: (pageNum, pageSize) =>
+      selectPerfumeList({
         ...(letter.value ? { firstLetter: letter.value } : {}),
         pageNum, pageSize, deleteStatus: 1, perfumeState: 1,
         ...(name ? { name } : {}),
-      })
-    },
+      }),
   })
 
+  /** Page 1 of the current letter with the box's text. */
+  function reload(): Promise<void> {
+    name = searchContent.value.trim()
+    return list.reload()
+  }
   /** A letter with the text in the box; the list starts again from the top. */
   function pickLetter(next: string): Promise<void> {
     letter.value = next
     void pageScrollTo({ scrollTop: 0, duration: 0 }, page)
-    return list.reload()
+    return reload()
   }
   /** "全部": no letter, the text stays; no scroll. */
   function allLetters(): Promise<void> {
     letter.value = ''
-    return list.reload()
+    return reload()
   }
 
   return {
@@ -46,8 +52,8 @@ export function usePerfumeBrowser() {
     state: list.state,
     letter,
     searchContent,
-    load: list.reload,
-    search: list.reload,
+    load: reload,
+    search: reload,
     loadNext: list.loadNext,
     marks: list.marks,
     pickLetter,
