@@ -121,6 +121,21 @@ describe('the perfume list page', () => {
     expect(chosenRadios(w)).toEqual(['false', 'false', 'false'])
   })
 
+  it('keeps the choice across a visit to a perfume page, and select-all only while it is true', async () => {
+    const { wrapper: w, fire } = await open(VIEWER)
+    await click(w, '[data-test="import"]')
+    await click(w, '[data-test="select-all"]')
+    listingApi.detail.mockResolvedValue(listing({ listingPerfume: [perfume(1), perfume(2), perfume(3), perfume(4)] }))
+    fire('hide')
+    fire('show')
+    await flushPromises()
+    expect(chosenRadios(w)).toEqual(['true', 'true', 'true', 'false'])
+    expect(selectAllOn(w)).toBe('false')
+    await click(w, '[data-test="add-to"]')
+    await click(w, '[data-test="own-list"]', 1)
+    expect(commentApi.importListingPerfume).toHaveBeenCalledWith({ listingId: 20, perfumeIds: [1, 2, 3] })
+  })
+
   it('removes the chosen perfumes after the confirm naming their count and the list', async () => {
     const { wrapper: w } = await open(OWNER)
     await click(w, '[data-test="choose"]')

@@ -1,6 +1,6 @@
 // Choose mode of the perfume list page: choosing perfumes, removing them (owner) and adding them to an own
 // list, with the new-list overlay of the add-to popup.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import { showModal, showToast } from '@/kit'
 import { create } from '@/api/listing'
 import { importListingPerfume } from '@/api/comment'
@@ -23,6 +23,15 @@ export function useListingChoice(listing: ListingState) {
   const busy = reactive({ remove: false, import: false, create: false })
 
   const chosen = computed(() => perfumes.value.filter((p) => p.chooseItem))
+
+  // The list comes again on every show, a return from a perfume page among them: in choose mode the
+  // perfumes still listed stay chosen, and select-all says whether all of them are.
+  watch(perfumes, (next, before) => {
+    if (!chooseOpen.value) return
+    const kept = new Set(before.filter((p) => p.chooseItem).map((p) => String(p.id)))
+    for (const p of next) p.chooseItem = kept.has(String(p.id))
+    selectAll.value = next.length > 0 && next.every((p) => p.chooseItem)
+  })
 
   function enter() {
     if (chooseOpen.value) return
