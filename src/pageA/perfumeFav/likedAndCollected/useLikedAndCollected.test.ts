@@ -41,7 +41,7 @@ afterEach(() => {
 
 describe('the collected and liked items page', () => {
   it.each([
-    [4.66, '4.7'], ['4.66', '4.7'], [5, '5.0'], [0, 0], ['0.0', 0], [null, 0], [undefined, 0], ['', 0], ['abc', 0],
+    [4.66, '4.7'], ['4.66', '4.7'], [4.35, '4.4'], [1.15, '1.2'], [5, '5.0'], [0, 0], ['0.0', 0], [null, 0], [undefined, 0], ['', 0], ['abc', 0],
   ])('hands a star of %j on as %j', (star, text) => {
     expect(starText(star)).toBe(text)
   })

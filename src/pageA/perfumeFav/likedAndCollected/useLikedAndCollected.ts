@@ -4,6 +4,7 @@ import { watch } from 'vue'
 import { collectOverallList, getOverallThumbRecordPage, type OverallQuery, type OverallRecord } from '@/api/home'
 import type { PageResult } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
+import { starsOf } from '@/components/perfume/perfumeFacts'
 import { getToken } from '@/utils/auth'
 import { createGate } from '@/utils/throttle'
 import type { OverallPaneExpose } from '@/components/memberPanes/types'
@@ -17,7 +18,8 @@ export const COLLECT_LOAD_GATE_MS = 1000
 export function starText(star: unknown): string | 0 {
   if (star === undefined || star === null || star === '') return 0
   const n = Number(star)
-  return Number.isFinite(n) && n > 0 ? n.toFixed(1) : 0
+  // rounded on the decimal value: 4.35 is "4.4", where toFixed would give the binary number's "4.3"
+  return Number.isFinite(n) && n > 0 ? (starsOf(n) ?? 0).toFixed(1) : 0
 }
 
 /** Only the text "true" hides a list. */
