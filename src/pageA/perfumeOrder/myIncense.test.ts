@@ -227,6 +227,28 @@ describe('the perfume list page', () => {
     expect(commentApi.memberListing).toHaveBeenCalledTimes(2)
   })
 
+  it('takes a name typed through an input method only once it is composed', async () => {
+    const { wrapper: w } = await open(VIEWER)
+    await click(w, '[data-test="import"]')
+    await click(w, '[data-test="row-radio"]', 0)
+    await click(w, '[data-test="add-to"]')
+    await click(w, '[data-test="new-list"]')
+    const box = w.get('[data-test="new-list-name"]')
+    const input = box.element as HTMLInputElement
+    await box.trigger('compositionstart')
+    for (const text of ['x', 'xi', 'xiang']) {
+      input.value = text
+      await box.trigger('input')
+    }
+    input.value = '香'
+    await box.trigger('compositionend')
+    await flushPromises()
+    expect(input.value).toBe('香')
+    listingApi.create.mockResolvedValue(null)
+    await click(w, '[data-test="new-list-done"]')
+    expect(listingApi.create).toHaveBeenCalledWith({ listingName: '香', openState: '1' })
+  })
+
   it.each([
     { openState: 1, call: 'listingClose' as const, title: '确定要将香单隐藏？', toast: '香单已隐藏' },
     { openState: 0, call: 'listingOpen' as const, title: '确定要将香单显示？', toast: '香单已开放' },
