@@ -57,6 +57,15 @@ const click = async (w: VueWrapper, selector: string, n = 0) => {
   await w.findAll(selector)[n].trigger('click')
   await flushPromises()
 }
+/** A viewer's list in choose mode with one perfume chosen, its add-to popup and the new-list box open. */
+async function openNewListBox() {
+  const { wrapper: w } = await open(VIEWER)
+  await click(w, '[data-test="import"]')
+  await click(w, '[data-test="row-radio"]', 0)
+  await click(w, '[data-test="add-to"]')
+  await click(w, '[data-test="new-list"]')
+  return w
+}
 const toasts = () => kit.showToast.mock.calls.map(([t]) => (t as { title: string }).title)
 const chosenRadios = (w: VueWrapper) => w.findAll('[data-test="row-radio"]').map((r) => r.attributes('aria-checked'))
 const selectAllOn = (w: VueWrapper) => w.get('[data-test="select-all"]').attributes('aria-checked')
@@ -206,11 +215,7 @@ describe('the perfume list page', () => {
   })
 
   it('makes a list in the overlay with the name kept to 10 and the private tick', async () => {
-    const { wrapper: w } = await open(VIEWER)
-    await click(w, '[data-test="import"]')
-    await click(w, '[data-test="row-radio"]', 0)
-    await click(w, '[data-test="add-to"]')
-    await click(w, '[data-test="new-list"]')
+    const w = await openNewListBox()
     await click(w, '[data-test="new-list-done"]')
     expect(toasts().at(-1)).toBe('请填写香单名')
     await w.get('[data-test="new-list-name"]').setValue('  一二三四五六七八九十十一')
@@ -228,11 +233,7 @@ describe('the perfume list page', () => {
   })
 
   it('takes a name typed through an input method only once it is composed', async () => {
-    const { wrapper: w } = await open(VIEWER)
-    await click(w, '[data-test="import"]')
-    await click(w, '[data-test="row-radio"]', 0)
-    await click(w, '[data-test="add-to"]')
-    await click(w, '[data-test="new-list"]')
+    const w = await openNewListBox()
     const box = w.get('[data-test="new-list-name"]')
     const input = box.element as HTMLInputElement
     await box.trigger('compositionstart')
