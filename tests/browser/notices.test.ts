@@ -103,6 +103,11 @@ describe('system, reward and interaction notices in chromium', () => {
     await openCategory(page, 'thumbUnreadCount', 'pageA/notice/zanheCollection')
     const list = pageOf(page, 'pageA/notice/zanheCollection')
     await list.locator('.vv-interaction-row').first().waitFor()
+    // the list fills the page below its title bar: its end is on the screen, not under it
+    await expect.poll(async () => {
+      const box = (await list.locator('.vv-paging-list').boundingBox())!
+      return box.y + box.height
+    }).toBeLessThanOrEqual(812)
     await shot(page, 'notice-likes')
     expect(await blocking(page)).toEqual([])
     await pageToEnd(page, 'pageA/notice/zanheCollection')
