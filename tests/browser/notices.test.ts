@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
@@ -14,6 +14,12 @@ async function tokensOf(memberId: number) {
 async function apiGet<T>(token: string, path: string): Promise<T> {
   const res = await fetch(`${suite.standIn.url}/perfume-api${path}`, { headers: { Authorization: `Bearer ${token}` } })
   return ((await res.json()) as { data: T }).data
+}
+
+/** Where a page's list ends: a list filling the page below its title bar ends on the screen (812 px), not under it. */
+async function listEnd(inPage: Locator): Promise<number> {
+  const box = (await inPage.locator('.vv-paging-list').boundingBox())!
+  return box.y + box.height
 }
 
 async function openNoticeCentre() {
@@ -66,6 +72,7 @@ function liveMarkup(page: Page): Promise<string[]> {
 describe('system, reward and interaction notices in chromium', () => {
   it('opens the reward notices from the hub and a frame notice\'s target; a script prize link opens nothing', async () => {
     const { page, errors } = await openNoticeCentre()
+    await expect.poll(() => listEnd(pageOf(page, 'pageA/notice/list'))).toBeLessThanOrEqual(812)
     await openCategory(page, 'systemUnreadCount', 'pageA/notice/systemMessages')
     const hub = pageOf(page, 'pageA/notice/systemMessages')
     await expect.poll(() => hub.locator('.vv-system-hub__text').allTextContents()).toEqual(['恭喜获得头像框', '夏日香氛节开始报名'])
@@ -103,6 +110,7 @@ describe('system, reward and interaction notices in chromium', () => {
     await openCategory(page, 'thumbUnreadCount', 'pageA/notice/zanheCollection')
     const list = pageOf(page, 'pageA/notice/zanheCollection')
     await list.locator('.vv-interaction-row').first().waitFor()
+    await expect.poll(() => listEnd(list)).toBeLessThanOrEqual(812)
     await shot(page, 'notice-likes')
     expect(await blocking(page)).toEqual([])
     await pageToEnd(page, 'pageA/notice/zanheCollection')

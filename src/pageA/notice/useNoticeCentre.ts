@@ -5,16 +5,18 @@ import { deleteChat, selectPrivacyMessageContactList, selectUnreadCount, updateM
 import { usePagedList } from '@/composables/usePagedList'
 import { logger } from '@/utils/logger'
 import { chatRoomUrl, toBadges } from './noticeCentre/noticeCentre'
+import { useHeightBelow } from './useHeightBelow'
 import type { UnreadBadges } from './noticeCentre/types'
 
 export const CONTACT_PAGE_SIZE = 10
-/** The buttons and margins above the list. */
+/** The buttons and margins above the list, until the list's place has been measured. */
 const LIST_OFFSET = 77
 
 /** Counts, conversations and the actions of the notice centre; nothing here polls. */
-export function useNoticeCentre() {
+export function useNoticeCentre(listFrameId: string) {
   const badges = ref<UnreadBadges>({})
-  const listHeight = getSystemInfo().windowHeight - LIST_OFFSET
+  // the rest of the window below the buttons, whatever the title bar and the buttons take
+  const listHeight = useHeightBelow(listFrameId, getSystemInfo().windowHeight - LIST_OFFSET)
   const contacts = usePagedList<ChatContact>(
     (pageNum, pageSize) => selectPrivacyMessageContactList({ pageNum, pageSize }),
     { pageSize: CONTACT_PAGE_SIZE, endBelow: CONTACT_PAGE_SIZE },

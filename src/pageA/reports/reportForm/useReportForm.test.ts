@@ -65,6 +65,21 @@ describe('the report form', () => {
     expect(f.succeeded.value).toBe(false)
   })
 
+  it('sends no second report while the first is still on its way, past the gate\'s window', async () => {
+    let answer!: () => void
+    vi.mocked(reportPost).mockImplementationOnce(() => new Promise((done) => (answer = () => done(null))))
+    const f = form()
+    f.typed.value = '冒充'
+    f.submit()
+    vi.advanceTimersByTime(2500)
+    f.submit()
+    await flushPromises()
+    expect(reportPost).toHaveBeenCalledTimes(1)
+    answer()
+    await flushPromises()
+    expect(f.succeeded.value).toBe(true)
+  })
+
   it('keeps reason, text and pictures after a refusal and toasts "提交失败" once', async () => {
     vi.mocked(reportPost).mockRejectedValueOnce(new Error('reset'))
     vi.mocked(chooseImage).mockResolvedValueOnce(['a.png'])

@@ -44,14 +44,19 @@ export function useReportForm() {
     void saveImagePhone({ urls: pictures.value, current: index })
   }
 
+  // a slow answer outlasts the gate's window: a report on its way is never sent twice
+  let sending = false
   async function send(): Promise<void> {
-    if (!canSubmit.value) return
+    if (!canSubmit.value || sending) return
     const reason = reasons.value[chosen.value] ?? reasons.value[0]
+    sending = true
     try {
       await reportPost(reportBody(query.value, reason.code, typed.value, pictures.value))
     } catch (err) {
       toastUnlessShown(err, '提交失败')
       return // reason, text and pictures stay for another try
+    } finally {
+      sending = false
     }
     succeeded.value = true
   }

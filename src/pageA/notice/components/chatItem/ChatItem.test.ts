@@ -44,6 +44,27 @@ describe('the tooltip', () => {
     expect(tipOpen(second)).toBe(false)
   })
 
+  it.each([
+    { case: 'text', item: own },
+    { case: 'picture', item: localPicture },
+  ])('stays open after a long touch on a $case, through the click its release brings', async ({ item }) => {
+    vi.useFakeTimers()
+    try {
+      const w = bubble(item)
+      const content = w.get('[data-test="content"]')
+      await content.trigger('pointerdown', { pointerType: 'touch' })
+      vi.advanceTimersByTime(600)
+      await content.trigger('pointerup', { pointerType: 'touch' })
+      await content.trigger('click')
+      expect(tipOpen(w)).toBe(true)
+      expect(saveImagePhone).not.toHaveBeenCalled()
+      await content.trigger('click') // a later tap is a tap again
+      expect(tipOpen(w)).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('copies the address of a picture', async () => {
     const w = bubble(localPicture)
     await openTip(w)

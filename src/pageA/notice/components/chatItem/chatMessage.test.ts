@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { imgUrl } from '@/common/imageConstants'
 import { avatarOf, deletionIds, linkAddress, showsTime } from './chatMessage'
 
 describe('link texts', () => {
@@ -43,5 +44,13 @@ describe('a deletion and the avatar', () => {
     { isMine: false, avatar: 'other.png' },
   ])('shows the sender of own rows and the other member beside received ones (own: $isMine)', ({ isMine, avatar }) => {
     expect(avatarOf({ isMine, sendMemberIcon: 'me.png', receiveMemberIcon: 'other.png' })).toBe(avatar)
+  })
+
+  it.each([
+    { isMine: true, record: { sendMemberIcon: '' } },
+    { isMine: false, record: { receiveMemberIcon: '' } }, // opened with an empty icon key
+    { isMine: false, record: {} },
+  ])('shows the default avatar for a side without one (own: $isMine)', ({ isMine, record }) => {
+    expect(avatarOf({ isMine, ...record })).toBe(imgUrl.TIAOXIANGSHI)
   })
 })

@@ -1,5 +1,6 @@
 // What a chat bubble reads from its record: the time label, the link of a link text, the ids of a deletion.
 import type { ChatMessageIds } from '@/api/message'
+import { imgUrl } from '@/common/imageConstants'
 import { webUrl } from '@/utils/webUrl'
 import type { ChatRecord } from './types'
 
@@ -28,7 +29,10 @@ export function deletionIds(record: Pick<ChatRecord, 'isMine'>, id: number): Cha
   return record.isMine ? { sendMessageId: id, receiveMessageId: '' } : { sendMessageId: '', receiveMessageId: id }
 }
 
-/** The avatar beside the record: the sender's for the viewer's own, the other member's (the page sets it) for a received one. */
+/**
+ * The avatar beside the record: the sender's for the viewer's own, the other member's (the page sets it) for a
+ * received one; the default picture for a member without one.
+ */
 export function avatarOf(record: Pick<ChatRecord, 'isMine' | 'sendMemberIcon' | 'receiveMemberIcon'>): string {
-  return (record.isMine ? record.sendMemberIcon : record.receiveMemberIcon) ?? ''
+  return (record.isMine ? record.sendMemberIcon : record.receiveMemberIcon) || imgUrl.TIAOXIANGSHI
 }
