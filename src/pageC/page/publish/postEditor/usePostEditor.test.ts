@@ -88,6 +88,25 @@ describe('publishing a new post', () => {
     expect(postDetailUrl(77)).toBe('/pageC/page/details/moodComment?id=77&type=1&showShare=true')
   })
 
+  it('left before the post opens: no replace of another page, the draft gone, nothing typed meanwhile kept', async () => {
+    const { setStorageSync } = await import('@/kit')
+    setStorageSync('userInfo', { id: 2 })
+    const { ed, fire, wrapper } = await editorWith()
+    ed.state.media.push(PIC)
+    ed.state.title = '雨后'
+    vi.advanceTimersByTime(1000) // the draft is written
+    ed.publish()
+    await flushPromises()
+    ed.state.title = '发布后又敲了几个字'
+    fire('unload')
+    wrapper.unmount()
+    vi.advanceTimersByTime(2000)
+    expect(kit.replacePage).not.toHaveBeenCalled()
+    const again = await editorWith()
+    expect(again.ed.state.title).toBe('')
+    expect(toasts()).toEqual(['发布成功'])
+  })
+
   it('sends one request for two taps within 2000 ms, and takes a tap after the window', async () => {
     api.insertMood.mockResolvedValue('')
     const { ed } = await editorWith()
@@ -137,6 +156,18 @@ describe('publishing a new post', () => {
     ed.publish()
     await flushPromises()
     expect(api.insertMood).toHaveBeenCalledTimes(1)
+  })
+
+  it('the embedded copy brings back what was typed in it before the entry was left', async () => {
+    const { setStorageSync } = await import('@/kit')
+    setStorageSync('userInfo', { id: 2 })
+    const first = await editorWith('<p>好闻</p>', {}, 'embedded')
+    first.ed.state.title = '没写完'
+    first.ed.onBodyInput('<p>还没写完的帖子</p>')
+    first.wrapper.unmount()
+    const { ed } = await editorWith('', {}, 'embedded')
+    expect([ed.state.title, ed.state.body]).toEqual(['没写完', '<p>还没写完的帖子</p>'])
+    expect(toasts()).toEqual(['已恢复上次未发布的内容'])
   })
 
   it('sends the IP fields as null from the embedded copy, which loads no recommended topics', async () => {

@@ -1,8 +1,8 @@
 // One post editor's state and work: the query of the page copy, tagging a perfume, loading a post to edit,
 // the media list, the kept draft and publishing.
-import { onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
+import { onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue'
 import {
-  clock, offKeyboardHeightChange, onKeyboardHeightChange, onPageLoad, onPageShow, previewImage, replacePage,
+  offKeyboardHeightChange, onKeyboardHeightChange, onPageLoad, onPageShow, previewImage, replacePage,
   showToast, type KeyboardHeight,
 } from '@/kit'
 import { insertMood, moodRote, selectMemberMoodById, selectMoodPic, updateMood } from '@/api/mood'
@@ -16,6 +16,7 @@ import type { MoodPost, PollVote } from '@/api/records/feed'
 import { chooseImage } from '@/services/uploadFile'
 import { confirmRemoval, REMOVE_PICTURE_TITLE, REMOVE_VIDEO_TITLE } from '@/services/confirmRemoval'
 import { draftEditors, useEditorDraft } from '@/composables/useEditorDraft'
+import { useDelayedMove } from '@/composables/useDelayedBack'
 import type { PollEntry, RichEditorExpose } from '@/components/publish/types'
 import { getIp } from '@/utils/ipLocation'
 import { withoutQuery } from '@/utils/picture'
@@ -50,6 +51,7 @@ function perfumeOfPost(post: MoodPost): TaggedPerfume | null {
  * The page copy reads its query and asks the IP lookup through the page hooks itself.
  */
 export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose | null) {
+  const moveAfter = useDelayedMove()
   const state = reactive<PostDraft>(emptyDraft())
   const recommended = ref<CmsTopic[]>([])
   const postId = ref<number | null>(null)
@@ -66,14 +68,18 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
   const rulesShown = ref(false)
   const videoPlaying = ref('')
   let restoredDraft = false
+  /** Saved and on its way to the post: nothing more is sent, and nothing typed meanwhile is kept. */
+  let closing = false
 
   const draft = useEditorDraft<PostDraft>({
     editor: () => (postId.value !== null ? draftEditors.postEdit(postId.value) : draftEditors.newPost()),
     snapshot: () => ({ ...state }),
     isEmpty: isEmptyDraft,
-    follow: state,
   })
   const { silently } = draft
+  watch(state, () => {
+    if (!closing) draft.changed()
+  }, { deep: true, flush: 'sync' })
 
   function putBodyIntoEditor() {
     const e = editor()
@@ -220,6 +226,13 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
     }
   }
 
+  function restoreDraft() {
+    restoredDraft = draft.restore((kept) => silently(() => {
+      Object.assign(state, { ...emptyDraft(), ...kept })
+      putBodyIntoEditor()
+    }))
+  }
+
   function load(query: Record<string, string>) {
     if (copy.recommendedTopics) {
       selectRecommend().then((list) => {
@@ -234,10 +247,7 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
       state.media = covers
       state.mediaMode = 1
     })
-    restoredDraft = draft.restore((kept) => silently(() => {
-      Object.assign(state, { ...emptyDraft(), ...kept })
-      putBodyIntoEditor()
-    }))
+    restoreDraft()
     if (postId.value !== null) {
       void loadPost(postId.value)
       void loadMedia(postId.value)
@@ -259,6 +269,7 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
     return state.body
   }
   function publish() {
+    if (closing) return
     if (!postLoaded.value) {
       showToast({ title: '帖子还在加载中，请稍候' })
       return
@@ -272,6 +283,7 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
     gate.pass(() => (refusal ? showToast(refusal) : send(html)))
   }
   async function send(html: string) {
+    if (closing) return
     publishing.value = true
     try {
       try {
@@ -309,11 +321,10 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
         showToast({ title: '发布成功' })
         memberGrowthActivity(eventType.moodPublished).catch(() => undefined)
       }
+      closing = true
+      draft.discard() // saved: gone now, even if the member leaves before the post opens
       const target = postDetailUrl(savedId)
-      clock.after(REDIRECT_DELAY, () => {
-        draft.discard() // only now: the post is saved and the editor goes
-        void replacePage(target)
-      })
+      moveAfter(REDIRECT_DELAY, () => void replacePage(target))
     } finally {
       publishing.value = false
     }
@@ -335,7 +346,7 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
   if (copy.readsQuery) {
     onPageLoad(load)
     onPageShow(show)
-  }
+  } else restoreDraft() // the embedded copy reads no query: its kept new post comes back as it mounts
 
   return {
     state, recommended, postId, keyboardHeight, postLoaded, publishing, subOpen, pollSheet, rulesShown, videoPlaying,
