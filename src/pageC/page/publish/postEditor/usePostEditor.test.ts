@@ -121,6 +121,22 @@ describe('publishing a new post', () => {
     expect(api.insertMood).toHaveBeenCalledTimes(2)
   })
 
+  it('a tap after the window while the first post is still on its way sends no second post', async () => {
+    let answer!: (id: number) => void
+    api.insertMood.mockReturnValue(new Promise((ok) => (answer = ok)))
+    const { ed } = await editorWith()
+    ed.state.media.push(PIC)
+    ed.publish()
+    await flushPromises()
+    vi.advanceTimersByTime(2000)
+    ed.publish()
+    await flushPromises()
+    expect(api.insertMood).toHaveBeenCalledTimes(1)
+    answer(77)
+    await flushPromises()
+    expect(toasts()).toEqual(['发布成功'])
+  })
+
   it.each([
     { case: 'an insert answering no id', arrange: () => api.insertMood.mockResolvedValue(''), toast: '发布失败' },
     { case: 'a rejected insert', arrange: () => api.insertMood.mockRejectedValue(new Error('reset')), toast: '发布失败' },
@@ -255,6 +271,20 @@ describe('tagging a perfume', () => {
     ed.removePerfume()
     expect(ed.state).toMatchObject({ perfume: null, perfumeChoice: null })
     expect(Object.values(ed.state.ratings)).toEqual([0, 0, 0, 0, 0, 0])
+  })
+
+  it('a perfume passed in the query is tagged over a kept draft, so the post goes with it and no picture', async () => {
+    const { setStorageSync } = await import('@/kit')
+    setStorageSync('userInfo', { id: 2 })
+    const first = await editorWith('<p>好闻</p>')
+    first.ed.state.title = '草稿'
+    first.wrapper.unmount()
+    const { ed } = await editorWith('<p>好闻</p>', { type: '1', perfumerId: '3' })
+    expect(ed.state).toMatchObject({ title: '草稿', perfumeChoice: 3, perfume: { id: 3 } })
+    kit.showToast.mockClear()
+    ed.publish()
+    await flushPromises()
+    expect(api.insertMood.mock.calls[0]![0]).toMatchObject({ perfumeId: 3, vocabularyType: 1 })
   })
 
   it('tags nothing and clears the choice when a look-up fails, so the post is refused without media', async () => {

@@ -241,13 +241,14 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
     }
     const id = Number(query.id)
     if (query.id && Number.isInteger(id) && id > 0) postId.value = id
-    if (query.perfumerId) emitData(query)
     const covers = coverListOf(query.theCover)
     if (covers.length) silently(() => {
       state.media = covers
       state.mediaMode = 1
     })
     restoreDraft()
+    // after the draft, so the perfume the member came with is the one tagged, its choice with it
+    if (query.perfumerId) emitData(query)
     if (postId.value !== null) {
       void loadPost(postId.value)
       void loadMedia(postId.value)
@@ -283,7 +284,7 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
     gate.pass(() => (refusal ? showToast(refusal) : send(html)))
   }
   async function send(html: string) {
-    if (closing) return
+    if (closing || publishing.value) return // one post at a time, also on a network slower than the gate
     publishing.value = true
     try {
       try {
