@@ -117,7 +117,14 @@ export function useListingEditor(copy: ListingCopy) {
       return
     }
     recordLoaded.value = true
-    if (restoredDraft) return // the member's kept draft of this listing stands
+    if (restoredDraft) {
+      // The member's kept draft of this listing stands; what it lacks (the id, the cover: a draft typed while the
+      // record would not load) comes from the record, so the save still lands on this listing.
+      silently(() => {
+        for (const [key, value] of Object.entries(record)) if (!(key in form)) (form as Record<string, unknown>)[key] = value
+      })
+      return
+    }
     silently(() => {
       for (const key of Object.keys(form)) delete (form as Record<string, unknown>)[key]
       Object.assign(form, { ...record, perfumeOrdinaryPicList: [] })
