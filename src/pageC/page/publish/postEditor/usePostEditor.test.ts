@@ -249,6 +249,18 @@ describe('editing an own post', () => {
     expect(api.updateMood).toHaveBeenCalledTimes(1)
   })
 
+  it('saves nothing when the media would not load, so the stored pictures are not sent away as none', async () => {
+    api.selectMemberMoodById.mockResolvedValue(post)
+    api.moodRote.mockResolvedValue({})
+    api.selectMoodPic.mockRejectedValue(new Error('reset'))
+    const { ed } = await editorWith('<p>旧正文</p>', { id: '4' })
+    expect(ed.state.title).toBe('旧标题')
+    ed.publish()
+    await flushPromises()
+    expect(api.updateMood).not.toHaveBeenCalled()
+    expect(new Set(toasts())).toEqual(new Set(['帖子加载失败，请返回重试'])) // on the failure, and again on the tap
+  })
+
   it('keeps the editor as it was when the save is refused', async () => {
     api.selectMemberMoodById.mockResolvedValue(post)
     api.moodRote.mockResolvedValue({})

@@ -30,6 +30,7 @@ import { emptyDraft, noRatings, type EditorCopy, type OldPoll, type PerfumePaylo
 export const MAX_PICTURES = 9
 export const PUBLISH_WINDOW = 2000
 export const REDIRECT_DELAY = 500
+const LOAD_FAILED = '帖子加载失败，请返回重试'
 
 export const postDetailUrl = (id: number | string) => `/pageC/page/details/moodComment?id=${encodeURIComponent(String(id))}&type=1&showShare=true`
 
@@ -60,8 +61,17 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
   const ip = reactive({ address: null as string | null, city: null as string | null })
   const keyboardHeight = ref(0)
   const editorReady = ref(false)
-  /** In edit mode, false until the post has loaded, so a save never sends a blank post over the stored one. */
+  /**
+   * In edit mode, false until the post and its media have loaded, so a save never sends a blank post, or a post
+   * without its pictures, over the stored one.
+   */
   const postLoaded = ref(true)
+  let postIn = true
+  let mediaIn = true
+  let loadFailed = false
+  const settleLoad = () => {
+    postLoaded.value = postIn && mediaIn
+  }
   const publishing = ref(false)
   const subOpen = ref(true)
   const pollSheet = ref(false)
@@ -192,15 +202,18 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
     putBodyIntoEditor()
   }
   async function loadPost(id: number) {
-    postLoaded.value = false
+    postIn = false
+    settleLoad()
     let post: MoodPost | null
     try {
       post = await selectMemberMoodById(id)
     } catch (err) {
-      toastUnlessShown(err, '帖子加载失败，请返回重试')
+      loadFailed = true
+      toastUnlessShown(err, LOAD_FAILED)
       return
     }
     if (!post || typeof post !== 'object' || !('id' in post)) {
+      loadFailed = true
       showToast({ title: '帖子不存在或已删除', duration: 3000 })
       return
     }
@@ -211,19 +224,28 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
       vote = null // the post loads without its poll; the request layer has said why
     }
     applyPost(post, vote)
-    postLoaded.value = true
+    postIn = true
+    settleLoad()
   }
   async function loadMedia(id: number) {
+    mediaIn = false
+    settleLoad()
     try {
       const list = await selectMoodPic(id)
-      if (restoredDraft) return
-      silently(() => {
+      if (!restoredDraft) silently(() => {
         state.media = Array.isArray(list) ? list : []
         state.mediaMode = state.media[0]?.picType ?? 1
       })
-    } catch {
-      // the list stays as it was; the request layer has shown its message
+    } catch (err) {
+      // the list stays as it was; unless a kept draft holds the media, a save would take the pictures away
+      if (!restoredDraft) {
+        loadFailed = true
+        toastUnlessShown(err, LOAD_FAILED)
+        return
+      }
     }
+    mediaIn = true
+    settleLoad()
   }
 
   function restoreDraft() {
@@ -272,7 +294,7 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
   function publish() {
     if (closing) return
     if (!postLoaded.value) {
-      showToast({ title: '帖子还在加载中，请稍候' })
+      showToast({ title: loadFailed ? LOAD_FAILED : '帖子还在加载中，请稍候' })
       return
     }
     const html = currentHtml()
