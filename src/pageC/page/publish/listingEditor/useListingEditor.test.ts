@@ -193,6 +193,16 @@ describe('editing a listing', () => {
     expect(api.updatePerfumeOrdinary.mock.calls[0]![0]).toMatchObject({ id: 31, theCover: '/cdn/c.png', title: '无花果', perfumeId: '4' })
   })
 
+  it('saves nothing when its pictures would not load, so the stored photos are not replaced by fewer', async () => {
+    api.selectPerfumeOrdinaryPic.mockRejectedValue(new Error('reset'))
+    const { ed } = await editorWith({ idLeId: '31' })
+    ed.form.perfumeOrdinaryPicList.push({ picUrl: '/cdn/inIdle/new.png' })
+    ed.publish()
+    await flushPromises()
+    expect(api.updatePerfumeOrdinary).not.toHaveBeenCalled()
+    expect(new Set(toasts())).toEqual(new Set(['闲置加载失败，请返回重试'])) // on the failure, and again on the tap
+  })
+
   it('does not save before the record has answered', async () => {
     let answer!: (v: unknown) => void
     api.selectPerfumeOrdinaryById.mockReturnValue(new Promise((r) => (answer = r)))
