@@ -179,6 +179,30 @@ describe('editing a listing', () => {
     expect(ed.card.value?.brandName).toBe('阿蒂仙')
   })
 
+  it('a kept draft written while the record could not load still saves over that listing, with its stored fields', async () => {
+    const { setStorageSync } = await import('@/kit')
+    setStorageSync('userInfo', { id: 2 })
+    api.selectPerfumeOrdinaryById.mockRejectedValueOnce(new Error('down'))
+    const first = await editorWith({ idLeId: '31' })
+    fill(first.ed)
+    first.wrapper.unmount()
+    const { ed } = await editorWith({ idLeId: '31' })
+    expect(ed.form.title).toBe('无花果')
+    ed.publish()
+    await flushPromises()
+    expect(api.updatePerfumeOrdinary.mock.calls[0]![0]).toMatchObject({ id: 31, theCover: '/cdn/c.png', title: '无花果', perfumeId: '4' })
+  })
+
+  it('saves nothing when its pictures would not load, so the stored photos are not replaced by fewer', async () => {
+    api.selectPerfumeOrdinaryPic.mockRejectedValue(new Error('reset'))
+    const { ed } = await editorWith({ idLeId: '31' })
+    ed.form.perfumeOrdinaryPicList.push({ picUrl: '/cdn/inIdle/new.png' })
+    ed.publish()
+    await flushPromises()
+    expect(api.updatePerfumeOrdinary).not.toHaveBeenCalled()
+    expect(new Set(toasts())).toEqual(new Set(['闲置加载失败，请返回重试'])) // on the failure, and again on the tap
+  })
+
   it('does not save before the record has answered', async () => {
     let answer!: (v: unknown) => void
     api.selectPerfumeOrdinaryById.mockReturnValue(new Promise((r) => (answer = r)))

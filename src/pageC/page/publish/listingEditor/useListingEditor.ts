@@ -24,6 +24,7 @@ import { emptyForm, type ChipField, type ListingCopy, type ListingDraft, type Li
 export const MAX_PICTURES = 9
 export const PUBLISH_WINDOW = 2000
 export const CLOSE_DELAY = 2000
+const LOAD_FAILED = '闲置加载失败，请返回重试'
 
 const queryText = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
 
@@ -42,8 +43,12 @@ export function useListingEditor(copy: ListingCopy) {
   const card = shallowRef<PerfumeProfile | null>(null)
   const cardShown = ref(false)
   const listingId = ref<number | null>(null)
-  /** In edit mode false until the record has answered, so a save never sends a blank form over it. */
+  /**
+   * In edit mode false until the record and its pictures have answered, so a save never sends a blank form, or
+   * fewer photos than it has, over it.
+   */
   const recordLoaded = ref(true)
+  let loadFailed = false
   const keyboardHeight = ref(0)
   const rulesShown = ref(false)
   let publishing = false
@@ -110,14 +115,23 @@ export function useListingEditor(copy: ListingCopy) {
     try {
       record = await selectPerfumeOrdinaryById(id)
     } catch {
+      loadFailed = true
       return // the form stays; the request layer has shown its message
     }
     if (!record || typeof record !== 'object' || !('id' in record)) {
+      loadFailed = true
       showToast({ title: '闲置不存在或已删除', duration: 3000 })
       return
     }
-    recordLoaded.value = true
-    if (restoredDraft) return // the member's kept draft of this listing stands
+    if (restoredDraft) {
+      recordLoaded.value = true
+      // The member's kept draft of this listing stands; what it lacks (the id, the cover: a draft typed while the
+      // record would not load) comes from the record, so the save still lands on this listing.
+      silently(() => {
+        for (const [key, value] of Object.entries(record)) if (!(key in form)) (form as Record<string, unknown>)[key] = value
+      })
+      return
+    }
     silently(() => {
       for (const key of Object.keys(form)) delete (form as Record<string, unknown>)[key]
       Object.assign(form, { ...record, perfumeOrdinaryPicList: [] })
@@ -126,12 +140,15 @@ export function useListingEditor(copy: ListingCopy) {
     try {
       const list = await selectPerfumeOrdinaryPic(record.id)
       pics = Array.isArray(list) ? list : []
-    } catch {
-      // the grid stays empty
+    } catch (err) {
+      loadFailed = true // the grid stays empty, and a save would drop the photos it could not show
+      toastUnlessShown(err, LOAD_FAILED)
+      return
     }
     silently(() => {
       form.perfumeOrdinaryPicList = pics
     })
+    recordLoaded.value = true
   }
 
   function load(query: Record<string, string>) {
@@ -161,7 +178,7 @@ export function useListingEditor(copy: ListingCopy) {
     gate.pass(() => {
       if (publishing || closing) return
       if (!recordLoaded.value) {
-        showToast({ title: '闲置还在加载中，请稍候' })
+        showToast({ title: loadFailed ? LOAD_FAILED : '闲置还在加载中，请稍候' })
         return
       }
       const refusal = listingRefusal(form, form.perfumeOrdinaryPicList)

@@ -88,6 +88,25 @@ describe('publishing a new post', () => {
     expect(postDetailUrl(77)).toBe('/pageC/page/details/moodComment?id=77&type=1&showShare=true')
   })
 
+  it('left before the post opens: no replace of another page, the draft gone, nothing typed meanwhile kept', async () => {
+    const { setStorageSync } = await import('@/kit')
+    setStorageSync('userInfo', { id: 2 })
+    const { ed, fire, wrapper } = await editorWith()
+    ed.state.media.push(PIC)
+    ed.state.title = '雨后'
+    vi.advanceTimersByTime(1000) // the draft is written
+    ed.publish()
+    await flushPromises()
+    ed.state.title = '发布后又敲了几个字'
+    fire('unload')
+    wrapper.unmount()
+    vi.advanceTimersByTime(2000)
+    expect(kit.replacePage).not.toHaveBeenCalled()
+    const again = await editorWith()
+    expect(again.ed.state.title).toBe('')
+    expect(toasts()).toEqual(['发布成功'])
+  })
+
   it('sends one request for two taps within 2000 ms, and takes a tap after the window', async () => {
     api.insertMood.mockResolvedValue('')
     const { ed } = await editorWith()
@@ -100,6 +119,22 @@ describe('publishing a new post', () => {
     ed.publish()
     await flushPromises()
     expect(api.insertMood).toHaveBeenCalledTimes(2)
+  })
+
+  it('a tap after the window while the first post is still on its way sends no second post', async () => {
+    let answer!: (id: number) => void
+    api.insertMood.mockReturnValue(new Promise((ok) => (answer = ok)))
+    const { ed } = await editorWith()
+    ed.state.media.push(PIC)
+    ed.publish()
+    await flushPromises()
+    vi.advanceTimersByTime(2000)
+    ed.publish()
+    await flushPromises()
+    expect(api.insertMood).toHaveBeenCalledTimes(1)
+    answer(77)
+    await flushPromises()
+    expect(toasts()).toEqual(['发布成功'])
   })
 
   it.each([
@@ -137,6 +172,18 @@ describe('publishing a new post', () => {
     ed.publish()
     await flushPromises()
     expect(api.insertMood).toHaveBeenCalledTimes(1)
+  })
+
+  it('the embedded copy brings back what was typed in it before the entry was left', async () => {
+    const { setStorageSync } = await import('@/kit')
+    setStorageSync('userInfo', { id: 2 })
+    const first = await editorWith('<p>好闻</p>', {}, 'embedded')
+    first.ed.state.title = '没写完'
+    first.ed.onBodyInput('<p>还没写完的帖子</p>')
+    first.wrapper.unmount()
+    const { ed } = await editorWith('', {}, 'embedded')
+    expect([ed.state.title, ed.state.body]).toEqual(['没写完', '<p>还没写完的帖子</p>'])
+    expect(toasts()).toEqual(['已恢复上次未发布的内容'])
   })
 
   it('sends the IP fields as null from the embedded copy, which loads no recommended topics', async () => {
@@ -202,6 +249,18 @@ describe('editing an own post', () => {
     expect(api.updateMood).toHaveBeenCalledTimes(1)
   })
 
+  it('saves nothing when the media would not load, so the stored pictures are not sent away as none', async () => {
+    api.selectMemberMoodById.mockResolvedValue(post)
+    api.moodRote.mockResolvedValue({})
+    api.selectMoodPic.mockRejectedValue(new Error('reset'))
+    const { ed } = await editorWith('<p>旧正文</p>', { id: '4' })
+    expect(ed.state.title).toBe('旧标题')
+    ed.publish()
+    await flushPromises()
+    expect(api.updateMood).not.toHaveBeenCalled()
+    expect(new Set(toasts())).toEqual(new Set(['帖子加载失败，请返回重试'])) // on the failure, and again on the tap
+  })
+
   it('keeps the editor as it was when the save is refused', async () => {
     api.selectMemberMoodById.mockResolvedValue(post)
     api.moodRote.mockResolvedValue({})
@@ -224,6 +283,20 @@ describe('tagging a perfume', () => {
     ed.removePerfume()
     expect(ed.state).toMatchObject({ perfume: null, perfumeChoice: null })
     expect(Object.values(ed.state.ratings)).toEqual([0, 0, 0, 0, 0, 0])
+  })
+
+  it('a perfume passed in the query is tagged over a kept draft, so the post goes with it and no picture', async () => {
+    const { setStorageSync } = await import('@/kit')
+    setStorageSync('userInfo', { id: 2 })
+    const first = await editorWith('<p>好闻</p>')
+    first.ed.state.title = '草稿'
+    first.wrapper.unmount()
+    const { ed } = await editorWith('<p>好闻</p>', { type: '1', perfumerId: '3' })
+    expect(ed.state).toMatchObject({ title: '草稿', perfumeChoice: 3, perfume: { id: 3 } })
+    kit.showToast.mockClear()
+    ed.publish()
+    await flushPromises()
+    expect(api.insertMood.mock.calls[0]![0]).toMatchObject({ perfumeId: 3, vocabularyType: 1 })
   })
 
   it('tags nothing and clears the choice when a look-up fails, so the post is refused without media', async () => {

@@ -1,8 +1,8 @@
 // One post editor's state and work: the query of the page copy, tagging a perfume, loading a post to edit,
 // the media list, the kept draft and publishing.
-import { onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
+import { onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue'
 import {
-  clock, offKeyboardHeightChange, onKeyboardHeightChange, onPageLoad, onPageShow, previewImage, replacePage,
+  offKeyboardHeightChange, onKeyboardHeightChange, onPageLoad, onPageShow, previewImage, replacePage,
   showToast, type KeyboardHeight,
 } from '@/kit'
 import { insertMood, moodRote, selectMemberMoodById, selectMoodPic, updateMood } from '@/api/mood'
@@ -16,6 +16,7 @@ import type { MoodPost, PollVote } from '@/api/records/feed'
 import { chooseImage } from '@/services/uploadFile'
 import { confirmRemoval, REMOVE_PICTURE_TITLE, REMOVE_VIDEO_TITLE } from '@/services/confirmRemoval'
 import { draftEditors, useEditorDraft } from '@/composables/useEditorDraft'
+import { useDelayedMove } from '@/composables/useDelayedBack'
 import type { PollEntry, RichEditorExpose } from '@/components/publish/types'
 import { getIp } from '@/utils/ipLocation'
 import { withoutQuery } from '@/utils/picture'
@@ -29,6 +30,7 @@ import { emptyDraft, noRatings, type EditorCopy, type OldPoll, type PerfumePaylo
 export const MAX_PICTURES = 9
 export const PUBLISH_WINDOW = 2000
 export const REDIRECT_DELAY = 500
+const LOAD_FAILED = '帖子加载失败，请返回重试'
 
 export const postDetailUrl = (id: number | string) => `/pageC/page/details/moodComment?id=${encodeURIComponent(String(id))}&type=1&showShare=true`
 
@@ -50,6 +52,7 @@ function perfumeOfPost(post: MoodPost): TaggedPerfume | null {
  * The page copy reads its query and asks the IP lookup through the page hooks itself.
  */
 export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose | null) {
+  const moveAfter = useDelayedMove()
   const state = reactive<PostDraft>(emptyDraft())
   const recommended = ref<CmsTopic[]>([])
   const postId = ref<number | null>(null)
@@ -58,22 +61,35 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
   const ip = reactive({ address: null as string | null, city: null as string | null })
   const keyboardHeight = ref(0)
   const editorReady = ref(false)
-  /** In edit mode, false until the post has loaded, so a save never sends a blank post over the stored one. */
+  /**
+   * In edit mode, false until the post and its media have loaded, so a save never sends a blank post, or a post
+   * without its pictures, over the stored one.
+   */
   const postLoaded = ref(true)
+  let postIn = true
+  let mediaIn = true
+  let loadFailed = false
+  const settleLoad = () => {
+    postLoaded.value = postIn && mediaIn
+  }
   const publishing = ref(false)
   const subOpen = ref(true)
   const pollSheet = ref(false)
   const rulesShown = ref(false)
   const videoPlaying = ref('')
   let restoredDraft = false
+  /** Saved and on its way to the post: nothing more is sent, and nothing typed meanwhile is kept. */
+  let closing = false
 
   const draft = useEditorDraft<PostDraft>({
     editor: () => (postId.value !== null ? draftEditors.postEdit(postId.value) : draftEditors.newPost()),
     snapshot: () => ({ ...state }),
     isEmpty: isEmptyDraft,
-    follow: state,
   })
   const { silently } = draft
+  watch(state, () => {
+    if (!closing) draft.changed()
+  }, { deep: true, flush: 'sync' })
 
   function putBodyIntoEditor() {
     const e = editor()
@@ -186,15 +202,18 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
     putBodyIntoEditor()
   }
   async function loadPost(id: number) {
-    postLoaded.value = false
+    postIn = false
+    settleLoad()
     let post: MoodPost | null
     try {
       post = await selectMemberMoodById(id)
     } catch (err) {
-      toastUnlessShown(err, '帖子加载失败，请返回重试')
+      loadFailed = true
+      toastUnlessShown(err, LOAD_FAILED)
       return
     }
     if (!post || typeof post !== 'object' || !('id' in post)) {
+      loadFailed = true
       showToast({ title: '帖子不存在或已删除', duration: 3000 })
       return
     }
@@ -205,19 +224,35 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
       vote = null // the post loads without its poll; the request layer has said why
     }
     applyPost(post, vote)
-    postLoaded.value = true
+    postIn = true
+    settleLoad()
   }
   async function loadMedia(id: number) {
+    mediaIn = false
+    settleLoad()
     try {
       const list = await selectMoodPic(id)
-      if (restoredDraft) return
-      silently(() => {
+      if (!restoredDraft) silently(() => {
         state.media = Array.isArray(list) ? list : []
         state.mediaMode = state.media[0]?.picType ?? 1
       })
-    } catch {
-      // the list stays as it was; the request layer has shown its message
+    } catch (err) {
+      // the list stays as it was; unless a kept draft holds the media, a save would take the pictures away
+      if (!restoredDraft) {
+        loadFailed = true
+        toastUnlessShown(err, LOAD_FAILED)
+        return
+      }
     }
+    mediaIn = true
+    settleLoad()
+  }
+
+  function restoreDraft() {
+    restoredDraft = draft.restore((kept) => silently(() => {
+      Object.assign(state, { ...emptyDraft(), ...kept })
+      putBodyIntoEditor()
+    }))
   }
 
   function load(query: Record<string, string>) {
@@ -228,16 +263,14 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
     }
     const id = Number(query.id)
     if (query.id && Number.isInteger(id) && id > 0) postId.value = id
-    if (query.perfumerId) emitData(query)
     const covers = coverListOf(query.theCover)
     if (covers.length) silently(() => {
       state.media = covers
       state.mediaMode = 1
     })
-    restoredDraft = draft.restore((kept) => silently(() => {
-      Object.assign(state, { ...emptyDraft(), ...kept })
-      putBodyIntoEditor()
-    }))
+    restoreDraft()
+    // after the draft, so the perfume the member came with is the one tagged, its choice with it
+    if (query.perfumerId) emitData(query)
     if (postId.value !== null) {
       void loadPost(postId.value)
       void loadMedia(postId.value)
@@ -259,8 +292,9 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
     return state.body
   }
   function publish() {
+    if (closing) return
     if (!postLoaded.value) {
-      showToast({ title: '帖子还在加载中，请稍候' })
+      showToast({ title: loadFailed ? LOAD_FAILED : '帖子还在加载中，请稍候' })
       return
     }
     const html = currentHtml()
@@ -272,6 +306,7 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
     gate.pass(() => (refusal ? showToast(refusal) : send(html)))
   }
   async function send(html: string) {
+    if (closing || publishing.value) return // one post at a time, also on a network slower than the gate
     publishing.value = true
     try {
       try {
@@ -309,11 +344,10 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
         showToast({ title: '发布成功' })
         memberGrowthActivity(eventType.moodPublished).catch(() => undefined)
       }
+      closing = true
+      draft.discard() // saved: gone now, even if the member leaves before the post opens
       const target = postDetailUrl(savedId)
-      clock.after(REDIRECT_DELAY, () => {
-        draft.discard() // only now: the post is saved and the editor goes
-        void replacePage(target)
-      })
+      moveAfter(REDIRECT_DELAY, () => void replacePage(target))
     } finally {
       publishing.value = false
     }
@@ -335,7 +369,7 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
   if (copy.readsQuery) {
     onPageLoad(load)
     onPageShow(show)
-  }
+  } else restoreDraft() // the embedded copy reads no query: its kept new post comes back as it mounts
 
   return {
     state, recommended, postId, keyboardHeight, postLoaded, publishing, subOpen, pollSheet, rulesShown, videoPlaying,
