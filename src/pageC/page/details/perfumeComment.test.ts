@@ -124,6 +124,26 @@ describe('long review page: header by viewer', () => {
     expect(wrapper.find('[role="menu"]').exists()).toBe(false)
   })
 
+  it('knows a guest who signed in as the author meanwhile on the next show: no follow, the owner menu', async () => {
+    const { wrapper, fire } = await open()
+    signInAs(AUTHOR)
+    fire('show')
+    await flushPromises()
+    expect(wrapper.find('.vv-review-header__follow').exists()).toBe(false)
+    await wrapper.get('[aria-label="更多"]').trigger('click')
+    expect(wrapper.find('[role="menu"]').exists()).toBe(true)
+    expect(kit.showShareSheet).not.toHaveBeenCalled()
+  })
+
+  it('reads the follow again for a guest who signed in meanwhile, so the button shows what a tap would undo', async () => {
+    const { wrapper, fire } = await open()
+    signInAs(5)
+    api.lookAttention.mockResolvedValue({ followList: [{ memberId: AUTHOR }] })
+    fire('show')
+    await flushPromises()
+    expect(wrapper.get('.vv-review-header__follow').text()).toBe('已关注')
+  })
+
   it('leaves the page a second after a review that is not there', async () => {
     await open(null)
     expect(toasts()).toContain('内容不存在')

@@ -127,6 +127,12 @@ export function useReviewPage(opts: { onPerfumeId?: (perfumeId: number) => void;
   }
 
   function show(): void {
+    // A guest who signed in from this page comes back a member: whose page it is, and whether they follow.
+    const viewerNow = storedMemberId()
+    if (viewerNow !== viewerId.value) {
+      viewerId.value = viewerNow
+      if (review.value) author.load()
+    }
     loadCipher()
     menuOpen.value = false
     void loadMarks()
