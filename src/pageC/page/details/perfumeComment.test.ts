@@ -234,6 +234,20 @@ describe('long review page: loading cover', () => {
     await flushPromises()
     expect(cover(wrapper)).toBe(false)
   })
+
+  it.each([
+    { failed: 'the photos', photos: ['https://cdn.test/p.png'], names: '晚香 雨前' },
+    { failed: 'the perfume', photos: ['https://cdn.test/1.png'], names: undefined },
+  ])('keeps what arrived when $failed could not be had', async ({ failed, photos, names }) => {
+    if (failed === 'the photos') api.selectCommentPic.mockRejectedValue(shown)
+    else api.searchGoods.mockRejectedValue(shown)
+    const { wrapper } = await open(review({ theCover: '' }))
+    const images = wrapper.findAll('.vv-review-body__photo img').map((i) => i.attributes('src'))
+    expect(images).toEqual(photos)
+    const perfumeLine = wrapper.find('.vv-review-body__perfume')
+    expect(perfumeLine.exists() ? perfumeLine.text() : undefined).toBe(names)
+    expect(cover(wrapper)).toBe(false)
+  })
 })
 
 describe('long review page: owner menu', () => {
