@@ -124,6 +124,26 @@ describe('long review page: header by viewer', () => {
     expect(wrapper.find('[role="menu"]').exists()).toBe(false)
   })
 
+  it('knows a guest who signed in as the author meanwhile on the next show: no follow, the owner menu', async () => {
+    const { wrapper, fire } = await open()
+    signInAs(AUTHOR)
+    fire('show')
+    await flushPromises()
+    expect(wrapper.find('.vv-review-header__follow').exists()).toBe(false)
+    await wrapper.get('[aria-label="更多"]').trigger('click')
+    expect(wrapper.find('[role="menu"]').exists()).toBe(true)
+    expect(kit.showShareSheet).not.toHaveBeenCalled()
+  })
+
+  it('reads the follow again for a guest who signed in meanwhile, so the button shows what a tap would undo', async () => {
+    const { wrapper, fire } = await open()
+    signInAs(5)
+    api.lookAttention.mockResolvedValue({ followList: [{ memberId: AUTHOR }] })
+    fire('show')
+    await flushPromises()
+    expect(wrapper.get('.vv-review-header__follow').text()).toBe('已关注')
+  })
+
   it('leaves the page a second after a review that is not there', async () => {
     await open(null)
     expect(toasts()).toContain('内容不存在')
@@ -212,6 +232,20 @@ describe('long review page: loading cover', () => {
     expect(cover(wrapper)).toBe(true)
     vi.advanceTimersByTime(3000)
     await flushPromises()
+    expect(cover(wrapper)).toBe(false)
+  })
+
+  it.each([
+    { failed: 'the photos', photos: ['https://cdn.test/p.png'], names: '晚香 雨前' },
+    { failed: 'the perfume', photos: ['https://cdn.test/1.png'], names: undefined },
+  ])('keeps what arrived when $failed could not be had', async ({ failed, photos, names }) => {
+    if (failed === 'the photos') api.selectCommentPic.mockRejectedValue(shown)
+    else api.searchGoods.mockRejectedValue(shown)
+    const { wrapper } = await open(review({ theCover: '' }))
+    const images = wrapper.findAll('.vv-review-body__photo img').map((i) => i.attributes('src'))
+    expect(images).toEqual(photos)
+    const perfumeLine = wrapper.find('.vv-review-body__perfume')
+    expect(perfumeLine.exists() ? perfumeLine.text() : undefined).toBe(names)
     expect(cover(wrapper)).toBe(false)
   })
 })

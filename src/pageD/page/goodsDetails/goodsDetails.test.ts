@@ -114,6 +114,16 @@ describe('the perfume page as a guest', () => {
     expect(wrapper.find('[data-test="correct"]').exists()).toBe(false)
   })
 
+  it('takes the member who signed in meanwhile on the next show: the record and the lists page carry their id', async () => {
+    const { wrapper, fire } = await open()
+    signIn()
+    fire('show')
+    await flushPromises()
+    expect(api.searchGoods).toHaveBeenLastCalledWith({ id: '12', memberId: 5 })
+    await wrapper.get('[data-test="add-to-list"]').trigger('click')
+    expect(opened()).toEqual(['/pageA/perfumeOrder/perfumeOrderList?from=goodsdetails&perfumeId=12&id=5&type=1'])
+  })
+
   it('sends the wish without a sign-in check', async () => {
     const { wrapper } = await open()
     await wrapper.get('[data-test="wish"]').trigger('click')

@@ -79,11 +79,16 @@ export function usePerfumePage() {
       .catch(keep)
   }
 
+  // Read again on every show: a guest who signed in from this page comes back a member.
+  function readMember(): void {
+    const info = getUserInfo<{ id?: number }>()
+    memberId.value = info ? info.id : undefined
+  }
+
   function load(id: string | undefined): void {
     perfumeId.value = id ?? ''
     loadContributors()
-    const info = getUserInfo<{ id?: number }>()
-    memberId.value = info ? info.id : undefined
+    readMember()
     loadCipher()
     selectByPerfumeId(perfumeId.value)
       .then((rows) => {
@@ -93,6 +98,7 @@ export function usePerfumePage() {
   }
 
   function show(): void {
+    readMember()
     loadCipher()
     loadRecord()
     searchDict({ perfumeId: perfumeId.value }).then((rows) => (notes.value = rows ?? [])).catch(keep)

@@ -83,13 +83,13 @@ export function useReviewPage(opts: { onPerfumeId?: (perfumeId: number) => void;
     headerLoaded = true
     coverShown.value = true
     opts.onPerfumeId?.(r.perfumeId)
-    try {
-      const [rows, profile] = await Promise.all([selectCommentPic({ commentId: reviewId.value }), searchGoods({ id: r.perfumeId })])
-      perfume.value = profile ?? undefined
-      photos.value = photosOf(r, (rows ?? []).map((p) => p.picUrl), profile?.pic)
-    } catch (err) {
-      toastUnlessShown(err, '加载失败，请稍后重试')
-    }
+    // Each keeps what it brought when the other fails: the perfume's lines without photos, or the photos alone.
+    const [pics, profile] = await Promise.allSettled([selectCommentPic({ commentId: reviewId.value }), searchGoods({ id: r.perfumeId })])
+    const failed = [pics, profile].find((answer) => answer.status === 'rejected')
+    if (failed) toastUnlessShown(failed.reason, '加载失败，请稍后重试')
+    const found = profile.status === 'fulfilled' ? (profile.value ?? undefined) : undefined
+    perfume.value = found
+    photos.value = photosOf(r, pics.status === 'fulfilled' ? (pics.value ?? []).map((p) => p.picUrl) : [], found?.pic)
     coverUntilFirstPhoto(photos.value[0])
   }
 
@@ -127,6 +127,12 @@ export function useReviewPage(opts: { onPerfumeId?: (perfumeId: number) => void;
   }
 
   function show(): void {
+    // A guest who signed in from this page comes back a member: whose page it is, and whether they follow.
+    const viewerNow = storedMemberId()
+    if (viewerNow !== viewerId.value) {
+      viewerId.value = viewerNow
+      if (review.value) author.load()
+    }
     loadCipher()
     menuOpen.value = false
     void loadMarks()

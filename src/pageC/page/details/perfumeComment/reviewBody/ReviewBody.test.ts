@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { PerfumeComment } from '@/api/records/feed'
 
-const kit = vi.hoisted(() => ({ openPage: vi.fn(() => Promise.resolve()), openOutsideUrl: vi.fn(() => Promise.resolve()) }))
+const kit = vi.hoisted(() => ({ openPage: vi.fn(() => Promise.resolve()), openOutsideUrl: vi.fn(() => Promise.resolve()), previewImage: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), ...kit }))
 vi.mock('@/api/topic', () => ({ selectCmsTopicByName: vi.fn(() => Promise.resolve({ name: 'x' })) }))
 
@@ -29,5 +29,12 @@ describe('ReviewBody', () => {
   ])('wishState $wishState with star $star shows $rating', ({ wishState, star, rating }) => {
     const w = mount(ReviewBody, { props: { review: review({ wishState, star }), photos: [], time: '' } })
     expect(w.find('.vv-review-body__score').exists() ? w.get('.vv-review-body__score').text() : undefined).toBe(rating)
+  })
+
+  it('previews the photos whole, each address cut at its query, from the tapped one', async () => {
+    const photos = ['https://cdn.test/p.png?imageView2/1/w/100', 'https://cdn.test/1.png', 'https://cdn.test/2.png?x=1']
+    const w = mount(ReviewBody, { props: { review: review({}), photos, time: '' } })
+    await w.findAll('.vv-review-body__photo')[2].trigger('click')
+    expect(kit.previewImage).toHaveBeenCalledWith({ urls: ['https://cdn.test/p.png', 'https://cdn.test/1.png', 'https://cdn.test/2.png'], current: 2 })
   })
 })
