@@ -120,12 +120,14 @@ describe('private chat', () => {
   })
 
   it.each([
-    { case: 'oneself', body: { receiveMemberId: 3, messageType: 1, messageText: '嗨' } },
-    { case: 'a member who blocked the sender', body: { receiveMemberId: 2, messageType: 1, messageText: '嗨' }, from: 3 },
-    { case: 'an empty text', body: { receiveMemberId: 9, messageType: 1, messageText: '  ' } },
-    { case: 'an unknown kind', body: { receiveMemberId: 9, messageType: 7, messageText: '嗨' } },
-  ])('refuses a message to $case', async ({ body, from }) => {
-    expect((await callApi('POST', '/perfume-portal/privacyMessage/insertPrivacyMessage', { memberId: from ?? 3, body })).code).toBe(500)
+    { case: 'oneself', body: { receiveMemberId: 3, messageType: 1, messageText: '嗨' }, msg: '用户不存在' },
+    { case: 'a member who blocked the sender', body: { receiveMemberId: 2, messageType: 1, messageText: '嗨' }, from: 3, msg: '无法向对方发送私信' },
+    { case: 'an empty text', body: { receiveMemberId: 9, messageType: 1, messageText: '  ' }, msg: '消息内容不能为空' },
+    { case: 'a text too long', body: { receiveMemberId: 9, messageType: 1, messageText: '香'.repeat(501) }, msg: '消息内容不能超过500字' },
+    { case: 'an unknown kind', body: { receiveMemberId: 9, messageType: 7, messageText: '嗨' }, msg: '参数错误' },
+  ])('refuses a message to $case', async ({ body, from, msg }) => {
+    const answer = await callApi('POST', '/perfume-portal/privacyMessage/insertPrivacyMessage', { memberId: from ?? 3, body })
+    expect(answer).toMatchObject({ code: 500, message: msg })
   })
 
   it('deletes only a message of the member\'s own, for that member alone', async () => {

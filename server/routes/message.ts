@@ -134,7 +134,8 @@ export const handlers: RouteHandler[] = [
       const type = intField(body, 'messageType')
       if (type === 1) {
         const text = textField(body, 'messageText').trim()
-        if (text === '' || text.length > MAX_TEXT) throw new ApiError(500, '消息内容不能为空')
+        if (text === '') throw new ApiError(500, '消息内容不能为空')
+        if (text.length > MAX_TEXT) throw new ApiError(500, `消息内容不能超过${MAX_TEXT}字`)
         sendChat(me.id, other.id, 1, [text])
       } else if (type === 2) {
         const pics = Array.isArray(body.messageTexts) ? body.messageTexts.filter((p): p is string => typeof p === 'string' && p !== '') : []
