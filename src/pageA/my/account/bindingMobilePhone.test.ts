@@ -101,7 +101,7 @@ describe('phone change, step one', () => {
     await tap(w, 'get-code')
     await field(w, 'authCode').setValue('246810')
     await tap(w, 'confirm')
-    expect(kit.setPageTitle).toHaveBeenCalledWith('新手机号绑定')
+    expect(kit.setPageTitle).toHaveBeenCalledWith('新手机号绑定', expect.objectContaining({ route: 'pageA/my/account/bindingMobilePhone' }))
     expect(field(w, 'phone').element.value).toBe('')
     expect(field(w, 'authCode').element.value).toBe('')
     expect(field(w, 'phone').element.disabled).toBe(false)
@@ -121,6 +121,30 @@ describe('phone change, step one', () => {
     expect(kit.showModal.mock.calls).toEqual([[modal]])
     expect(api.getAuthCode).not.toHaveBeenCalled()
     expect(api.updatePhone).not.toHaveBeenCalled()
+  })
+  it('a check answered after the member went back titles no other page', async () => {
+    const actual = await vi.importActual<typeof import('@/kit')>('@/kit')
+    kit.setPageTitle.mockImplementation(actual.setPageTitle)
+    let settle: (answer: { result: boolean }) => void = () => {}
+    api.checkPhoneAuthCode.mockImplementationOnce(() => new Promise((resolve) => (settle = resolve)))
+    setStorageSync('loginToken', 't')
+    setStorageSync('userInfo', member(OLD))
+    const rt = await mountRuntime({ pages: pageTable, components: { 'pageA/my/account/bindingMobilePhone': PhoneChange } })
+    try {
+      await rt.nav.openPage('/pageA/my/account/bindingMobilePhoneNumber')
+      await rt.nav.openPage('/pageA/my/account/bindingMobilePhone')
+      await flushPromises()
+      const w = rt.wrapper.findAll('.vv-page').at(-1)!
+      await field(w, 'authCode').setValue('246810')
+      await tap(w, 'confirm')
+      await rt.nav.goBack()
+      settle({ result: true })
+      await flushPromises()
+      expect(rt.nav.stack.map((p) => p.bar.title)).toEqual(['手机号绑定'])
+    } finally {
+      rt.unmount()
+      kit.setPageTitle.mockReset()
+    }
   })
 })
 
@@ -184,7 +208,7 @@ describe('phone change, step two', () => {
   it('a member without a number starts here and binds with an empty old number', async () => {
     api.getInfo.mockResolvedValueOnce(member(NEW))
     const w = await open('')
-    expect(kit.setPageTitle).toHaveBeenCalledWith('新手机号绑定')
+    expect(kit.setPageTitle).toHaveBeenCalledWith('新手机号绑定', expect.objectContaining({ route: 'pageA/my/account/bindingMobilePhone' }))
     await field(w, 'phone').setValue(NEW)
     await field(w, 'authCode').setValue('135790')
     await tap(w, 'confirm')

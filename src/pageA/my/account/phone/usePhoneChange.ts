@@ -1,6 +1,6 @@
 // The two-step phone change: an SMS code proves the current number, a second one proves the new number.
 import { computed, ref } from 'vue'
-import { onPageLoad, openPage, setPageTitle, showModal, showToast } from '@/kit'
+import { onPageLoad, openPage, setPageTitle, showModal, showToast, useCurrentPage } from '@/kit'
 import { checkPhoneAuthCode, getInfo, updatePhone, type PhoneRebindAnswer } from '@/api/login'
 import type { MemberInfo } from '@/api/records/member'
 import { getUserInfo, storeUserInfo } from '@/utils/auth'
@@ -48,13 +48,15 @@ export function usePhoneChange() {
   const counter = useCodeCounter(CODE_SECONDS)
   // A member who left while the change was on its way is not sent one page further back.
   const backAfter = useDelayedBack()
+  // The title is this page's even when the check answers after the member has gone back.
+  const page = useCurrentPage()
   const numberLocked = computed(() => type.value === 1)
 
   function enterStepTwo(): void {
     type.value = 2
     phone.value = ''
     authCode.value = ''
-    setPageTitle(NEW_PHONE_TITLE)
+    setPageTitle(NEW_PHONE_TITLE, page)
     counter.reset()
   }
 
