@@ -37,6 +37,16 @@ async function open(phone = OLD) {
   const { wrapper } = await mountPage(PhoneChange, { route: 'pageA/my/account/bindingMobilePhone' })
   return wrapper
 }
+/** The change page over the phone page in the real page stack: the stack and the change page's frame. */
+async function overPhonePage() {
+  setStorageSync('loginToken', 't')
+  setStorageSync('userInfo', member(OLD))
+  const rt = await mountRuntime({ pages: pageTable, components: { 'pageA/my/account/bindingMobilePhone': PhoneChange } })
+  await rt.nav.openPage('/pageA/my/account/bindingMobilePhoneNumber')
+  await rt.nav.openPage('/pageA/my/account/bindingMobilePhone')
+  await flushPromises()
+  return { rt, w: rt.wrapper.findAll('.vv-page').at(-1)! }
+}
 const field = (w: Pick<VueWrapper, 'find'>, name: string) => w.find<HTMLInputElement>(`input[name="${name}"]`)
 async function tap(w: Pick<VueWrapper, 'find'>, test: string) {
   await w.find(`[data-test="${test}"]`).trigger('click')
@@ -122,19 +132,14 @@ describe('phone change, step one', () => {
     expect(api.getAuthCode).not.toHaveBeenCalled()
     expect(api.updatePhone).not.toHaveBeenCalled()
   })
+
   it('a check answered after the member went back titles no other page', async () => {
     const actual = await vi.importActual<typeof import('@/kit')>('@/kit')
     kit.setPageTitle.mockImplementation(actual.setPageTitle)
     let settle: (answer: { result: boolean }) => void = () => {}
     api.checkPhoneAuthCode.mockImplementationOnce(() => new Promise((resolve) => (settle = resolve)))
-    setStorageSync('loginToken', 't')
-    setStorageSync('userInfo', member(OLD))
-    const rt = await mountRuntime({ pages: pageTable, components: { 'pageA/my/account/bindingMobilePhone': PhoneChange } })
+    const { rt, w } = await overPhonePage()
     try {
-      await rt.nav.openPage('/pageA/my/account/bindingMobilePhoneNumber')
-      await rt.nav.openPage('/pageA/my/account/bindingMobilePhone')
-      await flushPromises()
-      const w = rt.wrapper.findAll('.vv-page').at(-1)!
       await field(w, 'authCode').setValue('246810')
       await tap(w, 'confirm')
       await rt.nav.goBack()
@@ -184,13 +189,7 @@ describe('phone change, step two', () => {
     api.getInfo.mockResolvedValueOnce(member(NEW))
     let settle: (answer: Record<string, unknown>) => void = () => {}
     api.updatePhone.mockImplementationOnce(() => new Promise((resolve) => (settle = resolve)))
-    setStorageSync('loginToken', 't')
-    setStorageSync('userInfo', member(OLD))
-    const rt = await mountRuntime({ pages: pageTable, components: { 'pageA/my/account/bindingMobilePhone': PhoneChange } })
-    await rt.nav.openPage('/pageA/my/account/bindingMobilePhoneNumber')
-    await rt.nav.openPage('/pageA/my/account/bindingMobilePhone')
-    await flushPromises()
-    const w = rt.wrapper.findAll('.vv-page').at(-1)!
+    const { rt, w } = await overPhonePage()
     await field(w, 'authCode').setValue('246810')
     await tap(w, 'confirm')
     await field(w, 'phone').setValue(NEW)
