@@ -20,7 +20,8 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/login', async (load) => ({ ...(await load<typeof import('@/api/login')>()), ...api }))
 
 const { getStorageSync, setStorageSync } = await import('@/kit')
-const { mountPage } = await import('@/kit/testing')
+const { mountPage, mountRuntime } = await import('@/kit/testing')
+const { pageTable } = await import('@/router/pageTable')
 const { default: PhoneChange } = await import('./bindingMobilePhone.vue')
 
 const OLD = '13810000002'
@@ -36,8 +37,18 @@ async function open(phone = OLD) {
   const { wrapper } = await mountPage(PhoneChange, { route: 'pageA/my/account/bindingMobilePhone' })
   return wrapper
 }
-const field = (w: VueWrapper, name: string) => w.find<HTMLInputElement>(`input[name="${name}"]`)
-async function tap(w: VueWrapper, test: string) {
+/** The change page over the phone page in the real page stack: the stack and the change page's frame. */
+async function overPhonePage() {
+  setStorageSync('loginToken', 't')
+  setStorageSync('userInfo', member(OLD))
+  const rt = await mountRuntime({ pages: pageTable, components: { 'pageA/my/account/bindingMobilePhone': PhoneChange } })
+  await rt.nav.openPage('/pageA/my/account/bindingMobilePhoneNumber')
+  await rt.nav.openPage('/pageA/my/account/bindingMobilePhone')
+  await flushPromises()
+  return { rt, w: rt.wrapper.findAll('.vv-page').at(-1)! }
+}
+const field = (w: Pick<VueWrapper, 'find'>, name: string) => w.find<HTMLInputElement>(`input[name="${name}"]`)
+async function tap(w: Pick<VueWrapper, 'find'>, test: string) {
   await w.find(`[data-test="${test}"]`).trigger('click')
   await flushPromises()
 }
@@ -100,7 +111,7 @@ describe('phone change, step one', () => {
     await tap(w, 'get-code')
     await field(w, 'authCode').setValue('246810')
     await tap(w, 'confirm')
-    expect(kit.setPageTitle).toHaveBeenCalledWith('新手机号绑定')
+    expect(kit.setPageTitle).toHaveBeenCalledWith('新手机号绑定', expect.objectContaining({ route: 'pageA/my/account/bindingMobilePhone' }))
     expect(field(w, 'phone').element.value).toBe('')
     expect(field(w, 'authCode').element.value).toBe('')
     expect(field(w, 'phone').element.disabled).toBe(false)
@@ -120,6 +131,25 @@ describe('phone change, step one', () => {
     expect(kit.showModal.mock.calls).toEqual([[modal]])
     expect(api.getAuthCode).not.toHaveBeenCalled()
     expect(api.updatePhone).not.toHaveBeenCalled()
+  })
+
+  it('a check answered after the member went back titles no other page', async () => {
+    const actual = await vi.importActual<typeof import('@/kit')>('@/kit')
+    kit.setPageTitle.mockImplementation(actual.setPageTitle)
+    let settle: (answer: { result: boolean }) => void = () => {}
+    api.checkPhoneAuthCode.mockImplementationOnce(() => new Promise((resolve) => (settle = resolve)))
+    const { rt, w } = await overPhonePage()
+    try {
+      await field(w, 'authCode').setValue('246810')
+      await tap(w, 'confirm')
+      await rt.nav.goBack()
+      settle({ result: true })
+      await flushPromises()
+      expect(rt.nav.stack.map((p) => p.bar.title)).toEqual(['手机号绑定'])
+    } finally {
+      rt.unmount()
+      kit.setPageTitle.mockReset()
+    }
   })
 })
 
@@ -149,15 +179,35 @@ describe('phone change, step two', () => {
     api.getInfo.mockResolvedValueOnce(member(NEW))
     const w = await atStepTwo()
     await tap(w, 'confirm')
+    vi.advanceTimersByTime(0)
     expect(kit.goBack).toHaveBeenCalledTimes(1)
     expect(getStorageSync<{ phone: string }>('userInfo')).toMatchObject({ phone: NEW })
     expect(kit.openPage).not.toHaveBeenCalled()
   })
 
+  it('a member who left while the change was on its way is not taken a page further back', async () => {
+    api.getInfo.mockResolvedValueOnce(member(NEW))
+    let settle: (answer: Record<string, unknown>) => void = () => {}
+    api.updatePhone.mockImplementationOnce(() => new Promise((resolve) => (settle = resolve)))
+    const { rt, w } = await overPhonePage()
+    await field(w, 'authCode').setValue('246810')
+    await tap(w, 'confirm')
+    await field(w, 'phone').setValue(NEW)
+    await field(w, 'authCode').setValue('135790')
+    await tap(w, 'confirm')
+    await rt.nav.goBack()
+    settle({ exist: 0 })
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    expect(getStorageSync<{ phone: string }>('userInfo')).toMatchObject({ phone: NEW })
+    expect(kit.goBack).not.toHaveBeenCalled()
+    rt.unmount()
+  })
+
   it('a member without a number starts here and binds with an empty old number', async () => {
     api.getInfo.mockResolvedValueOnce(member(NEW))
     const w = await open('')
-    expect(kit.setPageTitle).toHaveBeenCalledWith('新手机号绑定')
+    expect(kit.setPageTitle).toHaveBeenCalledWith('新手机号绑定', expect.objectContaining({ route: 'pageA/my/account/bindingMobilePhone' }))
     await field(w, 'phone').setValue(NEW)
     await field(w, 'authCode').setValue('135790')
     await tap(w, 'confirm')

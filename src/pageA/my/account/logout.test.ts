@@ -111,6 +111,7 @@ describe('deletion request', () => {
   it.each([
     ['a time-out (toasted already)', { errMsg: 'request:fail timeout', shown: true }, false],
     ['a 504 (toasted already)', { code: 504, message: '', data: null, shown: true }, false],
+    ['a 401 after a failed refresh (the sign-in page is open)', { code: 401, message: '', data: null, shown: true }, false],
     ['a dropped connection', { errMsg: 'request:fail', status: 0 }, true],
   ])('on %s keeps the notice for another try', async (_name, err, toasted) => {
     signIn()

@@ -16,7 +16,8 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/login', async (load) => ({ ...(await load<typeof import('@/api/login')>()), ...api }))
 
 const { getStorageSync, setStorageSync } = await import('@/kit')
-const { mountPage } = await import('@/kit/testing')
+const { mountPage, mountRuntime } = await import('@/kit/testing')
+const { pageTable } = await import('@/router/pageTable')
 const { default: PasswordPage } = await import('./revisePassword.vue')
 
 const PHONE = '13810000002'
@@ -28,12 +29,12 @@ async function open() {
   const { wrapper } = await mountPage(PasswordPage, { route: 'pageA/my/account/revisePassword' })
   return wrapper
 }
-async function fill(w: VueWrapper, first: string, second: string, code = '') {
+async function fill(w: Pick<VueWrapper, 'find'>, first: string, second: string, code = '') {
   await w.find('input[name="newPassword"]').setValue(first)
   await w.find('input[name="againPassword"]').setValue(second)
   await w.find('input[name="authCode"]').setValue(code)
 }
-async function tap(w: VueWrapper, test: string) {
+async function tap(w: Pick<VueWrapper, 'find'>, test: string) {
   await w.find(`[data-test="${test}"]`).trigger('click')
   await flushPromises()
 }
@@ -97,8 +98,30 @@ describe('password page', () => {
     await tap(w, 'save')
     expect(api.updatePassword).toHaveBeenCalledWith({ authCode: '246810', password: '香水123456', telephone: PHONE })
     expect(toasts()).toEqual(['修改成功'])
+    vi.advanceTimersByTime(0)
     expect(kit.goBack).toHaveBeenCalledTimes(1)
     expect(getStorageSync('loginToken')).toBe('t')
+  })
+
+  it('a member who left while the save was on its way is not taken a page further back', async () => {
+    let settle: (value: null) => void = () => {}
+    api.updatePassword.mockImplementationOnce(() => new Promise((resolve) => (settle = resolve)))
+    setStorageSync('loginToken', 't')
+    setStorageSync('userInfo', { id: 2, phone: PHONE })
+    const rt = await mountRuntime({ pages: pageTable, components: { 'pageA/my/account/revisePassword': PasswordPage } })
+    await rt.nav.openPage('/pageA/my/accountSecurity')
+    await rt.nav.openPage('/pageA/my/account/revisePassword')
+    await flushPromises()
+    const w = rt.wrapper.findAll('.vv-page').at(-1)!
+    await fill(w, 'rose2024', 'rose2024', '246810')
+    await tap(w, 'save')
+    await rt.nav.goBack()
+    settle(null)
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    expect(toasts()).toEqual(['修改成功'])
+    expect(kit.goBack).not.toHaveBeenCalled()
+    rt.unmount()
   })
 
   it('a refused save keeps the fields and stays', async () => {

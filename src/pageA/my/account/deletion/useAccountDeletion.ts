@@ -11,12 +11,13 @@ const RESULT_ROUTE = '/pageA/my/account/logoutResult'
 
 /**
  * A refusal is an answer of the back end (an envelope with its code). A time-out, a dropped connection or a 504
- * is not: the member may try again from the notice.
+ * is not: the member may try again from the notice. Nor is a 401 that outlived the token refresh: the sign-in
+ * page lies on top by then, and replacing it with the failure would hide it behind the wrong reason.
  */
 export function isRefusal(err: unknown): boolean {
   if (typeof err !== 'object' || err === null || !('code' in err)) return false
   const code = Number((err as { code: unknown }).code)
-  return Number.isFinite(code) && code !== 504
+  return Number.isFinite(code) && code !== 504 && code !== 401
 }
 
 export function useAccountDeletion() {

@@ -1,12 +1,13 @@
 // The password page: two passwords under one rule, an SMS code to the stored number, then the save.
 import { computed, ref } from 'vue'
-import { goBack, onPageLoad, showModal, showToast } from '@/kit'
+import { onPageLoad, showModal, showToast } from '@/kit'
 import { updatePassword } from '@/api/login'
 import type { MemberInfo } from '@/api/records/member'
 import { getUserInfo } from '@/utils/auth'
 import { isValidPassword, PASSWORD_RULE_TEXT } from '@/utils/password'
 import { toastUnlessShown } from '@/utils/request'
 import { useCodeCounter } from '@/composables/useCodeCounter'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 
 export const PASSWORD_HINT = '密码必须是6-18位英文字母、数字、字符组合（至少包含2种以上字符）'
 const CODE_SECONDS = 50
@@ -22,6 +23,8 @@ export function useRevisePassword() {
   const phone = ref('')
   const saving = ref(false)
   const counter = useCodeCounter(CODE_SECONDS)
+  // A member who left while the save was on its way is not sent one page further back.
+  const backAfter = useDelayedBack()
   const canSave = computed(() => Boolean(newPassword.value && againPassword.value && authCode.value))
 
   onPageLoad(() => {
@@ -53,7 +56,7 @@ export function useRevisePassword() {
     try {
       await updatePassword({ authCode: authCode.value, password: againPassword.value, telephone: phone.value })
       toast('修改成功')
-      void goBack()
+      backAfter(0)
     } catch (err) {
       toastUnlessShown(err)
     } finally {

@@ -1,6 +1,6 @@
 // The two-step phone change: an SMS code proves the current number, a second one proves the new number.
 import { computed, ref } from 'vue'
-import { goBack, onPageLoad, openPage, setPageTitle, showModal, showToast } from '@/kit'
+import { onPageLoad, openPage, setPageTitle, showModal, showToast, useCurrentPage } from '@/kit'
 import { checkPhoneAuthCode, getInfo, updatePhone, type PhoneRebindAnswer } from '@/api/login'
 import type { MemberInfo } from '@/api/records/member'
 import { getUserInfo, storeUserInfo } from '@/utils/auth'
@@ -8,6 +8,7 @@ import { logger } from '@/utils/logger'
 import { isMobileNumber } from '@/utils/phone'
 import { toastUnlessShown } from '@/utils/request'
 import { useCodeCounter } from '@/composables/useCodeCounter'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 
 export const PHONE_CHANGE_PAGE = '/pageA/my/account/bindingMobilePhone'
 export const CONFLICT_PAGE = '/pageA/my/account/bindingMobilePhoneFail'
@@ -45,13 +46,17 @@ export function usePhoneChange() {
   const oldPhone = ref('')
   const busy = ref(false)
   const counter = useCodeCounter(CODE_SECONDS)
+  // A member who left while the change was on its way is not sent one page further back.
+  const backAfter = useDelayedBack()
+  // The title is this page's even when the check answers after the member has gone back.
+  const page = useCurrentPage()
   const numberLocked = computed(() => type.value === 1)
 
   function enterStepTwo(): void {
     type.value = 2
     phone.value = ''
     authCode.value = ''
-    setPageTitle(NEW_PHONE_TITLE)
+    setPageTitle(NEW_PHONE_TITLE, page)
     counter.reset()
   }
 
@@ -89,7 +94,7 @@ export function usePhoneChange() {
       return
     }
     await storeFreshMember()
-    void goBack()
+    backAfter(0)
   }
 
   async function confirm(): Promise<void> {
