@@ -4,17 +4,19 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import type { PageRoute } from '@/kit'
 import { mountRuntime, type TestRuntime } from '@/kit/testing'
-import { useDelayedBack, useDelayedMove, type BackAfter, type MoveAfter } from './useDelayedBack'
+import { useDelayedBack, useDelayedMove, useMoveIfOnTop, type BackAfter, type MoveAfter, type MoveNow } from './useDelayedBack'
 
 const route = (path: string): PageRoute => ({ path, meta: {}, window: {} })
 const PAGES = [route('/p/home'), route('/p/list'), route('/p/editor'), route('/p/other')]
 
 let backAfter: BackAfter
 let moveAfter: MoveAfter
+let moveIfOnTop: MoveNow
 const Editor = defineComponent({
   setup() {
     backAfter = useDelayedBack()
     moveAfter = useDelayedMove()
+    moveIfOnTop = useMoveIfOnTop()
     return () => h('div')
   },
 })
@@ -91,6 +93,19 @@ describe('useDelayedBack', () => {
     await elapse(400)
     await leave(rt)
     await elapse(1000)
+    expect(rt.stack()).toEqual(after)
+  })
+
+  it.each([
+    { case: 'is still on the page', leave: async () => undefined, ran: true, after: ['p/home', 'p/list'] },
+    { case: 'went back meanwhile', leave: async (r: TestRuntime) => void r.history.back(), ran: false, after: ['p/home', 'p/list'] },
+    { case: 'pushed a page over it meanwhile', leave: async (r: TestRuntime) => void (await r.nav.openPage('/p/other')), ran: false, after: ['p/home', 'p/list', 'p/editor', 'p/other'] },
+  ])('moves right after an answer only while the page is on top: the member $case', async ({ leave, ran, after }) => {
+    await onEditor()
+    await leave(rt)
+    await flushPromises()
+    expect(moveIfOnTop(() => void rt.nav.goBack())).toBe(ran)
+    await flushPromises()
     expect(rt.stack()).toEqual(after)
   })
 })

@@ -5,6 +5,8 @@ import { clock, goBack, isTopPage, onPageUnload, useCurrentPage } from '@/kit'
 
 export type BackAfter = (ms: number, delta?: number) => void
 export type MoveAfter = (ms: number, move: () => void) => void
+/** Runs the move now if the page may still move; answers whether it ran. */
+export type MoveNow = (move: () => void) => boolean
 
 /**
  * `moveAfter(ms, move)` runs a page move (a back, a replace, a tab switch) `ms` after the call, on the kit clock.
@@ -34,4 +36,20 @@ export function useDelayedMove(): MoveAfter {
 export function useDelayedBack(): BackAfter {
   const moveAfter = useDelayedMove()
   return (ms, delta = 1) => moveAfter(ms, () => void goBack(delta))
+}
+
+/**
+ * `moveIfOnTop(move)`: a page move right after an answer (a save, a delete, a sign-in) rather than after a delay.
+ * The member may have gone on while the request was out; the move runs only while the page that asked has not
+ * unloaded and is the top one, under the same rules as `useDelayedMove`. Call the composable in setup.
+ */
+export function useMoveIfOnTop(): MoveNow {
+  const page = useCurrentPage()
+  let unloaded = false
+  onPageUnload(() => (unloaded = true))
+  return (move) => {
+    if (unloaded || !isTopPage(page)) return false
+    move()
+    return true
+  }
 }
