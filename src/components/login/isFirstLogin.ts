@@ -2,6 +2,7 @@ import { getPageStack, goBack, openPage, switchTab } from '@/kit'
 import { firstLogin } from '@/api/login'
 import { toastUnlessShown } from '@/utils/request'
 import { loadMemberRecord } from '@/services/session'
+import type { MoveNow } from '@/composables/useDelayedBack'
 
 const ME_TAB = '/pages/my/my'
 const ONBOARDING = '/pages/setInfo/index'
@@ -11,6 +12,11 @@ export interface AfterSignInMode {
   componentMode: boolean
   /** Emits loginSucceeded with true. */
   succeeded: () => void
+  /**
+   * Runs a move only while the page holding the screen (the sign-in page, or the me tab in component mode) is
+   * loaded and on top: a member who left it while the sign-in was out stays where they went.
+   */
+  moveIfOnTop: MoveNow
 }
 
 /** The route of the page below the sign-in page, without a leading slash; "" when it is the only page. */
@@ -20,18 +26,18 @@ function routeBelow(): string {
 }
 
 // Page mode loads the record once more before it leaves, so the page below reads the fresh one.
-async function leaveSignedIn(): Promise<void> {
+async function leaveSignedIn(moveIfOnTop: MoveNow): Promise<void> {
   if (!(await loadMemberRecord())) return
-  if (routeBelow() !== '') await goBack()
-  else await switchTab(ME_TAB)
+  moveIfOnTop(() => void (routeBelow() !== '' ? goBack() : switchTab(ME_TAB)))
 }
 
 /**
  * The end of the after-sign-in flow, once `completeSignIn` has asked for the member record: onboarding done
  * returns to where the member came from (or the me tab), otherwise the onboarding page opens with that place
- * as lastUrl. A failed check leaves the member signed in on the sign-in screen.
+ * as lastUrl. A failed check leaves the member signed in on the sign-in screen. The session is stored whether
+ * or not the member is still there; only the moves wait on `moveIfOnTop`.
  */
-export async function isFirstLogin({ componentMode, succeeded }: AfterSignInMode): Promise<void> {
+export async function isFirstLogin({ componentMode, succeeded, moveIfOnTop }: AfterSignInMode): Promise<void> {
   let answer: unknown
   try {
     answer = await firstLogin()
@@ -40,11 +46,13 @@ export async function isFirstLogin({ componentMode, succeeded }: AfterSignInMode
     return
   }
   if (answer === 1 || answer === '1') {
-    if (!componentMode) return leaveSignedIn()
+    if (!componentMode) return leaveSignedIn(moveIfOnTop)
     succeeded()
-    await switchTab(ME_TAB)
+    moveIfOnTop(() => void switchTab(ME_TAB))
     return
   }
-  const below = componentMode ? '' : routeBelow()
-  await openPage(`${ONBOARDING}?lastUrl=${encodeURIComponent(below || ME_TAB)}`)
+  moveIfOnTop(() => {
+    const below = componentMode ? '' : routeBelow()
+    void openPage(`${ONBOARDING}?lastUrl=${encodeURIComponent(below || ME_TAB)}`)
+  })
 }

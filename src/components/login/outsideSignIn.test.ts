@@ -26,6 +26,8 @@ const banned = { code: 550, message: '账号已被封禁', data: { banLastTime: 
 const toasts = () => kit.showToast.mock.calls.map(([t]) => (t as { title: string }).title)
 const STORED = ['loginToken', 'loginId', 'loginCode', 'identityToken', 'email', 'fullName']
 const stored = () => Object.fromEntries(STORED.map((k) => [k, getStorageSync(k)]).filter(([, v]) => v !== ''))
+// The screen's page still on top: every move runs.
+const onTop = (move: () => void) => (move(), true)
 
 beforeEach(() => {
   localStorage.clear()
@@ -43,7 +45,7 @@ describe('chat-app sign-in', () => {
   it('hands an answer with a token on, hiding the indicator and showing the tab bar in its steps', async () => {
     api.AppWeChatLogin.mockResolvedValue(PAIR)
     const signedIn = vi.fn(async (_pair: unknown, steps: () => void) => steps())
-    await loginWx(signedIn)
+    await loginWx(signedIn, onTop)
     expect(kit.showLoading).toHaveBeenCalledWith({ title: '登录中' })
     expect(api.AppWeChatLogin).toHaveBeenCalledWith({ jsCode: 'wx-code' })
     expect(signedIn.mock.calls[0][0]).toEqual(PAIR)
@@ -55,7 +57,7 @@ describe('chat-app sign-in', () => {
   it('keeps the union id and code of an identity without a phone and opens the binding page, signing nobody in', async () => {
     api.AppWeChatLogin.mockResolvedValue({ token: '', refreshToken: '', unionId: 'wx_1' })
     const signedIn = vi.fn()
-    await loginWx(signedIn)
+    await loginWx(signedIn, onTop)
     expect(signedIn).not.toHaveBeenCalled()
     expect(stored()).toEqual({ loginId: 'wx_1', loginCode: 'wx-code' })
     expect(kit.openPage).toHaveBeenCalledWith('/pages/login/bindMobilePhoneNumber')
@@ -68,7 +70,7 @@ describe('chat-app sign-in', () => {
     { case: 'the account is banned', arrange: () => api.AppWeChatLogin.mockRejectedValue(banned), toasts: [], modal: 1 },
   ])('$case', async ({ arrange, toasts: want, modal }) => {
     arrange()
-    await loginWx(vi.fn())
+    await loginWx(vi.fn(), onTop)
     expect(toasts()).toEqual(want)
     expect(kit.showModal).toHaveBeenCalledTimes(modal)
     expect(kit.hideLoading).toHaveBeenCalled()
@@ -86,7 +88,7 @@ describe('Apple sign-in', () => {
     kit.appleLogin.mockImplementation(async () => void order.push('login'))
     api.appleLogin.mockResolvedValue(PAIR)
     const signedIn = vi.fn(async (_pair: unknown, steps: () => void) => steps())
-    await loginApple(signedIn, vi.fn())
+    await loginApple(signedIn, vi.fn(), onTop)
     expect(order).toEqual(['logout', 'login'])
     expect(api.appleLogin).toHaveBeenCalledWith({ email: 'a@privaterelay.example', fullName: { givenName: '香' }, identityToken: 'apple-id' })
     expect(signedIn).toHaveBeenCalledTimes(1)
@@ -96,7 +98,7 @@ describe('Apple sign-in', () => {
   it('keeps an identity without a phone, e-mail or name as "", "{}" and sends an empty object', async () => {
     kit.appleUserInfo.mockResolvedValue({ identityToken: 'apple-id' })
     api.appleLogin.mockResolvedValue({ token: '', refreshToken: '' })
-    await loginApple(vi.fn(), vi.fn())
+    await loginApple(vi.fn(), vi.fn(), onTop)
     expect(api.appleLogin).toHaveBeenCalledWith({ email: '', fullName: {}, identityToken: 'apple-id' })
     expect(stored()).toEqual({ identityToken: 'apple-id', fullName: '{}' })
     expect(localStorage.getItem('vv:email')).toBe(JSON.stringify({ v: '' })) // written, as the empty text
@@ -108,7 +110,7 @@ describe('Apple sign-in', () => {
     kit.appleLogout.mockRejectedValue({ errMsg: 'logout:fail' })
     api.appleLogin.mockResolvedValue(PAIR)
     const signedIn = vi.fn(async () => {})
-    await loginApple(signedIn, vi.fn())
+    await loginApple(signedIn, vi.fn(), onTop)
     expect(signedIn).toHaveBeenCalledTimes(1)
   })
 
@@ -119,7 +121,7 @@ describe('Apple sign-in', () => {
   ])('$case', async ({ arrange, toasts: want, modal, cleared }) => {
     arrange()
     const clearLoading = vi.fn()
-    await loginApple(vi.fn(), clearLoading)
+    await loginApple(vi.fn(), clearLoading, onTop)
     expect(toasts()).toEqual(want)
     expect(kit.showModal).toHaveBeenCalledTimes(modal)
     expect(clearLoading).toHaveBeenCalledTimes(cleared)
@@ -128,10 +130,22 @@ describe('Apple sign-in', () => {
 
   it('lets the indicator go by itself when the Apple user info cannot be read', async () => {
     kit.appleUserInfo.mockRejectedValue({ errMsg: 'x' })
-    await loginApple(vi.fn(), vi.fn())
+    await loginApple(vi.fn(), vi.fn(), onTop)
     expect(api.appleLogin).not.toHaveBeenCalled()
     expect(kit.hideLoading).not.toHaveBeenCalled()
     vi.advanceTimersByTime(3000)
     expect(kit.hideLoading).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('an identity without a phone, answered after the member left the sign-in page', () => {
+  it.each([
+    { kind: 'chat app', run: () => loginWx(vi.fn(), () => false), answer: api.AppWeChatLogin, noPhone: { token: '', refreshToken: '', unionId: 'wx_1' } },
+    { kind: 'Apple', run: () => loginApple(vi.fn(), vi.fn(), () => false), answer: api.appleLogin, noPhone: { token: '', refreshToken: '' } },
+  ])('$kind: no binding page over where they went, and no binding kept for it', async ({ run, answer, noPhone }) => {
+    answer.mockResolvedValue(noPhone)
+    await run()
+    expect(kit.openPage).not.toHaveBeenCalled()
+    expect(stored()).toEqual({})
   })
 })

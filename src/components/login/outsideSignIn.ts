@@ -1,5 +1,6 @@
 // The chat-app and Apple entries of the sign-in screen. An identity with an account signs in at once; one
-// without a phone number keeps its credentials for the phone-binding page and opens it.
+// without a phone number keeps its credentials for the phone-binding page and opens it, but only while the
+// sign-in screen's page is still on top: a member who left meanwhile gets no binding page over where they went.
 import {
   appleLogin as signInWithApple,
   appleLogout,
@@ -19,6 +20,7 @@ import type { TokenPair } from '@/utils/auth'
 import { toastUnlessShown } from '@/utils/request'
 import { logger } from '@/utils/logger'
 import { carriesToken, isTokenPair, keepAppleBinding, keepChatAppBinding } from '@/services/session'
+import type { MoveNow } from '@/composables/useDelayedBack'
 import { appealMethod, isBanRefusal } from './appealMethod'
 
 const BIND_PAGE = '/pages/login/bindMobilePhoneNumber'
@@ -40,7 +42,7 @@ function refused(err: unknown, failText: string): void {
   void appealMethod(err, '')
 }
 
-export async function loginWx(signedIn: SignedIn): Promise<void> {
+export async function loginWx(signedIn: SignedIn, moveIfOnTop: MoveNow): Promise<void> {
   showLoading({ title: '登录中' })
   try {
     await getLoginServices()
@@ -78,8 +80,11 @@ export async function loginWx(signedIn: SignedIn): Promise<void> {
     return
   }
   hideLoading()
-  keepChatAppBinding({ unionId: answer.unionId ?? '', code })
-  await openPage(BIND_PAGE)
+  const unionId = answer.unionId ?? ''
+  moveIfOnTop(() => {
+    keepChatAppBinding({ unionId, code })
+    void openPage(BIND_PAGE)
+  })
 }
 
 // Signs out of Apple first, so the member picks the Apple ID again; its outcome doesn't matter.
@@ -92,7 +97,7 @@ async function signOutOfApple(): Promise<void> {
 }
 
 /** `clearLoading` clears the screen's own busy state on the failures that leave the screen as it was. */
-export async function loginApple(signedIn: SignedIn, clearLoading: () => void): Promise<void> {
+export async function loginApple(signedIn: SignedIn, clearLoading: () => void, moveIfOnTop: MoveNow): Promise<void> {
   showLoading({ title: '登录中' })
   const cancelAutoHide = clock.after(APPLE_LOADING_MS, hideLoading)
   const hide = () => {
@@ -137,6 +142,8 @@ export async function loginApple(signedIn: SignedIn, clearLoading: () => void): 
     })
     return
   }
-  keepAppleBinding(form)
-  await openPage(BIND_PAGE)
+  moveIfOnTop(() => {
+    keepAppleBinding(form)
+    void openPage(BIND_PAGE)
+  })
 }

@@ -20,6 +20,7 @@ import { toastUnlessShown } from '@/utils/request'
 import { isMobileNumber } from '@/utils/phone'
 import { completeSignIn, isTokenPair, SIGN_IN_FAILED_TEXT } from '@/services/session'
 import { useCodeCounter } from '@/composables/useCodeCounter'
+import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 import { appealMethod, isBanRefusal } from './appealMethod'
 import { isFirstLogin } from './isFirstLogin'
 import { ONE_CLICK_VIEW_STYLE } from './oneClickView'
@@ -58,6 +59,7 @@ export function useLoginScreen(opts: { componentMode: () => boolean; succeeded: 
   const gate = useConsentGate()
   const { isConsentAgreement } = gate
   const counter = useCodeCounter(CODE_SECONDS)
+  const moveIfOnTop = useMoveIfOnTop()
   let captcha: SlideCaptchaHandle | null = null
 
   const formFilled = computed(() =>
@@ -68,7 +70,7 @@ export function useLoginScreen(opts: { componentMode: () => boolean; succeeded: 
   // The store-and-bind steps have run by the time the caller's steps do; the record is asked for after them.
   async function signedIn(pair: TokenPair, callerSteps: () => void = () => (loading.value = false)): Promise<void> {
     await completeSignIn(pair, callerSteps)
-    await isFirstLogin({ componentMode: opts.componentMode(), succeeded: opts.succeeded })
+    await isFirstLogin({ componentMode: opts.componentMode(), succeeded: opts.succeeded, moveIfOnTop })
   }
 
   /** A failed form sign-in: the ban dialog for a banned account, else one toast unless one was shown. */
@@ -186,12 +188,12 @@ export function useLoginScreen(opts: { componentMode: () => boolean; succeeded: 
 
   function chatAppLogin(): void {
     if (!isConsentAgreement(chatAppLogin)) return
-    void loginWx(signedIn)
+    void loginWx(signedIn, moveIfOnTop)
   }
 
   function appleSignIn(): void {
     if (!isConsentAgreement(appleSignIn)) return
-    void loginApple(signedIn, () => (loading.value = false))
+    void loginApple(signedIn, () => (loading.value = false), moveIfOnTop)
   }
 
   /** The close picture and "暂不登录". */
