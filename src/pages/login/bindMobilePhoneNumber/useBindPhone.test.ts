@@ -179,6 +179,27 @@ describe('the phone binding', () => {
   })
 })
 
+describe('a binding answered after the member left the page', () => {
+  it.each([
+    { kind: 'chat app', keep: keepChatApp, call: () => api.appWeChatUnionIdLogin },
+    { kind: 'Apple', keep: keepApple, call: () => api.appleLoginRegister },
+  ])('$kind: signed in and its keys gone, but no tab switch over where they went', async ({ keep, call }) => {
+    keep()
+    let answer: (v: unknown) => void = () => {}
+    call().mockReturnValue(new Promise((ok) => (answer = ok)))
+    const { wrapper, fire } = await mountPage(BindPage, { route: 'pages/login/bindMobilePhoneNumber' })
+    await fill(wrapper, PHONE, CODE)
+    await tap(wrapper, 'bind')
+    fire('unload')
+    answer(PAIR)
+    await flushPromises()
+    expect(stored()).toEqual({ loginToken: 'tok-1', refreshToken: 'ref-1' })
+    expect(api.updateClientId).toHaveBeenCalledTimes(1)
+    expect(kit.hideLoading).toHaveBeenCalled()
+    expect(kit.switchTab).not.toHaveBeenCalled()
+  })
+})
+
 describe('the code button', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] }))
   afterEach(() => vi.useRealTimers())

@@ -7,6 +7,7 @@ import { isMobileNumber } from '@/utils/phone'
 import { toastUnlessShown } from '@/utils/request'
 import { appleBinding, chatAppBinding, dropAppleBinding, dropChatAppBinding, isTokenPair, storeSignIn } from '@/services/session'
 import { useCodeCounter } from '@/composables/useCodeCounter'
+import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 
 const CODE_SECONDS = 50
 const ME_TAB = '/pages/my/my'
@@ -23,6 +24,7 @@ export function useBindPhone() {
   const phoneNumber = ref('')
   const authCode = ref('')
   const counter = useCodeCounter(CODE_SECONDS)
+  const moveIfOnTop = useMoveIfOnTop()
   const canBind = computed(() => phoneNumber.value !== '' && authCode.value !== '')
   let binding = false
 
@@ -36,6 +38,7 @@ export function useBindPhone() {
   }
 
   // An answer with both tokens signs in (one token alone signs nobody in); only this kind's interim keys go, and the me tab loads the record.
+  // A member who left the page while the binding was out is signed in all the same but stays where they went.
   async function signInWith(answer: SignInAnswer, dropKeys: () => void, noTokenText: string): Promise<void> {
     if (!isTokenPair(answer)) {
       hideLoading()
@@ -45,7 +48,7 @@ export function useBindPhone() {
     storeSignIn(answer)
     dropKeys()
     hideLoading()
-    await switchTab(ME_TAB)
+    moveIfOnTop(() => void switchTab(ME_TAB))
   }
 
   /** "确认绑定": the chat-app binding while its code is kept, else the Apple binding. */
