@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 const kit = vi.hoisted(() => ({
   openPage: vi.fn(),
   relaunch: vi.fn(),
+  switchTab: vi.fn(),
   showModal: vi.fn(),
   showToast: vi.fn(),
   showLoading: vi.fn(),
@@ -15,8 +16,11 @@ const api = vi.hoisted(() => ({
   register: vi.fn(),
   authCodeLogin: vi.fn(),
   updatePassword: vi.fn(),
+  getInfo: vi.fn(),
+  updateUserInfo: vi.fn(),
 }))
 vi.mock('@/api/login', () => api)
+vi.mock('@/api/growth', () => ({ memberGrowthActivity: vi.fn(() => Promise.resolve(null)) }))
 
 const { getStorageSync, parsePageUrl, removeStorageSync } = await import('@/kit')
 const { mountPage } = await import('@/kit/testing')
@@ -24,6 +28,7 @@ const { codeEntryUrl, phonePasses, splitCodeQuery } = await import('./signUpRule
 const { default: Register } = await import('../register.vue')
 const { default: VerificationCode } = await import('../verificationCode.vue')
 const { default: Getback } = await import('../getback.vue')
+const { default: FirstProfile } = await import('../fillInTheInformation.vue')
 
 const PHONE = '13912345678'
 const PAIR = { token: 'tok-1', refreshToken: 'ref-1' }
@@ -183,6 +188,54 @@ describe('code page', () => {
     expect(api.getAuthCode).toHaveBeenCalledWith(PHONE)
     expect((wrapper.find('[data-test="code-input"]').element as HTMLInputElement).value).toBe('')
     expect(resend().text()).toBe('重新发送(50s)')
+  })
+})
+
+describe('an answer after the member left the page', () => {
+  function held(call: typeof api.register) {
+    let answer: (v: unknown) => void = () => {}
+    call.mockReturnValue(new Promise((ok) => (answer = ok)))
+    return (v: unknown) => answer(v)
+  }
+  it.each([
+    { page: 'the code page: signed in, no first profile over where they went', open: () => open(VerificationCode, { phoneNumber: PHONE }),
+      start: (w: Wrapper) => w.find('[data-test="code-input"]').setValue('123456'), hold: () => held(api.authCodeLogin), value: PAIR,
+      done: () => expect(getStorageSync('loginToken')).toBe('tok-1'), move: kit.openPage },
+    { page: 'the recovery page: saved, no fresh start over where they went', open: () => open(Getback),
+      start: async (w: Wrapper) => {
+        for (const [field, value] of [['phone', PHONE], ['code', '123456'], ['password', 'abc123'], ['again', 'abc123']]) await w.find(`[data-test="${field}"]`).setValue(value)
+        await w.find('[data-test="save"]').trigger('click')
+      }, hold: () => held(api.updatePassword), value: null,
+      done: () => expect(toasts()).toEqual(['修改成功']), move: kit.relaunch },
+  ])('$page', async ({ open: openIt, start, hold, value, done, move }) => {
+    const answer = hold()
+    const { wrapper, fire } = await openIt()
+    await start(wrapper)
+    await flushPromises()
+    fire('unload')
+    answer(value)
+    await flushPromises()
+    done()
+    expect(move).not.toHaveBeenCalled()
+  })
+})
+
+describe('first profile page', () => {
+  it.each([
+    { case: 'stays: the me tab', left: false, moves: [['/pages/my/my']] },
+    { case: 'left while the save was out: saved, and no tab switch over where they went', left: true, moves: [] },
+  ])('the member $case', async ({ left, moves }) => {
+    api.getInfo.mockResolvedValue({ id: 7, nickname: '', icon: '' })
+    let saved: (v: unknown) => void = () => {}
+    api.updateUserInfo.mockReturnValue(new Promise((ok) => (saved = ok)))
+    const { wrapper, fire } = await open(FirstProfile)
+    await wrapper.find('[data-test="nickname"]').setValue('檀木')
+    await wrapper.find('[data-test="next"]').trigger('click')
+    expect(api.updateUserInfo).toHaveBeenCalledWith({ id: 7, nickname: '檀木' })
+    if (left) fire('unload')
+    saved(null)
+    await flushPromises()
+    expect(kit.switchTab.mock.calls).toEqual(moves)
   })
 })
 

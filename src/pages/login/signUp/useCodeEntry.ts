@@ -6,6 +6,7 @@ import { setTokenPair } from '@/utils/auth'
 import { toastUnlessShown } from '@/utils/request'
 import { isTokenPair, SIGN_IN_FAILED_TEXT } from '@/services/session'
 import { useCodeCounter } from '@/composables/useCodeCounter'
+import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 import { CODE_LENGTH, CODE_SECONDS, FIRST_PROFILE_PAGE, splitCodeQuery } from './signUpRules'
 
 /** The digits of a typed text, at most six. */
@@ -20,6 +21,7 @@ export function useCodeEntry() {
   const focused = ref(false)
   const submitting = ref(false)
   const counter = useCodeCounter(CODE_SECONDS)
+  const moveIfOnTop = useMoveIfOnTop()
   // The code sent when the page opened is counted from the moment the page is set up.
   counter.start()
 
@@ -31,7 +33,10 @@ export function useCodeEntry() {
     inviteCode.value = parts.inviteCode
   })
 
-  /** Registers, then signs in with the same record; only the token pair is stored. A refusal keeps the digits. */
+  /**
+   * Registers, then signs in with the same record; only the token pair is stored. A refusal keeps the digits.
+   * The first profile opens only while this page is on top: a member who left meanwhile is signed in where they went.
+   */
   async function submit(): Promise<void> {
     submitting.value = true
     const form: RegisterForm = { telephone: phone.value, authCode: code.value, inviteCode: inviteCode.value }
@@ -43,7 +48,7 @@ export function useCodeEntry() {
         return
       }
       setTokenPair(pair)
-      void openPage(FIRST_PROFILE_PAGE)
+      moveIfOnTop(() => void openPage(FIRST_PROFILE_PAGE))
     } catch (err) {
       toastUnlessShown(err)
     } finally {

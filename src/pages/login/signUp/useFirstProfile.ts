@@ -4,6 +4,7 @@ import { switchTab } from '@/kit'
 import { updateUserInfo } from '@/api/login'
 import { toastUnlessShown } from '@/utils/request'
 import { useMyInfo } from '@/pageA/my/useMyInfo'
+import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 
 export const ME_TAB = '/pages/my/my'
 
@@ -11,15 +12,19 @@ export function useFirstProfile() {
   const { member, uploading, changeAvatar } = useMyInfo()
   const nickname = ref('')
   const saving = ref(false)
+  const moveIfOnTop = useMoveIfOnTop()
 
-  /** Saves the nickname and goes to the me tab; a refused one (taken, empty) stays to be changed. */
+  /**
+   * Saves the nickname and goes to the me tab; a refused one (taken, empty) stays to be changed. A member who
+   * left the page while the save was out stays where they went.
+   */
   async function next(): Promise<void> {
     const id = member.value?.id
     if (id === undefined || saving.value) return
     saving.value = true
     try {
       await updateUserInfo({ id, nickname: nickname.value })
-      void switchTab(ME_TAB)
+      moveIfOnTop(() => void switchTab(ME_TAB))
     } catch (err) {
       toastUnlessShown(err)
     } finally {

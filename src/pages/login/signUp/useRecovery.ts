@@ -6,6 +6,7 @@ import { updatePassword } from '@/api/login'
 import { isValidPassword, PASSWORD_RULE_TEXT } from '@/utils/password'
 import { toastUnlessShown } from '@/utils/request'
 import { useCodeCounter } from '@/composables/useCodeCounter'
+import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 import { CODE_SECONDS, phonePasses } from './signUpRules'
 
 export const SIGN_IN_PAGE = '/pages/login/login'
@@ -17,6 +18,7 @@ export function useRecovery() {
   const again = ref('')
   const saving = ref(false)
   const counter = useCodeCounter(CODE_SECONDS)
+  const moveIfOnTop = useMoveIfOnTop()
 
   async function requestCode(): Promise<void> {
     if (!phonePasses(phone.value)) return
@@ -39,7 +41,8 @@ export function useRecovery() {
     try {
       await updatePassword({ authCode: authCode.value, password: password.value, telephone: phone.value })
       showToast({ title: '修改成功', icon: 'none' })
-      void relaunch(SIGN_IN_PAGE)
+      // A relaunch would wipe whatever the member went to while the save was out.
+      moveIfOnTop(() => void relaunch(SIGN_IN_PAGE))
     } catch (err) {
       toastUnlessShown(err)
     } finally {
