@@ -36,8 +36,9 @@ describe('reply popup in chromium', () => {
     const reply = firstReply(page)
     await reply.getByRole('button', { name: '展开更多' }).click()
     await reply.getByRole('button', { name: '收起' }).waitFor()
+    // The answers arrive with their own request after the thread opens.
+    await expect.poll(async () => (await answerTexts(reply)).length).toBeGreaterThan(0)
     const before = await answerTexts(reply)
-    expect(before.length).toBeGreaterThan(0)
 
     // Answer the first answer of the thread.
     const answered = reply.locator('[data-test="answer"]').first()
