@@ -220,6 +220,21 @@ describe('the fragrance page for a member', () => {
     expect(opened()).toEqual([])
   })
 
+  it('opens the review on a tap after a cancelled deletion whose release landed on the dialog', async () => {
+    kit.showModal.mockResolvedValue({ confirm: false, cancel: true })
+    const { wrapper } = await open([review(1)], [review(2, { memberId: 5 })])
+    vi.useFakeTimers()
+    await rows(wrapper)[1].trigger('pointerdown', { clientX: 5, clientY: 5 })
+    vi.advanceTimersByTime(LONG_PRESS_MS)
+    expect(kit.showModal).toHaveBeenCalledTimes(1)
+    await rows(wrapper)[1].trigger('pointerdown', { clientX: 5, clientY: 5 })
+    await rows(wrapper)[1].trigger('pointerup')
+    await rows(wrapper)[1].trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(['取消删除'])
+    expect(opened()).toEqual(['/pageC/page/details/moodComment?id=2'])
+  })
+
   it.each([
     { top: 99, bar: false, menu: true },
     { top: 100, bar: true, menu: false },

@@ -370,6 +370,21 @@ describe('review replies: long press and delete', () => {
   })
 })
 
+describe('review replies: a delete dialog that took the end of the press', () => {
+  it.each(['perfume', 'fragrance'] as const)('%s: the next tap after the answered dialog opens the input', async (variant) => {
+    kit.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    await mountSection(VIEWER, context(), variant)
+    // The finger lifts on the dialog: the row hears no pointerup.
+    rowText(0).dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: 5, clientY: 5 }))
+    vi.advanceTimersByTime(LONG_PRESS_MS)
+    await flushPromises()
+    expect(toasts()).toEqual(['取消删除'])
+    vi.advanceTimersByTime(LONG_PRESS_GUARD_MS)
+    await tap(rowText(2))
+    expect(visibleFields().map((f) => f.placeholder)).toEqual(['回复 会员3：'])
+  })
+})
+
 describe('home-fragrance review replies', () => {
   const fragranceContext = () => context({ ipAddress: '', ipCity: '' })
   const mountFragrance = (viewer: number | 'guest' = VIEWER) => mountSection(viewer, fragranceContext(), 'fragrance')

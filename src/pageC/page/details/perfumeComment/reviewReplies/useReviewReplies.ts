@@ -226,6 +226,8 @@ export function useReviewReplies(props: ReviewRepliesProps, hooks: { count: (n: 
     guard.hold()
     if (!mayDelete(props.viewerId(), reply.memberId, props.context()?.authorId)) return
     const { confirm } = await showModal({ title: '提示', content: DELETE_TEXT })
+    // The press ended on the dialog, not on the row, so its release never reached the guard.
+    guard.release()
     if (!confirm) {
       showToast({ title: '取消删除', icon: 'none' })
       return
