@@ -91,6 +91,17 @@ describe('useTabChrome', () => {
     expect(chrome.hotKeyword.value).toBe('雪松')
   })
 
+  it.each(['home', 'encyclopedia', 'community'] as const)('the %s tab shows a guest no badge left from the member who signed out', async (tab) => {
+    signIn()
+    vi.mocked(selectAllUnreadCount).mockResolvedValueOnce({ unreadCount: 13 })
+    const chrome = useTabChrome(tab)
+    await chrome.refresh()
+    expect(chrome.quantity.value).toBe('13')
+    chrome.signOut()
+    await chrome.refresh()
+    expect(chrome.quantity.value).toBeNull()
+  })
+
   it.each([
     { tab: 'home' as const, keyword: 1 },
     { tab: 'community' as const, keyword: 1 },

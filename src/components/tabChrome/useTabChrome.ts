@@ -37,7 +37,12 @@ export function useTabChrome(tab: ChromeTab) {
   const entries = computed(() =>
     drawerEntries({ memberId: member.value.id ?? '', virtualMember: Boolean(member.value.virtualMember), showCoin: showCoin.value }))
 
-  async function loadBadge(): Promise<void> {
+  async function loadBadge(signedIn: boolean): Promise<void> {
+    // A guest has no notices: a count left from a member who signed out would be someone else's.
+    if (!signedIn) {
+      quantity.value = null
+      return
+    }
     const text = await unreadBadge()
     if (text !== undefined) quantity.value = text
   }
@@ -65,7 +70,7 @@ export function useTabChrome(tab: ChromeTab) {
   async function refresh(): Promise<void> {
     showTabBar()
     const signedIn = getToken() !== ''
-    const looks: Promise<void>[] = [loadBadge()]
+    const looks: Promise<void>[] = [loadBadge(signedIn)]
     if (!rules.membersOnly || signedIn) {
       readMember()
       looks.push(loadCoinRules())

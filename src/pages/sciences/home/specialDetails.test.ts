@@ -130,6 +130,17 @@ describe('article page', () => {
     expect(wrapper.find('.vv-article__cover').exists()).toBe(false)
   })
 
+  it('keeps the article shown when a reload after a comment brings no record', async () => {
+    const { default: CommentSection } = await import('@/components/commentSection/CommentSection.vue')
+    const { wrapper } = await open()
+    api.selectArticleById.mockResolvedValueOnce(undefined) // a gateway time-out, toasted by the request function
+    wrapper.findComponent(CommentSection).vm.$emit('changed', 'deleted')
+    await flushPromises()
+    expect(wrapper.text()).toContain('正文')
+    expect(wrapper.text()).not.toContain('没有相关数据')
+    expect(likeButton(wrapper).text()).toBe('7')
+  })
+
   it('sends a guest who taps the share glyph to the sign-in page, and shows a member the four entries', async () => {
     const { fire } = await open()
     fire('titleButtonTap', { index: 0 })

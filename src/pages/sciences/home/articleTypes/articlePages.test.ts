@@ -76,6 +76,28 @@ describe('article overview', () => {
     expect(wrapper.findAll('[data-test="nav-entry"]')[2]!.attributes('aria-current')).toBe('true')
   })
 
+  it('keeps a tapped entry highlighted while the page scrolls to it, then follows the scrolling again', async () => {
+    vi.mocked(Search).mockResolvedValue([article(1, 1), article(2, 2), article(3, 3)])
+    const { wrapper, fire } = await mountPage(Special)
+    await flushPromises()
+    const current = () => wrapper.findAll('[data-test="nav-entry"]').findIndex((e) => e.attributes('aria-current') === 'true')
+    const scroll = async (scrollTop: number) => {
+      fire('pageScroll', { scrollTop })
+      await flushPromises()
+    }
+    await scroll(2000) // past every section
+    expect(current()).toBe(2)
+    await wrapper.findAll('[data-test="nav-entry"]')[1]!.trigger('click')
+    for (const top of [1800, 1500, 1200]) {
+      await scroll(top) // the page's own scroll on its way, and where it comes to rest
+      vi.advanceTimersByTime(100)
+    }
+    expect(current()).toBe(1)
+    vi.advanceTimersByTime(200) // still for a while: the member's own scrolling counts again
+    await scroll(2000)
+    expect(current()).toBe(2)
+  })
+
   it('shows only "没有相关数据" without articles, and takes the new counts on the next show', async () => {
     vi.mocked(Search).mockResolvedValueOnce([]).mockResolvedValueOnce([article(1, 2, { likeCount: 9 })])
     const { wrapper, fire } = await mountPage(Special)

@@ -75,6 +75,8 @@ export function useArticleDetail() {
       // ever; the empty state shows where nothing came.
       answer = article.value
     }
+    // A reload without a record (an answer the request function toasted) keeps the article being read.
+    answer ??= article.value
     article.value = answer ? markArticle(answer, marks.likes, marks.collects) : null
     if (!loaded.value) {
       loaded.value = true
