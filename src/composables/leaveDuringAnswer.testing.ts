@@ -32,11 +32,12 @@ export interface Leaving {
   onTop: boolean
 }
 
-export const LEAVINGS: readonly Leaving[] = [
-  { case: 'stays on the page', leave: async () => undefined, onTop: true },
-  { case: 'goes back by the device back', leave: async (rt) => rt.history.back(), onTop: false },
-  { case: 'opens a page over it', leave: (rt) => rt.nav.openPage(PAGE_OVER), onTop: false },
-]
+export const STAYS: Leaving = { case: 'stays on the page', leave: async () => undefined, onTop: true }
+export const DEVICE_BACK: Leaving = { case: 'goes back by the device back', leave: async (rt) => rt.history.back(), onTop: false }
+export const PAGE_PUSHED_OVER: Leaving = { case: 'opens a page over it', leave: (rt) => rt.nav.openPage(PAGE_OVER), onTop: false }
+export const LEAVINGS: readonly Leaving[] = [STAYS, DEVICE_BACK, PAGE_PUSHED_OVER]
+/** The same for a page that keeps the device back to itself: that back leaves it on top. */
+export const LEAVINGS_BACK_KEPT: readonly Leaving[] = [STAYS, { ...DEVICE_BACK, case: 'presses the device back, which the page keeps', onTop: true }, PAGE_PUSHED_OVER]
 
 export interface OpenedOver {
   rt: TestRuntime
