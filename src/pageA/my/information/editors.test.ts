@@ -31,7 +31,7 @@ async function open(name: keyof typeof pages, id?: string) {
   await flushPromises()
   return wrapper
 }
-const done = (w: VueWrapper) => w.get('[data-test="done"]')
+const done = (w: Pick<VueWrapper, 'get'>) => w.get('[data-test="done"]')
 async function tapDone(w: Pick<VueWrapper, 'get'>) {
   await done(w).trigger('click')
   await flushPromises()
