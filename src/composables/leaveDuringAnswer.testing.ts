@@ -61,11 +61,14 @@ export async function openOver(url: string, component: Component, below: readonl
   return { rt, page: rt.wrapper.findAll('.vv-page').at(-1)! }
 }
 
-/** The member leaves (or not) by `leaving`; the stack as it stands then. */
-export async function leaveBy(leaving: Leaving, rt: TestRuntime): Promise<string[]> {
+/** The member leaves (or not) by `leaving` while the answer is out, then `answer` lets it come; the stack as it stood once the member left. */
+export async function leaveThenAnswer(leaving: Leaving, rt: TestRuntime, answer: () => void): Promise<string[]> {
   await leaving.leave(rt)
   await flushPromises()
-  return rt.stack()
+  const left = rt.stack()
+  answer()
+  await flushPromises()
+  return left
 }
 
 export function closeOpened(): void {

@@ -16,7 +16,7 @@ vi.mock('@/services/uploadFile', () => ({ chooseImage }))
 
 const { mountPage } = await import('@/kit/testing')
 const { default: AppealPage } = await import('./appeal.vue')
-const { closeOpened, heldAnswer, leaveBy, LEAVINGS, openOver } = await import('@/composables/leaveDuringAnswer.testing')
+const { closeOpened, heldAnswer, leaveThenAnswer, LEAVINGS, openOver } = await import('@/composables/leaveDuringAnswer.testing')
 
 const ACCOUNT = '13810000030'
 /** The page as mounted alone or as drawn on the stack. */
@@ -217,9 +217,7 @@ describe('sending the appeal', () => {
     const { rt, page } = await openOver(`/pageA/appeal/appeal?userName=${ACCOUNT}`, AppealPage, ['/pages/login/login'])
     await fillValid(page)
     await submit(page)
-    const left = await leaveBy(leaving, rt)
-    answer.settle(null)
-    await flushPromises()
+    const left = await leaveThenAnswer(leaving, rt, () => answer.settle(null))
     expect(kit.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '申诉成功' }))
     expect(kit.goBack).toHaveBeenCalledTimes(leaving.onTop ? 1 : 0)
     expect(rt.stack()).toEqual(left)

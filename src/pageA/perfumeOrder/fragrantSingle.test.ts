@@ -10,7 +10,7 @@ vi.mock('@/services/uploadFile', () => upload)
 
 const { mountPage } = await import('@/kit/testing')
 const { default: FragrantSingle } = await import('./fragrantSingle.vue')
-const { closeOpened, heldAnswer, leaveBy, LEAVINGS, openOver } = await import('@/composables/leaveDuringAnswer.testing')
+const { closeOpened, heldAnswer, leaveThenAnswer, LEAVINGS, openOver } = await import('@/composables/leaveDuringAnswer.testing')
 
 const COVER = 'https://cdn.example/fragrantCover/a.png?imageMogr2/format/webp'
 const saved = { id: 12, listingName: '秋冬木质', listingContent: '常用的几支', background: 'https://cdn.example/b.png', openState: 0 }
@@ -118,9 +118,7 @@ describe('the perfume list editor', () => {
     const { rt, page } = await openOver('/pageA/perfumeOrder/fragrantSingle?id=12', FragrantSingle, ['/pageA/perfumeOrder/myIncense?id=12'])
     await page.get('[data-test="save"]').trigger('click')
     await flushPromises()
-    const left = await leaveBy(leaving, rt)
-    answer.settle(null)
-    await flushPromises()
+    const left = await leaveThenAnswer(leaving, rt, () => answer.settle(null))
     expect(listingApi.update).toHaveBeenCalledTimes(1)
     expect(kit.goBack).toHaveBeenCalledTimes(leaving.onTop ? 1 : 0)
     expect(rt.stack()).toEqual(left)

@@ -26,7 +26,7 @@ vi.mock('@/api/share', () => shareApi)
 const { mountPage } = await import('@/kit/testing')
 const { setStorageSync, removeStorageSync } = await import('@/kit')
 const { default: MyIncense } = await import('./myIncense.vue')
-const { closeOpened, heldAnswer, leaveBy, LEAVINGS, openOver } = await import('@/composables/leaveDuringAnswer.testing')
+const { closeOpened, heldAnswer, leaveThenAnswer, LEAVINGS, openOver } = await import('@/composables/leaveDuringAnswer.testing')
 
 const OWNER = 1
 const VIEWER = 9
@@ -329,9 +329,7 @@ describe('collecting and "emitHandler"', () => {
     await flushPromises()
     await page.get('[data-test="delete-list"]').trigger('click')
     await flushPromises()
-    const left = await leaveBy(leaving, rt)
-    answer.settle(null)
-    await flushPromises()
+    const left = await leaveThenAnswer(leaving, rt, () => answer.settle(null))
     expect(kit.showToast).toHaveBeenLastCalledWith({ title: '删除成功', icon: 'success' })
     expect(kit.goBack).toHaveBeenCalledTimes(leaving.onTop ? 1 : 0)
     expect(rt.stack()).toEqual(left)

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { goBack, removeStorageSync, setStorageSync, showModal } from '@/kit'
 import { mountPage } from '@/kit/testing'
 import * as login from '@/api/login'
-import { closeOpened, heldAnswer, leaveBy, LEAVINGS, openOver } from '@/composables/leaveDuringAnswer.testing'
+import { closeOpened, heldAnswer, leaveThenAnswer, LEAVINGS, openOver } from '@/composables/leaveDuringAnswer.testing'
 import EmailBinding from './emailBinding.vue'
 import Verified from './verified.vue'
 import Notify from '../notify.vue'
@@ -60,9 +60,7 @@ describe('e-mail binding', () => {
     await page.find('[data-test="email"]').setValue('rose@velvessa.test')
     await page.find('[data-test="next"]').trigger('click')
     await flushPromises()
-    const left = await leaveBy(leaving, rt)
-    answer.settle(null)
-    await flushPromises()
+    const left = await leaveThenAnswer(leaving, rt, () => answer.settle(null))
     expect(goBack).toHaveBeenCalledTimes(leaving.onTop ? 1 : 0)
     expect(rt.stack()).toEqual(left)
   })

@@ -17,7 +17,7 @@ const { getStorageSync, setStorageSync } = await import('@/kit')
 const { mountPage } = await import('@/kit/testing')
 const { default: LogoutPage } = await import('./logout.vue')
 const { default: ResultPage } = await import('./logoutResult.vue')
-const { closeOpened, heldAnswer, leaveBy, LEAVINGS, openOver } = await import('@/composables/leaveDuringAnswer.testing')
+const { closeOpened, heldAnswer, leaveThenAnswer, LEAVINGS, openOver } = await import('@/composables/leaveDuringAnswer.testing')
 
 const KEYS = ['loginToken', 'refreshToken', 'userInfo', 'wxUserInfo']
 const POLICY = '/pageA/my/account/logoutPolicy'
@@ -141,9 +141,7 @@ describe('deletion request', () => {
     api.unsubscribe.mockImplementationOnce(() => held.promise)
     const { rt, page } = await openOver('/pageA/my/account/logout', LogoutPage, ['/pageA/my/accountSecurity'])
     await toApply(page)
-    const left = await leaveBy(leaving, rt)
-    answer(held)
-    await flushPromises()
+    const left = await leaveThenAnswer(leaving, rt, () => answer(held))
     expect(kit.replacePage).toHaveBeenCalledTimes(onlyOnTop && !leaving.onTop ? 0 : 1)
     expect(rt.stack()).toEqual(left)
   })

@@ -22,7 +22,7 @@ const pages = {
   city: (await import('./city.vue')).default,
 } satisfies Record<string, Component>
 
-const { closeOpened, heldAnswer, leaveBy, LEAVINGS, openOver } = await import('@/composables/leaveDuringAnswer.testing')
+const { closeOpened, heldAnswer, leaveThenAnswer, LEAVINGS, openOver } = await import('@/composables/leaveDuringAnswer.testing')
 
 const shown = { code: 500, message: '内容包含敏感词，请修改后再发布', data: null, shown: true }
 
@@ -115,9 +115,7 @@ describe('text editors', () => {
     const { rt, page } = await openOver('/pageA/my/information/personalSignature?id=旧签名', pages.personalSignature, ['/pageA/my/myInfo'])
     await page.get('textarea').setValue('新签名')
     await tapDone(page)
-    const left = await leaveBy(leaving, rt)
-    answer.settle(null)
-    await flushPromises()
+    const left = await leaveThenAnswer(leaving, rt, () => answer.settle(null))
     expect(kit.goBack).toHaveBeenCalledTimes(leaving.onTop ? 1 : 0)
     expect(rt.stack()).toEqual(left)
   })

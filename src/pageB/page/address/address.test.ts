@@ -31,7 +31,7 @@ const { getStorageSync } = await import('@/kit')
 const { mountPage } = await import('@/kit/testing')
 const { default: AddressList } = await import('./address.vue')
 const { default: AddressForm } = await import('./addAddress.vue')
-const { closeOpened, heldAnswer, leaveBy, LEAVINGS, openOver } = await import('@/composables/leaveDuringAnswer.testing')
+const { closeOpened, heldAnswer, leaveThenAnswer, LEAVINGS, openOver } = await import('@/composables/leaveDuringAnswer.testing')
 
 const address = (id: number, receiveStatus: number, more: Partial<AddressRecord> = {}): AddressRecord => ({
   id, name: '林晚香', phone: '13800000001', province: '上海市', city: '上海市', region: '静安区', detailAddress: `南京西路${id}号`, receiveStatus, ...more,
@@ -259,9 +259,7 @@ describe('address form', () => {
     const { rt, page } = await openOver('/pageB/page/address/addAddress?id=2', AddressForm, ['/pageB/page/address/address'])
     await page.get(button).trigger('click')
     await flushPromises()
-    const left = await leaveBy(leaving, rt)
-    answer.settle(null)
-    await flushPromises()
+    const left = await leaveThenAnswer(leaving, rt, () => answer.settle(null))
     expect(send).toHaveBeenCalledTimes(1)
     expect(kit.goBack).toHaveBeenCalledTimes(leaving.onTop ? 1 : 0)
     expect(rt.stack()).toEqual(left)

@@ -52,7 +52,7 @@ const { setStorageSync, removeStorageSync } = await import('@/kit')
 const { mountPage } = await import('@/kit/testing')
 const { readEcho } = await import('@/composables/echoRecords')
 const { default: FragranceReviewPage } = await import('./fragranceComment.vue')
-const { closeOpened, heldAnswer, leaveBy, LEAVINGS, openOver } = await import('@/composables/leaveDuringAnswer.testing')
+const { closeOpened, heldAnswer, leaveThenAnswer, LEAVINGS, openOver } = await import('@/composables/leaveDuringAnswer.testing')
 
 const AUTHOR = 2
 const review = (fields: Partial<PerfumeComment> = {}): PerfumeComment => ({
@@ -249,9 +249,7 @@ describe('home-fragrance review page: the author\'s menu', () => {
     await page.get('[aria-label="更多"]').trigger('click')
     await page.findAll('[role="menuitem"]').find((b) => b.text() === '删除')!.trigger('click')
     await flushPromises()
-    const left = await leaveBy(leaving, rt)
-    answer.settle(null)
-    await flushPromises()
+    const left = await leaveThenAnswer(leaving, rt, () => answer.settle(null))
     expect(toasts()).toContain('删除成功')
     expect(kit.switchTab).toHaveBeenCalledTimes(leaving.onTop ? 1 : 0)
     expect(rt.stack()).toEqual(left)
