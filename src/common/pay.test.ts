@@ -16,11 +16,15 @@ vi.mock('@/api/pay', () => api)
 
 const { pay } = await import('./pay')
 
+// The calling page's move check: on top, or left while the payment was out.
+const onTop = vi.fn((move: () => void) => (move(), true))
+const leftMeanwhile = vi.fn(() => false)
+
 afterEach(() => vi.clearAllMocks())
 
 describe('pay', () => {
   it('pays through "wxpay" and relaunches at the success page', async () => {
-    await pay(12, 0, 1)
+    await pay(12, 0, 1, onTop)
     expect(kit.hideLoading).toHaveBeenCalled()
     expect(kit.requestPayment).toHaveBeenCalledWith({ provider: 'wxpay', orderInfo: { prepayid: 'p1' } })
     expect(kit.relaunch).toHaveBeenCalledWith('/pageB/page/order/orderPaySuccess?orderId=12')
@@ -29,9 +33,19 @@ describe('pay', () => {
 
   it('replaces the calling page with the order detail when the payment is cancelled', async () => {
     kit.requestPayment.mockRejectedValueOnce({ errMsg: 'requestPayment:fail cancel' })
-    await pay(12, 0, 0)
+    await pay(12, 0, 0, onTop)
     expect(kit.replacePage).toHaveBeenCalledWith('/pageB/page/shopping/downPayment?stuic=0&id=12')
     expect(kit.relaunch).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { outcome: 'cancelled', payment: () => Promise.reject({ errMsg: 'requestPayment:fail cancel' }), relaunched: false },
+    { outcome: 'made', payment: () => Promise.resolve({ errMsg: 'requestPayment:ok' }), relaunched: true },
+  ])('a payment $outcome after the member left the calling page replaces no page; a payment made still leads to the success page', async ({ payment, relaunched }) => {
+    kit.requestPayment.mockImplementationOnce(payment)
+    await pay(12, 0, 0, leftMeanwhile)
+    expect(kit.replacePage).not.toHaveBeenCalled()
+    expect(kit.relaunch).toHaveBeenCalledTimes(relaunched ? 1 : 0)
   })
 
   it.each([
@@ -39,7 +53,7 @@ describe('pay', () => {
     { case: 'a failed request', answer: () => Promise.reject(new Error('reset')), hides: true },
   ])('starts no payment after $case', async ({ answer, hides }) => {
     api.wxAppPay.mockImplementationOnce(answer)
-    await pay(12, 0, 0)
+    await pay(12, 0, 0, onTop)
     await flushPromises()
     expect(kit.requestPayment).not.toHaveBeenCalled()
     expect(kit.hideLoading).toHaveBeenCalledTimes(hides ? 1 : 0)
@@ -47,9 +61,9 @@ describe('pay', () => {
   })
 
   it('pays through "alipay" without leaving the page, and ignores other ways', async () => {
-    await pay(12, 1, 0)
+    await pay(12, 1, 0, onTop)
     expect(kit.requestPayment).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: { trade: 't1' } })
-    await pay(12, 2, 0)
+    await pay(12, 2, 0, onTop)
     expect(kit.requestPayment).toHaveBeenCalledTimes(1)
     expect(kit.relaunch).not.toHaveBeenCalled()
     expect(kit.replacePage).not.toHaveBeenCalled()

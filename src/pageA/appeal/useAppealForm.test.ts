@@ -16,26 +16,29 @@ vi.mock('@/services/uploadFile', () => ({ chooseImage }))
 
 const { mountPage } = await import('@/kit/testing')
 const { default: AppealPage } = await import('./appeal.vue')
+const { closeOpened, heldAnswer, leaveThenAnswer, LEAVINGS, openOver } = await import('@/composables/leaveDuringAnswer.testing')
 
 const ACCOUNT = '13810000030'
+/** The page as mounted alone or as drawn on the stack. */
+type Form = Pick<VueWrapper, 'get'>
 const pic = (n: number) => `https://cdn.example/appeal/m0/${n}.png?imageMogr2/format/webp`
 const shownFailure = { code: 500, message: '请填写申诉内容', data: null, shown: true }
 
 async function openPage(query: Record<string, string> = { userName: ACCOUNT }): Promise<VueWrapper> {
   return (await mountPage(AppealPage, { route: 'pageA/appeal/appeal', query })).wrapper
 }
-const field = (w: VueWrapper, name: string) => w.get(`[name="${name}"]`)
+const field = (w: Form, name: string) => w.get(`[name="${name}"]`)
 const valueOf = (w: VueWrapper, name: string) => (field(w, name).element as HTMLInputElement).value
 const messages = (w: VueWrapper) => w.findAll('.van-field__error-message').map((m) => m.text())
-async function type(w: VueWrapper, name: string, value: string) {
+async function type(w: Form, name: string, value: string) {
   await field(w, name).setValue(value)
   await flushPromises()
 }
-async function fillValid(w: VueWrapper) {
+async function fillValid(w: Form) {
   await type(w, 'appealTitle', '误封')
   await type(w, 'appealContent', '我没有违规，请核实')
 }
-async function submit(w: VueWrapper) {
+async function submit(w: Form) {
   await w.get('form').trigger('submit')
   await flushPromises()
 }
@@ -55,6 +58,7 @@ beforeEach(() => {
   appealCover.mockResolvedValue(null)
 })
 afterEach(() => {
+  closeOpened()
   vi.clearAllMocks()
   document.body.innerHTML = ''
 })
@@ -205,5 +209,17 @@ describe('sending the appeal', () => {
     await flushPromises()
     expect(appealCover).toHaveBeenCalledTimes(1)
     expect(w.get('[data-test="submit"]').classes()).not.toContain('van-button--loading')
+  })
+
+  it.each(LEAVINGS)('goes back on the confirm only while the form is on top: the member $case', async (leaving) => {
+    const answer = heldAnswer<null>()
+    appealCover.mockImplementationOnce(() => answer.promise)
+    const { rt, page } = await openOver(`/pageA/appeal/appeal?userName=${ACCOUNT}`, AppealPage, ['/pages/login/login'])
+    await fillValid(page)
+    await submit(page)
+    const left = await leaveThenAnswer(leaving, rt, () => answer.settle(null))
+    expect(kit.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '申诉成功' }))
+    expect(kit.goBack).toHaveBeenCalledTimes(leaving.onTop ? 1 : 0)
+    expect(rt.stack()).toEqual(left)
   })
 })

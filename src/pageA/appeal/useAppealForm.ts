@@ -8,6 +8,7 @@ import { isMobileNumber } from '@/utils/phone'
 import { toastUnlessShown } from '@/utils/request'
 import { chooseImage } from '@/services/uploadFile'
 import { confirmRemoval } from '@/services/confirmRemoval'
+import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 
 export const MAX_PICTURES = 3
 export const TITLE_MAX = 30
@@ -41,6 +42,7 @@ export function useAppealForm() {
   const fields = reactive<AppealFields>({ appealAccount: '', appealTitle: '', appealContent: '' })
   const pictures = ref<string[]>([])
   const submitting = ref(false)
+  const moveIfOnTop = useMoveIfOnTop()
 
   /** The account of the sign-in that was refused; an absent one leaves the field empty. */
   function prefill(userName: string | undefined): void {
@@ -89,7 +91,7 @@ export function useAppealForm() {
       content: '我们将于10个工作日内将处理结果以短信通知至您的手机上，请注意查收',
       showCancel: false,
     })
-    if (confirm) await goBack()
+    if (confirm) moveIfOnTop(() => void goBack())
   }
 
   return { fields, pictures, submitting, rules: APPEAL_RULES, prefill, addPictures, removePicture, previewPicture, submit }

@@ -10,6 +10,7 @@ vi.mock('@/services/uploadFile', () => upload)
 
 const { mountPage } = await import('@/kit/testing')
 const { default: FragrantSingle } = await import('./fragrantSingle.vue')
+const { closeOpened, heldAnswer, leaveThenAnswer, LEAVINGS, openOver } = await import('@/composables/leaveDuringAnswer.testing')
 
 const COVER = 'https://cdn.example/fragrantCover/a.png?imageMogr2/format/webp'
 const saved = { id: 12, listingName: '秋冬木质', listingContent: '常用的几支', background: 'https://cdn.example/b.png', openState: 0 }
@@ -38,6 +39,7 @@ beforeEach(() => {
   kit.goBack.mockResolvedValue(true)
 })
 afterEach(() => {
+  closeOpened()
   vi.resetAllMocks()
   document.body.innerHTML = ''
 })
@@ -108,6 +110,18 @@ describe('the perfume list editor', () => {
     await flushPromises()
     expect(listingApi.create).toHaveBeenCalledTimes(2)
     expect(kit.goBack).toHaveBeenCalledTimes(1)
+  })
+
+  it.each(LEAVINGS)('goes back after the save only while the editor is on top: the member $case', async (leaving) => {
+    const answer = heldAnswer<null>()
+    listingApi.update.mockImplementationOnce(() => answer.promise)
+    const { rt, page } = await openOver('/pageA/perfumeOrder/fragrantSingle?id=12', FragrantSingle, ['/pageA/perfumeOrder/myIncense?id=12'])
+    await page.get('[data-test="save"]').trigger('click')
+    await flushPromises()
+    const left = await leaveThenAnswer(leaving, rt, () => answer.settle(null))
+    expect(listingApi.update).toHaveBeenCalledTimes(1)
+    expect(kit.goBack).toHaveBeenCalledTimes(leaving.onTop ? 1 : 0)
+    expect(rt.stack()).toEqual(left)
   })
 
   it('keeps the cover when an upload brings no picture', async () => {

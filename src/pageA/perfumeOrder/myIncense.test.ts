@@ -26,6 +26,7 @@ vi.mock('@/api/share', () => shareApi)
 const { mountPage } = await import('@/kit/testing')
 const { setStorageSync, removeStorageSync } = await import('@/kit')
 const { default: MyIncense } = await import('./myIncense.vue')
+const { closeOpened, heldAnswer, leaveThenAnswer, LEAVINGS, openOver } = await import('@/composables/leaveDuringAnswer.testing')
 
 const OWNER = 1
 const VIEWER = 9
@@ -81,6 +82,7 @@ beforeEach(() => {
   kit.openPage.mockResolvedValue(true)
 })
 afterEach(() => {
+  closeOpened()
   vi.resetAllMocks()
   document.body.innerHTML = ''
   localStorage.clear()
@@ -315,6 +317,22 @@ describe('collecting and "emitHandler"', () => {
     expect(kit.goBack).toHaveBeenCalled()
     w.unmount()
     expect(emitted()).toEqual([{ id: '12', collectCount: 4 }])
+  })
+
+  it.each(LEAVINGS)('goes back after the delete only while the list is on top: the member $case', async (leaving) => {
+    signIn(OWNER)
+    listingApi.detail.mockResolvedValue(listing())
+    const answer = heldAnswer<null>()
+    listingApi.deletePerfume.mockImplementationOnce(() => answer.promise)
+    const { rt, page } = await openOver('/pageA/perfumeOrder/myIncense?id=12', MyIncense, ['/pageA/perfumeOrder/perfumeOrderList'])
+    await page.get('[data-test="more"]').trigger('click')
+    await flushPromises()
+    await page.get('[data-test="delete-list"]').trigger('click')
+    await flushPromises()
+    const left = await leaveThenAnswer(leaving, rt, () => answer.settle(null))
+    expect(kit.showToast).toHaveBeenLastCalledWith({ title: '删除成功', icon: 'success' })
+    expect(kit.goBack).toHaveBeenCalledTimes(leaving.onTop ? 1 : 0)
+    expect(rt.stack()).toEqual(left)
   })
 })
 

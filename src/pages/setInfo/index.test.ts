@@ -29,6 +29,7 @@ const { getStorageSync, setStorageSync } = await import('@/kit')
 const { mountPage, preloadPickers, DatePickerPopupView: DatePickerPopup } = await import('@/kit/testing')
 await preloadPickers()
 const { default: BasicInfo } = await import('./index.vue')
+const { closeOpened, heldAnswer, leaveThenAnswer, LEAVINGS_BACK_KEPT, openOver } = await import('@/composables/leaveDuringAnswer.testing')
 const { default: PerfumeRate } = await import('./perfumeRate/PerfumeRate.vue')
 
 const MEMBER = { id: 41, nickname: '用户5678', status: 1 }
@@ -46,10 +47,10 @@ async function openPage(query: Record<string, string> = { lastUrl: '/pages/my/my
   return mountPage(BasicInfo, { route: 'pages/setInfo/index', query })
 }
 
-async function type(w: VueWrapper, name: string) {
+async function type(w: Pick<VueWrapper, 'get'>, name: string) {
   await w.get('input[name="userName"]').setValue(name)
 }
-async function tap(w: VueWrapper, test: string) {
+async function tap(w: Pick<VueWrapper, 'get'>, test: string) {
   await w.get(`[data-test="${test}"]`).trigger('click')
   await flushPromises()
 }
@@ -77,6 +78,7 @@ beforeEach(() => {
   api.updateClientId.mockResolvedValue(null)
 })
 afterEach(() => {
+  closeOpened()
   document.body.innerHTML = ''
   vi.useRealTimers()
   vi.clearAllMocks()
@@ -119,6 +121,18 @@ describe('"完成"', () => {
     log.length = 0
     fire('hide')
     expect(log.some((l) => l.startsWith('remove'))).toBe(!(calls as string[]).includes('getInfo'))
+  })
+
+  it.each(LEAVINGS_BACK_KEPT)('after a failed member record opens the sign-in page only while the page is on top: the member $case', async (leaving) => {
+    const answer = heldAnswer()
+    api.getInfo.mockImplementationOnce(() => answer.promise)
+    const { rt, page } = await openOver('/pages/setInfo/index?lastUrl=%2Fpages%2Fmy%2Fmy', BasicInfo, ['/pageA/my/myInfo'])
+    await type(page, '檀香')
+    await tap(page, 'done')
+    const left = await leaveThenAnswer(leaving, rt, () => answer.fail(new Error('offline')))
+    expect(getStorageSync('loginToken')).toBe('')
+    expect(kit.replacePage).toHaveBeenCalledTimes(leaving.onTop ? 1 : 0)
+    expect(rt.stack()).toEqual(left)
   })
 
   it('sends the name as typed, blanks included, with the profile body of the page', async () => {

@@ -9,6 +9,7 @@ vi.mock('@/api/login', () => api)
 const { setStorageSync } = await import('@/kit')
 const { mountPage } = await import('@/kit/testing')
 const { default: SetPreference } = await import('./setPreference.vue')
+const { closeOpened, heldAnswer, leaveThenAnswer, LEAVINGS_BACK_KEPT, openOver } = await import('@/composables/leaveDuringAnswer.testing')
 
 const MEMBER = { id: 41, nickname: '檀香', status: 1 }
 const OPTIONS = ['中性香', '花香调', '木质调', '柑橘调', '东方调', '果香调', '清新调'].map((name, i) => ({ id: i + 1, name, pic: `PIANHAO${i + 1}` }))
@@ -24,12 +25,12 @@ async function openPage(query: Record<string, string> = CARRIED) {
     return m
   })
 }
-const tiles = (w: VueWrapper) => w.findAll('.vv-group-item')
-async function tapNames(w: VueWrapper, names: string[]) {
+const tiles = (w: Pick<VueWrapper, 'findAll'>) => w.findAll('.vv-group-item')
+async function tapNames(w: Pick<VueWrapper, 'findAll'>, names: string[]) {
   for (const name of names) await tiles(w).find((t) => t.text() === name)!.trigger('click')
 }
 const chosenNames = (w: VueWrapper) => tiles(w).filter((t) => t.attributes('aria-pressed') === 'true').map((t) => t.text())
-async function tap(w: VueWrapper, test: string) {
+async function tap(w: Pick<VueWrapper, 'get'>, test: string) {
   await w.get(`[data-test="${test}"]`).trigger('click')
   await flushPromises()
 }
@@ -44,6 +45,7 @@ beforeEach(() => {
   kit.switchTab.mockResolvedValue(true)
 })
 afterEach(() => {
+  closeOpened()
   document.body.innerHTML = ''
   vi.clearAllMocks()
 })
@@ -146,6 +148,18 @@ describe('"完成" and "跳过"', () => {
     done()
     await flushPromises()
     expect(api.checkMember).toHaveBeenCalledTimes(1)
+  })
+
+  it.each(LEAVINGS_BACK_KEPT)('goes to the home tab after the save only while the page is on top: the member $case', async (leaving) => {
+    const answer = heldAnswer<null>()
+    api.checkMember.mockImplementationOnce(() => answer.promise)
+    const query = new URLSearchParams(CARRIED).toString()
+    const { rt, page } = await openOver(`/pages/setInfo/setPreference?${query}`, SetPreference, ['/pages/setInfo/index'])
+    await tapNames(page, ['花香调'])
+    await tap(page, 'done')
+    const left = await leaveThenAnswer(leaving, rt, () => answer.settle(null))
+    expect(kit.switchTab).toHaveBeenCalledTimes(leaving.onTop ? 1 : 0)
+    expect(rt.stack()).toEqual(left)
   })
 
   it('"跳过" sends nothing and goes to the home tab', async () => {

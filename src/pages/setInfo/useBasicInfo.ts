@@ -4,6 +4,7 @@ import { checkMember, checkName, type OnboardingProfile } from '@/api/login'
 import type { MemberInfo } from '@/api/records/member'
 import { clearSignIn, getUserInfo } from '@/utils/auth'
 import { loadMemberRecord } from '@/services/session'
+import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 import { briefFailureToast, briefToast, preferencePageUrl, profileGender, useDeviceBackConsumed, type GenderMark } from './onboarding'
 
 /** 1970-01-01 00:00 in UTC+8. */
@@ -24,6 +25,7 @@ export function useBasicInfo() {
   const rateValue = ref(0)
   const maxDate = ref(clock.now())
   const saving = ref(false)
+  const moveIfOnTop = useMoveIfOnTop()
   let userId: number | undefined
   let lastUrl = '' // kept as the sign-in screen passed it; onboarding always ends on the home tab
   let isSuccess = false
@@ -75,7 +77,11 @@ export function useBasicInfo() {
     isSuccess = true
     // The profile is saved, so the next sign-in skips onboarding; without tokens this page has no way on.
     if (!(await loadMemberRecord())) {
-      await replacePage(SIGN_IN_PAGE)
+      let replaced: Promise<boolean> | undefined
+      moveIfOnTop(() => {
+        replaced = replacePage(SIGN_IN_PAGE)
+      })
+      await replaced
       return
     }
     await openPage(preferencePageUrl({

@@ -3,6 +3,7 @@ import { onPageLoad, onPageShow, switchTab } from '@/kit'
 import { checkMember, preferencePage, type OnboardingProfile, type PreferenceOption } from '@/api/login'
 import type { MemberInfo } from '@/api/records/member'
 import { getUserInfo } from '@/utils/auth'
+import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 import { MAX_PREFERENCES } from './groupItem/types'
 import {
   briefFailureToast, briefToast, carriedMark, HOME_TAB, profileGender, readCarried, useDeviceBackConsumed, type CarriedProfile,
@@ -16,6 +17,7 @@ export function usePreferences() {
   const options = ref<PreferenceOption[]>([])
   const chosenIds = ref<number[]>([])
   const saving = ref(false)
+  const moveIfOnTop = useMoveIfOnTop()
   let carried: CarriedProfile = readCarried({})
   let memberId: number | undefined
   let round = 0 // an older load's answer never replaces a newer one
@@ -71,7 +73,7 @@ export function usePreferences() {
     } finally {
       saving.value = false
     }
-    await switchTab(HOME_TAB)
+    moveIfOnTop(() => void switchTab(HOME_TAB))
   }
 
   function skip(): Promise<boolean> {

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { goBack, removeStorageSync, setStorageSync, showModal } from '@/kit'
 import { mountPage } from '@/kit/testing'
 import * as login from '@/api/login'
+import { closeOpened, heldAnswer, leaveThenAnswer, LEAVINGS, openOver } from '@/composables/leaveDuringAnswer.testing'
 import EmailBinding from './emailBinding.vue'
 import Verified from './verified.vue'
 import Notify from '../notify.vue'
@@ -25,6 +26,7 @@ beforeEach(() => {
   vi.mocked(goBack).mockClear()
 })
 afterEach(() => {
+  closeOpened()
   unloads.splice(0).forEach((u) => u())
   removeStorageSync('userInfo')
 })
@@ -49,6 +51,18 @@ describe('e-mail binding', () => {
     await flushPromises()
     expect(login.updateUserInfo).toHaveBeenCalledWith({ id: 12, email: 'rose@velvessa.test' })
     expect(goBack).toHaveBeenCalled()
+  })
+
+  it.each(LEAVINGS)('goes back after the save only while the page is on top: the member $case', async (leaving) => {
+    const answer = heldAnswer<null>()
+    vi.mocked(login.updateUserInfo).mockImplementationOnce(() => answer.promise)
+    const { rt, page } = await openOver('/pageA/my/account/emailBinding?id=null', EmailBinding, ['/pageA/my/accountSecurity'])
+    await page.find('[data-test="email"]').setValue('rose@velvessa.test')
+    await page.find('[data-test="next"]').trigger('click')
+    await flushPromises()
+    const left = await leaveThenAnswer(leaving, rt, () => answer.settle(null))
+    expect(goBack).toHaveBeenCalledTimes(leaving.onTop ? 1 : 0)
+    expect(rt.stack()).toEqual(left)
   })
 
   it('shows the address it was opened with, and no button', async () => {

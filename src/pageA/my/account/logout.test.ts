@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { HeldAnswer } from '@/composables/leaveDuringAnswer.testing'
 
 const kit = vi.hoisted(() => ({
   openPage: vi.fn(() => Promise.resolve()),
@@ -16,6 +17,7 @@ const { getStorageSync, setStorageSync } = await import('@/kit')
 const { mountPage } = await import('@/kit/testing')
 const { default: LogoutPage } = await import('./logout.vue')
 const { default: ResultPage } = await import('./logoutResult.vue')
+const { closeOpened, heldAnswer, leaveThenAnswer, LEAVINGS, openOver } = await import('@/composables/leaveDuringAnswer.testing')
 
 const KEYS = ['loginToken', 'refreshToken', 'userInfo', 'wxUserInfo']
 const POLICY = '/pageA/my/account/logoutPolicy'
@@ -30,12 +32,12 @@ async function open(): Promise<VueWrapper> {
   const { wrapper } = await mountPage(LogoutPage, { route: 'pageA/my/account/logout' })
   return wrapper
 }
-async function tap(w: VueWrapper, selector: string): Promise<void> {
+async function tap(w: Pick<VueWrapper, 'find'>, selector: string): Promise<void> {
   await w.find(selector).trigger('click')
   await flushPromises()
 }
 const disabled = (w: VueWrapper, test: string) => w.find<HTMLButtonElement>(`[data-test="${test}"]`).element.disabled
-async function toApply(w: VueWrapper): Promise<void> {
+async function toApply(w: Pick<VueWrapper, 'find'>): Promise<void> {
   await tap(w, '[data-test="consent"]')
   await tap(w, '[data-test="next"]')
   await tap(w, '[data-test="consent"]')
@@ -44,6 +46,7 @@ async function toApply(w: VueWrapper): Promise<void> {
 
 beforeEach(() => localStorage.clear())
 afterEach(() => {
+  closeOpened()
   vi.clearAllMocks()
   document.body.innerHTML = ''
 })
@@ -125,6 +128,22 @@ describe('deletion request', () => {
     api.unsubscribe.mockResolvedValueOnce(null)
     await tap(w, '[data-test="apply"]')
     expect(kit.replacePage).toHaveBeenCalledWith('/pageA/my/account/logoutResult?type=2')
+  })
+
+  it.each([
+    // Still signed in: a member who went elsewhere keeps the page they went to.
+    { outcome: 'a refusal', answer: (a: HeldAnswer<null>) => a.fail({ code: 500, message: '存在未完成订单', data: null }), onlyOnTop: true },
+    // Signed out for good: the result, with its way to the sign-in page, comes wherever the member is.
+    { outcome: 'the deletion', answer: (a: HeldAnswer<null>) => a.settle(null), onlyOnTop: false },
+  ].flatMap((o) => LEAVINGS.map((leaving) => ({ ...o, leaving }))))('after $outcome, the member $leaving.case: the result replaces the top page only while the notice is on top: $onlyOnTop', async ({ answer, onlyOnTop, leaving }) => {
+    signIn()
+    const held = heldAnswer<null>()
+    api.unsubscribe.mockImplementationOnce(() => held.promise)
+    const { rt, page } = await openOver('/pageA/my/account/logout', LogoutPage, ['/pageA/my/accountSecurity'])
+    await toApply(page)
+    const left = await leaveThenAnswer(leaving, rt, () => answer(held))
+    expect(kit.replacePage).toHaveBeenCalledTimes(onlyOnTop && !leaving.onTop ? 0 : 1)
+    expect(rt.stack()).toEqual(left)
   })
 })
 

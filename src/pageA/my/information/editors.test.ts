@@ -22,6 +22,8 @@ const pages = {
   city: (await import('./city.vue')).default,
 } satisfies Record<string, Component>
 
+const { closeOpened, heldAnswer, leaveThenAnswer, LEAVINGS, openOver } = await import('@/composables/leaveDuringAnswer.testing')
+
 const shown = { code: 500, message: '内容包含敏感词，请修改后再发布', data: null, shown: true }
 
 async function open(name: keyof typeof pages, id?: string) {
@@ -29,8 +31,8 @@ async function open(name: keyof typeof pages, id?: string) {
   await flushPromises()
   return wrapper
 }
-const done = (w: VueWrapper) => w.get('[data-test="done"]')
-async function tapDone(w: VueWrapper) {
+const done = (w: Pick<VueWrapper, 'get'>) => w.get('[data-test="done"]')
+async function tapDone(w: Pick<VueWrapper, 'get'>) {
   await done(w).trigger('click')
   await flushPromises()
 }
@@ -45,6 +47,7 @@ beforeEach(() => {
   kit.goBack.mockImplementation(async () => void log.push('back'))
 })
 afterEach(() => {
+  closeOpened()
   vi.clearAllMocks()
   standins.reset()
   document.body.innerHTML = ''
@@ -104,6 +107,17 @@ describe('text editors', () => {
     expect((w.get('textarea').element as HTMLTextAreaElement).value).toBe('新签名')
     expect(kit.showToast.mock.calls.map(([t]) => (t as { title: string }).title)).toEqual(toasts)
     expect(done(w).attributes('disabled')).toBeUndefined() // a second try is possible
+  })
+
+  it.each(LEAVINGS)('goes back after a save only while the editor is on top: the member $case', async (leaving) => {
+    const answer = heldAnswer()
+    api.updateUserInfo.mockImplementationOnce(() => answer.promise)
+    const { rt, page } = await openOver('/pageA/my/information/personalSignature?id=旧签名', pages.personalSignature, ['/pageA/my/myInfo'])
+    await page.get('textarea').setValue('新签名')
+    await tapDone(page)
+    const left = await leaveThenAnswer(leaving, rt, () => answer.settle(null))
+    expect(kit.goBack).toHaveBeenCalledTimes(leaving.onTop ? 1 : 0)
+    expect(rt.stack()).toEqual(left)
   })
 })
 

@@ -4,6 +4,7 @@ import { updateUserInfo, type ProfileChange } from '@/api/login'
 import type { MemberInfo } from '@/api/records/member'
 import { getUserInfo } from '@/utils/auth'
 import { toastUnlessShown } from '@/utils/request'
+import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 import { queryValue, type ProfileField } from '../profileFields'
 
 export interface FieldEditorOptions {
@@ -23,11 +24,12 @@ function change(field: ProfileField, value: string): ProfileChange {
 
 /**
  * One profile field being edited: its value from the query, and the save of {id of the stored member, field},
- * after which the page goes back once the save has resolved. A refusal keeps the page and the value.
+ * after which the page goes back once the save has resolved, if it is still the top page. A refusal keeps the page and the value.
  */
 export function useFieldEditor(field: ProfileField, { start = queryValue, check }: FieldEditorOptions = {}) {
   const value = ref('')
   const saving = ref(false)
+  const moveIfOnTop = useMoveIfOnTop()
 
   async function save(next: string = value.value): Promise<void> {
     if (saving.value) return
@@ -36,7 +38,11 @@ export function useFieldEditor(field: ProfileField, { start = queryValue, check 
     try {
       await check?.(next)
       await updateUserInfo(change(field, next))
-      await goBack()
+      let back: Promise<boolean> | undefined
+      moveIfOnTop(() => {
+        back = goBack()
+      })
+      await back
     } catch (err) {
       toastUnlessShown(err)
     } finally {

@@ -5,6 +5,7 @@ import { create, detail, update } from '@/api/listing'
 import { chooseImage } from '@/services/uploadFile'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
+import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 import { EDITOR_TEXTS, MISSING_FIELDS, emptyFields, fieldsOf, isSendable, listBody } from './listForm'
 
 const COVER_OPTIONS = {
@@ -19,6 +20,7 @@ export function useListEditor() {
   const id = ref('')
   const fields = reactive(emptyFields())
   const saving = ref(false)
+  const moveIfOnTop = useMoveIfOnTop()
   const texts = computed(() => EDITOR_TEXTS[id.value ? 'edit' : 'create'])
 
   function load(listId: string | undefined) {
@@ -49,7 +51,7 @@ export function useListEditor() {
       toastUnlessShown(err)
       return
     }
-    await goBack()
+    moveIfOnTop(() => void goBack())
   }
 
   return { id, fields, saving, texts, load, chooseCover, save }

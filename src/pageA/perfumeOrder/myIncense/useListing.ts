@@ -13,6 +13,7 @@ import { getToken, getUserInfo } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { createGate } from '@/utils/throttle'
+import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 import { listingShareOptions } from './listingShare'
 import { listingActions, privacyConfirm, sameId } from './listingTexts'
 import { markPerfumes } from './perfumeMarks'
@@ -46,6 +47,7 @@ export function useListing() {
   const moreOpen = ref(false)
   const chooseOpen = ref(false)
   const confirm = ref<ListingConfirm | null>(null)
+  const moveIfOnTop = useMoveIfOnTop()
 
   const actions = computed(() => listingActions(isUser.value))
   const count = computed(() => record.value?.collectCount ?? 0)
@@ -150,7 +152,7 @@ export function useListing() {
       return
     }
     showToast({ title: '删除成功', icon: 'success' })
-    void goBack()
+    moveIfOnTop(() => void goBack())
   }
 
   function share() {

@@ -31,6 +31,7 @@ const { getStorageSync } = await import('@/kit')
 const { mountPage } = await import('@/kit/testing')
 const { default: AddressList } = await import('./address.vue')
 const { default: AddressForm } = await import('./addAddress.vue')
+const { closeOpened, heldAnswer, leaveThenAnswer, LEAVINGS, openOver } = await import('@/composables/leaveDuringAnswer.testing')
 
 const address = (id: number, receiveStatus: number, more: Partial<AddressRecord> = {}): AddressRecord => ({
   id, name: '林晚香', phone: '13800000001', province: '上海市', city: '上海市', region: '静安区', detailAddress: `南京西路${id}号`, receiveStatus, ...more,
@@ -47,6 +48,7 @@ const buttonOf = (w: VueWrapper, row: number, text: string) =>
 
 beforeEach(() => localStorage.clear())
 afterEach(() => {
+  closeOpened()
   vi.clearAllMocks()
   vi.useRealTimers()
   document.body.innerHTML = ''
@@ -245,5 +247,21 @@ describe('address form', () => {
     await flushPromises()
     expect(api.addressUpdate).toHaveBeenCalledTimes(2)
     expect(kit.goBack).toHaveBeenCalledWith(1)
+  })
+
+  it.each([
+    { action: 'save', button: '.vv-address-form__save', send: api.addressUpdate },
+    { action: 'delete', button: '.vv-address-form__delete', send: api.deleteAddressById },
+  ].flatMap((a) => LEAVINGS.map((leaving) => ({ ...a, leaving }))))('goes back after the $action only while the form is on top: the member $leaving.case', async ({ button, send, leaving }) => {
+    api.addressById.mockResolvedValueOnce(address(2, 1))
+    const answer = heldAnswer<null>()
+    send.mockImplementationOnce(() => answer.promise)
+    const { rt, page } = await openOver('/pageB/page/address/addAddress?id=2', AddressForm, ['/pageB/page/address/address'])
+    await page.get(button).trigger('click')
+    await flushPromises()
+    const left = await leaveThenAnswer(leaving, rt, () => answer.settle(null))
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(kit.goBack).toHaveBeenCalledTimes(leaving.onTop ? 1 : 0)
+    expect(rt.stack()).toEqual(left)
   })
 })

@@ -21,7 +21,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/order', async (load) => ({ ...(await load<typeof import('@/api/order')>()), ...api }))
 const addressApi = vi.hoisted(() => ({ getAddress: vi.fn((_q: unknown): Promise<unknown> => Promise.resolve(null)) }))
 vi.mock('@/api/address', async (load) => ({ ...(await load<typeof import('@/api/address')>()), ...addressApi }))
-const payment = vi.hoisted(() => ({ pay: vi.fn((_id: unknown, _way: unknown, _status: unknown) => Promise.resolve()) }))
+const payment = vi.hoisted(() => ({ pay: vi.fn((_id: unknown, _way: unknown, _status: unknown, _moveIfOnTop: unknown) => Promise.resolve()) }))
 vi.mock('@/common/pay', () => payment)
 
 const { getStorageSync, setStorageSync } = await import('@/kit')
@@ -72,7 +72,7 @@ describe('order confirmation', () => {
     setStorageSync('selectAddress', { id: 2 })
     await submit(w)
     expect(api.generateOrder).toHaveBeenCalledWith({ campaignId: '3', cartIds: [4, 6], memberReceiveAddressId: 2, orderSn: 'SN9', status: 0, note: '' })
-    expect(payment.pay).toHaveBeenCalledWith(31, 0, 0)
+    expect(payment.pay).toHaveBeenCalledWith(31, 0, 0, expect.any(Function))
     expect(getStorageSync('selectAddress')).toBe('')
   })
 
@@ -100,7 +100,7 @@ describe('order confirmation', () => {
     await byTest(w, 'agree').trigger('click')
     await submit(w)
     expect(api.generateOrder.mock.calls[0][0]).toEqual({ campaignId: '3', cartIds: [4, 6], orderSn: 'SN9', status: 1, note: '' })
-    expect(payment.pay).toHaveBeenCalledWith(32, 0, 2)
+    expect(payment.pay).toHaveBeenCalledWith(32, 0, 2, expect.any(Function))
   })
 
   it('sends the remark confirmed with "确定"', async () => {

@@ -19,7 +19,7 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/api/order', async (load) => ({ ...(await load<typeof import('@/api/order')>()), ...api }))
 vi.mock('@/api/growth', () => ({ memberGrowthActivity: vi.fn(() => Promise.resolve(null)) }))
-const payment = vi.hoisted(() => ({ pay: vi.fn((_id: unknown, _way: unknown, _status: unknown) => Promise.resolve()) }))
+const payment = vi.hoisted(() => ({ pay: vi.fn((_id: unknown, _way: unknown, _status: unknown, _moveIfOnTop: unknown) => Promise.resolve()) }))
 vi.mock('@/common/pay', () => payment)
 
 const { mountPage } = await import('@/kit/testing')
@@ -136,6 +136,6 @@ describe('order detail page', () => {
     await w.get('[data-test="agree"]').trigger('click')
     await w.get('[data-test="submit"]').trigger('click')
     await w.get('[data-test="submit"]').trigger('click')
-    expect(payment.pay.mock.calls).toEqual([['5', 0, '1']])
+    expect(payment.pay.mock.calls).toEqual([['5', 0, '1', expect.any(Function)]])
   })
 })

@@ -52,6 +52,7 @@ const { setStorageSync, removeStorageSync } = await import('@/kit')
 const { mountPage } = await import('@/kit/testing')
 const { readEcho } = await import('@/composables/echoRecords')
 const { default: FragranceReviewPage } = await import('./fragranceComment.vue')
+const { closeOpened, heldAnswer, leaveThenAnswer, LEAVINGS, openOver } = await import('@/composables/leaveDuringAnswer.testing')
 
 const AUTHOR = 2
 const review = (fields: Partial<PerfumeComment> = {}): PerfumeComment => ({
@@ -90,6 +91,7 @@ beforeEach(() => {
   kit.drawPoster.mockResolvedValue({ path: 'blob:card', width: 420, height: 337 })
 })
 afterEach(() => {
+  closeOpened()
   vi.useRealTimers()
   vi.clearAllMocks()
   removeStorageSync('loginToken')
@@ -235,6 +237,22 @@ describe('home-fragrance review page: the author\'s menu', () => {
     }
     expect(call()).toHaveBeenCalledTimes(1)
     if (arg) expect(call()).toHaveBeenCalledWith(arg)
+  })
+
+  it.each(LEAVINGS)('a delete opened with type 5 switches to the home tab only while the page is on top: the member $case', async (leaving) => {
+    signInAs(AUTHOR)
+    kit.showModal.mockResolvedValue({ confirm: true, cancel: false })
+    api.selectPerfumeCommentById.mockResolvedValue(review())
+    const answer = heldAnswer<null>()
+    api.deleteComment.mockImplementationOnce(() => answer.promise)
+    const { rt, page } = await openOver('/pageE/pages/fragranceComment/fragranceComment?id=301&type=5', FragranceReviewPage, ['/pageA/my/myInfo'])
+    await page.get('[aria-label="更多"]').trigger('click')
+    await page.findAll('[role="menuitem"]').find((b) => b.text() === '删除')!.trigger('click')
+    await flushPromises()
+    const left = await leaveThenAnswer(leaving, rt, () => answer.settle(null))
+    expect(toasts()).toContain('删除成功')
+    expect(kit.switchTab).toHaveBeenCalledTimes(leaving.onTop ? 1 : 0)
+    expect(rt.stack()).toEqual(left)
   })
 
   it('stays after a delete opened without a type', async () => {

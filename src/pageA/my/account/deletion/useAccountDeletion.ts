@@ -5,6 +5,7 @@ import { unsubscribe } from '@/api/login'
 import type { MemberInfo } from '@/api/records/member'
 import { getUserInfo, removeSignInKeys } from '@/utils/auth'
 import { toastUnlessShown } from '@/utils/request'
+import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 
 export const DELETION_POLICY_ROUTE = '/pageA/my/account/logoutPolicy'
 const RESULT_ROUTE = '/pageA/my/account/logoutResult'
@@ -26,6 +27,7 @@ export function useAccountDeletion() {
   const secondConsent = ref(false)
   const userId = ref<number | undefined>()
   const sending = ref(false)
+  const moveIfOnTop = useMoveIfOnTop()
 
   onPageShow(() => {
     const stored = getUserInfo<MemberInfo>()
@@ -45,10 +47,11 @@ export function useAccountDeletion() {
     try {
       await unsubscribe(id)
       removeSignInKeys()
+      // Signed out for good: the result, which leads to the sign-in page, comes even to a member who left.
       void replacePage(`${RESULT_ROUTE}?type=2`)
     } catch (err) {
       // Only the back end's refusal is a failed deletion; anything else keeps the notice for another try.
-      if (isRefusal(err)) void replacePage(`${RESULT_ROUTE}?type=1`)
+      if (isRefusal(err)) moveIfOnTop(() => void replacePage(`${RESULT_ROUTE}?type=1`))
       else toastUnlessShown(err)
     } finally {
       sending.value = false

@@ -6,6 +6,7 @@ import type { MemberInfo } from '@/api/records/member'
 import { getUserInfo } from '@/utils/auth'
 import { isEmailAddress } from '@/utils/email'
 import { toastUnlessShown } from '@/utils/request'
+import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 
 /** The query's text for a member without an address. */
 export const NO_ADDRESS = 'null'
@@ -16,6 +17,7 @@ export function useEmailBinding() {
   /** true once opened with an address: shown, nothing to save. */
   const bound = ref(true)
   const saving = ref(false)
+  const moveIfOnTop = useMoveIfOnTop()
   const canSave = computed(() => !bound.value && emailAddress.value.trim() !== '' && !saving.value)
 
   onPageLoad((query) => {
@@ -36,7 +38,7 @@ export function useEmailBinding() {
     saving.value = true
     try {
       await updateUserInfo({ id: memberId.value, email })
-      void goBack()
+      moveIfOnTop(() => void goBack())
     } catch (err) {
       toastUnlessShown(err)
     } finally {

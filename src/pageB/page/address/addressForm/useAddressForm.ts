@@ -6,6 +6,7 @@ import { addressAdd, addressById, type AddressRecord, addressUpdate, deleteAddre
 import { toastUnlessShown } from '@/utils/request'
 import { choosePlace } from '@/utils/choosePlace'
 import { logger } from '@/utils/logger'
+import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 import { RULE_FIELDS, type RuleField, ruleMessage } from './addressRules'
 
 const emptyAddress = (): AddressRecord => ({ name: '', phone: '', province: '', city: '', region: '', detailAddress: '', receiveStatus: 0 })
@@ -19,6 +20,7 @@ export function useAddressForm() {
   // A save or delete holds from its tap until the page has gone back, or until it is cancelled or refused:
   // a second tap would otherwise add the address twice and go back past the page beneath.
   let busy = false
+  const moveIfOnTop = useMoveIfOnTop()
   const regionLine = computed(() => placeText.value || [record.value.province, record.value.city, record.value.region].join('-'))
 
   onPageLoad((query) => {
@@ -54,7 +56,7 @@ export function useAddressForm() {
     if (place) placeText.value = place
   }
 
-  /** `run` answers whether the page has gone back; until then the next tap may act again. */
+  /** `run` answers whether the save or delete went through (the page then goes back); until then the next tap may act again. */
   function heldUntilBack(run: () => Promise<boolean>): () => Promise<void> {
     return async () => {
       if (busy) return
@@ -81,7 +83,7 @@ export function useAddressForm() {
       toastUnlessShown(err)
       return false
     }
-    await goBack(1)
+    moveIfOnTop(() => void goBack(1))
     return true
   }
 
@@ -97,7 +99,7 @@ export function useAddressForm() {
       toastUnlessShown(err)
       return false
     }
-    await goBack(1)
+    moveIfOnTop(() => void goBack(1))
     return true
   }
 

@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { hideLoading, onPageLoad, removeStorageSync, showLoading, showToast } from '@/kit'
 import { carItemSelectByMemberId, type ConfirmOrderPreview, generateConfirmOrder, generateOrder } from '@/api/order'
 import { pay } from '@/common/pay'
+import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 import { toastUnlessShown } from '@/utils/request'
 import { createGate } from '@/utils/throttle'
 
@@ -17,6 +18,7 @@ export function useOrderConfirmation(addressIdShown: () => number | undefined) {
   const dataListindex = ref('')
   let cartIds: number[] = []
   const submitGate = createGate(1000)
+  const moveIfOnTop = useMoveIfOnTop()
 
   async function loadPreview(): Promise<void> {
     let rows
@@ -71,7 +73,7 @@ export function useOrderConfirmation(addressIdShown: () => number | undefined) {
       return
     }
     removeStorageSync('selectAddress')
-    await pay(order.id, way, order.status ?? NEW_ORDER_STATUS[kind] ?? kind)
+    await pay(order.id, way, order.status ?? NEW_ORDER_STATUS[kind] ?? kind, moveIfOnTop)
   }
 
   function confirm(kind: number, way: number, agreed: boolean): void {

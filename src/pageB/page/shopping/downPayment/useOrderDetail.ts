@@ -5,6 +5,7 @@ import { hideLoading, onPageLoad, showLoading, showToast } from '@/kit'
 import { autoDelayReceive, type OrderRecord, selectLogistics, selectOrderById, selectOrderTimeById, type TrackingRecord } from '@/api/order'
 import { pay } from '@/common/pay'
 import { useCountDown } from '@/composables/useCountDown'
+import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 import { toastUnlessShown } from '@/utils/request'
 import { createGate } from '@/utils/throttle'
 import { logger } from '@/utils/logger'
@@ -23,6 +24,7 @@ export function useOrderDetail() {
   const countDown = useCountDown({ interval: 1000 })
   const closesIn = computed(() => countDownParts(countDown.remaining.value))
   const payGate = createGate(500)
+  const moveIfOnTop = useMoveIfOnTop()
 
   async function loadRecord(): Promise<void> {
     try {
@@ -62,7 +64,7 @@ export function useOrderDetail() {
         return
       }
       // A failed payment reopens this page: in the status the order has now, not the chosen row's index.
-      void pay(orderId.value, way, status.value)
+      void pay(orderId.value, way, status.value, moveIfOnTop)
     })
   }
 

@@ -18,7 +18,7 @@ import { readReviewMarks, readShareCipher } from '@/pageC/page/details/perfumeCo
 import { useAuthorFollow } from '@/pageC/page/details/perfumeComment/useAuthorFollow'
 import { useReviewLike } from '@/pageC/page/details/perfumeComment/useReviewLike'
 import type { SameBrandRow } from '@/pageC/page/details/perfumeComment/recommendations/types'
-import { useDelayedBack, useDelayedMove } from '@/composables/useDelayedBack'
+import { useDelayedBack, useDelayedMove, useMoveIfOnTop } from '@/composables/useDelayedBack'
 import { afterDelete, fragranceReviewRoutes, sameBrandRow } from './fragranceReviewFacts'
 import { makeShareCard } from './shareCard'
 
@@ -34,6 +34,7 @@ export const SAME_BRAND_SIZE = 10
 export function useFragranceReviewPage(opts: { onLiked?: () => void } = {}) {
   const backAfter = useDelayedBack()
   const moveAfter = useDelayedMove()
+  const moveIfOnTop = useMoveIfOnTop()
   const reviewId = ref('')
   const pic = ref('')
   let deleteType: string | undefined
@@ -194,7 +195,7 @@ export function useFragranceReviewPage(opts: { onLiked?: () => void } = {}) {
       else void replacePage(next.url)
     }
     if (next.delay > 0) moveAfter(next.delay, go)
-    else go()
+    else moveIfOnTop(go)
   }
 
   return {

@@ -34,6 +34,7 @@ vi.mock('@/api/favourite', () => ({ sensitiveWords: api.sensitiveWords }))
 const { removeStorageSync, setStorageSync } = await import('@/kit')
 const { mountPage } = await import('@/kit/testing')
 const { default: ThreadPage } = await import('../longFragComment1.vue')
+const { closeOpened, heldAnswer, leaveThenAnswer, LEAVINGS, openOver } = await import('@/composables/leaveDuringAnswer.testing')
 const { threadReplyBody } = await import('./useReviewThread')
 const { splitPics } = await import('../commentPages')
 
@@ -109,6 +110,7 @@ beforeEach(() => {
   api.perfumeCommentReplyThumb.mockResolvedValue(null)
 })
 afterEach(() => {
+  closeOpened()
   document.body.innerHTML = ''
   removeStorageSync('loginToken')
   removeStorageSync('userInfo')
@@ -157,6 +159,19 @@ describe('review with thread: the review', () => {
     await longPress(document.querySelector('[data-test="thread-review"]')!)
     expect(api.deleteComment).toHaveBeenCalledTimes(left ? 1 : 0)
     expect(kit.goBack).toHaveBeenCalledTimes(left ? 1 : 0)
+  })
+
+  it.each(LEAVINGS)('goes back after the delete only while the page is on top: the member $case', async (leaving) => {
+    setStorageSync('loginToken', 'token')
+    setStorageSync('userInfo', { id: AUTHOR })
+    const answer = heldAnswer<null>()
+    api.deleteComment.mockImplementationOnce(() => answer.promise)
+    const { rt } = await openOver(`/pages/sciences/home/comment/longFragComment1?id=${REVIEW}`, ThreadPage, ['/pageA/my/myInfo'])
+    await longPress(document.querySelector('[data-test="thread-review"]')!)
+    const left = await leaveThenAnswer(leaving, rt, () => answer.settle(null))
+    expect(api.deleteComment).toHaveBeenCalledTimes(1)
+    expect(kit.goBack).toHaveBeenCalledTimes(leaving.onTop ? 1 : 0)
+    expect(rt.stack()).toEqual(left)
   })
 })
 

@@ -9,6 +9,7 @@ import {
 import { contentType } from '@/api/codes'
 import { logger } from '@/utils/logger'
 import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
+import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 import { uniqueById } from '@/components/reply/replyText'
 import { useTapGuard } from '@/components/reply/useLongPress'
 import { answerPrompt, deleteAfterConfirm, likedIn, sameId, splitPics, viewerId } from '../commentPages'
@@ -36,6 +37,7 @@ export function useReviewThread() {
   const placeholder = ref(THREAD_PROMPT)
   const target = shallowRef<ThreadTarget>(null)
   const guard = useTapGuard()
+  const moveIfOnTop = useMoveIfOnTop()
 
   async function loadMarks(): Promise<void> {
     const reviews = await getOwnThumbRecord(contentType.perfumeReview).catch(() => [])
@@ -137,7 +139,7 @@ export function useReviewThread() {
     const r = review.value
     if (!r || !sameId(viewer.value, r.memberId)) return
     if (!(await deleteAfterConfirm(() => deleteComment(r.id), 'review not deleted'))) return
-    void goBack()
+    moveIfOnTop(() => void goBack())
   }
 
   async function removeReply(row: PerfumeCommentReply): Promise<void> {
