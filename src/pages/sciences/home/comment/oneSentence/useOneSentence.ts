@@ -56,7 +56,10 @@ export function useOneSentence() {
   async function remove(row: OneSentenceRow): Promise<void> {
     guard.hold()
     if (!sameId(viewer.value, row.memberId)) return
-    if (!(await deleteAfterConfirm(() => deleteComment(row.id), 'review not deleted'))) return
+    const deleted = await deleteAfterConfirm(() => deleteComment(row.id), 'review not deleted')
+    // The press may have ended on the dialog rather than the row, whose release then never came.
+    guard.release()
+    if (!deleted) return
     await show()
   }
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { PerfumeComment } from '@/api/records/feed'
-import { LONG_PRESS_MS } from '@/components/reply/useLongPress'
+import { LONG_PRESS_MS, TAP_GUARD_MS } from '@/components/reply/useLongPress'
 
 const kit = vi.hoisted(() => ({
   openPage: vi.fn(() => Promise.resolve()),
@@ -229,5 +229,18 @@ describe('one-sentence review page', () => {
     await longPress(rows()[0]!)
     expect(toasts()).toEqual(['取消删除'])
     expect(api.deleteComment).not.toHaveBeenCalled()
+  })
+
+  it('opens a review on the next tap after a cancelled delete dialog on which the press ended', async () => {
+    kit.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    await open()
+    // The finger lifts on the dialog: the row hears no pointerup.
+    rows()[0]!.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: 5, clientY: 5 }))
+    vi.advanceTimersByTime(LONG_PRESS_MS)
+    await flushPromises()
+    expect(toasts()).toEqual(['取消删除'])
+    vi.advanceTimersByTime(TAP_GUARD_MS)
+    rows()[1]!.querySelector('.vv-one-sentence__main')!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    expect(kit.openPage).toHaveBeenCalledTimes(1)
   })
 })

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { PerfumeCommentReply, ReviewReplyQuery } from '@/api/comment'
 import type { PerfumeComment } from '@/api/records/feed'
-import { LONG_PRESS_MS } from '@/components/reply/useLongPress'
+import { LONG_PRESS_MS, TAP_GUARD_MS } from '@/components/reply/useLongPress'
 
 const kit = vi.hoisted(() => ({
   openPage: vi.fn(() => Promise.resolve()),
@@ -269,5 +269,19 @@ describe('review with thread: input, likes and deletes', () => {
     await longPress(rows()[0]!.querySelector('[data-test="thread-reply-row"]')!)
     expect(api.deleteCommentReply).toHaveBeenCalledTimes(offered ? 1 : 0)
     expect(fieldShown()).toBe(false)
+  })
+
+  it('lets the next tap act after a cancelled delete dialog on which the press ended', async () => {
+    kit.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    await open(21)
+    // The finger lifts on the dialog: the row hears no pointerup.
+    rows()[0]!.querySelector('[data-test="thread-reply-row"]')!.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: 5, clientY: 5 }))
+    vi.advanceTimersByTime(LONG_PRESS_MS)
+    await flushPromises()
+    expect(kit.showModal).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(TAP_GUARD_MS)
+    await tap(rows()[2]!.querySelector('[data-test="thread-reply-text"]'))
+    expect(field().placeholder).toBe('回复 会员3：')
+    expect(fieldShown()).toBe(true)
   })
 })

@@ -138,14 +138,19 @@ export function useReviewThread() {
     guard.hold()
     const r = review.value
     if (!r || !sameId(viewer.value, r.memberId)) return
-    if (!(await deleteAfterConfirm(() => deleteComment(r.id), 'review not deleted'))) return
+    const deleted = await deleteAfterConfirm(() => deleteComment(r.id), 'review not deleted')
+    // The press may have ended on the dialog rather than the row, whose release then never came.
+    guard.release()
+    if (!deleted) return
     moveIfOnTop(() => void goBack())
   }
 
   async function removeReply(row: PerfumeCommentReply): Promise<void> {
     guard.hold()
     if (!mayDeleteDirect(viewer.value, row, review.value?.memberId)) return
-    if (!(await deleteAfterConfirm(() => deleteCommentReply(row.id), 'reply not deleted'))) return
+    const deleted = await deleteAfterConfirm(() => deleteCommentReply(row.id), 'reply not deleted')
+    guard.release()
+    if (!deleted) return
     await loadAll()
   }
 

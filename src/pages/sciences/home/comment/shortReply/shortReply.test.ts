@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { PerfumeCommentReply, ReviewReplyQuery } from '@/api/comment'
 import type { PerfumeComment } from '@/api/records/feed'
-import { LONG_PRESS_MS } from '@/components/reply/useLongPress'
+import { LONG_PRESS_MS, TAP_GUARD_MS } from '@/components/reply/useLongPress'
 
 const kit = vi.hoisted(() => ({
   openPage: vi.fn(() => Promise.resolve()),
@@ -297,6 +297,22 @@ describe('short review reply page: deletes', () => {
     expect(kit.showModal).toHaveBeenCalledWith({ title: '提示', content: '确认要删除这条香评吗' })
     expect(api.deleteCommentReply).toHaveBeenCalledWith(4)
     expect(api.commentReply).toHaveBeenLastCalledWith(expect.objectContaining({ commentId: String(REVIEW), level: 2 }))
+  })
+
+  it.each([
+    { answer: 'cancelled', confirm: false },
+    { answer: 'confirmed', confirm: true },
+  ])('the next tap acts after a delete dialog $answer on which the press ended', async ({ confirm }) => {
+    kit.showModal.mockResolvedValueOnce({ confirm, cancel: !confirm })
+    await open(24)
+    // The finger lifts on the dialog: the row hears no pointerup.
+    rows()[3]!.querySelector('[data-test="short-reply-text"]')!.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: 5, clientY: 5 }))
+    vi.advanceTimersByTime(LONG_PRESS_MS)
+    await flushPromises()
+    expect(kit.showModal).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(TAP_GUARD_MS)
+    await tap(rows()[4]!.querySelector('[data-test="short-reply-body"]')!)
+    expect(fieldShown()).toBe(true)
   })
 
   it.each([

@@ -173,7 +173,10 @@ export function useShortReply() {
   async function remove(row: ShortReplyRow): Promise<void> {
     guard.hold()
     if (!mayDeleteDirect(viewer.value, row, review.value?.memberId)) return
-    if (!(await deleteAfterConfirm(() => deleteCommentReply(row.id), 'reply not deleted'))) return
+    const deleted = await deleteAfterConfirm(() => deleteCommentReply(row.id), 'reply not deleted')
+    // The press may have ended on the dialog rather than the row, whose release then never came.
+    guard.release()
+    if (!deleted) return
     await loadReplies()
   }
 
