@@ -72,6 +72,23 @@ describe('growth page', () => {
     expect(w.find('[data-test="daily"]').text()).toBe('50')
   })
 
+  it('folds the privilege grid to its first row until "查看全部", and back with "收起"', async () => {
+    answer({ growth: 950, level: 3 })
+    const { wrapper: w } = await open()
+    const grid = () => w.get('[data-test="privilege-grid"]')
+    const toggle = () => w.get('[data-test="privilege-toggle"]')
+    expect(grid().findAll('li')).toHaveLength(14)
+    const states = [] as [boolean, string, string | undefined][]
+    const look = () => states.push([grid().classes().includes('vv-privileges__grid--folded'), toggle().text(), toggle().attributes('aria-expanded')])
+    look()
+    await toggle().trigger('click')
+    look()
+    await toggle().trigger('click')
+    look()
+    expect(states).toEqual([[true, '查看全部', 'false'], [false, '收起', 'true'], [true, '查看全部', 'false']])
+    expect(toggle().attributes('aria-controls')).toBe(grid().attributes('id'))
+  })
+
   it('draws no bar for a level-1 member without growth, but the growth line with 0', async () => {
     answer({ growth: 0, level: 1 })
     const { wrapper: w } = await open()
