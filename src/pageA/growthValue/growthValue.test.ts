@@ -166,6 +166,38 @@ describe('growth tasks', () => {
     expect(store.state.medalIsShow).toBe(true)
   })
 
+  it('after a sign-in with two new sign-in medals and one growth medal, offers and claims them in that order', async () => {
+    answer({ rows: degrees({ 4: 0 }) })
+    const { wrapper: w } = await open()
+    // what the back end holds after the sign-in: earned and not claimed, by family
+    const waiting: Record<number, number[]> = { 2: [], 1: [] }
+    const icon = (id: number): Icon => ({ id, name: `徽章${id}`, picUrl: `https://cdn.example/${id}.png`, grantState: 1 })
+    medal.badgeAction.mockImplementation(async (kind: number) => (waiting[kind] ?? []).map(icon))
+    medal.getBadge.mockImplementation(async (id: number) => {
+      for (const ids of Object.values(waiting)) if (ids.includes(id)) ids.splice(ids.indexOf(id), 1)
+      return null
+    })
+    growth.memberGrowthActivity.mockImplementation(async () => {
+      Object.assign(waiting, { 2: [5, 6], 1: [3] })
+      return null
+    })
+    growth.memberGrowthActivityDegree.mockResolvedValue(degrees({ 4: 1 }))
+    medal.badgeAction.mockClear()
+    await row(w, '每日签到').find('button').trigger('click')
+    await flushPromises()
+    // the popup (stubbed here) claims what it shows: each claim is a getBadge of the medal in it
+    const popup = w.findComponent({ name: 'medal' })
+    for (let taps = 0; store.state.medalIsShow && taps < 5; taps++) {
+      store.showMedal(false) // the popup takes itself down before it tells the list
+      popup.vm.$emit('closeMedal')
+      await flushPromises()
+    }
+    const offered = medal.getBadge.mock.calls.map(([id]) => id)
+    expect(offered).toEqual([5, 6, 3])
+    expect(medal.badgeAction.mock.calls.map(([kind]) => kind)).toEqual([2, 2, 1]) // sign-in medals first, then growth
+    expect(store.state.medalIsShow).toBe(false)
+  })
+
   it('takes an offered medal\'s popup down when the page is left, so the page beneath is not covered', async () => {
     answer()
     medal.badgeAction.mockResolvedValue([{ id: 3, name: '徽章3', picUrl: 'https://cdn.example/3.png', grantState: 1 }])
