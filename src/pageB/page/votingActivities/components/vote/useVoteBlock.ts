@@ -6,7 +6,7 @@ import {
   type VoteGroup,
 } from '@/api/votingActivities'
 import type { PerfumeBrief } from '@/api/records/perfume'
-import { getToken } from '@/utils/auth'
+import { getToken, storedMemberId } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import type { ObtainVotingVouchersExpose } from '../vouchers/types'
@@ -159,12 +159,15 @@ export function useVoteBlock(on: { vouchersLoaded: () => void; taskClosed: () =>
   }
 
   // A sign-in or sign-out elsewhere (the sign-in page opened from here): the block loads as the new member.
+  // A refreshed token of the same member loads again too, but keeps what is shown until the answers come.
   let seenToken = getToken()
+  let seenMember = storedMemberId()
   onPageShow(() => {
     const token = getToken()
     if (token === seenToken) return
     seenToken = token
-    forgetMember()
+    if (storedMemberId() !== seenMember) forgetMember()
+    seenMember = storedMemberId()
     init()
   })
 

@@ -197,25 +197,36 @@ describe('vote block', () => {
   })
 
   it.each([
-    { case: 'a guest signs in', before: '', after: 't2', left: ['', '剩余3票'], reloads: 2 },
-    { case: 'the member signs out', before: 't', after: '', left: ['剩余3票', ''], reloads: 2 },
-    { case: 'nothing changed', before: 't', after: 't', left: ['剩余3票', '剩余3票'], reloads: 1 },
-  ])('loads again for the new member when $case since the last show', async ({ before, after, left, reloads }) => {
-    if (before) setStorageSync('loginToken', before)
-    else removeStorageSync('loginToken')
+    { case: 'a guest signs in', before: '', after: 't2', left: ['', '剩余3票'], reloads: 2, title: '立即投票' },
+    { case: 'the member signs out', before: 't', after: '', left: ['剩余3票', ''], reloads: 2, title: '立即投票' },
+    { case: 'the token was refreshed', before: 't', after: 't2', left: ['剩余3票', '剩余3票'], reloads: 2, title: '继续投票' },
+    { case: 'nothing changed', before: 't', after: 't', left: ['剩余3票', '剩余3票'], reloads: 1, title: '继续投票' },
+  ])('loads again for the member signed in now when $case since the last show', async ({ before, after, left, reloads, title }) => {
+    const signIn = (token: string) => {
+      if (token) {
+        setStorageSync('loginToken', token)
+        setStorageSync('userInfo', { id: 7 })
+      } else {
+        removeStorageSync('loginToken')
+        removeStorageSync('userInfo')
+      }
+    }
+    signIn(before)
     const m = await blockOnPage({ voted: 2 })
     const line = () => find('vouchers-left')?.textContent?.trim() ?? ''
     expect(line()).toBe(left[0])
-    if (after) setStorageSync('loginToken', after)
-    else removeStorageSync('loginToken')
-    vi.mocked(voting.getVotingStatus).mockImplementation(() => (after ? Promise.resolve(0) : Promise.reject(undefined)))
+    signIn(after)
+    // the member signed in now has not voted; a guest's vote status is refused
+    const sameMember = before !== '' && after !== ''
+    vi.mocked(voting.getVotingStatus).mockImplementation(() => (!after ? Promise.reject(undefined) : Promise.resolve(sameMember ? 2 : 0)))
     m.fire('hide')
     m.fire('show')
     await flushPromises()
     expect(line()).toBe(left[1])
     expect(voting.queryActivity).toHaveBeenCalledTimes(reloads)
     expect(voting.getVotingStatus).toHaveBeenCalledTimes(reloads)
-    // after a change the binding is the new member's (none here), not the one before
-    expect(find('vote-button')!.textContent!.trim()).toBe(reloads === 2 ? '立即投票' : '继续投票')
+    // the binding is the member's signed in now, never the one before
+    expect(find('vote-button')!.textContent!.trim()).toBe(title)
+    removeStorageSync('userInfo')
   })
 })
