@@ -10,6 +10,7 @@ import { encodingFor, variesByEncoding } from './compression'
 import { clearForcedAnswers, forceNextAnswers, type ForcedAnswer } from './control'
 import { accountSnapshot, findOrCreateByPhone, publishNewerRelease } from './data/login'
 import { memberById } from './data/members'
+import { publishWinners } from './data/voting'
 import { PAY_NOTIFY_PATH, settlePayment } from './data/payments'
 import { logRequest } from './log'
 import { serveObjectUpload } from './objectStorage'
@@ -178,6 +179,11 @@ async function serveControl(req: IncomingMessage, res: ServerResponse, path: str
       send(res, account ? 200 : 404, JSON.stringify(account ?? {}), 'application/json')
       return account ? 200 : 404
     }
+    case '/__test/winners':
+      // the voting activity's winners are out, until the next reset
+      publishWinners()
+      stateChanged()
+      break
     case '/__test/publish':
       // a release newer than the installed app, until the next reset
       publishNewerRelease(Number(args.forceUpdate ?? 0))

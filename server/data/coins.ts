@@ -133,16 +133,26 @@ export function advanceDailyTasks(memberId: number, operationType: number): void
   }
 }
 
-/** Today's coin sign-in; a second one on the same day is refused. */
+/**
+ * Today's coin sign-in. A repeat the same day gives nothing more and answers today's streak and coins, so a
+ * voucher claim that signs in first still goes through after a sign-in on the coin page.
+ */
 export function checkIn(memberId: number) {
   const a = coinAccount(memberId)
   const task = COIN_TASKS.find((t) => t.operationType === 101)!
-  if (a.lastCheckInDay === today()) throw new ApiError(500, '今天已经签到过了')
+  if (a.lastCheckInDay === today()) return { continuousCheck: a.continuousCheck, getCoins: task.coinNumber }
   a.continuousCheck = a.lastCheckInDay === yesterday() ? a.continuousCheck + 1 : 1
   a.lastCheckInDay = today()
-  a.progress.set(task.id, { finishCount: 1, receiveStatus: 1 })
+  // Only the progress: receiveStatus of this row tells the voting page whether today's sign-in voucher is claimed.
+  a.progress.get(task.id)!.finishCount = 1
   credit(a, task.coinNumber, task.approachName)
   return { continuousCheck: a.continuousCheck, getCoins: task.coinNumber }
+}
+
+/** Today's sign-in voucher of the voting activity was claimed: the sign-in row reads as claimed. */
+export function markSignInVoucherClaimed(memberId: number): void {
+  const task = COIN_TASKS.find((t) => t.operationType === 101)!
+  coinAccount(memberId).progress.get(task.id)!.receiveStatus = 1
 }
 
 /** Minutes online move the online tasks on, up to their thresholds. */

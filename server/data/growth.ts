@@ -74,10 +74,13 @@ function today(): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 }
 
+/** Members whose growth starts at a given value: member 14 stands 5 points below Lv6, so one sign-in lifts them. */
+const BASE_GROWTH: Readonly<Record<number, number>> = { 14: THRESHOLDS[5] - 5 }
+
 // Fixed once: the level follows the growth, so the base must not follow the level.
 function baseGrowth(memberId: number): number {
   const bases = growth().base
-  let base = bases.get(memberId)
+  let base = bases.get(memberId) ?? BASE_GROWTH[memberId]
   if (base === undefined) {
     const level = memberById(memberId)?.levelId ?? 1
     const next = THRESHOLDS[level] ?? THRESHOLDS[THRESHOLDS.length - 1] + 1000

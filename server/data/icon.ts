@@ -86,6 +86,12 @@ function seedStates(memberId: number, levelId: number): Map<number, IconState> {
   return states
 }
 
+/**
+ * Sign-in medals a member earns with the day's growth sign-in. Member 14 earns two, and the same sign-in lifts
+ * the member to Lv6 (see the growth sample), so a growth medal follows them in the new-medal chain.
+ */
+const SIGN_IN_MEDALS: Readonly<Record<number, readonly number[]>> = { 14: [5, 6] }
+
 const iconStates = defineState('iconStates', () => new Map(members().map((m) => [m.id, seedStates(m.id, m.levelId)])))
 
 function statesOf(memberId: number): Map<number, IconState> {
@@ -137,6 +143,14 @@ export function newlyEarned(memberId: number, actionType: number) {
     }
   }
   return icons.filter((d) => d.actionType === actionType && states.get(d.id)?.grantState === 1).map((d) => iconRecord(d, states.get(d.id)))
+}
+
+/** The day's growth sign-in: the sign-in medals it brings are earned, waiting to be claimed. */
+export function grantSignInMedals(memberId: number): void {
+  const states = statesOf(memberId)
+  for (const id of SIGN_IN_MEDALS[memberId] ?? []) {
+    if (!states.has(id)) states.set(id, { grantState: 1, grantTime: nowText(), wearState: 0, showStatus: 0 })
+  }
 }
 
 export function claimIcon(memberId: number, iconId: number): void {

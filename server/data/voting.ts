@@ -75,6 +75,11 @@ function seed() {
 
 export const votingState = defineState('voting', seed)
 
+/** Test mode: the winners are published, so the award list can be reached. */
+export function publishWinners(): void {
+  votingState().activity.praiseType = 1
+}
+
 export function groupById(id: number): VoteGroupRow | undefined {
   return votingState().groups.find((g) => g.id === id)
 }

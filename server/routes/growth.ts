@@ -1,5 +1,6 @@
 // Levels, growth events and today's progress, and the invite code.
 import { degreesToday, levels, pointsToday, reportGrowthEvent } from '../data/growth'
+import { grantSignInMedals } from '../data/icon'
 import { memberOrFail } from '../data/login'
 import { ApiError, type RouteHandler } from '../types'
 
@@ -10,7 +11,9 @@ export const handlers: RouteHandler[] = [
     handle(ctx) {
       const me = ctx.requireMember()
       const type = Number(ctx.query.get('eventType'))
-      reportGrowthEvent(me.id, type)
+      const points = reportGrowthEvent(me.id, type)
+      // 4 is the day's growth sign-in; only the first of the day brings its medals
+      if (type === 4 && points > 0) grantSignInMedals(me.id)
       return null
     },
   },

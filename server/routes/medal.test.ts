@@ -75,3 +75,17 @@ describe('avatar frames', () => {
     expect((await callApi('POST', '/perfume-portal/icon/wearIconFrame/104', { memberId: 2 })).code).toBe(500)
   })
 })
+
+describe('the sample member whose growth sign-in brings the medal chain', () => {
+  const ask = async (kind: number) => (await callApi<Icon[]>('POST', `/perfume-portal/icon/badgeAction?actionType=${kind}`, { memberId: 14 })).data.map((m) => m.id)
+  const signIn = () => callApi('POST', '/perfume-portal/sso/memberGrowthActivity?eventType=4', { memberId: 14 })
+
+  it('waits with nothing before the sign-in, then offers two sign-in medals and one growth medal', async () => {
+    expect([await ask(2), await ask(1)]).toEqual([[], []])
+    await signIn()
+    expect([await ask(2), await ask(1)]).toEqual([[5, 6], [3]])
+    for (const id of [5, 6, 3]) expect((await callApi('POST', `/perfume-portal/icon/getBadge?iconId=${id}`, { memberId: 14 })).code).toBe(200)
+    await signIn() // a second sign-in the same day brings nothing
+    expect([await ask(2), await ask(1)]).toEqual([[], []])
+  })
+})

@@ -158,13 +158,14 @@ describe('polishing and coins', () => {
     expect((await callApi<number>('POST', '/perfume-portal/ordinary/polishTimes', { memberId: 4 })).data).toBe(1)
   })
 
-  it('should check in once a day and credit the coins', async () => {
+  it('should credit the coin check-in once a day', async () => {
     const balance = async () => (await get<{ coinNumber: number }>('/perfume-portal/coinApproach/list?approachCategory=', 4)).data.coinNumber
     const before = await balance()
     const first = await callApi<{ continuousCheck: number; getCoins: number }>('POST', '/perfume-portal/coinApproach/coinCheckIn', { memberId: 4 })
     expect(first.data).toEqual({ continuousCheck: 1, getCoins: 5 })
     expect(await balance()).toBe(before + 5)
-    expect((await callApi('POST', '/perfume-portal/coinApproach/coinCheckIn', { memberId: 4 })).code).toBe(500)
+    // a repeat the same day answers the day's check-in again and credits nothing
+    expect((await callApi('POST', '/perfume-portal/coinApproach/coinCheckIn', { memberId: 4 }))).toMatchObject({ code: 200, data: { continuousCheck: 1, getCoins: 5 } })
     expect(await balance()).toBe(before + 5)
   })
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callApi } from '../testing'
 import { resetState } from '../state'
+import { publishWinners } from '../data/voting'
 
 const get = async <T>(path: string, memberId?: number) => (await callApi<T>('GET', path, { memberId })).data
 const claim = (memberId: number, receiveType: number, pollNum?: number) =>
@@ -44,7 +45,66 @@ describe('voting activity', () => {
     expect((await callApi('POST', '/perfume-portal/pollTicket/poll', { body: { groupId: 2 }, memberId: 1 })).code).toBe(500)
   })
 
-  it('answers a member without votes in a group with pollNum 0', async () => {
-    expect(await get('/perfume-portal/pollTicket/selectMemberRank?activityId=1&groupId=2&memberId=1', 1)).toMatchObject({ ranking: 0, cmsPerfumePollTicket: { pollNum: 0 } })
+  it.each([
+    { case: 'a group the member gave no votes', groupId: '2' },
+    { case: 'group 0, before any vote', groupId: '0' },
+  ])('answers the member’s row for $case with ranking 0 and pollNum 0', async ({ groupId }) => {
+    const answer = await callApi('GET', `/perfume-portal/pollTicket/selectMemberRank?activityId=1&groupId=${groupId}&memberId=1`, { memberId: 1 })
+    expect(answer).toMatchObject({
+      code: 200,
+      data: { ranking: 0, cmsPerfumePollTicket: { memberNickname: '晚香玉', pollNum: 0, endTime: expect.any(String), memberIcon: expect.any(String) } },
+    })
+  })
+
+  it.each(['-1', '', 'x'])('refuses the member’s row for group "%s"', async (groupId) => {
+    expect((await callApi('GET', `/perfume-portal/pollTicket/selectMemberRank?groupId=${groupId}`, { memberId: 1 })).code).toBe(500)
+  })
+
+  it('publishes the winners in test mode', async () => {
+    expect(await get('/perfume-portal/pollTicket/search/selectActivity?activityId=1')).toMatchObject({ praiseType: 0 })
+    publishWinners()
+    expect(await get('/perfume-portal/pollTicket/search/selectActivity?activityId=1')).toMatchObject({ praiseType: 1 })
+  })
+})
+
+describe('the day’s sign-in voucher and the coin sign-in', () => {
+  interface Row { operationType: number; finishCount: number; receiveStatus: number }
+  const MEMBER = 12
+  const coins = async () => (await get<{ coinNumber: number; approach: Row[] }>('/perfume-portal/coinApproach/list?approachCategory=', MEMBER))
+  const signInRow = async () => (await coins()).approach.find((r) => r.operationType === 101)!
+  const history = async () => (await get<{ total: number }>('/perfume-portal/coin/history/page?pageNum=1&pageSize=10', MEMBER)).total
+  const tickets = async () => (await get<{ residueNum: number }>('/perfume-portal/pollTicket/selectResiduePollNum', MEMBER)).residueNum
+  const checkIn = () => callApi<{ continuousCheck: number; getCoins: number }>('POST', '/perfume-portal/coinApproach/coinCheckIn', { memberId: MEMBER })
+
+  it.each([
+    { case: 'after a sign-in on the coin page', coinPageFirst: true },
+    { case: 'without one', coinPageFirst: false },
+  ])('the claim gives one voucher and the coins once, $case', async ({ coinPageFirst }) => {
+    const before = { balance: (await coins()).coinNumber, tickets: await tickets(), history: await history() }
+    if (coinPageFirst) {
+      expect((await checkIn()).data).toEqual({ continuousCheck: 1, getCoins: 5 })
+      // the voting page still offers the voucher
+      expect(await signInRow()).toMatchObject({ finishCount: 1, receiveStatus: 0 })
+    }
+    // the claim as the voting page sends it: the coin sign-in, then the voucher
+    expect((await checkIn()).code).toBe(200)
+    expect((await claim(MEMBER, 1)).code).toBe(200)
+    expect(await tickets()).toBe(before.tickets + 1)
+    expect(await signInRow()).toMatchObject({ finishCount: 1, receiveStatus: 1 })
+    expect((await coins()).coinNumber).toBe(before.balance + 5)
+    expect(await history()).toBe(before.history + 1)
+    // one voucher a day
+    expect((await claim(MEMBER, 1)).code).toBe(500)
+    expect(await tickets()).toBe(before.tickets + 1)
+  })
+
+  it('answers a repeated sign-in with the streak and today’s coins, crediting nothing', async () => {
+    await checkIn()
+    const balance = (await coins()).coinNumber
+    const rows = await history()
+    const again = await checkIn()
+    expect(again).toMatchObject({ code: 200, data: { continuousCheck: 1, getCoins: 5 } })
+    expect((await coins()).coinNumber).toBe(balance)
+    expect(await history()).toBe(rows)
   })
 })

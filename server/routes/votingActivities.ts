@@ -2,9 +2,10 @@
 // the three daily ways of earning them, the vote and the rankings.
 import { pageOf } from '../state'
 import { ApiError, type RouteHandler } from '../types'
+import { markSignInVoucherClaimed } from '../data/coins'
 import { memberById } from '../data/members'
 import { moodPostView, publishedMoods } from '../data/moods'
-import { bodyRecord, idParam, intField } from '../data/params'
+import { bodyRecord, idParam, intField, optionalInt } from '../data/params'
 import { perfumeBrief, perfumeById } from '../data/perfumes'
 import {
   groupById, groupVotes, ticketsOf, today, VOTING_ACTIVITY_ID, voterRanking, votingState,
@@ -81,13 +82,15 @@ export const handlers: RouteHandler[] = [
     },
   },
   {
-    // The member's place among the voters of the group; pollNum 0 when the member gave it none.
+    // The member's place among the voters of the group; ranking and pollNum 0 when the member gave it none.
+    // Group 0 (no vote yet, as the page asks before a first vote) is such a group.
     method: 'GET',
     path: '/perfume-portal/pollTicket/selectMemberRank',
     handle(ctx) {
       const member = ctx.requireMember()
-      const groupId = idParam(ctx, 'groupId')
-      const row = voterRanking(groupId).find((r) => r.memberId === member.id)
+      const groupId = optionalInt(ctx, 'groupId')
+      if (groupId === undefined || groupId < 0) throw new ApiError(500, '参数错误')
+      const row = groupId === 0 ? undefined : voterRanking(groupId).find((r) => r.memberId === member.id)
       return {
         ranking: row?.ranking ?? 0,
         cmsPerfumePollTicket: {
@@ -165,6 +168,7 @@ export const handlers: RouteHandler[] = [
         throw new ApiError(500, '参数错误')
       }
       s.claims.push({ memberId: member.id, receiveType, day: today(), pollNum: granted })
+      if (receiveType === RECEIVE.signIn) markSignInVoucherClaimed(member.id)
       s.tickets.set(member.id, ticketsOf(member.id) + granted)
       return { residueNum: ticketsOf(member.id), pollNum: granted }
     },

@@ -27,7 +27,7 @@ export interface StandIn {
   url: string
   /** Output of the stand-in (its request log), for checks that nothing secret is printed. */
   output: string[]
-  /** Posts to a test-mode control route: "reset", "force" {answers}, "revoke" {memberId}, "token" {memberId} or {phone}, "publish" {forceUpdate} (a newer release). */
+  /** Posts to a test-mode control route: "reset", "force" {answers}, "revoke" {memberId}, "token" {memberId} or {phone}, "publish" {forceUpdate} (a newer release), "winners" (the voting activity's winners published). */
   control(action: string, body?: unknown): Promise<void>
   /** Posts to a test-mode control route that answers JSON: "account" {phone}. */
   inspect<T>(action: string, body?: unknown): Promise<T>

@@ -72,6 +72,23 @@ describe('growth page', () => {
     expect(w.find('[data-test="daily"]').text()).toBe('50')
   })
 
+  it('folds the privilege grid to its first row until "查看全部", and back with "收起"', async () => {
+    answer({ growth: 950, level: 3 })
+    const { wrapper: w } = await open()
+    const grid = () => w.get('[data-test="privilege-grid"]')
+    const toggle = () => w.get('[data-test="privilege-toggle"]')
+    expect(grid().findAll('li')).toHaveLength(14)
+    const states = [] as [boolean, string, string | undefined][]
+    const look = () => states.push([grid().classes().includes('vv-privileges__grid--folded'), toggle().text(), toggle().attributes('aria-expanded')])
+    look()
+    await toggle().trigger('click')
+    look()
+    await toggle().trigger('click')
+    look()
+    expect(states).toEqual([[true, '查看全部', 'false'], [false, '收起', 'true'], [true, '查看全部', 'false']])
+    expect(toggle().attributes('aria-controls')).toBe(grid().attributes('id'))
+  })
+
   it('draws no bar for a level-1 member without growth, but the growth line with 0', async () => {
     answer({ growth: 0, level: 1 })
     const { wrapper: w } = await open()
@@ -147,6 +164,38 @@ describe('growth tasks', () => {
     expect(w.find('[data-test="daily"]').text()).toBe('60')
     expect(medal.badgeAction.mock.calls).toEqual([[2]])
     expect(store.state.medalIsShow).toBe(true)
+  })
+
+  it('after a sign-in with two new sign-in medals and one growth medal, offers and claims them in that order', async () => {
+    answer({ rows: degrees({ 4: 0 }) })
+    const { wrapper: w } = await open()
+    // what the back end holds after the sign-in: earned and not claimed, by family
+    const waiting: Record<number, number[]> = { 2: [], 1: [] }
+    const icon = (id: number): Icon => ({ id, name: `徽章${id}`, picUrl: `https://cdn.example/${id}.png`, grantState: 1 })
+    medal.badgeAction.mockImplementation(async (kind: number) => (waiting[kind] ?? []).map(icon))
+    medal.getBadge.mockImplementation(async (id: number) => {
+      for (const ids of Object.values(waiting)) if (ids.includes(id)) ids.splice(ids.indexOf(id), 1)
+      return null
+    })
+    growth.memberGrowthActivity.mockImplementation(async () => {
+      Object.assign(waiting, { 2: [5, 6], 1: [3] })
+      return null
+    })
+    growth.memberGrowthActivityDegree.mockResolvedValue(degrees({ 4: 1 }))
+    medal.badgeAction.mockClear()
+    await row(w, '每日签到').find('button').trigger('click')
+    await flushPromises()
+    // the popup (stubbed here) claims what it shows: each claim is a getBadge of the medal in it
+    const popup = w.findComponent({ name: 'medal' })
+    for (let taps = 0; store.state.medalIsShow && taps < 5; taps++) {
+      store.showMedal(false) // the popup takes itself down before it tells the list
+      popup.vm.$emit('closeMedal')
+      await flushPromises()
+    }
+    const offered = medal.getBadge.mock.calls.map(([id]) => id)
+    expect(offered).toEqual([5, 6, 3])
+    expect(medal.badgeAction.mock.calls.map(([kind]) => kind)).toEqual([2, 2, 1]) // sign-in medals first, then growth
+    expect(store.state.medalIsShow).toBe(false)
   })
 
   it('takes an offered medal\'s popup down when the page is left, so the page beneath is not covered', async () => {

@@ -58,14 +58,6 @@ describe('the frame page', () => {
     expect(getInfo).toHaveBeenCalledTimes(1)
   })
 
-  it('a failed take-off stops the wear and keeps the flag it set', async () => {
-    const page = useFramePage()
-    vi.mocked(takeOffIconFrame).mockRejectedValue({ code: 500, message: 'x', shown: true })
-    await page.wear(frame(2, 2))
-    expect(wearIconFrame).not.toHaveBeenCalled()
-    expect([page.plain.value, vi.mocked(iconGrantState).mock.calls.length]).toEqual([false, 0])
-  })
-
   it('draws "默认" as worn when no frame is, and the empty activity group', async () => {
     vi.mocked(iconGrantState).mockResolvedValue([frame(2, 2), frame(4, 0)])
     const { wrapper } = await mountPage(AvatarFramePage)
@@ -126,5 +118,57 @@ describe('frame preview', () => {
     await wrapper.setProps({ medalIsShow: true })
     expect(wrapper.get('[data-test^="preview-"]:not([data-test="preview-close"])').text()).toBe('') // cleared on close, delayed again
     wrapper.unmount()
+  })
+})
+
+// A back end in miniature: one worn frame (0 none), and calls that may be refused.
+function backEnd(refuse: 'takeOff' | 'wear') {
+  let worn = 1
+  const refusal = { code: 500, message: '操作失败', shown: true }
+  const list = () => [frame(1, 2, worn === 1 ? 1 : 0), frame(2, 2, worn === 2 ? 1 : 0)]
+  vi.mocked(getInfo).mockImplementation(async () => ({ ...ME, iconFrameUrl: worn ? `/cdn/f${worn}.png` : '' }))
+  vi.mocked(iconGrantState).mockImplementation(async () => list())
+  vi.mocked(memberIconFrame).mockImplementation(async () => list())
+  vi.mocked(getBadge).mockResolvedValue(null)
+  vi.mocked(takeOffIconFrame).mockImplementation(async () => {
+    if (refuse === 'takeOff') throw refusal
+    worn = 0
+    return null
+  })
+  vi.mocked(wearIconFrame).mockImplementation(async (id) => {
+    if (refuse === 'wear') throw refusal
+    worn = Number(id)
+    return null
+  })
+}
+
+describe('after a refused change both pages show what the back end holds', () => {
+  afterEach(() => vi.clearAllMocks())
+
+  it.each([
+    { case: 'a refused take-off of the worn frame', refuse: 'takeOff' as const, act: 'takeOff' as const, plain: false, header: '/cdn/f1.png' },
+    { case: 'a refused take-off before a wear', refuse: 'takeOff' as const, act: 'wear' as const, plain: false, header: '/cdn/f1.png' },
+    { case: 'a refused wear after the take-off went through', refuse: 'wear' as const, act: 'wear' as const, plain: true, header: '' },
+  ])('the frame page after $case', async ({ refuse, act, plain, header }) => {
+    backEnd(refuse)
+    const page = useFramePage()
+    await page.show()
+    expect(page.plain.value).toBe(false)
+    await (act === 'wear' ? page.wear(frame(2, 2)) : page.takeOff())
+    expect(page.plain.value).toBe(plain)
+    expect(page.member.value?.iconFrameUrl).toBe(header)
+    expect(page.frames.value.map((f) => f.showStatus)).toEqual(plain ? [0, 0] : [1, 0])
+  })
+
+  it.each([
+    { case: 'a refused take-off', refuse: 'takeOff' as const, worn: [1, 0], header: '/cdn/f1.png' },
+    { case: 'a refused wear', refuse: 'wear' as const, worn: [0, 0], header: '' },
+  ])('my frames after $case', async ({ refuse, worn, header }) => {
+    backEnd(refuse)
+    const mine = useMyFrames()
+    await mine.load()
+    await mine.wear(mine.frames.value[1])
+    expect(mine.frames.value.map((f) => f.showStatus)).toEqual(worn)
+    expect(mine.member.value?.iconFrameUrl).toBe(header)
   })
 })

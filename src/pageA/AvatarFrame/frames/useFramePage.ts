@@ -52,20 +52,21 @@ export function useFramePage() {
     return Promise.all([loadFrames(), loadMember()])
   }
 
+  // Reloaded whether the change went through or not: a failed wear may have taken the old frame off already,
+  // and a failed take-off leaves it on, so only the back end's list tells what the member wears.
   function wear(frame: Icon): Promise<void> {
     return serial(async () => {
       plain.value = false
-      if (await changeFrame(frame.id)) await afterChange()
+      await changeFrame(frame.id)
+      await afterChange()
     })
   }
 
   function takeOff(): Promise<void> {
     return serial(async () => {
       plain.value = true
-      if (await changeFrame()) {
-        plain.value = true
-        await afterChange()
-      }
+      await changeFrame()
+      await afterChange()
     })
   }
 

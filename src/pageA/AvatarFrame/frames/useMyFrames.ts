@@ -1,4 +1,4 @@
-// The member's own frames: loaded once the member record is in, and again after each wear.
+// The member's own frames: loaded once the member record is in, and again after each wear, done or failed.
 import { ref } from 'vue'
 import { memberIconFrame } from '@/api/iconFrame'
 import type { Icon } from '@/api/records/member'
@@ -30,7 +30,9 @@ export function useMyFrames() {
 
   function wear(frame: Icon): Promise<void> {
     return serial(async () => {
-      if (await changeFrame(frame.id)) await load()
+      // Reloaded after a failure too: a refused wear may follow a take-off that went through.
+      await changeFrame(frame.id)
+      await load()
     })
   }
 

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { mountPage } from '@/kit/testing'
 import { showToast, switchTab, openPage } from '@/kit'
 import { coinApproachList, coinCheckIn, coinRuleList, getCoin } from '@/api/ordinary'
 import { dailyLimit, progressText, taskButton, type CoinTask } from './coinTaskRules'
 import GetIncenseCoin from './GetIncenseCoin.vue'
+import CoinPage from '../fragrantCoin.vue'
 
 vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), showToast: vi.fn(), switchTab: vi.fn(), openPage: vi.fn() }))
 vi.mock('@/api/ordinary', () => ({ coinApproachList: vi.fn(), coinCheckIn: vi.fn(), coinRuleList: vi.fn(), getCoin: vi.fn() }))
@@ -128,5 +130,27 @@ describe('GetIncenseCoin', () => {
     expect(wrapper.find('.vv-empty').exists()).toBe(true)
     expect(wrapper.emitted('getResidue')).toBeUndefined()
     expect(wrapper.get('[data-test="limit"]').text()).toBe('今日最多可得香币')
+  })
+
+  it('shows the rows and the balance as they stand when the page is back on screen', async () => {
+    let state = { signedIn: 0, balance: 120 }
+    vi.mocked(coinApproachList).mockImplementation(async () => answer([signInRow(state.signedIn), task({ id: 5, finishCount: state.signedIn * 5 })], state.balance))
+    vi.mocked(coinRuleList).mockResolvedValue([])
+    const m = await mountPage(CoinPage)
+    await flushPromises()
+    const look = () => ({
+      balance: m.wrapper.get('[data-test="balance"]').text(),
+      signIn: m.wrapper.find('[data-test="signed-in"]').exists() ? '已签到' : '签到',
+      task: m.wrapper.find('[data-test="claim"]').exists() ? 'claim' : 'go',
+    })
+    expect(look()).toEqual({ balance: '120', signIn: '签到', task: 'go' })
+    expect(coinApproachList).toHaveBeenCalledTimes(2) // the first show loads nothing twice
+    // the day's check-in and a task done on the voting page, say
+    state = { signedIn: 1, balance: 125 }
+    m.fire('hide')
+    m.fire('show')
+    await flushPromises()
+    expect(look()).toEqual({ balance: '125', signIn: '已签到', task: 'claim' })
+    m.wrapper.unmount()
   })
 })

@@ -64,6 +64,11 @@ export function useCoinTasks(hooks: CoinTaskHooks) {
     return Promise.all([loadRows(), loadBalance(), loadRule()])
   }
 
+  /** The rows of the chosen category and the balance again, as they stand now (a task done on another page). */
+  function refresh(): Promise<unknown> {
+    return Promise.all([loadRows(), loadBalance()])
+  }
+
   function choose(index: number): Promise<void> {
     categoryIndex.value = index
     return loadRows()
@@ -99,5 +104,5 @@ export function useCoinTasks(hooks: CoinTaskHooks) {
     }
   }
 
-  return { categoryIndex, rows, signInCount, rule, load, choose, signIn, claim }
+  return { categoryIndex, rows, signInCount, rule, load, refresh, choose, signIn, claim }
 }

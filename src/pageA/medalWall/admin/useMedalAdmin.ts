@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { showToast } from '@/kit'
 import { iconGrantState, showIconOnWall } from '@/api/medal'
 import type { Icon } from '@/api/records/member'
+import { storedMemberId } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { useDelayedBack } from '@/composables/useDelayedBack'
 
@@ -24,7 +25,15 @@ export function useMedalAdmin() {
   let saving = false
   const backAfter = useDelayedBack()
 
-  async function load(memberId: string): Promise<void> {
+  /** The member whose wall "完成" saves: always the signed-in one, whatever id the page address carries. */
+  let memberId: number | string | undefined
+
+  async function load(): Promise<void> {
+    memberId = storedMemberId()
+    if (memberId === undefined) {
+      loaded.value = true // nobody signed in: the empty view, nothing asked
+      return
+    }
     try {
       const answer = await iconGrantState(memberId)
       medals.value = (Array.isArray(answer) ? answer : [])
@@ -44,6 +53,10 @@ export function useMedalAdmin() {
   /** Sends every chosen medal (the limit of the tip is the back end's to keep), then back to the wall. */
   async function save(): Promise<void> {
     if (saving) return
+    if (memberId === undefined) {
+      showToast({ title: '佩戴失败', icon: 'none', duration: 2000 })
+      return
+    }
     saving = true
     try {
       await showIconOnWall(chosenIds(medals.value))

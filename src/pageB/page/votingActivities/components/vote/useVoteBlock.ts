@@ -1,17 +1,20 @@
 // The vote block: the groups, the member's vouchers and vote, the four popups and casting a vote.
 import { computed, nextTick, ref, type Ref } from 'vue'
-import { openPage, showToast } from '@/kit'
+import { onPageShow, openPage, showToast } from '@/kit'
 import {
   getSelectedActivities, getVotingStatus, onVote, queryActivity, queryGroupPerfume, selectMemberRank, selectPrivacyMessageDetails,
   type VoteGroup,
 } from '@/api/votingActivities'
 import type { PerfumeBrief } from '@/api/records/perfume'
-import { getToken } from '@/utils/auth'
+import { getToken, storedMemberId } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import type { ObtainVotingVouchersExpose } from '../vouchers/types'
 import { canVoteFor, type VoteAction } from './voteRules'
 import type { BoundVotes } from './types'
+
+/** No group id is 0: the choose-group popup's start. */
+const NO_GROUP = 0
 
 const short = (title: string) => showToast({ title, icon: 'none', duration: 1000 })
 
@@ -20,7 +23,7 @@ export function useVoteBlock(on: { vouchersLoaded: () => void; taskClosed: () =>
   const numberOfVotingVouchers = ref(0)
   /** The group the member voted for; 0 none yet. */
   const firstVote = ref(0)
-  /** Where the next vote goes and its name (the start values stand until a group is chosen). */
+  /** Where the next vote goes and its name; the choose-group popup starts with none (NO_GROUP). */
   const selectTarget = ref(1)
   const combinationName = ref('组合名称')
   const perfumeListId = ref(0)
@@ -34,6 +37,8 @@ export function useVoteBlock(on: { vouchersLoaded: () => void; taskClosed: () =>
   const showConfirmVoting = ref(false)
 
   const isItPossibleToVote = computed(() => canVoteFor(activityProgress.value, firstVote.value, perfumeListId.value))
+  /** A group on screen is chosen: the choose-group popup's "立即投票" is live only then. */
+  const groupChosen = computed(() => votingTargetData.value.some((g) => g.id === selectTarget.value))
 
   function getNumberOfVotesCast(): void {
     selectPrivacyMessageDetails().then((left) => {
@@ -63,6 +68,15 @@ export function useVoteBlock(on: { vouchersLoaded: () => void; taskClosed: () =>
     }, (err: unknown) => logger.info('voting activity not loaded', err))
   }
 
+  // What belongs to the member, put back to the start values when someone else (or a guest) is signed in.
+  function forgetMember(): void {
+    numberOfVotingVouchers.value = 0
+    firstVote.value = 0
+    selectTarget.value = 1
+    combinationName.value = '组合名称'
+    pollNum.value = { num: 0, groupId: 0 }
+  }
+
   function closeVotePopups(): void {
     showVotingOptions.value = false
     showCombination.value = false
@@ -78,6 +92,16 @@ export function useVoteBlock(on: { vouchersLoaded: () => void; taskClosed: () =>
     showTask.value = false
     on.taskClosed()
     init()
+  }
+
+  // The popup opens with no group marked, so a vote never goes to a group the member did not tap.
+  function openChoices(): void {
+    selectTarget.value = NO_GROUP
+    showVotingOptions.value = true
+  }
+
+  function voteForChoice(): void {
+    if (groupChosen.value) void voteNow(true)
   }
 
   function choose(group: VoteGroup): void {
@@ -129,16 +153,29 @@ export function useVoteBlock(on: { vouchersLoaded: () => void; taskClosed: () =>
 
   function clickToVote(action: VoteAction): void {
     if (action === '暂无投票券') openTheTaskPopUp()
-    else if (action === '立即投票') showVotingOptions.value = true
+    else if (action === '立即投票') openChoices()
     else if (action === '继续投票') void voteNow(false)
     else short(action)
   }
+
+  // A sign-in or sign-out elsewhere (the sign-in page opened from here): the block loads as the new member.
+  // A refreshed token of the same member loads again too, but keeps what is shown until the answers come.
+  let seenToken = getToken()
+  let seenMember = storedMemberId()
+  onPageShow(() => {
+    const token = getToken()
+    if (token === seenToken) return
+    seenToken = token
+    if (storedMemberId() !== seenMember) forgetMember()
+    seenMember = storedMemberId()
+    init()
+  })
 
   init()
 
   return {
     votingTargetData, numberOfVotingVouchers, firstVote, selectTarget, combinationName, perfumeListId, perfumeList, pollNum,
-    activityProgress, isDisplayRanking, showVotingOptions, showCombination, showTask, showConfirmVoting, isItPossibleToVote,
-    getNumberOfVotesCast, closeVotePopups, closeTask, choose, showEntryPopUps, voteNow, clickToVote,
+    activityProgress, isDisplayRanking, showVotingOptions, showCombination, showTask, showConfirmVoting, isItPossibleToVote, groupChosen,
+    getNumberOfVotesCast, closeVotePopups, closeTask, choose, voteForChoice, showEntryPopUps, voteNow, clickToVote,
   }
 }

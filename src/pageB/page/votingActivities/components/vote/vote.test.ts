@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { openPage, removeStorageSync, setStorageSync, showToast } from '@/kit'
+import { mountPage } from '@/kit/testing'
 import * as voting from '@/api/votingActivities'
 import { imgUrl } from '@/common/imageConstants'
 import VoteParticipateIn from './VoteParticipateIn.vue'
@@ -34,17 +35,20 @@ function answers(o: { vouchers?: number; voted?: number; pollType?: number; acti
   vi.mocked(voting.getSelectedActivities).mockResolvedValue({ pollType: o.pollType ?? 2, activityType: o.activityType ?? 1 })
 }
 
-async function block(o: Parameters<typeof answers>[0] = {}) {
+async function blockOnPage(o: Parameters<typeof answers>[0] = {}) {
   answers(o)
-  const w = mount(VoteParticipateIn, { attachTo: document.body })
+  const m = await mountPage(VoteParticipateIn)
   await flushPromises()
-  return w
+  return m
 }
+const block = async (o: Parameters<typeof answers>[0] = {}) => (await blockOnPage(o)).wrapper.findComponent(VoteParticipateIn)
 const find = (sel: string) => document.querySelector<HTMLElement>(`[data-test="${sel}"]`)
 const click = async (sel: string) => {
   find(sel)!.click()
   await flushPromises()
 }
+const choices = () => [...document.querySelectorAll<HTMLElement>('[data-test="choose-popup"] [data-test="choice"]')]
+const marked = () => choices().filter((c) => c.getAttribute('aria-checked') === 'true').map((c) => c.textContent!.trim())
 const popupShown = (name: string) => {
   const el = find(name)
   return Boolean(el && el.style.display !== 'none')
@@ -77,19 +81,45 @@ describe('vote button rules', () => {
 })
 
 describe('vote block', () => {
-  it('casts a first vote through choice and confirmation with the start values, then opens the voucher popup', async () => {
+  it('opens the choose-group popup with nothing marked and "立即投票" inactive until a group is tapped', async () => {
     vi.mocked(voting.onVote).mockResolvedValue(null)
     const w = await block()
     expect(find('vouchers-left')!.textContent).toContain('剩余3票')
     expect(w.findAll('[data-test="rank-badge"]')).toHaveLength(0) // no badges before the member's vote
     await click('vote-button')
     expect(popupShown('choose-popup')).toBe(true)
+    expect(marked()).toEqual([])
+    expect(find('choose-vote')!.getAttribute('aria-disabled')).toBe('true')
+    await click('choose-vote')
+    expect(popupShown('confirm-popup')).toBe(false)
+    expect(voting.onVote).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { group: 1, name: '木质组', looked: false },
+    { group: 3, name: '柑橘组', looked: false },
+    { group: 2, name: '花香组', looked: true },
+  ])('votes for tapped group $group (a group popup seen before: $looked), then opens the voucher popup', async ({ group, name, looked }) => {
+    vi.mocked(voting.onVote).mockResolvedValue(null)
+    const w = await block()
+    if (looked) {
+      await w.findAll('[data-test="group-card"]')[3]!.element.parentElement!.click()
+      await flushPromises()
+      find('group-popup')!.querySelector<HTMLElement>('[aria-label="关闭"]')!.click()
+      await flushPromises()
+    }
+    await click('vote-button')
+    expect(marked()).toEqual([])
+    choices()[group - 1]!.click()
+    await flushPromises()
+    expect(marked()).toEqual([name])
+    expect(find('choose-vote')!.getAttribute('aria-disabled')).toBe('false')
     await click('choose-vote')
     expect(voting.onVote).not.toHaveBeenCalled()
     expect(popupShown('confirm-popup')).toBe(true)
     expect(find('confirm-popup')!.textContent).toContain('本命香组合投票一旦确认，无法更改，是否继续投票')
     await click('confirm-vote')
-    expect(voting.onVote).toHaveBeenCalledWith(1, '组合名称')
+    expect(vi.mocked(voting.onVote).mock.calls).toEqual([[group, name]])
     expect(toasts()).toEqual(['投票成功'])
     expect(popupShown('task-popup')).toBe(true)
     expect(popupShown('confirm-popup')).toBe(false)
@@ -137,6 +167,7 @@ describe('vote block', () => {
     vi.mocked(voting.onVote).mockRejectedValueOnce({ code: 500, message: '你已经为其他分组投过票了', shown: true }).mockRejectedValueOnce(new Error('reset'))
     await block()
     await click('vote-button')
+    choices()[1]!.click()
     await click('choose-vote')
     await click('confirm-vote')
     await click('confirm-vote')
@@ -163,5 +194,39 @@ describe('vote block', () => {
     await block()
     await click('vote-button')
     expect(openPage).toHaveBeenCalledWith('/pages/login/login')
+  })
+
+  it.each([
+    { case: 'a guest signs in', before: '', after: 't2', left: ['', '剩余3票'], reloads: 2, title: '立即投票' },
+    { case: 'the member signs out', before: 't', after: '', left: ['剩余3票', ''], reloads: 2, title: '立即投票' },
+    { case: 'the token was refreshed', before: 't', after: 't2', left: ['剩余3票', '剩余3票'], reloads: 2, title: '继续投票' },
+    { case: 'nothing changed', before: 't', after: 't', left: ['剩余3票', '剩余3票'], reloads: 1, title: '继续投票' },
+  ])('loads again for the member signed in now when $case since the last show', async ({ before, after, left, reloads, title }) => {
+    const signIn = (token: string) => {
+      if (token) {
+        setStorageSync('loginToken', token)
+        setStorageSync('userInfo', { id: 7 })
+      } else {
+        removeStorageSync('loginToken')
+        removeStorageSync('userInfo')
+      }
+    }
+    signIn(before)
+    const m = await blockOnPage({ voted: 2 })
+    const line = () => find('vouchers-left')?.textContent?.trim() ?? ''
+    expect(line()).toBe(left[0])
+    signIn(after)
+    // the member signed in now has not voted; a guest's vote status is refused
+    const sameMember = before !== '' && after !== ''
+    vi.mocked(voting.getVotingStatus).mockImplementation(() => (!after ? Promise.reject(undefined) : Promise.resolve(sameMember ? 2 : 0)))
+    m.fire('hide')
+    m.fire('show')
+    await flushPromises()
+    expect(line()).toBe(left[1])
+    expect(voting.queryActivity).toHaveBeenCalledTimes(reloads)
+    expect(voting.getVotingStatus).toHaveBeenCalledTimes(reloads)
+    // the binding is the member's signed in now, never the one before
+    expect(find('vote-button')!.textContent!.trim()).toBe(title)
+    removeStorageSync('userInfo')
   })
 })

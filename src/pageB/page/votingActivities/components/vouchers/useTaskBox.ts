@@ -1,25 +1,23 @@
 // The task box: the member's vote and ranking row, and the refreshes the page asks of it.
 import { nextTick, ref, type Ref } from 'vue'
 import { getSelectMemberRank as selectMemberRank, getVotingStatus, type MemberPollRank } from '@/api/votingActivities'
-import { getToken, getUserInfo } from '@/utils/auth'
+import { getToken, storedMemberId } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { VOTING_ACTIVITY_ID } from '../navBar/votingShare'
 import type { RankPopupExpose } from '../ranking/types'
 import type { ObtainVotingVouchersExpose } from './types'
 
 export function useTaskBox(refs: { panel: Ref<ObtainVotingVouchersExpose | null>; rankPopup: Ref<RankPopupExpose | null> }) {
-  // Read once: a member who signs in meanwhile shows up when the page is opened again.
-  const isToken = Boolean(getToken())
-  const member = getUserInfo<{ id?: number }>()
-  const userId = member === '' ? undefined : member.id
+  // Read again by every getStatus(): a member who signed in from this page gets their row when it shows again.
+  const isToken = ref(Boolean(getToken()))
+  let userId = storedMemberId()
   /** The id of the group the member voted for; 0 none yet. */
   const firstVote = ref(0)
   const userRanking = ref<MemberPollRank>({})
   const showRankPopup = ref(false)
 
+  /** The member's row in the voted group; before a vote group 0, whose row the back end answers empty. */
   async function getSelectMemberRank(): Promise<void> {
-    // Before a vote there is no group to rank the member in, and the row is not shown.
-    if (!firstVote.value) return
     try {
       userRanking.value = (await selectMemberRank({ activityId: VOTING_ACTIVITY_ID, groupId: firstVote.value, memberId: userId })) ?? {}
     } catch (err) {
@@ -37,6 +35,8 @@ export function useTaskBox(refs: { panel: Ref<ObtainVotingVouchersExpose | null>
   }
 
   function getStatus(): void {
+    isToken.value = Boolean(getToken())
+    userId = storedMemberId()
     void loadVoteStatus()
     void nextTick(() => refs.panel.value?.onShowMethod())
   }

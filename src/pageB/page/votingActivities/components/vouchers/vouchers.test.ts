@@ -143,13 +143,32 @@ describe('task box', () => {
   it.each([
     { voted: 0, row: false },
     { voted: 3, row: true },
-  ])('shows the ranking row only after a vote (group $voted)', async ({ voted, row }) => {
+  ])('asks for the member’s row at once (group $voted) and shows it only after a vote', async ({ voted, row }) => {
     vi.mocked(voting.getVotingStatus).mockResolvedValue(voted)
     const w = mount(TaskBox, { attachTo: document.body })
     await flushPromises()
     expect(w.find('[data-test="my-ranking"]').exists()).toBe(row)
     expect(w.text().includes('完成每日任务获取投票券')).toBe(row)
-    expect(vi.mocked(voting.getSelectMemberRank).mock.calls).toEqual(row ? [[{ activityId: 1, groupId: voted, memberId: 7 }]] : [])
+    expect(vi.mocked(voting.getSelectMemberRank).mock.calls).toEqual([[{ activityId: 1, groupId: voted, memberId: 7 }]])
+    w.unmount()
+  })
+
+  it('reads the token and the member afresh in getStatus, so a member signed in meanwhile gets their row', async () => {
+    removeStorageSync('loginToken')
+    removeStorageSync('userInfo')
+    vi.mocked(voting.getVotingStatus).mockRejectedValue(undefined)
+    vi.mocked(voting.getSelectMemberRank).mockRejectedValue(undefined)
+    const w = mount(TaskBox, { attachTo: document.body })
+    await flushPromises()
+    expect(w.find('[data-test="my-ranking"]').exists()).toBe(false)
+    setStorageSync('loginToken', 't')
+    setStorageSync('userInfo', { id: 9 })
+    vi.mocked(voting.getVotingStatus).mockResolvedValue(2)
+    vi.mocked(voting.getSelectMemberRank).mockResolvedValue({ ranking: 4, cmsPerfumePollTicket: { memberNickname: '晚香玉' } })
+    ;(w.vm as unknown as { getStatus(): void }).getStatus()
+    await flushPromises()
+    expect(w.find('[data-test="my-ranking"]').text()).toContain('晚香玉')
+    expect(vi.mocked(voting.getSelectMemberRank).mock.calls.at(-1)).toEqual([{ activityId: 1, groupId: 2, memberId: 9 }])
     w.unmount()
   })
 })
