@@ -34,8 +34,10 @@ async function write(page: Page, text: string): Promise<void> {
 describe('article page in chromium', () => {
   it('opens from the feed, likes, collects, comments, answers in the reply popup, shares a poster, and the feed shows the like', async () => {
     const { page, context, errors } = await openSignedIn('/#/test/feed')
-    const card = page.locator('.vv-test-feed .vv-feed-card--article').first()
-    await card.waitFor({ timeout: 10_000 })
+    const articles = page.locator('.vv-test-feed .vv-feed-card--article')
+    await articles.first().waitFor({ timeout: 10_000 })
+    // Cards keep arriving into the shorter column, so "the first" may change: hold on to this one by its text.
+    const card = articles.filter({ hasText: (await articles.first().locator('[data-test="card-text"]').textContent()) ?? '' }).first()
     const feedCount = Number(await card.locator('[data-test="like-count"]').textContent())
     await card.locator('.vv-feed-card__open').click()
     await expect.poll(() => topRoute(page)).toBe('pages/sciences/home/specialDetails')
