@@ -55,7 +55,7 @@ describe('article page in chromium', () => {
     expect(Number(await like.textContent())).toBe(newLikes)
 
     // Collect, once the page's gate has opened again.
-    await page.waitForTimeout(2100)
+    await page.waitForTimeout(2100) // the page's 2000 ms gate for like and collect has to pass before the next tap counts
     const collect = article.locator('[data-test="article-collect"]')
     const collected = (await collect.getAttribute('aria-pressed')) === 'true'
     await collect.click()
@@ -74,7 +74,7 @@ describe('article page in chromium', () => {
     // The first tap on a comment opens nothing; the next one opens its replies.
     const text = mine.locator('.vv-comments__text')
     await text.click()
-    await page.waitForTimeout(300)
+    await page.waitForTimeout(300) // nothing may open within the double-tap window
     expect(await page.locator('.vv-reply__title').isVisible()).toBe(false)
     await text.click()
     await expect.poll(() => page.locator('.vv-reply__title').textContent()).toBe('暂无回复')
