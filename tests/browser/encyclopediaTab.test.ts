@@ -50,10 +50,12 @@ describe('encyclopedia tab in chromium', () => {
     const loaded = new Map(requests)
     expect(await wiki(page).getByRole('tab', { name: '香氛' }).getAttribute('aria-selected')).toBe('true')
     await paneScroller(page, 1).evaluate((el) => el.scrollTo(0, 12))
+    await expect.poll(() => paneScroller(page, 1).evaluate((el) => Math.round(el.scrollTop))).toBe(12)
     await wiki(page).getByRole('tab', { name: '香水' }).click()
     await settled(page)
     expect(await paneScroller(page, 0).evaluate((el) => Math.round(el.scrollTop))).toBe(400)
     await wiki(page).getByRole('tab', { name: '香氛' }).click()
+    await settled(page)
     expect(await paneScroller(page, 1).evaluate((el) => Math.round(el.scrollTop))).toBe(12)
     expect(requests).toEqual(loaded) // neither pane asked again
     expect(requests.size).toBe(6)

@@ -9,6 +9,8 @@ import { chromiumArgs, chromiumPath } from '../../scripts/chromium.mjs'
 import { tabPaths } from '@/router/pageTable'
 
 const root = join(import.meta.dirname, '..', '..')
+/** How long a stand-in may take to compile and listen: on a loaded machine, tens of seconds. */
+const STAND_IN_START_MS = 90_000
 
 function freePort(): Promise<number> {
   return new Promise((ok, fail) => {
@@ -46,7 +48,7 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
   })
   const url = `http://127.0.0.1:${port}`
   await new Promise<void>((ok, fail) => {
-    const timer = setTimeout(() => fail(new Error('stand-in did not start:\n' + output.join(''))), 30_000)
+    const timer = setTimeout(() => fail(new Error('stand-in did not start:\n' + output.join(''))), STAND_IN_START_MS)
     const onData = (chunk: Buffer) => {
       const text = chunk.toString()
       output.push(text)
