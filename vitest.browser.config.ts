@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config'
+import { availableParallelism } from 'node:os'
 import { fileURLToPath, URL } from 'node:url'
 
 // Browser flows: each test file starts its own stand-in on a free port and drives Debian's chromium.
@@ -8,8 +9,10 @@ export default defineConfig({
     environment: 'node',
     include: ['tests/browser/**/*.test.ts'],
     testTimeout: 60_000,
-    hookTimeout: 60_000,
-    maxWorkers: 4,
+    // A file's set-up starts its stand-in, which may take up to 90 s on a loaded machine.
+    hookTimeout: 120_000,
+    // Each file runs a stand-in and a chromium: about half the cores this run may use (taskset included).
+    maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
     // A page's chunk may take a while to load when the machine is busy: polls wait up to 5 s, not 1 s.
     expect: { poll: { timeout: 5_000 } },
   },

@@ -5,7 +5,8 @@ export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/unit/**/*.test.ts'],
+      setupFiles: ['tests/unit/setup.ts'],
       restoreMocks: true,
       // Vant's components import their own CSS; let Vite handle it.
       server: { deps: { inline: ['vant'] } },

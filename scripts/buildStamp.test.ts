@@ -71,22 +71,52 @@ describe('inputStamp', () => {
 })
 
 describe('buildReason', () => {
-  it('asks for a build when there is none, or it carries no stamp or another one; none when it matches', () => {
-    const dist = join(project(), 'dist')
-    expect(buildReason(dist, 'abc')).toBe('No build yet: building the app.')
+  it('asks for a build when there is none, or it carries no stamp or a foreign one; none when it matches', () => {
+    const root = project()
+    const dist = join(root, 'dist')
+    const stamp = inputStamp(root, {})
+    expect(buildReason(dist, stamp)).toBe('No build yet: building the app.')
     write(dist, 'index.html', 'built')
     expect(builtStamp(dist)).toBeNull()
-    expect(buildReason(dist, 'abc')).toBe('The sources changed since the last build: rebuilding the app.')
-    writeBuiltStamp(dist, 'old')
-    expect(buildReason(dist, 'abc')).toBe('The sources changed since the last build: rebuilding the app.')
-    writeBuiltStamp(dist, 'abc')
-    expect(builtStamp(dist)).toBe('abc')
-    expect(buildReason(dist, 'abc')).toBeNull()
+    expect(buildReason(dist, stamp)).toBe('The build carries no stamp of its inputs: rebuilding the app.')
+    writeBuiltStamp(dist, 'a stamp of an older kind')
+    expect(buildReason(dist, stamp)).toBe('The build carries no stamp of its inputs: rebuilding the app.')
+    writeBuiltStamp(dist, stamp)
+    expect(builtStamp(dist)).toBe(stamp)
+    expect(buildReason(dist, stamp)).toBeNull()
   })
 
   it('asks for a build when the stamp is there but the page is gone', () => {
     const dist = join(project(), 'dist')
     writeBuiltStamp(dist, 'abc')
     expect(buildReason(dist, 'abc')).toBe('No build yet: building the app.')
+  })
+
+  type Change = (root: string) => Record<string, string>
+  const built = { VITE_APPID: 'a', VITE_CIPHER_KEY: 'k0' }
+  it.each<[string, Change, string]>([
+    ['a source edited', (root) => (write(root, 'src/main.ts', 'console.log(2)\n'), built), 'The sources changed'],
+    ['the lock file edited', (root) => (write(root, 'package-lock.json', '{"v":2}'), built), 'The lock file changed'],
+    ['the config edited', (root) => (write(root, 'vite.config.ts', 'export default {}\n'), built), 'The build config changed'],
+    ['an env file added', (root) => (write(root, '.env.production', 'VITE_APPID=x\n'), built), 'The build config changed'],
+    ['a setting changed', () => ({ ...built, VITE_APPID: 'b' }), 'The setting VITE_APPID changed'],
+    ['a setting added', () => ({ ...built, VITE_PLATFORM: 'ios' }), 'The setting VITE_PLATFORM changed'],
+    ['a setting left out', () => ({ VITE_APPID: 'a' }), 'The setting VITE_CIPHER_KEY changed'],
+    ['a source and two settings', (root) => (write(root, 'src/main.ts', '2\n'), { VITE_APPID: 'b', VITE_CIPHER_KEY: 'k1' }), 'The sources, the setting VITE_APPID and the setting VITE_CIPHER_KEY changed'],
+  ])('names what changed: %s', (_case, change, said) => {
+    const root = project({ 'package-lock.json': '{}', 'vite.config.ts': 'export default 1\n' })
+    const dist = join(root, 'dist')
+    write(dist, 'index.html', 'built')
+    writeBuiltStamp(dist, inputStamp(root, built))
+    const env = change(root)
+    expect(buildReason(dist, inputStamp(root, env))).toBe(`${said} since the last build: rebuilding the app.`)
+  })
+
+  it('keeps no setting\'s value in the stamp', () => {
+    const root = project()
+    const stamp = inputStamp(root, { VITE_CIPHER_KEY: 'the-secret-key-value', VITE_APPID: 'velvessa-dev' })
+    expect(stamp).not.toContain('the-secret-key-value')
+    expect(stamp).not.toContain('velvessa-dev')
+    expect(Object.keys(JSON.parse(stamp).settings)).toEqual(['VITE_APPID', 'VITE_CIPHER_KEY'])
   })
 })

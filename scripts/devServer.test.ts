@@ -3,6 +3,7 @@ import { createServer as createHttpServer, type Server } from 'node:http'
 import { join } from 'node:path'
 import { createServer, type ViteDevServer } from 'vite'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { allowStandIn } from '../tests/unit/network'
 
 const root = join(import.meta.dirname, '..')
 let standIn: Server | undefined
@@ -29,6 +30,7 @@ describe('npm run dev', () => {
     dev = await createServer({ configFile: join(root, 'vite.config.ts'), root, logLevel: 'silent', server: { port: 0, host: '127.0.0.1', hmr: false } })
     await dev.listen()
     const base = dev.resolvedUrls!.local[0].replace(/\/$/, '')
+    allowStandIn(base)
     for (const path of ['/perfume-api/perfume-portal/x?a=1', '/cdn/sample/a.png', '/oss/ap-shanghai/b/k', '/ip-lookup']) {
       expect(await (await fetch(base + path)).text()).toBe('stand-in ' + path)
     }

@@ -5,6 +5,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { createServer } from 'node:net'
 import { join } from 'node:path'
 import { describe, it, type TestContext } from 'vitest'
+import { allowStandIn } from '../tests/unit/network'
 import { builtStamp, inputStamp, writeBuiltStamp } from './buildStamp.mjs'
 
 const root = join(import.meta.dirname, '..')
@@ -25,7 +26,10 @@ function freePort(): Promise<number> {
     srv.on('error', fail)
     srv.listen(0, '127.0.0.1', () => {
       const address = srv.address()
-      srv.close(() => ok(typeof address === 'object' && address ? address.port : 0))
+      const port = typeof address === 'object' && address ? address.port : 0
+      // The start under test serves here: its requests are the test's own.
+      allowStandIn(`http://127.0.0.1:${port}`)
+      srv.close(() => ok(port))
     })
   })
 }
@@ -194,7 +198,8 @@ describe('npm start when it builds', () => {
     const port = await freePort()
     const { dist, env } = buildFolder(port, onTestFinished)
     writeFileSync(join(dist, 'index.html'), '<p>an old build</p>')
-    writeBuiltStamp(dist, 'stamp of other sources')
+    // The stamp of these inputs with other sources: the start names the sources as what changed.
+    writeBuiltStamp(dist, JSON.stringify({ ...JSON.parse(inputStamp(root, env)), sources: 'other sources' }))
 
     const first = run([process.execPath, 'scripts/start.mjs'], env, onTestFinished)
     const page = await until('an answer', whileRunning(first, () => pageText(port)), BUILT_WITHIN_MS, first)

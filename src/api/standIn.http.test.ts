@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
+import { allowStandIn } from '../../tests/unit/network'
 
 let server: Server
 let api: typeof import('./mood') & typeof import('./home') & typeof import('./search') & typeof import('./order')
@@ -22,6 +23,7 @@ beforeAll(async () => {
   server = createHttpServer(await createApiService(declaredEndpoints()))
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok))
   const { port } = server.address() as AddressInfo
+  allowStandIn(`http://127.0.0.1:${port}`)
   vi.stubEnv('VITE_BACKEND_BASE_URL', `http://127.0.0.1:${port}/perfume-api`)
   vi.resetModules()
   kit = await import('@/kit')

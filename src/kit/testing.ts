@@ -109,6 +109,13 @@ export async function mountPage(component: Component, opts: { route?: string; qu
   page.fire('ready')
   return { wrapper, page, fire: (name, ...args) => page.fire(name, ...args) }
 }
+/** Runs a composable inside a component's setup, where the app runs it, and gives back what it returned. */
+export function withSetup<T>(composable: () => T): T {
+  let result: { value: T } | undefined
+  mount(defineComponent({ setup: () => ((result = { value: composable() }), () => null) }))
+  return result!.value
+}
+
 export { layoutPoster, type Placed } from './canvasLayout'
 export { PageInstance } from './nav/page'
 export { default as TitleBar } from './shell/TitleBar.vue'

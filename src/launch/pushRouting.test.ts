@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, openPage, removeStorageSync, standins } from '@/kit'
 import { updateClientId } from '@/api/message'
 import { findRoute } from '@/router/pageTable'
+import { loggedCalls } from '../../tests/unit/logged'
 import { bindPushClientId, pushTarget, registerPushRouting } from './pushRouting'
 
 vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), openPage: vi.fn(() => Promise.resolve(true)) }))
@@ -18,7 +19,6 @@ const NOTICES = '/pageA/notice/list'
 describe('push routing', () => {
   let stop: () => void
   beforeEach(() => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     standins.reset()
     stop = registerPushRouting()
   })
@@ -51,7 +51,7 @@ describe('push routing', () => {
     vi.mocked(findRoute).mockReturnValueOnce(undefined)
     standins.tapPush({ sourceType: 12, refid: 88 })
     expect(openPage).not.toHaveBeenCalled()
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('outside the page table'), BRAND)
+    expect(loggedCalls('warn')).toContainEqual([expect.stringContaining('outside the page table'), BRAND])
   })
 
   it('stops routing once stopped', () => {
@@ -70,8 +70,6 @@ describe('push routing', () => {
 
 describe('bindPushClientId', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    vi.spyOn(console, 'info').mockImplementation(() => undefined)
     standins.reset()
     removeStorageSync('cid')
     vi.mocked(updateClientId).mockReset()
@@ -94,7 +92,7 @@ describe('bindPushClientId', () => {
     vi.mocked(updateClientId).mockRejectedValue(undefined)
     await expect(bindPushClientId()).resolves.toBeUndefined()
     expect(getStorageSync('cid')).toBe('standin-push-cid-0001')
-    expect(console.warn).toHaveBeenCalledTimes(1)
+    expect(loggedCalls('warn')).toHaveLength(1)
   })
 
   it('stores and binds nothing when the platform gives no id', async () => {
@@ -103,6 +101,6 @@ describe('bindPushClientId', () => {
     await flushPromises()
     expect(getStorageSync('cid')).toBe('')
     expect(updateClientId).not.toHaveBeenCalled()
-    expect(console.warn).toHaveBeenCalledTimes(1)
+    expect(loggedCalls('warn')).toHaveLength(1)
   })
 })

@@ -1,20 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { loggedCalls } from '../../tests/unit/logged'
 import { safeRoute } from './safeRoute'
 
 describe('safeRoute', () => {
-  let warn: ReturnType<typeof vi.spyOn>
-  beforeEach(() => {
-    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  })
-  afterEach(() => vi.restoreAllMocks())
-
   it.each([
     { case: 'a route of the table', url: '/pageA/notice/list', opens: '/pageA/notice/list' },
     { case: 'a route with its query', url: '/pageB/page/brandAcitiveDetail/brandAcitiveDetail?tab=1&id=88', opens: '/pageB/page/brandAcitiveDetail/brandAcitiveDetail?tab=1&id=88' },
     { case: 'a route without the leading slash', url: 'pageA/notice/list', opens: '/pageA/notice/list' },
   ])('opens $case', ({ url, opens }) => {
     expect(safeRoute(url)).toBe(opens)
-    expect(warn).not.toHaveBeenCalled()
+    expect(loggedCalls('warn')).toEqual([])
   })
 
   it.each([
@@ -28,12 +23,12 @@ describe('safeRoute', () => {
     { case: 'a record', url: { path: '/pageA/notice/list' } },
   ])('ignores and logs $case', ({ url }) => {
     expect(safeRoute(url)).toBeNull()
-    expect(warn).toHaveBeenCalledTimes(1)
+    expect(loggedCalls('warn')).toHaveLength(1)
   })
 
   it('logs the path of a refused address but not its query', () => {
     safeRoute('/pageX/secret?token=abc')
-    expect(warn.mock.calls.flat().join(' ')).toContain('/pageX/secret')
-    expect(warn.mock.calls.flat().join(' ')).not.toContain('abc')
+    expect(loggedCalls('warn').flat().join(' ')).toContain('/pageX/secret')
+    expect(loggedCalls('warn').flat().join(' ')).not.toContain('abc')
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { loggedCalls } from '../../tests/unit/logged'
 
 // Every storage write and removal and every endpoint call goes into one log, in the order it happened.
 const log = vi.hoisted(() => [] as string[])
@@ -69,14 +70,14 @@ describe('completeSignIn', () => {
   })
 
   it('should not wait for the push binding, and stay signed in when it fails', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     let refuse: (e: unknown) => void = () => {}
     api.updateClientId.mockImplementation(() => new Promise((_, reject) => (refuse = reject)))
     expect(await session.completeSignIn(PAIR)).toBe(true) // settled while the binding still hangs
     refuse({ errMsg: 'request:fail Bearer tok-1' })
     await flushPromises()
     expect(getStorageSync('loginToken')).toBe('tok-1')
-    expect(warn.mock.calls.flat().join(' ')).not.toContain('tok-1')
+    expect(loggedCalls('warn')).toHaveLength(1)
+    expect(loggedCalls('warn').flat().join(' ')).not.toContain('tok-1')
   })
 
   it('should remove both tokens and keep an older record when the record cannot be loaded', async () => {
@@ -107,9 +108,7 @@ describe('completeSignIn without a token pair', () => {
     { case: 'an empty refresh token', pair: { token: 'tok-1', refreshToken: '' } },
   ])('should refuse $case: nothing stored, the caller\'s steps not run', async ({ pair }) => {
     const caller = vi.fn()
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await expect(session.completeSignIn(pair as never, caller)).resolves.toBe(false)
-    warn.mockRestore()
     expect(log).toEqual([])
     expect(caller).not.toHaveBeenCalled()
     expect(session.isTokenPair(pair)).toBe(false)
@@ -175,14 +174,13 @@ describe('interim binding keys', () => {
 
 describe('bindPushAfterTokenRefresh', () => {
   it('should bind the push id in the step it registers with the request function, until removed', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const remove = session.bindPushAfterTokenRefresh()
     expect(request.steps).toHaveLength(1)
     api.updateClientId.mockRejectedValueOnce({ errMsg: 'request:fail Bearer tok-2' })
     request.steps[0]()
     await flushPromises()
     expect(api.updateClientId).toHaveBeenCalledTimes(1)
-    expect(warn.mock.calls).toEqual([['push client id not bound after the token refresh']])
+    expect(loggedCalls('warn')).toEqual([['push client id not bound after the token refresh']])
     remove()
     expect(request.steps).toHaveLength(0)
   })

@@ -13,6 +13,7 @@ import {
 } from '@/kit'
 import { disposeImg, globalHelpers, promptJump, saveImagePhone, setPictureSize, useNetWork } from './index'
 import { shareRoutine } from './share'
+import { loggedCalls } from '../../tests/unit/logged'
 
 vi.mock('@/kit', async () => ({
   ...(await vi.importActual<object>('@/kit/clock')),
@@ -102,9 +103,8 @@ describe('shareRoutine', () => {
 
   it('only logs a share that fails', async () => {
     vi.mocked(shareToChatApp).mockRejectedValueOnce({ errMsg: 'share:fail cancel' })
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await expect(shareRoutine({ image: 'a.png', title: '', path: '/p' })).resolves.toBeUndefined()
-    expect(warn).toHaveBeenCalledWith('share', 'share:fail cancel')
+    expect(loggedCalls('warn')).toContainEqual(['share', 'share:fail cancel'])
   })
 })
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { logger, printable } from './logger'
+import { keepEntry, logged } from '../../tests/unit/logged'
+import { logger, printable, setLogSink } from './logger'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -24,8 +25,22 @@ describe('printable', () => {
 describe('logger', () => {
   it('prints the message alone when the detail may not be printed', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    logger.warn('not stored', { password: 'p' })
-    logger.warn('not shared', { errMsg: 'share:fail cancel' })
+    setLogSink()
+    try {
+      logger.warn('not stored', { password: 'p' })
+      logger.warn('not shared', { errMsg: 'share:fail cancel' })
+    } finally {
+      setLogSink(keepEntry)
+    }
     expect(warn.mock.calls).toEqual([['not stored'], ['not shared', 'share:fail cancel']])
+  })
+
+  it('sends each entry to the sink in place, with only what may be printed', () => {
+    logger.error('not saved', { errMsg: 'request:fail Bearer t-1' })
+    logger.info('opened', '/pageA/notice/list?id=3')
+    expect(logged).toEqual([
+      { level: 'error', message: 'not saved', detail: 'request:fail' },
+      { level: 'info', message: 'opened', detail: '/pageA/notice/list' },
+    ])
   })
 })

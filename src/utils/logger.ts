@@ -25,10 +25,29 @@ export function printable(detail: unknown): string | number | boolean | undefine
   return undefined
 }
 
+export interface LogEntry {
+  level: Level
+  message: string
+  detail?: string | number | boolean
+}
+
+type LogSink = (entry: LogEntry) => void
+
+const consoleSink: LogSink = ({ level, message, detail }) => {
+  if (detail === undefined) console[level](message)
+  else console[level](message, detail)
+}
+
+let sink: LogSink = consoleSink
+
+/** Sends the log somewhere else (the unit tests keep it, so a passing run prints nothing); none → the console. */
+export function setLogSink(next?: LogSink): void {
+  sink = next ?? consoleSink
+}
+
 function write(level: Level, message: string, detail?: unknown): void {
   const shown = printable(detail)
-  if (shown === undefined) console[level](message)
-  else console[level](message, shown)
+  sink(shown === undefined ? { level, message } : { level, message, detail: shown })
 }
 
 export const logger = {

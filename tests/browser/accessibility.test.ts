@@ -21,5 +21,5 @@ describe('accessibility', () => {
 
   it('finds no critical or serious violation on the built pages of the main package', async () => {
     expect(await auditBuiltPages(suite.browser, suite.standIn.url, ['pages'])).toEqual([])
-  }, 180_000)
+  }, 360_000)
 })

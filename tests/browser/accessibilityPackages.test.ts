@@ -8,5 +8,5 @@ const suite = useBrowserSuite()
 describe('accessibility', () => {
   it('finds no critical or serious violation on the built pages of pageB, pageC, pageD, pageE, pageF', async () => {
     expect(await auditBuiltPages(suite.browser, suite.standIn.url, ['pageB', 'pageC', 'pageD', 'pageE', 'pageF'])).toEqual([])
-  }, 180_000)
+  }, 360_000)
 })

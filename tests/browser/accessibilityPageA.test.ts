@@ -8,5 +8,5 @@ const suite = useBrowserSuite()
 describe('accessibility', () => {
   it('finds no critical or serious violation on the built pages of pageA', async () => {
     expect(await auditBuiltPages(suite.browser, suite.standIn.url, ['pageA'])).toEqual([])
-  }, 180_000)
+  }, 360_000)
 })

@@ -14,7 +14,7 @@ async function auditState(run: (page: Page, audit: (page: Page, view: string) =>
   const { page, context } = await openAppOnFirstTab(suite.browser, suite.standIn.url)
   try {
     await run(page, audit)
-    console.log(`audited ${audited.join(', ')}`)
+    expect(audited, 'the state was audited').not.toHaveLength(0)
     expect(found).toEqual([])
   } finally {
     await context.close()

@@ -34,8 +34,10 @@ async function write(page: Page, text: string): Promise<void> {
 describe('article page in chromium', () => {
   it('opens from the feed, likes, collects, comments, answers in the reply popup, shares a poster, and the feed shows the like', async () => {
     const { page, context, errors } = await openSignedIn('/#/test/feed')
-    const card = page.locator('.vv-test-feed .vv-feed-card--article').first()
-    await card.waitFor({ timeout: 10_000 })
+    const articles = page.locator('.vv-test-feed .vv-feed-card--article')
+    await articles.first().waitFor({ timeout: 10_000 })
+    // Cards keep arriving into the shorter column, so "the first" may change: hold on to this one by its text.
+    const card = articles.filter({ hasText: (await articles.first().locator('[data-test="card-text"]').textContent()) ?? '' }).first()
     const feedCount = Number(await card.locator('[data-test="like-count"]').textContent())
     await card.locator('.vv-feed-card__open').click()
     await expect.poll(() => topRoute(page)).toBe('pages/sciences/home/specialDetails')
@@ -53,7 +55,7 @@ describe('article page in chromium', () => {
     expect(Number(await like.textContent())).toBe(newLikes)
 
     // Collect, once the page's gate has opened again.
-    await page.waitForTimeout(2100)
+    await page.waitForTimeout(2100) // the page's 2000 ms gate for like and collect has to pass before the next tap counts
     const collect = article.locator('[data-test="article-collect"]')
     const collected = (await collect.getAttribute('aria-pressed')) === 'true'
     await collect.click()
@@ -72,7 +74,7 @@ describe('article page in chromium', () => {
     // The first tap on a comment opens nothing; the next one opens its replies.
     const text = mine.locator('.vv-comments__text')
     await text.click()
-    await page.waitForTimeout(300)
+    await page.waitForTimeout(300) // nothing may open within the double-tap window
     expect(await page.locator('.vv-reply__title').isVisible()).toBe(false)
     await text.click()
     await expect.poll(() => page.locator('.vv-reply__title').textContent()).toBe('暂无回复')

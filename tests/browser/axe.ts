@@ -56,8 +56,9 @@ export async function openAndWait(page: Page, route: string) {
 export async function auditBuiltPages(browser: Browser, url: string, packages: readonly string[]) {
   const { audit, audited, found } = auditor()
   const { page, context } = await openAppOnFirstTab(browser, url)
+  const routes = builtRoutes.filter((r) => r !== GUIDE && packages.includes(r.split('/')[0]))
   try {
-    for (const route of builtRoutes.filter((r) => r !== GUIDE && packages.includes(r.split('/')[0]))) {
+    for (const route of routes) {
       expect(await openRoute(page, '/' + route), route).toBe(true)
       // A page that needs a member sends this guest on to the sign-in page; then that is what the guest meets.
       await expect.poll(async () => [route, LOGIN].includes((await topRoute(page)) ?? ''), { message: route }).toBe(true)
@@ -66,7 +67,7 @@ export async function auditBuiltPages(browser: Browser, url: string, packages: r
   } finally {
     await context.close()
   }
-  console.log(`audited ${audited.length} views:\n  ${audited.join('\n  ')}`)
+  expect(audited, 'every route of the packages audited once').toHaveLength(routes.length)
   return found
 }
 

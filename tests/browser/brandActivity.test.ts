@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { auditor } from './axe'
-import { memberStorage, openApp, openRoute, shot, topRoute, useBrowserSuite } from './harness'
+import { memberStorage, openApp, openRoute, shot, topRoute, settled, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const LIST = 'pages/activity/activity'
@@ -41,14 +41,14 @@ describe('brand activities in chromium', () => {
     await expect.poll(async () => Number(await likeCount.textContent())).toBe(likeBefore + 1)
     expect(await bar.locator('.vv-side-bar__tap--like').getAttribute('aria-pressed')).toBe('true')
     await detail.locator('[data-test="act-tabs"] button', { hasText: '活动热度' }).click()
-    await page.waitForTimeout(500)
+    await settled(page)
     await shot(page, 'brandact-detail-heat')
     await detail.locator('[data-test="act-tabs"] button', { hasText: '排行榜' }).click()
     await expect.poll(() => detail.locator('[data-test="act-tabs"] [aria-selected="true"]').textContent()).toBe('排行榜')
-    await page.waitForTimeout(500)
+    await settled(page)
     await shot(page, 'brandact-detail-ranking')
     await detail.locator('[data-test="act-tabs"] button', { hasText: '活动规则' }).click()
-    await page.waitForTimeout(500)
+    await settled(page)
     await shot(page, 'brandact-detail-rules')
     await detail.locator('[data-test="act-claim"]').click()
     await detail.locator('[data-test="act-goods-row"]').first().waitFor()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { auditor } from './axe'
-import { openApp, shot, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, settled, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const MEMBER_ID = 5
@@ -36,7 +36,7 @@ describe('second-hand and activities sub-feeds in chromium', () => {
     const idle = tab(page).locator('[data-test="feed-idle"]')
     const cards = idle.locator('[data-test="feed-card"]')
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(10)
-    await page.waitForTimeout(600) // pictures in, placement done
+    await settled(page)
     const [left, right] = [await columnHeight(idle, 'left'), await columnHeight(idle, 'right')]
     const cardHeight = await cards.first().evaluate((el) => el.getBoundingClientRect().height)
     expect(Math.abs(left - right)).toBeLessThanOrEqual(cardHeight + 20)
@@ -70,7 +70,7 @@ describe('second-hand and activities sub-feeds in chromium', () => {
     await expect.poll(() => area.getByText('往期活动').count()).toBe(1)
     const past = area.locator('[data-test="past-card"]')
     await expect.poll(() => past.count(), { timeout: 10_000 }).toBe(10)
-    await page.waitForTimeout(600)
+    await settled(page)
     await shot(page, 'community-activities-375')
     const axe = auditor()
     await axe.audit(page, '活动')
@@ -98,7 +98,7 @@ describe('discover feed in chromium', () => {
       const kinds = await feed.locator('[data-test="feed-card"]').evaluateAll((els) => els.map((e) => e.className))
       return kinds.length > 0 && kinds.every((k) => k.includes('secondHand'))
     }, { timeout: 10_000 }).toBe(true)
-    await page.waitForTimeout(600)
+    await settled(page)
     await shot(page, 'discover-375')
     const axe = auditor()
     await axe.audit(page, 'discover')

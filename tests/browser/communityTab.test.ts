@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, shot, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, settled, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const MEMBER_ID = 5
@@ -40,7 +40,7 @@ describe('community tab in chromium', () => {
     await expect.poll(() => cards(recommend).count(), { timeout: 10_000 }).toBe(8) // two of the ten rows are articles: no card
     await recommend.locator('[data-test="topic"]').first().waitFor()
     expect(await tab(page).getByRole('tab', { selected: true }).textContent()).toContain('推荐')
-    await page.waitForTimeout(600) // pictures in
+    await settled(page)
     await shot(page, 'community-375')
 
     // a like flips the heart and moves the count by one
@@ -62,7 +62,7 @@ describe('community tab in chromium', () => {
     const posts = tab(page).locator('[data-test="feed-posts"]')
     await expect.poll(() => cards(posts).count(), { timeout: 10_000 }).toBeGreaterThan(0)
     expect(await cards(posts).evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')))).not.toContain('5')
-    await page.waitForTimeout(500) // the slide over
+    await settled(page)
     await shot(page, 'community-375-posts')
 
     // a swipe to the right goes back to "推荐"; "帖子" stays mounted

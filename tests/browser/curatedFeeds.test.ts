@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { auditor } from './axe'
-import { openApp, shot, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, settled, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const MEMBER_ID = 5
@@ -25,7 +25,7 @@ describe('curated sub-feeds and the article lists in chromium', () => {
     const feed = top(page, TAB).locator('[data-test="feed-topics"]')
     await feed.locator('[data-test="topic-headline"]').waitFor({ timeout: 10_000 })
     await expect.poll(() => feed.locator('[data-test="topic-card"]').count()).toBeGreaterThan(1)
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'community-topics-375')
     const axe = auditor()
     await axe.audit(page, '专题')
@@ -43,7 +43,7 @@ describe('curated sub-feeds and the article lists in chromium', () => {
     await top(page, TAB).getByRole('tab', { name: '排行榜' }).click()
     const ranks = top(page, TAB).locator('[data-test="feed-rankings"]')
     await ranks.locator('[data-test="rank-headline"]').waitFor({ timeout: 10_000 })
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'community-rankings-375')
     await axe.audit(page, '排行榜')
     expect(axe.found).toEqual([])

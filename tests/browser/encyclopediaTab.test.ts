@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, openRoute, shot, topRoute, useBrowserSuite } from './harness'
+import { openApp, openRoute, shot, topRoute, settled, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const WIKI = 'pages/sciences/home/home'
@@ -35,7 +35,7 @@ describe('encyclopedia tab in chromium', () => {
     expect(await wiki(page).locator('[data-test="perfume-pane"] [data-test="pane-brand"]').count()).toBe(8)
     expect(await wiki(page).locator('[data-test="perfume-pane"] [data-test="pane-scene"]').count()).toBe(6)
     await expect.poll(() => wiki(page).locator('[data-test="perfume-pane"] [data-test="pane-totals"]').textContent()).toMatch(/香水条目 5\d{4}条/)
-    await page.waitForTimeout(300) // pictures in
+    await settled(page)
     await shot(page, 'wiki-375-perfume')
 
     await paneScroller(page, 0).evaluate((el) => el.scrollTo(0, 400))
@@ -45,21 +45,23 @@ describe('encyclopedia tab in chromium', () => {
     }
     expect(await wiki(page).locator('[data-test="fragrance-pane"] [data-test="pane-brand"]').count()).toBe(12)
     await expect.poll(() => wiki(page).locator('[data-test="fragrance-pane"] [data-test="pane-totals"]').textContent()).toMatch(/品牌 [1-9]\d*个·/)
-    await page.waitForTimeout(400) // the 300 ms slide over
+    await settled(page)
     await shot(page, 'wiki-375-fragrance')
     const loaded = new Map(requests)
     expect(await wiki(page).getByRole('tab', { name: '香氛' }).getAttribute('aria-selected')).toBe('true')
     await paneScroller(page, 1).evaluate((el) => el.scrollTo(0, 12))
+    await expect.poll(() => paneScroller(page, 1).evaluate((el) => Math.round(el.scrollTop))).toBe(12)
     await wiki(page).getByRole('tab', { name: '香水' }).click()
-    await page.waitForTimeout(400)
+    await settled(page)
     expect(await paneScroller(page, 0).evaluate((el) => Math.round(el.scrollTop))).toBe(400)
     await wiki(page).getByRole('tab', { name: '香氛' }).click()
+    await settled(page)
     expect(await paneScroller(page, 1).evaluate((el) => Math.round(el.scrollTop))).toBe(12)
     expect(requests).toEqual(loaded) // neither pane asked again
     expect(requests.size).toBe(6)
 
     await wiki(page).getByRole('tab', { name: '香水' }).click()
-    await page.waitForTimeout(400)
+    await settled(page)
     const pill = wiki(page).locator('[data-test="perfumer-perfume"]').first()
     await paneScroller(page, 0).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await shot(page, 'wiki-375-perfume-end')

@@ -76,7 +76,7 @@ describe('fans list and report form in chromium', () => {
     await shot(page, 'report-done-375')
     await axe.audit(page, 'report sent')
     expect(axe.found).toEqual([])
-    await page.waitForTimeout(300)
+    await page.waitForTimeout(300) // a second report of the double tap would have gone out by now
     expect(sent).toHaveLength(1)
     expect(JSON.parse(sent[0])).toMatchObject({ informType: 1, informBehaviorType: 6, informDescription: '卖假货的账号', targetMemberId: '2', informTargetType: '0' })
     expect(JSON.parse(sent[0]).informPicList).toHaveLength(1)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { openApp, shot, useBrowserSuite } from './harness'
+import { openApp, shot, settled, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const MEMBER_ID = 2
@@ -33,7 +33,7 @@ describe('two-column feed in chromium', () => {
     // page 1: 10 rows, one card per 30 ms step
     await expect.poll(() => cardCount(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(8)
     await page.waitForFunction(() => document.querySelectorAll('.vv-test-feed [data-test="feed-card"]').length > 0)
-    await page.waitForTimeout(600) // let the last step settle and pictures load
+    await settled(page)
     const first = await balance(page)
     expect(Math.abs(first.left - first.right)).toBeLessThan(first.lastCard)
     await shot(page, 'feed-375')
@@ -53,7 +53,7 @@ describe('two-column feed in chromium', () => {
     const shown = await cardCount(page)
     await feedPage(page).locator('.vv-page__scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => cardCount(page), { timeout: 10_000 }).toBeGreaterThan(shown)
-    await page.waitForTimeout(600)
+    await settled(page)
     const second = await balance(page)
     expect(Math.abs(second.left - second.right)).toBeLessThan(second.lastCard)
     expect(errors).toEqual([])

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { auditor, NO_MOTION } from './axe'
-import { openApp, shot, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, settled, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const TAB = 'pages/sciences/home/community'
@@ -46,7 +46,7 @@ describe('the following sub-feed in chromium', () => {
     const card = carousel.locator('[data-test="member-card"]').first()
     await card.waitFor({ timeout: 10_000 })
     expect(await cards(page).count()).toBe(0)
-    await page.waitForTimeout(600) // avatars and covers in
+    await settled(page)
     await shot(page, 'follow-375-recommended')
     const axe = auditor()
     await page.addStyleTag({ content: NO_MOTION })
@@ -75,7 +75,7 @@ describe('the following sub-feed in chromium', () => {
     await expect.poll(() => carousel.count()).toBe(0)
     const authors = await cards(page).locator('.vv-ccard__nick').allTextContents()
     expect(new Set(authors)).toEqual(new Set([name]))
-    await page.waitForTimeout(500)
+    await settled(page)
     await shot(page, 'follow-375-after-follow')
     expect(errors).toEqual([])
     await context.close()
@@ -88,7 +88,7 @@ describe('the following sub-feed in chromium', () => {
     expect(new Set(await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-kind'))))).not.toContain('5')
     expect(await feed(page).locator('[data-test="follow"]').count()).toBe(0)
     expect(await tab(page).locator('[data-test="recommended-members"]').count()).toBe(0)
-    await page.waitForTimeout(600)
+    await settled(page)
     await shot(page, 'follow-375-member')
     const axe = auditor()
     await page.addStyleTag({ content: NO_MOTION })

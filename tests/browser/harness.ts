@@ -9,6 +9,8 @@ import { chromiumArgs, chromiumPath } from '../../scripts/chromium.mjs'
 import { tabPaths } from '@/router/pageTable'
 
 const root = join(import.meta.dirname, '..', '..')
+/** How long a stand-in may take to compile and listen: on a loaded machine, tens of seconds. */
+const STAND_IN_START_MS = 90_000
 
 function freePort(): Promise<number> {
   return new Promise((ok, fail) => {
@@ -46,7 +48,7 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
   })
   const url = `http://127.0.0.1:${port}`
   await new Promise<void>((ok, fail) => {
-    const timer = setTimeout(() => fail(new Error('stand-in did not start:\n' + output.join(''))), 30_000)
+    const timer = setTimeout(() => fail(new Error('stand-in did not start:\n' + output.join(''))), STAND_IN_START_MS)
     const onData = (chunk: Buffer) => {
       const text = chunk.toString()
       output.push(text)
@@ -137,21 +139,53 @@ export async function appStarted(page: Page): Promise<void> {
   await page.waitForFunction(() => '__vv' in globalThis, null, { polling: 20 })
 }
 
+/**
+ * Waits until the shown pages stand still: the pictures in view loaded (or failed), no finite animation or
+ * transition running, and the layout (sizes, scroll offsets, element count) the same over `frames` frames.
+ */
+export async function settled(page: Page, frames = 5): Promise<void> {
+  await page.waitForFunction(
+    (need) => {
+      const w = window as unknown as { __vvLayout?: string; __vvStill?: number }
+      const pages = [...document.querySelectorAll<HTMLElement>('.vv-page:not(.vv-page--hidden)')]
+      const inView = (el: Element) => {
+        const r = el.getBoundingClientRect()
+        return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
+      }
+      const loading = [...document.querySelectorAll('img')].some((img) => !img.complete && img.getAttribute('src') && inView(img))
+      const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+      const layout = pages
+        .map((p) => {
+          const s = p.querySelector('.vv-page__scroller') ?? p
+          return `${s.scrollHeight}:${s.scrollTop}:${p.getElementsByTagName('*').length}`
+        })
+        .join('|')
+      if (loading || moving || layout !== w.__vvLayout) {
+        w.__vvLayout = layout
+        w.__vvStill = 0
+        return false
+      }
+      w.__vvStill = (w.__vvStill ?? 0) + 1
+      return w.__vvStill >= need
+    },
+    frames,
+    { polling: 'raf', timeout: 15_000 },
+  )
+}
+
 export interface ShotOptions {
   /** The whole scrollable page, not just the viewport. */
   fullPage?: boolean
-  /** Milliseconds to wait first, for popups still sliding in. */
-  settle?: number
 }
 
 /**
- * Only when VV_SHOTS names a folder: the screen as `<VV_SHOTS>/<name>.png`, to look at (never committed).
- * Without it nothing is written, so a run leaves no files behind.
+ * Only when VV_SHOTS names a folder: the screen as `<VV_SHOTS>/<name>.png` once it stands still, to look at
+ * (never committed). Without it nothing is written, so a run leaves no files behind.
  */
-export async function shot(page: Page, name: string, { fullPage = false, settle = 0 }: ShotOptions = {}): Promise<void> {
+export async function shot(page: Page, name: string, { fullPage = false }: ShotOptions = {}): Promise<void> {
   const folder = process.env.VV_SHOTS
   if (!folder) return
-  if (settle) await page.waitForTimeout(settle)
+  await settled(page)
   await page.screenshot({ path: join(folder, `${name}.png`), fullPage })
 }
 

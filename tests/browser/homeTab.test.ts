@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { openApp, shot, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, settled, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const MEMBER_ID = 5
@@ -36,7 +36,7 @@ describe('home tab in chromium', () => {
     await expect.poll(() => home(page).locator('[data-test="search-field"]').textContent()).toContain('雪松')
     await expect.poll(() => home(page).locator('[data-test="badge"]').count()).toBe(1)
     await claimAnyMedal(page)
-    await page.waitForTimeout(800) // pictures in, the block above the feed measured
+    await settled(page)
     await shot(page, 'home-375')
     await home(page).locator('[data-test="home-lists"]').scrollIntoViewIfNeeded()
     await shot(page, 'home-375-lists')
@@ -52,10 +52,18 @@ describe('home tab in chromium', () => {
     await home(page).locator('.vv-page__scroller').evaluate((el) => el.scrollTo(0, 0))
 
     const scroller = home(page).locator('.vv-page__scroller')
-    const feedStart = await home(page).locator('#vv-home-sections').evaluate((el) => el.getBoundingClientRect().height)
+    const sections = home(page).locator('#vv-home-sections')
+    const sectionsHeight = () => sections.evaluate((el) => el.getBoundingClientRect().height)
     expect(await home(page).locator('[data-test="back-top"]').count()).toBe(0)
-    await scroller.evaluate((el, to) => el.scrollTo(0, to), feedStart + 520)
-    await home(page).locator('[data-test="back-top"]').waitFor()
+    // The tab measures the block above the feed once its sections are in, and the feed grows as cards are
+    // placed: scroll past the feed's start again until the page has taken both in.
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el, to) => el.scrollTo(0, to), (await sectionsHeight()) + 520)
+        return home(page).locator('[data-test="back-top"]').count()
+      }, { timeout: 15_000 })
+      .toBe(1)
+    const feedStart = await sectionsHeight()
     await shot(page, 'home-375-feed')
     await home(page).locator('[data-test="back-top"]').click()
     await expect.poll(() => scroller.evaluate((el) => Math.round(el.scrollTop)), { timeout: 3000 }).toBe(Math.round(feedStart))
@@ -74,7 +82,7 @@ describe('home tab in chromium', () => {
     await drawer.waitFor()
     expect(await page.locator('.vv-tab-bar').count()).toBe(0)
     await shot(page, 'home-375-drawer')
-    await page.waitForTimeout(400) // the slide-in over
+    await settled(page)
     const { violations } = await new AxeBuilder({ page }).include('[data-test="drawer"]').withTags(['wcag2a', 'wcag2aa']).analyze()
     expect(violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
     await drawer.getByRole('button', { name: '设置' }).click()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { claimMedals, openApp, shot, topRoute, useBrowserSuite } from './harness'
+import { claimMedals, openApp, shot, topRoute, settled, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -123,7 +123,7 @@ describe('perfume list editor and lists in chromium', () => {
     const top = (await rows.first().boundingBox())!
     await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2)
     await page.mouse.down()
-    await page.waitForTimeout(500) // the long press
+    await page.waitForTimeout(500) // a real hold: the list's long-press time has to pass
     await expect.poll(() => rows.last().evaluate((el) => el.classList.contains('sortable-chosen'))).toBe(true)
     for (let step = 1; step <= 12; step++) {
       await page.mouse.move(handle.x + handle.width / 2, handle.y + ((top.y + 10 - handle.y) * step) / 12)
@@ -154,13 +154,13 @@ describe('perfume list editor and lists in chromium', () => {
     const y = handle.y + handle.height / 2
     const cdp = await context.newCDPSession(page)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-    await page.waitForTimeout(500) // the long press
+    await page.waitForTimeout(500) // a real hold: the list's long-press time has to pass
     await expect.poll(() => rows.first().evaluate((el) => el.classList.contains('sortable-chosen'))).toBe(true)
     for (let step = 1; step <= 12; step++) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + ((third.y + third.height - 10 - y) * step) / 12 }] })
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await page.waitForTimeout(600)
+    await settled(page)
     expect(await lists.locator('[data-test="manage"]').evaluate((el) => el.scrollTop)).toBe(0)
     await lists.locator('[data-test="finish"]').click()
     await expect.poll(async () => (await listsOf(OWNER, token)).map((l) => l.id)).toEqual([before[1], before[2], before[0], ...before.slice(3)])

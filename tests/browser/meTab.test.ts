@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, shot, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, settled, useBrowserSuite } from './harness'
 
 // Sample member 1 signs in with "138" + its id in 8 digits and "velvessa" + its id.
 const MEMBER = { username: '13810000001', password: 'velvessa1' }
@@ -47,7 +47,7 @@ describe('me tab in chromium', () => {
     }
     await tab.locator('[data-test="me-tab-1"]').click()
     await expect.poll(() => tab.locator('[data-test="me-pane-1"] [data-test="feed-card"]').count(), { timeout: 10_000 }).toBeGreaterThan(0)
-    await page.waitForTimeout(400) // the pager's 300 ms slide
+    await settled(page)
     await shot(page, 'me-posts-375')
 
     // scrolled until the tab row pins: the posts pane then scrolls inside itself

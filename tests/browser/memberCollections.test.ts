@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, shot, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, settled, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -23,7 +23,8 @@ async function audit(page: Page) {
 /** Taps the heart and answers its state and count once the pane settled. */
 async function tapHeart(heart: Locator) {
   await heart.click()
-  await heart.page().waitForTimeout(300)
+  await expect.poll(() => heart.getAttribute('aria-busy')).toBeNull()
+  await settled(heart.page())
   return { pressed: await heart.getAttribute('aria-pressed'), count: Number(await heart.locator('[data-test="like-count"]').textContent()) }
 }
 
@@ -32,7 +33,7 @@ describe('collections and likes panes in chromium', () => {
     const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, '/#/test/memberPanes', await signedIn(1))
     await host(page).locator('[data-test="pane-collect"]').click()
     await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(7)
-    await page.waitForTimeout(400)
+    await settled(page)
     const firstPage = await cards(page).count()
     expect((await kinds(page)).size).toBeGreaterThanOrEqual(5)
     await shot(page, 'member-collect-375')
@@ -60,7 +61,7 @@ describe('collections and likes panes in chromium', () => {
   it('likes: every kind of the first page drawn, an unlike turns the heart grey and lowers the count', async () => {
     const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, '/#/test/memberPanes?pane=like', await signedIn(1))
     await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(6)
-    await page.waitForTimeout(400)
+    await settled(page)
     expect((await kinds(page)).size).toBeGreaterThanOrEqual(4)
     await shot(page, 'member-like-375')
     expect(await audit(page)).toEqual([])
@@ -84,7 +85,7 @@ describe('collections and likes panes in chromium', () => {
   it("another member's private collections come back empty, their open likes show", async () => {
     const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, '/#/test/memberPanes?id=3&pane=collect', await signedIn(1))
     await expect.poll(() => host(page).getByText('当前还没有收藏任何内容哦~').count(), { timeout: 10_000 }).toBe(1)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await cards(page).count()).toBe(0)
     await shot(page, 'member-collect-private-375')
     await host(page).locator('[data-test="pane-like"]').click()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { openApp, shot, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, settled, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const MEMBER_ID = 1
@@ -57,7 +57,7 @@ describe('member panes in chromium', () => {
     const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, '/#/test/memberPanes', await signedIn(MEMBER_ID))
     await host(page).locator('[data-test="pane-posts"]').click()
     await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(8)
-    await page.waitForTimeout(500) // the last step settles and pictures load
+    await settled(page)
     const posts = await balance(page)
     expect(Math.abs(posts.left - posts.right)).toBeLessThan(posts.lastCard)
     await expect.poll(() => host(page).locator('[data-test="page-view"]').count()).toBeGreaterThan(0)
@@ -74,7 +74,7 @@ describe('member panes in chromium', () => {
 
     await host(page).locator('[data-test="dynamic-pane"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(12)
-    await page.waitForTimeout(400)
+    await settled(page)
     const items = await balance(page)
     expect(Math.abs(items.left - items.right)).toBeLessThan(items.lastCard)
     expect(errors).toEqual([])

@@ -88,7 +88,7 @@ describe('system, reward and interaction notices in chromium', () => {
 
     // the prize whose stored link is a script: "立即领取" stays on the list
     await rewards.locator('.vv-message-item', { hasText: '活动奖品待确认' }).first().locator('[data-test="claim"]').click()
-    await page.waitForTimeout(300)
+    await page.waitForTimeout(300) // an opened page would be on top by now
     expect(await topRoute(page)).toBe('pageA/notice/rewardNotice')
 
     await rewards.locator('.vv-message-item', { hasText: '恭喜获得头像框' }).first().locator('[data-test="view"]').click()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { auditor } from './axe'
-import { openApp, shot, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, settled, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const MEMBER_ID = 5
@@ -19,7 +19,7 @@ async function pagesAndLikes(page: Page, list: Locator, cards: Locator, name: st
   await expect.poll(() => topRoute(page)).toBe(HOST)
   await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThan(0)
   const first = await cards.count()
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, `older-${name}-375`)
   const axe = auditor()
   await axe.audit(page, name)

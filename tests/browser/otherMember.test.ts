@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { auditor, NO_MOTION } from './axe'
-import { openApp, openRoute, shot, topRoute, useBrowserSuite } from './harness'
+import { openApp, openRoute, shot, topRoute, settled, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const ROUTE = 'pageA/otherPeople/index'
@@ -42,7 +42,7 @@ describe('another member’s page in chromium', () => {
     await expect.poll(async () => (await follow.textContent())!.trim()).not.toBe(start)
     if (start === '已关注') await follow.click()
     await expect.poll(async () => (await follow.textContent())!.trim()).toBe('已关注')
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'other-member-375')
     const axe = auditor()
     await page.addStyleTag({ content: NO_MOTION })
@@ -113,7 +113,7 @@ describe('another member’s page in chromium', () => {
     await iLike.getByRole('tab', { name: '点赞' }).click()
     const likes = iLike.locator('[data-test="ilike-area-1"]')
     await expect.poll(() => likes.locator('[data-test="overall-card"]').count(), { timeout: 10_000 }).toBeGreaterThan(0)
-    await page.waitForTimeout(500)
+    await settled(page)
     await shot(page, 'ilike-375')
     const axe = auditor()
     await page.addStyleTag({ content: NO_MOTION })

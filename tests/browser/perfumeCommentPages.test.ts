@@ -36,6 +36,7 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
+  // A real hold: the page's own long-press time has to pass.
   await page.waitForTimeout(600)
   await page.mouse.up()
 }

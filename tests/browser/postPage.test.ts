@@ -72,7 +72,7 @@ describe('post page in chromium', () => {
     await expect.poll(() => sideCount(page, 'comment')).toBe(comments + 1)
 
     const likes = await sideCount(page, 'like')
-    await page.waitForTimeout(2100)
+    await page.waitForTimeout(2100) // the page's 2000 ms gate has to pass before the next tap counts
     await page.locator(`${PAGE} .vv-side-bar__tap--like`).click()
     await expect.poll(() => sideCount(page, 'like')).toBe(likes + 1)
     await expect.poll(() => page.locator('#vv-phone .vv-toast').last().textContent()).toContain('点赞成功')

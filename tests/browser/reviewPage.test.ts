@@ -48,7 +48,7 @@ describe('long review page in chromium', () => {
     await expect.poll(() => page.locator(`${PAGE} [aria-label="点赞"]`).getAttribute('aria-pressed')).toBe('true')
     const collects = await count(page, 'collect')
     // The bar lets one of its taps through every two seconds.
-    await page.waitForTimeout(2100)
+    await page.waitForTimeout(2100) // the page's 2000 ms gate has to pass before the next tap counts
     await page.locator(`${PAGE} [aria-label="收藏"]`).click()
     await expect.poll(() => count(page, 'collect')).toBe(collects + 1)
 

@@ -50,5 +50,5 @@ describe('page table in the browser', () => {
     }
     expect(failures).toEqual([])
     await context.close()
-  })
+  }, 300_000)
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, shot, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, settled, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const MEMBER_ID = 5
@@ -65,7 +65,7 @@ describe('search in chromium', () => {
     await swipe(page, (box?.y ?? 300) + 100)
     await expect.poll(() => results.getByRole('tab', { name: '社区' }).getAttribute('aria-selected')).toBe('true')
     await expect.poll(() => results.locator('[data-test="feed-card"]').count(), { timeout: 10_000 }).toBeGreaterThan(0)
-    await page.waitForTimeout(500)
+    await settled(page)
     await shot(page, 'search-results-375')
 
     await page.goBack()
@@ -92,7 +92,7 @@ describe('search in chromium', () => {
     const results = onPage(page, RESULTS)
     const combined = results.locator('[data-test="synthesis"]')
     await expect.poll(() => combined.locator('section h2').allTextContents()).toEqual(['词条', '香单', '资讯', '专题', '排行榜', '用户', '社区'])
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'search-combined-375')
 
     // "用户": follow, open the member's page, come back: the mark is read again from the stand-in

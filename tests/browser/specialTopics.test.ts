@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { auditor } from './axe'
-import { openApp, shot, topRoute, useBrowserSuite } from './harness'
+import { openApp, shot, topRoute, settled, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const MEMBER_ID = 5
@@ -23,7 +23,7 @@ describe('special topics in chromium', () => {
     const list = at(page, LIST)
     await expect.poll(() => list.locator('[data-test="topic-card"]').count(), { timeout: 10_000 }).toBe(10)
     await expect.poll(() => list.locator('[data-test="tag"]').count()).toBeGreaterThan(1)
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'special-topic-list-375')
     const axe = auditor()
     await axe.audit(page, 'topic list')
@@ -33,7 +33,7 @@ describe('special topics in chromium', () => {
     await expect.poll(() => topRoute(page)).toBe(TOPIC)
     const topic = at(page, TOPIC)
     await expect.poll(() => topic.locator('.vv-topic-top__title').textContent(), { timeout: 10_000 }).not.toBe('')
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'special-topic-page-375')
     await axe.audit(page, 'topic page')
     expect(axe.found).toEqual([])
@@ -64,7 +64,7 @@ describe('special topics in chromium', () => {
     await sheet.locator('.vv-share-sheet__entry', { hasText: '生成分享图' }).click()
     await page.locator('.vv-share-poster img[alt="分享图"]').waitFor({ timeout: 10_000 })
     await expect.poll(() => sheet.locator('.vv-share-sheet__entry').allTextContents()).toEqual(['微信好友', '微信朋友圈', '保存图片'])
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'special-topic-poster-375')
     const [download] = await Promise.all([page.waitForEvent('download'), sheet.locator('.vv-share-sheet__entry', { hasText: '保存图片' }).click()])
     expect(download.suggestedFilename()).toMatch(/^velvessa-\d+\.png$/)

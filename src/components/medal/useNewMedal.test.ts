@@ -3,7 +3,10 @@ import { removeStorageSync, setStorageSync, showToast } from '@/kit'
 import { badgeAction, getBadge } from '@/api/medal'
 import type { Icon } from '@/api/records/member'
 import { store } from '@/store'
-import { useNewMedal } from './useNewMedal'
+import { withSetup } from '@/kit/testing'
+import { useNewMedal, type NewMedalOptions } from './useNewMedal'
+
+const newMedal = (opts?: NewMedalOptions) => withSetup(() => useNewMedal(opts))
 
 vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), showToast: vi.fn() }))
 vi.mock('@/api/medal', () => ({ badgeAction: vi.fn(), getBadge: vi.fn() }))
@@ -23,14 +26,14 @@ afterEach(() => {
 
 describe('useNewMedal', () => {
   it('asks nothing for a guest', async () => {
-    expect(await useNewMedal().lookUp()).toBe(false)
+    expect(await newMedal().lookUp()).toBe(false)
     expect(badgeAction).not.toHaveBeenCalled()
   })
 
   it('shows the first medal of the first family that has one, and asks no further', async () => {
     setStorageSync('loginToken', 't')
     answers({ 6: [[medal(8), medal(9)]] })
-    const { medalList, lookUp } = useNewMedal()
+    const { medalList, lookUp } = newMedal()
     expect(await lookUp()).toBe(true)
     expect(vi.mocked(badgeAction).mock.calls).toEqual([[5], [6]])
     expect(medalList.value?.id).toBe(8)
@@ -41,7 +44,7 @@ describe('useNewMedal', () => {
     setStorageSync('loginToken', 't')
     answers({ 6: [[medal(8), medal(9)], [medal(9)]] })
     vi.mocked(getBadge).mockResolvedValue(null)
-    const { medalList, lookUp, claim } = useNewMedal()
+    const { medalList, lookUp, claim } = newMedal()
     await lookUp()
     store.showMedal(false) // the popup lowers the flag before it asks for the claim
     await claim()
@@ -59,7 +62,7 @@ describe('useNewMedal', () => {
     setStorageSync('loginToken', 't')
     answers({ 5: [[medal(7), medal(8)]] })
     vi.mocked(getBadge).mockResolvedValue(null)
-    const { claim, lookUp } = useNewMedal({ afterClaim })
+    const { claim, lookUp } = newMedal({ afterClaim })
     await lookUp()
     await claim()
     expect(vi.mocked(badgeAction).mock.calls.map(([family]) => family)).toEqual(calls)
@@ -69,7 +72,7 @@ describe('useNewMedal', () => {
     setStorageSync('loginToken', 't')
     answers({ 2: [[medal(7), medal(8)], [medal(8)]], 1: [[medal(3)]] })
     vi.mocked(getBadge).mockResolvedValue(null)
-    const { medalList, lookUpFamily, claim } = useNewMedal({ families: [2, 1], afterClaim: 'same' })
+    const { medalList, lookUpFamily, claim } = newMedal({ families: [2, 1], afterClaim: 'same' })
     await lookUpFamily(2)
     const offered = [medalList.value?.id]
     for (let i = 0; i < 3; i++) {
@@ -86,7 +89,7 @@ describe('useNewMedal', () => {
   it('asks one family alone: an empty answer goes no further', async () => {
     setStorageSync('loginToken', 't')
     answers({})
-    const { lookUpFamily } = useNewMedal({ families: [2, 1], afterClaim: 'same' })
+    const { lookUpFamily } = newMedal({ families: [2, 1], afterClaim: 'same' })
     expect(await lookUpFamily(2)).toBe(false)
     expect(vi.mocked(badgeAction).mock.calls).toEqual([[2]])
   })
@@ -95,7 +98,7 @@ describe('useNewMedal', () => {
     setStorageSync('loginToken', 't')
     answers({ 1: [[medal(3)]] })
     vi.mocked(getBadge).mockResolvedValue(null)
-    const { claim, lookUp } = useNewMedal()
+    const { claim, lookUp } = newMedal()
     await lookUp()
     store.showMedal(false)
     await claim()
@@ -112,7 +115,7 @@ describe('useNewMedal', () => {
     if (lookFails) vi.mocked(badgeAction).mockRejectedValue(shown)
     else answers({ 5: [[medal(7)]] })
     if (claimFails) vi.mocked(getBadge).mockRejectedValue(claimFails)
-    const { lookUp, claim } = useNewMedal()
+    const { lookUp, claim } = newMedal()
     expect(await lookUp()).toBe(!lookFails)
     store.showMedal(false)
     await claim()

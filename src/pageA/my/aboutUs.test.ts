@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { effectScope } from 'vue'
+import { loggedCalls } from '../../../tests/unit/logged'
 
 const kit = vi.hoisted(() => ({
   openOutsideUrl: vi.fn(() => Promise.resolve()),
@@ -24,7 +25,6 @@ async function open() {
 
 beforeEach(() => {
   setKitSettings({ version: { name: '2.6.0', code: 410 }, networkTimeout: { request: 1000, uploadFile: 1000 } })
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
   setPlatform('web')
@@ -86,7 +86,7 @@ describe('about page', () => {
     await wrapper.get('[data-test="phone"]').trigger('click')
     await flushPromises()
     expect(kit.makePhoneCall).toHaveBeenCalledExactlyOnceWith(makerSettings.contactPhone)
-    expect(console.warn).toHaveBeenCalledWith('call not placed', 'makePhoneCall:fail no phone number')
+    expect(loggedCalls('warn')).toContainEqual(['call not placed', 'makePhoneCall:fail no phone number'])
     expect(kit.showToast).not.toHaveBeenCalled()
   })
 
@@ -95,6 +95,6 @@ describe('about page', () => {
     const { wrapper } = await open()
     await wrapper.get('.vv-menu-row').trigger('click')
     await flushPromises()
-    expect(console.warn).toHaveBeenCalledWith('store page not opened', 'openURL:fail refused')
+    expect(loggedCalls('warn')).toContainEqual(['store page not opened', 'openURL:fail refused'])
   })
 })

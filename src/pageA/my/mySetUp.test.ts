@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { loggedCalls } from '../../../tests/unit/logged'
 
 const kit = vi.hoisted(() => ({
   openPage: vi.fn((_url: string) => Promise.resolve(true)),
@@ -27,8 +28,6 @@ async function open() {
 
 beforeEach(() => {
   localStorage.clear()
-  vi.spyOn(console, 'info').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -89,7 +88,7 @@ describe('settings menu', () => {
     const wrapper = await open()
     await wrapper.get('[data-test="filing"]').trigger('click')
     await flushPromises()
-    expect(console.warn).toHaveBeenCalledWith('filing site not opened', 'openURL:fail refused')
+    expect(loggedCalls('warn')).toContainEqual(['filing site not opened', 'openURL:fail refused'])
     expect(kit.showToast).not.toHaveBeenCalled()
   })
 })

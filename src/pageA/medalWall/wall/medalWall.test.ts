@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { config, flushPromises } from '@vue/test-utils'
 import { removeStorageSync, setStorageSync } from '@/kit'
-import { mountPage } from '@/kit/testing'
+import { mountPage, withSetup } from '@/kit/testing'
 import { getBadge, iconGrantState, takeOffIcon, wearIcon } from '@/api/medal'
 import type { Icon } from '@/api/records/member'
 import { store } from '@/store'
@@ -10,6 +10,9 @@ import { medalLine, medalTag, paddingCells } from './medalTiles'
 import { useMedalWall } from './useMedalWall'
 
 vi.mock('@/api/medal', () => ({ iconGrantState: vi.fn(), getBadge: vi.fn(), takeOffIcon: vi.fn(), wearIcon: vi.fn() }))
+
+// The new-medal popup is registered globally by the app; the page only places it.
+config.global.stubs = { ...config.global.stubs, medal: true }
 
 const medal = (over: Partial<Icon>): Icon => ({ id: 1, name: '初闻香氛', description: '等级达到Lv2', picUrl: '/cdn/m.png', iconCategory: 1, grantState: 0, grantTime: '', wearState: 0, showStatus: 0, ...over })
 const MAIN = medal({ id: 1, grantState: 2, wearState: 1, grantTime: '2026-05-01 10:00:00' })
@@ -47,7 +50,7 @@ describe('medal wall taps', () => {
   })
 
   async function wallOf(memberId: string) {
-    const wall = useMedalWall()
+    const wall = withSetup(() => useMedalWall())
     wall.load(memberId)
     await wall.reload()
     vi.mocked(iconGrantState).mockClear()

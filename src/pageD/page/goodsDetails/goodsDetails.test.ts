@@ -31,6 +31,8 @@ vi.mock('@/api/encyclopaedia', () => ({ constructionContributor: api.constructio
 vi.mock('@/api/brandActivity', () => ({ selectByPerfumeId: api.selectByPerfumeId }))
 vi.mock('@/api/share', () => ({ encryptAES: api.encryptAES }))
 vi.mock('@/api/brand', () => ({ perfumeCollect: api.perfumeCollect }))
+// The list-collect marks are the related panel's; here the member has collected none.
+vi.mock('@/api/listing', () => ({ selectOwnCollect: () => Promise.resolve([]), collect: vi.fn(), cancel: vi.fn() }))
 vi.mock('@/api/growth', () => ({ memberGrowthActivity: api.memberGrowthActivity }))
 // The review regions have tests of their own; here they find no reviews.
 vi.mock('@/api/community', () => ({ moodList: vi.fn(() => Promise.resolve({ list: [], total: 0 })) }))

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { getStorageSync, hideTabBar, openPage, removeStorageSync, setStorageSync, showTabBar } from '@/kit'
+import { withSetup } from '@/kit/testing'
 import { getInfo, selectMemberThumbCount, updateUserInfo } from '@/api/login'
 import { collectLikeShow } from '@/api/favourite'
 import { badgeAction, getBadge, memberIconShowOnWall } from '@/api/medal'
@@ -167,7 +168,7 @@ describe('the me tab medal chain', () => {
     const second = { id: 2, name: 'b', picUrl: 'b.png' }
     vi.mocked(badgeAction).mockResolvedValueOnce([first, second]).mockResolvedValueOnce([second])
     vi.mocked(getBadge).mockResolvedValue(null as never)
-    const { medalList, lookUp, claim } = effectScope().run(() => useNewMedal({ families: [1], afterClaim: 'chain' }))!
+    const { medalList, lookUp, claim } = withSetup(() => useNewMedal({ families: [1], afterClaim: 'chain' }))
     await lookUp()
     expect(medalList.value?.id).toBe(1)
     await claim()

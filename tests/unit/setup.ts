@@ -1,0 +1,31 @@
+// Set-up of every unit test file: the log is kept instead of printed, and a test fails on console output
+// or a request it did not arrange (see guards.ts).
+import { afterAll, afterEach, beforeEach, expect } from 'vitest'
+import { setLogSink } from '@/utils/logger'
+import { guardConsole, guardNetwork } from './guards'
+import { keepEntry, logged } from './logged'
+import { network } from './network'
+
+setLogSink(keepEntry)
+const consoleGuard = guardConsole(console)
+network.guard = guardNetwork(globalThis, globalThis.location?.href ?? 'http://localhost/')
+
+function broken(): string[] {
+  return [...consoleGuard.take(), ...(network.guard?.take() ?? [])]
+}
+
+// Output before the first test (a module's top level, a beforeAll) is taken by the first test's check.
+beforeEach(() => {
+  logged.length = 0
+})
+
+afterEach(() => {
+  const found = broken()
+  expect(found, 'console output or a request the test did not arrange').toEqual([])
+})
+
+afterAll(() => {
+  const found = broken()
+  consoleGuard.release()
+  expect(found, 'console output or a request after the last test').toEqual([])
+})
