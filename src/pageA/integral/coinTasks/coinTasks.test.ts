@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/kit/testing'
 import { showToast, switchTab, openPage } from '@/kit'
 import { coinApproachList, coinCheckIn, coinRuleList, getCoin } from '@/api/ordinary'
@@ -44,7 +44,7 @@ describe('GetIncenseCoin', () => {
   async function mounted(rowsByCategory: Record<string, CoinTask[]>) {
     vi.mocked(coinApproachList).mockImplementation(async ({ approachCategory }) => answer(rowsByCategory[String(approachCategory)] ?? []))
     vi.mocked(coinRuleList).mockResolvedValue([{ ruleDescription: '', coinLimitSetType: 1, dailyCoinLimit: 100 }])
-    const wrapper = mount(GetIncenseCoin)
+    const wrapper = (await mountPage(GetIncenseCoin)).wrapper.findComponent(GetIncenseCoin)
     await flushPromises()
     return wrapper
   }
@@ -81,7 +81,7 @@ describe('GetIncenseCoin', () => {
     let releaseFirst: (v: never) => void = () => {}
     vi.mocked(coinRuleList).mockResolvedValue([])
     vi.mocked(coinApproachList).mockResolvedValue(answer([]))
-    const wrapper = mount(GetIncenseCoin)
+    const wrapper = (await mountPage(GetIncenseCoin)).wrapper.findComponent(GetIncenseCoin)
     await flushPromises()
     vi.mocked(coinApproachList)
       .mockImplementationOnce(() => new Promise((r) => (releaseFirst = r)))
@@ -125,7 +125,7 @@ describe('GetIncenseCoin', () => {
   it('a guest sees the empty view and a zero balance is never emitted', async () => {
     vi.mocked(coinApproachList).mockRejectedValue(undefined)
     vi.mocked(coinRuleList).mockRejectedValue(undefined)
-    const wrapper = mount(GetIncenseCoin)
+    const wrapper = (await mountPage(GetIncenseCoin)).wrapper.findComponent(GetIncenseCoin)
     await flushPromises()
     expect(wrapper.find('.vv-empty').exists()).toBe(true)
     expect(wrapper.emitted('getResidue')).toBeUndefined()
