@@ -130,12 +130,31 @@ describe('the spec chooser', () => {
     expect(cardButtons('add')[0].disabled).toBe(true)
     cardButtons('spec')[1].click()
     await nextTick()
-    expect(card()!.textContent).toContain('总价:￥329')
+    expect(card()!.textContent).toContain('总价:￥329.00')
     api.carItemSelectByMemberId.mockClear()
     cardButtons('add')[0].click()
     await flushPromises()
     expect(api.carItemAdd).toHaveBeenCalledWith({ id: 3, sp1: 'A', sp2: '100ml', price: 329, stock: 9, productSkuId: 3, productBrand: '晚香', productPic: 'a.png', productName: '雪松', quantity: 1 })
     expect(api.carItemSelectByMemberId).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    { quantity: '1', total: '￥19.99' },
+    { quantity: '3', total: '￥59.97' },
+    { quantity: '0', total: '￥0.00' },
+  ])('"总价:" is the chosen spec\'s price times quantity $quantity: $total', async ({ quantity, total }) => {
+    api.selectByCrowdfundingId.mockResolvedValue([{ pic: '', brand: '晚香', name: '雪松', frondPrice: 5, skuStockList: [sku(7, 'A', '10ml', 19.99)] }])
+    const w = await mountPage(ShoppingCart, { route: 'pageB/page/shopping/ShoppingCart', query: { id: '3' } }).then((m) => m.wrapper)
+    await flushPromises()
+    await chooseSpecsOf(w, 0)
+    expect(document.querySelector('[data-test="buy-total"]')!.textContent).toBe('￥0.00') // no spec chosen yet
+    cardButtons('spec')[0].click()
+    const input = card()!.querySelector<HTMLInputElement>('.van-stepper__input')!
+    input.value = quantity
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new Event('blur'))
+    await nextTick()
+    expect(document.querySelector('[data-test="buy-total"]')!.textContent).toBe(total)
   })
 
   it('clears the spec on a type change and on reopening, and keeps the type index where the goods has it', async () => {
