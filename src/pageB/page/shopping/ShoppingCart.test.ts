@@ -155,6 +155,19 @@ describe('quantity changes against the server', () => {
     expect(kit.showToast.mock.calls.map(([t]) => t.title)).toEqual(toast ? [toast] : [])
   })
 
+  it('a number put back from the server is not sent again as a change of the member\'s', async () => {
+    const backEnd = heldServer({ 5: 99 })
+    const w = await open({ id: '3' })
+    await w.get('.vv-cart__icon').trigger('click')
+    await flushPromises()
+    document.querySelector<HTMLButtonElement>('[data-test="cart-row"] .van-stepper__plus')!.click()
+    await flushPromises()
+    await backEnd.releaseAll()
+    expect(api.carItemUpdate.mock.calls).toEqual([[5, 100]])
+    expect(document.querySelector<HTMLInputElement>('[data-test="cart-row"] .van-stepper__input')!.value).toBe('99')
+    expect(w.get('[data-test="total"]').text()).toBe('￥990元')
+  })
+
   it('checkout waits for the update still out, so the confirmation bills the last quantity', async () => {
     const backEnd = heldServer({ 5: 2 })
     const w = await open({ id: '3' })

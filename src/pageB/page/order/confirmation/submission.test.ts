@@ -85,6 +85,19 @@ describe('submitting the order', () => {
     expect(kit.showToast.mock.calls.map(([t]) => (t as { title: string }).title)).toEqual(toasts)
   })
 
+  it('a retry after a lost generateOrder answer sends the same order number, so the stand-in answers the order already made', async () => {
+    api.generateOrder.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    payApi.wxAppPay.mockImplementation(answers.ticket)
+    await step('tap')
+    await flushPromises()
+    expect(kit.showToast).toHaveBeenCalledTimes(1)
+    await step('after1000')
+    await step('tap')
+    await flushPromises()
+    expect(api.generateOrder.mock.calls.map(([b]) => (b as { orderSn: string }).orderSn)).toEqual(['SN9', 'SN9'])
+    expect(payApi.wxAppPay.mock.calls).toEqual([[31]])
+  })
+
   it('a refused generateOrder makes no order and a later tap asks again', async () => {
     api.generateOrder.mockRejectedValueOnce({ code: 500, message: '收货地址不存在', shown: true })
     payApi.wxAppPay.mockImplementation(answers.ticket)
