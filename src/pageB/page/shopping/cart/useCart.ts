@@ -3,6 +3,7 @@
 import { computed, ref } from 'vue'
 import { onPageLoad, onPageShow, openPage, showModal, showToast } from '@/kit'
 import { carItemDeleteAll, carItemSelectByMemberId, carItemUpdate, type CartItemRecord, type ProductRecord, selectByCrowdfundingId } from '@/api/order'
+import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 import { toastUnlessShown } from '@/utils/request'
 import { projectRows } from '@/pageB/components/shopping/cartRows'
 import { cartTotal } from './cartTotal'
@@ -19,6 +20,7 @@ export function useCart() {
   const updates = createQuantityUpdates((id, quantity) => carItemUpdate(id, quantity))
   let loadRound = 0
   let loadsOut = 0
+  const moveIfOnTop = useMoveIfOnTop()
 
   const total = computed(() => cartTotal(cart.value))
 
@@ -96,7 +98,8 @@ export function useCart() {
       return
     }
     const reservation = dataListIndex ? `&dataListindex=${encodeURIComponent(dataListIndex)}` : ''
-    void openPage(`/pageB/page/order/Order?crowdfundingId=${encodeURIComponent(crowdfundingId)}${reservation}`)
+    // After waiting for an update the member may have left the goods page: the confirmation opens only over it.
+    moveIfOnTop(() => void openPage(`/pageB/page/order/Order?crowdfundingId=${encodeURIComponent(crowdfundingId)}${reservation}`))
   }
 
   return { goods, cart, cartOpen, total, loadCart, changeQuantity, clearCart, checkout }
