@@ -99,12 +99,38 @@ describe('cart and order totals', () => {
     expect(await cart()).toEqual([])
     const listed = (await callApi<Order[]>('GET', '/perfume-portal/order/order/list?status=-1', { memberId: ME })).data
     expect(listed.map((o) => o.id)).toEqual([made.data.order.id])
-    // The preview's number is spent.
-    const again = await callApi('POST', '/perfume-portal/order/order/generateOrder', {
-      body: { campaignId: PROJECT, cartIds: rows.map((r) => r.id), memberReceiveAddressId: address.id, orderSn: preview.orderSn, status: 0, note: '' },
-      memberId: ME,
+  })
+
+  describe('a repeated order number', () => {
+    async function orderOnce() {
+      await callApi('POST', '/perfume-portal/order/address/add', {
+        body: { name: '周小满', phone: '13912345678', province: '四川省', city: '成都市', region: '锦江区', detailAddress: '春熙路8号', receiveStatus: 1 },
+        memberId: ME,
+      })
+      const [address] = (await callApi<{ id: number }[]>('GET', '/perfume-portal/order/address/list', { memberId: ME })).data
+      const [sku] = await skusOf(PROJECT)
+      await add(sku, 2)
+      const rows = await cart()
+      const preview = (await callApi<Preview>('POST', '/perfume-portal/order/order/generateConfirmOrder', {
+        body: { campaignId: PROJECT, cartListIds: rows.map((r) => r.id) }, memberId: ME,
+      })).data
+      const body = { campaignId: PROJECT, cartIds: rows.map((r) => r.id), memberReceiveAddressId: address.id, orderSn: preview.orderSn, status: 0, note: '' }
+      const first = (await callApi<{ order: Order }>('POST', '/perfume-portal/order/order/generateOrder', { body, memberId: ME })).data.order
+      return { body, first }
+    }
+
+    it.each([
+      { case: 'of the same member (a retry after a lost answer) gets the order already made', memberId: ME, code: 200 },
+      { case: 'of another member is refused', memberId: OTHER, code: 500 },
+    ])('$case', async ({ memberId, code }) => {
+      const { body, first } = await orderOnce()
+      const again = await callApi<{ order?: Order }>('POST', '/perfume-portal/order/order/generateOrder', { body, memberId })
+      expect(again.code).toBe(code)
+      if (code === 200) expect(again.data.order).toMatchObject({ id: first.id, status: first.status, payAmount: first.payAmount })
+      const mine = (await callApi<Order[]>('GET', '/perfume-portal/order/order/list?status=-1', { memberId: ME })).data
+      expect(mine.map((o) => o.id)).toEqual([first.id])
+      expect((await callApi<Order[]>('GET', '/perfume-portal/order/order/list?status=-1', { memberId: OTHER })).data).toEqual([])
     })
-    expect(again.code).toBe(500)
   })
 
   it('carItemUpdate with quantity 0 removes the row', async () => {

@@ -158,6 +158,9 @@ const orderHandlers: RouteHandler[] = [
       const crowdfundingId = intField(body, 'campaignId') ?? 0
       const orderSn = textField(body, 'orderSn')
       const s = shopState()
+      // A retry after a lost answer carries the same order number: it gets the order already made, not a refusal.
+      const made = orderSn === '' ? undefined : s.orders.find((o) => o.orderSn === orderSn && o.memberId === me.id)
+      if (made) return { order: orderView(made) }
       const preview = s.previews.find((p) => p.orderSn === orderSn && p.memberId === me.id && p.crowdfundingId === crowdfundingId)
       if (!preview) throw new ApiError(500, '订单已失效，请重新下单')
       const rows = chosenRows(me, crowdfundingId, idList(body.cartIds))

@@ -32,6 +32,17 @@ describe('payment parameters and the receipt extension', () => {
     if (code === 200) expect(answer.data.prepayid).toMatch(/^wxpay-/)
   })
 
+  it.each([
+    { id: 1, due: 'frondPrice' as const },
+    { id: 2, due: 'balancePrice' as const },
+    { id: 3, due: 'payAmount' as const },
+  ])('order $id: the order information carries the amount due ($due) in cents', async ({ id, due }) => {
+    const order = (await callApi<Record<typeof due, number>>('GET', `/perfume-portal/order/order/selectOrderById?id=${id}`, { memberId: 1 })).data
+    const info = (await callApi<{ amountCents: number }>('POST', `/perfume-portal/pay/wxAppPay?orderId=${id}`, { memberId: 1 })).data
+    expect(info.amountCents).toBeGreaterThan(0)
+    expect(info.amountCents).toBe(Math.round(order[due] * 100))
+  })
+
   it('gives no payment parameters for another member’s order', async () => {
     expect((await callApi('POST', '/perfume-portal/pay/wxAppPay?orderId=1', { memberId: 2 })).code).toBe(403)
   })

@@ -1,7 +1,7 @@
 // The payment service: order information for the system payment of an order that still awaits a payment.
 import { createHash } from 'node:crypto'
 import { ApiError, type HandlerContext, type RouteHandler } from '../types'
-import { ORDER_STATUS, ownOrder } from '../data/orders'
+import { dueCents, ORDER_STATUS, ownOrder } from '../data/orders'
 import { issuePaymentReference, PAY_NOTIFY_PATH } from '../data/payments'
 import { idParam } from '../data/params'
 
@@ -17,6 +17,8 @@ function orderInfo(ctx: HandlerContext, provider: 'wxpay' | 'alipay') {
   return {
     appid: 'vv-sample-app', partnerid: 'vv-sample-partner', prepayid, package: 'Sign=WXPay', noncestr: row.orderSn.slice(-8), timestamp,
     sign: createHash('sha256').update(prepayid).digest('hex').slice(0, 32),
+    // The amount this payment settles, in whole cents as providers take it; the cashier sheet shows it.
+    amountCents: dueCents(row),
     notify: { url: PAY_NOTIFY_PATH, reference: issuePaymentReference(row) },
   }
 }

@@ -48,6 +48,7 @@ export const updateOrderAddress = ep<[addressId: number | string, orderId: numbe
 export const getDefaultAddress = ep<[], AddressRecord>('getDefaultAddress', {
   method: 'GET', path: '/perfume-portal/order/address/getDefault', answer: 'record',
 })
-export const addressUpdateType = ep<[body: unknown], null>('addressUpdateType', {
+/** Makes the address of that id the member's default; the back end clears the mark of the others. */
+export const addressUpdateType = ep<[body: { id: number }], null>('addressUpdateType', {
   method: 'POST', path: '/perfume-portal/order/address/updateType', args: ['body'], send: 'body', answer: 'none',
 })

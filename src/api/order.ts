@@ -31,6 +31,8 @@ export interface ProductRecord {
 /** A cart row as the cart answers it. */
 export interface CartItemRecord {
   id: number
+  /** The project the row belongs to. */
+  crowdfundingId?: number
   productSkuId?: number
   productPic: string
   productBrand: string

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 
 const kit = vi.hoisted(() => ({
   hideLoading: vi.fn(),
+  showToast: vi.fn(),
   relaunch: vi.fn(() => Promise.resolve()),
   replacePage: vi.fn(() => Promise.resolve()),
   requestPayment: vi.fn((_r: unknown): Promise<{ errMsg: string }> => Promise.resolve({ errMsg: 'requestPayment:ok' })),
@@ -48,16 +49,22 @@ describe('pay', () => {
     expect(kit.relaunch).toHaveBeenCalledTimes(relaunched ? 1 : 0)
   })
 
+  const shown = { code: 404, message: 'not found', data: null, shown: true } // the request function toasted it
   it.each([
-    { case: 'an empty answer', answer: () => Promise.resolve({}), hides: false },
-    { case: 'a failed request', answer: () => Promise.reject(new Error('reset')), hides: true },
-  ])('starts no payment after $case', async ({ answer, hides }) => {
+    { case: 'an empty answer', answer: () => Promise.resolve({}), toasts: ['支付未能发起，请重试'] },
+    { case: 'no answer at all', answer: () => Promise.resolve(null as unknown as Record<string, unknown>), toasts: ['支付未能发起，请重试'] },
+    { case: 'a bare 502', answer: () => Promise.reject({ errMsg: 'request:ok', statusCode: 502 }), toasts: ['支付未能发起，请重试'] },
+    { case: 'a dropped answer', answer: () => Promise.reject({ errMsg: 'request:fail' }), toasts: ['支付未能发起，请重试'] },
+    { case: 'a failure the request function toasted', answer: () => Promise.reject(shown), toasts: [] },
+  ])('after $case: no payment, the indicator hidden, one toast, the member stays', async ({ answer, toasts }) => {
     api.wxAppPay.mockImplementationOnce(answer)
-    await pay(12, 0, 0, onTop)
+    await expect(pay(12, 0, 0, onTop)).resolves.toBe('unstarted')
     await flushPromises()
     expect(kit.requestPayment).not.toHaveBeenCalled()
-    expect(kit.hideLoading).toHaveBeenCalledTimes(hides ? 1 : 0)
+    expect(kit.hideLoading).toHaveBeenCalledTimes(1)
+    expect(kit.showToast.mock.calls.map(([t]) => (t as { title: string }).title)).toEqual(toasts)
     expect(kit.replacePage).not.toHaveBeenCalled()
+    expect(kit.relaunch).not.toHaveBeenCalled()
   })
 
   it('pays through "alipay" without leaving the page, and ignores other ways', async () => {

@@ -18,3 +18,18 @@ export function plainAmount(value: unknown): string {
 export function toCents(yuan: number): number {
   return Math.round(yuan * 100)
 }
+
+/** Unit price times quantity in whole cents; a missing price or quantity counts as 0. */
+export function lineCents(price: unknown, quantity: unknown): number {
+  const unit = Number(price)
+  const pieces = Number(quantity)
+  if (!Number.isFinite(unit) || !Number.isFinite(pieces)) return 0
+  return toCents(unit) * Math.round(pieces)
+}
+
+/** Whole cents as yuan with two decimals. */
+export function centsText(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(cents))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}

@@ -5,3 +5,8 @@ export const MALL_ROUTES = {
   results: '/pageF/page/search/searchMall',
   notices: '/pageA/notice/list',
 } as const
+
+/** The mall's search results for a keyword, encoded once here. */
+export function mallResultsRoute(keyword: string): string {
+  return `${MALL_ROUTES.results}?text=${encodeURIComponent(keyword)}`
+}

@@ -13,7 +13,7 @@ describe('DevPanel', () => {
     await row.get('select').setValue('cancel')
     await row.get('button').trigger('click')
     expect(panel.text()).toContain('支付：取消')
-    await expect(requestPayment({ provider: 'wxpay', orderInfo: { id: 1 } })).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+    await expect(requestPayment({ provider: 'wxpay', orderInfo: { id: 1, notify: { url: '/pay-notify', reference: 'r-1' } } })).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
   })
 
   it('sends a tapped push notice with the typed payload', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestPayment, standins } from './index'
+import { standinState } from './state'
 
 type FetchArgs = [url: string, init: RequestInit]
 const fetchMock = vi.fn<(...args: FetchArgs) => Promise<Response>>()
@@ -42,8 +43,8 @@ describe('a simulated payment tells the back end, as a provider would', () => {
     { case: 'a protocol-relative address', notify: { url: '//elsewhere.example/notify', reference: 'r-1' } },
     { case: 'no reference', notify: { url: '/pay-notify' } },
     { case: 'nothing to report', notify: undefined },
-  ])('sends nothing for $case', async ({ notify }) => {
-    await expect(paidWith(notify)).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+  ])('refuses order information with $case, reports nothing and never says paid', async ({ notify }) => {
+    await expect(paidWith(notify)).rejects.toEqual({ errMsg: 'requestPayment:fail no notify path' })
     expect(fetchMock).not.toHaveBeenCalled()
   })
 
@@ -51,5 +52,17 @@ describe('a simulated payment tells the back end, as a provider would', () => {
     standins.nextOutcome('payment', 'cancel')
     await expect(requestPayment({ provider: 'wxpay', orderInfo: { notify: { url: '/pay-notify', reference: 'r-1' } } })).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
     expect(fetchMock).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { amountCents: 10392, line: '￥103.92' },
+    { amountCents: 5, line: '￥0.05' },
+    { amountCents: undefined, line: undefined },
+  ])('the sheet shows the amount due $amountCents as $line', async ({ amountCents, line }) => {
+    const paying = requestPayment({ provider: 'wxpay', orderInfo: { amountCents, notify: { url: '/pay-notify', reference: 'r-1' } } })
+    await vi.waitFor(() => expect(standinState.sheets).toHaveLength(1))
+    expect(standinState.sheets[0].lines[1]).toBe(line)
+    standins.settle('payment', 'cancel')
+    await expect(paying).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
   })
 })

@@ -1,6 +1,7 @@
-// Payment stand-in: a cashier sheet for the order the back end prepared; it never moves money. Like a real
-// provider it tells the back end of a payment made: the order information may name where and with which
-// reference, and the payment counts only once that report is taken.
+// Payment stand-in: a cashier sheet for the order the back end prepared, with the amount it awaits; it never
+// moves money. Like a real provider it tells the back end of a payment made: the order information names where
+// and with which reference, and the payment counts only once that report is taken. Order information that
+// names no report address is refused: a "paid" nobody was told of would open the success page over an unpaid order.
 import { kitFailure } from '../failure'
 import { httpRequest } from '../transport'
 import { decide } from './control'
@@ -20,9 +21,12 @@ export async function requestPayment(req: PaymentRequest): Promise<{ errMsg: str
   if (req.orderInfo === undefined || req.orderInfo === null || req.orderInfo === '') {
     throw kitFailure('requestPayment', 'no order information')
   }
+  const notify = notifyOf(req.orderInfo)
+  if (!notify) throw kitFailure('requestPayment', 'no notify path')
+  const amount = amountText(req.orderInfo)
   const { outcome } = await decide('payment', {
     title: providerNames[req.provider],
-    lines: ['确认支付这笔订单？'],
+    lines: amount ? ['确认支付这笔订单？', amount] : ['确认支付这笔订单？'],
     buttons: [
       { outcome: 'success', label: '确认支付', primary: true },
       { outcome: 'fail', label: '模拟支付失败' },
@@ -31,7 +35,7 @@ export async function requestPayment(req: PaymentRequest): Promise<{ errMsg: str
   }, { request: req })
   if (outcome === 'cancel') throw kitFailure('requestPayment', 'cancel')
   if (outcome === 'fail') throw kitFailure('requestPayment', 'payment refused')
-  await reportPayment(req.orderInfo)
+  await reportPayment(notify)
   return { errMsg: 'requestPayment:ok' }
 }
 
@@ -49,9 +53,14 @@ function notifyOf(orderInfo: unknown): PaymentNotify | null {
   return { url, reference }
 }
 
-async function reportPayment(orderInfo: unknown): Promise<void> {
-  const notify = notifyOf(orderInfo)
-  if (!notify) return
+/** The amount due the order information carries in whole cents, as "￥" and two decimals; empty without one. */
+function amountText(orderInfo: unknown): string {
+  const cents = (orderInfo as { amountCents?: unknown }).amountCents
+  if (typeof cents !== 'number' || !Number.isInteger(cents) || cents < 0) return ''
+  return `￥${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
+}
+
+async function reportPayment(notify: PaymentNotify): Promise<void> {
   let taken = false
   try {
     const answer = await httpRequest({ url: notify.url, method: 'POST', data: { reference: notify.reference } })

@@ -43,14 +43,19 @@ function sheetOnScreen(kind: string): HTMLElement | null {
 
 // The sheets load with the first one shown; loaded here, the tests look at them at once.
 beforeAll(() => showStandinSheets.preload())
-beforeEach(() => setPlatform('ios'))
+beforeEach(() => {
+  setPlatform('ios')
+  vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('{"ok":true}', { status: 200 }))))
+})
 afterEach(async () => {
+  vi.unstubAllGlobals()
   standins.reset()
   setPlatform('web')
   await rendered()
 })
 
-const order = { provider: 'wxpay' as const, orderInfo: { prepayid: 'wx123', sign: 's' } }
+// A provider reports a payment made to the notify path; the report is taken (fetch stubbed below).
+const order = { provider: 'wxpay' as const, orderInfo: { prepayid: 'wx123', sign: 's', notify: { url: '/pay-notify', reference: 'r-1' } } }
 const share = { scene: 'WXSceneSession' as const, type: 0 as const, href: 'https://share.example/x', title: '一篇帖子' }
 const launch = { id: 'mini-dev', type: 0, path: 'pageC/page/activity/activity?id=2' }
 

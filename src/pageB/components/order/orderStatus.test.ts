@@ -25,12 +25,11 @@ describe('order status', () => {
   })
 
   it.each([
-    [4, ['删除订单', '确认收货']],
-    [5, ['删除订单', '查看详情']],
-    [7, ['删除订单']],
-    [3, ['联系客服', '修改地址']],
-  ])('the search results add "删除订单" to status %i', (status, buttons) => {
-    expect(cardButtons(status, 'search').map((b) => b.text)).toEqual(buttons)
+    [4, ['确认收货']],
+    [5, ['查看详情']],
+    [7, []],
+  ])('no "删除订单" for status %i while no endpoint deletes an order', (status, buttons) => {
+    expect(cardButtons(status).map((b) => b.text)).toEqual(buttons)
   })
 
   it('prints a missing row price as 0 on either line', () => {

@@ -70,7 +70,7 @@ export function balanceDeadline(endBalanceTime: string | undefined): string {
   return `${endBalanceTime.replaceAll('T', ' ')}之前付尾款`
 }
 
-export type CardAction = 'service' | 'address' | 'receive' | 'detail' | 'delete'
+export type CardAction = 'service' | 'address' | 'receive' | 'detail'
 
 /** Where the card stands: the order list, or the order search's results. */
 export type CardPlace = 'list' | 'search'
@@ -81,11 +81,10 @@ export interface CardButton {
   tone: 'plain' | 'red' | 'grey'
 }
 
-const CARD_BUTTONS: readonly (CardButton & { statuses: number[]; searchOnly?: true })[] = [
+// No endpoint deletes an order, so the search results draw no "删除订单" that could only do nothing.
+const CARD_BUTTONS: readonly (CardButton & { statuses: number[] })[] = [
   { text: '联系客服', action: 'service', tone: 'plain', statuses: [1, 2, 3] },
   { text: '修改地址', action: 'address', tone: 'plain', statuses: [0, 1, 2, 3] },
-  // No endpoint deletes an order yet, so the button stands without an action.
-  { text: '删除订单', action: 'delete', tone: 'plain', statuses: [4, 5, 7], searchOnly: true },
   { text: '确认收货', action: 'receive', tone: 'red', statuses: [4] },
   { text: '查看详情', action: 'detail', tone: 'red', statuses: [5] },
   { text: '继续支付', action: 'detail', tone: 'red', statuses: [0] },
@@ -94,10 +93,9 @@ const CARD_BUTTONS: readonly (CardButton & { statuses: number[]; searchOnly?: tr
 ]
 
 /** The card's buttons of a status, in their fixed order. */
-export function cardButtons(status: unknown, place: CardPlace = 'list'): CardButton[] {
+export function cardButtons(status: unknown): CardButton[] {
   const code = statusCode(status)
-  return CARD_BUTTONS.filter((b) => code !== undefined && b.statuses.includes(code) && (place === 'search' || !b.searchOnly))
-    .map(({ statuses: _s, searchOnly: _o, ...b }) => b)
+  return CARD_BUTTONS.filter((b) => code !== undefined && b.statuses.includes(code)).map(({ statuses: _s, ...b }) => b)
 }
 
 /** The order detail's address. */

@@ -22,6 +22,7 @@ const api = vi.hoisted(() => ({
   addressUpdate: vi.fn((_b: unknown): Promise<null> => Promise.resolve(null)),
   deleteAddressById: vi.fn((_id: unknown): Promise<null> => Promise.resolve(null)),
   updateOrderAddress: vi.fn((_a: unknown, _o: unknown): Promise<null> => Promise.resolve(null)),
+  addressUpdateType: vi.fn((_b: unknown): Promise<null> => Promise.resolve(null)),
 }))
 vi.mock('@/api/address', async (load) => ({ ...(await load<typeof import('@/api/address')>()), ...api }))
 const place = vi.hoisted(() => ({ choosePlace: vi.fn((): Promise<string | null> => Promise.resolve('上海市静安区南京西路1686号')) }))
@@ -64,12 +65,22 @@ describe('address list', () => {
     expect(buttonOf(w, 0, '删除') !== undefined).toBe(shown)
   })
 
-  it('moves the check mark on screen only and keeps the back end default stored', async () => {
+  it.each([
+    { case: 'accepted: the back end\'s new default shows and is stored', refused: false, marks: [true, false], stored: 1, toast: undefined },
+    { case: 'refused: the old mark stays', refused: true, marks: [false, true], stored: 2, toast: '设置默认地址失败' },
+  ])('the default box saves through addressUpdateType, $case', async ({ refused, marks, stored, toast }) => {
     const w = await openList({})
     expect(getStorageSync<AddressRecord>('deFalutAddress')).toMatchObject({ id: 2 })
+    if (refused) api.addressUpdateType.mockRejectedValueOnce(new Error('refused'))
+    else api.addressList.mockResolvedValue([address(1, 1), address(2, 0)])
+    api.addressList.mockClear()
     await w.findAll('[data-test="default"]')[0].trigger('click')
-    expect(w.findAll('[data-test="address"]').map((r) => r.find('[data-test="check"]').exists())).toEqual([true, false])
-    expect(getStorageSync<AddressRecord>('deFalutAddress')).toMatchObject({ id: 2 })
+    await flushPromises()
+    expect(api.addressUpdateType).toHaveBeenCalledWith({ id: 1 })
+    expect(api.addressList).toHaveBeenCalledTimes(refused ? 0 : 1)
+    expect(w.findAll('[data-test="address"]').map((r) => r.find('[data-test="check"]').exists())).toEqual(marks)
+    expect(getStorageSync<AddressRecord>('deFalutAddress')).toMatchObject({ id: stored })
+    expect(kit.showToast.mock.calls[0]?.[0]?.title).toBe(toast)
     expect(api.updateOrderAddress).not.toHaveBeenCalled()
   })
 
@@ -195,20 +206,37 @@ describe('address form', () => {
     await input.setValue(value)
   }
 
-  it('refuses to save a new address without a region, and a place chosen by location is no region', async () => {
+  it('refuses to save a new address without a region; a place chosen by location fills the detail, not the region', async () => {
     const w = await openForm()
     expect(w.get('[data-test="region-line"]').text()).toBe('--')
     await fill(w, 'name', '林晚香')
     await fill(w, 'phone', '13800000001')
-    await fill(w, 'detail', '南京西路1号')
     await w.get('.vv-address-form__locate').trigger('click')
     await flushPromises()
-    expect(w.get('[data-test="region-line"]').text()).toBe('上海市静安区南京西路1686号')
+    expect(w.get('[data-test="region-line"]').text()).toBe('--')
+    expect((w.get('[data-test="detail"]').find('textarea, input').element as HTMLTextAreaElement).value).toBe('上海市静安区南京西路1686号')
     await w.get('.vv-address-form__save').trigger('click')
     await flushPromises()
     expect(kit.showToast).toHaveBeenCalledWith({ title: '请填写完整信息' })
     expect(w.get('[data-test="region"]').text()).toContain('请选择地址')
     expect(api.addressAdd).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { case: 'the place as chosen', edit: undefined, detail: '上海市静安区南京西路1686号' },
+    { case: 'the place edited afterwards', edit: '上海市静安区南京西路1686号 3楼', detail: '上海市静安区南京西路1686号 3楼' },
+  ])('saves the picked region and $case as the detail address', async ({ edit, detail }) => {
+    const w = await openForm()
+    await fill(w, 'name', '林晚香')
+    await fill(w, 'phone', '13800000001')
+    w.findComponent({ name: 'RegionPicker' }).vm.$emit('confirm', ['浙江省', '杭州市', '西湖区'])
+    await w.get('.vv-address-form__locate').trigger('click')
+    await flushPromises()
+    expect(w.get('[data-test="region-line"]').text()).toBe('浙江省-杭州市-西湖区')
+    if (edit) await fill(w, 'detail', edit)
+    await w.get('.vv-address-form__save').trigger('click')
+    await flushPromises()
+    expect(api.addressAdd).toHaveBeenCalledWith(expect.objectContaining({ province: '浙江省', city: '杭州市', region: '西湖区', detailAddress: detail }))
   })
 
   it('saves the seven fields of a new address once after the confirmation, the switch turned on and off again', async () => {

@@ -22,10 +22,14 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
+let fire: Awaited<ReturnType<typeof mountPage>>['fire']
+
 async function open(supported: MemberProjectRow[] = [project(1)]) {
   vi.mocked(getInfo).mockResolvedValue({ nickname: '小香', personalizedSignature: '闻香识人', icon: '/me.png' } as MemberInfo)
   vi.mocked(selectByMemberId).mockResolvedValue(page(supported))
-  const { wrapper } = await mountPage(Individuals)
+  const mounted = await mountPage(Individuals)
+  fire = mounted.fire
+  const { wrapper } = mounted
   await flushPromises()
   const tab = (title: string) => wrapper.findAll('[role="tab"]').find((t) => t.text() === title)!
   const rows = () => wrapper.findAll('[data-test="project-row"]')
@@ -90,6 +94,33 @@ describe('my crowdfunding', () => {
     slow.resolve(page([project(1)]))
     await flushPromises()
     expect(rows().map((r) => r.find('p').text())).toEqual(['项目5'])
+  })
+
+  const many = (n: number, from = 1) => Array.from({ length: n }, (_, i) => project(from + i, { collectionId: from + i }))
+  it.each([
+    { tab: '我的众筹', endpoint: selectByMemberId },
+    { tab: '我的收藏', endpoint: collectPage },
+  ])('$tab loads the next page of 50 at the bottom: 60 projects show 60, a failed page is asked again', async ({ tab: title, endpoint }) => {
+    const { tab, rows } = await open([])
+    const fetchPage = vi.mocked(endpoint as typeof selectByMemberId)
+    fetchPage.mockReset()
+    fetchPage
+      .mockResolvedValueOnce({ list: many(50), total: 60 })
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValueOnce({ list: many(10, 51), total: 60 })
+    await tab(title).trigger('click')
+    await flushPromises()
+    expect(rows()).toHaveLength(50)
+    fire('reachBottom')
+    await flushPromises()
+    expect(rows()).toHaveLength(50)
+    fire('reachBottom')
+    await flushPromises()
+    fire('reachBottom') // the list has ended: nothing more is asked
+    await flushPromises()
+    expect(rows()).toHaveLength(60)
+    expect(fetchPage.mock.calls.map(([q]) => q.pageNum)).toEqual([1, 2, 2])
+    expect(fetchPage.mock.calls.every(([q]) => q.pageSize === 50)).toBe(true)
   })
 
   it('leaves the head empty when the member cannot be loaded', async () => {

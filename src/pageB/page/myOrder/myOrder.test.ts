@@ -25,18 +25,22 @@ afterEach(() => vi.resetAllMocks())
 describe('order list', () => {
   const all = [order(1, 0), order(2, '3'), order(3, 7), order(4, 9), order(5, 4), order(6, 1)]
 
-  it.each([
-    { idx: '0', shown: ['众筹1', '众筹2', '众筹3', '众筹4', '众筹5', '众筹6'] },
-    { idx: '1', shown: ['众筹1', '众筹6'] },
-    { idx: '2', shown: ['众筹2'] },
-    { idx: '3', shown: ['众筹5'] },
-    { idx: '4', shown: ['众筹3'] },
-  ])('tab $idx shows its statuses, text codes like numbers, an unknown status only under all', async ({ idx, shown }) => {
+  const every = ['众筹1', '众筹2', '众筹3', '众筹4', '众筹5', '众筹6']
+  it.each<{ query: Record<string, string>; shown: string[]; tab: number }>([
+    { query: { idx: '0' }, shown: every, tab: 0 },
+    { query: { idx: '1' }, shown: ['众筹1', '众筹6'], tab: 1 },
+    { query: { idx: '2' }, shown: ['众筹2'], tab: 2 },
+    { query: { idx: '3' }, shown: ['众筹5'], tab: 3 },
+    { query: { idx: '4' }, shown: ['众筹3'], tab: 4 },
+    { query: {}, shown: every, tab: 0 },
+    { query: { idx: '' }, shown: every, tab: 0 },
+  ])('opened with $query shows tab $tab: its statuses, text codes like numbers, an unknown status only under all', async ({ query, shown, tab }) => {
     vi.mocked(orderList).mockResolvedValue(all)
-    const { wrapper } = await mountPage(MyOrder, { query: { idx } })
+    const { wrapper } = await mountPage(MyOrder, { query })
     await flushPromises()
     expect(orderList).toHaveBeenCalledWith({ status: -1 })
     expect(titles(wrapper)).toEqual(shown)
+    expect(wrapper.findAll('[data-test="order-tab"]').map((t) => t.attributes('aria-selected'))).toEqual([0, 1, 2, 3, 4].map((i) => String(i === tab)))
   })
 
   it('switches tabs without a new request and shows the empty view for an empty tab', async () => {

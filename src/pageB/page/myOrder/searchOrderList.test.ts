@@ -28,7 +28,7 @@ describe('order search results', () => {
     await flushPromises()
     expect(selectByKeyword).toHaveBeenCalledWith({ keyword: 'a&b=c#d' })
     expect(wrapper.get('[data-test="order-search-field"]').element).toHaveProperty('value', 'a&b=c#d')
-    expect(wrapper.findAll('.vv-order-card__button').map((b) => b.text())).toEqual(['删除订单', '确认收货'])
+    expect(wrapper.findAll('.vv-order-card__button').map((b) => b.text())).toEqual(['确认收货'])
     expect(wrapper.get('.vv-order-card__pic').classes()).toContain('vv-order-card__pic--whole')
   })
 

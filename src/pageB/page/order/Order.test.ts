@@ -14,7 +14,7 @@ const preview = {
   cartPromotionItemList: [{ productPic: 'a.png', productName: '雪松', productEnglishName: 'Cedar', sp1: 'A', sp2: '50ml', price: 199, quantity: 2 }],
 }
 const api = vi.hoisted(() => ({
-  carItemSelectByMemberId: vi.fn((): Promise<unknown> => Promise.resolve([{ id: 4 }, { id: 6 }])),
+  carItemSelectByMemberId: vi.fn((): Promise<unknown> => Promise.resolve([{ id: 4, crowdfundingId: 3 }, { id: 5, crowdfundingId: 8 }, { id: 6, crowdfundingId: 3 }])),
   generateConfirmOrder: vi.fn((_b: unknown): Promise<unknown> => Promise.resolve({})),
   generateOrder: vi.fn((_b: unknown): Promise<unknown> => Promise.resolve({ order: { id: 31, status: 0 } })),
 }))
@@ -52,7 +52,7 @@ afterEach(() => {
 })
 
 describe('order confirmation', () => {
-  it('asks the preview with every cart row and shows its goods and amounts', async () => {
+  it('asks the preview with this project\'s cart rows only and shows its goods and amounts', async () => {
     const { wrapper: w } = await open()
     expect(api.generateConfirmOrder).toHaveBeenCalledWith({ campaignId: '3', cartListIds: [4, 6] })
     expect(w.findAll('[data-test="goods-row"]')[0].text()).toContain('￥199.00')

@@ -27,12 +27,16 @@ const { default: DetailPage } = await import('./downPayment.vue')
 
 const order = {
   id: 5, status: 4, crowdfundingTitle: '冬日香氛', orderSn: 'SN5', createTime: '2025-01-01 10:00:00', totalQuantity: 2, totalAmount: 398,
-  frondPrice: 80, balancePrice: 318, disbursements: 398, chargeBalance: 0, deliveryCompany: '顺丰速运', deliveryCompanyAbbr: 'SF', deliverySn: 'SF1',
+  frondPrice: 80, balancePrice: 318, payAmount: 398, disbursements: 398, chargeBalance: 0, deliveryCompany: '顺丰速运', deliveryCompanyAbbr: 'SF', deliverySn: 'SF1',
   orderItemList: [],
 }
 
-async function open(stuic: string, tracking: unknown = { logisticsCompany: '顺丰速运', logisticsDetailed: JSON.stringify({ nu: 'SF1', state: 0, data: steps(5) }) }) {
-  api.selectOrderById.mockResolvedValue({ ...order, status: Number(stuic) })
+async function open(
+  stuic: string,
+  tracking: unknown = { logisticsCompany: '顺丰速运', logisticsDetailed: JSON.stringify({ nu: 'SF1', state: 0, data: steps(5) }) },
+  recordStatus: number = Number(stuic),
+) {
+  api.selectOrderById.mockResolvedValue({ ...order, status: recordStatus })
   api.selectLogistics.mockResolvedValue(tracking)
   const { wrapper } = await mountPage(DetailPage, { route: 'pageB/page/shopping/downPayment', query: { stuic, id: '5' } })
   await flushPromises()
@@ -136,6 +140,28 @@ describe('order detail page', () => {
     await w.get('[data-test="agree"]').trigger('click')
     await w.get('[data-test="submit"]').trigger('click')
     await w.get('[data-test="submit"]').trigger('click')
-    expect(payment.pay.mock.calls).toEqual([['5', 0, '1', expect.any(Function)]])
+    expect(payment.pay.mock.calls).toEqual([['5', 0, 1, expect.any(Function)]])
+  })
+
+  // Amounts: deposit 80, balance 318, full amount 398; 398 is also what was paid on the record.
+  it.each([
+    { stuic: '0', record: 1, title: '等待买家付款', subtitle: undefined, countDown: false, buttons: ['提交订单'], total: '￥318' },
+    { stuic: '1', record: 0, title: '等待买家付款', subtitle: '剩00:0:40自动关闭', countDown: true, buttons: ['提交订单'], total: '￥80' },
+    { stuic: '0', record: 2, title: '等待买家付款', subtitle: undefined, countDown: false, buttons: ['提交订单'], total: '￥398' },
+    { stuic: '0', record: 3, title: '买家付款成功', subtitle: '等待发货', countDown: false, buttons: ['联系客服'], total: undefined },
+    { stuic: '2', record: 4, title: '已发货', subtitle: '确认收货', countDown: false, buttons: ['延长收货', '查看物流', '确认收货'], total: undefined },
+  ])('opened with a stale stuic $stuic, a record of status $record heads "$title" and charges $total', async ({ stuic, record, title, subtitle, countDown, buttons, total }) => {
+    api.selectOrderTimeById.mockResolvedValueOnce({ foundTime: 40 })
+    const w = await open(stuic, undefined, record)
+    expect(text(w, 'state-title')).toBe(title)
+    expect(w.find('[data-test="state-subtitle"]').exists() ? text(w, 'state-subtitle') : undefined).toBe(subtitle)
+    expect(w.find('[data-test="hours"]').exists()).toBe(countDown)
+    const actions = ['提交订单', '延长收货', '查看物流', '联系客服', '确认收货'].filter((name) => buttonNamed(w, name))
+    expect(actions).toEqual(buttons)
+    expect(w.find('[data-test="footer-total"]').exists() ? text(w, 'footer-total') : undefined).toBe(total)
+    if (!total) return
+    await w.get('[data-test="agree"]').trigger('click')
+    await w.get('[data-test="submit"]').trigger('click')
+    expect(payment.pay).toHaveBeenCalledWith('5', 0, record, expect.any(Function))
   })
 })

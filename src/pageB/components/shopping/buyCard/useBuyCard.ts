@@ -2,6 +2,7 @@
 import { computed, nextTick, ref } from 'vue'
 import { showToast } from '@/kit'
 import { carItemAdd, type ProductRecord, type SkuRow } from '@/api/order'
+import { centsText, lineCents } from '@/utils/money'
 import { toastUnlessShown } from '@/utils/request'
 import { type SpecType, specTypesOf } from './specTypes'
 
@@ -16,6 +17,8 @@ export function useBuyCard(shopList: () => ProductRecord[], shown: boolean, onAd
   const specs = computed(() => types.value[typeIndex.value]?.specs ?? [])
   const chosenSpec = computed<SkuRow | undefined>(() => (specNumber.value > 0 ? specs.value[specNumber.value - 1] : undefined))
   const canAdd = computed(() => (goods.value?.num ?? 0) > 0 && chosenSpec.value !== undefined)
+  /** "总价:" follows the quantity: the last chosen spec's price times it, in cents. */
+  const totalText = computed(() => centsText(lineCents(goods.value?.allPrice ?? 0, goods.value?.num ?? 0)))
 
   function chooseIdx(index: number): void {
     const picked = shopList()[index]
@@ -63,5 +66,5 @@ export function useBuyCard(shopList: () => ProductRecord[], shown: boolean, onAd
     onAdded()
   }
 
-  return { goods, types, typeIndex, specNumber, specs, visible, canAdd, chooseIdx, open, chooseType, chooseSpec, add }
+  return { goods, types, typeIndex, specNumber, specs, visible, canAdd, totalText, chooseIdx, open, chooseType, chooseSpec, add }
 }

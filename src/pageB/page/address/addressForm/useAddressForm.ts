@@ -14,14 +14,13 @@ const emptyAddress = (): AddressRecord => ({ name: '', phone: '', province: '', 
 export function useAddressForm() {
   const record = ref<AddressRecord>(emptyAddress())
   const errors = reactive<Record<RuleField, string>>({ name: '', phone: '', province: '', detailAddress: '' })
-  const placeText = ref('')
   const editId = ref('')
   const isEdit = computed(() => editId.value !== '')
   // A save or delete holds from its tap until the page has gone back, or until it is cancelled or refused:
   // a second tap would otherwise add the address twice and go back past the page beneath.
   let busy = false
   const moveIfOnTop = useMoveIfOnTop()
-  const regionLine = computed(() => placeText.value || [record.value.province, record.value.city, record.value.region].join('-'))
+  const regionLine = computed(() => [record.value.province, record.value.city, record.value.region].join('-'))
 
   onPageLoad((query) => {
     editId.value = query.id ?? ''
@@ -50,10 +49,15 @@ export function useAddressForm() {
     record.value.receiveStatus = on ? 1 : 0
   }
 
-  /** The chosen place only changes the region line's text; the record keeps the picked region. */
+  /**
+   * The chosen place becomes the "详细地址" text, which the member may still edit; the region line keeps the
+   * picked region. (A place shown on the region line alone was never saved.)
+   */
   async function getPosition(): Promise<void> {
     const place = await choosePlace()
-    if (place) placeText.value = place
+    if (!place) return
+    record.value.detailAddress = place
+    validateField('detailAddress')
   }
 
   /** `run` answers whether the save or delete went through (the page then goes back); until then the next tap may act again. */

@@ -1,7 +1,7 @@
 // The delivery address list in its three modes: choose one for a new order, move an order, or manage.
 import { ref } from 'vue'
 import { getPageStack, goBack, onPageLoad, onPageShow, openPage, setClipboardData, setStorageSync, showModal, showToast } from '@/kit'
-import { addressList, type AddressRecord, deleteAddressById, updateOrderAddress } from '@/api/address'
+import { addressList, type AddressRecord, addressUpdateType, deleteAddressById, updateOrderAddress } from '@/api/address'
 import { toastUnlessShown } from '@/utils/request'
 import { logger } from '@/utils/logger'
 import { useDelayedBack } from '@/composables/useDelayedBack'
@@ -18,6 +18,8 @@ export function useAddressList() {
   // second tap neither moves the order again nor goes back past the page beneath.
   let selecting = false
   const backAfter = useDelayedBack()
+  // One default save at a time, so the list's reloads come back in the order they were asked.
+  let savingDefault = false
 
   async function load(): Promise<void> {
     try {
@@ -57,9 +59,22 @@ export function useAddressList() {
     }
   }
 
-  /** Moves the check mark on screen only; the back end's default changes through the form. */
-  function setReceiveStatus(entry: AddressRecord): void {
-    for (const a of addresses.value) a.receiveStatus = a === entry ? 1 : 0
+  /**
+   * Saves the tapped address as the default and loads the list again, so the mark and "deFalutAddress" are the
+   * back end's; a refused save leaves the old mark (a mark moved on screen alone would show what is not saved).
+   */
+  async function setReceiveStatus(entry: AddressRecord): Promise<void> {
+    if (entry.id === undefined || savingDefault) return
+    savingDefault = true
+    try {
+      await addressUpdateType({ id: entry.id })
+    } catch (err) {
+      toastUnlessShown(err, '设置默认地址失败')
+      return
+    } finally {
+      savingDefault = false
+    }
+    await load()
   }
 
   async function removeAddress(entry: AddressRecord): Promise<void> {

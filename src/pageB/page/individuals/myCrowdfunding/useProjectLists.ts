@@ -1,11 +1,11 @@
-// The member's supported or collected projects: only the first page of 50 is ever shown.
+// The member's supported or collected projects, 50 a page, the next page at the bottom of the page.
 import { ref } from 'vue'
 import { collectPage, selectByMemberId, type MemberProjectRow } from '@/api/crowdfunding'
 import { collectType } from '@/api/codes'
-import { logger } from '@/utils/logger'
+import { usePagedList } from '@/composables/usePagedList'
 import type { ProjectTab } from './types'
 
-const FIRST_PAGE = { pageNum: 1, pageSize: 50 }
+const PAGE_SIZE = 50
 
 /** The crowdfunding page of a row: collected rows carry the project as collectionId. */
 export function projectPageUrl(row: MemberProjectRow): string {
@@ -13,24 +13,22 @@ export function projectPageUrl(row: MemberProjectRow): string {
 }
 
 /**
- * Rows of one tab at a time. A failed call keeps the rows as they were; an answer overtaken by a later
- * tab change is dropped, so a slow first tab cannot cover the second.
+ * Rows of one tab at a time. A tab change asks for its page 1 and keeps the rows shown until it arrives; an
+ * answer overtaken by a later tab change is dropped, so a slow first tab cannot cover the second. A failed
+ * page keeps the rows and is asked for again on the next reach-bottom.
  */
 export function useProjectLists() {
-  const myCrowdfundingList = ref<MemberProjectRow[]>([])
-  let round = 0
+  const tab = ref<ProjectTab>(0)
+  const list = usePagedList<MemberProjectRow>((pageNum, pageSize) =>
+    tab.value === 1
+      ? collectPage({ collectType: collectType.crowdfunding, pageNum, pageSize })
+      : selectByMemberId({ pageNum, pageSize }),
+  { pageSize: PAGE_SIZE, keyOf: (row) => row.collectionId ?? row.id })
 
-  async function init(index: ProjectTab = 0): Promise<void> {
-    const mine = ++round
-    try {
-      const answer = index === 1
-        ? await collectPage({ collectType: collectType.crowdfunding, ...FIRST_PAGE })
-        : await selectByMemberId(FIRST_PAGE)
-      if (mine === round && Array.isArray(answer?.list)) myCrowdfundingList.value = answer.list
-    } catch (err) {
-      logger.warn('own projects not loaded', err)
-    }
+  function init(index: ProjectTab = 0): Promise<void> {
+    tab.value = index
+    return list.refresh()
   }
 
-  return { myCrowdfundingList, init }
+  return { myCrowdfundingList: list.items, state: list.state, init, loadNext: list.loadNext }
 }

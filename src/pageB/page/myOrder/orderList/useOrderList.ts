@@ -11,8 +11,8 @@ const ALL_STATUSES = -1
 
 export function useOrderList() {
   const list = ref<OrderRecord[]>([])
-  // No tab is chosen until the query or a tap picks one.
-  const currentIndex = ref<number | undefined>(undefined)
+  // "全部" unless the query picks a tab: with no tab chosen no order would show at all.
+  const currentIndex = ref(0)
   const shown = computed(() => list.value.filter((o) => tabAdmits(currentIndex.value, o.status)))
 
   async function load(): Promise<void> {

@@ -1,8 +1,10 @@
-// The confirmation of the member's cart: the preview once per opening, the remark, and the order created and
-// handed to the payment on "提交订单".
+// The confirmation of the member's cart (this project's rows): the preview once per opening, the remark, and
+// the order created and handed to the payment on "提交订单". The order is made once: a tap after a payment that
+// could not start pays the order already made, never a second one.
 import { ref } from 'vue'
 import { hideLoading, onPageLoad, removeStorageSync, showLoading, showToast } from '@/kit'
 import { carItemSelectByMemberId, type ConfirmOrderPreview, generateConfirmOrder, generateOrder } from '@/api/order'
+import { projectRows } from '@/pageB/components/shopping/cartRows'
 import { pay } from '@/common/pay'
 import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 import { toastUnlessShown } from '@/utils/request'
@@ -17,6 +19,10 @@ export function useOrderConfirmation(addressIdShown: () => number | undefined) {
   const crowdfundingId = ref('')
   const dataListindex = ref('')
   let cartIds: number[] = []
+  /** The order `generateOrder` made, kept so that a later tap pays it. */
+  let made: { id: number; status: number } | undefined
+  /** From a tap until the payment sheet opened or the payment details failed. */
+  let submitting = false
   const submitGate = createGate(1000)
   const moveIfOnTop = useMoveIfOnTop()
 
@@ -28,7 +34,7 @@ export function useOrderConfirmation(addressIdShown: () => number | undefined) {
       toastUnlessShown(err, '加载失败')
       return
     }
-    cartIds = (Array.isArray(rows) ? rows : []).map((r) => r.id)
+    cartIds = projectRows(Array.isArray(rows) ? rows : [], crowdfundingId.value).map((r) => r.id)
     try {
       const answer = await generateConfirmOrder({ campaignId: crowdfundingId.value, cartListIds: cartIds })
       if (answer) preview.value = answer
@@ -43,14 +49,9 @@ export function useOrderConfirmation(addressIdShown: () => number | undefined) {
     void loadPreview()
   })
 
-  async function submit(kind: number, way: number, agreed: boolean): Promise<void> {
-    showLoading({ title: '支付中...' })
-    if (!agreed) {
-      // The indicator would otherwise stay up with no request to end it.
-      hideLoading()
-      showToast({ title: '已查看众筹协议请勾选' })
-      return
-    }
+  /** The order to pay: the one already made, else a new one from the preview; undefined when none came. */
+  async function orderToPay(kind: number): Promise<{ id: number; status: number } | undefined> {
+    if (made) return made
     const addressId = addressIdShown()
     let answer
     try {
@@ -65,18 +66,38 @@ export function useOrderConfirmation(addressIdShown: () => number | undefined) {
     } catch (err) {
       hideLoading()
       toastUnlessShown(err)
-      return
+      return undefined
     }
     const order = answer?.order
     if (order?.id === undefined || order.id === null) {
       hideLoading()
+      return undefined
+    }
+    made = { id: order.id, status: order.status ?? NEW_ORDER_STATUS[kind] ?? kind }
+    removeStorageSync('selectAddress')
+    return made
+  }
+
+  async function submit(kind: number, way: number, agreed: boolean): Promise<void> {
+    showLoading({ title: '支付中...' })
+    if (!agreed) {
+      // The indicator would otherwise stay up with no request to end it.
+      hideLoading()
+      showToast({ title: '已查看众筹协议请勾选' })
       return
     }
-    removeStorageSync('selectAddress')
-    await pay(order.id, way, order.status ?? NEW_ORDER_STATUS[kind] ?? kind, moveIfOnTop)
+    submitting = true
+    try {
+      const order = await orderToPay(kind)
+      if (order) await pay(order.id, way, order.status, moveIfOnTop)
+    } finally {
+      submitting = false
+    }
   }
 
   function confirm(kind: number, way: number, agreed: boolean): void {
+    // The gate drops quick repeats; a slow order or payment request outlasts it, so taps meanwhile do nothing too.
+    if (submitting) return
     submitGate.pass(() => submit(kind, way, agreed))
   }
 

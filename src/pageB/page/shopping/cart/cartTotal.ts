@@ -6,3 +6,4 @@ export function cartTotal(rows: readonly Pick<CartItemRecord, 'price' | 'quantit
   const cents = rows.reduce((sum, r) => sum + toCents((Number(r.price) || 0) * (Number(r.quantity) || 0)), 0)
   return cents / 100
 }
+

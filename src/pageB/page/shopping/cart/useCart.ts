@@ -1,9 +1,13 @@
-// The goods page of a project: its goods, the member's server cart, quantity changes, clearing and checkout.
+// The goods page of a project: its goods, the member's server cart (only this project's rows), quantity
+// changes, clearing and checkout. What the screen shows of the cart is the server's: a refused change reloads it.
 import { computed, ref } from 'vue'
 import { onPageLoad, onPageShow, openPage, showModal, showToast } from '@/kit'
 import { carItemDeleteAll, carItemSelectByMemberId, carItemUpdate, type CartItemRecord, type ProductRecord, selectByCrowdfundingId } from '@/api/order'
+import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 import { toastUnlessShown } from '@/utils/request'
+import { projectRows } from '@/pageB/components/shopping/cartRows'
 import { cartTotal } from './cartTotal'
+import { createQuantityUpdates, type UpdatesEnd } from './quantityUpdates'
 
 const listOf = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : [])
 
@@ -13,6 +17,10 @@ export function useCart() {
   const cartOpen = ref(false)
   let crowdfundingId = ''
   let dataListIndex = ''
+  const updates = createQuantityUpdates((id, quantity) => carItemUpdate(id, quantity))
+  let loadRound = 0
+  let loadsOut = 0
+  const moveIfOnTop = useMoveIfOnTop()
 
   const total = computed(() => cartTotal(cart.value))
 
@@ -24,11 +32,18 @@ export function useCart() {
     }
   }
 
+  /** Only the latest load's answer is shown; a row whose update is still out keeps the quantity it is moving to. */
   async function loadCart(): Promise<void> {
+    const mine = ++loadRound
+    loadsOut += 1
     try {
-      cart.value = listOf<CartItemRecord>(await carItemSelectByMemberId())
+      const rows = projectRows(listOf<CartItemRecord>(await carItemSelectByMemberId()), crowdfundingId)
+      if (mine !== loadRound) return
+      cart.value = rows.map((r) => ({ ...r, quantity: updates.wanted(r.id) ?? r.quantity }))
     } catch (err) {
-      toastUnlessShown(err, '购物车列表加载失败')
+      if (mine === loadRound) toastUnlessShown(err, '购物车列表加载失败')
+    } finally {
+      loadsOut -= 1
     }
   }
 
@@ -41,16 +56,22 @@ export function useCart() {
     void loadCart()
   })
 
-  /** The row already shows the new quantity; the answer never corrects it. */
-  async function changeQuantity(row: CartItemRecord, quantity: number): Promise<void> {
-    row.quantity = quantity
-    try {
-      await carItemUpdate(row.id, quantity)
-    } catch (err) {
-      toastUnlessShown(err, '修改商品数量失败')
-      return
+  async function afterUpdates(end: UpdatesEnd): Promise<void> {
+    if (!end.ok) {
+      toastUnlessShown(end.error, '修改商品数量失败')
+      await loadCart() // the server's number and total, not the refused one
+    } else if (end.quantity === 0 || loadsOut > 0) {
+      // 0 took the row out; a load asked before this update landed may carry the older number
+      await loadCart()
     }
-    if (quantity === 0) await loadCart()
+  }
+
+  /** Shown at once; sent one update per row at a time, the latest value last. */
+  async function changeQuantity(row: CartItemRecord, quantity: number): Promise<void> {
+    const shown = cart.value.find((r) => r.id === row.id)
+    if (shown) shown.quantity = quantity
+    const end = updates.change(row.id, quantity)
+    if (end) await afterUpdates(await end)
   }
 
   async function clearCart(): Promise<void> {
@@ -69,13 +90,16 @@ export function useCart() {
     await loadCart()
   }
 
-  function checkout(): void {
+  /** Waits for the quantity updates still out, so the confirmation bills what the screen showed. */
+  async function checkout(): Promise<void> {
+    await updates.settled()
     if (cart.value.length === 0) {
       showToast({ title: '请先选择商品' })
       return
     }
     const reservation = dataListIndex ? `&dataListindex=${encodeURIComponent(dataListIndex)}` : ''
-    void openPage(`/pageB/page/order/Order?crowdfundingId=${encodeURIComponent(crowdfundingId)}${reservation}`)
+    // After waiting for an update the member may have left the goods page: the confirmation opens only over it.
+    moveIfOnTop(() => void openPage(`/pageB/page/order/Order?crowdfundingId=${encodeURIComponent(crowdfundingId)}${reservation}`))
   }
 
   return { goods, cart, cartOpen, total, loadCart, changeQuantity, clearCart, checkout }

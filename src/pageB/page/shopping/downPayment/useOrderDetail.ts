@@ -1,5 +1,6 @@
-// One order in the status it was opened with: the record, its tracking and the auto-close count-down, once per
-// opening; paying, the receipt extension and the confirmed receipt (which alone changes the status, to 5).
+// One order: the record, its tracking and the auto-close count-down, once per opening; paying, the receipt
+// extension and the confirmed receipt. The query's status stands only until the record answers: an address kept
+// from before a payment (stuic 0 on a deposit-paid order) must not draw the wrong header, count-down and actions.
 import { computed, ref } from 'vue'
 import { hideLoading, onPageLoad, showLoading, showToast } from '@/kit'
 import { autoDelayReceive, type OrderRecord, selectLogistics, selectOrderById, selectOrderTimeById, type TrackingRecord } from '@/api/order'
@@ -31,6 +32,7 @@ export function useOrderDetail() {
       const answer = await selectOrderById({ id: orderId.value })
       if (!answer) return
       record.value = answer
+      if (answer.status !== undefined && answer.status !== null) status.value = answer.status
       tracking.value = trackingOf(await selectLogistics({
         logisticsCompany: answer.deliveryCompany ?? '', logisticsCompanyAbbr: answer.deliveryCompanyAbbr ?? '', logisticsSn: answer.deliverySn ?? '',
       }))

@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { emitEvent, removeStorageSync, setStorageSync, showModal, showToast } from '@/kit'
+import { emitEvent, openPage, removeStorageSync, setStorageSync, showModal, showToast } from '@/kit'
 import { mountPage } from '@/kit/testing'
 import * as search from '@/api/search'
 import searchPage from '../searchPage.vue'
 import { useOrderSearch } from './useOrderSearch'
 
-vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), showModal: vi.fn(), showToast: vi.fn() }))
+vi.mock('@/kit', async (load) => ({
+  ...(await load<typeof import('@/kit')>()),
+  showModal: vi.fn(),
+  showToast: vi.fn(),
+  openPage: vi.fn(() => Promise.resolve(true)),
+}))
 vi.mock('@/api/search', async (load) => ({
   ...(await load<typeof import('@/api/search')>()),
   hostorySearch: vi.fn(),
@@ -74,6 +79,20 @@ describe('mall order search', () => {
     expect(showToast).toHaveBeenCalledWith({ title: toast })
     expect(chips(wrapper)).toEqual(left)
     expect(wrapper.find('[data-test="history-clear"]').exists()).toBe(left.length > 0)
+  })
+
+  it.each([
+    { row: 1, text: '玫瑰', url: '/pageF/page/search/searchMall?text=%E7%8E%AB%E7%91%B0' },
+    { row: 2, text: 'a&b=c#d', url: '/pageF/page/search/searchMall?text=a%26b%3Dc%23d' },
+    { row: 3, text: null, url: '/pageF/page/search/searchMall?text=' },
+  ])('a tapped history item "$text" opens the mall results with the keyword encoded', async ({ row, text, url }) => {
+    signIn()
+    vi.mocked(search.hostorySearch).mockResolvedValue([{ id: row, searchContent: text as unknown as string }])
+    const { wrapper } = await mountPage(searchPage)
+    await flushPromises()
+    await wrapper.get('[data-test="history-chip"]').trigger('click')
+    expect(openPage).toHaveBeenCalledTimes(1)
+    expect(openPage).toHaveBeenCalledWith(url)
   })
 
   it('takes the keyword of a tapped row and of the app-wide channel until it is unloaded', async () => {

@@ -1,9 +1,10 @@
 // The mall order search: the member's server-side search history, cleared as a whole. The mall has no order
-// results yet, so a chosen keyword is only held.
+// results page, so a tapped keyword is searched in the mall's results.
 import { ref } from 'vue'
-import { offEvent, onEvent, onPageShow, onPageUnload } from '@/kit'
+import { offEvent, onEvent, onPageShow, onPageUnload, openPage } from '@/kit'
 import { hostorySearch, reHostory } from '@/api/search'
 import type { SearchHistoryRow } from '@/api/records/member'
+import { mallResultsRoute } from '@/components/mall/mallRoutes'
 import { KEYWORD_EVENT } from '@/composables/useKeywordMirror'
 import { historyMemberId } from '@/pages/sciences/search/keyword'
 import { clearHistoryAfterConfirm } from '@/pages/sciences/search/searchHome/useSearchHome'
@@ -23,8 +24,9 @@ export function useOrderSearch() {
     )
   }
 
-  /** Nothing to search on yet: the keyword is taken and no results page exists for it. */
-  function search(): void {}
+  function search(): void {
+    void openPage(mallResultsRoute(keyword.value))
+  }
 
   function pick(row: SearchHistoryRow): void {
     keyword.value = row.searchContent ?? ''

@@ -4,17 +4,13 @@ import { nextTick, ref } from 'vue'
 import { clock, onPageShow, openPage } from '@/kit'
 import { hostorySearch, reHostory } from '@/api/search'
 import type { SearchHistoryRow } from '@/api/records/member'
-import { MALL_ROUTES } from '@/components/mall/mallRoutes'
+import { MALL_ROUTES, mallResultsRoute } from '@/components/mall/mallRoutes'
 import { useHotKeyword } from '@/components/mall/useMallChrome'
 import { useKeywordMirror } from '@/composables/useKeywordMirror'
 import { historyMemberId, resolveKeyword } from '@/pages/sciences/search/keyword'
 import { clearHistoryAfterConfirm } from '@/pages/sciences/search/searchHome/useSearchHome'
 
 export const OPEN_RESULTS_DELAY_MS = 100
-
-export function mallResultsRoute(keyword: string): string {
-  return `${MALL_ROUTES.results}?text=${encodeURIComponent(keyword)}`
-}
 
 export function useMallSearchHome() {
   const keyword = ref('')
