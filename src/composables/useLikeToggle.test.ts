@@ -81,6 +81,22 @@ describe('useLikeToggle', () => {
     expect([post.isThum, post.likeCount]).toEqual(after)
   })
 
+  it.each(['flip-first', 'confirm-first'] as const)('a passed guest\'s %s tap moves nothing before the answer, nor after a refusal', async (mode) => {
+    removeStorageSync('loginToken')
+    const post: Post = { id: 7, isThum: false, likeCount: 3 }
+    let refuse: (e: unknown) => void = () => undefined
+    const send = vi.fn(() => new Promise((_ok, no) => (refuse = no)))
+    const { toggle } = like({ guest: 'pass', mode, send })
+    toggle(post)
+    await flushPromises()
+    expect(send).toHaveBeenCalledTimes(1)
+    expect([post.isThum, post.likeCount]).toEqual([false, 3])
+    refuse(shown) // the request function's 401 handling opened the sign-in page and marked it shown
+    await flushPromises()
+    expect([post.isThum, post.likeCount]).toEqual([false, 3])
+    expect(toastTitles()).toEqual([])
+  })
+
   // Taps at these times (ms) on two posts of one feed, sharing one gate → which taps went out.
   it.each([
     { case: 'a like window of 1000 ms', ms: 1000, taps: [0, 400, 999, 1000, 1500, 2100], sent: [0, 1000, 2100] },

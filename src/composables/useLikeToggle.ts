@@ -38,7 +38,10 @@ export interface LikeToggleOptions<T> {
   mode?: 'flip-first' | 'confirm-first'
   /** The gate taps pass (one gate can serve all buttons of a feed), or its window in ms for a gate of its own. */
   gate: Gate | number
-  /** sign-in (default): a guest gets the sign-in page and nothing changes; pass: the call goes out (the request layer answers it). */
+  /**
+   * sign-in (default): a guest gets the sign-in page and nothing changes; pass: the call goes out without a
+   * token and the request layer's missing sign-in handling answers it, nothing changing before that answer.
+   */
   guest?: 'sign-in' | 'pass'
   /** Growth event reported after a call that turned the mark on succeeded. */
   growthEvent?: number
@@ -72,7 +75,8 @@ export function useLikeToggle<T extends object>(opts: LikeToggleOptions<T>) {
 
   async function run(x: T): Promise<void> {
     const on = !isOn(x)
-    const flipFirst = (opts.mode ?? 'flip-first') === 'flip-first'
+    // A guest's call is refused, so flipping first would only show a mark that springs back.
+    const flipFirst = (opts.mode ?? 'flip-first') === 'flip-first' && Boolean(getToken())
     const snapshot = { mark: fields(x)[opts.flag], count: opts.count === undefined ? undefined : fields(x)[opts.count] }
     if (flipFirst) setMark(x, on)
     busy.add(x)
