@@ -40,6 +40,35 @@ describe('notices', () => {
     expect(other.data.commentUnreadCount).toBeGreaterThan(0)
   })
 
+  type Counts = { systemUnreadCount: number; thumbUnreadCount: number; followUnreadCount: number; commentUnreadCount: number }
+  const counts = async () => (await callApi<Counts>('GET', '/perfume-portal/message/selectUnreadCount', { memberId: 6 })).data
+  const systemCounts = async () =>
+    (await callApi<{ rewardUnreadCount: number; systemMessageUnreadCount: number }>('GET', '/perfume-portal/message/selectSystemUnreadCount', { memberId: 6 })).data
+
+  it.each([
+    { list: '/perfume-portal/message/selectThumbCollectMessageList?', cleared: 'thumbUnreadCount' },
+    { list: '/perfume-portal/message/selectFollowMessageList?', cleared: 'followUnreadCount' },
+    { list: '/perfume-portal/message/selectCommentMessageList?', cleared: 'commentUnreadCount' },
+  ] as const)('page 1 of $list reads its category, showing it unread that once; page 2 reads nothing', async ({ list, cleared }) => {
+    const before = await counts()
+    await callApi('GET', `${list}pageNum=2&pageSize=10`, { memberId: 6 })
+    expect(await counts()).toEqual(before)
+    const first = await callApi<Page<{ readState: number }>>('GET', `${list}pageNum=1&pageSize=10`, { memberId: 6 })
+    expect(first.data.list.filter((n) => n.readState === 0)).toHaveLength(Math.min(before[cleared], 10))
+    expect(await counts()).toEqual({ ...before, [cleared]: 0 })
+  })
+
+  it.each([
+    { list: '/perfume-portal/message/selectRewardMessageList?messageSystemType=2&', left: 'systemMessageUnreadCount', gone: 'rewardUnreadCount' },
+    { list: '/perfume-portal/message/selectSystemMessageList?messageSystemType=3&', left: 'rewardUnreadCount', gone: 'systemMessageUnreadCount' },
+  ] as const)('page 1 of $list reads only its half of "系统消息"', async ({ list, left, gone }) => {
+    const before = await systemCounts()
+    await callApi('GET', `${list}pageNum=1&pageSize=10`, { memberId: 6 })
+    const after = await systemCounts()
+    expect([after[gone], after[left]]).toEqual([0, before[left]])
+    expect((await counts()).systemUnreadCount).toBe(before[left])
+  })
+
   it('answers the latest notice of each kind keyed by messageSystemType', async () => {
     const { data } = await callApi<Record<string, { messageTitle: string; messageSystemType: number }>>('GET', '/perfume-portal/message/selectSystemLatest', { memberId: 4 })
     expect(Object.keys(data).sort()).toEqual(['2', '3'])

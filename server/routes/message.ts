@@ -14,7 +14,10 @@ function noticePage(kind: NoticeKind) {
     // Notices on deleted content stay listed with their messageState; the app words them.
     const rows = noticesOf(me.id).filter((n) => n.kind === kind)
     const page = pageOf(rows, ctx.query)
-    return { ...page, list: page.list.map(noticeRecord) }
+    const list = page.list.map(noticeRecord)
+    // Opening a category reads it: page 1 still shows what was unread, and the next counts leave its badge out.
+    if (page.pageNum === 1) for (const n of rows) n.read = true
+    return { ...page, list }
   }
 }
 

@@ -44,6 +44,8 @@ describe('useLikeToggle', () => {
     { case: 'flip-first shown failure restores without a second toast', mode: 'flip-first', answer: () => Promise.reject(shown), during: [true, 4], after: [false, 3], toasts: [], growth: 0 },
     { case: 'confirm-first changes nothing before the answer', mode: 'confirm-first', answer: () => Promise.resolve(null), during: [false, 3], after: [true, 4], toasts: ['点赞成功'], growth: 1 },
     { case: 'confirm-first failure leaves the mark as it was', mode: 'confirm-first', answer: () => Promise.reject(new Error('reset')), during: [false, 3], after: [false, 3], toasts: ['点赞失败'], growth: 0 },
+    { case: 'mark-first success moves the count after the mark', mode: 'mark-first', answer: () => Promise.resolve(null), during: [true, 3], after: [true, 4], toasts: ['点赞成功'], growth: 1 },
+    { case: 'mark-first failure gives the mark back, the count never moved', mode: 'mark-first', answer: () => Promise.reject(new Error('reset')), during: [true, 3], after: [false, 3], toasts: ['点赞失败'], growth: 0 },
   ] as const)('$case', async ({ mode, answer, during, after, toasts, growth }) => {
     const post: Post = { id: 7, isThum: false, likeCount: 3 }
     const { toggle, afterSuccess } = like({ mode, send: vi.fn(answer) })
@@ -79,6 +81,22 @@ describe('useLikeToggle', () => {
     expect(send).toHaveBeenCalledTimes(sent)
     expect(vi.mocked(openPage).mock.calls).toEqual(signIn ? [['/pages/login/login']] : [])
     expect([post.isThum, post.likeCount]).toEqual(after)
+  })
+
+  it.each(['flip-first', 'mark-first', 'confirm-first'] as const)('a passed guest\'s %s tap moves nothing before the answer, nor after a refusal', async (mode) => {
+    removeStorageSync('loginToken')
+    const post: Post = { id: 7, isThum: false, likeCount: 3 }
+    let refuse: (e: unknown) => void = () => undefined
+    const send = vi.fn(() => new Promise((_ok, no) => (refuse = no)))
+    const { toggle } = like({ guest: 'pass', mode, send })
+    toggle(post)
+    await flushPromises()
+    expect(send).toHaveBeenCalledTimes(1)
+    expect([post.isThum, post.likeCount]).toEqual([false, 3])
+    refuse(shown) // the request function's 401 handling opened the sign-in page and marked it shown
+    await flushPromises()
+    expect([post.isThum, post.likeCount]).toEqual([false, 3])
+    expect(toastTitles()).toEqual([])
   })
 
   // Taps at these times (ms) on two posts of one feed, sharing one gate → which taps went out.

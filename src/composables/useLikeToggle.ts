@@ -34,11 +34,17 @@ export interface LikeToggleOptions<T> {
   count?: CountKey<T>
   /** The call; the back end toggles, so `on` is the state being asked for. */
   send: (on: boolean, item: T) => Promise<unknown>
-  /** flip-first: change at once and restore the snapshot on failure. confirm-first: change only on success. */
-  mode?: 'flip-first' | 'confirm-first'
+  /**
+   * flip-first: change at once and restore the snapshot on failure. confirm-first: change only on success.
+   * mark-first: the mark at once (given back on failure), the count only on success.
+   */
+  mode?: 'flip-first' | 'confirm-first' | 'mark-first'
   /** The gate taps pass (one gate can serve all buttons of a feed), or its window in ms for a gate of its own. */
   gate: Gate | number
-  /** sign-in (default): a guest gets the sign-in page and nothing changes; pass: the call goes out (the request layer answers it). */
+  /**
+   * sign-in (default): a guest gets the sign-in page and nothing changes; pass: the call goes out without a
+   * token and the request layer's missing sign-in handling answers it, nothing changing before that answer.
+   */
   guest?: 'sign-in' | 'pass'
   /** Growth event reported after a call that turned the mark on succeeded. */
   growthEvent?: number
@@ -49,7 +55,7 @@ export interface LikeToggleOptions<T> {
 
 /**
  * The one helper for like, collect, follow, wish and own marks. `toggle(item)` passes the gate, then flips
- * the mark and its count (flip-first) or waits for the answer (confirm-first). While a call for an item is on
+ * the mark and its count (flip-first), the mark alone (mark-first) or waits for the answer (confirm-first). While a call for an item is on
  * its way further taps on it are dropped, so a rollback never meets a second flip.
  */
 export function useLikeToggle<T extends object>(opts: LikeToggleOptions<T>) {
@@ -63,8 +69,10 @@ export function useLikeToggle<T extends object>(opts: LikeToggleOptions<T>) {
     const value = fields(x)[opts.flag]
     return opts.values ? value === opts.values.on : Boolean(value)
   }
-  function setMark(x: T, on: boolean): void {
+  function setFlag(x: T, on: boolean): void {
     fields(x)[opts.flag] = opts.values ? (on ? opts.values.on : opts.values.off) : on
+  }
+  function moveCount(x: T, on: boolean): void {
     if (opts.count === undefined) return
     const now = Number(fields(x)[opts.count]) || 0
     fields(x)[opts.count] = Math.max(0, now + (on ? 1 : -1))
@@ -72,24 +80,28 @@ export function useLikeToggle<T extends object>(opts: LikeToggleOptions<T>) {
 
   async function run(x: T): Promise<void> {
     const on = !isOn(x)
-    const flipFirst = (opts.mode ?? 'flip-first') === 'flip-first'
+    const mode = opts.mode ?? 'flip-first'
+    // A guest's call is refused, so changing anything first would only show a mark that springs back.
+    const member = Boolean(getToken())
+    const flagFirst = member && mode !== 'confirm-first'
+    const countFirst = member && mode === 'flip-first'
     const snapshot = { mark: fields(x)[opts.flag], count: opts.count === undefined ? undefined : fields(x)[opts.count] }
-    if (flipFirst) setMark(x, on)
+    if (flagFirst) setFlag(x, on)
+    if (countFirst) moveCount(x, on)
     busy.add(x)
     try {
       await opts.send(on, x)
     } catch (err) {
       // Restore the snapshot rather than flipping back: a count floored at 0 must come back as it was.
-      if (flipFirst) {
-        fields(x)[opts.flag] = snapshot.mark
-        if (opts.count !== undefined) fields(x)[opts.count] = snapshot.count
-      }
+      if (flagFirst) fields(x)[opts.flag] = snapshot.mark
+      if (countFirst && opts.count !== undefined) fields(x)[opts.count] = snapshot.count
       toastUnlessShown(err, on ? opts.texts.failOn : opts.texts.failOff, opts.texts.failDuration)
       return
     } finally {
       busy.delete(x)
     }
-    if (!flipFirst) setMark(x, on)
+    if (!flagFirst) setFlag(x, on)
+    if (!countFirst) moveCount(x, on)
     const text = on ? opts.texts.on : opts.texts.off
     if (text) showToast({ title: text, icon: 'none', duration: opts.texts.duration })
     // Best effort: a lost growth report changes nothing on screen, and the request function shows its failures.

@@ -48,6 +48,19 @@ describe('usePagedList', () => {
     expect(vi.mocked(showToast).mock.calls.map(([o]) => [o.title])).toEqual(toasts)
   })
 
+  it.each([
+    { case: 'a guest\'s refusal without a value', err: undefined },
+    { case: 'a silent failure', err: new Error('reset') },
+  ])('with its failure toast off, $case only puts the list into its failure state', async ({ err }) => {
+    const fetchPage = vi.fn().mockRejectedValueOnce(err).mockResolvedValueOnce({ list: rows(1), total: 1 })
+    const list = usePagedList<Row>(fetchPage, { failToast: false })
+    await list.loadNext()
+    expect([list.state.value, list.pageNum.value]).toEqual(['error', 1])
+    expect(showToast).not.toHaveBeenCalled()
+    await list.loadNext()
+    expect(list.items.value).toEqual(rows(1))
+  })
+
   it('treats an answer without data (the request function toasted already) as a failed page', async () => {
     const fetchPage = vi.fn().mockResolvedValueOnce(undefined).mockResolvedValueOnce({ list: rows(1), total: 1 })
     const list = usePagedList<Row>(fetchPage)

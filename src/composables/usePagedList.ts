@@ -20,6 +20,8 @@ export interface PagedListOptions<T> {
   isDone?: (page: { rows: readonly T[]; total?: number; pageNum: number; pageSize: number; items: readonly T[] }) => boolean
   /** Toast for a failure the request function has not shown ("加载失败"). */
   failText?: string
+  /** false: a failed page only puts the list into its failure state, with no toast of the list's own. */
+  failToast?: boolean
 }
 
 /**
@@ -83,7 +85,7 @@ export function usePagedList<T>(
     } catch (err) {
       if (mine !== round) return
       state.value = 'error'
-      toastUnlessShown(err, opts.failText ?? '加载失败')
+      if (opts.failToast !== false) toastUnlessShown(err, opts.failText ?? '加载失败')
     }
   }
 

@@ -116,13 +116,14 @@ describe('shareMenuOptions', () => {
       })
   })
 
-  it('gives an empty picture without one, and the page entries carry only their type', () => {
+  it('gives an empty picture without one, and the page entries carry their type ("保存图片" the moments scene too)', () => {
     const options = shareMenuOptions({ type: 2, title: '', summary: '' }, [shareEntries.shareImage(), shareEntries.save(), shareEntries.report()], { mask: false })
     expect(options.content).toMatchObject({ type: 2, imageUrl: '' })
     expect(options.mask).toBe(false)
+    expect(options.menus[1].img).toBe(cdn + 'sctpShare.png?imageMogr2/format/webp')
     expect(options.menus.map((entry) => [entry.text, entry.share])).toEqual([
       ['生成分享图', { type: 'shareImage' }],
-      ['保存图片', { type: 'save' }],
+      ['保存图片', { provider: 'weixin', scene: 'WXSceneTimeline', type: 'save' }],
       ['举报', { type: 'report' }],
     ])
   })

@@ -114,7 +114,11 @@ export const shareEntries = {
     },
   }),
   shareImage: (img = imgUrl.SCTPSHARE): ShareMenuEntry => ({ img, text: '生成分享图', share: { type: 'shareImage' } }),
-  save: (img = imgUrl.SHAREIMAGE): ShareMenuEntry => ({ img, text: '保存图片', share: { type: 'save' } }),
+  save: (img = shareIcon('sctpShare.png')): ShareMenuEntry => ({
+    img,
+    text: '保存图片',
+    share: { provider: 'weixin', scene: 'WXSceneTimeline', type: 'save' },
+  }),
   report: (img = imgUrl.JUBAOTUBIAO): ShareMenuEntry => ({ img, text: '举报', share: { type: 'report' } }),
 }
 

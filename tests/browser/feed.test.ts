@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { openApp, shot, settled, useBrowserSuite } from './harness'
+import { openApp, settled, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 const MEMBER_ID = 2
@@ -56,6 +56,26 @@ describe('two-column feed in chromium', () => {
     await settled(page)
     const second = await balance(page)
     expect(Math.abs(second.left - second.right)).toBeLessThan(second.lastCard)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('sends a guest\'s like without a token; the refusal opens the sign-in page and no count moves', async () => {
+    const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, '/#/test/feed', { launchFlag: true })
+    const heart = feedPage(page).locator('button[data-test="heart"]').first()
+    await heart.waitFor()
+    await settled(page) // the placement steps over
+    const before = await heart.locator('[data-test="like-count"]').textContent()
+    const like = page.waitForRequest((r) => r.url().includes('/member/thumb/'))
+    await heart.click()
+    const sent = await like
+    expect(sent.headers()['authorization'] ?? '').toMatch(/^(Bearer\s*)?$/)
+    expect((await sent.response())?.status()).toBe(200) // the envelope carries the refusal
+    await expect.poll(() => topRoute(page)).toBe('pages/login/login')
+    await shot(page, 'feed-guest-like-sign-in')
+    expect(await heart.locator('[data-test="like-count"]').textContent()).toBe(before)
+    expect(await heart.getAttribute('aria-pressed')).toBe('false')
+    expect(await page.evaluate(() => localStorage.getItem('vv:loginToken'))).toBeNull()
     expect(errors).toEqual([])
     await context.close()
   })

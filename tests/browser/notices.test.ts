@@ -69,6 +69,27 @@ function liveMarkup(page: Page): Promise<string[]> {
   ]))
 }
 
+describe('notice badges in chromium', () => {
+  it('drops the "赞和收藏" badge once its list was opened and keeps the others', async () => {
+    await suite.standIn.control('reset') // every category unread again
+    const { page, errors } = await openNoticeCentre()
+    const centre = pageOf(page, 'pageA/notice/list')
+    const badges = () => Promise.all(['systemUnreadCount', 'thumbUnreadCount', 'followUnreadCount', 'commentUnreadCount'].map(async (count) => {
+      const badge = centre.locator(`[data-test="category-${count}"] [data-test="badge"]`)
+      return (await badge.count()) ? ((await badge.textContent()) ?? '').trim() : ''
+    }))
+    await centre.locator('[data-test="category-thumbUnreadCount"] [data-test="badge"]').waitFor()
+    const before = await badges()
+    expect(before.every((b) => b !== '')).toBe(true)
+    await openCategory(page, 'thumbUnreadCount', 'pageA/notice/zanheCollection')
+    await pageOf(page, 'pageA/notice/zanheCollection').locator('.vv-interaction-row').first().waitFor()
+    await back(page, 'pageA/notice/list')
+    await expect.poll(badges).toEqual([before[0], '', before[2], before[3]])
+    await shot(page, 'notice-badges-after-likes')
+    expect(errors).toEqual([])
+  })
+})
+
 describe('system, reward and interaction notices in chromium', () => {
   it('opens the reward notices from the hub and a frame notice\'s target; a script prize link opens nothing', async () => {
     const { page, errors } = await openNoticeCentre()

@@ -35,8 +35,14 @@ describe('rank lists in chromium', () => {
     const before = Number((await counts.textContent())?.match(/\| (\d+)人收藏/)?.[1])
     await rank.locator('[data-test="rank-collect"]').click()
     await expect.poll(() => rank.locator('[data-test="rank-collect"]').textContent()).toContain('已收藏')
-    await expect.poll(() => counts.textContent()).toContain(`${before + 1}人收藏`)
+    // the header's count is the back end's: it moves with the next show's record, not with the tap
+    expect(await counts.textContent()).toContain(`| ${before}人收藏`)
     await shot(page, 'rank-page-375')
+    await rank.locator('[data-test="rank-perfume"]').first().click()
+    await expect.poll(() => topRoute(page)).not.toBe(RANK)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(RANK)
+    await expect.poll(() => counts.textContent()).toContain(`${before + 1}人收藏`)
 
     const sheet = page.locator('.vv-share-sheet')
     await rank.locator('[data-test="rank-share"]').click()

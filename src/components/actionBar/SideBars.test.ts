@@ -139,15 +139,22 @@ describe('perfume review bar: its own collect', () => {
     expect(stored('perfunmeCollect')).toEqual({ id: 41, collectCount: 0 })
   })
 
-  it.each([
-    { case: 'a guest gets the sign-in page', token: '', record: { id: 41 } },
-    { case: 'a review not loaded yet', token: 'member-token', record: {} },
-  ])('$case and no call', async ({ token, record }) => {
-    setStorageSync('loginToken', token)
-    const { tapCollect } = reviewBar(record)
+  it('a review not loaded yet sends no call', async () => {
+    const { tapCollect } = reviewBar({})
     await tapCollect()
     expect(perfumeCommentCollect).not.toHaveBeenCalled()
-    expect(vi.mocked(openPage).mock.calls.length).toBe(token ? 0 : 1)
+    expect(openPage).not.toHaveBeenCalled()
+  })
+
+  it('a guest\'s collect goes out without a token; its refusal (the request function opened the sign-in page) changes nothing', async () => {
+    removeStorageSync('loginToken')
+    vi.mocked(perfumeCommentCollect).mockRejectedValueOnce({ code: 401, message: '请先登录', data: null, shown: true })
+    const { review, tapCollect } = reviewBar({ id: 41, collectShow: false, collectCount: 2 })
+    await tapCollect()
+    expect(perfumeCommentCollect).toHaveBeenCalledWith({ collectionId: 41 })
+    expect([review.collectShow, review.collectCount]).toEqual([false, 2])
+    expect(openPage).not.toHaveBeenCalled()
+    expect(toastTitles()).toEqual([])
   })
 })
 

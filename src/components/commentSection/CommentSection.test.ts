@@ -160,10 +160,10 @@ function wire(c: KindCase): void {
   for (const f of [c.like, c.remove, c.insert]) asMock(f).mockResolvedValue(null)
 }
 
-async function mountSection(c: KindCase, memberId: number = OWNER) {
+async function mountSection(c: KindCase, memberId: number = OWNER, contentType?: number) {
   wire(c)
   const w = mount(CommentSection, {
-    props: { kind: c.kind, itemId: String(ITEM), memberId },
+    props: { kind: c.kind, itemId: String(ITEM), memberId, contentType },
     global: { stubs: { ReplyPopup: ReplyPopupStub } },
     attachTo: document.body,
   })
@@ -218,6 +218,28 @@ describe.each(cases)('comment section of kind $kind', (c) => {
     expect(items(w).map((_, n) => heart(w, n).attributes('aria-pressed'))).toEqual(['true', 'false', 'false'])
     expect(items(w)[2]!.text()).toContain('4条回复')
     expect(items(w)[0]!.text()).not.toContain('条回复')
+  })
+
+  it('reads the like records of the page\'s contentType only where the kind takes it from the page', async () => {
+    await mountSection(c, OWNER, 19)
+    expect(getOwnThumbRecord).toHaveBeenCalledWith({ contentType: c.kind === 'brandActivity' ? 19 : c.likeKind })
+  })
+
+  it('sends a guest\'s like without a sign-in page of its own and moves nothing before or after the refusal', async () => {
+    removeStorageSync('loginToken')
+    removeStorageSync('userInfo')
+    const w = await mountSection(c)
+    let refuse!: () => void
+    // The request function met the 401, opened the sign-in page itself and marked the rejection shown.
+    asMock(c.like).mockImplementationOnce(() => new Promise((_ok, no) => (refuse = () => no({ code: 401, message: '请先登录', shown: true }))))
+    await heart(w, 0).trigger('click')
+    expect(c.like).toHaveBeenCalledWith(c.likeArg(rows[0]!))
+    expect([heart(w, 0).attributes('aria-pressed'), heart(w, 0).text()]).toEqual(['false', '2'])
+    refuse()
+    await flushPromises()
+    expect([heart(w, 0).attributes('aria-pressed'), heart(w, 0).text()]).toEqual(['false', '2'])
+    expect(openPage).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
   })
 
   it('shows its empty text and a count of 0 for an item without comments', async () => {
@@ -283,7 +305,7 @@ describe.each(cases)('comment section of kind $kind', (c) => {
     await flushPromises()
     expect(heart(w, 0).attributes('aria-pressed')).toBe('true')
     expect(heart(w, 0).text()).toBe('3')
-    expect(showToast).toHaveBeenLastCalledWith({ title: '取消失败', icon: 'none' })
+    expect(showToast).toHaveBeenLastCalledWith({ title: '取消失败', icon: 'none', duration: 1000 })
 
     vi.advanceTimersByTime(LIKE_WINDOW_MS)
     asMock(c.like).mockRejectedValueOnce(new Error('offline'))
@@ -291,7 +313,7 @@ describe.each(cases)('comment section of kind $kind', (c) => {
     await flushPromises()
     expect(heart(w, 1).attributes('aria-pressed')).toBe('false')
     expect(heart(w, 1).text()).toBe('2')
-    expect(showToast).toHaveBeenLastCalledWith({ title: '点赞失败', icon: 'none' })
+    expect(showToast).toHaveBeenLastCalledWith({ title: '点赞失败', icon: 'none', duration: 1000 })
   })
 
   it.each([
@@ -442,7 +464,7 @@ describe('comment section of kind article', () => {
     await flushPromises()
     expect(heart(w, 1).attributes('aria-pressed')).toBe('false')
     expect(heart(w, 1).text()).toBe('2')
-    expect(showToast).toHaveBeenLastCalledWith({ title: '点赞失败', icon: 'none' })
+    expect(showToast).toHaveBeenLastCalledWith({ title: '点赞失败', icon: 'none', duration: 1000 })
   })
 
   it.each([

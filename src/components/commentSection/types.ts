@@ -39,6 +39,8 @@ export interface SectionVariant {
   pageSize: number
   /** The kind of the viewer's like records that mark the comments. */
   likeKind: number
+  /** The page's `contentType` names that kind instead (the brand activity's list). */
+  likeKindFromPage?: boolean
   /** The reply popup of this kind. */
   replyKind: ReplyKind
   /** The unsent text's storage key; none for a bar that keeps its text only while it lives. */
@@ -85,6 +87,8 @@ export interface CommentSectionProps {
   itemTitle?: string
   /** The page's one gate for all its likes and collects (articles); else the list has a 1000 ms gate of its own. */
   likeGate?: Gate
+  /** The kind of like records read, where the kind takes it from the page (brand activities; default 17). */
+  contentType?: number
 }
 
 export interface CommentSectionEvents {

@@ -22,6 +22,8 @@ import type { SectionComment, SectionCount, SectionVariant } from './types'
 export const LONG_PRESS_GUARD_MS = 200
 /** One like window for the whole list, whichever comment is tapped. */
 export const LIKE_WINDOW_MS = 1000
+/** Every like toast, success or failure. */
+export const LIKE_TOAST_MS = 1000
 export const DELETE_TEXT = '确认要删除这条评论吗'
 
 type Id = number | string
@@ -38,6 +40,8 @@ export interface SectionHooks {
   changed: (why: 'posted' | 'deleted') => void
   /** The page's gate for every like on it; else the list's own. */
   likeGate?: Gate
+  /** The page's kind of like records, for a variant that takes it from the page. */
+  contentType?: () => number | undefined
 }
 
 /** A like record marks a comment only with the comment's own number id (a text id does not match). */
@@ -78,7 +82,8 @@ export function useCommentSection(variant: SectionVariant, hooks: SectionHooks) 
     const answer = await variant.page(hooks.itemId(), pageNum, pageSize)
     if (!answer) return undefined
     // Read anew for every page, so a like made elsewhere meanwhile shows.
-    const thumbs = await getOwnThumbRecord({ contentType: variant.likeKind })
+    const kind = (variant.likeKindFromPage ? hooks.contentType?.() : undefined) ?? variant.likeKind
+    const thumbs = await getOwnThumbRecord({ contentType: kind })
     if (variant.countsInPage) await askCount()
     return { list: markLiked(answer.list ?? [], Array.isArray(thumbs) ? thumbs : []), total: answer.total }
   }
@@ -95,7 +100,8 @@ export function useCommentSection(variant: SectionVariant, hooks: SectionHooks) 
     send: (_on, c) => variant.like(c),
     mode: variant.likeMode,
     gate: hooks.likeGate ?? createGate(LIKE_WINDOW_MS),
-    texts: { ...LIKE_TEXTS, duration: 1000 },
+    guest: 'pass',
+    texts: { ...LIKE_TEXTS, duration: LIKE_TOAST_MS, failDuration: LIKE_TOAST_MS },
   })
 
   /** Page 1 again, and the count where it is not part of the page load. */

@@ -98,6 +98,7 @@ export const sectionVariants: Record<SectionKind, SectionVariant> = {
     ...shared,
     kind: 'brandActivity',
     likeKind: contentType.brandActivityComment,
+    likeKindFromPage: true,
     replyKind: 'brandActivity',
     page: (activityId, pageNum, pageSize) => brandActivityComment({ pageNum, pageSize, activityId }),
     count: async (id) => {

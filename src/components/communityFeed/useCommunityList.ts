@@ -19,9 +19,11 @@ export interface CommunityListOptions {
   updateLikeInfo: () => boolean | null | undefined
   /** Runs when page 1 is asked for (the recommended feed reloads its topics and adverts). */
   onFirstPage?: () => void
+  /** Runs once the rows placed by a page have their marks (the following feed's follow check). */
+  onMarked?: () => void
 }
 
-export function useCommunityList({ feed, fetchPage, updateLikeInfo, onFirstPage }: CommunityListOptions) {
+export function useCommunityList({ feed, fetchPage, updateLikeInfo, onFirstPage, onMarked }: CommunityListOptions) {
   const list = usePagedList<FeedItem>(
     (pageNum, pageSize) => {
       if (pageNum === 1) onFirstPage?.()
@@ -40,10 +42,12 @@ export function useCommunityList({ feed, fetchPage, updateLikeInfo, onFirstPage 
   // A page placed (page 1 replaces, later pages append): marks for every row, the new ones included.
   // The following feed's cards carry no follow button: it needs no follow marks.
   const followable = feed !== 'follow'
-  watch(list.items, (rows) => {
-    if (!rows.length) return
-    void actions.refreshMarks()
-    if (followable) void actions.refreshFollows(false)
+  watch(list.items, async (rows) => {
+    if (rows.length) {
+      if (followable) void actions.refreshFollows(false)
+      await actions.refreshMarks()
+    }
+    onMarked?.()
   })
   watch(updateLikeInfo, (on) => {
     if (!on) return

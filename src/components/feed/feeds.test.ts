@@ -157,6 +157,21 @@ describe('mixed feed', () => {
       expect(toasts()).toEqual(['点赞失败'])
       expect(memberGrowthActivity).not.toHaveBeenCalled()
     })
+
+    it('sends a guest\'s like without a token of its own, leaving the sign-in page to the request function and the card as it was', async () => {
+      removeStorageSync('loginToken')
+      let refuse = (_e: unknown) => {}
+      const { wrapper } = await oneCard(() => new Promise((_ok, no) => (refuse = no)))
+      await wrapper.find('button[data-test="heart"]').trigger('click')
+      expect(moodLike).toHaveBeenCalledWith({ commentTitle: '标题1', moodId: 1 })
+      expect(count(wrapper, 0)).toBe('3')
+      refuse({ code: 401, message: '请先登录', data: null, shown: true })
+      await flushPromises()
+      expect(count(wrapper, 0)).toBe('3')
+      expect(wrapper.find('button[data-test="heart"]').attributes('aria-pressed')).toBe('false')
+      expect(openPage).not.toHaveBeenCalled()
+      expect(toasts()).toEqual([])
+    })
   })
 
   it('opens the page of the tapped card with encoded values', async () => {
@@ -233,6 +248,33 @@ describe('hot-reviews feed', () => {
     expect(perfumeCommentThumb).toHaveBeenCalledWith(5)
     expect(wrapper.find('[data-test="like-count"]').text()).toBe('2')
     expect(memberGrowthActivity).not.toHaveBeenCalled()
+  })
+})
+
+// Every like toast of every feed lasts 1000 ms, the failure's too.
+describe.each([
+  { feed: 'mixed', send: () => moodLike, open: async () => {
+    const feed = await mountFeed<MixedFeedExpose>(WaterSpecialRecommend)
+    feed.expose().add([row(3, 1)])
+    await place(1)
+    return feed.wrapper
+  } },
+  { feed: 'hot-reviews', send: () => perfumeCommentThumb, open: async () => {
+    vi.mocked(selectHotPerfumeComment).mockResolvedValueOnce({ list: [{ id: 5, perfumeId: 1, memberId: 2, createTime: '', content: '热评', likeCount: 1 }], total: 1 })
+    const feed = await mountFeed(WaterSpecialRecommendElse)
+    await place(1)
+    return feed.wrapper
+  } },
+])('$feed feed like toasts', ({ send, open }) => {
+  it.each([
+    { outcome: 'success', answer: () => Promise.resolve(null), title: '点赞成功' },
+    { outcome: 'refusal', answer: () => Promise.reject(new Error('refused')), title: '点赞失败' },
+  ])('a $outcome toasts "$title" for 1000 ms', async ({ answer, title }) => {
+    vi.mocked(send()).mockImplementation(answer)
+    const wrapper = await open()
+    await wrapper.find('button[data-test="heart"]').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => o)).toEqual([{ title, icon: 'none', duration: 1000 }])
   })
 })
 

@@ -9,6 +9,8 @@ import type { FeedVariant, WaterfallRow } from './types'
 
 /** One gate per feed: taps on different hearts of one feed wait for each other too. */
 export const FEED_LIKE_GATE_MS = 1000
+/** Every like toast of a feed, success or failure. */
+export const FEED_LIKE_TOAST_MS = 1000
 
 /** The like call of the row's kind; like and unlike send the same call, the back end toggles. */
 export function sendFeedLike(row: WaterfallRow, variant: FeedVariant): Promise<unknown> {
@@ -41,14 +43,14 @@ const GROWING: readonly FeedVariant[] = ['mixed', 'search', 'memberPosts', 'memb
 export function useFeedLike(variant: FeedVariant | (() => FeedVariant), afterSuccess?: (on: boolean, row: WaterfallRow) => void) {
   const variantNow = typeof variant === 'function' ? variant : () => variant
   const first = variantNow()
-  const member = first === 'memberPosts' || first === 'memberItems' || first === 'idle'
   return useLikeToggle<WaterfallRow>({
     flag: 'isThum',
     count: 'likeCount',
     mode: 'confirm-first',
     gate: FEED_LIKE_GATE_MS,
+    guest: 'pass',
     growthEvent: GROWING.includes(first) ? eventType.likeOrCollect : undefined,
-    texts: { ...LIKE_TEXTS, duration: 1000, failDuration: member ? 1000 : undefined },
+    texts: { ...LIKE_TEXTS, duration: FEED_LIKE_TOAST_MS, failDuration: FEED_LIKE_TOAST_MS },
     send: (_on, row) => sendFeedLike(row, variantNow()),
     afterSuccess,
   })

@@ -198,7 +198,8 @@ describe('likes pane: like records once per load', () => {
 describe('likes in place', () => {
   it.each([
     { pane: 'collect' as const, comp: CollectPane, fetch: collectOverallList, duringCall: { pressed: 'false', count: '3' } },
-    { pane: 'like' as const, comp: WaterLikePane, fetch: getOverallThumbRecordPage, duringCall: { pressed: 'true', count: '4' } },
+    // the likes pane turns its heart at once, its count only on success
+    { pane: 'like' as const, comp: WaterLikePane, fetch: getOverallThumbRecordPage, duringCall: { pressed: 'true', count: '3' } },
   ])('$pane pane: a like, then a refused unlike', async ({ pane, comp, fetch, duringCall }) => {
     vi.mocked(fetch).mockResolvedValue(page([post(pane, 5)]))
     let answer!: (v: null) => void

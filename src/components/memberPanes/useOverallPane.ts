@@ -105,7 +105,8 @@ export function useOverallPane(pane: OverallPaneKind, memberId: () => number | s
   const likes = useLikeToggle<OverallRecord>({
     flag: 'isThum',
     count: 'likeCount',
-    mode: pane === 'like' ? 'flip-first' : 'confirm-first',
+    // the likes pane turns the heart at once and moves the count only once the call succeeded
+    mode: pane === 'like' ? 'mark-first' : 'confirm-first',
     gate: OVERALL_LIKE_GATE_MS,
     texts: { ...LIKE_TEXTS, duration: 1000, failDuration: 1000 },
     send: (_on, row) => sendOverallLike(row, pane),

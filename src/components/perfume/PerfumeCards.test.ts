@@ -85,9 +85,12 @@ describe('PerfumeCardAll', () => {
   })
 
   it.each([
-    { case: 'a failure the request function showed', err: shown, toasts: [] },
-    { case: 'a failure it did not show', err: new Error('reset'), toasts: ['添加失败'] },
-  ])('$case leaves the card as it was', async ({ err, toasts: expected }) => {
+    { case: 'a failure the request function showed', err: shown, toasts: [], token: 'member-token' },
+    { case: 'a failure it did not show', err: new Error('reset'), toasts: ['添加失败'], token: 'member-token' },
+    // A guest's call goes out; the request function meets the refusal and opens the sign-in page itself.
+    { case: 'a guest\'s refused wish', err: { code: 401, message: '请先登录', data: null, shown: true }, toasts: [], token: '' },
+  ])('$case leaves the card as it was', async ({ err, toasts: expected, token }) => {
+    setStorageSync('loginToken', token)
     vi.mocked(perfumeCollect).mockRejectedValueOnce(err)
     const p = perfume({ wantType: false })
     const w = mountFull(p)
@@ -96,6 +99,8 @@ describe('PerfumeCardAll', () => {
     expect(p).toMatchObject({ wantType: false, collectCount: 8 })
     expect(p.isCollect).toBeUndefined()
     expect(toasts()).toEqual(expected)
+    expect(perfumeCollect).toHaveBeenCalledWith({ collectionId: 12, collectType: 2, collectTitle: 'No.5' })
+    expect(opened()).toEqual([])
     expect(memberGrowthActivity).not.toHaveBeenCalled()
   })
 

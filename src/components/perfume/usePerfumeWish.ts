@@ -18,6 +18,7 @@ export function usePerfumeWish() {
     count: 'collectCount',
     mode: 'confirm-first',
     gate: WISH_GATE_MS,
+    guest: 'pass',
     send: (_on, p) => perfumeCollect({ collectionId: Number(p.id), collectType: 2, collectTitle: p.englishName ?? '' }),
     growthEvent: GROWTH_LIKE_OR_COLLECT,
     texts: { on: '已添加到喜欢', off: '取消喜欢', failOn: '添加失败', failOff: '取消失败' },

@@ -90,6 +90,7 @@ describe('the perfume page\'s reviews', () => {
     const { wrapper } = await open()
     expect(wrapper.find('[data-test="featured-reviews"]').exists()).toBe(false)
     expect(wrapper.get('[data-test="all-reviews"]').text()).toContain('暂时还没有香评哦~')
+    expect(wrapper.get('[data-test="all-reviews"] .vv-empty__image').attributes('style')).toContain('calc(400 * var(--rpx))')
   })
 
   it('asks for a failed page again at the next bottom', async () => {
@@ -137,6 +138,21 @@ describe('the perfume page\'s reviews', () => {
     expect(cardIds(wrapper)[0]).toBe('香评10')
   })
 
+  it.each([
+    { case: 'the active "最热"', taps: ['hot'], orders: [2, 1], pressed: 'new' },
+    { case: '"最新", then "最新" again', taps: ['new', 'new'], orders: [2, 1, 2], pressed: 'hot' },
+    { case: '"最新", then "最热"', taps: ['new', 'hot'], orders: [2, 1, 2], pressed: 'hot' },
+  ])('a tap on $case flips the order each time and reloads page 1', async ({ taps, orders, pressed }) => {
+    const { wrapper } = await open()
+    for (const side of taps) {
+      await wrapper.get(`[data-test="sort-${side}"]`).trigger('click')
+      await flushPromises()
+    }
+    expect(listQueries().map((q) => [q.moreType, q.pageNum])).toEqual(orders.map((o) => [o, 1]))
+    expect(wrapper.get(`[data-test="sort-${pressed}"]`).attributes('aria-pressed')).toBe('true')
+    expect(cards(wrapper, 'all-reviews')).toHaveLength(20)
+  })
+
   it('marks a member\'s likes and collects on both lists, comparing ids as numbers, and asks nothing for a guest', async () => {
     const guest = await open()
     expect(api.getOwnThumbRecord).not.toHaveBeenCalled()
@@ -172,15 +188,16 @@ describe('the perfume page\'s reviews', () => {
     expect(cards(wrapper, 'all-reviews')[2].findAll('.vv-like-bar__count').map((c) => c.text())).toEqual(['41', '8', '3'])
   })
 
+  // Like toasts last 1000 ms either way; collect toasts keep the kit's default.
   it.each([
-    { case: 'a like', button: 'like', start: { isThum: false }, fails: false, count: '11', toast: '点赞成功', growth: [[6]] },
-    { case: 'a refused like', button: 'like', start: { isThum: false }, fails: true, count: '10', toast: '点赞失败', growth: [] },
-    { case: 'an unlike', button: 'like', start: { isThum: true }, fails: false, count: '9', toast: '取消点赞', growth: [] },
-    { case: 'a refused unlike', button: 'like', start: { isThum: true }, fails: true, count: '10', toast: '点赞失败', growth: [] },
-    { case: 'a collect', button: 'collect', start: { isCollect: false }, fails: false, count: '3', toast: '收藏成功', growth: [] },
-    { case: 'a refused collect', button: 'collect', start: { isCollect: false }, fails: true, count: '2', toast: '收藏失败', growth: [] },
-    { case: 'an uncollect', button: 'collect', start: { isCollect: true }, fails: false, count: '1', toast: '取消收藏', growth: [] },
-  ])('$case changes the count only on success and toasts "$toast"', async ({ button, start, fails, count, toast, growth }) => {
+    { case: 'a like', button: 'like', start: { isThum: false }, fails: false, count: '11', toast: '点赞成功', duration: 1000, growth: [[6]] },
+    { case: 'a refused like', button: 'like', start: { isThum: false }, fails: true, count: '10', toast: '点赞失败', duration: 1000, growth: [] },
+    { case: 'an unlike', button: 'like', start: { isThum: true }, fails: false, count: '9', toast: '取消点赞', duration: 1000, growth: [] },
+    { case: 'a refused unlike', button: 'like', start: { isThum: true }, fails: true, count: '10', toast: '点赞失败', duration: 1000, growth: [] },
+    { case: 'a collect', button: 'collect', start: { isCollect: false }, fails: false, count: '3', toast: '收藏成功', duration: undefined, growth: [] },
+    { case: 'a refused collect', button: 'collect', start: { isCollect: false }, fails: true, count: '2', toast: '收藏失败', duration: undefined, growth: [] },
+    { case: 'an uncollect', button: 'collect', start: { isCollect: true }, fails: false, count: '1', toast: '取消收藏', duration: undefined, growth: [] },
+  ])('$case changes the count only on success and toasts "$toast"', async ({ button, start, fails, count, toast, duration, growth }) => {
     signIn()
     backEnd([review(1)], { 2: [] })
     if (start.isThum) api.getOwnThumbRecord.mockResolvedValue([{ contentId: 1, contentType: 10 }])
@@ -199,6 +216,7 @@ describe('the perfume page\'s reviews', () => {
     await flushPromises()
     expect(shownCount()).toBe(count)
     expect(toasts()).toEqual([toast])
+    expect(((kit.showToast.mock.calls[0] as unknown[])[0] as { duration?: number }).duration).toBe(duration)
     expect(api.memberGrowthActivity.mock.calls).toEqual(growth)
     expect(kit.openPage).not.toHaveBeenCalled()
     if (button === 'like') expect(api.moodLike).toHaveBeenCalledWith({ moodId: 1, commentTitle: '香评1' })

@@ -121,6 +121,7 @@ describe('blacklist', () => {
     const { wrapper: w } = await open()
     expect(w.text()).toContain('暂无黑名单列表，可以在他人主页右上角更多中设置')
     expect(w.find('img').attributes('src')).toContain('yilaheitubiao')
+    expect(w.find('.vv-empty__image').attributes('style')).toContain('calc(100 * var(--rpx))')
   })
 
   it.each([

@@ -105,11 +105,15 @@ describe('notice centre', () => {
     expect(kit.openPage.mock.calls.map(([url]) => url)).toEqual(['/pageA/notice/chatRoom?name=%E4%BC%9A%E5%91%982&id=2&icon=icon2.png', '/pageA/notice/commentsReceived'])
   })
 
-  it('shows a guest no badge and the list failure state', async () => {
-    api.selectUnreadCount.mockRejectedValue(undefined)
-    api.selectPrivacyMessageContactList.mockRejectedValue(undefined)
+  it.each([
+    { case: 'a guest, refused without a value', err: undefined },
+    { case: 'a failed page the request function did not toast', err: new Error('reset') },
+  ])('shows $case no badge and the list failure state, and no toast of its own', async ({ err }) => {
+    api.selectUnreadCount.mockRejectedValue(err)
+    api.selectPrivacyMessageContactList.mockRejectedValue(err)
     const { wrapper } = await open()
     expect(badgeTexts(wrapper)).toEqual(['', '', '', ''])
     expect(wrapper.find('[data-test="retry"]').exists()).toBe(true)
+    expect(kit.showToast).not.toHaveBeenCalled()
   })
 })

@@ -85,6 +85,7 @@ describe('new followers', () => {
     const { wrapper } = await open()
     expect(buttons(wrapper)).toHaveLength(0)
     expect(wrapper.find('[data-test="retry"]').exists()).toBe(true)
+    expect(kit.showToast).not.toHaveBeenCalled()
   })
 
   it('opens the follower\'s member page from the avatar', async () => {

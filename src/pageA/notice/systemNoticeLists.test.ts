@@ -37,11 +37,13 @@ describe.each(Object.entries(pages))('%s', (route, { page, endpoint, kind }) => 
 
   it.each([
     ['an empty list', () => Promise.resolve({ list: [], total: 0 }), '您当前还没有收到通知哦~'],
-    ['a guest, refused', () => Promise.reject(undefined), '加载失败'],
-  ])('shows %s', async (_case, answer, text) => {
+    ['a guest, refused', () => Promise.reject(undefined), '加载失败，点击重试'],
+    ['a failed page', () => Promise.reject(new Error('reset')), '加载失败，点击重试'],
+  ])('shows %s, with no toast of its own', async (_case, answer, text) => {
     endpoint.mockImplementation(answer)
     const { wrapper } = await mountPage(page, { route: `pageA/notice/${route}` })
     await flushPromises()
     expect(wrapper.text()).toContain(text)
+    expect(kit.showToast).not.toHaveBeenCalled()
   })
 })

@@ -19,7 +19,8 @@ export function useNoticeCentre(listFrameId: string) {
   const listHeight = useHeightBelow(listFrameId, getSystemInfo().windowHeight - LIST_OFFSET)
   const contacts = usePagedList<ChatContact>(
     (pageNum, pageSize) => selectPrivacyMessageContactList({ pageNum, pageSize }),
-    { pageSize: CONTACT_PAGE_SIZE, endBelow: CONTACT_PAGE_SIZE },
+    // a failed page shows the list's failure state only
+    { pageSize: CONTACT_PAGE_SIZE, endBelow: CONTACT_PAGE_SIZE, failToast: false },
   )
 
   async function loadCounts(): Promise<void> {

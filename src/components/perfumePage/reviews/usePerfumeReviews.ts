@@ -84,10 +84,9 @@ export function usePerfumeReviews(perfumeId: () => string) {
     return afterLoad(list.loadNext())
   }
 
-  /** "最热" / "最新": the list empties and page 1 of the new order loads. */
-  function switchSort(next: ReviewSort): Promise<void> {
-    if (next === sort.value) return Promise.resolve()
-    sort.value = next
+  /** A tap on either side of "最热" / "最新" flips the order; the list empties and page 1 of it loads. */
+  function switchSort(): Promise<void> {
+    sort.value = sort.value === 'hot' ? 'new' : 'hot'
     return afterLoad(list.refresh({ clear: true }))
   }
 
@@ -100,7 +99,7 @@ export function usePerfumeReviews(perfumeId: () => string) {
     flag: 'isThum', count: 'likeCount', mode: 'confirm-first', gate: 0, guest: 'pass',
     growthEvent: eventType.likeOrCollect,
     send: (_on, row) => moodLike({ moodId: row.id, commentTitle: row.title ?? '' }),
-    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '点赞失败', duration: TOAST_MS },
+    texts: { on: '点赞成功', off: '取消点赞', failOn: '点赞失败', failOff: '点赞失败', duration: TOAST_MS, failDuration: TOAST_MS },
   })
   const collects = useLikeToggle<ReviewRow>({
     flag: 'isCollect', count: 'collectCount', mode: 'confirm-first', gate: 0, guest: 'pass',

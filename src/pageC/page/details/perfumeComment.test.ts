@@ -183,6 +183,21 @@ describe('long review page: like and follow', () => {
     expect(api.memberGrowthActivity).not.toHaveBeenCalled()
   })
 
+  it.each([
+    { button: '点赞', call: () => api.perfumeCommentThumb, arg: 31, count: '.vv-side-bar__count--like', shownCount: '10' },
+    { button: '收藏', call: () => api.perfumeCommentCollect, arg: { collectionId: 31 }, count: '.vv-side-bar__count--collect', shownCount: '2' },
+  ])('sends a guest\'s $button without a token and leaves the bar as it was on the refusal', async ({ button, call, arg, count, shownCount }) => {
+    // The request function met the 401 and opened the sign-in page; the page opens none of its own.
+    call().mockRejectedValue({ code: 401, message: '请先登录', data: null, shown: true })
+    const { wrapper } = await open()
+    await wrapper.get(`[aria-label="${button}"]`).trigger('click')
+    await flushPromises()
+    expect(call()).toHaveBeenCalledWith(arg)
+    expect(wrapper.get(count).text()).toBe(shownCount)
+    expect(opened()).not.toContain('/pages/login/login')
+    expect(toasts()).toEqual([])
+  })
+
   it('lets one follow tap through in 1000 ms and turns the button only after success', async () => {
     signInAs(5)
     let answer!: () => void

@@ -39,6 +39,13 @@ afterEach(() => {
 })
 
 describe('accord page', () => {
+  it('shows its empty text under a 200 rpx picture for an accord without perfumes', async () => {
+    vi.mocked(article.searchAll).mockResolvedValue({ list: [], total: 0 })
+    const { wrapper } = await open()
+    expect(wrapper.text()).toContain('没找到相关香水，修改筛选条件试试~')
+    expect(wrapper.find('.vv-empty__image').attributes('style')).toContain('calc(200 * var(--rpx))')
+  })
+
   it('anchors every page on the accord with one key in one form, beside the panel\'s filters', async () => {
     const { bottom } = await open()
     await bottom()

@@ -89,6 +89,15 @@ describe('perfumer page', () => {
     expect(cards()).toHaveLength(3)
   })
 
+  it('searches the text with "&" kept and shows the empty view at 200 rpx when nothing matches', async () => {
+    const { wrapper, search } = await open()
+    vi.mocked(article.searchAll).mockResolvedValue({ list: [], total: 0 })
+    await search('a&b=c#d')
+    expect(bodies().at(-1)).toMatchObject({ pageNum: 1, search: 'a&b=c#d' })
+    expect(wrapper.text()).toContain('暂时还没有香水，敬请期待吧~')
+    expect(wrapper.find('.vv-empty__image').attributes('style')).toContain('calc(200 * var(--rpx))')
+  })
+
   it('sends the box\'s text with every later load, and "" once it is emptied', async () => {
     const { type, sortBy, bottom } = await open()
     await type('玫瑰')

@@ -109,6 +109,23 @@ describe('perfume news', () => {
     expect(toasts()).toEqual([['取消失败', 1000]])
   })
 
+  it.each([
+    { button: 'like', call: () => home.articleThumb, body: { commentId: 1, commentTitle: '资讯1' } },
+    { button: 'collect', call: () => home.articleCollect, body: { collectionId: 1, collectTitle: '资讯1' } },
+  ] as const)('sends a guest\'s $button without a token and moves nothing on the refusal', async ({ button, call, body }) => {
+    removeStorageSync('loginToken')
+    // What the request function hands back once it has met the 401 and opened the sign-in page.
+    vi.mocked(call()).mockRejectedValue({ code: 401, message: '请先登录', data: null, shown: true })
+    const { wrapper } = await open()
+    const before = count(wrapper, 0, button)
+    await tap(wrapper, 0, button)
+    expect(call()).toHaveBeenCalledWith(body)
+    expect(count(wrapper, 0, button)).toBe(before)
+    expect(row(wrapper, 0).find(`.vv-like-bar__item--${button}`).attributes('aria-pressed')).toBe('false')
+    expect(openPage).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+  })
+
   it('takes the counts the article page left ("articleLike" {id 7, likeCount 12}) at the next marking', async () => {
     const { wrapper, fire } = await open()
     vi.advanceTimersByTime(10)

@@ -68,6 +68,7 @@ export function useNews() {
     count: 'likeCount',
     mode: 'confirm-first',
     gate: withWindow(gate, LIKE_WINDOW_MS),
+    guest: 'pass',
     send: (_on, row) => articleThumb({ commentId: row.id, commentTitle: row.articleTitle }),
     texts: { ...LIKE_TEXTS, duration: 1000, failDuration: 1000 },
   })
@@ -76,6 +77,7 @@ export function useNews() {
     count: 'collectCount',
     mode: 'confirm-first',
     gate: withWindow(gate, COLLECT_WINDOW_MS),
+    guest: 'pass',
     send: (_on, row) => articleCollect({ collectionId: row.id, collectTitle: row.articleTitle }),
     texts: { on: '已收藏', off: '已取消收藏', failOn: '收藏失败', failOff: '取消失败' },
   })

@@ -114,6 +114,13 @@ describe('scene page', () => {
     expect(last).toMatchObject(type === '1' ? { pageNum: 1, search: '雪松' } : { pageNum: 1, fragranceName: '雪松' })
   })
 
+  it.each(['1', '2'])('type "%s": searches the text with "&", "=" and "#" kept', async (type) => {
+    const page = await open(type)
+    await page.search(' a&b=c#d ')
+    const last = type === '1' ? perfumeBodies().at(-1) : fragranceQueries().at(-1)
+    expect(last).toMatchObject(type === '1' ? { search: 'a&b=c#d' } : { fragranceName: 'a&b=c#d' })
+  })
+
   it('ends the list on a short page', async () => {
     const page = await open('2')
     for (let i = 0; i < 6; i++) await page.bottom()
@@ -133,9 +140,11 @@ describe('scene page', () => {
     expect(pressed.slice(0, 3)).toEqual(['false', 'true', 'false'])
   })
 
-  it('shows "没有相关数据哦~" for a scene without items', async () => {
+  it.each(['1', '2'])('type "%s": shows "没有相关数据哦~" under a 400 rpx picture for a scene without items', async (type) => {
     vi.mocked(sceneApi.selectFragranceBySceneId).mockResolvedValue({ list: [], total: 0 })
-    const page = await open('2')
+    vi.mocked(article.searchAll).mockResolvedValue({ list: [], total: 0 })
+    const page = await open(type)
     expect(page.wrapper.text()).toContain('没有相关数据哦~')
+    expect(page.wrapper.find('.vv-empty__image').attributes('style')).toContain('calc(400 * var(--rpx))')
   })
 })

@@ -135,5 +135,6 @@ describe('raw-material page', () => {
     const { wrapper, search } = await open()
     await search()
     expect(wrapper.text()).toContain('暂时还没有香水，敬请期待吧~')
+    expect(wrapper.find('.vv-empty__image').attributes('style')).toContain('calc(200 * var(--rpx))')
   })
 })

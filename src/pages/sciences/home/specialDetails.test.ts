@@ -70,6 +70,26 @@ describe('article page', () => {
     expect(wrapper.get('.vv-article__time').text()).toBe('3天前')
   })
 
+  it('asks the collect records, then the like records, then the article, each once the one before answered', async () => {
+    const held: Record<string, () => void> = {}
+    const hold = (name: string, value: unknown) => () => new Promise((ok) => (held[name] = () => ok(value)))
+    api.collectListRecord.mockImplementation(hold('collects', { list: [] }))
+    // the comment list asks its own like records (kind 6) beside these
+    api.getOwnThumbRecord.mockImplementation((q: { contentType: number }) => (q.contentType === 5 ? hold('likes', [])() : Promise.resolve([])))
+    api.selectArticleById.mockImplementation(hold('article', { ...ARTICLE }))
+    const articleLikes = () => api.getOwnThumbRecord.mock.calls.filter(([q]) => (q as { contentType: number }).contentType === 5)
+    const asked = () => [api.collectListRecord.mock.calls.length, articleLikes().length, api.selectArticleById.mock.calls.length]
+    await mountPage(SpecialDetails, { route: 'pages/sciences/home/specialDetails', query: { id: '3' } })
+    await flushPromises()
+    expect(asked()).toEqual([1, 0, 0])
+    held.collects!()
+    await flushPromises()
+    expect(asked()).toEqual([1, 1, 0])
+    held.likes!()
+    await flushPromises()
+    expect(asked()).toEqual([1, 1, 1])
+  })
+
   it.each([
     { case: 'a collect right after a like', first: likeButton, second: collectButton, wait: 0, calls: [1, 0] },
     { case: 'a second like before the window ends', first: likeButton, second: likeButton, wait: ARTICLE_WINDOW_MS - 1, calls: [1, 0] },
@@ -139,6 +159,19 @@ describe('article page', () => {
     expect(wrapper.text()).toContain('正文')
     expect(wrapper.text()).not.toContain('没有相关数据')
     expect(likeButton(wrapper).text()).toBe('7')
+  })
+
+  it('holds the page to one screen height while a reply popup is open, and lets it go when the popup closes', async () => {
+    const { default: CommentSection } = await import('@/components/commentSection/CommentSection.vue')
+    const { wrapper } = await open()
+    const held = () => wrapper.get('[data-test="article-page"]').classes().includes('vv-article--held')
+    expect(held()).toBe(false)
+    wrapper.findComponent(CommentSection).vm.$emit('changePopupShow', 1)
+    await flushPromises()
+    expect(held()).toBe(true)
+    wrapper.findComponent(CommentSection).vm.$emit('changePopupShow', 2)
+    await flushPromises()
+    expect(held()).toBe(false)
   })
 
   it('sends a guest who taps the share glyph to the sign-in page, and shows a member the four entries', async () => {

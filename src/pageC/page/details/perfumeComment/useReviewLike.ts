@@ -19,6 +19,7 @@ export function useReviewLike(review: Ref<PerfumeComment | undefined>, opts: Rev
     count: 'likeCount',
     mode: 'confirm-first',
     gate: 0,
+    guest: 'pass',
     send: (_on, r) => opts.send(r.id),
     growthEvent: eventType.likeOrCollect,
     texts: { ...LIKE_TEXTS, duration: 1000 },

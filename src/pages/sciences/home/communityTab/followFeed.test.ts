@@ -189,6 +189,28 @@ describe('following sub-feed', () => {
     scope.stop()
   })
 
+  it('asks lookAttention after an empty later page only once the rows\' marks are refreshed', async () => {
+    const { collectListRecord } = await import('@/api/home')
+    const ten = Array.from({ length: 10 }, (_, i) => post(i + 1))
+    vi.mocked(selectMemberFollowDynamicPage)
+      .mockReturnValueOnce(Promise.resolve({ list: ten, total: 20, totalPage: 2, pageNum: 1, pageSize: 10 }))
+      .mockReturnValue(page([]))
+    const { f, scope } = feed()
+    await f.list.loadNext()
+    await flushPromises()
+    let marksIn!: () => void
+    vi.mocked(collectListRecord).mockImplementationOnce(() => new Promise((ok) => (marksIn = () => ok({ list: [] }))))
+    vi.mocked(lookAttention).mockClear().mockResolvedValue({ followList: [{ memberId: 3, followType: 1 }] })
+    await f.list.loadNext()
+    await flushPromises()
+    expect(vi.mocked(selectMemberFollowDynamicPage).mock.calls.map(([q]) => q.pageNum)).toEqual([1, 2])
+    expect(lookAttention).not.toHaveBeenCalled()
+    marksIn()
+    await flushPromises()
+    expect(lookAttention).toHaveBeenCalledTimes(1)
+    scope.stop()
+  })
+
   it('asks a failed page again at the next bottom reach', async () => {
     vi.mocked(selectMemberFollowDynamicPage).mockRejectedValueOnce(new Error('down')).mockReturnValue(page([post(1)]))
     const { f, scope } = feed()

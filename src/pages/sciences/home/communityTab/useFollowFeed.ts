@@ -29,6 +29,8 @@ export function useFollowFeed(updateLikeInfo: () => boolean | null | undefined) 
   const current = ref(0)
   // A reload starts a new round: answers of an older one never fill the rows or the carousel.
   let round = 0
+  /** The round whose last page came empty: its follow check waits for the page's marks. */
+  let checkAfterMarks: number | null = null
 
   const feed = useCommunityList({
     feed: 'follow',
@@ -42,11 +44,16 @@ export function useFollowFeed(updateLikeInfo: () => boolean | null | undefined) 
       const answer = await selectMemberFollowDynamicPage({ pageNum, pageSize })
       if (mine === round && answer) {
         lastPage.value = answer.list ?? []
-        if (!lastPage.value.length) void checkFollows(mine)
+        if (!lastPage.value.length) checkAfterMarks = mine
       }
       return answer
     },
     updateLikeInfo,
+    onMarked() {
+      const mine = checkAfterMarks
+      checkAfterMarks = null
+      if (mine !== null) void checkFollows(mine)
+    },
   })
 
   async function checkFollows(mine: number): Promise<void> {

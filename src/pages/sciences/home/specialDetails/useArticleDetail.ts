@@ -39,17 +39,16 @@ export function markArticle(article: Article, likes: readonly { contentId: numbe
   }
 }
 
+/** The collect records, then the like records, each asked once the one before has answered. */
 async function viewerRecords() {
-  const [likes, collects] = await Promise.all([
-    getOwnThumbRecord({ contentType: contentType.article }).catch((err: unknown) => {
-      logger.warn('article like records not loaded', err)
-      return []
-    }),
-    collectListRecord({ collectType: collectType.article }).catch((err: unknown) => {
-      logger.warn('article collect records not loaded', err)
-      return {} as CollectRecord
-    }),
-  ])
+  const collects = await collectListRecord({ collectType: collectType.article }).catch((err: unknown) => {
+    logger.warn('article collect records not loaded', err)
+    return {} as CollectRecord
+  })
+  const likes = await getOwnThumbRecord({ contentType: contentType.article }).catch((err: unknown) => {
+    logger.warn('article like records not loaded', err)
+    return []
+  })
   return { likes: Array.isArray(likes) ? likes : [], collects: collects?.list ?? [] }
 }
 

@@ -65,15 +65,20 @@ describe('rank-list page', () => {
     expect(d.info.value?.isCollect).toBe(true)
   })
 
-  it('collects once the call succeeds and asks the header again for the count', async () => {
-    const { d } = await mountDetail()
-    vi.mocked(rank.selectById).mockResolvedValueOnce({ id: 7, title: '冬日木质榜', collectCount: 5, isCollect: 1 })
+  it('collects once the call succeeds; the header\'s count changes only with the next show\'s record', async () => {
+    const { d, fire } = await mountDetail()
+    vi.mocked(rank.selectById).mockClear()
+    vi.mocked(rank.selectById).mockResolvedValue({ id: 7, title: '冬日木质榜', collectCount: 5, isCollect: 1 })
     d.toggleCollect()
     expect(d.info.value?.isCollect).toBe(false)
     await flushPromises()
     expect(rank.rankCollect).toHaveBeenCalledWith({ collectionId: 7, collectTitle: '冬日木质榜' })
-    expect(d.info.value).toMatchObject({ isCollect: true, collectCount: 5 })
+    expect(rank.selectById).not.toHaveBeenCalled()
+    expect(d.info.value).toMatchObject({ isCollect: true, collectCount: 4 })
     expect(toasts()).toEqual(['收藏成功'])
+    fire('show')
+    await flushPromises()
+    expect(d.info.value).toMatchObject({ isCollect: true, collectCount: 5 })
   })
 
   it('keeps the mark and says "收藏失败" when the call fails', async () => {

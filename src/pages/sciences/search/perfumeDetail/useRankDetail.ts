@@ -43,9 +43,8 @@ export function useRankDetail() {
     gate: 0,
     guest: 'pass',
     send: (_on, rank) => rankCollect({ collectionId: Number(rank.id), collectTitle: rank.title }),
+    // The header's collectCount is the back end's: it changes with the next show's record only.
     texts: { on: '收藏成功', off: '取消收藏', failOn: '收藏失败', failOff: '收藏失败' },
-    // The header's collect count is the back end's: ask it again.
-    afterSuccess: () => void loadHeader(),
   })
 
   async function loadHeader(): Promise<void> {

@@ -5,6 +5,7 @@ import { mountPage } from '@/kit/testing'
 import * as rank from '@/api/rank'
 import type { Rank } from '@/api/records/perfume'
 import { rankStarText, useRankBrowser } from './useRankBrowser'
+import RankBrowserPage from '../perfumeList.vue'
 
 vi.mock('@/api/rank', () => ({
   rankCategoryList: vi.fn(() => Promise.resolve([{ id: 3, name: '木质' }, { id: 4, name: '花香' }])),
@@ -39,6 +40,15 @@ afterEach(() => {
 })
 
 describe('rank-list browser', () => {
+  it('shows "暂时还没有相关内容,敬请期待~" under a 200 rpx picture without rank lists', async () => {
+    serve(0)
+    const mounted = await mountPage(RankBrowserPage)
+    unloads.push(() => mounted.wrapper.unmount())
+    await flushPromises()
+    expect(mounted.wrapper.text()).toContain('暂时还没有相关内容,敬请期待~')
+    expect(mounted.wrapper.find('.vv-empty__image').attributes('style')).toContain('calc(200 * var(--rpx))')
+  })
+
   it('pages a total of 20 as 8, 8, 4 and then asks nothing', async () => {
     serve(20)
     const { b, fire } = await mountBrowser()

@@ -97,6 +97,24 @@ describe('suggestions', () => {
     expect(suggestions.value).toEqual([{ name: '玫瑰园丁' }])
   })
 
+  it.each([
+    { case: 'asks the empty keyword too where told so', asksEmpty: true, calls: [[{ keyword: '玫' }], [{ keyword: '' }]] },
+    { case: 'asks nothing for the empty keyword otherwise', asksEmpty: false, calls: [[{ keyword: '玫' }]] },
+  ])('$case, and the list is empty at once and after the answer', async ({ asksEmpty, calls }) => {
+    let keyword = '玫'
+    const { suggestions, ask } = useSuggestions(() => keyword, search.searchPreview, { asksEmpty })
+    vi.mocked(search.searchPreview).mockResolvedValueOnce([{ name: '玫瑰园丁' }]).mockResolvedValueOnce([{ name: '任意' }])
+    ask('玫')
+    await flushPromises()
+    expect(suggestions.value).toEqual([{ name: '玫瑰园丁' }])
+    keyword = ''
+    ask('')
+    expect(suggestions.value).toEqual([])
+    await flushPromises()
+    expect(suggestions.value).toEqual([])
+    expect(vi.mocked(search.searchPreview).mock.calls).toEqual(calls)
+  })
+
   it('leaves the list empty when the answer comes after the box was emptied', async () => {
     const late = deferred<search.SearchSuggestion[]>()
     vi.mocked(search.searchPreview).mockReturnValueOnce(late.promise)
@@ -193,6 +211,8 @@ describe('search home', () => {
     expect(vi.mocked(search.searchPreview).mock.calls).toEqual([[{ keyword: '柑橘' }]])
     emitEvent('keyword_text', '')
     expect(home.keyword.value).toBe('')
+    // the emptied keyword is a change too
+    expect(vi.mocked(search.searchPreview).mock.calls).toEqual([[{ keyword: '柑橘' }], [{ keyword: '' }]])
     fire('unload')
     emitEvent('keyword_text', '玫瑰')
     expect(home.keyword.value).toBe('')

@@ -16,10 +16,14 @@ import type { HotTopic } from './types'
 
 export const OPEN_RESULTS_DELAY_MS = 100
 
-/** Suggestions for the latest keyword only: an answer for older text that arrives late is dropped. */
+/**
+ * Suggestions for the latest keyword only: an answer for older text that arrives late is dropped. An empty
+ * keyword empties the list at once; with `asksEmpty` it is asked for too (the search home asks every keyword).
+ */
 export function useSuggestions(
   current: () => string,
   request: (query: { keyword: string }) => Promise<SearchSuggestion[] | undefined> = searchPreview,
+  opts: { asksEmpty?: boolean } = {},
 ) {
   const suggestions = ref<SearchSuggestion[]>([])
   let asked = 0
@@ -28,7 +32,7 @@ export function useSuggestions(
     const mine = ++asked
     if (keyword === '') {
       suggestions.value = []
-      return
+      if (!opts.asksEmpty) return
     }
     request({ keyword }).then(
       (answer) => {
@@ -67,7 +71,7 @@ export function useSearchHome() {
   const topics = ref<HotTopic[]>([])
   const ranks = ref<Rank[]>([])
   const perfumes = ref<PerfumeBrief[]>([])
-  const { suggestions, ask } = useSuggestions(() => keyword.value)
+  const { suggestions, ask } = useSuggestions(() => keyword.value, searchPreview, { asksEmpty: true })
 
   function askHotWord(): void {
     searchContentInRange().then(
