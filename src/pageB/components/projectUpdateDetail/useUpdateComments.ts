@@ -2,14 +2,14 @@
 // viewer's like marks. A new comment loads them again from page 1; an answer reloads only its row.
 import { crowdfundingCommentInsert, selectCommentById } from '@/api/crowdfunding'
 import { markLikes } from '@/components/commentSection/useCrowdfundingPreview'
-import { usePagedList } from '@/composables/usePagedList'
+import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { asThreadRows, useCrowdThread } from '@/pageB/components/crowdComments/useCrowdThread'
 import type { ThreadRow } from '@/pageB/components/crowdComments/types'
 
 export const UPDATE_COMMENTS_PAGE = 10
 
 export function useUpdateComments(ids: () => { updateId: number | string; crowdingId: number | string }) {
-  const list = usePagedList<ThreadRow>(async (pageNum, pageSize) => {
+  const list: PagedList<ThreadRow> = usePagedList<ThreadRow>(async (pageNum, pageSize) => {
     const answer = await selectCommentById({ campaignUpdateId: ids().updateId, pageNum, pageSize })
     // A first page that counts no comments keeps the rows shown (a reload that lost them changes nothing).
     if (pageNum === 1 && !(Number(answer?.total) > 0) && list.items.value.length > 0) {
