@@ -90,7 +90,7 @@ const FIRST_LATER = 7
 /** An ended project, a video project without a cover, and one without a crowdfunding start date. */
 export const SAMPLE_PROJECTS = { ended: 7, videoWithoutCover: 8, withoutStart: 9 } as const
 /** A project comment with a long thread of answers, and an update with more than a page of comments. */
-export const SAMPLE_THREADS = { longThreadProject: 1, longThreadAnswers: 12, busyUpdate: 1, busyUpdateComments: 15 } as const
+export const SAMPLE_THREADS = { longThreadProject: 10, longThreadAnswers: 12, busyUpdate: 1, busyUpdateComments: 15 } as const
 
 /** A date-time some days from now, as the project fields write it. */
 function daysFromNow(days: number): string {

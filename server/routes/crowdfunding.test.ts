@@ -77,7 +77,7 @@ describe('crowdfunding', () => {
   })
 
   it('holds a project comment with twelve answers and an update with fifteen comments', async () => {
-    const comments = await get<Comment[]>('/perfume-portal/crowdfunding/comment/selectByCrowdfundingId?campaignCrowdfundingId=1&commentSource=1')
+    const comments = await get<Comment[]>('/perfume-portal/crowdfunding/comment/selectByCrowdfundingId?campaignCrowdfundingId=10&commentSource=1')
     const long = comments.find((c) => c.childCount === 12)!
     expect((await get<Comment>(`/perfume-portal/crowdfunding/comment/selectById?id=${long.id}`)).childComment).toHaveLength(12)
     const page = await get<{ total: number }>('/perfume-portal/crowdfunding/comment/selectComment?campaignUpdateId=1&pageNum=1&pageSize=10')
