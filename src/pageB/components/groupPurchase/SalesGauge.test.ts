@@ -26,6 +26,8 @@ describe('the sales gauge', () => {
     await advance(gauge, 1)
     expect(series(gauge)).toEqual([shown, shown, shown])
     expect(gauge.get('svg').attributes('aria-label')).toBe(`已售${shown}%`)
+    // The pointer turns from the left end along the arc: 1.8 degrees a percent.
+    expect(gauge.get('[data-test="gauge-needle"]').attributes('transform')).toBe(`rotate(${Number(shown) * 1.8} 100 100)`)
     // The value text counts up to its value, with "%" beside it.
     await advance(gauge, 999)
     expect(gauge.get('[data-test="gauge-text"]').text()).toBe(`${shown}%`)
