@@ -108,8 +108,9 @@ function build() {
     const id = i + 1
     const r = id < FIRST_LATER ? rnd : laterRnd
     const ended = id === SAMPLE_PROJECTS.ended
-    // The later ones alternate running and reservation; every other one of them shows a single picture.
-    const running = id <= 4 || (id >= FIRST_LATER && !ended && id % 2 === 0)
+    // The later ones alternate running and reservation; every third one shows a single picture. The one
+    // without a start date runs: its page then counts down and places the timeline as a begun crowdfunding.
+    const running = id <= 4 || (id >= FIRST_LATER && !ended && (id % 2 === 0 || id === SAMPLE_PROJECTS.withoutStart))
     const video = id === 2 || id === SAMPLE_PROJECTS.videoWithoutCover
     const pictures = id >= FIRST_LATER && id % 3 === 0 ? 1 : 3
     return {
