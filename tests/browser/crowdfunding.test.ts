@@ -127,11 +127,13 @@ describe('a crowdfunding project in chromium', () => {
     }
     await shot(page, 'crowd-late-sections')
 
-    // Scrolling back up section by section, each section's title under the tab row marks its tab.
+    // Scrolling back up section by section: a section whose title has come within 93 px of the stuck tab row
+    // is the one in view, however short it is; the first one sits right under the row once it sticks.
     for (const [i, name] of [...names.entries()].reverse()) {
-      const by = await belowTabs(`crowd-section-${i}`)
+      const near = i === 0 ? 0 : 80
+      const by = (await belowTabs(`crowd-section-${i}`)) - near
       await scroller.evaluate((el, d) => el.scrollBy({ top: d }), by)
-      await expect.poll(() => belowTabs(`crowd-section-${i}`)).toBeLessThanOrEqual(1)
+      await expect.poll(async () => Math.abs((await belowTabs(`crowd-section-${i}`)) - near)).toBeLessThanOrEqual(1)
       await expect.poll(marked).toBe(name)
     }
     expect(errors).toEqual([])

@@ -105,4 +105,22 @@ describe('the crowdfunding page', () => {
     for (let i = 1; i < steps.length - 1; i++) expect(steps[i]).toBeGreaterThan(steps[i - 1]!)
     expect(steps[steps.length - 1]).toBe(steps[steps.length - 2])
   })
+
+  it('measures again once the pictures that loaded have settled, not for each one', async () => {
+    vi.useFakeTimers()
+    try {
+      const { wrapper } = await mountPage(Page, { query: { id: '12' } })
+      await vi.advanceTimersByTimeAsync(200)
+      const before = measurings()
+      const story = wrapper.get('.vv-crowd__story').element
+      for (let i = 0; i < 3; i++) story.dispatchEvent(new Event('load'))
+      await vi.advanceTimersByTimeAsync(99)
+      expect(measurings()).toBe(before)
+      await vi.advanceTimersByTimeAsync(1)
+      await flushPromises()
+      expect(measurings()).toBe(before + 1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

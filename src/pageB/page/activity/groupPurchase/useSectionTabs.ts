@@ -1,10 +1,14 @@
 // The section tabs: the row sticks under the title bar (CSS), a tap brings its section's content just below
 // the stuck row, and the page's scroll marks the tab of the section in view once scrolling has paused 100 ms,
 // against stored thresholds. The page measures them again whenever a section changes height (the project,
-// the comments, the updates, each page of recommendations) or the tab list changes; a scroll never measures.
-import { getCurrentInstance, nextTick, ref } from 'vue'
+// the comments, the updates, each page of recommendations, a picture that has loaded) or the tab list
+// changes; a scroll never measures.
+import { getCurrentInstance, nextTick, onScopeDispose, ref } from 'vue'
 import { getPageScrollTop, measureById, onPageScroll, pageScrollTo } from '@/kit'
 import { debounce } from '@/utils/throttle'
+
+/** How long after the last picture has loaded the sections are measured again. */
+export const PICTURES_SETTLE_MS = 100
 
 /** How far above a section's top its tab already counts as the one in view, in px. */
 export const SPY_LEAD = 93
@@ -57,6 +61,10 @@ export function useSectionTabs(count: () => number) {
     await measure()
   }
 
+  /** A picture that has loaded grew its section; many load together, so they are measured once they settle. */
+  const pictureLoaded = debounce(() => measure(), PICTURES_SETTLE_MS)
+  onScopeDispose(() => pictureLoaded.cancel())
+
   async function select(i: number): Promise<void> {
     active.value = i
     const [tabs, y] = await Promise.all([measureById(instance, TABS_ID), pageY(blockId(i))]).catch(() => [null, null])
@@ -74,5 +82,5 @@ export function useSectionTabs(count: () => number) {
     await pageScrollTo({ scrollTop: 0, duration: 500 })
   }
 
-  return { active, measure, remeasure, select, toTop }
+  return { active, measure, remeasure, pictureLoaded, select, toTop }
 }
