@@ -3,6 +3,7 @@ import { createServer } from 'node:http'
 import { createApiService } from './api'
 import { loadDeclarations } from './endpoints'
 import { requestHandler, stopOnSignals } from './http'
+import { outsideShopHandler } from './outsideShop'
 import { settings } from './settings'
 
 // The port is taken before the slow loading of the declarations, so a busy one is told at once;
@@ -17,7 +18,19 @@ server.on('error', (e: NodeJS.ErrnoException) => {
 })
 stopOnSignals(server)
 await new Promise<void>((ok) => server.listen(settings.port, settings.host, ok))
-const api = await loaded
 const address = server.address()
 const port = typeof address === 'object' && address ? address.port : settings.port
-process.stdout.write(`Velvessa is running: open http://${settings.host === '0.0.0.0' ? 'localhost' : settings.host}:${port}/ (${api.declarations.length} endpoints declared)\n`)
+// The app works out the shop's address as its own port plus one, so the shop follows the port actually taken.
+const shop = createServer(outsideShopHandler)
+const shopPort = port + 1
+const shopListening = await new Promise<boolean>((ok) => {
+  shop.once('error', (e: NodeJS.ErrnoException) => {
+    process.stderr.write(`outside shop: port ${shopPort} is not free (${e.code ?? 'error'}): its pages will not open\n`)
+    ok(false)
+  })
+  shop.listen(shopPort, settings.host, () => ok(true))
+})
+const api = await loaded
+const host = settings.host === '0.0.0.0' ? 'localhost' : settings.host
+const shopLine = shopListening ? `, outside shop on http://${host}:${shopPort}/` : ''
+process.stdout.write(`Velvessa is running: open http://${host}:${port}/ (${api.declarations.length} endpoints declared${shopLine})\n`)

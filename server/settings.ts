@@ -15,6 +15,13 @@ export const settings = {
   get localAddress(): string {
     return `http://${settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host}:${settings.port}`
   },
+  /** The outside shop stand-in listens on the next port: another origin on the same host. */
+  get shopPort(): number {
+    return settings.port + 1
+  },
+  get outsideShopAddress(): string {
+    return `http://${settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host}:${settings.shopPort}`
+  },
   /** Address pictures are served from; by default this same server's "/cdn". */
   get cdnHost(): string {
     return process.env.VV_CDN_HOST ?? `${settings.localAddress}/cdn`
@@ -34,4 +41,9 @@ export const settings = {
 /** A picture address on the content-delivery stand-in. */
 export function cdnUrl(path: string): string {
   return settings.cdnHost + (path.startsWith('/') ? path : '/' + path)
+}
+
+/** A page of the outside shop stand-in. */
+export function outsideShopUrl(path: string): string {
+  return settings.outsideShopAddress + (path.startsWith('/') ? path : '/' + path)
 }

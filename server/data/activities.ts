@@ -1,6 +1,6 @@
 // Brand activities: reservation, running and ended ones, with heat figures, the scent-coin ranking, winners,
 // prizes and the comment thread with its two-level replies.
-import { cdnUrl } from '../settings'
+import { cdnUrl, outsideShopUrl } from '../settings'
 import { defineState, seeded } from '../state'
 import { minutesAgo, timeText } from './authors'
 import { commentThread } from './commentThreads'
@@ -81,9 +81,13 @@ const TITLES = [
   // Past activities only, so the community tab's list runs to a third page.
   '温暖的礼物 年度香调投票', '青柠罗勒 夏夜试香', '桂花乌龙 秋日香评', '黑胡椒 冬季派对', '铃兰晨露 春日体验', '苦橙叶 清晨香征集',
   '皮革烟草 绅士之夜', '椰子沙滩 度假香', '广藿香 森林漫步', '茉莉茶香 午后香评',
+  // Running ones again, so the hot list runs to a second page.
+  '佛手柑 晨光试香', '栀子花 夏夜香评', '黑醋栗 果香体验', '薰衣草 安眠香征集', '香草琥珀 甜香派对', '海洋微风 清新试用',
 ]
 /** Activities past this one are on no perfume's banner and have no participants, comments or winners. */
 const LAST_WITH_PERFUMES = 14
+/** Rows from this one on are running again: the second page of the hot list. */
+const FIRST_LATE_RUNNING = 25
 /** The past activity that stands for the voting activity. */
 const VOTING_ROW = 15
 
@@ -94,12 +98,15 @@ function daysFromNow(days: number): string {
 function build() {
   const rnd = seeded(1111)
   const laterRnd = seeded(2222)
+  const lateRunningRnd = seeded(3333)
   const activities: ActivityRow[] = TITLES.map((activityTitle, i) => {
-    // The later rows draw from a stream of their own, so the first fourteen stay as they were.
-    const r = i < LAST_WITH_PERFUMES ? rnd : laterRnd
     const id = i + 1
-    const activityState = id <= 3 ? ACTIVITY_STATE.reservation : id <= 8 ? ACTIVITY_STATE.running : ACTIVITY_STATE.ended
-    const start = activityState === ACTIVITY_STATE.reservation ? 3 + id : activityState === ACTIVITY_STATE.running ? -id : -40 - id
+    const lateRunning = id >= FIRST_LATE_RUNNING
+    // The later rows draw from streams of their own, so the earlier ones stay as they were.
+    const r = lateRunning ? lateRunningRnd : i < LAST_WITH_PERFUMES ? rnd : laterRnd
+    const activityState = id <= 3 ? ACTIVITY_STATE.reservation : id <= 8 || lateRunning ? ACTIVITY_STATE.running : ACTIVITY_STATE.ended
+    const start = activityState === ACTIVITY_STATE.reservation ? 3 + id
+      : lateRunning ? -(id - FIRST_LATE_RUNNING + 1) : activityState === ACTIVITY_STATE.running ? -id : -40 - id
     return {
       id,
       activityTitle,
@@ -202,7 +209,7 @@ export function activityView(row: ActivityRow) {
     commentCount: activityThread.commentsOf(row.id).length,
     activityGoods: perfumeIds.flatMap((id) => {
       const p = perfumeById(id)
-      return p ? [{ picUrl: p.pic, perfumeName: p.chineseName, h5Url: `https://shop.example.com/activity/${row.id}/${id}` }] : []
+      return p ? [{ picUrl: p.pic, perfumeName: p.chineseName, h5Url: outsideShopUrl(`/activity/${row.id}/${id}`) }] : []
     }),
   }
 }

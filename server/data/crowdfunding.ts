@@ -18,7 +18,7 @@ export interface ProjectRow {
   buyBottleCount: number
   joinMemberCount: number
   collectCount: number
-  /** 1 reservation, 2 running. */
+  /** 1 reservation, 2 running, 3 ended. */
   campaignStatus: number
   campaignFocusDate: string
   campaignStartDate: string
@@ -80,7 +80,17 @@ export interface CrowdCommentRow {
 
 const TITLES = [
   '青瓷·雨前 首发众筹', '桂花酒 限定复刻', '海风档案 夏日套装', '夜航 沙龙香小样盒', '雪原 冬季礼盒预约', '山茶书屋 联名香膏预约',
+  // From here on the projects draw from a stream of their own, so the first six stay as they were.
+  '旧书店 纸页香 已结束', '晨雾森林 影像众筹', '檀木禅房 静心香', '荔枝玫瑰 甜香复刻', '雨后花园 绿意香', '白茶清欢 淡香系列',
+  '琥珀暮色 暖香礼盒', '薄荷冰川 夏日清凉', '无花果叶 田园香', '焚香修院 沙龙系列', '柚子海盐 清新套装', '栀子月光 夜香小样',
+  '黑莓苔藓 森林之夜', '杏仁牛奶 温柔肤香', '铃兰花束 春日限定', '雪松书房 木质香',
 ]
+/** The first project of the later stream. */
+const FIRST_LATER = 7
+/** An ended project, a video project without a cover, and one without a crowdfunding start date. */
+export const SAMPLE_PROJECTS = { ended: 7, videoWithoutCover: 8, withoutStart: 9 } as const
+/** A project comment with a long thread of answers, and an update with more than a page of comments. */
+export const SAMPLE_THREADS = { longThreadProject: 10, longThreadAnswers: 12, busyUpdate: 1, busyUpdateComments: 15 } as const
 
 /** A date-time some days from now, as the project fields write it. */
 function daysFromNow(days: number): string {
@@ -93,25 +103,32 @@ export function yuan(cents: number): number {
 
 function build() {
   const rnd = seeded(1717)
+  const laterRnd = seeded(1818)
   const projects: ProjectRow[] = TITLES.map((campaignTitle, i) => {
     const id = i + 1
-    const running = id <= 4
+    const r = id < FIRST_LATER ? rnd : laterRnd
+    const ended = id === SAMPLE_PROJECTS.ended
+    // The later ones alternate running and reservation; every third one shows a single picture. The one
+    // without a start date runs: its page then counts down and places the timeline as a begun crowdfunding.
+    const running = id <= 4 || (id >= FIRST_LATER && !ended && (id % 2 === 0 || id === SAMPLE_PROJECTS.withoutStart))
+    const video = id === 2 || id === SAMPLE_PROJECTS.videoWithoutCover
+    const pictures = id >= FIRST_LATER && id % 3 === 0 ? 1 : 3
     return {
       id,
       campaignTitle,
-      campaignType: id === 2 ? 1 : 2,
-      video: id === 2 ? cdnUrl(`/sample/crowdfunding/${id}.mp4`) : '',
-      coverPic: cdnUrl(`/sample/crowdfunding/${id}_750x750.png`),
-      images: [1, 2, 3].map((k) => cdnUrl(`/sample/crowdfunding/${id}-${k}_750x750.png`)),
+      campaignType: video ? 1 : 2,
+      video: video ? cdnUrl(`/sample/crowdfunding/${id}.mp4`) : '',
+      coverPic: id === SAMPLE_PROJECTS.videoWithoutCover ? '' : cdnUrl(`/sample/crowdfunding/${id}_750x750.png`),
+      images: Array.from({ length: pictures }, (_, k) => cdnUrl(`/sample/crowdfunding/${id}-${k + 1}_750x750.png`)),
       groupBottle: 300 + id * 100,
-      buyBottleCount: running ? between(rnd, 20, 140) : 0,
-      joinMemberCount: between(rnd, 30, 900),
-      collectCount: between(rnd, 5, 300),
-      campaignStatus: running ? 2 : 1,
-      campaignFocusDate: daysFromNow(-20 - id),
-      campaignStartDate: daysFromNow(running ? -10 : 5 + id),
-      campaignEndDate: daysFromNow(running ? 10 + id * 3 : 30 + id),
-      perfumeIds: [id * 3 - 2, id * 3 - 1, id * 3],
+      buyBottleCount: running ? between(r, 20, 140) : ended ? 100 : 0,
+      joinMemberCount: between(r, 30, 900),
+      collectCount: between(r, 5, 300),
+      campaignStatus: ended ? 3 : running ? 2 : 1,
+      campaignFocusDate: daysFromNow(ended ? -60 : -20 - id),
+      campaignStartDate: id === SAMPLE_PROJECTS.withoutStart ? '' : daysFromNow(ended ? -40 : running ? -10 : 5 + id),
+      campaignEndDate: daysFromNow(ended ? -5 : running ? 10 + id * 3 : 30 + id),
+      perfumeIds: id < FIRST_LATER ? [id * 3 - 2, id * 3 - 1, id * 3] : [id + 20, id + 40],
       campaignStory: `<h3>关于${campaignTitle}</h3><p>我们花了一年打磨这支香，想把它交到真正喜欢它的人手里。</p>` +
         `<p><img src="${cdnUrl(`/sample/crowdfunding/${id}-story_750x500.png`)}" alt=""></p>`,
       campaignRole: '1. 支付定金即可锁定名额。\n2. 众筹结束后7天内支付尾款。\n3. 众筹未达成目标将全额退还定金。',
@@ -145,14 +162,16 @@ function build() {
           priceCents,
           // The deposit is a fifth of the price, rounded to the cent.
           depositCents: Math.round(priceCents / 5),
-          stock: between(rnd, 20, 200),
+          stock: between(p.id < FIRST_LATER ? rnd : laterRnd, 20, 200),
         })
       }
     })
   }
   const updates: UpdateRow[] = []
   for (const p of projects) {
-    for (let v = 1; v <= 3; v++) {
+    // A later project has one update or none, so both tab rows of the project page show.
+    const versions = p.id < FIRST_LATER ? 3 : p.id % 2 === 0 ? 1 : 0
+    for (let v = 1; v <= versions; v++) {
       updates.push({
         id: updates.length + 1,
         crowdfundingId: p.id,
@@ -172,26 +191,42 @@ function build() {
     return comments[comments.length - 1]
   }
   for (const p of projects) {
-    for (let k = 0; k < 6; k++) {
-      const top = add({ crowdfundingId: p.id, updateId: null, commentSource: 1, commentType: 1, pid: 0, memberId: sampleAuthor(rnd),
-        content: commentText(rnd), atMemberId: null, atMemberNickname: '',
+    const r = p.id < FIRST_LATER ? rnd : laterRnd
+    for (let k = 0; k < (p.id < FIRST_LATER ? 6 : 2); k++) {
+      const top = add({ crowdfundingId: p.id, updateId: null, commentSource: 1, commentType: 1, pid: 0, memberId: sampleAuthor(r),
+        content: commentText(r), atMemberId: null, atMemberNickname: '',
         pics: k === 0 ? [cdnUrl(`/sample/crowdfunding/comment-${p.id}_300x300.png`)] : [] })
-      for (let r = between(rnd, 0, 2); r > 0; r--) {
-        const reply = add({ crowdfundingId: p.id, updateId: null, commentSource: 1, commentType: 2, pid: top.id, memberId: sampleAuthor(rnd),
-          content: replyText(rnd), atMemberId: null, atMemberNickname: '' })
-        if (rnd() < 0.5) {
+      for (let n = between(r, 0, 2); n > 0; n--) {
+        const reply = add({ crowdfundingId: p.id, updateId: null, commentSource: 1, commentType: 2, pid: top.id, memberId: sampleAuthor(r),
+          content: replyText(r), atMemberId: null, atMemberNickname: '' })
+        if (r() < 0.5) {
           const to = reply.memberId
-          add({ crowdfundingId: p.id, updateId: null, commentSource: 1, commentType: 2, pid: reply.id, memberId: sampleAuthor(rnd),
-            content: replyText(rnd), atMemberId: to, atMemberNickname: memberById(to)?.nickName ?? '' })
+          add({ crowdfundingId: p.id, updateId: null, commentSource: 1, commentType: 2, pid: reply.id, memberId: sampleAuthor(r),
+            content: replyText(r), atMemberId: to, atMemberNickname: memberById(to)?.nickName ?? '' })
         }
       }
     }
     for (const u of updates.filter((x) => x.crowdfundingId === p.id)) {
-      const top = add({ crowdfundingId: p.id, updateId: u.id, commentSource: 2, commentType: 1, pid: 0, memberId: sampleAuthor(rnd),
-        content: commentText(rnd), atMemberId: null, atMemberNickname: '' })
-      add({ crowdfundingId: p.id, updateId: u.id, commentSource: 2, commentType: 2, pid: top.id, memberId: sampleAuthor(rnd),
-        content: replyText(rnd), atMemberId: top.memberId, atMemberNickname: memberById(top.memberId)?.nickName ?? '' })
+      const top = add({ crowdfundingId: p.id, updateId: u.id, commentSource: 2, commentType: 1, pid: 0, memberId: sampleAuthor(r),
+        content: commentText(r), atMemberId: null, atMemberNickname: '' })
+      add({ crowdfundingId: p.id, updateId: u.id, commentSource: 2, commentType: 2, pid: top.id, memberId: sampleAuthor(r),
+        content: replyText(r), atMemberId: top.memberId, atMemberNickname: memberById(top.memberId)?.nickName ?? '' })
     }
+  }
+  // Added last, so the ids of the comments above stay as they were.
+  const threadRnd = seeded(1919)
+  const longThread = add({ crowdfundingId: SAMPLE_THREADS.longThreadProject, updateId: null, commentSource: 1, commentType: 1, pid: 0,
+    memberId: sampleAuthor(threadRnd), content: '有人试过小样吗？说说留香时间吧。', atMemberId: null, atMemberNickname: '' })
+  longThread.createTime = minutesAgo(3)
+  for (let k = 0; k < SAMPLE_THREADS.longThreadAnswers; k++) {
+    add({ crowdfundingId: SAMPLE_THREADS.longThreadProject, updateId: null, commentSource: 1, commentType: 2, pid: longThread.id,
+      memberId: sampleAuthor(threadRnd), content: replyText(threadRnd), atMemberId: null, atMemberNickname: '' })
+  }
+  const busy = updates.find((u) => u.id === SAMPLE_THREADS.busyUpdate)!
+  const already = comments.filter((c) => c.updateId === busy.id && c.pid === 0).length
+  for (let k = already; k < SAMPLE_THREADS.busyUpdateComments; k++) {
+    add({ crowdfundingId: busy.crowdfundingId, updateId: busy.id, commentSource: 2, commentType: 1, pid: 0, memberId: sampleAuthor(threadRnd),
+      content: commentText(threadRnd), atMemberId: null, atMemberNickname: '' })
   }
   return { projects, products, skus, updates, comments }
 }
@@ -202,10 +237,6 @@ export function projectById(id: number): ProjectRow | undefined {
   return crowdState().projects.find((p) => p.id === id)
 }
 
-/** A project as the member's own project lists read it. */
-export function memberRow(p: ProjectRow) {
-  return { id: p.id, picture: p.coverPic, collectTitle: p.campaignTitle, joinCount: p.joinMemberCount, focusCount: p.collectCount }
-}
 
 export function skuById(id: number): SkuRow | undefined {
   return crowdState().skus.find((s) => s.id === id)

@@ -1,6 +1,6 @@
 // The encyclopedia's perfumes: notes in three layers, accords, ratings, concentrations, years, official
 // prices, perfumers, scenes and shop offers. Ids 1 to 24 are the perfumes the community's records tag.
-import { cdnUrl } from '../settings'
+import { cdnUrl, outsideShopUrl } from '../settings'
 import { defineState, seeded } from '../state'
 import { minutesAgo } from './authors'
 import { brandById, MANY_PERFUMES_BRAND, SPREAD_BRANDS } from './brands'
@@ -298,7 +298,7 @@ export function priceOffersOf(code: string) {
     offers[shop] = sizes.map((specifications, k) => ({
       shopTitle: shop === 'authority' ? `${brandById(row.brandId)?.name ?? ''}官方旗舰店` : `${SHOP_NAMES[shop]}精选`,
       price: ((row.price * (k + 1) * (0.8 + rnd() * 0.3)) | 0).toFixed(2),
-      url: `https://shop.example.com/${shop}/${row.code}/${k + 1}`,
+      url: outsideShopUrl(`/${shop}/${row.code}/${k + 1}`),
       specifications,
     }))
     softList.push({ name: SHOP_NAMES[shop] })

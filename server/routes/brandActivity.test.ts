@@ -52,9 +52,36 @@ describe('brand activities', () => {
     expect(ranking.total).toBeGreaterThan(10)
     expect(await get('/perfume-portal/brandActivity/selectWinning/4')).toEqual([])
     expect((await get<unknown[]>('/perfume-portal/brandActivity/selectWinning/10')).length).toBe(3)
-    const stats = await get<{ totalCounts: { totalCoinCount: number }; memberCounts: { memberCoinCount: number } | null }>('/perfume-portal/brandActivity/search/activityStatistics?activityId=4&memberId=1')
+  })
+
+  // Member 1 takes part in activity 4; member 6 does not.
+  it.each([
+    { case: 'the viewer, named', query: '&memberId=1', viewer: 1, own: true },
+    { case: 'the viewer, unnamed', query: '', viewer: 1, own: true },
+    { case: 'another member named by a viewer', query: '&memberId=1', viewer: 6, own: false },
+    { case: 'a member named by a guest', query: '&memberId=1', viewer: undefined, own: false },
+    { case: 'a guest', query: '', viewer: undefined, own: false },
+  ])('heat figures for $case: totals, and member figures only of the token', async ({ query, viewer, own }) => {
+    const stats = await get<{ totalCounts: { totalCoinCount: number }; memberCounts: { memberCoinCount: number } | null }>(
+      `/perfume-portal/brandActivity/search/activityStatistics?activityId=4${query}`, viewer)
     expect(stats.totalCounts.totalCoinCount).toBeGreaterThan(0)
-    expect(stats.memberCounts?.memberCoinCount).toBeGreaterThan(0)
+    if (own) expect(stats.memberCounts?.memberCoinCount).toBeGreaterThan(0)
+    else expect(stats.memberCounts ?? null).toBeNull()
+  })
+
+  it('refuses an unknown activity with its message', async () => {
+    expect(await callApi('GET', '/perfume-portal/brandActivity/search/selectById/999')).toMatchObject({ code: 500, message: '活动不存在' })
+  })
+
+  it('lists more than one page of hot activities, none of them ended', async () => {
+    const first = await get<Page<Card>>('/perfume-portal/brandActivity/search/page?pageNum=1&pageSize=10&activityState=5')
+    const second = await get<Page<Card>>('/perfume-portal/brandActivity/search/page?pageNum=2&pageSize=10&activityState=5')
+    expect(first.list).toHaveLength(10)
+    expect(second.list.length).toBeGreaterThan(0)
+    expect(second.list.length).toBeLessThan(10)
+    const ids = [...first.list, ...second.list].map((a) => a.id)
+    expect(new Set(ids).size).toBe(first.total)
+    expect([...first.list, ...second.list].every((a) => a.activityState !== 4)).toBe(true)
   })
 
   it('writes a comment and a reply thread, and deletes only the member’s own', async () => {

@@ -1,5 +1,6 @@
 // Brand activities: lists, one activity, reservation, winners and prizes, the member's activities, the coin
 // ranking, heat figures, likes and collects, and the comment thread.
+import { outsideShopUrl } from '../settings'
 import { pageOf } from '../state'
 import { ApiError, type HandlerContext, type RouteHandler } from '../types'
 import {
@@ -45,8 +46,7 @@ const activityHandlers: RouteHandler[] = [
     method: 'GET',
     path: '/perfume-portal/brandActivity/search/selectById/{id}',
     handle(ctx) {
-      const row = activityById(idParam(ctx, 'id'))
-      if (!row) return null
+      const row = requireActivity(idParam(ctx, 'id'))
       const viewer = ctx.member?.id
       return {
         ...activityView(row),
@@ -94,7 +94,7 @@ const activityHandlers: RouteHandler[] = [
       const member = ctx.requireMember()
       const row = requireActivity(idParam(ctx, 'id'))
       if (!winnersOf(row).some((w) => w.memberId === member.id)) return null
-      return { prizeGoodsLink: PRIZE_LINKS.get(row.id) ?? `https://shop.example.com/prize/${row.id}`, discountCode: `VV${row.id}${String(member.id).padStart(4, '0')}` }
+      return { prizeGoodsLink: PRIZE_LINKS.get(row.id) ?? outsideShopUrl(`/prize/${row.id}`), discountCode: `VV${row.id}${String(member.id).padStart(4, '0')}` }
     },
   },
   {
@@ -136,13 +136,14 @@ const activityHandlers: RouteHandler[] = [
     },
   },
   {
-    // The activity's totals, and the figures of the member named (the viewer when none is).
+    // The activity's totals, and the viewer's own figures, taken from the token only: a memberId in the
+    // query names nobody, so no one reads another member's figures, and a guest gets none.
     method: 'GET',
     path: '/perfume-portal/brandActivity/search/activityStatistics',
     handle(ctx) {
       const activityId = idParam(ctx, 'activityId')
       const rows = activityState().participants.filter((p) => p.activityId === activityId)
-      const memberId = optionalInt(ctx, 'memberId') ?? ctx.member?.id
+      const memberId = ctx.member?.id
       const own = rows.find((p) => p.memberId === memberId)
       return {
         totalCounts: {

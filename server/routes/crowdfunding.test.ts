@@ -58,4 +58,43 @@ describe('crowdfunding', () => {
     const after = await get<{ likeCount: number }>(`/perfume-portal/crowdfunding/comment/selectById?id=${c.id}`)
     expect(after.likeCount).toBe(c.likeCount + 1)
   })
+
+  it('pages the recommendations past twenty projects', async () => {
+    const first = await get<{ list: { id: number }[]; total: number }>('/perfume-portal/crowdfunding/selectByFocus?pageNum=1&pageSize=20')
+    const second = await get<{ list: { id: number }[]; total: number }>('/perfume-portal/crowdfunding/selectByFocus?pageNum=2&pageSize=20')
+    expect(first.total).toBeGreaterThan(20)
+    expect(first.list).toHaveLength(20)
+    expect(second.list).toHaveLength(first.total - 20)
+    expect(new Set([...first.list, ...second.list].map((p) => p.id)).size).toBe(first.total)
+  })
+
+  it.each([
+    { case: 'an ended project', id: 7, expected: { campaignStatus: 3 } },
+    { case: 'a video project without a cover', id: 8, expected: { campaignType: 1, coverPic: '' } },
+    { case: 'a project without a start date', id: 9, expected: { campaignStartDate: '' } },
+  ])('holds $case', async ({ id, expected }) => {
+    expect(await get(`/perfume-portal/crowdfunding/selectByCrowdfundingId?id=${id}`)).toMatchObject(expected)
+  })
+
+  it('holds a project comment with twelve answers and an update with fifteen comments', async () => {
+    const comments = await get<Comment[]>('/perfume-portal/crowdfunding/comment/selectByCrowdfundingId?campaignCrowdfundingId=10&commentSource=1')
+    const long = comments.find((c) => c.childCount === 12)!
+    expect((await get<Comment>(`/perfume-portal/crowdfunding/comment/selectById?id=${long.id}`)).childComment).toHaveLength(12)
+    const page = await get<{ total: number }>('/perfume-portal/crowdfunding/comment/selectComment?campaignUpdateId=1&pageNum=1&pageSize=10')
+    expect(page.total).toBe(15)
+  })
+
+  it('counts reservations and paying supporters on the member’s project rows as the project page does', async () => {
+    const [row] = (await get<{ list: { id: number; joinCount: number; focusCount: number }[] }>('/perfume-portal/crowdfunding/selectByMemberId?pageNum=1&pageSize=50', 1)).list
+    const project = await get<{ joinMemberCount: number }>(`/perfume-portal/crowdfunding/selectByCrowdfundingId?id=${row!.id}`)
+    expect(row!.focusCount).toBe(project.joinMemberCount)
+    expect(row!.joinCount).toBeGreaterThanOrEqual(1) // member 1 paid for it
+    // A new member's paid order adds one supporter; a second order of the same member adds none.
+    const before = row!.joinCount
+    const { shopState } = await import('../data/orders')
+    const paid = shopState().orders.find((o) => o.crowdfundingId === row!.id && o.paidCents > 0)!
+    shopState().orders.push({ ...paid, id: 900, memberId: 30 }, { ...paid, id: 901, memberId: 30 }, { ...paid, id: 902, memberId: 31, paidCents: 0 })
+    const after = (await get<{ list: { id: number; joinCount: number }[] }>('/perfume-portal/crowdfunding/selectByMemberId?pageNum=1&pageSize=50', 1)).list
+    expect(after.find((r) => r.id === row!.id)!.joinCount).toBe(before + 1)
+  })
 })

@@ -4,9 +4,10 @@ import { nextId, pageOf } from '../state'
 import { ApiError, type RouteHandler } from '../types'
 import { newestFirst, nowText, parseTime } from '../data/authors'
 import {
-  crowdCommentById, type CrowdCommentRow, crowdCommentView, crowdState, memberRow, projectById, projectView, updateView,
+  crowdCommentById, type CrowdCommentRow, crowdCommentView, crowdState, projectById, projectView, updateView,
 } from '../data/crowdfunding'
 import { memberById } from '../data/members'
+import { memberRow } from '../data/projectRows'
 import { ORDER_STATUS, shopState } from '../data/orders'
 import { bodyRecord, idParam, intField, textField } from '../data/params'
 import { COLLECT, CONTENT } from '../data/reactions'

@@ -1,7 +1,8 @@
 // Liked perfumes and home fragrances with the profile's shown one, the sensitive-word check and reports.
 import { blockedWordIn, favourites, isLikedBy, LIKED_KINDS, likedItemsOf, removeLikes, shownItemOf } from '../data/favourite'
 import { memberById } from '../data/members'
-import { memberRow, projectById } from '../data/crowdfunding'
+import { projectById } from '../data/crowdfunding'
+import { memberRow } from '../data/projectRows'
 import { collectsOf, COLLECT } from '../data/reactions'
 import { bodyRecord, intField, picList, textField } from '../data/params'
 import { pageOf } from '../state'

@@ -112,7 +112,7 @@ describe('notice samples', () => {
     const refIds = [...new Set(rows.filter((r) => r.sourceType === 12).map((r) => r.refId))]
     const links = await Promise.all(refIds.map(async (id) =>
       (await callApi<{ prizeGoodsLink: string } | null>('GET', `/perfume-portal/brandActivity/selectMemberActivityPrize/${id}`, { memberId: 1 })).data?.prizeGoodsLink ?? null))
-    expect(links.some((l) => l?.startsWith('https://'))).toBe(true)
+    expect(links.some((l) => /^https?:\/\//.test(l ?? ''))).toBe(true)
     expect(links.some((l) => l?.startsWith('javascript:'))).toBe(true)
     expect(links).toContain(null)
   })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildRequest, endpoint, type EndpointDecl } from './endpoint'
+import { buildRequest, endpoint, PathSegmentRefused, type EndpointDecl } from './endpoint'
 import { globalRequest } from '@/utils/request'
 import { getToken } from '@/utils/auth'
 
@@ -105,5 +105,36 @@ describe('a record argument that only fills the path', () => {
     const built = buildRequest(d, [{ id: 4, title: 'a&b' }])
     expect(built.url).toBe('/t?ordinaryId=4&commentTitle=a%26b')
     expect(built.data).toBeUndefined()
+  })
+})
+
+describe('a value that fills a path segment', () => {
+  beforeEach(() => vi.mocked(globalRequest).mockClear())
+  const byId = decl({ path: '/perfume-portal/brandActivity/search/selectById/{id}', args: ['id'] })
+  const byField = decl({ path: '/perfume-portal/x/{id}/detail', args: ['q'], send: 'q' })
+
+  it.each([
+    { case: 'empty', value: '' },
+    { case: 'missing', value: undefined },
+    { case: 'a dot', value: '.' },
+    { case: 'two dots', value: '..' },
+    { case: 'an empty list', value: [] },
+  ])('is refused when $case, and nothing is sent', async ({ value }) => {
+    expect(() => buildRequest(byId, [value])).toThrow(PathSegmentRefused)
+    expect(() => buildRequest(byField, [{ id: value }])).toThrow(PathSegmentRefused)
+    await expect(endpoint<[id: unknown]>(byId)(value)).rejects.toBeInstanceOf(PathSegmentRefused)
+    expect(globalRequest).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { value: '1', url: '/perfume-portal/brandActivity/search/selectById/1' },
+    { value: '...', url: '/perfume-portal/brandActivity/search/selectById/...' },
+    { value: '../x', url: '/perfume-portal/brandActivity/search/selectById/..%2Fx' },
+  ])('passes $value encoded', ({ value, url }) => {
+    expect(buildRequest(byId, [value]).url).toBe(url)
+  })
+
+  it('leaves values of the query part alone: an empty one is written empty', () => {
+    expect(buildRequest(decl({ path: '/p/{a}?b={b}', args: ['a', 'b'] }), ['1', '']).url).toBe('/p/1?b=')
   })
 })

@@ -59,18 +59,34 @@ function placeValue(value: unknown): string {
   return encodeURIComponent(String(value))
 }
 
+/** Thrown before sending when a path segment would come out empty, "." or "..": the call would reach another route. */
+export class PathSegmentRefused extends Error {
+  constructor(readonly key: string) {
+    super(`path segment {${key}} refused`)
+    this.name = 'PathSegmentRefused'
+  }
+}
+
+const UNSAFE_SEGMENTS = new Set(['', '.', '..'])
+
 /** Builds url and data of one call; pure, so the placement rules can be tested without a transport. */
 export function buildRequest(decl: EndpointDecl, callArgs: readonly unknown[]): BuiltRequest {
   const names = decl.args ?? []
   const byName = new Map<string, unknown>(names.map((n, i) => [n, callArgs[i]]))
   const record = decl.send === undefined ? undefined : byName.get(decl.send)
   const objects = [record, ...callArgs].filter((a): a is Record<string, unknown> => !!a && typeof a === 'object' && !Array.isArray(a))
-  const url = decl.path.replace(/\{(\w+)\}/g, (_, key: string) => {
+  const queryStart = decl.path.indexOf('?')
+  const url = decl.path.replace(/\{(\w+)\}/g, (_, key: string, at: number) => {
+    const placed = valueOf(key)
+    if ((queryStart < 0 || at < queryStart) && UNSAFE_SEGMENTS.has(placed)) throw new PathSegmentRefused(key)
+    return placed
+  })
+  function valueOf(key: string): string {
     if (byName.has(key) && key !== decl.send) return placeValue(byName.get(key))
     // Otherwise a field: of the sent record first, else of a record argument that fills the path only.
     const holder = objects.find((o) => key in o)
     return placeValue(holder ? holder[key] : byName.get(key))
-  })
+  }
   const built: BuiltRequest = { url, method: decl.method }
   if (record !== undefined) built.data = record
   return built

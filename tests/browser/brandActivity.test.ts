@@ -74,4 +74,39 @@ describe('brand activities in chromium', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('lists all 14 comments of an activity once the member has scrolled to its end', async () => {
+    const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, `/#/${DETAIL}?id=4&tab=1`, await memberStorage(suite.standIn, 1))
+    const detail = onPage(page, DETAIL)
+    const rows = detail.locator('[data-test="comment"]')
+    await expect.poll(() => rows.count()).toBe(10)
+    const scroller = detail.locator('.vv-page__scroller')
+    // Each reach of the end asks for the next page; the end moves as the rows arrive.
+    await expect.poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      return rows.count()
+    }, { timeout: 10_000 }).toBe(14)
+    await shot(page, 'brandact-all-comments')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('opens the stand-in shop from the drawer\'s "订单" and comes back with the title bar\'s arrow', async () => {
+    const HOME = 'pages/sciences/home/index'
+    const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, '/', await memberStorage(suite.standIn, 1))
+    await expect.poll(() => topRoute(page)).toBe(HOME)
+    await onPage(page, HOME).getByRole('button', { name: '打开侧边栏' }).click()
+    await page.locator('[data-test="drawer"] [data-test="drawer-订单"]').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/activity/wmUrl/wmUrl')
+    const frame = page.frameLocator('.vv-page[data-route="pages/activity/wmUrl/wmUrl"] [data-test="web-view"]')
+    await expect.poll(() => frame.locator('h1').textContent(), { timeout: 10_000 }).toBe('Velvessa 外部商城')
+    const src = await page.locator('[data-test="web-view"]').getAttribute('src')
+    expect(new URL(src!).origin).not.toBe(new URL(suite.standIn.url).origin)
+    expect(new URL(src!).pathname).toBe('/orders')
+    await shot(page, 'brandact-outside-shop')
+    await page.locator('.vv-title-bar__back').click()
+    await expect.poll(() => topRoute(page)).toBe(HOME)
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })

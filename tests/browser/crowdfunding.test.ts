@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, openRoute, topRoute, useBrowserSuite } from './harness'
+import { openApp, openRoute, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -84,6 +84,58 @@ describe('a crowdfunding project in chromium', () => {
     await openRoute(page, '/pageB/page/activity/ProjectUpdate?id=1')
     await page.locator(`${PAGE} [data-test="update-row"]`).first().click()
     await expect.poll(() => topRoute(page)).toBe('pageB/page/activity/ProjectUpdateDetail')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('follows its sections with the tabs when comments, updates and recommendations answer after the project', async () => {
+    await fetch(`${suite.standIn.url}/__test/reset`, { method: 'POST', body: '{}' })
+    const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, '/', await signedInStorage())
+    // Held until the project is drawn: every section below the header then arrives late.
+    const held: (() => void)[] = []
+    let holding = true
+    await page.route(/\/crowdfunding\/(comment\/selectByCrowdfundingId|update\/selectPage|selectByFocus)/, async (route) => {
+      if (holding) await new Promise<void>((ok) => held.push(ok))
+      await route.continue()
+    })
+    await openRoute(page, `/${PROJECT}?id=1`)
+    const top = page.locator(PAGE)
+    await expect.poll(() => top.locator('h2').first().textContent()).not.toBe('')
+    await expect.poll(() => held.length).toBeGreaterThanOrEqual(3)
+    await expect.poll(() => top.locator('[role="tab"]').count()).toBe(4)
+    holding = false
+    for (const go of held.splice(0)) go()
+    const names = ['项目评论', '项目更新', '众筹故事', '活动规则', '热门推荐']
+    await expect.poll(() => top.locator('[role="tab"]').allTextContents()).toEqual(names)
+    await expect.poll(() => top.locator('[data-test="project-card"]').count()).toBe(20)
+    await expect.poll(() => top.locator('[data-test="fund-comment"]').count()).toBeGreaterThan(0)
+
+    const scroller = top.locator('.vv-page__scroller')
+    const tabRow = top.locator('#crowd-tabs')
+    /** How far a section's part stands below the tab row's bottom, in px. */
+    const belowTabs = async (id: string) => {
+      const [row, part] = await Promise.all([tabRow.boundingBox(), top.locator(`#${id}`).boundingBox()])
+      return Math.round(part!.y - (row!.y + row!.height))
+    }
+    const marked = () => top.locator('[role="tab"][aria-selected="true"]').textContent()
+
+    for (const [i, name] of names.entries()) {
+      await top.locator('[role="tab"]', { hasText: name }).click()
+      await expect.poll(() => belowTabs(`crowd-block-${i}`)).toBeGreaterThanOrEqual(-1)
+      await expect.poll(() => belowTabs(`crowd-block-${i}`)).toBeLessThanOrEqual(1)
+      await expect.poll(marked).toBe(name)
+    }
+    await shot(page, 'crowd-late-sections')
+
+    // Scrolling back up section by section: a section whose title has come within 93 px of the stuck tab row
+    // is the one in view, however short it is; the first one sits right under the row once it sticks.
+    for (const [i, name] of [...names.entries()].reverse()) {
+      const near = i === 0 ? 0 : 80
+      const by = (await belowTabs(`crowd-section-${i}`)) - near
+      await scroller.evaluate((el, d) => el.scrollBy({ top: d }), by)
+      await expect.poll(async () => Math.abs((await belowTabs(`crowd-section-${i}`)) - near)).toBeLessThanOrEqual(1)
+      await expect.poll(marked).toBe(name)
+    }
     expect(errors).toEqual([])
     await context.close()
   })

@@ -71,7 +71,9 @@ describe('mall on sample data in chromium', () => {
     const { page, context } = await openApp(suite.browser, suite.standIn.url, '/')
     const top = () => page.locator(PAGE).last()
     await openRoute(page, '/pages/sciences/home/mall')
-    await expect.poll(() => top().locator('[data-test="outside-shop"]').getAttribute('src')).toBe('https://shop.example.com/')
+    // The stand-in's shop, on the port after the app's: another origin, so the page lets it in.
+    const app = new URL(suite.standIn.url)
+    await expect.poll(() => top().locator('[data-test="outside-shop"]').getAttribute('src')).toBe(`http://${app.hostname}:${Number(app.port) + 1}/`)
     await openRoute(page, '/pageF/page/index')
     await expect.poll(() => topRoute(page)).toBe('pageF/page/index')
     expect(await top().locator('.vv-title-bar__title').textContent()).toBe('搜索')

@@ -47,11 +47,12 @@ describe('perfume sharing and panels in chromium', () => {
     await rebate.scrollIntoViewIfNeeded()
     await shot(page, 'perfume-price-comparison')
 
-    // The shop answers here, so the outside tab loads without leaving the machine.
-    await context.route('https://shop.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>shop</title>' }))
+    // The stand-in's outside shop answers it, on the port after the app's.
     const [shop] = await Promise.all([context.waitForEvent('page'), rebate.locator('[data-test="rebate-go"]').click()])
     await shop.waitForLoadState()
-    expect(shop.url()).toMatch(/^https:\/\/shop\.example\.com\/authority\/VV00058\/1$/)
+    const app = new URL(suite.standIn.url)
+    expect(shop.url()).toBe(`http://${app.hostname}:${Number(app.port) + 1}/authority/VV00058/1`)
+    expect(await shop.locator('h1').textContent()).toBe('Velvessa 外部商城')
     await shop.close()
 
     const related = page.locator(`${PAGE} [data-test="related-lists"]`)

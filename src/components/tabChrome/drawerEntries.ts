@@ -17,7 +17,7 @@ export function drawerEntries(member: DrawerMember): DrawerEntry[] {
     { label: '词条纠错', picture: 'CITIAOJIUCUO', path: '/pageA/contribution/contribution?type=1' },
     { label: '共建历史', picture: 'GNGJIANLISHI', path: '/pageA/contribution/contribution?type=2' },
     { label: '我的活动', picture: 'ACTIVEIL', path: '/pageB/page/myActivty/myActivty' },
-    !member.virtualMember && { label: '订单', picture: 'DIGDAN', path: webViewRoute(shopOrderUrl) },
+    !member.virtualMember && { label: '订单', picture: 'DIGDAN', path: webViewRoute(shopOrderUrl()) },
     { label: '社区公约', picture: 'SHEQUGONGYUE', path: '/pageC/page/rule' },
     { label: '设置', picture: 'SHEZHI', path: '/pageA/my/mySetUp' },
   ]

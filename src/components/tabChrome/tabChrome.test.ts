@@ -62,7 +62,11 @@ describe('drawerEntries', () => {
   it('leads the medal wall to the member and the orders to the encoded shop address', () => {
     const paths = Object.fromEntries(drawerEntries({ memberId: 9, showCoin: true }).map((e) => [e.label, e.path]))
     expect(paths['徽章墙']).toBe('/pageA/medalWall/medalWall?id=9')
-    expect(paths['订单']).toMatch(/^\/pages\/activity\/wmUrl\/wmUrl\?wMUrl=https%3A%2F%2F/)
+    expect(paths['订单']).toMatch(/^\/pages\/activity\/wmUrl\/wmUrl\?wMUrl=http%3A%2F%2F/)
+    // The stand-in's shop: the orders page on another origin than the app's.
+    const shop = new URL(decodeURIComponent(String(paths['订单']).split('wMUrl=')[1]!))
+    expect(shop.pathname).toBe('/orders')
+    expect(shop.origin).not.toBe(globalThis.location.origin)
     expect(paths['设置']).toBe('/pageA/my/mySetUp')
   })
 })

@@ -112,6 +112,26 @@ describe('activity list page', () => {
     expect(vi.mocked(openPage).mock.calls).toHaveLength(2) // the button's tap is no tap on the card as well
   })
 
+  it.each([
+    { case: 'a second page appended at the bottom', fail: false, asked: [1, 2] },
+    { case: 'a failed second page asked again', fail: true, asked: [1, 2, 2] },
+  ])('hot list: $case', async ({ fail, asked }) => {
+    const hot = (from: number, n: number) => Array.from({ length: n }, (_, i) => card(from + i, 3))
+    vi.mocked(brandActivity).mockReset()
+    vi.mocked(brandActivity).mockResolvedValueOnce({ list: hot(1, 10), total: 14 })
+    if (fail) vi.mocked(brandActivity).mockRejectedValueOnce(new Error('down'))
+    vi.mocked(brandActivity).mockResolvedValueOnce({ list: hot(11, 4), total: 14 })
+    const { wrapper } = await mountPage(Activity)
+    await flushPromises()
+    // The list scrolls in an area of its own: its end is near at every scroll here, as nothing has a height.
+    for (let i = 0; i < 3; i++) {
+      await wrapper.get('.vv-paging-list').trigger('scroll')
+      await flushPromises()
+    }
+    expect(vi.mocked(brandActivity).mock.calls.map(([q]) => q.pageNum)).toEqual(asked)
+    expect(wrapper.findAll('[data-test="brand-item"]')).toHaveLength(14)
+  })
+
   it('toasts a failed page', async () => {
     vi.mocked(brandActivity).mockRejectedValue(new Error('down'))
     await mountPage(Activity)

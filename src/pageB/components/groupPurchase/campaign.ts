@@ -40,17 +40,29 @@ export function dayClock(ms: number): string {
   return `${two(days)}天${two(h)}:${two(m)}:${two(total % 60)}`
 }
 
-/** Where the timeline's fill stands, in percent: preparation up to 50, crowdfunding to 83.33, 100 after the end. */
+/**
+ * The share of a span still to come, `left` hours of `span`, rounded to two decimals. A span of zero minutes
+ * (two equal dates) has nothing in between: all of it is still to come before its end, none from its end on.
+ */
+function shareLeft(left: number, span: number): number {
+  if (span === 0) return left > 0 ? 1 : 0
+  return round2(left / span)
+}
+
+/**
+ * Where the timeline's fill stands, in percent: preparation up to 50, crowdfunding to 83.33, 100 after the end.
+ * Always a number in 0…100: equal dates, a missing one or a moment before the first date cannot carry it out.
+ */
 export function timelinePosition(dates: { start: string; open: string; end: string }, now: number): number {
   const n = hoursBetween('', dates.end, now)
-  const a = hoursBetween(dates.start, dates.end, now)
-  const r = 100 * round2(n / a)
+  const r = 100 * shareLeft(n, hoursBetween(dates.start, dates.end, now))
   const s = hoursBetween('', dates.open, now)
-  const o = hoursBetween(dates.start, dates.open, now)
-  const c = 100 * round2(s / o)
-  if (s > 0) return (100 - c) / 3 + 100 / 6
-  if (r < 0) return 100
-  return 50 + (100 - r) / 3
+  const c = 100 * shareLeft(s, hoursBetween(dates.start, dates.open, now))
+  let position: number
+  if (s > 0) position = (100 - c) / 3 + 100 / 6
+  else if (n < 0) position = 100
+  else position = 50 + (100 - r) / 3
+  return Number.isFinite(position) ? Math.min(100, Math.max(0, position)) : 0
 }
 
 /** How many of the step bar's pins a fill of `current` percent reaches, over `gaps` gaps. */
@@ -94,6 +106,11 @@ export function cartRoute(status: number, id: number | string): string {
 /** The date part of "2022-09-10 10:00:00". */
 export function datePart(text: string | null | undefined): string {
   return (text ?? '').split(' ')[0] ?? ''
+}
+
+/** A perfume's English name and its brand's, a blank between them so the two never run into one word. */
+export function englishLine(p: { englishName?: string | null; brandEnglishName?: string | null }): string {
+  return [p.englishName, p.brandEnglishName].map((t) => (t ?? '').trim()).filter(Boolean).join(' ')
 }
 
 /** The first address of a comma-joined list. */

@@ -25,12 +25,34 @@ function section() {
 describe('the comments of a project update', () => {
   afterEach(() => vi.clearAllMocks())
 
-  it('asks for the first ten only and keeps the rows when the answer has none', async () => {
-    api.selectCommentById.mockResolvedValueOnce({ list: [comment(1)], total: 15 }).mockResolvedValueOnce({ list: [], total: 0 })
-    const { rows, load } = section()
-    await load()
-    await load()
+  const pageOf = (from: number, to: number, total: number) => ({ list: Array.from({ length: to - from + 1 }, (_, i) => comment(from + i)), total })
+
+  it.each([
+    { case: '5 comments', total: 5, pages: [[1, 5]], fail: false },
+    { case: '15 comments', total: 15, pages: [[1, 10], [11, 15]], fail: false },
+    { case: '15 comments with a failed second page', total: 15, pages: [[1, 10], [11, 15]], fail: true },
+  ])('reaches every comment of $case, ten a page', async ({ total, pages, fail }) => {
+    for (const [from, to] of pages) {
+      if (fail && from > 1) api.selectCommentById.mockRejectedValueOnce({ shown: true })
+      api.selectCommentById.mockResolvedValueOnce(pageOf(from!, to!, total))
+    }
+    const { rows, state, load } = section()
+    for (let i = 0; i < pages.length + (fail ? 1 : 0) + 1; i++) await load()
+    expect(rows.value.map((r) => r.id)).toEqual(Array.from({ length: total }, (_, i) => i + 1))
+    expect(state.value).toBe('done')
+    const asked = api.selectCommentById.mock.calls.map(([q]) => q.pageNum)
+    expect(asked).toEqual(fail ? [1, 2, 2] : pages.map((_, i) => i + 1))
     expect(api.selectCommentById).toHaveBeenCalledWith({ campaignUpdateId: '3', pageNum: 1, pageSize: 10 })
+  })
+
+  it('keeps the rows when a reload answers none', async () => {
+    api.selectCommentById.mockResolvedValueOnce({ list: [comment(1)], total: 1 }).mockResolvedValueOnce({ list: [], total: 0 })
+    const { rows, load, thread } = section()
+    await load()
+    api.crowdfundingCommentInsert.mockResolvedValue(0)
+    thread.aimAtSubject()
+    await thread.submit('再来')
+    expect(api.selectCommentById).toHaveBeenCalledTimes(2)
     expect(rows.value.map((r) => r.id)).toEqual([1])
   })
 

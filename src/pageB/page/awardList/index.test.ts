@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// The sanitiser runs in a real browser; jsdom builds the same trees for DOMPurify, happy-dom does not.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openPage } from '@/kit'
@@ -5,6 +7,7 @@ import { mountPage } from '@/kit/testing'
 import * as voting from '@/api/votingActivities'
 import type { AwardPost } from '@/api/votingActivities'
 import { imgUrl } from '@/common/imageConstants'
+import { HOSTILE_RICH_TEXT, HOSTILE_RICH_TEXT_WORDS, hostileLeftovers } from '../../../../tests/fixtures/hostileRichText'
 import AwardList from './index.vue'
 
 vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), openPage: vi.fn(() => Promise.resolve()) }))
@@ -80,5 +83,13 @@ describe('award list', () => {
     await tab(m, '精选香评奖').trigger('click')
     expect(m.wrapper.findAll('[data-test="award-post"]')).toHaveLength(0)
     expect(m.wrapper.find('[data-test="posts"]').text()).toBe('到底了~')
+  })
+
+  it('keeps the words of a hostile prize post and drops its scripts, event attributes and javascript: addresses', async () => {
+    const m = await open({ total: 1, first: [{ ...post(4), comment: HOSTILE_RICH_TEXT }] })
+    await tab(m, '精选香评奖').trigger('click')
+    const row = m.wrapper.get('[data-test="award-post"]')
+    for (const word of HOSTILE_RICH_TEXT_WORDS) expect(row.text()).toContain(word)
+    expect(hostileLeftovers(row.html())).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { launchChatAppMiniProgram, measureById, openPage, removeStorageSync, setStorageSync, showShareSheet, showToast } from '@/kit'
+import { goBack, hideShareSheet, launchChatAppMiniProgram, measureById, openPage, removeStorageSync, setStorageSync, showShareSheet, showToast } from '@/kit'
 import { mountPage } from '@/kit/testing'
 import {
   activityStatistics, brandActivityBook, brandActivitySelectById, selectBookedActivity, selectCurrentMemberCoinRank,
@@ -22,6 +22,8 @@ vi.mock('@/kit', async (load) => ({
   pageScrollTo: vi.fn(() => Promise.resolve()),
   measureById: vi.fn(() => Promise.reject(new Error('absent'))),
   launchChatAppMiniProgram: vi.fn(() => Promise.resolve({ errMsg: 'launchMiniProgram:ok' })),
+  goBack: vi.fn(() => Promise.resolve()),
+  isTopPage: vi.fn(() => true),
 }))
 vi.mock('@/api/brandActivity', () => ({
   activityStatistics: vi.fn(), brandActivityBook: vi.fn(), brandActivitySelectById: vi.fn(), selectBookedActivity: vi.fn(),
@@ -31,9 +33,11 @@ vi.mock('@/api/home', () => ({ collectListRecord: vi.fn(), getOwnThumbRecord: vi
 vi.mock('@/api/share', () => ({ shareEventRecord: vi.fn() }))
 vi.mock('@/utils/request', async (load) => ({ ...(await load<typeof import('@/utils/request')>()), openSignIn: vi.fn(() => Promise.resolve()) }))
 // The comment thread and the poster have tests of their own; here they only stand in their places.
+const commentCalls = vi.hoisted(() => ({ loadNext: 0 }))
 vi.mock('@/components/commentSection/CommentSection.vue', async () => {
   const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ emits: ['changeTabberShow'], setup: (_p, { expose }) => { expose({ comment: () => undefined, loadNext: () => Promise.resolve() }); return () => h('div') } }) }
+  const loadNext = () => { commentCalls.loadNext += 1; return Promise.resolve() }
+  return { default: defineComponent({ emits: ['changeTabberShow'], setup: (_p, { expose }) => { expose({ comment: () => undefined, loadNext }); return () => h('div') } }) }
 })
 const posterCalls = vi.hoisted(() => ({ open: 0 }))
 vi.mock('@/components/sharePoster/SharePoster.vue', async () => {
@@ -79,6 +83,7 @@ beforeEach(() => {
   vi.mocked(collectListRecord).mockResolvedValue({ list: [] })
   vi.mocked(shareEventRecord).mockResolvedValue(null)
   posterCalls.open = 0
+  commentCalls.loadNext = 0
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -238,3 +243,53 @@ describe('brand activity actions', () => {
   })
 })
 
+
+describe('the activity id of the address', () => {
+  const calls = [
+    brandActivitySelectById, selectWinning, brandActivityBook, selectBookedActivity, selectMemberCoinRank, selectCurrentMemberCoinRank, activityStatistics,
+  ]
+
+  it.each([
+    { id: '1', sent: true },
+    { id: '01', sent: true },
+    { id: '..', sent: false },
+    { id: '1/2', sent: false },
+    { id: 'abc', sent: false },
+    { id: '', sent: false },
+  ])('"$id" is sent: $sent', async ({ id, sent }) => {
+    vi.mocked(brandActivitySelectById).mockResolvedValue(activity())
+    await mountPage(Page, { query: { id } })
+    await vi.advanceTimersByTimeAsync(999)
+    if (sent) {
+      expect(brandActivitySelectById).toHaveBeenCalledWith(id)
+      expect(toasts()).not.toContain('活动不存在')
+    } else {
+      for (const call of calls) expect(call).not.toHaveBeenCalled()
+      expect(toasts()).toEqual(['活动不存在'])
+      expect(goBack).not.toHaveBeenCalled()
+    }
+    await vi.advanceTimersByTimeAsync(1)
+    expect(vi.mocked(goBack).mock.calls.length).toBe(sent ? 0 : 1)
+  })
+})
+
+describe('brand activity page on each show', () => {
+  it('sticks the tabs under the header as drawn once the record is in', async () => {
+    vi.mocked(measureById).mockImplementation(async (_i, id) => {
+      if (id === 'vv-act-header') return { top: 0, height: 88, width: 375 } as never
+      throw new Error('absent')
+    })
+    const { wrapper } = await open()
+    expect(wrapper.get('[data-test="act-tabs"]').attributes('style')).toContain('top: 88px')
+  })
+
+  it('hides the share sheet on every show, and pages the comments at the bottom', async () => {
+    const { fire } = await open()
+    const before = vi.mocked(hideShareSheet).mock.calls.length
+    fire('show')
+    expect(vi.mocked(hideShareSheet).mock.calls.length).toBe(before + 1)
+    fire('reachBottom')
+    fire('reachBottom')
+    expect(commentCalls.loadNext).toBe(2)
+  })
+})

@@ -124,4 +124,23 @@ describe('the crowdfunding page', () => {
     expect(api.crowdfundingCollect).toHaveBeenCalledTimes(1)
     expect(comment).toMatchObject({ isThum: true, likeCount: 1 })
   })
+
+  const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i, coverPic: '', campaignTitle: `p${from + i}`, joinMemberCount: 1 }))
+
+  it.each([
+    { case: '12 projects: one page, nothing more asked', total: 12, fail: false, asked: [1], shown: 12 },
+    { case: '22 projects: page 2 appended', total: 22, fail: false, asked: [1, 2], shown: 22 },
+    { case: '22 projects, page 2 failing once: asked again', total: 22, fail: true, asked: [1, 2, 2], shown: 22 },
+  ])('recommends $case', async ({ total, fail, asked, shown }) => {
+    api.crowdfundingSelectByFocus.mockReset()
+    api.crowdfundingSelectByFocus.mockResolvedValueOnce({ list: rows(1, Math.min(20, total)), total })
+    if (fail) api.crowdfundingSelectByFocus.mockRejectedValueOnce({ shown: true })
+    if (total > 20) api.crowdfundingSelectByFocus.mockResolvedValueOnce({ list: rows(21, total), total })
+    const page = opened()
+    await flushPromises()
+    for (let i = 0; i < 3; i++) await page.recommendations.loadNext()
+    expect(api.crowdfundingSelectByFocus.mock.calls.map(([q]) => q.pageNum)).toEqual(asked)
+    expect(page.recommendations.items.value.map((r) => r.id)).toEqual(rows(1, shown).map((r) => r.id))
+    expect(page.recommendations.state.value).toBe('done')
+  })
 })

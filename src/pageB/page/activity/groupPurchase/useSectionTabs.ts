@@ -1,9 +1,14 @@
 // The section tabs: the row sticks under the title bar (CSS), a tap brings its section's content just below
 // the stuck row, and the page's scroll marks the tab of the section in view once scrolling has paused 100 ms,
-// against thresholds measured once when the project has arrived.
-import { getCurrentInstance, ref } from 'vue'
+// against stored thresholds. The page measures them again whenever a section changes height (the project,
+// the comments, the updates, each page of recommendations, a picture that has loaded) or the tab list
+// changes; a scroll never measures.
+import { getCurrentInstance, nextTick, onScopeDispose, ref } from 'vue'
 import { getPageScrollTop, measureById, onPageScroll, pageScrollTo } from '@/kit'
 import { debounce } from '@/utils/throttle'
+
+/** How long after the last picture has loaded the sections are measured again. */
+export const PICTURES_SETTLE_MS = 100
 
 /** How far above a section's top its tab already counts as the one in view, in px. */
 export const SPY_LEAD = 93
@@ -29,6 +34,7 @@ export function useSectionTabs(count: () => number) {
   const instance = getCurrentInstance()
   const active = ref(0)
   let thresholds: number[] = []
+  let round = 0
 
   /** Page offsets from the head's top: the head is the first thing the page scrolls. */
   async function pageY(id: string): Promise<number> {
@@ -36,8 +42,9 @@ export function useSectionTabs(count: () => number) {
     return el.top - head.top
   }
 
-  /** Measures the section thresholds once; a section that cannot be measured adds none. */
+  /** Measures the section thresholds; a section that cannot be measured adds none. Only the latest measuring is kept. */
   async function measure(): Promise<void> {
+    const mine = ++round
     const tabs = await measureById(instance, TABS_ID).catch(() => null)
     if (!tabs) return
     const found: number[] = []
@@ -45,8 +52,18 @@ export function useSectionTabs(count: () => number) {
       const y = await pageY(sectionId(i)).catch(() => null)
       if (y !== null) found.push(y - tabs.height - SPY_LEAD)
     }
-    thresholds = found
+    if (mine === round) thresholds = found
   }
+
+  /** Measures again once what has just changed is drawn. */
+  async function remeasure(): Promise<void> {
+    await nextTick()
+    await measure()
+  }
+
+  /** A picture that has loaded grew its section; many load together, so they are measured once they settle. */
+  const pictureLoaded = debounce(() => measure(), PICTURES_SETTLE_MS)
+  onScopeDispose(() => pictureLoaded.cancel())
 
   async function select(i: number): Promise<void> {
     active.value = i
@@ -65,5 +82,5 @@ export function useSectionTabs(count: () => number) {
     await pageScrollTo({ scrollTop: 0, duration: 500 })
   }
 
-  return { active, measure, select, toTop }
+  return { active, measure, remeasure, pictureLoaded, select, toTop }
 }

@@ -12,6 +12,11 @@ export const REVIEW_EDITOR = '/pageC/page/publish/writeComment?type=1'
 /** The mini program's page where a member subscribes to service notices of an activity. */
 export const APPLET_ACTIVITY_PATH = 'pageC/page/activity/activity?id='
 
+/** Only a whole number may fill the activity's path segments; anything else names no activity. */
+export const isActivityId = (id: string): boolean => /^\d+$/.test(id)
+export const MISSING_TEXT = '活动不存在'
+export const MISSING_BACK_MS = 1000
+
 export interface ActivityViewer {
   id?: number | string
   icon?: string

@@ -71,7 +71,7 @@ export function useActivityActions(opts: {
     claim,
     toggleLike: () => like.toggle(opts.record.value ?? undefined),
     toggleCollect: () => collect.toggle(opts.record.value ?? undefined),
-    openShop: () => void openPage(webViewRoute(shopOrderUrl)),
+    openShop: () => void openPage(webViewRoute(shopOrderUrl())),
     writeReview: () => void openPage(REVIEW_EDITOR),
   }
 }

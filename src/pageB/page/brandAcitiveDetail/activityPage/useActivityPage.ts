@@ -2,7 +2,10 @@
 // heat figures on mount and again 600 ms after a signed-in show, the tabs that answers remove for good, the
 // tab tap with its 400 ms scroll window and the scroll-spy, and the reservation.
 import { computed, getCurrentInstance, nextTick, ref } from 'vue'
-import { clock, getPageScrollTop, getSystemInfo, launchChatAppMiniProgram, measureById, onPageLoad, onPageReady, onPageScroll, onPageShow, pageScrollTo, rpx } from '@/kit'
+import {
+  clock, getPageScrollTop, getSystemInfo, launchChatAppMiniProgram, measureById, onPageLoad, onPageReady, onPageScroll, onPageShow,
+  pageScrollTo, rpx, showToast,
+} from '@/kit'
 import {
   activityStatistics, brandActivityBook, brandActivitySelectById, selectBookedActivity, selectCurrentMemberCoinRank,
   selectMemberCoinRank, selectWinning, type ActivityHeatFigures, type ActivityWinner, type BrandActivityDetail, type CoinRankRow,
@@ -14,13 +17,15 @@ import { logger } from '@/utils/logger'
 import { shareSettings } from '@/utils/settings'
 import { hasHeat } from '@/pageB/components/brandActive/heatChart/heatOption'
 import { collectedBy, likedBy } from '@/utils/ownMarks'
-import { APPLET_ACTIVITY_PATH, ownRow, type ActivityViewer } from './activityFacts'
+import { useDelayedBack } from '@/composables/useDelayedBack'
+import { APPLET_ACTIVITY_PATH, isActivityId, MISSING_BACK_MS, MISSING_TEXT, ownRow, type ActivityViewer } from './activityFacts'
 import { HEAT_TAB, RANKING_TAB, SECTIONS, spiedPosition, tabsWithout } from './activityTabs'
 
 export const SECOND_HEAT_MS = 600
 export const TAB_SCROLL_MS = 200
 export const TAB_SPY_PAUSE_MS = 400
 export const TABS_ID = 'vv-act-tabs'
+export const HEADER_ID = 'vv-act-header'
 
 function viewerOf(): ActivityViewer {
   const info = getUserInfo<ActivityViewer>()
@@ -29,7 +34,10 @@ function viewerOf(): ActivityViewer {
 
 export function useActivityPage(onRecord: (record: BrandActivityDetail) => void) {
   const instance = getCurrentInstance()
+  const backAfter = useDelayedBack()
   const activeId = ref('')
+  /** False for an id that cannot name an activity: the page then sends nothing at all. */
+  let known = false
   const tab = ref('')
   const record = ref<BrandActivityDetail | null>(null)
   const removed = ref(new Set<number>())
@@ -111,6 +119,7 @@ export function useActivityPage(onRecord: (record: BrandActivityDetail) => void)
     const shown = { ...answer }
     record.value = shown
     onRecord(shown)
+    void measureHeader()
     try {
       const likes = await getOwnThumbRecord({ contentType: contentType.brandActivity })
       const collects = await collectListRecord({ collectType: collectType.brandActivity })
@@ -122,7 +131,19 @@ export function useActivityPage(onRecord: (record: BrandActivityDetail) => void)
     }
   }
 
+  /** The tab row sticks right under the header, as tall as it is drawn once the record is in. */
+  async function measureHeader(): Promise<void> {
+    await nextTick()
+    try {
+      const header = await measureById(instance, HEADER_ID)
+      if (header.height > 0) stickyHeight.value = header.height
+    } catch {
+      // not drawn: the estimate stays
+    }
+  }
+
   function show(): void {
+    if (!known) return
     const member = Boolean(getToken())
     if (member) {
       void loadBooked()
@@ -191,9 +212,16 @@ export function useActivityPage(onRecord: (record: BrandActivityDetail) => void)
   onPageLoad((query) => {
     activeId.value = String(query.id ?? '')
     tab.value = String(query.tab ?? '')
+    known = isActivityId(activeId.value)
+    if (!known) {
+      showToast({ title: MISSING_TEXT, icon: 'none' })
+      backAfter(MISSING_BACK_MS)
+    }
   })
   // Once, when the page is first drawn (the load hook has given the id by then).
-  onPageReady(() => void loadHeat())
+  onPageReady(() => {
+    if (known) void loadHeat()
+  })
   onPageShow(show)
   onPageScroll(() => void spy())
 

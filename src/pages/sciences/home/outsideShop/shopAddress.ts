@@ -3,7 +3,7 @@
 import { appOrigin } from '@/kit'
 import { shopHomeUrl } from '@/utils/screenSettings'
 
-export function shopFrameAddress(address: string = shopHomeUrl, origin: string = appOrigin()): string {
+export function shopFrameAddress(address: string = shopHomeUrl(), origin: string = appOrigin()): string {
   try {
     const url = new URL(address)
     const web = url.protocol === 'http:' || url.protocol === 'https:'
