@@ -20,6 +20,8 @@ vi.mock('@/api/brandActivity', async (load) => ({
   ...(await load<object>()),
   activityStatistics: vi.fn(), brandActivitySelectById: vi.fn(), selectMemberCoinRank: vi.fn(), brandActivityComment: vi.fn(),
 }))
+// The comment bar asks where the member is; here nobody is anywhere.
+vi.mock('@/utils/ipLocation', () => ({ getIp: vi.fn(() => Promise.resolve({ statusCode: 0, data: { query: '', regionName: '' }, header: {} })) }))
 vi.mock('@/api/home', async (load) => ({ ...(await load<object>()), collectListRecord: vi.fn(() => Promise.resolve({ list: [] })), getOwnThumbRecord: vi.fn(() => Promise.resolve([])) }))
 vi.mock('@/components/sharePoster/SharePoster.vue', async () => {
   const { defineComponent, h } = await import('vue')
