@@ -1,9 +1,12 @@
 // Crowdfunding projects with their goods and spec rows (SKUs), updates and comment threads. Amounts are
 // kept in integer cents; answers show yuan.
+import { perfumeScores } from './reviewScores'
 import { cdnUrl } from '../settings'
 import { defineState, seeded } from '../state'
 import { authorBrief, minutesAgo, timeText } from './authors'
 import { memberById } from './members'
+import { ORDER_STATUS, shopState } from './orders'
+import { COLLECT, collectCountOf } from './reactions'
 import { perfumeBrief, perfumeById } from './perfumes'
 import { between, commentText, replyText, sampleAuthor } from './sampleText'
 
@@ -14,10 +17,8 @@ export interface ProjectRow {
   video: string
   coverPic: string
   images: string[]
+  /** The target in bottles; what was reserved and collected comes from the orders and collects (`projectCounts`). */
   groupBottle: number
-  buyBottleCount: number
-  joinMemberCount: number
-  collectCount: number
   /** 1 reservation, 2 running. */
   campaignStatus: number
   campaignFocusDate: string
@@ -96,6 +97,8 @@ function build() {
   const projects: ProjectRow[] = TITLES.map((campaignTitle, i) => {
     const id = i + 1
     const running = id <= 4
+    // The counts once drawn here; drawing them keeps the rest of the sample as it was.
+    for (let k = running ? 3 : 2; k > 0; k--) rnd()
     return {
       id,
       campaignTitle,
@@ -103,10 +106,7 @@ function build() {
       video: id === 2 ? cdnUrl(`/sample/crowdfunding/${id}.mp4`) : '',
       coverPic: cdnUrl(`/sample/crowdfunding/${id}_750x750.png`),
       images: [1, 2, 3].map((k) => cdnUrl(`/sample/crowdfunding/${id}-${k}_750x750.png`)),
-      groupBottle: 300 + id * 100,
-      buyBottleCount: running ? between(rnd, 20, 140) : 0,
-      joinMemberCount: between(rnd, 30, 900),
-      collectCount: between(rnd, 5, 300),
+      groupBottle: 40 + id * 10,
       campaignStatus: running ? 2 : 1,
       campaignFocusDate: daysFromNow(-20 - id),
       campaignStartDate: daysFromNow(running ? -10 : 5 + id),
@@ -202,9 +202,30 @@ export function projectById(id: number): ProjectRow | undefined {
   return crowdState().projects.find((p) => p.id === id)
 }
 
+/** An order that holds a place: a deposit or more paid, and neither closed nor invalid. */
+function holdsPlace(status: number): boolean {
+  return status >= ORDER_STATUS.depositPaid && status <= ORDER_STATUS.received
+}
+
+/**
+ * A project's figures from its records: the members holding an order (`joinMemberCount`), the bottles those
+ * orders hold as a share of the target in percent (`buyBottleCount`), and the members who collected it.
+ */
+export function projectCounts(p: ProjectRow) {
+  const held = shopState().orders.filter((o) => o.crowdfundingId === p.id && holdsPlace(o.status))
+  const bottles = held.reduce((n, o) => n + o.lines.reduce((m, l) => m + l.quantity, 0), 0)
+  return {
+    joinMemberCount: new Set(held.map((o) => o.memberId)).size,
+    bottleCount: bottles,
+    buyBottleCount: Math.round((bottles * 100) / p.groupBottle),
+    collectCount: collectCountOf(COLLECT.crowdfunding, p.id),
+  }
+}
+
 /** A project as the member's own project lists read it. */
 export function memberRow(p: ProjectRow) {
-  return { id: p.id, picture: p.coverPic, collectTitle: p.campaignTitle, joinCount: p.joinMemberCount, focusCount: p.collectCount }
+  const counts = projectCounts(p)
+  return { id: p.id, picture: p.coverPic, collectTitle: p.campaignTitle, joinCount: counts.joinMemberCount, focusCount: counts.collectCount }
 }
 
 export function skuById(id: number): SkuRow | undefined {
@@ -220,6 +241,7 @@ export function crowdCommentById(id: number): CrowdCommentRow | undefined {
 }
 
 export function projectView(row: ProjectRow) {
+  const counts = projectCounts(row)
   return {
     id: row.id,
     campaignTitle: row.campaignTitle,
@@ -228,9 +250,9 @@ export function projectView(row: ProjectRow) {
     coverPic: row.coverPic,
     smsCampaignCrowdfundingImageList: row.images.map((imageUrl) => ({ imageUrl })),
     groupBottle: row.groupBottle,
-    buyBottleCount: row.buyBottleCount,
-    joinMemberCount: row.joinMemberCount,
-    collectCount: row.collectCount,
+    buyBottleCount: counts.buyBottleCount,
+    joinMemberCount: counts.joinMemberCount,
+    collectCount: counts.collectCount,
     campaignStatus: row.campaignStatus,
     campaignFocusDate: row.campaignFocusDate,
     campaignStartDate: row.campaignStartDate,
@@ -240,7 +262,7 @@ export function projectView(row: ProjectRow) {
       if (!p) return []
       const b = perfumeBrief(p)
       return [{ perfumeId, pic: p.pic, chineseName: p.chineseName, brandName: b.brandName, englishName: p.englishName,
-        brandEnglishName: b.brandEnglishName, comment: `${b.noteNameList.slice(0, 2).join('、')}的温柔组合`, star: p.star, year: p.year }]
+        brandEnglishName: b.brandEnglishName, comment: `${b.noteNameList.slice(0, 2).join('、')}的温柔组合`, star: perfumeScores(p.id).star, year: p.year }]
     }),
     campaignStory: row.campaignStory,
     campaignRole: row.campaignRole,

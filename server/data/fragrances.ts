@@ -5,6 +5,7 @@ import { indexLetter } from './brands'
 import { between, pick } from './sampleText'
 import type { HandlerContext } from '../types'
 import { optionalInt } from './params'
+import { fragranceScores } from './reviewScores'
 
 export interface FragranceBrandRow {
   id: number
@@ -31,8 +32,8 @@ export interface FragranceRow {
   brandId: number
   categoryId: number
   pic: string
-  star: number
-  scoreMemberCount: number
+  /** The score the seeded review posts lean to; 0: they give none. Its figures come from them (`fragranceScores`). */
+  reviewTone: number
   flavorType: string
   smell: string
   keepSmell: string
@@ -110,6 +111,8 @@ function build() {
     const [base, en] = ITEMS[(id - 1) % ITEMS.length]
     const category = categories[(id - 1) % categories.length]
     const star = id % 9 === 0 ? 0 : Math.round((2.5 + rnd() * 2.5) * 10) / 10
+    // The review count once drawn here; drawing it keeps the rest of the sample as it was.
+    if (star !== 0) rnd()
     items.push({
       id,
       chineseName: `${base}${category.name}`,
@@ -117,8 +120,7 @@ function build() {
       brandId: ((id * 5) % BRANDS_WITH_ITEMS) + 1,
       categoryId: category.id,
       pic: cdnUrl(`/sample/fragrance/${id}.png`),
-      star,
-      scoreMemberCount: star === 0 ? 0 : between(rnd, 5, 400),
+      reviewTone: star,
       flavorType: pick(rnd, FLAVORS),
       smell: pick(rnd, SMELLS),
       keepSmell: pick(rnd, KEEPS),
@@ -158,8 +160,8 @@ export function fragranceItemView(row: FragranceRow) {
     brandId: row.brandId,
     brandChineseName: brand?.brandChineseName ?? '',
     brandEnglishName: brand?.brandEnglishName ?? '',
-    star: row.star,
-    scoreMemberCount: row.scoreMemberCount,
+    star: fragranceScores(row.id).star,
+    scoreMemberCount: fragranceScores(row.id).scoreMemberCount,
     fragranceCategoryId: row.categoryId,
     fragranceCategoryName: category?.name ?? '',
     flavorType: row.flavorType,
@@ -193,7 +195,7 @@ export function screenFragrances(ctx: HandlerContext, text: string): FragranceRo
     (!text || matchesFragranceText(f, text)))
   const key = optionalInt(ctx, 'sortType')
   // 1 by score, 2 (and the older 3) by popularity
-  const by: ((f: FragranceRow) => number) | undefined = key === 1 ? (f) => f.star : key === 2 || key === 3 ? (f) => f.heat : undefined
+  const by: ((f: FragranceRow) => number) | undefined = key === 1 ? (f) => fragranceScores(f.id).star : key === 2 || key === 3 ? (f) => f.heat : undefined
   if (!by) return rows
   const dir = ctx.query.get('sortValue') === '1' ? 1 : -1
   return [...rows].sort((a, b) => dir * (by(a) - by(b)) || a.id - b.id)

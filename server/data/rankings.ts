@@ -1,4 +1,5 @@
 // Perfume rank lists ("榜单") with their categories and ranked rows.
+import { perfumeScores } from './reviewScores'
 import { cdnUrl } from '../settings'
 import { defineState, seeded } from '../state'
 import { perfumeBrief, perfumeById } from './perfumes'
@@ -96,7 +97,7 @@ export function rankPerfumes(row: RankRow) {
       perfumePic: p.pic,
       perfumeName: `${brief.brandName} ${p.chineseName}`,
       englishName: p.englishName,
-      star: p.star.toFixed(1),
+      star: perfumeScores(p.id).star.toFixed(1),
       wantCount: p.collectCount + (row.countBoost ?? 0),
       haveCount: p.haveCount + (row.countBoost ?? 0),
       noteNameList: brief.noteNameList,

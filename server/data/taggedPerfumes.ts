@@ -1,6 +1,7 @@
-// The perfumes that community records tag (reviews, posts, second-hand items), in their brief form.
-// The encyclopedia's own perfume data should keep these ids, so a tag and the perfume page agree.
+// The first perfumes of the encyclopedia (ids 1 to 24), which most seeded community records tag, and the brief
+// form every tagged perfume is answered in.
 import { cdnUrl } from '../settings'
+import { perfumeBrief, perfumeById } from './perfumes'
 
 export interface TaggedPerfume {
   id: number
@@ -68,8 +69,13 @@ export function taggedPerfumes(): readonly TaggedPerfume[] {
   return catalogue
 }
 
+/**
+ * Any perfume of the encyclopedia in the brief form community records tag it by, so every perfume can be tagged
+ * in a post, a review and a listing, and its score and want count are the perfume page's own.
+ */
 export function taggedPerfume(id: number | null | undefined): TaggedPerfume | undefined {
-  return id ? catalogue.find((p) => p.id === id) : undefined
+  const row = id ? perfumeById(id) : undefined
+  return row ? perfumeBrief(row) : undefined
 }
 
 /** The perfume as the perfume cards read it (`perfumeBrief`). */
