@@ -1,5 +1,5 @@
 // Home fragrances: brands, types and items (candles, diffusers, sprays...).
-import { cdnUrl } from '../settings'
+import { cdnUrl, settings } from '../settings'
 import { defineState, seeded } from '../state'
 import { indexLetter } from './brands'
 import { between, pick } from './sampleText'
@@ -62,7 +62,7 @@ const BRANDS: [string, string, string, string][] = [
 ]
 /** Items are spread over the first twelve brands only. */
 const BRANDS_WITH_ITEMS = 12
-/** A description with markup and a script the app must show without running it. */
+/** A description with markup and a script the app must show without running it; the first brand's in test mode only. */
 const MARKUP_DESCRIPTION =
   '<p>木屋香氛<strong>专注家居香氛</strong>，作品以木质调为主。</p><script>window.__vvBrandScript = true</script>' +
   '<p>每一款都在木屋里调制、试香，再装瓶。</p><p>香气安静，适合卧室与书房。</p><p>品牌的蜡烛用大豆蜡与棉芯。</p>'
@@ -88,7 +88,7 @@ const KEEPS = ['1小时', '3小时', '半天', '一周以上']
 
 // The first twelve brands draw their flavour from the seeded sequence, as the items after them do.
 function descriptionOf(i: number, name: string, flavor: string): string {
-  return i === 0 ? MARKUP_DESCRIPTION : `${name}专注家居香氛，作品以${flavor}为主。`
+  return i === 0 && settings.testMode ? MARKUP_DESCRIPTION : `${name}专注家居香氛，作品以${flavor}为主。`
 }
 
 function build() {

@@ -393,7 +393,7 @@ function catalogueReviewMoods(firstId: number): MoodRow[] {
   return rows
 }
 
-/** Member 1's post draft: no picture, and a body with markup that must stay inert where it is shown. */
+/** Member 1's post draft in test mode: no picture, and a body with markup that must stay inert where it is shown. */
 export const HOSTILE_POST_DRAFT = { memberId: 1, perfumeId: 3, comment: '<p>还没写完的笔记<img src=x onerror="window.__draftHacked=1"></p>' } as const
 
 function postDraftSample(id: number): MoodRow {
