@@ -262,7 +262,7 @@ export function projectView(row: ProjectRow) {
       if (!p) return []
       const b = perfumeBrief(p)
       return [{ perfumeId, pic: p.pic, chineseName: p.chineseName, brandName: b.brandName, englishName: p.englishName,
-        brandEnglishName: b.brandEnglishName, comment: `${b.noteNameList.slice(0, 2).join('、')}的温柔组合`, star: perfumeScores(p.id).star, year: p.year }]
+        brandEnglishName: b.brandEnglishName, comment: `${b.noteNameList.slice(0, 2).join('、')}的温柔组合`, star: perfumeScores(p.id).listStar, year: p.year }]
     }),
     campaignStory: row.campaignStory,
     campaignRole: row.campaignRole,

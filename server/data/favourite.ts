@@ -27,12 +27,12 @@ export function likedItem(collectType: number, collectionId: number) {
   if (collectType === COLLECT.perfume) {
     const p = perfumeById(collectionId)
     if (!p) return undefined
-    return { id, collectionId, collectType, collectTitle: p.chineseName, collectEnglishTitle: p.englishName, picture: p.pic, star: perfumeScores(p.id).star,
+    return { id, collectionId, collectType, collectTitle: p.chineseName, collectEnglishTitle: p.englishName, picture: p.pic, star: perfumeScores(p.id).listStar,
       concentration: p.concentration, year: p.year }
   }
   const f = fragranceById(collectionId)
   if (!f) return undefined
-  return { id, collectionId, collectType, collectTitle: f.chineseName, collectEnglishTitle: f.englishName, picture: f.pic, star: fragranceScores(f.id).star,
+  return { id, collectionId, collectType, collectTitle: f.chineseName, collectEnglishTitle: f.englishName, picture: f.pic, star: fragranceScores(f.id).listStar,
     concentration: null, year: '' }
 }
 

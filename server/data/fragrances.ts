@@ -160,7 +160,7 @@ export function fragranceItemView(row: FragranceRow) {
     brandId: row.brandId,
     brandChineseName: brand?.brandChineseName ?? '',
     brandEnglishName: brand?.brandEnglishName ?? '',
-    star: fragranceScores(row.id).star,
+    star: fragranceScores(row.id).listStar,
     scoreMemberCount: fragranceScores(row.id).scoreMemberCount,
     fragranceCategoryId: row.categoryId,
     fragranceCategoryName: category?.name ?? '',

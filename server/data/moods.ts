@@ -135,7 +135,12 @@ function seed() {
     const memberId = id === 1 ? 1 : sampleAuthor(rnd)
     const perfumeId = id % 3 === 0 ? null : between(rnd, 1, 24)
     const rated = perfumeId !== null && rnd() < 0.7
-    const rating = () => (rated ? between(rnd, 3, 5) : 0)
+    const review = perfumeId !== null && id % 2 === 0
+    // Only a post shown among the reviews scores its perfume; the draws stay, so the rest of the sample does too.
+    const rating = () => {
+      const drawn = rated ? between(rnd, 3, 5) : 0
+      return review ? drawn : 0
+    }
     const createTime = minutesAgo(50 + (id - 1) * 170)
     moods.push({
       id,
@@ -150,7 +155,7 @@ function seed() {
       costPerformance: rating(),
       positioning: placeText(rnd),
       vocabularyType: 1,
-      postType: perfumeId !== null && id % 2 === 0 ? 1 : 2,
+      postType: review ? 1 : 2,
       wishState: rated ? 2 : 1,
       perfumeId,
       theCover: null,

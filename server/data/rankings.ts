@@ -97,7 +97,7 @@ export function rankPerfumes(row: RankRow) {
       perfumePic: p.pic,
       perfumeName: `${brief.brandName} ${p.chineseName}`,
       englishName: p.englishName,
-      star: perfumeScores(p.id).star.toFixed(1),
+      star: perfumeScores(p.id).listStar.toFixed(1),
       wantCount: p.collectCount + (row.countBoost ?? 0),
       haveCount: p.haveCount + (row.countBoost ?? 0),
       noteNameList: brief.noteNameList,

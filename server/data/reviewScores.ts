@@ -8,8 +8,10 @@ export interface ReviewScores {
   reviewCount: number
   /** Those of them that give a score. */
   scoreMemberCount: number
-  /** Mean of the scores given, 0 when none; kept to three decimals, the page rounds it. */
+  /** Mean of the scores given, 0 when none; kept to three decimals, the perfume page rounds it. */
   star: number
+  /** The same mean with one decimal, as lists and cards show a score. */
+  listStar: number
   aroma: number
   persistance: number
   spread: number
@@ -35,7 +37,8 @@ function scoresOf(rows: MoodRow[]): ReviewScores {
   const sub = Object.fromEntries(
     SUB_SCORES.map((key) => [key, mean(scored.map((r) => r[key]).filter((v) => v > 0), 1)]),
   ) as Record<(typeof SUB_SCORES)[number], number>
-  return { reviewCount: rows.length, scoreMemberCount: scored.length, star: mean(scored.map((r) => r.star), 3), ...sub }
+  const stars = scored.map((r) => r.star)
+  return { reviewCount: rows.length, scoreMemberCount: scored.length, star: mean(stars, 3), listStar: mean(stars, 1), ...sub }
 }
 
 const reviewsByItem = perStateChange((vocabularyType: number) => {
@@ -56,6 +59,12 @@ const scoresByItem = perStateChange((key: string) => {
 /** The review figures of a perfume (vocabularyType 1) or a home fragrance (2). */
 export function reviewScores(vocabularyType: 1 | 2, itemId: number): ReviewScores {
   return scoresByItem(`${vocabularyType}:${itemId}`)
+}
+
+/** The score a member's own review post gives the item, so "我的评分" is one of the scores counted. */
+export function ownReviewScore(memberId: number, vocabularyType: 1 | 2, itemId: number): number | undefined {
+  const own = reviewsByItem(vocabularyType).get(itemId)?.find((m) => m.memberId === memberId && m.star > 0)
+  return own?.star
 }
 
 export const perfumeScores = (perfumeId: number) => reviewScores(1, perfumeId)

@@ -48,7 +48,14 @@ describe('counts of the sample data', () => {
     const scored = reviews.filter((r) => r.star > 0)
     expect(reviews.length).toBeGreaterThanOrEqual(CATALOGUE_REVIEWS_EACH)
     expect(item.scoreMemberCount).toBe(scored.length)
-    expect(item.star).toBeCloseTo(scored.length ? mean(scored.map((r) => r.star)) : 0, 2)
+    // A perfume's score keeps three decimals (its page shows two), a home fragrance's one.
+    const digits = 10 ** (vocabularyType === 1 ? 3 : 1)
+    expect(item.star).toBeCloseTo(scored.length ? Math.round(mean(scored.map((r) => r.star)) * digits) / digits : 0, 5)
+    // The featured reviews (asked without a post type) that show a score are among those counted.
+    const featured = await data<Page<ReviewPost>>(
+      `/perfume-portal/mood/search/selectMemberMood?pageNum=1&pageSize=3&perfumeId=${id}&vocabularyType=${vocabularyType}&recommendStatus=1`)
+    const counted = new Set(scored.map((r) => r.id))
+    expect(featured.list.filter((r) => r.star > 0 && !counted.has(r.id))).toEqual([])
   })
 
   it.each([1, 2, 3])('post %i counts the comments its thread lists', async (id) => {
@@ -105,6 +112,14 @@ describe('counts after a write', () => {
     expect((await send()).code).toBe(200)
     const after = [(await detail())[field], (await feedRow())[field], (await memberRow(author))?.[field]]
     expect(after).toEqual(before.map((n) => (n ?? 0) + 1))
+  })
+
+  it('a like moves the author\'s received likes by one', async () => {
+    const author = (await data<{ memberId: number }>(`/perfume-portal/mood/search/selectMoodById?id=${POST}`)).memberId
+    const received = async () => (await data<{ likeCount: number }>(`/perfume-portal/comment/selectMemberThumbCount?memberId=${author}`)).likeCount
+    const before = await received()
+    await callApi('PUT', `/perfume-portal/member/thumb/moodThumb?moodId=${POST}&commentTitle=`, { memberId: 9 })
+    expect(await received()).toBe(before + 1)
   })
 
   it('a review moves the perfume\'s score count and review list by one', async () => {
