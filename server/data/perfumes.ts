@@ -185,12 +185,15 @@ function seasonShelf(firstId: number): PerfumeRow[] {
 
 const notes = (...pairs: [dictId: number, noteType: number][]): MaterialRef[] => pairs.map(([dictId, noteType]) => ({ dictId, noteType }))
 
-/** Perfumes that show the perfume page's rarer cases: each notes layout, no score, odd concentrations, gaps. */
+/**
+ * Perfumes that show the perfume page's rarer cases: each notes layout, no score, odd concentrations, gaps;
+ * 55 and 56 are wanted and owned by more than 1000 (the short rank list shows them).
+ */
 const SHAPES: Record<number, () => Partial<PerfumeRow>> = {
   // No pyramid: every note in the middle, never scored, no concentration on record.
-  55: () => ({ reviewTone: 0, materials: notes([4, 2], [5, 2], [11, 2]), concentration: 0 }),
+  55: () => ({ reviewTone: 0, collectCount: 1262, haveCount: 1251, materials: notes([4, 2], [5, 2], [11, 2]), concentration: 0 }),
   // Top and middle notes only; perfume oil; nothing known of accords, perfumers, year or price.
-  56: () => ({ materials: notes([1, 1], [2, 1], [17, 2]), concentration: 4, accordIds: [], perfumerIds: [], year: '', price: 0 }),
+  56: () => ({ collectCount: 1480, haveCount: 1302, materials: notes([1, 1], [2, 1], [17, 2]), concentration: 4, accordIds: [], perfumerIds: [], year: '', price: 0 }),
   // Middle and base notes only; concentration unknown.
   57: () => ({ materials: notes([6, 2], [8, 3], [12, 3]), concentration: 6 }),
   // All three layers; its review posts (`REVIEWED_PERFUME_ID` of moods.ts) give a score with more decimals than the page shows.

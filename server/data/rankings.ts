@@ -18,8 +18,6 @@ export interface RankRow {
   /** The text of a hot review per perfume, in list order. */
   hotReviews: string[]
   collectCount: number
-  /** Added to every want and have count, for counts above 1000. */
-  countBoost?: number
 }
 
 export const RANK_CATEGORIES = [
@@ -61,7 +59,7 @@ function build(): RankRow[] {
   }).concat(fallbackList(rnd))
 }
 
-/** A short list of the rarer rows: never scored (55), no year (56), want and have counts above 1000. */
+/** A short list of the rarer rows: never scored (55), no year (56), both with want and have counts above 1000 (`SHAPES` of perfumes.ts). */
 function fallbackList(rnd: () => number): RankRow {
   const perfumeIds = [55, 56]
   return {
@@ -75,7 +73,6 @@ function fallbackList(rnd: () => number): RankRow {
     perfumeIds,
     hotReviews: perfumeIds.map(() => noteText(rnd)),
     collectCount: 1,
-    countBoost: 1250,
   }
 }
 
@@ -98,8 +95,8 @@ export function rankPerfumes(row: RankRow) {
       perfumeName: `${brief.brandName} ${p.chineseName}`,
       englishName: p.englishName,
       star: perfumeScores(p.id).listStar.toFixed(1),
-      wantCount: p.collectCount + (row.countBoost ?? 0),
-      haveCount: p.haveCount + (row.countBoost ?? 0),
+      wantCount: p.collectCount,
+      haveCount: p.haveCount,
       noteNameList: brief.noteNameList,
       perfumeYear: p.year,
       sort: k + 1,
