@@ -10,7 +10,8 @@ export default defineConfig((env) =>
       restoreMocks: true,
       // Vant's components import their own CSS; let Vite handle it.
       server: { deps: { inline: ['vant'] } },
-      env: { VV_QUIET: '1' },
+      // Test mode: the stand-in's hostile samples load, as they do for the browser suite.
+      env: { VV_QUIET: '1', VV_TEST_MODE: '1' },
       // A few tests (and their set-up hooks) start processes or run the linter; on a busy machine they need more than the defaults.
       testTimeout: 20_000,
       hookTimeout: 30_000,

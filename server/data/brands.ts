@@ -13,14 +13,14 @@ export interface BrandRow {
 }
 
 const ROWS: [string, string, string, string][] = [
-  ['香奈儿', 'CHANEL', '法国', 'France'],
-  ['迪奥', 'Dior', '法国', 'France'],
-  ['祖玛珑', 'Jo Malone London', '英国', 'United Kingdom'],
-  ['爱马仕', 'HERMÈS', '法国', 'France'],
-  ['娇兰', 'GUERLAIN', '法国', 'France'],
-  ['馥马尔', 'Frédéric Malle', '法国', 'France'],
-  ['拜里朵', 'BYREDO', '瑞典', 'Sweden'],
-  ['阿蒂仙之香', "L'Artisan Parfumeur", '法国', 'France'],
+  ['澜庭', 'CALANTINE', '法国', 'France'],
+  ['朵蕾米', 'Dorémy', '法国', 'France'],
+  ['栖木之家', 'Juniper Hollow London', '英国', 'United Kingdom'],
+  ['赫利安', 'HÉLIANE', '法国', 'France'],
+  ['高岚', 'GAURELLE', '法国', 'France'],
+  ['芙洛琳', 'Florine Éditions', '法国', 'France'],
+  ['北屿', 'BOREALE', '瑞典', 'Sweden'],
+  ['阿薇香坊', "L'Atelier Avelle", '法国', 'France'],
   ['晨雾之境', 'Aube Brume', '法国', 'France'],
   ['北岸香坊', 'Nordkyst', '丹麦', 'Denmark'],
   ['青瓷', 'Celadon Atelier', '中国', 'China'],

@@ -2,6 +2,7 @@
 import { cdnUrl } from '../settings'
 import { defineState } from '../state'
 import { minutesAgo } from './authors'
+import { perfumerById } from './perfumers'
 
 export interface CorrectionItemRow {
   correctionItemCode: string
@@ -50,7 +51,7 @@ function seed() {
       correctionItemList: [{ correctionItemCode: '浓度', correctionItemOldValue: '香精', correctionItemValue: '淡香精', itemAdoptState: 1 }],
       correctionPicList: [], createTime: minutesAgo(2500) },
     { id: 3, memberId: 1, correctionTargetId: 3, correctionTargetTitle: '橙花序曲', correctionType: 1, correctionState: 1,
-      correctionItemList: [{ correctionItemCode: '调香师', correctionItemOldValue: 'Dominique Ropion', correctionItemValue: 'Anna Bell' }],
+      correctionItemList: [{ correctionItemCode: '调香师', correctionItemOldValue: perfumerById(3)!.englishName, correctionItemValue: perfumerById(7)!.englishName }],
       correctionPicList: [], createTime: minutesAgo(200) },
     { id: 4, memberId: 1, correctionTargetId: 55, correctionTargetTitle: '', correctionType: 1, correctionState: 2,
       correctionItemList: [{ correctionItemCode: '年份', correctionItemOldValue: '', correctionItemValue: '2015' }],

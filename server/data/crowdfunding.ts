@@ -1,9 +1,12 @@
 // Crowdfunding projects with their goods and spec rows (SKUs), updates and comment threads. Amounts are
 // kept in integer cents; answers show yuan.
+import { perfumeScores } from './reviewScores'
 import { cdnUrl } from '../settings'
 import { defineState, seeded } from '../state'
 import { authorBrief, minutesAgo, timeText } from './authors'
 import { memberById } from './members'
+import { ORDER_STATUS, shopState } from './orders'
+import { COLLECT, collectCountOf } from './reactions'
 import { perfumeBrief, perfumeById } from './perfumes'
 import { between, commentText, replyText, sampleAuthor } from './sampleText'
 
@@ -14,10 +17,8 @@ export interface ProjectRow {
   video: string
   coverPic: string
   images: string[]
+  /** The target in bottles; what was reserved and collected comes from the orders and collects (`projectCounts`). */
   groupBottle: number
-  buyBottleCount: number
-  joinMemberCount: number
-  collectCount: number
   /** 1 reservation, 2 running, 3 ended. */
   campaignStatus: number
   campaignFocusDate: string
@@ -113,6 +114,8 @@ function build() {
     const running = id <= 4 || (id >= FIRST_LATER && !ended && (id % 2 === 0 || id === SAMPLE_PROJECTS.withoutStart))
     const video = id === 2 || id === SAMPLE_PROJECTS.videoWithoutCover
     const pictures = id >= FIRST_LATER && id % 3 === 0 ? 1 : 3
+    // The counts once drawn here; drawing them keeps the rest of the sample as it was.
+    for (let k = running ? 3 : 2; k > 0; k--) r()
     return {
       id,
       campaignTitle,
@@ -120,10 +123,7 @@ function build() {
       video: video ? cdnUrl(`/sample/crowdfunding/${id}.mp4`) : '',
       coverPic: id === SAMPLE_PROJECTS.videoWithoutCover ? '' : cdnUrl(`/sample/crowdfunding/${id}_750x750.png`),
       images: Array.from({ length: pictures }, (_, k) => cdnUrl(`/sample/crowdfunding/${id}-${k + 1}_750x750.png`)),
-      groupBottle: 300 + id * 100,
-      buyBottleCount: running ? between(r, 20, 140) : ended ? 100 : 0,
-      joinMemberCount: between(r, 30, 900),
-      collectCount: between(r, 5, 300),
+      groupBottle: 40 + id * 10,
       campaignStatus: ended ? 3 : running ? 2 : 1,
       campaignFocusDate: daysFromNow(ended ? -60 : -20 - id),
       campaignStartDate: id === SAMPLE_PROJECTS.withoutStart ? '' : daysFromNow(ended ? -40 : running ? -10 : 5 + id),
@@ -237,6 +237,25 @@ export function projectById(id: number): ProjectRow | undefined {
   return crowdState().projects.find((p) => p.id === id)
 }
 
+/** An order that holds a place: a deposit or more paid, and neither closed nor invalid. */
+function holdsPlace(status: number): boolean {
+  return status >= ORDER_STATUS.depositPaid && status <= ORDER_STATUS.received
+}
+
+/**
+ * A project's figures from its records: the members holding an order (`joinMemberCount`), the bottles those
+ * orders hold as a share of the target in percent (`buyBottleCount`), and the members who collected it.
+ */
+export function projectCounts(p: ProjectRow) {
+  const held = shopState().orders.filter((o) => o.crowdfundingId === p.id && holdsPlace(o.status))
+  const bottles = held.reduce((n, o) => n + o.lines.reduce((m, l) => m + l.quantity, 0), 0)
+  return {
+    joinMemberCount: new Set(held.map((o) => o.memberId)).size,
+    bottleCount: bottles,
+    buyBottleCount: Math.round((bottles * 100) / p.groupBottle),
+    collectCount: collectCountOf(COLLECT.crowdfunding, p.id),
+  }
+}
 
 export function skuById(id: number): SkuRow | undefined {
   return crowdState().skus.find((s) => s.id === id)
@@ -251,6 +270,7 @@ export function crowdCommentById(id: number): CrowdCommentRow | undefined {
 }
 
 export function projectView(row: ProjectRow) {
+  const counts = projectCounts(row)
   return {
     id: row.id,
     campaignTitle: row.campaignTitle,
@@ -259,9 +279,9 @@ export function projectView(row: ProjectRow) {
     coverPic: row.coverPic,
     smsCampaignCrowdfundingImageList: row.images.map((imageUrl) => ({ imageUrl })),
     groupBottle: row.groupBottle,
-    buyBottleCount: row.buyBottleCount,
-    joinMemberCount: row.joinMemberCount,
-    collectCount: row.collectCount,
+    buyBottleCount: counts.buyBottleCount,
+    joinMemberCount: counts.joinMemberCount,
+    collectCount: counts.collectCount,
     campaignStatus: row.campaignStatus,
     campaignFocusDate: row.campaignFocusDate,
     campaignStartDate: row.campaignStartDate,
@@ -271,7 +291,7 @@ export function projectView(row: ProjectRow) {
       if (!p) return []
       const b = perfumeBrief(p)
       return [{ perfumeId, pic: p.pic, chineseName: p.chineseName, brandName: b.brandName, englishName: p.englishName,
-        brandEnglishName: b.brandEnglishName, comment: `${b.noteNameList.slice(0, 2).join('、')}的温柔组合`, star: p.star, year: p.year }]
+        brandEnglishName: b.brandEnglishName, comment: `${b.noteNameList.slice(0, 2).join('、')}的温柔组合`, star: perfumeScores(p.id).listStar, year: p.year }]
     }),
     campaignStory: row.campaignStory,
     campaignRole: row.campaignRole,

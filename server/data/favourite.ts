@@ -1,5 +1,6 @@
 // Liked perfumes and home fragrances (the member's collects of those two kinds in the shared store), the one
 // shown on the profile, the sensitive-word list and the reports received.
+import { fragranceScores, perfumeScores } from './reviewScores'
 import { defineState } from '../state'
 import { fragranceById } from './fragrances'
 import { perfumeById } from './perfumes'
@@ -26,12 +27,12 @@ export function likedItem(collectType: number, collectionId: number) {
   if (collectType === COLLECT.perfume) {
     const p = perfumeById(collectionId)
     if (!p) return undefined
-    return { id, collectionId, collectType, collectTitle: p.chineseName, collectEnglishTitle: p.englishName, picture: p.pic, star: p.star,
+    return { id, collectionId, collectType, collectTitle: p.chineseName, collectEnglishTitle: p.englishName, picture: p.pic, star: perfumeScores(p.id).listStar,
       concentration: p.concentration, year: p.year }
   }
   const f = fragranceById(collectionId)
   if (!f) return undefined
-  return { id, collectionId, collectType, collectTitle: f.chineseName, collectEnglishTitle: f.englishName, picture: f.pic, star: f.star,
+  return { id, collectionId, collectType, collectTitle: f.chineseName, collectEnglishTitle: f.englishName, picture: f.pic, star: fragranceScores(f.id).listStar,
     concentration: null, year: '' }
 }
 

@@ -159,14 +159,12 @@ export function latestPage(sourceType: number, query: URLSearchParams) {
   return feedPage(latestOrder(sourceType), query)
 }
 
-const SAMPLE_READS = [0, 999, 1000, 1500, 9999, 10000, 15000]
-
-/** A member's posts and reviews, newest first, with their read counts. */
+/** A member's posts and reviews, newest first; each row carries its own read count. */
 export function memberFeedRows(memberId: number) {
   return newestFirst([
     ...publishedMoods().filter((m) => m.memberId === memberId).map(moodFeedRow),
     ...publishedReviews().filter((r) => r.memberId === memberId).map(reviewFeedRow),
-  ]).map((row) => ({ readCount: SAMPLE_READS[(row.id * 3 + row.sourceType) % SAMPLE_READS.length], ...row }))
+  ])
 }
 
 interface Summary {

@@ -1,10 +1,11 @@
 // Home fragrances: brands, types and items (candles, diffusers, sprays...).
-import { cdnUrl } from '../settings'
+import { cdnUrl, settings } from '../settings'
 import { defineState, seeded } from '../state'
 import { indexLetter } from './brands'
 import { between, pick } from './sampleText'
 import type { HandlerContext } from '../types'
 import { optionalInt } from './params'
+import { fragranceScores } from './reviewScores'
 
 export interface FragranceBrandRow {
   id: number
@@ -31,8 +32,8 @@ export interface FragranceRow {
   brandId: number
   categoryId: number
   pic: string
-  star: number
-  scoreMemberCount: number
+  /** The score the seeded review posts lean to; 0: they give none. Its figures come from them (`fragranceScores`). */
+  reviewTone: number
   flavorType: string
   smell: string
   keepSmell: string
@@ -61,7 +62,7 @@ const BRANDS: [string, string, string, string][] = [
 ]
 /** Items are spread over the first twelve brands only. */
 const BRANDS_WITH_ITEMS = 12
-/** A description with markup and a script the app must show without running it. */
+/** A description with markup and a script the app must show without running it; the first brand's in test mode only. */
 const MARKUP_DESCRIPTION =
   '<p>木屋香氛<strong>专注家居香氛</strong>，作品以木质调为主。</p><script>window.__vvBrandScript = true</script>' +
   '<p>每一款都在木屋里调制、试香，再装瓶。</p><p>香气安静，适合卧室与书房。</p><p>品牌的蜡烛用大豆蜡与棉芯。</p>'
@@ -87,7 +88,7 @@ const KEEPS = ['1小时', '3小时', '半天', '一周以上']
 
 // The first twelve brands draw their flavour from the seeded sequence, as the items after them do.
 function descriptionOf(i: number, name: string, flavor: string): string {
-  return i === 0 ? MARKUP_DESCRIPTION : `${name}专注家居香氛，作品以${flavor}为主。`
+  return i === 0 && settings.testMode ? MARKUP_DESCRIPTION : `${name}专注家居香氛，作品以${flavor}为主。`
 }
 
 function build() {
@@ -110,6 +111,8 @@ function build() {
     const [base, en] = ITEMS[(id - 1) % ITEMS.length]
     const category = categories[(id - 1) % categories.length]
     const star = id % 9 === 0 ? 0 : Math.round((2.5 + rnd() * 2.5) * 10) / 10
+    // The review count once drawn here; drawing it keeps the rest of the sample as it was.
+    if (star !== 0) rnd()
     items.push({
       id,
       chineseName: `${base}${category.name}`,
@@ -117,8 +120,7 @@ function build() {
       brandId: ((id * 5) % BRANDS_WITH_ITEMS) + 1,
       categoryId: category.id,
       pic: cdnUrl(`/sample/fragrance/${id}.png`),
-      star,
-      scoreMemberCount: star === 0 ? 0 : between(rnd, 5, 400),
+      reviewTone: star,
       flavorType: pick(rnd, FLAVORS),
       smell: pick(rnd, SMELLS),
       keepSmell: pick(rnd, KEEPS),
@@ -158,8 +160,8 @@ export function fragranceItemView(row: FragranceRow) {
     brandId: row.brandId,
     brandChineseName: brand?.brandChineseName ?? '',
     brandEnglishName: brand?.brandEnglishName ?? '',
-    star: row.star,
-    scoreMemberCount: row.scoreMemberCount,
+    star: fragranceScores(row.id).listStar,
+    scoreMemberCount: fragranceScores(row.id).scoreMemberCount,
     fragranceCategoryId: row.categoryId,
     fragranceCategoryName: category?.name ?? '',
     flavorType: row.flavorType,
@@ -193,7 +195,7 @@ export function screenFragrances(ctx: HandlerContext, text: string): FragranceRo
     (!text || matchesFragranceText(f, text)))
   const key = optionalInt(ctx, 'sortType')
   // 1 by score, 2 (and the older 3) by popularity
-  const by: ((f: FragranceRow) => number) | undefined = key === 1 ? (f) => f.star : key === 2 || key === 3 ? (f) => f.heat : undefined
+  const by: ((f: FragranceRow) => number) | undefined = key === 1 ? (f) => fragranceScores(f.id).star : key === 2 || key === 3 ? (f) => f.heat : undefined
   if (!by) return rows
   const dir = ctx.query.get('sortValue') === '1' ? 1 : -1
   return [...rows].sort((a, b) => dir * (by(a) - by(b)) || a.id - b.id)

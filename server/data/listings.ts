@@ -184,3 +184,9 @@ export function fullView(row: ListingRow) {
   const brief = listingBriefView(row)
   return { ...brief, ...listingRecordView(row), nickname: brief.ownerNickname }
 }
+
+/** A collected list as the member pages read it: the list with its owner's name. */
+export function collectedListingRow(row: ListingRow) {
+  const view = fullView(row)
+  return { listingId: row.id, perfumeListing: { ...view, ownerName: view.ownerNickname } }
+}

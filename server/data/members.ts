@@ -1,7 +1,7 @@
 // Sample members. Passwords are the stand-in's own made-up ones; nothing here is a real account.
 import { defineState } from '../state'
 import type { Member } from '../types'
-import { cdnUrl } from '../settings'
+import { cdnUrl, settings } from '../settings'
 
 export interface SampleMember extends Member {
   password: string
@@ -17,8 +17,10 @@ export interface SampleMember extends Member {
 const NICKS = [
   '晚香玉', '雪松先生', '橙花少女', '檀木', '鸢尾根', '琥珀猫', '海盐与鼠尾草', '无花果', '白麝香', '玫瑰乌木',
   '柑橘日记', '广藿香', '小苍兰', '香草拿铁', '岩兰草', '茉莉夜', '佛手柑', '苦橙叶', '焚香', '皮革与烟草',
-  '薰衣草田', '桂花', '晚风', '青苔', '铃兰', '甜橙', '乳香', '依兰', '粉红胡椒&#%', '已封禁用户',
+  '薰衣草田', '桂花', '晚风', '青苔', '铃兰', '甜橙', '乳香', '依兰', '粉红胡椒', '已封禁用户',
 ]
+/** Member 29's nickname in test mode: symbols a name must show as typed. */
+export const ODD_NICKNAME = { memberId: 29, nickName: '粉红胡椒&#%' } as const
 const CITIES = ['上海', '北京', '广州', '深圳', '杭州', '成都', '南京', '武汉']
 
 /**
@@ -52,7 +54,7 @@ function build(): SampleMember[] {
     const id = i + 1
     return {
       id,
-      nickName,
+      nickName: settings.testMode && id === ODD_NICKNAME.memberId ? ODD_NICKNAME.nickName : nickName,
       phone: '138' + String(10000000 + id).padStart(8, '0'),
       password: 'velvessa' + id,
       status: ACCOUNT_STATES[id]?.status ?? 1,

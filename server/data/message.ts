@@ -1,5 +1,5 @@
 // Notices each member received and private chats between members, with their read states; push client ids.
-import { cdnUrl } from '../settings'
+import { cdnUrl, settings } from '../settings'
 import { defineState, seeded } from '../state'
 import { countdownOf, minutesAgo, newestFirst, nowText } from './authors'
 import { activeAtStart, memberById, members } from './members'
@@ -68,7 +68,7 @@ const REWARD: Pick<Notice, 'messageTitle' | 'messageText' | 'sourceType' | 'refI
   { messageTitle: '活动奖品已发放', messageText: '你在品牌活动中获奖，点击查看奖品', sourceType: 12, refId: 1 },
   { messageTitle: '签到奖励已到账', messageText: '连续签到七天，获得香币奖励', sourceType: 5 },
 ]
-// Markup a member may type into a comment: it must reach the screen inert.
+// Markup a member may type into a comment: it must reach the screen inert. Loaded in test mode only.
 export const HOSTILE_TEXT = '<img src=x onerror=alert(1)>看这里<a href="javascript:alert(1)">链接</a>'
 
 /** Other members active at the start, in a shuffled but fixed order for this receiver. */
@@ -99,7 +99,7 @@ function noticesFor(memberId: number, firstId: number): Notice[] {
     const answer = i % 3 === 2 // an answer to the member's own comment
     add({ kind: 'comment', messageType: 5, ...source(i), sourceDetailedType: answer ? 3 : 2, sendAdminId: others[i % others.length],
       messageTitle: answer ? COMMENTS[(i + 1) % COMMENTS.length] : POST_TITLES[i % POST_TITLES.length], messageText: COMMENTS[i % COMMENTS.length],
-      ...(i === 2 ? { messageTitle: HOSTILE_TEXT, messageText: HOSTILE_TEXT } : {}),
+      ...(i === 2 && settings.testMode ? { messageTitle: HOSTILE_TEXT, messageText: HOSTILE_TEXT } : {}),
       ...(i === 4 ? { messageState: 2 } : {}),
       ...(i === 6 ? { sourceType: 9, sourceId: 1 } : {}),
       ...(i === 7 ? { sourceType: 11, sourceId: 1 } : {}) }, i < 3)
@@ -110,7 +110,7 @@ function noticesFor(memberId: number, firstId: number): Notice[] {
     const onComment = i % 4 === 3
     add({ kind: 'thumbCollect', messageType: like ? 2 : 3, ...source(i), sourceDetailedType: onComment ? 2 : 1, sendAdminId: others[(i + 3) % others.length],
       messageTitle: POST_TITLES[i % POST_TITLES.length], messageText: onComment ? COMMENTS[i % COMMENTS.length] : '',
-      ...(i === 3 ? { messageText: HOSTILE_TEXT } : {}),
+      ...(i === 3 && settings.testMode ? { messageText: HOSTILE_TEXT } : {}),
       ...(i === 7 ? { messageState: 2 } : {}),
       ...(i === 9 ? { sourceType: 9, sourceId: 1 } : {}),
       ...(i === 10 ? { sourceType: 11, sourceId: 1 } : {}) }, i < 5)

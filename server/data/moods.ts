@@ -1,12 +1,13 @@
 // Mood posts with their pictures, polls and two-level comment threads.
-import { cdnUrl } from '../settings'
+import { cdnUrl, settings } from '../settings'
 import { defineState, nextId, seeded } from '../state'
 import { authorBrief, countdownOf, minutesAgo, newestFirst, parseTime, timeText } from './authors'
-import { between, commentText, htmlText, pick, placeText, replyText, sampleAuthor, titleText, type Rnd } from './sampleText'
+import { between, commentText, htmlText, noteText, pick, placeText, replyText, sampleAuthor, sampleReads, titleText, type Rnd } from './sampleText'
 import { perfumeBriefOf, taggedPerfume } from './taggedPerfumes'
 import { commentThread } from './commentThreads'
 import { memberById } from './members'
-import { fragranceById, fragranceItemView } from './fragrances'
+import { fragranceById, fragranceItemView, fragranceState } from './fragrances'
+import { perfumeState } from './perfumes'
 
 export interface MoodPicRow {
   /** 1 picture, 2 video. */
@@ -40,6 +41,8 @@ export interface MoodRow {
   status: number
   likeCount: number
   collectCount: number
+  /** Views; a new post starts at 0. */
+  readCount: number
   createTime: string
   ipCityName: string
 }
@@ -132,7 +135,12 @@ function seed() {
     const memberId = id === 1 ? 1 : sampleAuthor(rnd)
     const perfumeId = id % 3 === 0 ? null : between(rnd, 1, 24)
     const rated = perfumeId !== null && rnd() < 0.7
-    const rating = () => (rated ? between(rnd, 3, 5) : 0)
+    const review = perfumeId !== null && id % 2 === 0
+    // Only a post shown among the reviews scores its perfume; the draws stay, so the rest of the sample does too.
+    const rating = () => {
+      const drawn = rated ? between(rnd, 3, 5) : 0
+      return review ? drawn : 0
+    }
     const createTime = minutesAgo(50 + (id - 1) * 170)
     moods.push({
       id,
@@ -147,7 +155,7 @@ function seed() {
       costPerformance: rating(),
       positioning: placeText(rnd),
       vocabularyType: 1,
-      postType: perfumeId !== null && id % 2 === 0 ? 1 : 2,
+      postType: review ? 1 : 2,
       wishState: rated ? 2 : 1,
       perfumeId,
       theCover: null,
@@ -156,6 +164,7 @@ function seed() {
       status: 2,
       likeCount: between(rnd, 3, 240),
       collectCount: between(rnd, 0, 60),
+      readCount: 0,
       createTime,
       ipCityName: memberById(memberId)?.ipCity ?? '',
     })
@@ -245,18 +254,23 @@ function seed() {
     moods.push({
       id, memberId: 1, title: b.title, comment: b.comment, star: 0, aroma: 0, persistance: 0, spread: 0, appearance: 0, costPerformance: 0,
       positioning: '', vocabularyType: 1, postType: 2, wishState: 1, perfumeId: null, theCover: null, pics: b.pics, topics: [], status: 2,
-      likeCount: k, collectCount: 0, createTime: minutesAgo(50 + (40 + k) * 170), ipCityName: memberById(1)?.ipCity ?? '',
+      likeCount: k, collectCount: 0, readCount: 0, createTime: minutesAgo(50 + (40 + k) * 170), ipCityName: memberById(1)?.ipCity ?? '',
     })
   })
   moods.push(...perfumeReviewMoods(moods.length + 1))
   moods.push(...fragranceReviewMoods(moods.length + 1))
-  moods.push(postDraftSample(nextId(moods)))
+  if (settings.testMode) moods.push(postDraftSample(nextId(moods)))
+  moods.push(...catalogueReviewMoods(nextId(moods)))
+  for (const m of moods) if (m.status === 2) m.readCount = sampleReads(m.id, m.likeCount)
   return { moods, comments, replies, polls }
 }
 
 /** The perfume whose page shows a full set of reviews: 3 picked and 21 more, one more than a page of 20. */
 export const REVIEWED_PERFUME_ID = 58
 const REVIEWS_OF_REVIEWED_PERFUME = 24
+// Every fourth review carries no score; the first shows a score the card cuts rather than rounds. The eighteen
+// scores average 4.567, a score with more decimals than the page shows.
+const REVIEWED_PERFUME_SCORES = [4.96, 5, 4, 0, 5, 4, 4, 0, 5, 4, 5, 0, 5, 4, 5, 0, 5, 4, 5, 0, 4.25, 5, 4, 0] as const
 
 // A seed of their own, so the posts above and their threads stay as they were.
 function perfumeReviewMoods(firstId: number): MoodRow[] {
@@ -264,8 +278,9 @@ function perfumeReviewMoods(firstId: number): MoodRow[] {
   return Array.from({ length: REVIEWS_OF_REVIEWED_PERFUME }, (_, k): MoodRow => {
     const id = firstId + k
     const memberId = sampleAuthor(rnd)
-    // Every fourth review carries no score; one shows a score the card cuts rather than rounds.
-    const star = k % 4 === 3 ? 0 : k === 0 ? 4.96 : between(rnd, 3, 5)
+    // The score once drawn here; drawing it keeps the rest of the sample as it was.
+    if (k % 4 !== 3 && k !== 0) between(rnd, 3, 5)
+    const star = REVIEWED_PERFUME_SCORES[k]
     return {
       id,
       memberId,
@@ -289,6 +304,7 @@ function perfumeReviewMoods(firstId: number): MoodRow[] {
       // Distinct counts, so the hot order and the three picked are fixed.
       likeCount: 300 - k * 11,
       collectCount: between(rnd, 0, 40),
+      readCount: 0,
       createTime: minutesAgo(90 + ((k * 7) % REVIEWS_OF_REVIEWED_PERFUME) * 600),
       ipCityName: memberById(memberId)?.ipCity ?? '',
     }
@@ -324,7 +340,7 @@ function fragranceReviewMoods(firstId: number): MoodRow[] {
         vocabularyType: 2, postType: 1, wishState, perfumeId: fragranceId, theCover: null,
         pics: long && k === 2 ? [1, 2].map((n) => ({ picType: 1, picUrl: cdnUrl(`/sample/mood/f${id}-${n}_300x300.png`) })) : [],
         topics: [], status: 2,
-        likeCount: between(rnd, 0, 80), collectCount: 0,
+        likeCount: between(rnd, 0, 80), collectCount: 0, readCount: 0,
         createTime: minutesAgo(30 + rows.length * 95),
         ipCityName: memberById(memberId)?.ipCity ?? '',
       })
@@ -333,7 +349,56 @@ function fragranceReviewMoods(firstId: number): MoodRow[] {
   return rows
 }
 
-/** Member 1's post draft: no picture, and a body with markup that must stay inert where it is shown. */
+/** In test mode perfume 57's page has no review posts, so the empty review list can be seen. */
+export const UNREVIEWED_TEST_PERFUME_ID = 57
+/** Review posts the catalogue reviews give every perfume and home fragrance. */
+export const CATALOGUE_REVIEWS_EACH = 3
+
+/** Catalogue review authors: active sample members other than the test member, none reviewing an item twice. */
+function catalogueAuthor(itemId: number, k: number): number {
+  return 2 + ((itemId * 3 + k * 7) % 25)
+}
+
+function halfStep(n: number): number {
+  return Math.min(5, Math.max(1, Math.round(n * 2) / 2))
+}
+
+// Three reviews of every perfume and home fragrance besides the fully reviewed ones: a long one with photos, a
+// one-sentence one and a long one without photos. Their scores lean to the item's tone; a tone of 0 gives none.
+// Older than every other post, so the feeds' first pages stay as they were.
+function catalogueReviewMoods(firstId: number): MoodRow[] {
+  const rnd = seeded(7373)
+  const rows: MoodRow[] = []
+  const items: [vocabularyType: 1 | 2, itemId: number, tone: number][] = [
+    ...perfumeState()
+      .filter((p) => p.id !== REVIEWED_PERFUME_ID && !(settings.testMode && p.id === UNREVIEWED_TEST_PERFUME_ID))
+      .map((p): [1, number, number] => [1, p.id, p.reviewTone]),
+    ...fragranceState().items
+      .filter((f) => !(REVIEWED_FRAGRANCE_IDS as readonly number[]).includes(f.id))
+      .map((f): [2, number, number] => [2, f.id, f.reviewTone]),
+  ]
+  for (const [vocabularyType, itemId, tone] of items) {
+    for (let k = 0; k < CATALOGUE_REVIEWS_EACH; k++) {
+      const id = firstId + rows.length
+      const memberId = catalogueAuthor(itemId + (vocabularyType - 1) * 1000, k)
+      const star = tone === 0 ? 0 : halfStep(tone + [0.5, -0.5, 0][k])
+      const sub = () => (star === 0 || vocabularyType === 2 ? 0 : halfStep(star + (between(rnd, 0, 2) - 1) / 2))
+      rows.push({
+        id, memberId, title: vocabularyType === 1 ? titleText(rnd) : '',
+        comment: k === 1 ? `<p>${noteText(rnd)}</p>` : htmlText(rnd, 3),
+        star, aroma: sub(), persistance: sub(), spread: sub(), appearance: sub(), costPerformance: sub(),
+        positioning: '', vocabularyType, postType: 1, wishState: star > 0 ? 2 : 1, perfumeId: itemId, theCover: null,
+        pics: k === 0 ? [1, 2].map((n) => ({ picType: 1, picUrl: cdnUrl(`/sample/mood/${id}-${n}_300x400.png`) })) : [],
+        topics: [], status: 2, likeCount: between(rnd, 0, 30), collectCount: between(rnd, 0, 8), readCount: 0,
+        createTime: minutesAgo(300_000 + itemId * 600 + (vocabularyType - 1) * 150_000 + k * 97),
+        ipCityName: memberById(memberId)?.ipCity ?? '',
+      })
+    }
+  }
+  return rows
+}
+
+/** Member 1's post draft in test mode: no picture, and a body with markup that must stay inert where it is shown. */
 export const HOSTILE_POST_DRAFT = { memberId: 1, perfumeId: 3, comment: '<p>还没写完的笔记<img src=x onerror="window.__draftHacked=1"></p>' } as const
 
 function postDraftSample(id: number): MoodRow {
@@ -341,7 +406,7 @@ function postDraftSample(id: number): MoodRow {
     id, memberId: HOSTILE_POST_DRAFT.memberId, title: '未完成的笔记', comment: HOSTILE_POST_DRAFT.comment, star: 0, aroma: 0, persistance: 0,
     spread: 0, appearance: 0, costPerformance: 0, positioning: '', vocabularyType: 1, postType: 2, wishState: 1,
     perfumeId: HOSTILE_POST_DRAFT.perfumeId, theCover: null, pics: [], topics: [], status: 1, likeCount: 0, collectCount: 0,
-    createTime: minutesAgo(25), ipCityName: memberById(HOSTILE_POST_DRAFT.memberId)?.ipCity ?? '',
+    readCount: 0, createTime: minutesAgo(25), ipCityName: memberById(HOSTILE_POST_DRAFT.memberId)?.ipCity ?? '',
   }
 }
 

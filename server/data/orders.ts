@@ -117,7 +117,33 @@ function seed() {
       createTime: minutesAgo(200 + k * 90), paymentTime: minutesAgo(190 + k * 90),
     })
   }
+  orders.push(...reservationOrders(orders.length + 1, receiver))
   return { cart: [] as CartRow[], orders, previews: [] as PreviewRow[], receiptDelayed: [] as number[] }
+}
+
+/**
+ * Members who paid a deposit for the projects: active sample members other than the test member, 14 (whose
+ * account a test deletes) and 20 (whose orders a test counts).
+ */
+const RESERVING_MEMBERS = Array.from({ length: 25 }, (_, k) => k + 2).filter((id) => id !== 14 && id !== 20)
+
+/** Deposits paid for every project, a few more for each later project: its supporters and bottles. */
+function reservationOrders(firstId: number, receiver: OrderRow['receiver']): OrderRow[] {
+  const rows: OrderRow[] = []
+  for (const project of crowdState().projects) {
+    const skus = crowdState().skus.filter((s) => productById(s.productId)?.crowdfundingId === project.id)
+    for (let k = 0; k < 3 + project.id * 2; k++) {
+      const memberId = RESERVING_MEMBERS[(k + project.id * 3) % RESERVING_MEMBERS.length]
+      const lines = [lineOf(skus[k % skus.length], 1 + (k % 3))]
+      rows.push({
+        id: firstId + rows.length, memberId, crowdfundingId: project.id, orderSn: `VV20250120${String(project.id * 100 + k).padStart(4, '0')}`,
+        status: ORDER_STATUS.depositPaid, paymentKind: 0, lines, paidCents: totalsOf(lines).depositCents, note: '',
+        receiver: { ...receiver, name: memberById(memberId)?.nickName ?? '' }, deliveryCompany: '', deliveryCompanyAbbr: '', deliverySn: '',
+        createTime: minutesAgo(2000 + project.id * 300 + k * 45), paymentTime: minutesAgo(1990 + project.id * 300 + k * 45),
+      })
+    }
+  }
+  return rows
 }
 
 export const shopState = defineState('shop', seed)

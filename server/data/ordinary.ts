@@ -3,7 +3,7 @@
 import { cdnUrl } from '../settings'
 import { defineState, nextId, seeded } from '../state'
 import { authorBrief, countdownOf, minutesAgo, newestFirst } from './authors'
-import { between, commentText, noteText, pick, replyText, sampleAuthor } from './sampleText'
+import { between, commentText, noteText, pick, replyText, sampleAuthor, sampleReads } from './sampleText'
 import { perfumeNameOf, taggedPerfume } from './taggedPerfumes'
 import { commentThread } from './commentThreads'
 import { memberById } from './members'
@@ -160,7 +160,7 @@ function seed() {
     items.push({
       id, memberId: 1, perfumeId: perfume.id, title: `${perfume.chineseName} ${TITLES[k % TITLES.length]}`, price: k === 5 ? 0 : 150 + k * 40,
       description: '', channel: 1, quality: 2, accessory: 1, transactionChannel: 1, transactionLink: '', state: 2, banState: 1,
-      theCover: pics[0] ?? '', pics, likeCount: k * 3, collectCount: k, readCount: [0, 999, 1500, 9999, 15000][k % 5],
+      theCover: pics[0] ?? '', pics, likeCount: k * 3, collectCount: k, readCount: sampleReads(id, k * 3),
       wantedBy: [], createTime: minutesAgo(70 + (24 + k) * 197), ipCityName: memberById(1)?.ipCity ?? '',
     })
   }

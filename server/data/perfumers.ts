@@ -12,11 +12,11 @@ export interface PerfumerRow {
 }
 
 const ROWS: [string, string][] = [
-  ['雅克·卡瓦利耶', 'Jacques Cavallier'],
-  ['奥利维耶·波巨', 'Olivier Polge'],
-  ['多米尼克·罗皮翁', 'Dominique Ropion'],
-  ['弗朗西斯·库尔吉安', 'Francis Kurkdjian'],
-  ['杰罗姆·埃皮内特', 'Jérôme Epinette'],
+  ['朱尔·马尔博', 'Jules Marbot'],
+  ['奥斯卡·韦林', 'Oskar Vellin'],
+  ['朵拉·勒维耶', 'Dora Levrière'],
+  ['法比安·库雷尔', 'Fabien Kuhrel'],
+  ['若兰·埃斯皮奈', 'Joran Espinay'],
   ['林晚', 'Lin Wan'],
   ['安娜·贝尔', 'Anna Bell'],
   ['马可·罗西', 'Marco Rossi'],

@@ -9,6 +9,7 @@ import { accordById } from './notes'
 import { perfumerByEnglishName, perfumerById } from './perfumers'
 import { COLLECT, collectsOf } from './reactions'
 import { reviewState } from './reviews'
+import { perfumeScores } from './reviewScores'
 import { between, pick } from './sampleText'
 import { taggedPerfumes } from './taggedPerfumes'
 
@@ -24,14 +25,11 @@ export interface PerfumeRow {
   englishName: string
   brandId: number
   pic: string
-  /** Average score 0..5 with one decimal; 0 means none yet. */
-  star: number
-  scoreMemberCount: number
-  aroma: number
-  persistance: number
-  spread: number
-  appearance: number
-  costPerformance: number
+  /**
+   * The score the seeded review posts lean to; 0: they give none (a perfume never scored). The perfume's own
+   * figures are worked out from its review posts (`perfumeScores`).
+   */
+  reviewTone: number
   /** Empty when the year is unknown. */
   year: string
   /** `concentration` code 1..6; 0 when the record has none. */
@@ -76,6 +74,14 @@ function round1(n: number): number {
   return Math.round(n * 10) / 10
 }
 
+/**
+ * Draws the numbers the stored scores were once drawn from (the count when scored, then five sub-scores), so
+ * every figure drawn after them stays as it was now that the scores come from the review posts.
+ */
+function skipScoreDraws(rnd: () => number, scored: boolean): void {
+  for (let k = scored ? 6 : 5; k > 0; k--) rnd()
+}
+
 function build(): PerfumeRow[] {
   const rnd = seeded(2024)
   const materialCount = MATERIALS.length
@@ -96,19 +102,14 @@ function build(): PerfumeRow[] {
       : [between(rnd, 1, 12), ...(id % 5 === 0 ? [between(rnd, 1, 12)] : [])].filter((v, k, a) => a.indexOf(v) === k)
     const star = t ? t.star : id % 11 === 0 ? 0 : round1(2.5 + rnd() * 2.5)
     const price = 480 + between(rnd, 0, 30) * 50
+    skipScoreDraws(rnd, star !== 0)
     rows.push({
       id,
       chineseName,
       englishName,
       brandId,
       pic: t ? t.pic : cdnUrl(`/sample/perfume/${id}.png`),
-      star,
-      scoreMemberCount: star === 0 ? 0 : between(rnd, 12, 900),
-      aroma: round1(3 + rnd() * 2),
-      persistance: round1(2 + rnd() * 3),
-      spread: round1(2 + rnd() * 3),
-      appearance: round1(3 + rnd() * 2),
-      costPerformance: round1(2 + rnd() * 3),
+      reviewTone: star,
       year: t ? t.year : String(between(rnd, 1985, 2024)),
       concentration: t ? t.concentration : between(rnd, 1, 5),
       suitableCrowd: t ? t.suitableCrowd : between(rnd, 1, 3),
@@ -145,10 +146,9 @@ function brandShelf(firstId: number): PerfumeRow[] {
   return SHELF_NAMES.map(([chineseName, englishName], k) => {
     const id = firstId + k
     const star = round1(2.5 + rnd() * 2.5)
+    skipScoreDraws(rnd, true)
     return {
-      id, chineseName, englishName, brandId: MANY_PERFUMES_BRAND, pic: cdnUrl(`/sample/perfume/${id}.png`), star,
-      scoreMemberCount: between(rnd, 12, 900), aroma: round1(3 + rnd() * 2), persistance: round1(2 + rnd() * 3),
-      spread: round1(2 + rnd() * 3), appearance: round1(3 + rnd() * 2), costPerformance: round1(2 + rnd() * 3),
+      id, chineseName, englishName, brandId: MANY_PERFUMES_BRAND, pic: cdnUrl(`/sample/perfume/${id}.png`), reviewTone: star,
       year: String(between(rnd, 1995, 2024)), concentration: (k % 5) + 1, suitableCrowd: (k % 3) + 1, price: 600 + k * 50,
       code: '', materials: [{ dictId: (k % MATERIALS.length) + 1, noteType: 1 }, { dictId: ((k + 5) % MATERIALS.length) + 1, noteType: 3 }],
       accordIds: [(k % 12) + 1], perfumerIds: [(k % 12) + 1], sceneIds: [(k % 8) + 1],
@@ -171,10 +171,9 @@ function seasonShelf(firstId: number): PerfumeRow[] {
     .map(([chineseName, englishName], k) => {
       const id = firstId + k
       const star = k % 9 === 0 ? 0 : round1(2.5 + rnd() * 2.5)
+      skipScoreDraws(rnd, star !== 0)
       return {
-        id, chineseName, englishName, brandId: ((id * 7) % SPREAD_BRANDS) + 1, pic: cdnUrl(`/sample/perfume/${id}.png`), star,
-        scoreMemberCount: star === 0 ? 0 : between(rnd, 12, 900), aroma: round1(3 + rnd() * 2), persistance: round1(2 + rnd() * 3),
-        spread: round1(2 + rnd() * 3), appearance: round1(3 + rnd() * 2), costPerformance: round1(2 + rnd() * 3),
+        id, chineseName, englishName, brandId: ((id * 7) % SPREAD_BRANDS) + 1, pic: cdnUrl(`/sample/perfume/${id}.png`), reviewTone: star,
         year: k % 7 === 0 ? '' : String(between(rnd, 1990, 2024)), concentration: k % 8 === 0 ? 0 : (k % 5) + 1, suitableCrowd: (k % 3) + 1,
         price: 500 + k * 20, code: '', materials: [{ dictId: (k % MATERIALS.length) + 1, noteType: 1 }, { dictId: ((k + 3) % MATERIALS.length) + 1, noteType: 2 }],
         accordIds: [(k % 12) + 1], perfumerIds: [(k % 12) + 1], sceneIds: [(k % 8) + 1],
@@ -184,19 +183,21 @@ function seasonShelf(firstId: number): PerfumeRow[] {
     })
 }
 
-const silent = { star: 0, scoreMemberCount: 0, aroma: 0, persistance: 0, spread: 0, appearance: 0, costPerformance: 0 }
 const notes = (...pairs: [dictId: number, noteType: number][]): MaterialRef[] => pairs.map(([dictId, noteType]) => ({ dictId, noteType }))
 
-/** Perfumes that show the perfume page's rarer cases: each notes layout, no score, odd concentrations, gaps. */
+/**
+ * Perfumes that show the perfume page's rarer cases: each notes layout, no score, odd concentrations, gaps;
+ * 55 and 56 are wanted and owned by more than 1000 (the short rank list shows them).
+ */
 const SHAPES: Record<number, () => Partial<PerfumeRow>> = {
   // No pyramid: every note in the middle, never scored, no concentration on record.
-  55: () => ({ ...silent, materials: notes([4, 2], [5, 2], [11, 2]), concentration: 0 }),
+  55: () => ({ reviewTone: 0, collectCount: 1262, haveCount: 1251, materials: notes([4, 2], [5, 2], [11, 2]), concentration: 0 }),
   // Top and middle notes only; perfume oil; nothing known of accords, perfumers, year or price.
-  56: () => ({ materials: notes([1, 1], [2, 1], [17, 2]), concentration: 4, accordIds: [], perfumerIds: [], year: '', price: 0 }),
+  56: () => ({ collectCount: 1480, haveCount: 1302, materials: notes([1, 1], [2, 1], [17, 2]), concentration: 4, accordIds: [], perfumerIds: [], year: '', price: 0 }),
   // Middle and base notes only; concentration unknown.
   57: () => ({ materials: notes([6, 2], [8, 3], [12, 3]), concentration: 6 }),
-  // All three layers and a score with more decimals than the page shows.
-  58: () => ({ materials: notes([1, 1], [3, 1], [4, 2], [5, 2], [7, 3], [9, 3]), star: 4.567, concentration: 1 }),
+  // All three layers; its review posts (`REVIEWED_PERFUME_ID` of moods.ts) give a score with more decimals than the page shows.
+  58: () => ({ materials: notes([1, 1], [3, 1], [4, 2], [5, 2], [7, 3], [9, 3]), concentration: 1 }),
 }
 
 export const perfumeState = defineState('perfumes', build)
@@ -225,7 +226,7 @@ export function perfumeBrief(row: PerfumeRow) {
     brandId: row.brandId,
     brandName: brand?.name ?? '',
     brandEnglishName: brand?.englishName ?? '',
-    star: row.star,
+    star: perfumeScores(row.id).listStar,
     year: row.year,
     concentration: row.concentration,
     suitableCrowd: row.suitableCrowd,
@@ -234,6 +235,11 @@ export function perfumeBrief(row: PerfumeRow) {
     collectCount: row.collectCount,
     vocabularyType: 1,
   }
+}
+
+function scoreFigures(perfumeId: number) {
+  const { scoreMemberCount, aroma, persistance, spread, appearance, costPerformance } = perfumeScores(perfumeId)
+  return { scoreMemberCount, aroma, persistance, spread, appearance, costPerformance }
 }
 
 /** One perfume by id (`perfumeProfile`), with the viewer's own marks when a viewer is given. */
@@ -247,12 +253,8 @@ export function perfumeProfile(row: PerfumeRow, viewer?: { owns: boolean; person
     country: brand?.country ?? '',
     countryEnglishName: brand?.countryEnglishName ?? '',
     price: row.price || undefined,
-    scoreMemberCount: row.scoreMemberCount,
-    aroma: row.aroma,
-    persistance: row.persistance,
-    spread: row.spread,
-    appearance: row.appearance,
-    costPerformance: row.costPerformance,
+    star: perfumeScores(row.id).star,
+    ...scoreFigures(row.id),
     haveCount: row.haveCount,
     haveCountStatus: viewer?.owns ? 1 : 0,
     personalStar: viewer?.personalStar,
@@ -425,7 +427,7 @@ export function screenPerfumes(cond: PerfumeScreen, viewerId: number | undefined
   }
   const key = Number(cond.sortType)
   const by: ((p: PerfumeRow) => number) | undefined =
-    key === 1 ? (p) => p.star : key === 2 ? (p) => Number(p.year) : key === 3 ? (p) => p.heat : undefined
+    key === 1 ? (p) => perfumeScores(p.id).star : key === 2 ? (p) => Number(p.year) : key === 3 ? (p) => p.heat : undefined
   if (by) {
     const dir = Number(cond.sortValue) === 1 ? 1 : -1
     rows.sort((a, b) => dir * (by(a) - by(b)) || a.id - b.id)

@@ -1,6 +1,6 @@
 // A project as the member's own project lists read it: reservations as the project page counts them, and
 // supporters as the members with a paid order of it.
-import { type ProjectRow } from './crowdfunding'
+import { projectCounts, type ProjectRow } from './crowdfunding'
 import { ORDER_STATUS, shopState } from './orders'
 
 const GONE = new Set<number>([ORDER_STATUS.closed, ORDER_STATUS.invalid])
@@ -12,5 +12,5 @@ export function supportersOf(projectId: number): number {
 }
 
 export function memberRow(p: ProjectRow) {
-  return { id: p.id, picture: p.coverPic, collectTitle: p.campaignTitle, joinCount: supportersOf(p.id), focusCount: p.joinMemberCount }
+  return { id: p.id, picture: p.coverPic, collectTitle: p.campaignTitle, joinCount: supportersOf(p.id), focusCount: projectCounts(p).joinMemberCount }
 }

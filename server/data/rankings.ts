@@ -1,4 +1,5 @@
 // Perfume rank lists ("榜单") with their categories and ranked rows.
+import { perfumeScores } from './reviewScores'
 import { cdnUrl } from '../settings'
 import { defineState, seeded } from '../state'
 import { perfumeBrief, perfumeById } from './perfumes'
@@ -17,8 +18,6 @@ export interface RankRow {
   /** The text of a hot review per perfume, in list order. */
   hotReviews: string[]
   collectCount: number
-  /** Added to every want and have count, for counts above 1000. */
-  countBoost?: number
 }
 
 export const RANK_CATEGORIES = [
@@ -60,7 +59,7 @@ function build(): RankRow[] {
   }).concat(fallbackList(rnd))
 }
 
-/** A short list of the rarer rows: never scored (55), no year (56), want and have counts above 1000. */
+/** A short list of the rarer rows: never scored (55), no year (56), both with want and have counts above 1000 (`SHAPES` of perfumes.ts). */
 function fallbackList(rnd: () => number): RankRow {
   const perfumeIds = [55, 56]
   return {
@@ -74,7 +73,6 @@ function fallbackList(rnd: () => number): RankRow {
     perfumeIds,
     hotReviews: perfumeIds.map(() => noteText(rnd)),
     collectCount: 1,
-    countBoost: 1250,
   }
 }
 
@@ -96,9 +94,9 @@ export function rankPerfumes(row: RankRow) {
       perfumePic: p.pic,
       perfumeName: `${brief.brandName} ${p.chineseName}`,
       englishName: p.englishName,
-      star: p.star.toFixed(1),
-      wantCount: p.collectCount + (row.countBoost ?? 0),
-      haveCount: p.haveCount + (row.countBoost ?? 0),
+      star: perfumeScores(p.id).listStar.toFixed(1),
+      wantCount: p.collectCount,
+      haveCount: p.haveCount,
       noteNameList: brief.noteNameList,
       perfumeYear: p.year,
       sort: k + 1,

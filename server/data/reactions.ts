@@ -53,6 +53,8 @@ export interface CollectRow {
   createTime: string
 }
 
+const PROJECT_IDS = [1, 2, 3, 4, 5, 6]
+
 // A few reactions of the first sample members, on sample items that every area creates with these ids.
 function seed() {
   const thumbs: ThumbRow[] = [
@@ -76,6 +78,8 @@ function seed() {
     [3, COLLECT.mood, 20], [4, COLLECT.mood, 20],
     // member 11 likes more perfumes than a page of the favourites holds, and two home fragrances
     ...Array.from({ length: 24 }, (_, k) => [11, COLLECT.perfume, k + 1]), [11, COLLECT.fragrance, 2], [11, COLLECT.fragrance, 3],
+    // the crowdfunding projects' collectors: members 7 on, a few more for each later project
+    ...PROJECT_IDS.flatMap((projectId) => Array.from({ length: 3 + projectId * 2 }, (_, k) => [7 + k, COLLECT.crowdfunding, projectId])),
   ].map(([memberId, collectType, collectionId], i) => ({ memberId, collectType, collectionId, collectTitle: '', createTime: minutesAgo(45 + i * 11) }))
   return { thumbs, collects }
 }
@@ -119,6 +123,11 @@ export function toggleCollect(memberId: number, collectType: number, collectionI
   }
   s.collects.push({ memberId, collectType, collectionId, collectTitle, createTime: nowText() })
   return true
+}
+
+/** How many members collected an item. */
+export function collectCountOf(collectType: number, collectionId: number): number {
+  return store().collects.filter((c) => c.collectType === collectType && c.collectionId === collectionId).length
 }
 
 /** The member's collects, newest first; of one kind when given. */

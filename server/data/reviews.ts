@@ -2,7 +2,7 @@
 import { cdnUrl } from '../settings'
 import { defineState, nextId, seeded } from '../state'
 import { authorBrief, countdownOf, minutesAgo, newestFirst } from './authors'
-import { between, htmlText, noteText, replyText, sampleAuthor } from './sampleText'
+import { between, htmlText, noteText, replyText, sampleAuthor, sampleReads } from './sampleText'
 import { perfumeNameOf, taggedPerfume, taggedPerfumes } from './taggedPerfumes'
 import { memberById } from './members'
 import { replyStore } from './commentThreads'
@@ -29,6 +29,8 @@ export interface ReviewRow {
   draft: number
   likeCount: number
   collectCount: number
+  /** Views; a new review starts at 0. */
+  readCount: number
   createTime: string
   ipCityName: string
 }
@@ -122,6 +124,7 @@ function seed() {
       draft: 0,
       likeCount: between(rnd, 2, 300),
       collectCount: between(rnd, 0, 80),
+      readCount: 0,
       createTime: minutesAgo(90 + (id - 1) * 233),
       ipCityName: memberById(memberId)?.ipCity ?? '',
     })
@@ -171,12 +174,13 @@ function seed() {
     reviews.push({
       id, memberId: 6, perfumeId: fragranceId, perfumeName: '', vocabularyType: 2, commentLength: 2, wishState: 2, star: 4,
       content, theCover: content ? cdnUrl(`/sample/review/${id}-1_300x400.png`) : '', pics: content ? [cdnUrl(`/sample/review/${id}-1_300x400.png`)] : [],
-      topics: [], draft: 0, likeCount: id === 38 ? 12 : 0, collectCount: 3, createTime: minutesAgo(90 + id * 233), ipCityName: memberById(6)?.ipCity ?? '',
+      topics: [], draft: 0, likeCount: id === 38 ? 12 : 0, collectCount: 3, readCount: 0, createTime: minutesAgo(90 + id * 233), ipCityName: memberById(6)?.ipCity ?? '',
     })
   }
   reviewListSamples(reviews, replies)
   memberReviewSamples(reviews)
   olderFragranceReviews(reviews, replies)
+  for (const r of reviews) r.readCount = r.draft ? 0 : sampleReads(r.id, r.likeCount)
   return { reviews, replies }
 }
 
@@ -196,7 +200,7 @@ function memberReviewSamples(reviews: ReviewRow[]): void {
       reviews.push({
         id: nextId(reviews), memberId, perfumeId: perfume.id, perfumeName: perfumeNameOf(perfume), vocabularyType: 1, commentLength: 1,
         wishState: 1, star: 2.5 + (k % 5) / 2, content: `<p>${perfume.chineseName}：试香纸上闻过，再观察。</p>`, theCover: '', pics: [],
-        topics: [], draft: 0, likeCount: 0, collectCount: 0, createTime: minutesAgo(200_000 + memberId * 1000 + k * 60),
+        topics: [], draft: 0, likeCount: 0, collectCount: 0, readCount: 0, createTime: minutesAgo(200_000 + memberId * 1000 + k * 60),
         ipCityName: memberById(memberId)?.ipCity ?? '',
       })
     }
@@ -228,7 +232,7 @@ function olderFragranceReviews(reviews: ReviewRow[], replies: ReviewReplyRow[]):
     const pics = fields.pics ?? []
     reviews.push({
       id, memberId, perfumeId: itemId, perfumeName: fragranceById(itemId)?.chineseName ?? '', vocabularyType: 2, commentLength: 2, wishState: 1,
-      star: 0, content: '', theCover: id === s.withCover || id === s.own ? pics[0] : '', pics, topics: [], draft: 0, likeCount: 0, collectCount: 4 + k,
+      star: 0, content: '', theCover: id === s.withCover || id === s.own ? pics[0] : '', pics, topics: [], draft: 0, likeCount: 0, collectCount: 4 + k, readCount: 0,
       createTime: minutesAgo(300 + k * 97), ipCityName: memberById(memberId)?.ipCity ?? '', ...fields,
     })
   })

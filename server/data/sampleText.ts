@@ -47,6 +47,11 @@ export const commentText = (rnd: Rnd) => pick(rnd, COMMENTS)
 export const replyText = (rnd: Rnd) => pick(rnd, REPLIES)
 export const placeText = (rnd: Rnd) => pick(rnd, PLACES)
 
+/** Views of a seeded post or review: a plausible few per like, the same at every start. */
+export function sampleReads(id: number, likeCount: number): number {
+  return likeCount * (6 + (id % 5)) + ((id * 37) % 120)
+}
+
 /** An author among the active sample members (member 30 is the banned one). */
 export function sampleAuthor(rnd: Rnd): number {
   return between(rnd, 1, 29)

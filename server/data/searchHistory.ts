@@ -1,6 +1,7 @@
 // Search histories of the members, one per search box: perfumes, home fragrances, perfume lists and orders.
 import { defineState, nextId } from '../state'
 import { nowText } from './authors'
+import { brandById } from './brands'
 
 export type HistoryKind = 'search' | 'fragrance' | 'listing' | 'order'
 
@@ -16,7 +17,7 @@ const KEPT = 20
 
 function seed(): HistoryRow[] {
   const rows: [number, HistoryKind, string][] = [
-    [1, 'search', '雪松'], [1, 'search', '祖玛珑'], [1, 'search', '通勤'], [2, 'search', '玫瑰'],
+    [1, 'search', '雪松'], [1, 'search', brandById(3)!.name], [1, 'search', '通勤'], [2, 'search', '玫瑰'],
     [1, 'fragrance', '香薰蜡烛'], [1, 'order', '蔚蓝之夜'], [1, 'listing', '木质'],
   ]
   return rows.map(([memberId, kind, searchContent], i) => ({ id: i + 1, memberId, kind, searchContent, createTime: nowText() }))

@@ -1,6 +1,9 @@
-// The perfumes that community records tag (reviews, posts, second-hand items), in their brief form.
-// The encyclopedia's own perfume data should keep these ids, so a tag and the perfume page agree.
+// The first perfumes of the encyclopedia (ids 1 to 24), which most seeded community records tag, and the brief
+// form every tagged perfume is answered in.
 import { cdnUrl } from '../settings'
+import { brandById } from './brands'
+import { perfumerById } from './perfumers'
+import { perfumeBrief, perfumeById } from './perfumes'
 
 export interface TaggedPerfume {
   id: number
@@ -22,10 +25,9 @@ export interface TaggedPerfume {
   collectCount: number
 }
 
-const BRANDS: [string, string][] = [
-  ['香奈儿', 'CHANEL'], ['迪奥', 'Dior'], ['祖玛珑', 'Jo Malone London'], ['爱马仕', 'HERMÈS'],
-  ['娇兰', 'GUERLAIN'], ['馥马尔', 'Frédéric Malle'], ['拜里朵', 'BYREDO'], ['阿蒂仙之香', "L'Artisan Parfumeur"],
-]
+/** The tagged perfumes are spread over the first brands and perfumers of the encyclopedia. */
+const TAGGED_BRANDS = 8
+const TAGGED_PERFUMERS = 5
 
 const NAMES: [string, string][] = [
   ['蔚蓝之夜', 'Nuit Azur'], ['雪松之境', 'Cedar Realm'], ['橙花序曲', 'Neroli Prelude'], ['无花果园', 'Fig Orchard'],
@@ -37,26 +39,25 @@ const NAMES: [string, string][] = [
 ]
 
 const NOTES = ['佛手柑', '柠檬', '橙花', '茉莉', '玫瑰', '鸢尾', '雪松', '檀香', '香草', '琥珀', '麝香', '广藿香', '岩兰草', '乳香']
-const PERFUMERS = ['Jacques Cavallier', 'Olivier Polge', 'Dominique Ropion', 'Francis Kurkdjian', 'Jérôme Epinette']
 
 function build(): TaggedPerfume[] {
   return NAMES.map(([chineseName, englishName], i) => {
     const id = i + 1
-    const [brandName, brandEnglishName] = BRANDS[i % BRANDS.length]
+    const brand = brandById((i % TAGGED_BRANDS) + 1)!
     return {
       id,
       chineseName,
       englishName,
-      brandId: (i % BRANDS.length) + 1,
-      brandName,
-      brandEnglishName,
+      brandId: brand.id,
+      brandName: brand.name,
+      brandEnglishName: brand.englishName,
       pic: cdnUrl(`/sample/perfume/${id}.png`),
       star: Math.round((3 + ((i * 7) % 20) / 10) * 10) / 10,
       year: String(1990 + ((i * 3) % 34)),
       concentration: (i % 5) + 1,
       suitableCrowd: (i % 3) + 1,
       noteNameList: [NOTES[i % NOTES.length], NOTES[(i + 4) % NOTES.length], NOTES[(i + 9) % NOTES.length]],
-      perfumerNameList: [PERFUMERS[i % PERFUMERS.length]],
+      perfumerNameList: [perfumerById((i % TAGGED_PERFUMERS) + 1)!.englishName],
       collectCount: 20 + ((i * 37) % 400),
     }
   })
@@ -68,8 +69,13 @@ export function taggedPerfumes(): readonly TaggedPerfume[] {
   return catalogue
 }
 
+/**
+ * Any perfume of the encyclopedia in the brief form community records tag it by, so every perfume can be tagged
+ * in a post, a review and a listing, and its score and want count are the perfume page's own.
+ */
 export function taggedPerfume(id: number | null | undefined): TaggedPerfume | undefined {
-  return id ? catalogue.find((p) => p.id === id) : undefined
+  const row = id ? perfumeById(id) : undefined
+  return row ? perfumeBrief(row) : undefined
 }
 
 /** The perfume as the perfume cards read it (`perfumeBrief`). */

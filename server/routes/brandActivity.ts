@@ -1,6 +1,6 @@
 // Brand activities: lists, one activity, reservation, winners and prizes, the member's activities, the coin
 // ranking, heat figures, likes and collects, and the comment thread.
-import { outsideShopUrl } from '../settings'
+import { outsideShopUrl, settings } from '../settings'
 import { pageOf } from '../state'
 import { ApiError, type HandlerContext, type RouteHandler } from '../types'
 import {
@@ -11,8 +11,12 @@ import { idParam, optionalInt, requiredText } from '../data/params'
 import { COLLECT, CONTENT, hasCollect, hasThumb } from '../data/reactions'
 import { collectRoute, likeRoute } from '../data/toggles'
 
-// A prize link as an operator may have mistyped it: the app must not open it.
-const PRIZE_LINKS = new Map<number, string>([[12, 'javascript:alert(document.cookie)']])
+// A prize link as an operator may have mistyped it, which the app must not open; in test mode only.
+const MISTYPED_PRIZE = { activityId: 12, link: 'javascript:alert(document.cookie)' } as const
+
+function prizeLinkOf(activityId: number): string {
+  return settings.testMode && activityId === MISTYPED_PRIZE.activityId ? MISTYPED_PRIZE.link : outsideShopUrl(`/prize/${activityId}`)
+}
 
 const TERMINATED_BANNER_STATE = 5
 
@@ -94,7 +98,7 @@ const activityHandlers: RouteHandler[] = [
       const member = ctx.requireMember()
       const row = requireActivity(idParam(ctx, 'id'))
       if (!winnersOf(row).some((w) => w.memberId === member.id)) return null
-      return { prizeGoodsLink: PRIZE_LINKS.get(row.id) ?? outsideShopUrl(`/prize/${row.id}`), discountCode: `VV${row.id}${String(member.id).padStart(4, '0')}` }
+      return { prizeGoodsLink: prizeLinkOf(row.id), discountCode: `VV${row.id}${String(member.id).padStart(4, '0')}` }
     },
   },
   {

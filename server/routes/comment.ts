@@ -89,6 +89,7 @@ function saveReview(ctx: HandlerContext) {
     ...fields,
     likeCount: 0,
     collectCount: 0,
+    readCount: 0,
     createTime: nowText(),
     ipCityName: cityOf(textField(body, 'ipCity'), member.id),
   })

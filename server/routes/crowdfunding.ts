@@ -4,7 +4,7 @@ import { nextId, pageOf } from '../state'
 import { ApiError, type RouteHandler } from '../types'
 import { newestFirst, nowText, parseTime } from '../data/authors'
 import {
-  crowdCommentById, type CrowdCommentRow, crowdCommentView, crowdState, projectById, projectView, updateView,
+  crowdCommentById, type CrowdCommentRow, crowdCommentView, crowdState, projectById, projectCounts, projectView, updateView,
 } from '../data/crowdfunding'
 import { memberById } from '../data/members'
 import { memberRow } from '../data/projectRows'
@@ -33,8 +33,8 @@ export const handlers: RouteHandler[] = [
     method: 'GET',
     path: '/perfume-portal/crowdfunding/selectByFocus',
     handle: (ctx) => pageOf(
-      [...crowdState().projects].sort((a, b) => b.joinMemberCount - a.joinMemberCount)
-        .map((p) => ({ id: p.id, coverPic: p.coverPic, campaignTitle: p.campaignTitle, joinMemberCount: p.joinMemberCount })),
+      crowdState().projects.map((p) => ({ id: p.id, coverPic: p.coverPic, campaignTitle: p.campaignTitle, joinMemberCount: projectCounts(p).joinMemberCount }))
+        .sort((a, b) => b.joinMemberCount - a.joinMemberCount || a.id - b.id),
       ctx.query,
     ),
   },
@@ -66,7 +66,10 @@ export const handlers: RouteHandler[] = [
       return row ? updateView(row) : null
     },
   },
-  collectRoute('/perfume-portal/collect/crowdfundingCollect', { collectType: COLLECT.crowdfunding, find: projectById }),
+  // The project's count is read from the collect records, so the toggle needs no stored count to move.
+  collectRoute('/perfume-portal/collect/crowdfundingCollect', {
+    collectType: COLLECT.crowdfunding, find: (id) => (projectById(id) ? { id, collectCount: 0 } : undefined),
+  }),
   {
     method: 'GET',
     path: '/perfume-portal/crowdfunding/comment/selectByCrowdfundingId',

@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { callApi } from '../testing'
 import { resetState } from '../state'
 import { createMember } from '../data/login'
+import { brandById } from '../data/brands'
+import { perfumerById } from '../data/perfumers'
+import { taggedPerfumes } from '../data/taggedPerfumes'
 
 interface Page<T> {
   list: T[]
@@ -26,7 +29,7 @@ describe('brands and perfumes', () => {
     const body = { pageNum: 1, pageSize: 50, brandIds: ['1'], concentration: [], sortType: 1, sortValue: 2 }
     const all = (await callApi<Page<{ brandName: string; star: number; concentration: number }>>('POST', '/perfume-portal/perfumeInformation/search/searchAll', { body })).data
     expect(all.total).toBeGreaterThan(1)
-    expect(all.list.every((p) => p.brandName === '香奈儿')).toBe(true)
+    expect(all.list.every((p) => p.brandName === brandById(1)!.name)).toBe(true)
     expect(all.list.map((p) => p.star)).toEqual([...all.list.map((p) => p.star)].sort((a, b) => b - a))
     const conc = all.list[0].concentration
     const only = (await callApi<Page<{ concentration: number }>>('POST', '/perfume-portal/perfumeInformation/search/searchAll', { body: { ...body, concentration: [conc] } })).data
@@ -57,12 +60,12 @@ describe('brands and perfumes', () => {
 
   it('answers a perfume with notes in three layers, its accords and perfumers', async () => {
     const profile = await get<Row>('/perfume-portal/perfumeInformation/search/selectPerfumeInformationById?id=1')
-    expect(profile).toMatchObject({ id: 1, chineseName: '蔚蓝之夜', brandName: '香奈儿', country: '法国', code: 'VV00001' })
+    expect(profile).toMatchObject({ id: 1, chineseName: taggedPerfumes()[0].chineseName, brandName: brandById(1)!.name, country: '法国', code: 'VV00001' })
     const notes = await get<{ name: string; noteType: number }[]>('/perfume-portal/perfumeDict/search/selectDictByPerfume?perfumeId=1')
     expect(new Set(notes.map((n) => n.noteType))).toEqual(new Set([1, 2, 3]))
     expect((await get<Row[]>('/perfume-portal/perfumeNote/search/selectNoteByPerfumeId?perfumeId=1')).length).toBeGreaterThan(0)
     expect(await get<Row[]>('/perfume-portal/perfumer/search/selectPerfumerByPerfumeId?id=1')).toEqual([
-      expect.objectContaining({ englishName: 'Jacques Cavallier' }),
+      expect.objectContaining({ englishName: perfumerById(1)!.englishName }),
     ])
   })
 

@@ -15,7 +15,7 @@ import { matchesText, ownedPerfumeIds, perfumeBrief, perfumeState } from '../dat
 import { publishedReviews, reviewView } from '../data/reviews'
 import { collectRoute, likeRoute } from '../data/toggles'
 import { historyRoutes } from '../data/searchRoutes'
-import { fullView, listingById, listingState, type ListingRow } from '../data/listings'
+import { collectedListingRow, fullView, listingById, listingState, type ListingRow } from '../data/listings'
 import { extrasOf } from '../data/login'
 
 const ADVERTS = [
@@ -284,7 +284,7 @@ const memberListingHandlers: RouteHandler[] = [
         .collects.filter((c) => c.memberId === memberId)
         .flatMap((c) => {
           const row = listingById(c.listingId)
-          return row && (row.openState === 1 || row.ownerId === ctx.member?.id) ? [{ perfumeListing: fullView(row) }] : []
+          return row && (row.openState === 1 || row.ownerId === ctx.member?.id) ? [collectedListingRow(row)] : []
         })
     },
   },

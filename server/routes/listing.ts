@@ -4,7 +4,7 @@ import { nextId } from '../state'
 import { ApiError, type HandlerContext, type RouteHandler } from '../types'
 import { nowText } from '../data/authors'
 import {
-  addPerfumes, fullView, hasCollectedListing, listingById, type ListingRow, listingState, listsOf, ownList, renumber,
+  addPerfumes, collectedListingRow, fullView, hasCollectedListing, listingById, type ListingRow, listingState, listsOf, ownList, renumber,
 } from '../data/listings'
 import { bodyRecord, idParam, intField, textField } from '../data/params'
 import { idList } from '../data/perfumes'
@@ -182,9 +182,7 @@ export const handlers: RouteHandler[] = [
         .collects.filter((c) => c.memberId === memberId)
         .flatMap((c) => {
           const row = listingById(c.listingId)
-          if (!row) return []
-          const view = fullView(row)
-          return [{ listingId: row.id, perfumeListing: { ...view, ownerName: view.ownerNickname } }]
+          return row ? [collectedListingRow(row)] : []
         })
     },
   },

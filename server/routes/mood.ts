@@ -121,6 +121,7 @@ const postHandlers: RouteHandler[] = [
         ...moodFields(body),
         likeCount: 0,
         collectCount: 0,
+        readCount: 0,
         createTime: nowText(),
         ipCityName: cityOf(textField(body, 'ipCity'), member.id),
       })

@@ -123,13 +123,14 @@ describe('cart and order totals', () => {
       { case: 'of the same member (a retry after a lost answer) gets the order already made', memberId: ME, code: 200 },
       { case: 'of another member is refused', memberId: OTHER, code: 500 },
     ])('$case', async ({ memberId, code }) => {
+      const ordersOf = async (member: number) => (await callApi<Order[]>('GET', '/perfume-portal/order/order/list?status=-1', { memberId: member })).data.map((o) => o.id)
       const { body, first } = await orderOnce()
+      const othersBefore = await ordersOf(OTHER)
       const again = await callApi<{ order?: Order }>('POST', '/perfume-portal/order/order/generateOrder', { body, memberId })
       expect(again.code).toBe(code)
       if (code === 200) expect(again.data.order).toMatchObject({ id: first.id, status: first.status, payAmount: first.payAmount })
-      const mine = (await callApi<Order[]>('GET', '/perfume-portal/order/order/list?status=-1', { memberId: ME })).data
-      expect(mine.map((o) => o.id)).toEqual([first.id])
-      expect((await callApi<Order[]>('GET', '/perfume-portal/order/order/list?status=-1', { memberId: OTHER })).data).toEqual([])
+      expect(await ordersOf(ME)).toEqual([first.id])
+      expect(await ordersOf(OTHER)).toEqual(othersBefore)
     })
   })
 

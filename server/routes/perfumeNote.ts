@@ -7,7 +7,7 @@ import { idParam, optionalInt } from '../data/params'
 import {
   accordsOf, materialsOf, ownedPerfumeIds, perfumeBrief, perfumeById, perfumeProfile, perfumersOf, screenPerfumes, wantedPerfumeIds,
 } from '../data/perfumes'
-import { reviewState } from '../data/reviews'
+import { ownReviewScore } from '../data/reviewScores'
 import { accordView } from '../data/perfumeRows'
 
 export const handlers: RouteHandler[] = [
@@ -19,8 +19,7 @@ export const handlers: RouteHandler[] = [
       if (!row) return null
       const viewer = ctx.member
       if (!viewer) return perfumeProfile(row)
-      const own = reviewState().reviews.find((r) => r.memberId === viewer.id && r.perfumeId === row.id && !r.draft && r.vocabularyType === 1)
-      return perfumeProfile(row, { owns: ownedPerfumeIds(viewer.id).has(row.id), personalStar: own?.star })
+      return perfumeProfile(row, { owns: ownedPerfumeIds(viewer.id).has(row.id), personalStar: ownReviewScore(viewer.id, 1, row.id) })
     },
   },
   {

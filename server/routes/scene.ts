@@ -1,4 +1,5 @@
 // Scenes: the list, one scene, and its fragrances and perfumes with their filter rows.
+import { fragranceScores } from '../data/reviewScores'
 import { pageOf } from '../state'
 import type { HandlerContext, RouteHandler } from '../types'
 import {
@@ -54,7 +55,7 @@ export const handlers: RouteHandler[] = [
         (categories.length === 0 || categories.includes(f.categoryId)) &&
         (brandIds.length === 0 || brandIds.includes(f.brandId)))
       const key = optionalInt(ctx, 'sortType')
-      const sorted = key === 1 ? [...rows].sort((a, b) => b.star - a.star) : key === 3 ? [...rows].sort((a, b) => b.heat - a.heat) : rows
+      const sorted = key === 1 ? [...rows].sort((a, b) => fragranceScores(b.id).star - fragranceScores(a.id).star) : key === 3 ? [...rows].sort((a, b) => b.heat - a.heat) : rows
       return pageOf(sorted.map(fragranceItemView), ctx.query)
     },
   },

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callApi } from '../testing'
 import { resetState } from '../state'
+import { brandById } from '../data/brands'
 
 interface Page<T> {
   list: T[]
@@ -19,12 +20,12 @@ describe('search service', () => {
       article: '/perfume-search/esSearch/search/article',
     }
     const [perfumes, brands, articles] = await Promise.all(
-      Object.values(kinds).map((path) => callApi<Page<Record<string, string>>>('GET', `${path}?${q('香奈儿')}`)),
+      Object.values(kinds).map((path) => callApi<Page<Record<string, string>>>('GET', `${path}?${q(brandById(1)!.name)}`)),
     )
-    expect(brands.data.list.map((b) => b.name)).toEqual(['香奈儿'])
+    expect(brands.data.list.map((b) => b.name)).toEqual([brandById(1)!.name])
     // Perfumes match on their brand's names too.
     expect(perfumes.data.total).toBeGreaterThan(0)
-    expect(perfumes.data.list.every((p) => p.brandName === '香奈儿')).toBe(true)
+    expect(perfumes.data.list.every((p) => p.brandName === brandById(1)!.name)).toBe(true)
     expect(articles.data.total).toBe(0)
 
     const wood = await callApi<Page<{ articleTitle: string }>>('GET', `${kinds.article}?${q('木质')}`)
@@ -62,8 +63,10 @@ describe('search service', () => {
   })
 
   it('suggests names for what is typed', async () => {
-    const { data } = await callApi<{ name: string; englishName: string }[]>('GET', '/perfume-search/esSearch/search/preview?keyword=dior')
-    expect(data[0]).toMatchObject({ name: '迪奥', englishName: 'Dior' })
+    const { name, englishName } = brandById(2)!
+    // typed in lower case
+    const { data } = await callApi<{ name: string; englishName: string }[]>('GET', `/perfume-search/esSearch/search/preview?keyword=${encodeURIComponent(englishName.toLowerCase())}`)
+    expect(data[0]).toMatchObject({ name, englishName })
   })
 
   it('marks the matched part of a suggestion', async () => {

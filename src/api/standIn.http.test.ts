@@ -47,7 +47,7 @@ describe('endpoint functions against the running stand-in', () => {
   it('pages the found feed to its end without repeats', async () => {
     const keys = new Set<string>()
     let total = Infinity
-    for (let pageNum = 1; keys.size < total && pageNum < 50; pageNum++) {
+    for (let pageNum = 1; keys.size < total && pageNum < 200; pageNum++) {
       const page = await api.foundIndex({ pageNum, pageSize: 10, sourceType: 0 })
       total = page.total
       if (!page.list.length) break
@@ -86,9 +86,10 @@ describe('endpoint functions against the running stand-in', () => {
   })
 
   it('searches one keyword across kinds', async () => {
-    const query = { keyword: '香奈儿', pageNum: 1, pageSize: 10 }
+    const { name } = (await import('../../server/data/brands')).brandById(1)!
+    const query = { keyword: name, pageNum: 1, pageSize: 10 }
     const [perfumes, brands] = await Promise.all([api.perfumeSearch(query), api.brandSearch(query)])
-    expect(brands.list.map((b) => b.name)).toEqual(['香奈儿'])
+    expect(brands.list.map((b) => b.name)).toEqual([name])
     expect(perfumes.total).toBeGreaterThan(0)
   })
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { brandById } from '../../server/data/brands'
 import { openApp, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
@@ -13,9 +14,10 @@ describe('brand list and perfume ranking in chromium', () => {
     const brands = onPage(page, BRANDS)
     await expect.poll(() => brands.locator('[data-test="brand"]').count()).toBe(20)
     expect(await brands.locator('.vv-title-bar__title').textContent()).toBe('选择品牌')
-    await brands.locator('[data-test="keyword-box"]').fill('香奈')
+    const brand = brandById(1)!.name
+    await brands.locator('[data-test="keyword-box"]').fill(brand)
     await brands.locator('[data-test="keyword-box"]').press('Enter')
-    await expect.poll(() => brands.locator('[data-test="brand"]').allTextContents()).toEqual([expect.stringContaining('香奈儿')])
+    await expect.poll(() => brands.locator('[data-test="brand"]').allTextContents()).toEqual([expect.stringContaining(brand)])
     await shot(page, 'brands-375')
     await brands.locator('[data-test="brand"]').click()
     await expect.poll(() => topRoute(page)).toBe('pageC/page/brandClassDetailsElse')

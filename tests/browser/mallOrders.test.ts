@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { brandById } from '../../server/data/brands'
 import { drawnPng, memberStorage, openApp, openRoute, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
@@ -26,7 +27,7 @@ describe('mall orders in chromium', () => {
     expect(await top().locator('[data-test="keyword-box"]').inputValue()).toBe(' 白茶 ')
     await top().locator('[data-test="keyword-box"]').press('Enter')
     await expect.poll(() => topRoute(page)).toBe(SEARCH)
-    await expect.poll(() => top().locator('[data-test="history-chip"]').allTextContents()).toEqual(['通勤', '祖玛珑', '雪松'])
+    await expect.poll(() => top().locator('[data-test="history-chip"]').allTextContents()).toEqual(['通勤', brandById(3)!.name, '雪松'])
     await shot(page, 'mall-orders-search')
     await top().locator('[data-test="history-clear"]').click()
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()

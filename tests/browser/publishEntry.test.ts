@@ -114,7 +114,7 @@ describe('the publishing entry in chromium', () => {
     { case: 'publishes a listing from the page route; the stand-in holds it', member: WITH_PRIVILEGE, stored: true },
     { case: 'refuses a member without the privilege even on the page route', member: WITHOUT_PRIVILEGE, stored: false },
   ])('$case', async ({ member, stored }) => {
-    const title = `自用 冥府之路 ${member.id}`
+    const title = `自用 雾中小径 ${member.id}`
     // opened over the trading-channel info page, so going back one page lands there
     const { page, context } = await openSignedIn(member, '/#/pageC/page/ditch')
     await expect.poll(() => topRoute(page)).toBe('pageC/page/ditch')

@@ -22,7 +22,7 @@ const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const opened = () => vi.mocked(openPage).mock.calls.map(([url]) => url)
 
 function perfume(overrides: PerfumeCardRecord = {}): PerfumeCardRecord {
-  return reactive({ id: 12, englishName: 'No.5', brandName: '香奈儿', chineseName: '五号', star: 3.96, collectCount: 8, ...overrides })
+  return reactive({ id: 12, englishName: 'Aube Claire', brandName: '澜庭', chineseName: '晨光', star: 3.96, collectCount: 8, ...overrides })
 }
 const mountFull = (cardData: PerfumeCardRecord) => mount(PerfumeCardAll, { props: { cardData } })
 const wishButton = (w: ReturnType<typeof mountFull>) => w.findAll('button')[0]
@@ -47,8 +47,8 @@ describe('PerfumeCardAll', () => {
   })
 
   it.each([
-    { case: 'a wish made', before: { wantType: false }, body: { collectionId: 12, collectType: 2, collectTitle: 'No.5' }, after: { wantType: true, isCollect: true, collectCount: 9 }, toast: '已添加到喜欢', growth: [[6]], label: '已想要' },
-    { case: 'a ranking row marked by isCollect only', before: { isCollect: true }, body: { collectionId: 12, collectType: 2, collectTitle: 'No.5' }, after: { wantType: false, isCollect: false, collectCount: 7 }, toast: '取消喜欢', growth: [], label: '想要' },
+    { case: 'a wish made', before: { wantType: false }, body: { collectionId: 12, collectType: 2, collectTitle: 'Aube Claire' }, after: { wantType: true, isCollect: true, collectCount: 9 }, toast: '已添加到喜欢', growth: [[6]], label: '已想要' },
+    { case: 'a ranking row marked by isCollect only', before: { isCollect: true }, body: { collectionId: 12, collectType: 2, collectTitle: 'Aube Claire' }, after: { wantType: false, isCollect: false, collectCount: 7 }, toast: '取消喜欢', growth: [], label: '想要' },
   ])('$case: the mark changes after the answer', async ({ before, body, after, toast, growth, label }) => {
     let answer = () => {}
     vi.mocked(perfumeCollect).mockImplementationOnce(() => new Promise((ok) => (answer = () => ok(null))))

@@ -11,8 +11,8 @@ const cover = { coverImg: 'https://cdn.test/cover.jpg', coverTitle: '晚香玉�
 const records = {
   cover,
   message: { image: 'https://cdn.test/article.jpg', articleTitle: '一篇文章' },
-  review: { headPortrait: 'a.jpg', userName: '小香', createTime: '2026-12-01', content: '好闻', image: 'p.jpg', brandName: '香奈儿', brandEnglishName: 'Chanel', englishName: 'No.5' },
-  perfume: { perfumeCnName: '香奈儿 五号', perfumeEnName: 'Chanel No.5', image: 'p.jpg', olvem: '花香', qiandiao: '橙花', zhongdiao: '茉莉', houdiao: '檀香', year: '1921' },
+  review: { headPortrait: 'a.jpg', userName: '小香', createTime: '2026-12-01', content: '好闻', image: 'p.jpg', brandName: '澜庭', brandEnglishName: 'Calantine', englishName: 'Aube Claire' },
+  perfume: { perfumeCnName: '澜庭 晨光', perfumeEnName: 'Calantine Aube Claire', image: 'p.jpg', olvem: '花香', qiandiao: '橙花', zhongdiao: '茉莉', houdiao: '檀香', year: '2016' },
   fragrance: { perfumeCnName: '无火香薰', perfumeEnName: 'Diffuser', image: 'f.jpg', type: '藤条', qiandiao: '木质', keepSmell: '30天', year: '木香' },
 }
 
@@ -99,6 +99,6 @@ describe('poster layouts', () => {
   it('indents the review by two blanks and 28 and joins the English names with two blanks', () => {
     const texts = laidOut('shareHermesB', records.review).elements.filter((e) => e.kind === 'text')
     expect(texts.find((e) => e.name === 'contentBox')).toMatchObject({ text: '  好闻', indent: 28, maxLines: 8 })
-    expect(texts.at(-1)!.text).toBe('Chanel  No.5')
+    expect(texts.at(-1)!.text).toBe('Calantine  Aube Claire')
   })
 })

@@ -11,8 +11,8 @@ const { mountPage } = await import('@/kit/testing')
 const { default: ReviewsPage } = await import('./perfumeCommentList.vue')
 
 const review = (id: number, over: Partial<PerfumeComment> = {}) => ({
-  id, perfumeId: id, pic: `https://cdn.example/p${id}.png`, brandName: '香奈儿', perfumeChineseName: '蔚蓝之夜',
-  brandEnglishName: 'CHANEL', perfumeEnglishName: 'Nuit Azur', star: '4.00', content: '<p>好闻</p>', ...over,
+  id, perfumeId: id, pic: `https://cdn.example/p${id}.png`, brandName: '澜庭', perfumeChineseName: '蔚蓝之夜',
+  brandEnglishName: 'CALANTINE', perfumeEnglishName: 'Nuit Azur', star: '4.00', content: '<p>好闻</p>', ...over,
 }) as PerfumeComment
 const reviews = (n: number) => Array.from({ length: n }, (_, i) => review(i + 1))
 
@@ -34,14 +34,14 @@ describe("a member's review list", () => {
     const { wrapper } = await open([review(1, { star: '3.50' }), review(2, { brandEnglishName: '', perfumeEnglishName: undefined, perfumeChineseName: '' })])
     const [first, second] = rows(wrapper)
     expect(api.selectCommentByMemberId).toHaveBeenCalledWith('7')
-    expect(first.find('[data-test="name-zh"]').text()).toBe('香奈儿 蔚蓝之夜')
-    expect(first.find('[data-test="name-en"]').text()).toBe('CHANEL Nuit Azur')
+    expect(first.find('[data-test="name-zh"]').text()).toBe('澜庭 蔚蓝之夜')
+    expect(first.find('[data-test="name-en"]').text()).toBe('CALANTINE Nuit Azur')
     // a half star is a full star drawn over half its item
     expect(first.findAll('.van-rate__icon--full:not(.van-rate__icon--half)')).toHaveLength(3)
     expect(first.findAll('.van-rate__icon--half')).toHaveLength(1)
     expect(first.text()).toContain('好闻')
     expect(first.text()).not.toContain('<p>')
-    expect(second.find('[data-test="name-zh"]').text()).toBe('香奈儿')
+    expect(second.find('[data-test="name-zh"]').text()).toBe('澜庭')
     expect(second.find('[data-test="name-en"]').text()).toBe('')
   })
 

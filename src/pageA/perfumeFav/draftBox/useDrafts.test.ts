@@ -51,7 +51,7 @@ afterEach(() => {
 describe('the drafts box', () => {
   it('draws each row by its kind; another kind is an empty row', async () => {
     const { wrapper } = await open([
-      draft(1, 1, { star: '4.66', pic: 'p1.png', brandName: '香奈儿', perfumeChineseName: '蔚蓝之夜', englishName: 'Nuit Azur', concentration: null as never, year: '' }),
+      draft(1, 1, { star: '4.66', pic: 'p1.png', brandName: '澜庭', perfumeChineseName: '蔚蓝之夜', englishName: 'Nuit Azur', concentration: null as never, year: '' }),
       draft(2, 2, { theCover: '', pic: 'p2.png' }),
       draft(3, 2, { theCover: 'c3.png', pic: 'p3.png' }),
       draft(4, 4, { theCover: '', pic: 'p4.png', title: '九成新', content: '<p>描述</p>' }),
@@ -63,7 +63,7 @@ describe('the drafts box', () => {
     const picture = (r: (typeof rows)[number]) => (r.find('[data-test="picture"] img').exists() ? r.find('[data-test="picture"] img').attributes('src') : null)
     expect(rows.map(picture)).toEqual(['p1.png', 'p2.png', 'c3.png', null, 'c5.png', null])
     expect(rows[0].find('[data-test="score"]').text()).toBe('4.6分')
-    expect(rows[0].text()).toContain('香奈儿 蔚蓝之夜')
+    expect(rows[0].text()).toContain('澜庭 蔚蓝之夜')
     expect(rows[0].text()).toContain('Nuit Azur')
     expect(rows[0].text()).toContain('浓度不详')
     expect(rows[0].text()).toContain('年份不详')

@@ -29,7 +29,7 @@ beforeEach(() => {
   vi.mocked(article.searchAll).mockImplementation((b: ScreeningQuery) =>
     Promise.resolve({ list: perfumes(((b.pageNum ?? 1) - 1) * 10 + 1, 10), total: 30 }))
   vi.mocked(article.getArticleDetails).mockResolvedValue({ id: 3, name: '木质', englishName: 'Woody', perfumeCount: 41, noteComment: '<p>温暖</p>' })
-  vi.mocked(article.selectPerfumeNoteBrand).mockResolvedValue({ list: [{ id: 1, name: '迪奥' }], total: 20 })
+  vi.mocked(article.selectPerfumeNoteBrand).mockResolvedValue({ list: [{ id: 1, name: '朵蕾米' }], total: 20 })
   vi.mocked(article.selectPerfumeNoteCountry).mockResolvedValue({ list: [{ chineseName: '法国' }], total: 12 })
   vi.mocked(encyclopaedia.constructionContributor).mockResolvedValue([])
 })

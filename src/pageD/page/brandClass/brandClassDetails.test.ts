@@ -27,7 +27,7 @@ vi.mock('@/api/perfumeNote', () => ({ Search: vi.fn(() => Promise.resolve({ list
 
 const TOTAL = 23
 const perfumes = (from: number, n: number): PerfumeBrief[] =>
-  Array.from({ length: n }, (_, i) => ({ id: from + i, pic: '', chineseName: `香${from + i}`, englishName: `P${from + i}`, brandName: '迪奥', brandEnglishName: 'Dior' }))
+  Array.from({ length: n }, (_, i) => ({ id: from + i, pic: '', chineseName: `香${from + i}`, englishName: `P${from + i}`, brandName: '朵蕾米', brandEnglishName: 'Dorémy' }))
 const bodies = () => vi.mocked(article.searchAll).mock.calls.map(([b]) => b)
 
 function answerPages(total = TOTAL) {
@@ -56,7 +56,7 @@ const signIn = () => {
 
 beforeEach(() => {
   answerPages()
-  vi.mocked(brandApi.getBrandDetails).mockResolvedValue({ id: 7, name: '迪奥', englishName: 'Dior', logo: 'https://cdn.test/dior.png', brandText: '<p>介绍</p>' })
+  vi.mocked(brandApi.getBrandDetails).mockResolvedValue({ id: 7, name: '朵蕾米', englishName: 'Dorémy', logo: 'https://cdn.test/dior.png', brandText: '<p>介绍</p>' })
   vi.mocked(encyclopaedia.constructionContributor).mockResolvedValue([])
   vi.mocked(home.selectPerfume).mockResolvedValue([])
   vi.mocked(home.collectListRecord).mockResolvedValue({})
@@ -76,7 +76,7 @@ describe('brand page', () => {
       sortType: null, sortValue: 2, pageNum: 1, pageSize: 10, noteIds: [], concentration: [], countryList: [], forPeople: [],
       startPrice: null, endPrice: null, wantType: null, ownType: null, brandIds: ['7'],
     })
-    expect(setPageTitle).toHaveBeenCalledWith('迪奥')
+    expect(setPageTitle).toHaveBeenCalledWith('朵蕾米')
     expect(encyclopaedia.constructionContributor).toHaveBeenCalledWith({ constructionTargetId: '7', constructionType: 3 })
     expect(wrapper.text()).toContain('参与共建者：Velvessa编辑部')
     expect(wrapper.find('[data-test="brand-count"]').text()).toBe('该品牌共有23款香水')
@@ -186,7 +186,7 @@ describe('brand page share', () => {
     const { fire } = await open()
     fire('titleButtonTap', { index: 0 })
     const [options] = vi.mocked(showShareSheet).mock.calls[0]
-    expect(options.content).toMatchObject({ title: 'Dior迪奥', summary: '我分享了一个品牌，快来看看吧', imageUrl: expect.stringContaining('dior.png?imageView2') })
+    expect(options.content).toMatchObject({ title: 'Dorémy朵蕾米', summary: '我分享了一个品牌，快来看看吧', imageUrl: expect.stringContaining('dior.png?imageView2') })
     expect(options.menus.map((m) => m.text)).toEqual(['微信朋友圈', '微信小程序'])
     expect(options.menus[1].share).toMatchObject({ scene: 'WXSceneSession', type: 5, miniProgram: { path } })
     expect(options.cancelText).toBe('取消分享')
@@ -194,7 +194,7 @@ describe('brand page share', () => {
 
   it('shares a card without a picture for a brand without a logo', async () => {
     signIn()
-    vi.mocked(brandApi.getBrandDetails).mockResolvedValue({ id: 7, name: '迪奥', englishName: 'Dior', logo: '' })
+    vi.mocked(brandApi.getBrandDetails).mockResolvedValue({ id: 7, name: '朵蕾米', englishName: 'Dorémy', logo: '' })
     const { fire } = await open()
     fire('titleButtonTap', { index: 0 })
     expect(vi.mocked(showShareSheet).mock.calls[0][0].content.imageUrl).toBe('')

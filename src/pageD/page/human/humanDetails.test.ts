@@ -39,9 +39,9 @@ beforeEach(() => {
   answerPages()
   vi.mocked(perfumerApi.getPerfumerDetails).mockResolvedValue({ id: 7, pic: '', chineseName: '林晚', englishName: 'Lin Wan', brief: '<p>擅长花香</p>' })
   vi.mocked(perfumerApi.selectPerfumerBrand).mockResolvedValue({
-    list: ['Dior', 'Guerlain', 'Hermès'].map((brandEnglishName, i) => ({ id: i + 1, brandEnglishName })), total: 3,
+    list: ['Dorémy', 'Gaurelle', 'Héliane'].map((brandEnglishName, i) => ({ id: i + 1, brandEnglishName })), total: 3,
   })
-  vi.mocked(perfumerApi.selectPerfumePerfumerBrand).mockResolvedValue({ list: [{ id: 1, name: '迪奥' }], total: 40 })
+  vi.mocked(perfumerApi.selectPerfumePerfumerBrand).mockResolvedValue({ list: [{ id: 1, name: '朵蕾米' }], total: 40 })
   vi.mocked(encyclopaedia.constructionContributor).mockResolvedValue([])
 })
 afterEach(() => {
@@ -59,7 +59,7 @@ describe('perfumer page', () => {
     expect(perfumerApi.selectPerfumerBrand).toHaveBeenCalledWith({ pageNum: 1, pageSize: 8, grouping: 1, perfumerId: '7' })
     expect(perfumerApi.selectPerfumePerfumerBrand).toHaveBeenCalledWith({ pageNum: 1, pageSize: 16, perfumerId: '7' })
     expect(encyclopaedia.constructionContributor).toHaveBeenCalledWith({ constructionTargetId: '7', constructionType: 2 })
-    expect(wrapper.findAll('[data-test="cloud-slot"]').map((s) => s.text()).join(' ')).toBe('Dior Guerlain Hermès Dior Guerlain Hermès Dior Guerlain')
+    expect(wrapper.findAll('[data-test="cloud-slot"]').map((s) => s.text()).join(' ')).toBe('Dorémy Gaurelle Héliane Dorémy Gaurelle Héliane Dorémy Gaurelle')
     expect(wrapper.find('[data-test="perfumer-intro"]').exists()).toBe(true)
     expect(setPageTitle).toHaveBeenLastCalledWith('林晚')
 
@@ -117,7 +117,7 @@ describe('perfumer page', () => {
     panel.vm.$emit('getBrandTotal', 40)
     await flushPromises()
     expect(vi.mocked(perfumerApi.selectPerfumePerfumerBrand).mock.calls.at(-1)?.[0]).toEqual({ pageNum: 1, pageSize: 40, perfumerId: '7' })
-    expect(panel.props('brandListALL')).toEqual([{ id: 1, name: '迪奥' }])
+    expect(panel.props('brandListALL')).toEqual([{ id: 1, name: '朵蕾米' }])
     expect(panel.props('isShowCountry')).toBe(false)
   })
 })

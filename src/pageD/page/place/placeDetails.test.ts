@@ -49,7 +49,7 @@ beforeEach(() => {
     return Promise.resolve({ list: fragrances(from, n), total: 999 })
   })
   vi.mocked(sceneApi.selectById).mockResolvedValue({ id: 9, name: '卧室', pic: '', description: '<p>柔和</p>', containCount: 16 })
-  vi.mocked(sceneApi.selectPerfumeNoteBrand).mockResolvedValue({ list: [{ id: 1, name: '迪奥' }], total: 1 })
+  vi.mocked(sceneApi.selectPerfumeNoteBrand).mockResolvedValue({ list: [{ id: 1, name: '朵蕾米' }], total: 1 })
   vi.mocked(sceneApi.selectPerfumeNoteCountry).mockResolvedValue({ list: [{ chineseName: '法国' }], total: 1 })
   vi.mocked(sceneApi.selectFragranceById).mockResolvedValue({ list: [], total: 0 })
   vi.mocked(sceneApi.selectPerfumeBrandBySceneId).mockResolvedValue({ list: [], total: 0 })

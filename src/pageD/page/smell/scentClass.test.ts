@@ -119,8 +119,8 @@ describe('raw-material page', () => {
 
   it('shows the matches of a search, keeps the material\'s total and asks nothing at the bottom until the sort turns', async () => {
     const { cards, bottom, turn, count, search } = await open()
-    await search(' 迪奥 ')
-    expect(perfumeNote.PerfumeByDict).toHaveBeenCalledWith({ dictName: '鸢尾', keyword: '迪奥', pageNum: 1, pageSize: 20 })
+    await search(' 朵蕾米 ')
+    expect(perfumeNote.PerfumeByDict).toHaveBeenCalledWith({ dictName: '鸢尾', keyword: '朵蕾米', pageNum: 1, pageSize: 20 })
     expect(cards()).toHaveLength(2)
     expect(count()).toBe(`共计${TOTAL}款香水`)
     await bottom()

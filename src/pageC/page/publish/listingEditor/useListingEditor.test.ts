@@ -31,7 +31,7 @@ const toasts = () => kit.showToast.mock.calls.map(([t]) => (t as { title: string
 const PIC = { picUrl: '/cdn/inIdle/a.png' }
 const STORED = {
   id: 31, title: '旧标题', price: 200, description: '旧', channel: 4, quality: 5, accessory: 2, perfumeId: 3, perfumeName: '蔚蓝',
-  brandId: 7, brandName: '香奈儿', transactionChannel: 1, transactionLink: '', state: 2, theCover: '/cdn/c.png', ipCity: '北京',
+  brandId: 7, brandName: '澜庭', transactionChannel: 1, transactionLink: '', state: 2, theCover: '/cdn/c.png', ipCity: '北京',
   ipAddress: '9.9.9.9', likeCount: 5,
 }
 
@@ -51,7 +51,7 @@ function fill(ed: ReturnType<typeof useListingEditor>) {
   ed.setPrice('320')
   ed.form.title = '无花果'
   ed.form.perfumeOrdinaryPicList.push(PIC)
-  ed.emitData({ id: '4', ids: '9', names: '阿蒂仙', name: '冥府之路', type: 'homeToIdle' })
+  ed.emitData({ id: '4', ids: '9', names: '阿薇香坊', name: '雾中小径', type: 'homeToIdle' })
 }
 
 beforeEach(() => {
@@ -60,7 +60,7 @@ beforeEach(() => {
   api.updatePerfumeOrdinary.mockResolvedValue(null)
   api.selectPerfumeOrdinaryById.mockResolvedValue({ ...STORED })
   api.selectPerfumeOrdinaryPic.mockResolvedValue([PIC])
-  api.selectPerfumeInformationById.mockResolvedValue({ id: 4, pic: '/p.png', brandName: '阿蒂仙', chineseName: '冥府之路', star: 4.35 })
+  api.selectPerfumeInformationById.mockResolvedValue({ id: 4, pic: '/p.png', brandName: '阿薇香坊', chineseName: '雾中小径', star: 4.35 })
   api.getIp.mockResolvedValue({ statusCode: 200, header: {}, data: { query: '1.2.3.4', regionName: '上海' } })
 })
 afterEach(() => {
@@ -93,7 +93,7 @@ describe('publishing a new listing', () => {
     ed.publish()
     await flushPromises()
     expect(api.insertPerfumeOrdinary.mock.calls[0]![0]).toMatchObject({
-      state: 2, price: '320', title: '无花果', perfumeId: '4', brandId: '9', brandName: '阿蒂仙', perfumeName: '冥府之路',
+      state: 2, price: '320', title: '无花果', perfumeId: '4', brandId: '9', brandName: '阿薇香坊', perfumeName: '雾中小径',
       perfumeOrdinaryPicList: [PIC], ipCity: '上海', ipAddress: '1.2.3.4', channel: '', quality: '', accessory: '',
     })
   })
@@ -172,11 +172,11 @@ describe('editing a listing', () => {
 
   it('emitData overwrites the four perfume fields of the stored record and loads the card', async () => {
     const { ed } = await editorWith({ idLeId: '31' })
-    ed.emitData({ ids: 12, names: '祖玛珑', id: 8, name: '英国梨', perfumerId: 99 })
+    ed.emitData({ ids: 12, names: '栖木之家', id: 8, name: '英国梨', perfumerId: 99 })
     await flushPromises()
-    expect(ed.form).toMatchObject({ brandId: '12', brandName: '祖玛珑', perfumeId: '8', perfumeName: '英国梨', title: '旧标题' })
+    expect(ed.form).toMatchObject({ brandId: '12', brandName: '栖木之家', perfumeId: '8', perfumeName: '英国梨', title: '旧标题' })
     expect(api.selectPerfumeInformationById).toHaveBeenLastCalledWith('8')
-    expect(ed.card.value?.brandName).toBe('阿蒂仙')
+    expect(ed.card.value?.brandName).toBe('阿薇香坊')
   })
 
   it('a kept draft written while the record could not load still saves over that listing, with its stored fields', async () => {

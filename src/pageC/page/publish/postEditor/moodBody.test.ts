@@ -4,7 +4,7 @@ import { topicLinkHtml } from '@/utils/richBody'
 import { buildMoodBody, coverListOf, endChoiceOf, oldPollOf, pollChanged, pollDayOf, pollEntryOf, publishRefusal, type BodyContext } from './moodBody'
 import { emptyDraft, noRatings, type PostDraft, type TaggedPerfume } from './types'
 
-const perfume: TaggedPerfume = { id: 3, brandName: '香奈儿', brandEnglishName: 'CHANEL', chineseName: '蔚蓝', englishName: 'Bleu' }
+const perfume: TaggedPerfume = { id: 3, brandName: '澜庭', brandEnglishName: 'CALANTINE', chineseName: '蔚蓝', englishName: 'Bleu' }
 const pic = { picType: 1, moodId: null, picUrl: '/cdn/uploads/a.png' }
 const ctx = (over: Partial<BodyContext> = {}): BodyContext => ({
   html: '<p>好闻</p>', postId: null, storedCover: null, ipAddress: null, ipCity: null, oldPoll: null, ...over,
@@ -30,7 +30,7 @@ describe('moodBody', () => {
 
   it('adds perfumeName and vocabularyType only with a perfume, and sends the fixed fields of a new post', () => {
     const withPerfume = buildMoodBody(draft({ perfume, perfumeChoice: 3 }), ctx())
-    expect(withPerfume).toMatchObject({ perfumeName: '香奈儿,CHANEL,蔚蓝,Bleu', vocabularyType: 1, perfumeId: 3 })
+    expect(withPerfume).toMatchObject({ perfumeName: '澜庭,CALANTINE,蔚蓝,Bleu', vocabularyType: 1, perfumeId: 3 })
     const plain = buildMoodBody(draft({ title: '  a b  ' }), ctx())
     expect(plain).not.toHaveProperty('perfumeName')
     expect(plain).not.toHaveProperty('vocabularyType')

@@ -62,9 +62,9 @@ beforeEach(() => {
   api.updateMood.mockResolvedValue(null)
   api.memberGrowthActivity.mockResolvedValue(null)
   api.getIp.mockResolvedValue({ statusCode: 200, header: {}, data: { query: '1.2.3.4', regionName: '上海' } })
-  api.searchGoods.mockResolvedValue({ id: 3, brandName: '香奈儿', brandEnglishName: 'CHANEL', chineseName: '蔚蓝', englishName: 'Bleu' })
+  api.searchGoods.mockResolvedValue({ id: 3, brandName: '澜庭', brandEnglishName: 'CALANTINE', chineseName: '蔚蓝', englishName: 'Bleu' })
   api.searchNote.mockResolvedValue([{ name: '柠檬' }, { name: '雪松' }, { name: '麝香' }])
-  api.searchperfumer.mockResolvedValue([{ englishName: 'Olivier Polge' }])
+  api.searchperfumer.mockResolvedValue([{ englishName: 'Oskar Vellin' }])
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -278,7 +278,7 @@ describe('editing an own post', () => {
 describe('tagging a perfume', () => {
   it('tags the perfume with its perfumers and its last two notes; the close button clears it and the ratings', async () => {
     const { ed } = await editorWith('<p>x</p>', { perfumerId: '3' })
-    expect(ed.state.perfume).toMatchObject({ id: 3, noteNameList: ['雪松', '麝香'], perfumerNameList: [{ englishName: 'Olivier Polge' }] })
+    expect(ed.state.perfume).toMatchObject({ id: 3, noteNameList: ['雪松', '麝香'], perfumerNameList: [{ englishName: 'Oskar Vellin' }] })
     ed.setRating('star', 5)
     ed.removePerfume()
     expect(ed.state).toMatchObject({ perfume: null, perfumeChoice: null })

@@ -60,7 +60,7 @@ describe('the publishing entry', () => {
     vm.emitData({ perfumerId: 3, type: 'homeToMood' })
     expect(calls.postEmit).toHaveBeenCalledWith({ perfumerId: 3, type: 'homeToMood' })
     await tap('发闲置')
-    vm.emitData({ ids: 9, names: '阿蒂仙', id: 4, name: '冥府之路', type: 'homeToIdle' })
+    vm.emitData({ ids: 9, names: '阿薇香坊', id: 4, name: '雾中小径', type: 'homeToIdle' })
     expect(calls.listingEmit).toHaveBeenCalledTimes(1)
     await tap('发帖子')
     expect(wrapper.find('.listing-stub').exists()).toBe(true) // hidden, not gone

@@ -77,7 +77,7 @@ describe('the perfume header', () => {
   })
 
   it.each([
-    { list: [{ englishName: 'Olivier Polge' }, { englishName: 'Jacques Polge' }], line: '调香师:Olivier Polge、Jacques Polge' },
+    { list: [{ englishName: 'Oskar Vellin' }, { englishName: 'Jacques Polge' }], line: '调香师:Oskar Vellin、Jacques Polge' },
     { list: [], line: '调香师:佚名' },
     { list: null, line: '调香师:佚名' },
   ])('perfumers $line', ({ list, line }) => {

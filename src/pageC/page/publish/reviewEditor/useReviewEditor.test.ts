@@ -63,7 +63,7 @@ beforeEach(() => {
   api.selectCommentByPerfumeId.mockResolvedValue(null)
   api.selectDraftCommentByMemberId.mockResolvedValue(null)
   api.selectCommentPic.mockResolvedValue([])
-  api.searchGoods.mockResolvedValue({ id: 3, name: 'Bleu', brandName: '香奈儿', chineseName: '蔚蓝', englishName: 'Bleu' })
+  api.searchGoods.mockResolvedValue({ id: 3, name: 'Bleu', brandName: '澜庭', chineseName: '蔚蓝', englishName: 'Bleu' })
   api.searchDict.mockResolvedValue([{ id: 1, name: '柠檬', noteType: 1 }])
   api.searchperfumer.mockResolvedValue([])
   api.sensitiveWords.mockResolvedValue(null)

@@ -61,7 +61,7 @@ describe('pane counts and labels', () => {
     expect(countOf(value)).toBe(shown)
   })
 
-  it.each([['香奈儿', 'Chanel', '香奈儿'], ['', 'Chanel', 'Chanel'], ['', '', ''], [undefined, undefined, '']])(
+  it.each([['澜庭', 'Calantine', '澜庭'], ['', 'Calantine', 'Calantine'], ['', '', ''], [undefined, undefined, '']])(
     'brand %j / %j is labelled %j', (name, english, label) => expect(nameOr(name, english)).toBe(label))
 
   it.each([
@@ -109,11 +109,11 @@ describe('perfume pane', () => {
   })
 
   it('labels a brand by its English name when the name is empty, and shows noteComment as plain text', async () => {
-    vi.mocked(brandPage).mockReturnValue(page([{ id: 3, name: '', englishName: 'Byredo', logo: '' }]) as never)
+    vi.mocked(brandPage).mockReturnValue(page([{ id: 3, name: '', englishName: 'Boreale', logo: '' }]) as never)
     vi.mocked(accordPage).mockReturnValue(page([{ id: 1, name: '木质调', pic: '', noteComment: '<p>温暖</p><p>沉稳</p>' }]) as never)
     const w = mount(PerfumePane)
     await flushPromises()
-    expect(w.find('[data-test="pane-brand"]').text()).toBe('Byredo')
+    expect(w.find('[data-test="pane-brand"]').text()).toBe('Boreale')
     expect(w.find('.vv-perfume-pane__accord-text').text()).toBe('温暖沉稳')
     await w.find('[data-test="pane-brand"]').trigger('click')
     expect(opened()).toEqual(['/pageD/page/brandClass/brandClassDetails?id=3'])
@@ -154,13 +154,13 @@ describe('home-fragrance pane', () => {
   it('adds nothing to the counts, labels brands by the English name when the Chinese one is empty, and opens types and brands', async () => {
     vi.mocked(selectStatisticCount).mockResolvedValue({ brandCount: 5, categoryCount: 3, fragranceCount: 0 })
     vi.mocked(getTypeLetter).mockReturnValue(page([{ id: 2, name: '香薰蜡烛', pic: '' }]) as never)
-    vi.mocked(fragranceBrandPage).mockReturnValue(page([{ id: 8, pic: '', brandChineseName: '', brandEnglishName: 'Diptyque' }]) as never)
+    vi.mocked(fragranceBrandPage).mockReturnValue(page([{ id: 8, pic: '', brandChineseName: '', brandEnglishName: 'Quiet Ember' }]) as never)
     const w = mount(FragrancePane)
     await flushPromises()
     expect(vi.mocked(fragranceBrandPage).mock.calls[0][0]).toEqual({ pageNum: 1, pageSize: 12 })
     expect(vi.mocked(scenePage).mock.calls[0][0]).toEqual({ pageNum: 1, pageSize: 6, vocabularyType: 2 })
     expect(w.findAll('[data-test="pane-count"]').map((c) => c.text())).toEqual(['品牌 5个·', '香氛条目 0条'])
-    expect(w.find('[data-test="pane-brand"]').text()).toBe('Diptyque')
+    expect(w.find('[data-test="pane-brand"]').text()).toBe('Quiet Ember')
     expect(w.find('[data-test="pane-categories"] [data-test="pane-all"]').text()).toContain('全部香氛')
     await w.find('[data-test="pane-tile"]').trigger('click')
     await w.find('[data-test="pane-brand"]').trigger('click')
