@@ -7,9 +7,10 @@ import { replyRoutes } from '../data/commentThreadRoutes'
 import { fansOf, followedBy, followTypeOf, toggleFollow } from '../data/follows'
 import { extrasOf } from '../data/login'
 import { memberById } from '../data/members'
-import { bodyRecord, idParam, intField, numberField, optionalInt, picList, requiredText, textField } from '../data/params'
+import { bodyRecord, idField, idParam, intField, numberField, optionalInt, picList, requiredText, textField } from '../data/params'
+import { unsupportedWrite } from '../data/unsupported'
 import { COLLECT, CONTENT, dropReactions } from '../data/reactions'
-import {
+import { 
   nextReviewIds, publishedReviews, removeReview, reviewById, type ReviewRow, reviewState, reviewThread, reviewView,
 } from '../data/reviews'
 import { perfumeNameOf, taggedPerfume } from '../data/taggedPerfumes'
@@ -50,13 +51,13 @@ function ownFragrancePost(memberId: number, itemId: number) {
 function saveReview(ctx: HandlerContext) {
   const member = ctx.requireMember()
   const body = bodyRecord(ctx)
-  const perfumeId = intField(body, 'perfumeId') ?? 0
+  const perfumeId = idField(body, 'perfumeId') ?? 0
   const vocabularyType = intField(body, 'vocabularyType') ?? 1
   const perfume = taggedPerfume(perfumeId)
   if (vocabularyType === 1 && !perfume) throw new ApiError(500, '香水不存在')
   // Published or kept as a draft by `state` (1 draft, 2 published); the editor sends `draft` 1 either way.
   const draft = intField(body, 'state') === 1 ? 1 : 0
-  const content = draft ? textField(body, 'content') : requiredText(body, 'content', '香评内容不能为空')
+  const content = draft ? textField(body, 'content', 'reviewContent') : requiredText(body, 'content', '香评内容不能为空', 'reviewContent')
   if (blockedWordIn(content.replace(/<[^>]*>/g, ''))) throw new ApiError(500, '内容包含敏感词，请修改后再发布')
   const pics = picList(body, 'pmsCommentPics').map((p) => p.picUrl)
   const topicsRaw = body.pmsCommentTopicBOList
@@ -71,7 +72,7 @@ function saveReview(ctx: HandlerContext) {
     wishState: intField(body, 'wishState') === 2 ? 2 : 1,
     star: Math.min(5, Math.max(0, numberField(body, 'star') ?? 0)),
     content,
-    theCover: textField(body, 'theCover') || pics[0] || '',
+    theCover: textField(body, 'theCover', 'picture') || pics[0] || '',
     pics,
     topics,
     draft,
@@ -188,7 +189,7 @@ const replyHandlers: RouteHandler[] = [
     missingHead: '香评不存在或已删除',
     // The word check runs again here: a client that skips its own check still cannot post a blocked word.
     readText(body) {
-      const content = requiredText(body, 'content', '回复内容不能为空')
+      const content = requiredText(body, 'content', '回复内容不能为空', 'replyContent')
       if (blockedWordIn(content)) throw new ApiError(500, '内容包含敏感词，请修改后再发布')
       return content
     },
@@ -293,7 +294,7 @@ const listingEditHandlers: RouteHandler[] = [
     path: '/perfume-portal/listing/importListingPerfume',
     handle(ctx) {
       const body = bodyRecord(ctx)
-      const row = ownList(ctx.requireMember(), intField(body, 'listingId') ?? 0)
+      const row = ownList(ctx.requireMember(), idField(body, 'listingId') ?? 0)
       const ids = idList(body.perfumeIds)
       if (ids.length > 0 && ids.every((id) => row.perfumeIds.includes(id))) throw new ApiError(500, '香水已存在该香单')
       addPerfumes(row, ids)
@@ -332,4 +333,8 @@ const listingEditHandlers: RouteHandler[] = [
   },
 ]
 
-export const handlers: RouteHandler[] = [...reviewHandlers, ...replyHandlers, ...followHandlers, ...listingEditHandlers]
+export const handlers: RouteHandler[] = [
+  ...reviewHandlers, ...replyHandlers, ...followHandlers, ...listingEditHandlers,
+  // The search index is the stand-in's own records: there is nothing to index by hand.
+  unsupportedWrite('PUT', '/perfume-search/esSearch/search/createById/{id}'),
+]

@@ -3,17 +3,16 @@
 import { nextId, pageOf } from '../state'
 import { ApiError, type RouteHandler } from '../types'
 import { newestFirst, nowText, parseTime } from '../data/authors'
-import {
+import { 
   crowdCommentById, type CrowdCommentRow, crowdCommentView, crowdState, memberRow, projectById, projectView, updateView,
 } from '../data/crowdfunding'
 import { memberById } from '../data/members'
 import { ORDER_STATUS, shopState } from '../data/orders'
-import { bodyRecord, idParam, intField, textField } from '../data/params'
+import { bodyRecord, idField, idParam, intField, textField } from '../data/params'
 import { COLLECT, CONTENT } from '../data/reactions'
 import { collectRoute, likeRoute } from '../data/toggles'
 import { requireOwn } from '../ownership'
 
-const COMMENT_MAX = 500
 
 function topComments(filter: (c: CrowdCommentRow) => boolean) {
   return newestFirst(crowdState().comments.filter((c) => c.pid === 0 && filter(c))).map((c) => crowdCommentView(c))
@@ -105,10 +104,9 @@ export const handlers: RouteHandler[] = [
     handle(ctx) {
       const member = ctx.requireMember()
       const body = bodyRecord(ctx)
-      const content = textField(body, 'content').trim()
+      const content = textField(body, 'content', 'commentContent').trim()
       if (content === '') throw new ApiError(500, '评论内容不能为空')
-      if ([...content].length > COMMENT_MAX) throw new ApiError(500, `评论不能超过${COMMENT_MAX}个字`)
-      const project = projectById(intField(body, 'campaignCrowdfundingId') ?? 0)
+      const project = projectById(idField(body, 'campaignCrowdfundingId') ?? 0)
       if (!project) throw new ApiError(500, '众筹不存在')
       const pid = intField(body, 'pid') ?? 0
       const parent = pid === 0 ? undefined : crowdCommentById(pid)
