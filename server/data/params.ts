@@ -168,6 +168,13 @@ export function textField(body: Record<string, unknown>, key: string, field: Lim
   return withinLimit(v, field)
 }
 
+/** A text field that the app sends as a number on some pages (a rating, a price): a finite number is taken as its text. */
+export function textOrNumberField(body: Record<string, unknown>, key: string, field: LimitedField): string {
+  const v = body[key]
+  if (typeof v === 'number' && Number.isFinite(v)) return withinLimit(String(v), field)
+  return textField(body, key, field)
+}
+
 /** Text that must not be blank (a comment, a reply); `message` answers a missing or blank one. */
 export function requiredText(body: Record<string, unknown>, key: string, message: string, field: LimitedField): string {
   const t = textField(body, key, field)

@@ -11,7 +11,7 @@ import { extrasOf, accounts, checkSmsCode, countries, createMember, deleteMember
 import { memberById, members, type SampleMember } from '../data/members'
 import { publishedMoods } from '../data/moods'
 import { publishedReviews } from '../data/reviews'
-import { bodyRecord, intField, queryText, textField, type LimitedField } from '../data/params'
+import { bodyRecord, intField, queryText, textField, textOrNumberField, type LimitedField } from '../data/params'
 import { issueTokens, refreshTokenOwner, refreshTokens, revokeRefreshTokens } from '../session'
 import { settings } from '../settings'
 import { defineState, pageOf } from '../state'
@@ -294,11 +294,13 @@ export const handlers: RouteHandler[] = [
       const body = bodyRecord(ctx)
       const member = ownAccount(ctx, body.id)
       const e = extrasOf(member.id)
+      // Both onboarding pages send the nickname chosen on the first; without it there is nothing to save.
       const name = textField(body, 'name', 'nickname').trim()
-      if (name !== '') applyProfileField(member, 'nickname', name)
+      if (name === '') throw new ApiError(500, '昵称不能为空')
+      applyProfileField(member, 'nickname', name)
       if (body.birthday !== null && body.birthday !== undefined) e.birthday = textField(body, 'birthday').slice(0, 10)
       if (body.gender !== null && body.gender !== undefined && body.gender !== '') applyProfileField(member, 'gender', body.gender)
-      e.havingPerfume = textField(body, 'havingPerfume')
+      e.havingPerfume = textOrNumberField(body, 'havingPerfume', 'havingPerfume')
       const relations = Array.isArray(body.preferenceRelations) ? (body.preferenceRelations as unknown[]) : []
       const ids = relations.map((r) => Number((r as { preferenceId?: unknown })?.preferenceId))
       if (ids.some((id) => !preferenceOptions.some((p) => p.id === id))) throw new ApiError(500, '参数错误')

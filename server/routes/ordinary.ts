@@ -11,7 +11,7 @@ import { ordinaryFeedRow } from '../data/feeds'
 import { 
   listedItems, nextOrdinaryIds, ordinaryById, ordinaryState, ordinaryThread, ordinaryView, removeItem, type OrdinaryRow,
 } from '../data/ordinary'
-import { bodyRecord, idField, idParam, intField, numberField, optionalInt, picList, requiredText, textField, withinLimit } from '../data/params'
+import { bodyRecord, idField, idParam, intField, numberField, optionalInt, picList, requiredText, textField, textOrNumberField, withinLimit } from '../data/params'
 import { COLLECT, CONTENT, dropReactions } from '../data/reactions'
 import { perfumeBrief, perfumeById } from '../data/perfumes'
 import { taggedPerfume } from '../data/taggedPerfumes'
@@ -262,7 +262,7 @@ const otherHandlers: RouteHandler[] = [
         brandName: textField(body, 'brandName') || perfume.brandName,
         bottleSn: textField(body, 'bottleSn'),
         buyChannel: textField(body, 'buyChannel'),
-        buyPrice: textField(body, 'buyPrice'),
+        buyPrice: textOrNumberField(body, 'buyPrice', 'buyPrice'),
         description: textField(body, 'description'),
         pics: picList(body, 'perfumeIdentifyInitialPics').map((p) => p.picUrl),
         createTime: nowText(),
