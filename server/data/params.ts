@@ -41,7 +41,7 @@ export const TEXT_LIMITS = {
   password: { label: '密码', max: 64 },
   phone: { label: '手机号', max: 20 },
   authCode: { label: '验证码', max: 6 },
-  signInToken: { label: '登录凭证', max: 4096 },
+  signInToken: { label: '授权', max: 4096 },
   // perfume lists
   listingName: { label: '香单名称', max: 10 },
   listingContent: { label: '香单简介', max: 50 },
@@ -71,7 +71,7 @@ export const TEXT_LIMITS = {
   checkedText: { label: '内容', max: 20000 },
   // reports, appeals, chat
   informDescription: { label: '举报描述', max: 200 },
-  appealAccount: { label: '申诉账号', max: 11 },
+  appealAccount: { label: '手机号', max: 11 },
   appealTitle: { label: '申诉问题', max: 30 },
   appealContent: { label: '申诉内容', max: 100 },
   messageText: { label: '消息内容', max: 500 },
@@ -112,8 +112,9 @@ export function tooLongMessage(field: LimitedField): string {
   return `${label}不能超过${max}个字`
 }
 
+/** A value of the wrong type: a field of the limits table by its label, any other by its key. */
 export function malformedMessage(field: string): string {
-  return `${field in TEXT_LIMITS ? limitOf(field as LimitedField).label : field}格式错误`
+  return field in TEXT_LIMITS ? `${limitOf(field as LimitedField).label}格式错误` : `参数错误：${field}`
 }
 
 /** Refuses a text over its field's limit; answers the text. */
@@ -187,7 +188,7 @@ function numeric(body: Record<string, unknown>, key: string): number | undefined
   const v = body[key]
   if (absent(v) || v === '') return undefined
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  if (!Number.isFinite(n)) refuse(`参数错误：${key}`)
+  if (!Number.isFinite(n)) refuse(malformedMessage(key))
   return n
 }
 

@@ -1,6 +1,6 @@
 // Route handlers for like and collect toggles: every area's toggle works the same way on the shared store.
 import { ApiError, type RouteHandler } from '../types'
-import { bodyRecord, idField, idParam, textField } from './params'
+import { bodyRecord, idField, idParam, queryText, textField } from './params'
 import { toggleCollectOf, toggleLikeOf } from './reactions'
 
 interface Likeable {
@@ -46,7 +46,7 @@ export function collectRoute(
       const id = fromQuery ? idParam(ctx, 'collectionId') : idField(body, 'collectionId') ?? 0
       const row = opts.find(id)
       if (!row) throw new ApiError(500, '内容不存在或已删除')
-      const title = fromQuery ? ctx.query.get('collectTitle') ?? '' : textField(body, 'collectTitle')
+      const title = fromQuery ? queryText(ctx, 'collectTitle', 'collectTitle') : textField(body, 'collectTitle')
       toggleCollectOf(row, member.id, opts.collectType, title)
       return null
     },

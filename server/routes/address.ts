@@ -2,7 +2,7 @@
 import { ApiError, type RouteHandler } from '../types'
 import { addressesOf, type AddressRow, addressState, addressView, ownAddress } from '../data/addresses'
 import { ORDER_STATUS, ownOrder } from '../data/orders'
-import { bodyRecord, idField, idParam, intField, textField } from '../data/params'
+import { bodyRecord, idField, idParam, intField, textField, TEXT_LIMITS } from '../data/params'
 import { nextId } from '../state'
 
 const PHONE = /^1[3-9]\d{9}$/
@@ -20,7 +20,7 @@ function addressFields(body: Record<string, unknown>) {
   }
   if (fields.name === '') throw new ApiError(500, '请填写1到16个字的收货人')
   if (!PHONE.test(fields.phone)) throw new ApiError(500, '请填写正确的手机号')
-  if (!fields.province || !fields.city || !fields.region) throw new ApiError(500, '请选择所在地区')
+  for (const key of ['province', 'city', 'region'] as const) if (fields[key] === '') throw new ApiError(500, `请选择所在地区的${TEXT_LIMITS[key].label}`)
   if (fields.detailAddress === '') throw new ApiError(500, '请填写详细地址')
   return fields
 }

@@ -32,7 +32,8 @@ function correctionItems(body: Record<string, unknown>): CorrectionItemRow[] {
       ...(i.itemAdoptState === undefined || i.itemAdoptState === null ? {} : { itemAdoptState: Number(i.itemAdoptState) }),
     }))
   if (items.length === 0) throw new ApiError(500, '请选择需要纠错的内容')
-  if (items.some((i) => i.correctionItemCode === '' || i.correctionItemValue === '')) throw new ApiError(500, '请填写正确的内容')
+  if (items.some((i) => i.correctionItemCode === '')) throw new ApiError(500, '请选择纠错项')
+  if (items.some((i) => i.correctionItemValue === '')) throw new ApiError(500, '请填写纠错内容')
   return items
 }
 

@@ -64,44 +64,37 @@ const SWITCHES: Record<string, readonly number[]> = {
   collectOpenState: [0, 1], likeOpenState: [0, 1], attentionOpenState: [0, 1], listingOpenState: [0, 1], individuationRecommendState: [1, 2],
 }
 
-function applyProfileField(member: SampleMember, key: string, value: unknown): void {
-  const e = extrasOf(member.id)
+/** Reads and checks one profile field; the change it answers stores it, so a refused body stores nothing. */
+function profileChange(member: SampleMember, key: string, value: unknown): () => void {
   if (key in SWITCHES) {
     const n = intField({ [key]: value }, key)
     if (n === undefined || !SWITCHES[key].includes(n)) throw new ApiError(500, `参数错误：${key}`)
-    ;(e as unknown as Record<string, number>)[key] = n
-    return
+    return () => ((extrasOf(member.id) as unknown as Record<string, number>)[key] = n)
   }
   if (key === 'gender') {
     const n = intField({ [key]: value }, key)
     if (n === undefined || ![0, 1, 2].includes(n)) throw new ApiError(500, '性别格式错误')
-    member.gender = n
-    return
+    return () => (member.gender = n)
   }
-  if (!isProfileText(key)) return
+  if (!isProfileText(key)) return () => {}
   const text = textField({ [key]: value }, key).trim()
   switch (key) {
     case 'nickname':
       if (text === '') throw new ApiError(500, '昵称不能为空')
       if (nicknameTaken(text, member.id)) throw new ApiError(500, '该昵称已被使用')
-      member.nickName = text
-      break
+      return () => (member.nickName = text)
     case 'icon':
-      member.avatar = text
-      break
+      return () => (member.avatar = text)
     case 'personalizedSignature':
-      member.personalSignature = text
-      break
+      return () => (member.personalSignature = text)
     case 'email':
       if (text !== '' && !isEmailAddress(text)) throw new ApiError(500, '邮箱格式错误')
-      e.email = text
-      break
+      return () => (extrasOf(member.id).email = text)
     case 'birthday':
     case 'constellation':
     case 'city':
     case 'bagPic':
-      e[key] = text
-      break
+      return () => (extrasOf(member.id)[key] = text)
   }
 }
 
@@ -276,7 +269,7 @@ export const handlers: RouteHandler[] = [
       const member = ownAccount(ctx, body.id)
       const fields = Object.keys(body).filter((k) => isProfileText(k) || k in SWITCHES || k === 'gender')
       if (fields.length === 0) throw new ApiError(500, '参数错误')
-      for (const key of fields) applyProfileField(member, key, body[key])
+      for (const store of fields.map((key) => profileChange(member, key, body[key]))) store()
       return null
     },
   },
@@ -293,18 +286,21 @@ export const handlers: RouteHandler[] = [
     handle(ctx) {
       const body = bodyRecord(ctx)
       const member = ownAccount(ctx, body.id)
-      const e = extrasOf(member.id)
       // Both onboarding pages send the nickname chosen on the first; without it there is nothing to save.
       const name = textField(body, 'name', 'nickname').trim()
       if (name === '') throw new ApiError(500, '昵称不能为空')
-      applyProfileField(member, 'nickname', name)
-      if (body.birthday !== null && body.birthday !== undefined) e.birthday = textField(body, 'birthday').slice(0, 10)
-      if (body.gender !== null && body.gender !== undefined && body.gender !== '') applyProfileField(member, 'gender', body.gender)
-      e.havingPerfume = textOrNumberField(body, 'havingPerfume', 'havingPerfume')
+      const changes = [profileChange(member, 'nickname', name)]
+      const birthday = textField(body, 'birthday')
+      if (body.gender !== null && body.gender !== undefined && body.gender !== '') changes.push(profileChange(member, 'gender', body.gender))
+      const havingPerfume = textOrNumberField(body, 'havingPerfume', 'havingPerfume')
       const relations = Array.isArray(body.preferenceRelations) ? (body.preferenceRelations as unknown[]) : []
       const ids = relations.map((r) => Number((r as { preferenceId?: unknown })?.preferenceId))
       if (ids.some((id) => !preferenceOptions.some((p) => p.id === id))) throw new ApiError(500, '参数错误')
       if (ids.length > 5) throw new ApiError(500, '最多可选5个')
+      for (const store of changes) store()
+      const e = extrasOf(member.id)
+      if (body.birthday !== null && body.birthday !== undefined) e.birthday = birthday.slice(0, 10)
+      e.havingPerfume = havingPerfume
       e.preferenceIds = ids
       e.onboarded = true
       return null

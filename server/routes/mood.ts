@@ -115,16 +115,11 @@ const postHandlers: RouteHandler[] = [
       const member = ctx.requireMember()
       const body = bodyRecord(ctx)
       const ids = nextMoodIds()
-      moodState().moods.push({
-        id: ids.mood,
-        memberId: member.id,
-        ...moodFields(body),
-        likeCount: 0,
-        collectCount: 0,
-        createTime: nowText(),
-        ipCityName: cityOf(textField(body, 'ipCity'), member.id),
-      })
+      // Everything is read (and refused) before anything is stored.
+      const fields = moodFields(body)
+      const ipCityName = cityOf(textField(body, 'ipCity'), member.id)
       const poll = pollFrom(body.cmsPollDTO, ids.mood, ids.poll)
+      moodState().moods.push({ id: ids.mood, memberId: member.id, ...fields, likeCount: 0, collectCount: 0, createTime: nowText(), ipCityName })
       if (poll) moodState().polls.push(poll)
       advanceDailyTasks(member.id, POST_PUBLISHED)
       return ids.mood
@@ -137,15 +132,14 @@ const postHandlers: RouteHandler[] = [
       const member = ctx.requireMember()
       const body = bodyRecord(ctx)
       const mood = ownMood(ctx, member, idField(body, 'id') ?? 0)
-      Object.assign(mood, moodFields(body))
+      const fields = moodFields(body)
       // A changed poll comes with its pollId and replaces the old one (its votes go with it); an unchanged
       // one comes without, and a post without a poll may gain one.
       const old = pollOfMood(mood.id)
       const changed = body.cmsPollDTO && typeof body.cmsPollDTO === 'object' && (body.cmsPollDTO as { pollId?: unknown }).pollId
-      if (!old || changed) {
-        const poll = pollFrom(body.cmsPollDTO, mood.id, old?.pollId ?? nextMoodIds().poll)
-        if (poll) moodState().polls = [...moodState().polls.filter((p) => p.postId !== mood.id), poll]
-      }
+      const poll = !old || changed ? pollFrom(body.cmsPollDTO, mood.id, old?.pollId ?? nextMoodIds().poll) : undefined
+      Object.assign(mood, fields)
+      if (poll) moodState().polls = [...moodState().polls.filter((p) => p.postId !== mood.id), poll]
       return null
     },
   },

@@ -158,6 +158,7 @@ const orderHandlers: RouteHandler[] = [
       const body = bodyRecord(ctx)
       const crowdfundingId = idField(body, 'campaignId') ?? 0
       const orderSn = textField(body, 'orderSn')
+      if (orderSn === '') throw new ApiError(500, '订单号不能为空')
       const s = shopState()
       const preview = s.previews.find((p) => p.orderSn === orderSn && p.memberId === me.id && p.crowdfundingId === crowdfundingId)
       if (!preview) throw new ApiError(500, '订单已失效，请重新下单')
