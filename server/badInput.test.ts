@@ -185,6 +185,10 @@ const FIELD_CASES: FieldCase[] = [
   identify('buyChannel'),
   identify('buyPrice'),
   mood('picture', 'theCover'),
+  {
+    field: 'topicName', method: 'POST', url: '/perfume-portal/mood/insertMood', required: true,
+    body: (v) => ({ comment: '<p>#话题#</p>', commentTopicVOList: [put({}, 'name', v)] }),
+  },
   { field: 'ipCity', method: 'POST', url: '/perfume-portal/moodComment/insertMoodComment', body: (v) => put({ moodId: 1, content: '好' }, 'ipCity', v), required: false },
   { field: 'collectTitle', method: 'POST', url: '/perfume-portal/collect/moodCollect', body: (v) => put({ collectionId: 1 }, 'collectTitle', v), required: false },
   { field: 'checkedText', method: 'POST', url: '/perfume-portal/sensitive/check', body: (v) => put({}, 'content', v), required: false },

@@ -66,6 +66,7 @@ export const TEXT_LIMITS = {
   buyChannel: { label: '购买渠道', max: 50 },
   buyPrice: { label: '购买价格', max: 8 },
   picture: { label: '图片地址', max: 500 },
+  topicName: { label: '话题', max: 30 },
   ipCity: { label: 'IP城市', max: 30 },
   collectTitle: { label: '收藏标题', max: 100 },
   checkedText: { label: '内容', max: 20000 },
@@ -209,6 +210,18 @@ export function idField(body: Record<string, unknown>, key: string): number | un
 /** A number field of a body (numbers may come as text); absent is undefined, anything else refused. */
 export function numberField(body: Record<string, unknown>, key: string): number | undefined {
   return numeric(body, key)
+}
+
+/** The topics of a post or a review: a list of {name}, each name text within its limit. */
+export function topicNames(list: unknown): { name: string }[] {
+  if (absent(list)) return []
+  if (!Array.isArray(list)) refuse(malformedMessage('topicName'))
+  return list.map((t: unknown) => {
+    if (!t || typeof t !== 'object' || Array.isArray(t)) refuse(malformedMessage('topicName'))
+    const name = textField(t as Record<string, unknown>, 'name', 'topicName')
+    if (name === '') refuse('话题不能为空')
+    return { name }
+  })
 }
 
 /** The pictures of a body list of {picUrl}; absent is none, a malformed list or entry is refused. */

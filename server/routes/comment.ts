@@ -7,7 +7,7 @@ import { replyRoutes } from '../data/commentThreadRoutes'
 import { fansOf, followedBy, followTypeOf, toggleFollow } from '../data/follows'
 import { extrasOf } from '../data/login'
 import { memberById } from '../data/members'
-import { bodyRecord, idField, idParam, intField, numberField, optionalInt, picList, requiredText, textField } from '../data/params'
+import { bodyRecord, idField, idParam, intField, numberField, optionalInt, picList, requiredText, textField, topicNames } from '../data/params'
 import { unsupportedWrite } from '../data/unsupported'
 import { COLLECT, CONTENT, dropReactions } from '../data/reactions'
 import { 
@@ -60,10 +60,7 @@ function saveReview(ctx: HandlerContext) {
   const content = draft ? textField(body, 'content', 'reviewContent') : requiredText(body, 'content', '香评内容不能为空', 'reviewContent')
   if (blockedWordIn(content.replace(/<[^>]*>/g, ''))) throw new ApiError(500, '内容包含敏感词，请修改后再发布')
   const pics = picList(body, 'pmsCommentPics').map((p) => p.picUrl)
-  const topicsRaw = body.pmsCommentTopicBOList
-  const topics = Array.isArray(topicsRaw)
-    ? topicsRaw.filter((t): t is { name: string } => !!t && typeof (t as { name?: unknown }).name === 'string').map((t) => ({ name: t.name }))
-    : []
+  const topics = topicNames(body.pmsCommentTopicBOList)
   const fields = {
     perfumeId,
     perfumeName: textField(body, 'perfumeName') || (perfume ? perfumeNameOf(perfume) : ''),

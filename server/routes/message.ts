@@ -3,7 +3,7 @@ import { blockedEitherWay } from '../data/black'
 import { memberById } from '../data/members'
 import { contactsOf, conversation, hideContact, markAllNoticesRead, messages, noticeRecord, noticesOf, sendChat, unreadChatCount, unreadNotices,
   type NoticeKind } from '../data/message'
-import { bodyRecord, idField, idParam, intField, textField } from '../data/params'
+import { bodyRecord, idField, idParam, intField, textField, withinLimit } from '../data/params'
 import { pageOf } from '../state'
 import { ApiError, type HandlerContext, type RouteHandler } from '../types'
 import { requireOwn } from '../ownership'
@@ -136,7 +136,7 @@ export const handlers: RouteHandler[] = [
         if (text === '') throw new ApiError(500, '消息内容不能为空')
         sendChat(me.id, other.id, 1, [text])
       } else if (type === 2) {
-        const pics = Array.isArray(body.messageTexts) ? body.messageTexts.filter((p): p is string => typeof p === 'string' && p !== '') : []
+        const pics = Array.isArray(body.messageTexts) ? body.messageTexts.filter((p): p is string => typeof p === 'string' && p !== '').map((p) => withinLimit(p, 'picture')) : []
         if (pics.length === 0 || pics.length > MAX_PICTURES) throw new ApiError(500, '参数错误')
         sendChat(me.id, other.id, 2, pics)
       } else {

@@ -8,7 +8,7 @@ import {
   moodById, moodPicsView, moodPostView, moodState, moodThread, nextMoodIds, pollEnded, pollEndTime, pollOfMood, pollView,
   removeMood, type MoodRow, type PollRow,
 } from '../data/moods'
-import { bodyRecord, idField, idParam, intField, numberField, picList, requiredText, textField } from '../data/params'
+import { bodyRecord, idField, idParam, intField, numberField, picList, requiredText, textField, topicNames } from '../data/params'
 import { COLLECT, CONTENT, dropReactions } from '../data/reactions'
 import { taggedPerfume } from '../data/taggedPerfumes'
 import { fragranceById } from '../data/fragrances'
@@ -50,10 +50,7 @@ function moodFields(body: Record<string, unknown>) {
   // The editor asks the check first; a body sent straight to this route is checked all the same.
   const poll = body.cmsPollDTO && typeof body.cmsPollDTO === 'object' ? JSON.stringify(body.cmsPollDTO) : ''
   if ([comment, textField(body, 'title'), poll].some((t) => blockedWordIn(t))) throw new ApiError(500, '内容包含敏感词，请修改后再发布')
-  const topicsRaw = body.commentTopicVOList ?? body.pmsCommentTopicBOList
-  const topics = Array.isArray(topicsRaw)
-    ? topicsRaw.filter((t): t is { name: string } => !!t && typeof (t as { name?: unknown }).name === 'string').map((t) => ({ name: t.name }))
-    : []
+  const topics = topicNames(body.commentTopicVOList ?? body.pmsCommentTopicBOList)
   return {
     title: textField(body, 'title').slice(0, 20),
     comment,
