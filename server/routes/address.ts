@@ -16,7 +16,7 @@ function addressFields(body: Record<string, unknown>) {
     city: textField(body, 'city').trim(),
     region: textField(body, 'region').trim(),
     detailAddress: textField(body, 'detailAddress').trim(),
-    receiveStatus: Number(body.receiveStatus) === 1 ? 1 : 0,
+    receiveStatus: intField(body, 'receiveStatus') === 1 ? 1 : 0,
   }
   if (fields.name === '') throw new ApiError(500, '请填写1到16个字的收货人')
   if (!PHONE.test(fields.phone)) throw new ApiError(500, '请填写正确的手机号')

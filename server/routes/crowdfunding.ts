@@ -111,7 +111,7 @@ export const handlers: RouteHandler[] = [
       const pid = intField(body, 'pid') ?? 0
       const parent = pid === 0 ? undefined : crowdCommentById(pid)
       if (pid !== 0 && (!parent || parent.crowdfundingId !== project.id)) throw new ApiError(500, '评论不存在或已删除')
-      const commentSource = Number(body.commentSource) === 2 ? 2 : 1
+      const commentSource = intField(body, 'commentSource') === 2 ? 2 : 1
       let updateId: number | null = null
       if (commentSource === 2) {
         updateId = parent ? parent.updateId : intField(body, 'campaignUpdateId') ?? 0

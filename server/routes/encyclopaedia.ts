@@ -29,7 +29,7 @@ function correctionItems(body: Record<string, unknown>): CorrectionItemRow[] {
       correctionItemCode: textField(i, 'correctionItemCode'),
       correctionItemOldValue: textField(i, 'correctionItemOldValue'),
       correctionItemValue: textField(i, 'correctionItemValue').trim(),
-      ...(i.itemAdoptState === undefined || i.itemAdoptState === null ? {} : { itemAdoptState: Number(i.itemAdoptState) }),
+      ...(intField(i, 'itemAdoptState') === undefined ? {} : { itemAdoptState: intField(i, 'itemAdoptState') }),
     }))
   if (items.length === 0) throw new ApiError(500, '请选择需要纠错的内容')
   if (items.some((i) => i.correctionItemCode === '')) throw new ApiError(500, '请选择纠错项')

@@ -7,7 +7,7 @@ import { crowdState, productById, productView, projectById, skuById, yuan } from
 import { 
   cartOf, type CartRow, cartView, goodsRowOf, lineOf, newOrderSn, nextCartId, ORDER_STATUS, type OrderRow, orderView, ownOrder, PAY_WINDOW_SECONDS, shopState, totalsOf, trackingOf,
 } from '../data/orders'
-import { bodyRecord, idField, idParam, textField } from '../data/params'
+import { bodyRecord, idField, idParam, intField, textField } from '../data/params'
 import { unsupportedWrite } from '../data/unsupported'
 import { idList } from '../data/perfumes'
 import { nextId } from '../state'
@@ -164,7 +164,7 @@ const orderHandlers: RouteHandler[] = [
       if (!preview) throw new ApiError(500, '订单已失效，请重新下单')
       const rows = chosenRows(me, crowdfundingId, idList(body.cartIds))
       const address = ownAddress(me, idField(body, 'memberReceiveAddressId') ?? 0)
-      const paymentKind = Number(body.status) === 1 ? 1 : 0
+      const paymentKind = intField(body, 'status') === 1 ? 1 : 0
       const order: OrderRow = {
         id: nextId(s.orders),
         memberId: me.id,
