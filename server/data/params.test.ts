@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ApiError } from '../types'
-import { RICH_TEXT_MAX, textField, textOrNumberField, withinLimit, type LimitedField } from './params'
+import { idsField, RICH_TEXT_MAX, textField, textOrNumberField, withinLimit, type LimitedField } from './params'
 
 const refusal = (run: () => unknown): string | undefined => {
   try {
@@ -44,5 +44,27 @@ describe('text fields', () => {
     expect(textOrNumberField({ buyPrice: 120.5 }, 'buyPrice', 'buyPrice')).toBe('120.5')
     expect(refusal(() => textOrNumberField({ buyPrice: Number.NaN }, 'buyPrice', 'buyPrice'))).toBe('购买价格格式错误')
     expect(refusal(() => textOrNumberField({ buyPrice: 123456789 }, 'buyPrice', 'buyPrice'))).toBe('购买价格不能超过8个字')
+  })
+})
+
+describe('id lists', () => {
+  it.each<{ case: string; value: unknown; ids?: number[] }>([
+    { case: 'a list of numbers', value: [3, 1], ids: [3, 1] },
+    { case: 'a list of digits', value: ['3', '12'], ids: [3, 12] },
+    { case: 'one number', value: 7, ids: [7] },
+    { case: 'comma-joined text', value: '4,5', ids: [4, 5] },
+    { case: 'JSON text', value: '[4,5]', ids: [4, 5] },
+    { case: 'absent', value: undefined, ids: [] },
+    { case: 'blank', value: '', ids: [] },
+    { case: 'a flag in the list', value: [true] },
+    { case: 'a record in the list', value: [{}] },
+    { case: 'zero', value: [0] },
+    { case: 'a fraction', value: [1.5] },
+    { case: 'a word', value: 'x' },
+    { case: 'a record', value: {} },
+    { case: 'broken JSON', value: '[4,' },
+  ])('$case', ({ value, ids }) => {
+    if (ids) expect(idsField(value, 'ids')).toEqual(ids)
+    else expect(refusal(() => idsField(value, 'ids'))).toBe('参数错误：ids')
   })
 })

@@ -212,6 +212,32 @@ export function numberField(body: Record<string, unknown>, key: string): number 
   return numeric(body, key)
 }
 
+/** One id of a list: a number or digits, whole and positive. */
+function listedId(v: unknown, key: string): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN
+  if (!Number.isInteger(n) || n <= 0) refuse(`参数错误：${key}`)
+  return n
+}
+
+/** Ids as a list, one id, or text ("1,2" or the JSON "[1,2]"); absent or "" is none, any bad entry is refused. */
+export function idsField(value: unknown, key: string): number[] {
+  if (absent(value) || value === '') return []
+  if (typeof value === 'number') return [listedId(value, key)]
+  if (typeof value === 'string') {
+    let items: unknown = value.split(',')
+    if (value.trim().startsWith('[')) {
+      try {
+        items = JSON.parse(value)
+      } catch {
+        refuse(`参数错误：${key}`)
+      }
+    }
+    value = items
+  }
+  if (!Array.isArray(value)) refuse(`参数错误：${key}`)
+  return value.map((v: unknown) => listedId(v, key))
+}
+
 /** The topics of a post or a review: a list of {name}, each name text within its limit. */
 export function topicNames(list: unknown): { name: string }[] {
   if (absent(list)) return []

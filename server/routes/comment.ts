@@ -7,7 +7,7 @@ import { replyRoutes } from '../data/commentThreadRoutes'
 import { fansOf, followedBy, followTypeOf, toggleFollow } from '../data/follows'
 import { extrasOf } from '../data/login'
 import { memberById } from '../data/members'
-import { bodyRecord, idField, idParam, intField, numberField, optionalInt, picList, requiredText, textField, topicNames } from '../data/params'
+import { bodyRecord, idField, idParam, idsField, intField, numberField, optionalInt, picList, requiredText, textField, topicNames } from '../data/params'
 import { unsupportedWrite } from '../data/unsupported'
 import { COLLECT, CONTENT, dropReactions } from '../data/reactions'
 import { 
@@ -20,7 +20,6 @@ import { campaignTopicsOfPerfume, runningCampaignTopics } from '../data/topic'
 import { collectRoute, likeRoute } from '../data/toggles'
 import { requireOwn } from '../ownership'
 import { addPerfumes, listsOf, ownList, renumber } from '../data/listings'
-import { idList } from '../data/perfumes'
 
 function requireReview(id: number): ReviewRow {
   const r = reviewById(id)
@@ -292,7 +291,7 @@ const listingEditHandlers: RouteHandler[] = [
     handle(ctx) {
       const body = bodyRecord(ctx)
       const row = ownList(ctx.requireMember(), idField(body, 'listingId') ?? 0)
-      const ids = idList(body.perfumeIds)
+      const ids = idsField(body.perfumeIds, 'perfumeIds')
       if (ids.length > 0 && ids.every((id) => row.perfumeIds.includes(id))) throw new ApiError(500, '香水已存在该香单')
       addPerfumes(row, ids)
       return null
@@ -320,7 +319,7 @@ const listingEditHandlers: RouteHandler[] = [
     path: '/perfume-portal/listing/sort',
     handle(ctx) {
       const member = ctx.requireMember()
-      const order = idList(ctx.body)
+      const order = idsField(ctx.body, 'ids')
       if (order.length === 0) throw new ApiError(500, '参数错误')
       for (const id of order) ownList(member, id)
       const rest = listsOf(member.id).map((l) => l.id).filter((id) => !order.includes(id))

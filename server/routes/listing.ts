@@ -6,8 +6,7 @@ import { nowText } from '../data/authors'
 import { 
   addPerfumes, fullView, hasCollectedListing, listingById, type ListingRow, listingState, listsOf, ownList, renumber,
 } from '../data/listings'
-import { bodyRecord, idField, idParam, intField, textField } from '../data/params'
-import { idList } from '../data/perfumes'
+import { bodyRecord, idField, idParam, idsField, intField, textField } from '../data/params'
 
 
 /** A list the viewer may see: public ones, and private ones of their own. */
@@ -122,7 +121,7 @@ export const handlers: RouteHandler[] = [
       const body = bodyRecord(ctx)
       const row = ownList(ctx.requireMember(), idField(body, 'listingId') ?? 0)
       const before = row.perfumeIds.length
-      addPerfumes(row, idList(body.perfumeId))
+      addPerfumes(row, idsField(body.perfumeId, 'perfumeId'))
       // false tells the picker the list held the perfume already
       return row.perfumeIds.length > before
     },
@@ -133,7 +132,7 @@ export const handlers: RouteHandler[] = [
     handle(ctx) {
       const body = bodyRecord(ctx)
       const row = ownList(ctx.requireMember(), idField(body, 'listingId') ?? 0)
-      const gone = new Set([...idList(body.perfumeId), ...idList(body.perfumeIds)])
+      const gone = new Set([...idsField(body.perfumeId, 'perfumeId'), ...idsField(body.perfumeIds, 'perfumeIds')])
       row.perfumeIds = row.perfumeIds.filter((id) => !gone.has(id))
       return null
     },

@@ -7,9 +7,8 @@ import { crowdState, productById, productView, projectById, skuById, yuan } from
 import { 
   cartOf, type CartRow, cartView, goodsRowOf, lineOf, newOrderSn, nextCartId, ORDER_STATUS, type OrderRow, orderView, ownOrder, PAY_WINDOW_SECONDS, shopState, totalsOf, trackingOf,
 } from '../data/orders'
-import { bodyRecord, idField, idParam, intField, textField } from '../data/params'
+import { bodyRecord, idField, idParam, idsField, intField, textField } from '../data/params'
 import { unsupportedWrite } from '../data/unsupported'
-import { idList } from '../data/perfumes'
 import { nextId } from '../state'
 import { requireOwn } from '../ownership'
 import { historyRoutes } from '../data/searchRoutes'
@@ -119,7 +118,7 @@ const cartHandlers: RouteHandler[] = [
     path: '/perfume-portal/order/carItem/deleteByIds',
     handle(ctx) {
       const me = member(ctx)
-      const ids = new Set(idList(ctx.body).map((id) => ownCartRow(me, id).id))
+      const ids = new Set(idsField(ctx.body, 'ids').map((id) => ownCartRow(me, id).id))
       removeFromCart(me.id, (c) => !ids.has(c.id))
       return null
     },
@@ -136,7 +135,7 @@ const orderHandlers: RouteHandler[] = [
       const crowdfundingId = idField(body, 'campaignId') ?? 0
       const project = projectById(crowdfundingId)
       if (!project) throw new ApiError(500, '众筹不存在')
-      const rows = chosenRows(me, crowdfundingId, idList(body.cartListIds))
+      const rows = chosenRows(me, crowdfundingId, idsField(body.cartListIds, 'cartListIds'))
       const lines = linesOf(rows)
       const { totalCents, depositCents, pieces } = totalsOf(lines)
       const orderSn = newOrderSn()
@@ -162,7 +161,7 @@ const orderHandlers: RouteHandler[] = [
       const s = shopState()
       const preview = s.previews.find((p) => p.orderSn === orderSn && p.memberId === me.id && p.crowdfundingId === crowdfundingId)
       if (!preview) throw new ApiError(500, '订单已失效，请重新下单')
-      const rows = chosenRows(me, crowdfundingId, idList(body.cartIds))
+      const rows = chosenRows(me, crowdfundingId, idsField(body.cartIds, 'cartIds'))
       const address = ownAddress(me, idField(body, 'memberReceiveAddressId') ?? 0)
       const paymentKind = intField(body, 'status') === 1 ? 1 : 0
       const order: OrderRow = {
