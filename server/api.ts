@@ -1,4 +1,4 @@
-// Answers "/perfume-api/...": the envelope, the member from the token, handlers and declared defaults.
+// Answers "/perfume-api/...": the envelope, the member from the token, handlers and the declared reads' defaults.
 import { readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -9,6 +9,8 @@ import { memberOfToken } from './session'
 import { ApiError, type HandlerContext, type Member, type RouteHandler } from './types'
 import { takeForcedAnswer, type ForcedAnswer } from './control'
 import { stateChanged } from './state'
+import { REFUSAL_CODE } from './data/params'
+import { NOT_SUPPORTED } from './data/unsupported'
 
 export interface ApiRequest {
   method: string
@@ -128,7 +130,9 @@ export async function createApiService(decls: readonly EndpointDecl[]): Promise<
         return { status: 200, body: envelope(200, 'success', data ?? null), delayMs }
       }
       const route = declared.find((r) => r.decl.method === method && r.pattern.test(path))
-      if (route) return { status: 200, body: envelope(200, 'success', defaultAnswer(route.decl)), delayMs }
+      // Only a read may be answered for nobody: a write that no handler takes must not look done.
+      if (route && method === 'GET') return { status: 200, body: envelope(200, 'success', defaultAnswer(route.decl)), delayMs }
+      if (route) return { status: 200, body: envelope(REFUSAL_CODE, NOT_SUPPORTED), delayMs }
       return { status: 200, body: envelope(404, '接口不存在'), delayMs }
     } catch (e) {
       if (e instanceof ApiError) return { status: 200, body: envelope(e.code, e.message, e.data), delayMs }

@@ -93,3 +93,55 @@ describe('built files in the coding the browser accepts', () => {
     expect((await get(path, 'gzip')).headers['cache-control']).toBe(cache)
   })
 })
+
+describe('a body over the limit', () => {
+  let bigServer: Server
+  let bigBase = ''
+  const keptTestMode = settings.testMode
+  const answered: ApiService = { handle: async () => ({ status: 200, body: { code: 200, message: 'success', data: null } }), declarations: [] }
+
+  beforeAll(async () => {
+    settings.testMode = true
+    bigServer = createHttpServer(answered)
+    await new Promise<void>((ok) => bigServer.listen(0, '127.0.0.1', ok))
+    const address = bigServer.address()
+    bigBase = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  })
+
+  afterAll(async () => {
+    settings.testMode = keptTestMode
+    bigServer.closeAllConnections()
+    await new Promise((ok) => bigServer.close(ok))
+  })
+
+  function post(path: string, body: Buffer): Promise<{ status: number; connection: string | undefined; text: string }> {
+    return new Promise((ok, fail) => {
+      const req = request(bigBase + path, { method: 'POST', headers: { 'Content-Type': 'application/json' } }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => ok({ status: res.statusCode ?? 0, connection: res.headers.connection, text: Buffer.concat(chunks).toString('utf8') }))
+      })
+      req.on('error', fail)
+      req.end(body)
+    })
+  }
+
+  const TWELVE_MB = Buffer.alloc(12 * 1024 * 1024, 'a')
+
+  it.each([
+    { what: 'an API call', path: '/perfume-api/perfume-portal/mood/insertMood' },
+    { what: 'the payment report', path: '/pay-notify' },
+    { what: 'a test control', path: '/__test/reset' },
+  ])('$what of 12 MB is answered 413 with a message, the connection closed, and the next call answered', async ({ path }) => {
+    const big = await post(path, TWELVE_MB)
+    expect(big.status).toBe(413)
+    expect(JSON.parse(big.text)).toEqual({ code: 413, message: '请求内容过大' })
+    expect(big.connection).toBe('close')
+    const next = await post('/perfume-api/perfume-portal/mood/insertMood', Buffer.from('{}'))
+    expect(next.status).toBe(200)
+  })
+
+  it('takes a body just under the limit', async () => {
+    expect((await post('/perfume-api/perfume-portal/mood/insertMood', Buffer.alloc(10 * 1024 * 1024 - 1, 'a'))).status).toBe(200)
+  })
+})

@@ -36,21 +36,32 @@ const TYPES: Record<string, string> = {
 }
 
 const MAX_BODY = 10 * 1024 * 1024
+// Past this much a body is a flood, not a mistake: the connection is dropped instead of read to its end.
+const MAX_DROPPED = 64 * 1024 * 1024
 
+/** A body over MAX_BODY: it has been read to its end and thrown away, so the caller can be answered. */
+class BodyTooLarge extends Error {}
+
+/** The body as text; over MAX_BODY the rest is read and dropped, then BodyTooLarge. */
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((ok, fail) => {
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (c: Buffer) => {
       size += c.length
-      if (size > MAX_BODY) {
-        fail(new Error('body too large'))
-        req.destroy()
-      } else chunks.push(c)
+      if (size <= MAX_BODY) chunks.push(c)
+      else if (size > MAX_DROPPED) req.destroy()
+      else chunks.length = 0
     })
-    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')))
+    req.on('end', () => (size > MAX_BODY ? fail(new BodyTooLarge()) : ok(Buffer.concat(chunks).toString('utf8'))))
     req.on('error', fail)
   })
+}
+
+/** The answer to a body over the limit, in the envelope; the connection is closed after it. */
+function sendTooLarge(res: ServerResponse): number {
+  send(res, 413, JSON.stringify({ code: 413, message: '请求内容过大' }), 'application/json; charset=utf-8', { ...CORS, Connection: 'close' })
+  return 413
 }
 
 function send(res: ServerResponse, status: number, body: string | Buffer, type: string, extra: Record<string, string> = {}) {
@@ -135,9 +146,10 @@ function serveIpLookup(req: IncomingMessage, res: ServerResponse): number {
 
 /** The payment provider's report of a payment made: `{ reference }` as the payment parameters carried it. */
 async function servePayNotify(req: IncomingMessage, res: ServerResponse): Promise<number> {
+  const text = await readBody(req)
   let reference: unknown
   try {
-    reference = (JSON.parse(await readBody(req)) as { reference?: unknown } | null)?.reference
+    reference = (JSON.parse(text) as { reference?: unknown } | null)?.reference
   } catch {
     reference = undefined
   }
@@ -248,6 +260,7 @@ export function requestHandler(api: ApiService): RequestListener {
       }
       done(serveStatic(req, res, path))
     })().catch((e: unknown) => {
+      if (e instanceof BodyTooLarge) return done(sendTooLarge(res))
       process.stderr.write(`request failed on ${method} ${path}: ${e instanceof Error ? e.message : String(e)}\n`)
       if (!res.headersSent) send(res, 500, '', 'text/plain')
       done(500)

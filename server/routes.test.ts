@@ -50,6 +50,14 @@ describe('stand-in handlers against the declarations', () => {
     expect(misplaced).toEqual([])
   })
 
+  it('every declared write has a handler (only reads get the declared default answer)', async () => {
+    const handled = new Set((await mounted()).map(({ handler }) => key(handler.method, handler.path)))
+    const unhandled = (await declarations())
+      .filter((d) => d.method !== 'GET' && !handled.has(key(d.method, d.path)))
+      .map((d) => `${d.module}.${d.name}: ${d.method} ${d.path}`)
+    expect(unhandled).toEqual([])
+  })
+
   it('no two handlers answer the same route (the later one would never run)', async () => {
     const seen = new Map<string, string>()
     const twice: string[] = []

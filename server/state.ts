@@ -71,3 +71,17 @@ export function pageOf<T>(rows: readonly T[], query: URLSearchParams, defaultSiz
   const list = pageSize === 0 ? [] : rows.slice((pageNum - 1) * pageSize, pageNum * pageSize)
   return { list, total, totalPage: pageSize === 0 ? 0 : Math.ceil(total / pageSize), pageNum, pageSize }
 }
+
+/**
+ * Every area's state as one text, each area built first: two equal fingerprints around a call mean it stored
+ * nothing. For tests.
+ */
+export function stateFingerprint(): string {
+  const plain = (_key: string, v: unknown) => (v instanceof Map ? [...v.entries()] : v instanceof Set ? [...v] : v)
+  const areas: Record<string, unknown> = {}
+  for (const [name, slot] of slots) {
+    slot.value ??= slot.init()
+    areas[name] = slot.value
+  }
+  return JSON.stringify(areas, plain)
+}

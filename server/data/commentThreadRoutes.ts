@@ -6,7 +6,7 @@ import { ApiError, type HandlerContext, type RouteHandler } from '../types'
 import { cityOf, nowText } from './authors'
 import type { CommentStore, ReplyStore, ThreadCommentRow, ThreadReplyRow } from './commentThreads'
 import { memberById } from './members'
-import { bodyRecord, idParam, intField, optionalInt, requiredText, textField } from './params'
+import { bodyRecord, idField, idParam, intField, optionalInt, requiredText, textField } from './params'
 import { dropReactions } from './reactions'
 import { requireOwn } from '../ownership'
 
@@ -83,7 +83,7 @@ export function commentRoutes<C extends ThreadCommentRow>(thread: CommentStore<C
       handle(ctx) {
         const member = ctx.requireMember()
         const body = bodyRecord(ctx)
-        const parent = opts.requireParent(ctx, intField(body, opts.parentKey) ?? 0)
+        const parent = opts.requireParent(ctx, idField(body, opts.parentKey) ?? 0)
         thread.addComment(parent.id, {
           memberId: member.id,
           content: opts.readText(body),
@@ -143,7 +143,7 @@ function namedInThread<R extends ThreadReplyRow>(answersUnder: (id: number) => R
 }
 
 function replyText(body: Record<string, unknown>): string {
-  return requiredText(body, 'content', '回复内容不能为空')
+  return requiredText(body, 'content', '回复内容不能为空', 'replyContent')
 }
 
 /** Page, insert and delete (and by-id read, where the area has one) of an area's replies. */
@@ -176,7 +176,7 @@ export function replyRoutes<R extends ThreadReplyRow, H extends { id: number; me
       handle(ctx) {
         const member = ctx.requireMember()
         const body = bodyRecord(ctx)
-        const head = opts.findHead(intField(body, opts.headKey) ?? 0)
+        const head = opts.findHead(idField(body, opts.headKey) ?? 0)
         if (!head) throw new ApiError(500, opts.missingHead)
         const early = opts.textBeforeAnswered ? readText(body) : undefined
         const answeredId = intField(body, opts.answeredKey)

@@ -48,7 +48,7 @@ const RPATHS = { page: '/r/page', insert: '/r/insert', remove: '/r/delete' }
 function routes(replyOpts: Partial<ReplyRouteOptions<Reply, Comment>> = {}, withOwner = true): RouteHandler[] {
   return [
     ...commentRoutes(thread, {
-      paths: PATHS, parentKey: 'postId', requireParent: (_ctx, id) => ({ id }), readText: (b) => requiredText(b, 'content', 'empty comment'),
+      paths: PATHS, parentKey: 'postId', requireParent: (_ctx, id) => ({ id }), readText: (b) => requiredText(b, 'content', 'empty comment', 'commentContent'),
       missing: 'no comment', notOwn: 'not your comment', likeKind: LIKE,
       ...(withOwner ? { contentOwner: () => POST_OWNER } : {}),
     }),

@@ -112,6 +112,11 @@ function eventsOf(memberId: number): GrowthEvent[] {
   return list
 }
 
+/** A member's events for reading: no list is made for a member who has none. */
+function eventsRead(memberId: number): readonly GrowthEvent[] {
+  return growth().events.get(memberId) ?? []
+}
+
 /** Records an event; points count only within the day's limit, and the level follows the total. */
 export function reportGrowthEvent(memberId: number, type: number): number {
   const rule = EVENTS[type]
@@ -133,7 +138,7 @@ export function reportGrowthEvent(memberId: number, type: number): number {
 /** Today's count of each listed type, capped at the day's limit. */
 export function degreesToday(memberId: number) {
   const day = today()
-  const list = eventsOf(memberId).filter((e) => e.day === day)
+  const list = eventsRead(memberId).filter((e) => e.day === day)
   return DEGREE_TYPES.map((type) => ({
     type,
     degreeCount: Math.min(EVENTS[type].perDay, list.filter((e) => e.type === type).length),
@@ -142,12 +147,12 @@ export function degreesToday(memberId: number) {
 
 export function pointsToday(memberId: number): number {
   const day = today()
-  return eventsOf(memberId)
+  return eventsRead(memberId)
     .filter((e) => e.day === day)
     .reduce((sum, e) => sum + e.points, 0)
 }
 
 /** The member reported the profile as complete. */
 export function profileRewarded(memberId: number): boolean {
-  return eventsOf(memberId).some((e) => e.type === 3)
+  return eventsRead(memberId).some((e) => e.type === 3)
 }

@@ -1,13 +1,13 @@
 // What the search services of every area share: the keyword, the text match, and the search-history routes
 // (one set per history kind).
 import type { HandlerContext, RouteHandler } from '../types'
-import { idParam } from './params'
+import { idParam, queryText } from './params'
 import { requireOwn } from '../ownership'
 import { addHistory, clearHistory, historyOf, removeHistory, type HistoryKind } from './searchHistory'
 
 /** The trimmed keyword, lower-cased for matching; empty matches nothing. */
 export function keywordOf(ctx: HandlerContext): string {
-  return (ctx.query.get('keyword') ?? '').trim().toLowerCase()
+  return queryText(ctx, 'keyword', 'keyword').trim().toLowerCase()
 }
 
 export function contains(keyword: string, ...texts: (string | undefined)[]): boolean {
@@ -24,7 +24,7 @@ export function historyRoutes(kind: HistoryKind, paths: { insert: string; list: 
       method: 'GET',
       path: paths.insert,
       handle(ctx) {
-        addHistory(ctx.requireMember().id, kind, ctx.query.get('keyword') ?? '')
+        addHistory(ctx.requireMember().id, kind, queryText(ctx, 'keyword', 'keyword'))
         return null
       },
     },

@@ -1,6 +1,6 @@
 // Route handlers for like and collect toggles: every area's toggle works the same way on the shared store.
 import { ApiError, type RouteHandler } from '../types'
-import { bodyRecord, idParam, intField, textField } from './params'
+import { bodyRecord, idField, idParam, queryText, textField } from './params'
 import { toggleCollectOf, toggleLikeOf } from './reactions'
 
 interface Likeable {
@@ -43,10 +43,10 @@ export function collectRoute(
       const member = ctx.requireMember()
       const fromQuery = ctx.query.has('collectionId')
       const body = fromQuery ? {} : bodyRecord(ctx)
-      const id = fromQuery ? idParam(ctx, 'collectionId') : intField(body, 'collectionId') ?? 0
+      const id = fromQuery ? idParam(ctx, 'collectionId') : idField(body, 'collectionId') ?? 0
       const row = opts.find(id)
       if (!row) throw new ApiError(500, '内容不存在或已删除')
-      const title = fromQuery ? ctx.query.get('collectTitle') ?? '' : textField(body, 'collectTitle')
+      const title = fromQuery ? queryText(ctx, 'collectTitle', 'collectTitle') : textField(body, 'collectTitle')
       toggleCollectOf(row, member.id, opts.collectType, title)
       return null
     },

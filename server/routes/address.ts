@@ -2,7 +2,7 @@
 import { ApiError, type RouteHandler } from '../types'
 import { addressesOf, type AddressRow, addressState, addressView, ownAddress } from '../data/addresses'
 import { ORDER_STATUS, ownOrder } from '../data/orders'
-import { bodyRecord, idParam, intField, textField } from '../data/params'
+import { bodyRecord, idField, idParam, intField, textField, TEXT_LIMITS } from '../data/params'
 import { nextId } from '../state'
 
 const PHONE = /^1[3-9]\d{9}$/
@@ -10,17 +10,17 @@ const PHONE = /^1[3-9]\d{9}$/
 /** The address fields of a body, checked; fields the client adds are not stored. */
 function addressFields(body: Record<string, unknown>) {
   const fields = {
-    name: textField(body, 'name').trim(),
+    name: textField(body, 'name', 'receiverName').trim(),
     phone: textField(body, 'phone').trim(),
     province: textField(body, 'province').trim(),
     city: textField(body, 'city').trim(),
     region: textField(body, 'region').trim(),
     detailAddress: textField(body, 'detailAddress').trim(),
-    receiveStatus: Number(body.receiveStatus) === 1 ? 1 : 0,
+    receiveStatus: intField(body, 'receiveStatus') === 1 ? 1 : 0,
   }
-  if (fields.name === '' || [...fields.name].length > 16) throw new ApiError(500, '请填写1到16个字的收货人')
+  if (fields.name === '') throw new ApiError(500, '请填写1到16个字的收货人')
   if (!PHONE.test(fields.phone)) throw new ApiError(500, '请填写正确的手机号')
-  if (!fields.province || !fields.city || !fields.region) throw new ApiError(500, '请选择所在地区')
+  for (const key of ['province', 'city', 'region'] as const) if (fields[key] === '') throw new ApiError(500, `请选择所在地区的${TEXT_LIMITS[key].label}`)
   if (fields.detailAddress === '') throw new ApiError(500, '请填写详细地址')
   return fields
 }
@@ -78,7 +78,7 @@ export const handlers: RouteHandler[] = [
     handle(ctx) {
       const me = ctx.requireMember()
       const body = bodyRecord(ctx)
-      const row = ownAddress(me, intField(body, 'id') ?? 0)
+      const row = ownAddress(me, idField(body, 'id') ?? 0)
       Object.assign(row, addressFields(body))
       if (row.receiveStatus === 1) keepOneDefault(me.id, row.id)
       return null

@@ -15,8 +15,8 @@ export const handlers: RouteHandler[] = [
       const appealContent = textField(body, 'appealContent').trim()
       const appealPicList = picList(body, 'appealPicList')
       if (!PHONE_PATTERN.test(appealAccount)) throw new ApiError(500, '请输入正确的手机号')
-      if (appealTitle === '' || appealTitle.length > 30) throw new ApiError(500, '请填写申诉问题')
-      if (appealContent === '' || appealContent.length > 100) throw new ApiError(500, '请填写申诉内容')
+      if (appealTitle === '') throw new ApiError(500, '请填写申诉问题')
+      if (appealContent === '') throw new ApiError(500, '请填写申诉内容')
       if (appealPicList.length > 3) throw new ApiError(500, '最多上传3张图片')
       addAppeal({ appealAccount, appealTitle, appealContent, appealPicList })
       return null

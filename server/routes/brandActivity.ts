@@ -178,7 +178,7 @@ const commentHandlers: RouteHandler[] = [
     },
     parentKey: 'activityId',
     requireParent: (_ctx, id) => requireActivity(id),
-    readText: (body) => requiredText(body, 'content', '评论内容不能为空'),
+    readText: (body) => requiredText(body, 'content', '评论内容不能为空', 'commentContent'),
     missing: '评论不存在或已删除',
     notOwn: '只能删除自己的评论',
     likeKind: CONTENT.brandActivityComment,

@@ -7,9 +7,10 @@ import { replyRoutes } from '../data/commentThreadRoutes'
 import { fansOf, followedBy, followTypeOf, toggleFollow } from '../data/follows'
 import { extrasOf } from '../data/login'
 import { memberById } from '../data/members'
-import { bodyRecord, idParam, intField, numberField, optionalInt, picList, requiredText, textField } from '../data/params'
+import { bodyRecord, idField, idParam, idsField, intField, numberField, optionalInt, picList, requiredText, textField, topicNames } from '../data/params'
+import { unsupportedWrite } from '../data/unsupported'
 import { COLLECT, CONTENT, dropReactions } from '../data/reactions'
-import {
+import { 
   nextReviewIds, publishedReviews, removeReview, reviewById, type ReviewRow, reviewState, reviewThread, reviewView,
 } from '../data/reviews'
 import { perfumeNameOf, taggedPerfume } from '../data/taggedPerfumes'
@@ -19,7 +20,6 @@ import { campaignTopicsOfPerfume, runningCampaignTopics } from '../data/topic'
 import { collectRoute, likeRoute } from '../data/toggles'
 import { requireOwn } from '../ownership'
 import { addPerfumes, listsOf, ownList, renumber } from '../data/listings'
-import { idList } from '../data/perfumes'
 
 function requireReview(id: number): ReviewRow {
   const r = reviewById(id)
@@ -50,19 +50,16 @@ function ownFragrancePost(memberId: number, itemId: number) {
 function saveReview(ctx: HandlerContext) {
   const member = ctx.requireMember()
   const body = bodyRecord(ctx)
-  const perfumeId = intField(body, 'perfumeId') ?? 0
+  const perfumeId = idField(body, 'perfumeId') ?? 0
   const vocabularyType = intField(body, 'vocabularyType') ?? 1
   const perfume = taggedPerfume(perfumeId)
   if (vocabularyType === 1 && !perfume) throw new ApiError(500, '香水不存在')
   // Published or kept as a draft by `state` (1 draft, 2 published); the editor sends `draft` 1 either way.
   const draft = intField(body, 'state') === 1 ? 1 : 0
-  const content = draft ? textField(body, 'content') : requiredText(body, 'content', '香评内容不能为空')
+  const content = draft ? textField(body, 'content', 'reviewContent') : requiredText(body, 'content', '香评内容不能为空', 'reviewContent')
   if (blockedWordIn(content.replace(/<[^>]*>/g, ''))) throw new ApiError(500, '内容包含敏感词，请修改后再发布')
   const pics = picList(body, 'pmsCommentPics').map((p) => p.picUrl)
-  const topicsRaw = body.pmsCommentTopicBOList
-  const topics = Array.isArray(topicsRaw)
-    ? topicsRaw.filter((t): t is { name: string } => !!t && typeof (t as { name?: unknown }).name === 'string').map((t) => ({ name: t.name }))
-    : []
+  const topics = topicNames(body.pmsCommentTopicBOList)
   const fields = {
     perfumeId,
     perfumeName: textField(body, 'perfumeName') || (perfume ? perfumeNameOf(perfume) : ''),
@@ -71,7 +68,7 @@ function saveReview(ctx: HandlerContext) {
     wishState: intField(body, 'wishState') === 2 ? 2 : 1,
     star: Math.min(5, Math.max(0, numberField(body, 'star') ?? 0)),
     content,
-    theCover: textField(body, 'theCover') || pics[0] || '',
+    theCover: textField(body, 'theCover', 'picture') || pics[0] || '',
     pics,
     topics,
     draft,
@@ -189,7 +186,7 @@ const replyHandlers: RouteHandler[] = [
     missingHead: '香评不存在或已删除',
     // The word check runs again here: a client that skips its own check still cannot post a blocked word.
     readText(body) {
-      const content = requiredText(body, 'content', '回复内容不能为空')
+      const content = requiredText(body, 'content', '回复内容不能为空', 'replyContent')
       if (blockedWordIn(content)) throw new ApiError(500, '内容包含敏感词，请修改后再发布')
       return content
     },
@@ -294,8 +291,8 @@ const listingEditHandlers: RouteHandler[] = [
     path: '/perfume-portal/listing/importListingPerfume',
     handle(ctx) {
       const body = bodyRecord(ctx)
-      const row = ownList(ctx.requireMember(), intField(body, 'listingId') ?? 0)
-      const ids = idList(body.perfumeIds)
+      const row = ownList(ctx.requireMember(), idField(body, 'listingId') ?? 0)
+      const ids = idsField(body.perfumeIds, 'perfumeIds')
       if (ids.length > 0 && ids.every((id) => row.perfumeIds.includes(id))) throw new ApiError(500, '香水已存在该香单')
       addPerfumes(row, ids)
       return null
@@ -323,7 +320,7 @@ const listingEditHandlers: RouteHandler[] = [
     path: '/perfume-portal/listing/sort',
     handle(ctx) {
       const member = ctx.requireMember()
-      const order = idList(ctx.body)
+      const order = idsField(ctx.body, 'ids')
       if (order.length === 0) throw new ApiError(500, '参数错误')
       for (const id of order) ownList(member, id)
       const rest = listsOf(member.id).map((l) => l.id).filter((id) => !order.includes(id))
@@ -333,4 +330,8 @@ const listingEditHandlers: RouteHandler[] = [
   },
 ]
 
-export const handlers: RouteHandler[] = [...reviewHandlers, ...replyHandlers, ...followHandlers, ...listingEditHandlers]
+export const handlers: RouteHandler[] = [
+  ...reviewHandlers, ...replyHandlers, ...followHandlers, ...listingEditHandlers,
+  // The search index is the stand-in's own records: there is nothing to index by hand.
+  unsupportedWrite('PUT', '/perfume-search/esSearch/search/createById/{id}'),
+]

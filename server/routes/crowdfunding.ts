@@ -9,12 +9,10 @@ import {
 import { memberById } from '../data/members'
 import { memberRow } from '../data/projectRows'
 import { ORDER_STATUS, shopState } from '../data/orders'
-import { bodyRecord, idParam, intField, textField } from '../data/params'
+import { bodyRecord, idField, idParam, intField, textField } from '../data/params'
 import { COLLECT, CONTENT } from '../data/reactions'
 import { collectRoute, likeRoute } from '../data/toggles'
 import { requireOwn } from '../ownership'
-
-const COMMENT_MAX = 500
 
 function topComments(filter: (c: CrowdCommentRow) => boolean) {
   return newestFirst(crowdState().comments.filter((c) => c.pid === 0 && filter(c))).map((c) => crowdCommentView(c))
@@ -109,15 +107,14 @@ export const handlers: RouteHandler[] = [
     handle(ctx) {
       const member = ctx.requireMember()
       const body = bodyRecord(ctx)
-      const content = textField(body, 'content').trim()
+      const content = textField(body, 'content', 'commentContent').trim()
       if (content === '') throw new ApiError(500, '评论内容不能为空')
-      if ([...content].length > COMMENT_MAX) throw new ApiError(500, `评论不能超过${COMMENT_MAX}个字`)
-      const project = projectById(intField(body, 'campaignCrowdfundingId') ?? 0)
+      const project = projectById(idField(body, 'campaignCrowdfundingId') ?? 0)
       if (!project) throw new ApiError(500, '众筹不存在')
       const pid = intField(body, 'pid') ?? 0
       const parent = pid === 0 ? undefined : crowdCommentById(pid)
       if (pid !== 0 && (!parent || parent.crowdfundingId !== project.id)) throw new ApiError(500, '评论不存在或已删除')
-      const commentSource = Number(body.commentSource) === 2 ? 2 : 1
+      const commentSource = intField(body, 'commentSource') === 2 ? 2 : 1
       let updateId: number | null = null
       if (commentSource === 2) {
         updateId = parent ? parent.updateId : intField(body, 'campaignUpdateId') ?? 0

@@ -11,7 +11,7 @@ import { fragranceById } from '../data/fragrances'
 import { memberById, members } from '../data/members'
 import { publishedMoods } from '../data/moods'
 import { listedItems } from '../data/ordinary'
-import { bodyRecord, idParam, intField, optionalInt, picList, textField } from '../data/params'
+import { bodyRecord, idField, idParam, intField, optionalInt, picList, textField } from '../data/params'
 import { perfumeById, perfumeState } from '../data/perfumes'
 import { perfumers } from '../data/perfumers'
 import { publishedReviews } from '../data/reviews'
@@ -19,7 +19,6 @@ import { requireOwn } from '../ownership'
 
 const CORRECTION = { pending: 1, withdrawn: 2, partly: 4, passed: 5 } as const
 const PROPOSAL = { pending: 1, withdrawn: 2, taken: 4 } as const
-const ITEM_MAX = 150
 const PICS_MAX = 9
 
 function correctionItems(body: Record<string, unknown>): CorrectionItemRow[] {
@@ -30,11 +29,11 @@ function correctionItems(body: Record<string, unknown>): CorrectionItemRow[] {
       correctionItemCode: textField(i, 'correctionItemCode'),
       correctionItemOldValue: textField(i, 'correctionItemOldValue'),
       correctionItemValue: textField(i, 'correctionItemValue').trim(),
-      ...(i.itemAdoptState === undefined || i.itemAdoptState === null ? {} : { itemAdoptState: Number(i.itemAdoptState) }),
+      ...(intField(i, 'itemAdoptState') === undefined ? {} : { itemAdoptState: intField(i, 'itemAdoptState') }),
     }))
   if (items.length === 0) throw new ApiError(500, '请选择需要纠错的内容')
-  if (items.some((i) => i.correctionItemCode === '' || i.correctionItemValue === '')) throw new ApiError(500, '请填写正确的内容')
-  if (items.some((i) => [...i.correctionItemValue].length > ITEM_MAX)) throw new ApiError(500, `纠错内容不能超过${ITEM_MAX}个字`)
+  if (items.some((i) => i.correctionItemCode === '')) throw new ApiError(500, '请选择纠错项')
+  if (items.some((i) => i.correctionItemValue === '')) throw new ApiError(500, '请填写纠错内容')
   return items
 }
 
@@ -72,7 +71,6 @@ function ownProposal(member: Member, id: number) {
 function proposalFields(body: Record<string, unknown>) {
   const entryName = textField(body, 'entryName').trim()
   if (entryName === '') throw new ApiError(500, '请填写词条名称')
-  if ([...entryName].length > 20) throw new ApiError(500, '词条名称不能超过20个字')
   return { entryName, entryContent: textField(body, 'entryContent').trim(), constructionPicList: pictures(body, 'constructionPicList') }
 }
 
@@ -102,7 +100,7 @@ export const handlers: RouteHandler[] = [
       const member = ctx.requireMember()
       const body = bodyRecord(ctx)
       const correctionType = intField(body, 'correctionType') ?? 1
-      const correctionTargetId = intField(body, 'correctionTargetId') ?? 0
+      const correctionTargetId = idField(body, 'correctionTargetId') ?? 0
       const title = correctionTarget(correctionType, correctionTargetId)
       const { corrections } = contributionState()
       corrections.push({
@@ -124,7 +122,7 @@ export const handlers: RouteHandler[] = [
     path: '/perfume-portal/encyclopaedia/correction/edit',
     handle(ctx) {
       const body = bodyRecord(ctx)
-      const row = ownCorrection(ctx.requireMember(), intField(body, 'id') ?? 0)
+      const row = ownCorrection(ctx.requireMember(), idField(body, 'id') ?? 0)
       if (row.correctionState === CORRECTION.passed) throw new ApiError(500, '已通过的纠错不能再修改')
       // Items the review adopted stay as they were; the rest are replaced by what was sent.
       const adopted = row.correctionItemList.filter((i) => i.itemAdoptState === 1)
@@ -201,7 +199,7 @@ export const handlers: RouteHandler[] = [
     path: '/perfume-portal/encyclopaedia/co-construction/edit',
     handle(ctx) {
       const body = bodyRecord(ctx)
-      const row = ownProposal(ctx.requireMember(), intField(body, 'id') ?? 0)
+      const row = ownProposal(ctx.requireMember(), idField(body, 'id') ?? 0)
       if (row.entryAuditState === PROPOSAL.taken) throw new ApiError(500, '已采纳的共建不能再修改')
       Object.assign(row, proposalFields(body), { entryAuditState: PROPOSAL.pending, remark: '', modifyTime: nowText() })
       return null

@@ -5,6 +5,7 @@ import { projectById } from '../data/crowdfunding'
 import { memberRow } from '../data/projectRows'
 import { collectsOf, COLLECT } from '../data/reactions'
 import { bodyRecord, intField, picList, textField } from '../data/params'
+import { unsupportedWrite } from '../data/unsupported'
 import { pageOf } from '../state'
 import { ApiError, type HandlerContext, type RouteHandler } from '../types'
 import { CONTENT_REPORT_REASONS, MEMBER_REPORT_REASONS } from '../../src/api/codes'
@@ -31,10 +32,11 @@ function collectedProjectsOf(memberId: number) {
   })
 }
 
-const MAX_REPORT = 200
 const MAX_PICTURES = 3
 
 export const handlers: RouteHandler[] = [
+  // Reports go through the inform route, which checks what it stores; this older one is not carried out.
+  unsupportedWrite('POST', '/perfume-portal/message/reportInform'),
   {
     method: 'GET',
     path: '/perfume-portal/collect/collectPage',
@@ -82,7 +84,7 @@ export const handlers: RouteHandler[] = [
     method: 'POST',
     path: '/perfume-portal/sensitive/check',
     handle(ctx) {
-      const content = textField(bodyRecord(ctx), 'content')
+      const content = textField(bodyRecord(ctx), 'content', 'checkedText')
       if (blockedWordIn(content)) throw new ApiError(500, '内容包含敏感词，请修改后再发布')
       return null
     },
@@ -94,7 +96,7 @@ export const handlers: RouteHandler[] = [
       const me = ctx.requireMember()
       const body = bodyRecord(ctx)
       const description = textField(body, 'informDescription').trim()
-      if (description === '' || description.length > MAX_REPORT) throw new ApiError(500, '请填写举报描述')
+      if (description === '') throw new ApiError(500, '请填写举报描述')
       const informType = intField(body, 'informType')
       if (informType !== 1 && informType !== 2) throw new ApiError(500, '参数错误')
       const reason = intField(body, 'informBehaviorType')

@@ -4,7 +4,7 @@ import { pageOf } from '../state'
 import { ApiError, type RouteHandler } from '../types'
 import { letterOf } from '../data/perfumeRows'
 import { fragranceBrandView, fragranceById, fragranceItemView, fragranceState, screenFragrances } from '../data/fragrances'
-import { bodyRecord, idParam, intField, textField } from '../data/params'
+import { bodyRecord, idField, idParam, textField } from '../data/params'
 import { COLLECT, CONTENT, countAfterToggle, hasCollect, toggleCollect } from '../data/reactions'
 import { reviewById, reviewThread } from '../data/reviews'
 import { collectRoute, likeRoute } from '../data/toggles'
@@ -68,7 +68,7 @@ export const handlers: RouteHandler[] = [
     handle(ctx) {
       const member = ctx.requireMember()
       const body = bodyRecord(ctx)
-      const row = fragranceById(intField(body, 'collectionId') ?? 0)
+      const row = fragranceById(idField(body, 'collectionId') ?? 0)
       if (!row) throw new ApiError(500, '内容不存在或已删除')
       const on = toggleCollect(member.id, COLLECT.fragrance, row.id, textField(body, 'collectTitle'))
       row.wantCount = countAfterToggle(row.wantCount, on)

@@ -94,7 +94,7 @@ const articleCommentHandlers: RouteHandler[] = [
     },
     parentKey: 'articleId',
     requireParent: (_ctx, id) => requireArticle(id),
-    readText: (body) => requiredText(body, 'content', '评论内容不能为空'),
+    readText: (body) => requiredText(body, 'content', '评论内容不能为空', 'commentContent'),
     missing: '评论不存在或已删除',
     notOwn: '只能删除自己的评论',
     likeKind: CONTENT.articleComment,

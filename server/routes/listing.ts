@@ -6,11 +6,7 @@ import { nowText } from '../data/authors'
 import {
   addPerfumes, collectedListingRow, fullView, hasCollectedListing, listingById, type ListingRow, listingState, listsOf, ownList, renumber,
 } from '../data/listings'
-import { bodyRecord, idParam, intField, textField } from '../data/params'
-import { idList } from '../data/perfumes'
-
-const NAME_MAX = 20
-const CONTENT_MAX = 200
+import { bodyRecord, idField, idParam, idsField, intField, textField } from '../data/params'
 
 /** A list the viewer may see: public ones, and private ones of their own. */
 function visibleList(ctx: HandlerContext, id: number): ListingRow {
@@ -38,20 +34,17 @@ function formOf(ctx: HandlerContext): Record<string, unknown> {
 function checkedName(form: Record<string, unknown>): string {
   const name = textField(form, 'listingName').trim()
   if (name === '') throw new ApiError(500, '香单名称不能为空')
-  if ([...name].length > NAME_MAX) throw new ApiError(500, `香单名称不能超过${NAME_MAX}个字`)
   return name
 }
 
 function checkedContent(form: Record<string, unknown>): string {
-  const text = textField(form, 'listingContent').trim()
-  if ([...text].length > CONTENT_MAX) throw new ApiError(500, `香单简介不能超过${CONTENT_MAX}个字`)
-  return text
+  return textField(form, 'listingContent').trim()
 }
 
 /** openState arrives as the text "0" or "1" (or a number): anything but 0 is public. */
 function openStateOf(form: Record<string, unknown>, fallback: number): number {
-  const v = textField(form, 'openState')
-  return v === '' ? fallback : Number(v) === 0 ? 0 : 1
+  const v = intField(form, 'openState')
+  return v === undefined ? fallback : v === 0 ? 0 : 1
 }
 
 export const handlers: RouteHandler[] = [
@@ -97,7 +90,7 @@ export const handlers: RouteHandler[] = [
     handle(ctx) {
       const member = ctx.requireMember()
       const form = formOf(ctx)
-      const row = ownList(member, intField(form, 'id') ?? 0)
+      const row = ownList(member, idField(form, 'id') ?? 0)
       row.listingName = checkedName(form)
       row.listingContent = checkedContent(form)
       row.background = textField(form, 'background') || row.background
@@ -125,9 +118,9 @@ export const handlers: RouteHandler[] = [
     path: '/perfume-portal/listing/addListingPerfume',
     handle(ctx) {
       const body = bodyRecord(ctx)
-      const row = ownList(ctx.requireMember(), intField(body, 'listingId') ?? 0)
+      const row = ownList(ctx.requireMember(), idField(body, 'listingId') ?? 0)
       const before = row.perfumeIds.length
-      addPerfumes(row, idList(body.perfumeId))
+      addPerfumes(row, idsField(body.perfumeId, 'perfumeId'))
       // false tells the picker the list held the perfume already
       return row.perfumeIds.length > before
     },
@@ -137,8 +130,8 @@ export const handlers: RouteHandler[] = [
     path: '/perfume-portal/listing/removeListingPerfume',
     handle(ctx) {
       const body = bodyRecord(ctx)
-      const row = ownList(ctx.requireMember(), intField(body, 'listingId') ?? 0)
-      const gone = new Set([...idList(body.perfumeId), ...idList(body.perfumeIds)])
+      const row = ownList(ctx.requireMember(), idField(body, 'listingId') ?? 0)
+      const gone = new Set([...idsField(body.perfumeId, 'perfumeId'), ...idsField(body.perfumeIds, 'perfumeIds')])
       row.perfumeIds = row.perfumeIds.filter((id) => !gone.has(id))
       return null
     },

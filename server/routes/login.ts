@@ -11,7 +11,7 @@ import { extrasOf, accounts, checkSmsCode, countries, createMember, deleteMember
 import { memberById, members, type SampleMember } from '../data/members'
 import { publishedMoods } from '../data/moods'
 import { publishedReviews } from '../data/reviews'
-import { bodyRecord, textField } from '../data/params'
+import { bodyRecord, intField, queryText, textField, textOrNumberField, type LimitedField } from '../data/params'
 import { issueTokens, refreshTokenOwner, refreshTokens, revokeRefreshTokens } from '../session'
 import { settings } from '../settings'
 import { defineState, pageOf } from '../state'
@@ -19,10 +19,10 @@ import { ApiError, type HandlerContext, type RouteHandler } from '../types'
 import { requireOwn } from '../ownership'
 
 /** A value sent twice (query and body) or once in either: the body's wins, as it keeps its type. */
-function sentValue(ctx: HandlerContext, key: string): string {
+function sentValue(ctx: HandlerContext, key: string, field: LimitedField): string {
   const body = ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {}
-  if (body[key] !== undefined && body[key] !== null) return textField(body, key).trim()
-  return (ctx.query.get(key) ?? '').trim()
+  if (body[key] !== undefined && body[key] !== null) return textField(body, key, field).trim()
+  return queryText(ctx, key, field).trim()
 }
 
 // Changed passwords are kept only as salted hashes; the shared samples' own passwords stay as they are.
@@ -58,51 +58,43 @@ function ownAccount(ctx: HandlerContext, sentId?: unknown): SampleMember {
 // The carrier stand-in reports this number for its default open id; an open id that is a number is taken as it is.
 const CARRIER_NUMBERS: Record<string, string> = { 'standin-carrier-open-id': '13800138000' }
 
-const PROFILE_TEXT_LIMITS: Record<string, number> = {
-  icon: 500, nickname: 20, birthday: 10, constellation: 10, city: 30, personalizedSignature: 60, email: 60, bagPic: 500,
-}
+const PROFILE_TEXTS = ['icon', 'nickname', 'birthday', 'constellation', 'city', 'personalizedSignature', 'email', 'bagPic'] as const
+const isProfileText = (key: string): key is (typeof PROFILE_TEXTS)[number] => (PROFILE_TEXTS as readonly string[]).includes(key)
 const SWITCHES: Record<string, readonly number[]> = {
   collectOpenState: [0, 1], likeOpenState: [0, 1], attentionOpenState: [0, 1], listingOpenState: [0, 1], individuationRecommendState: [1, 2],
 }
 
-function applyProfileField(member: SampleMember, key: string, value: unknown): void {
-  const e = extrasOf(member.id)
+/** Reads and checks one profile field; the change it answers stores it, so a refused body stores nothing. */
+function profileChange(member: SampleMember, key: string, value: unknown): () => void {
   if (key in SWITCHES) {
-    const n = Number(value)
-    if (!SWITCHES[key].includes(n)) throw new ApiError(500, '参数错误')
-    ;(e as unknown as Record<string, number>)[key] = n
-    return
+    const n = intField({ [key]: value }, key)
+    if (n === undefined || !SWITCHES[key].includes(n)) throw new ApiError(500, `参数错误：${key}`)
+    return () => ((extrasOf(member.id) as unknown as Record<string, number>)[key] = n)
   }
   if (key === 'gender') {
-    const n = Number(value)
-    if (![0, 1, 2].includes(n)) throw new ApiError(500, '参数错误')
-    member.gender = n
-    return
+    const n = intField({ [key]: value }, key)
+    if (n === undefined || ![0, 1, 2].includes(n)) throw new ApiError(500, '性别格式错误')
+    return () => (member.gender = n)
   }
-  const text = typeof value === 'string' ? value.trim() : ''
-  if (text.length > PROFILE_TEXT_LIMITS[key]) throw new ApiError(500, '内容过长')
+  if (!isProfileText(key)) return () => {}
+  const text = textField({ [key]: value }, key).trim()
   switch (key) {
     case 'nickname':
       if (text === '') throw new ApiError(500, '昵称不能为空')
       if (nicknameTaken(text, member.id)) throw new ApiError(500, '该昵称已被使用')
-      member.nickName = text
-      break
+      return () => (member.nickName = text)
     case 'icon':
-      member.avatar = text
-      break
+      return () => (member.avatar = text)
     case 'personalizedSignature':
-      member.personalSignature = text
-      break
+      return () => (member.personalSignature = text)
     case 'email':
       if (text !== '' && !isEmailAddress(text)) throw new ApiError(500, '邮箱格式错误')
-      e.email = text
-      break
+      return () => (extrasOf(member.id).email = text)
     case 'birthday':
     case 'constellation':
     case 'city':
     case 'bagPic':
-      e[key] = text
-      break
+      return () => (extrasOf(member.id)[key] = text)
   }
 }
 
@@ -132,9 +124,9 @@ export const handlers: RouteHandler[] = [
     method: 'POST',
     path: '/perfume-portal/sso/login',
     handle(ctx) {
-      const member = memberByPhone(sentValue(ctx, 'username'))
+      const member = memberByPhone(sentValue(ctx, 'username', 'username'))
       // One message for an unknown number and a wrong password, so numbers can't be probed.
-      if (!member || !passwordMatches(member, sentValue(ctx, 'password'))) throw new ApiError(500, '账号或密码错误')
+      if (!member || !passwordMatches(member, sentValue(ctx, 'password', 'password'))) throw new ApiError(500, '账号或密码错误')
       return signIn(member)
     },
   },
@@ -142,8 +134,8 @@ export const handlers: RouteHandler[] = [
     method: 'POST',
     path: '/perfume-portal/sso/authCodeLogin',
     handle(ctx) {
-      const phone = sentValue(ctx, 'telephone')
-      checkSmsCode(phone, sentValue(ctx, 'authCode'))
+      const phone = sentValue(ctx, 'telephone', 'phone')
+      checkSmsCode(phone, sentValue(ctx, 'authCode', 'authCode'))
       // A number without an account gets one: the SMS sign-in registers it.
       return signIn(findOrCreateByPhone(phone))
     },
@@ -152,8 +144,8 @@ export const handlers: RouteHandler[] = [
     method: 'POST',
     path: '/perfume-portal/sso/search/uniAppLogin',
     handle(ctx) {
-      const accessToken = sentValue(ctx, 'accessToken')
-      const openId = sentValue(ctx, 'openId')
+      const accessToken = sentValue(ctx, 'accessToken', 'signInToken')
+      const openId = sentValue(ctx, 'openId', 'signInToken')
       const phone = CARRIER_NUMBERS[openId] ?? (PHONE_PATTERN.test(openId) ? openId : '')
       if (accessToken === '' || phone === '') throw new ApiError(500, '获取手机号失败')
       return signIn(findOrCreateByPhone(phone))
@@ -163,7 +155,7 @@ export const handlers: RouteHandler[] = [
     method: 'POST',
     path: '/perfume-portal/sso/appWeChatCodeLogin',
     handle(ctx) {
-      const jsCode = sentValue(ctx, 'jsCode')
+      const jsCode = sentValue(ctx, 'jsCode', 'signInToken')
       if (jsCode === '') throw new ApiError(500, '授权失败')
       const unionId = weChatIdentity(jsCode)
       const memberId = accounts().weChat.get(unionId)
@@ -175,10 +167,10 @@ export const handlers: RouteHandler[] = [
     method: 'POST',
     path: '/perfume-portal/sso/appWeChatUnionIdLogin',
     handle(ctx) {
-      const phone = sentValue(ctx, 'phone')
-      checkSmsCode(phone, sentValue(ctx, 'authCode'))
-      const unionId = sentValue(ctx, 'unionId')
-      if (unionId === '' || unionId !== weChatIdentity(sentValue(ctx, 'jsCode'))) throw new ApiError(500, '授权已失效，请重新登录')
+      const phone = sentValue(ctx, 'phone', 'phone')
+      checkSmsCode(phone, sentValue(ctx, 'authCode', 'authCode'))
+      const unionId = sentValue(ctx, 'unionId', 'signInToken')
+      if (unionId === '' || unionId !== weChatIdentity(sentValue(ctx, 'jsCode', 'signInToken'))) throw new ApiError(500, '授权已失效，请重新登录')
       const member = findOrCreateByPhone(phone)
       refuseBanned(member)
       accounts().weChat.set(unionId, member.id)
@@ -189,7 +181,7 @@ export const handlers: RouteHandler[] = [
     method: 'POST',
     path: '/perfume-portal/sso/appleLogin',
     handle(ctx) {
-      const identityToken = sentValue(ctx, 'identityToken')
+      const identityToken = sentValue(ctx, 'identityToken', 'signInToken')
       if (identityToken === '') throw new ApiError(500, '授权失败')
       const memberId = accounts().apple.get(identityToken)
       if (memberId === undefined) return { token: '', refreshToken: '' }
@@ -200,9 +192,9 @@ export const handlers: RouteHandler[] = [
     method: 'POST',
     path: '/perfume-portal/sso/appleLoginRegister',
     handle(ctx) {
-      const phone = sentValue(ctx, 'phone')
-      checkSmsCode(phone, sentValue(ctx, 'authCode'))
-      const identityToken = sentValue(ctx, 'identityToken')
+      const phone = sentValue(ctx, 'phone', 'phone')
+      checkSmsCode(phone, sentValue(ctx, 'authCode', 'authCode'))
+      const identityToken = sentValue(ctx, 'identityToken', 'signInToken')
       if (identityToken === '') throw new ApiError(500, '授权已失效，请重新登录')
       const member = findOrCreateByPhone(phone)
       refuseBanned(member)
@@ -214,7 +206,7 @@ export const handlers: RouteHandler[] = [
     method: 'POST',
     path: '/perfume-portal/sso/weChatAppletsLogin',
     handle(ctx) {
-      const memberId = accounts().weChat.get(weChatIdentity(sentValue(ctx, 'jsCode')))
+      const memberId = accounts().weChat.get(weChatIdentity(sentValue(ctx, 'jsCode', 'signInToken')))
       if (memberId === undefined) throw new ApiError(500, '请先绑定手机号')
       return { token: signIn(memberOrFail(memberId)).token }
     },
@@ -223,10 +215,10 @@ export const handlers: RouteHandler[] = [
     method: 'POST',
     path: '/perfume-portal/sso/register',
     handle(ctx) {
-      const phone = sentValue(ctx, 'telephone')
+      const phone = sentValue(ctx, 'telephone', 'phone')
       if (!PHONE_PATTERN.test(phone)) throw new ApiError(500, '手机号格式错误')
       // The app sends the same code on to the code sign-in right after, so the registration only checks it.
-      if (!smsCodeMatches(phone, sentValue(ctx, 'authCode'))) throw new ApiError(500, '验证码错误')
+      if (!smsCodeMatches(phone, sentValue(ctx, 'authCode', 'authCode'))) throw new ApiError(500, '验证码错误')
       if (memberByPhone(phone)) throw new ApiError(500, '该手机号已注册')
       createMember(phone)
       return null
@@ -275,9 +267,9 @@ export const handlers: RouteHandler[] = [
     handle(ctx) {
       const body = bodyRecord(ctx)
       const member = ownAccount(ctx, body.id)
-      const fields = Object.keys(body).filter((k) => k in PROFILE_TEXT_LIMITS || k in SWITCHES || k === 'gender')
+      const fields = Object.keys(body).filter((k) => isProfileText(k) || k in SWITCHES || k === 'gender')
       if (fields.length === 0) throw new ApiError(500, '参数错误')
-      for (const key of fields) applyProfileField(member, key, body[key])
+      for (const store of fields.map((key) => profileChange(member, key, body[key]))) store()
       return null
     },
   },
@@ -285,7 +277,7 @@ export const handlers: RouteHandler[] = [
     method: 'POST',
     path: '/perfume-portal/sso/checkName',
     handle(ctx) {
-      return nicknameTaken(sentValue(ctx, 'name'), ctx.member?.id ?? 0)
+      return nicknameTaken(sentValue(ctx, 'name', 'nickname'), ctx.member?.id ?? 0)
     },
   },
   {
@@ -294,16 +286,21 @@ export const handlers: RouteHandler[] = [
     handle(ctx) {
       const body = bodyRecord(ctx)
       const member = ownAccount(ctx, body.id)
-      const e = extrasOf(member.id)
-      const name = textField(body, 'name').trim()
-      if (name !== '') applyProfileField(member, 'nickname', name)
-      if (body.birthday !== null && body.birthday !== undefined) e.birthday = textField(body, 'birthday').slice(0, 10)
-      if (body.gender !== null && body.gender !== undefined && body.gender !== '') applyProfileField(member, 'gender', body.gender)
-      e.havingPerfume = textField(body, 'havingPerfume')
+      // Both onboarding pages send the nickname chosen on the first; without it there is nothing to save.
+      const name = textField(body, 'name', 'nickname').trim()
+      if (name === '') throw new ApiError(500, '昵称不能为空')
+      const changes = [profileChange(member, 'nickname', name)]
+      const birthday = textField(body, 'birthday')
+      if (body.gender !== null && body.gender !== undefined && body.gender !== '') changes.push(profileChange(member, 'gender', body.gender))
+      const havingPerfume = textOrNumberField(body, 'havingPerfume', 'havingPerfume')
       const relations = Array.isArray(body.preferenceRelations) ? (body.preferenceRelations as unknown[]) : []
       const ids = relations.map((r) => Number((r as { preferenceId?: unknown })?.preferenceId))
       if (ids.some((id) => !preferenceOptions.some((p) => p.id === id))) throw new ApiError(500, '参数错误')
       if (ids.length > 5) throw new ApiError(500, '最多可选5个')
+      for (const store of changes) store()
+      const e = extrasOf(member.id)
+      if (body.birthday !== null && body.birthday !== undefined) e.birthday = birthday.slice(0, 10)
+      e.havingPerfume = havingPerfume
       e.preferenceIds = ids
       e.onboarded = true
       return null
@@ -329,11 +326,11 @@ export const handlers: RouteHandler[] = [
     method: 'PUT',
     path: '/perfume-portal/sso/updatePassword',
     handle(ctx) {
-      const phone = sentValue(ctx, 'telephone')
-      const password = sentValue(ctx, 'password')
+      const phone = sentValue(ctx, 'telephone', 'phone')
+      const password = sentValue(ctx, 'password', 'password')
       // Checked before the code is used up, so a refused password leaves the code for the next try.
       if (!isValidPassword(password)) throw new ApiError(500, PASSWORD_RULE_TEXT)
-      checkSmsCode(phone, sentValue(ctx, 'authCode'))
+      checkSmsCode(phone, sentValue(ctx, 'authCode', 'authCode'))
       const member = memberByPhone(phone)
       if (!member) throw new ApiError(500, '该手机号未注册')
       // Signed in, the number must be the member's own; signed out, the code for the number is the proof.
@@ -347,9 +344,9 @@ export const handlers: RouteHandler[] = [
     path: '/perfume-portal/sso/updatePhone',
     handle(ctx) {
       const member = ownAccount(ctx)
-      if (sentValue(ctx, 'oldPhone') !== member.phone) throw new ApiError(403, '原手机号不正确')
-      const newPhone = sentValue(ctx, 'newPhone')
-      checkSmsCode(newPhone, sentValue(ctx, 'authCode'))
+      if (sentValue(ctx, 'oldPhone', 'phone') !== member.phone) throw new ApiError(403, '原手机号不正确')
+      const newPhone = sentValue(ctx, 'newPhone', 'phone')
+      checkSmsCode(newPhone, sentValue(ctx, 'authCode', 'authCode'))
       if (newPhone === member.phone) throw new ApiError(500, '新手机号与原手机号相同')
       const holder = memberByPhone(newPhone)
       if (holder) {
@@ -365,8 +362,8 @@ export const handlers: RouteHandler[] = [
     path: '/perfume-portal/sso/changeBindingPhone',
     handle(ctx) {
       const member = ownAccount(ctx)
-      if (sentValue(ctx, 'oldPhone') !== member.phone) throw new ApiError(403, '原手机号不正确')
-      const newPhone = sentValue(ctx, 'newPhone')
+      if (sentValue(ctx, 'oldPhone', 'phone') !== member.phone) throw new ApiError(403, '原手机号不正确')
+      const newPhone = sentValue(ctx, 'newPhone', 'phone')
       // Only a number whose SMS code this member just proved in the phone change may be moved over.
       if (accounts().pendingRebind.get(member.id) !== newPhone) throw new ApiError(403, '请先验证新手机号')
       accounts().pendingRebind.delete(member.id)

@@ -152,7 +152,7 @@ describe('private chat', () => {
     { case: 'oneself', body: { receiveMemberId: 3, messageType: 1, messageText: '嗨' }, msg: '用户不存在' },
     { case: 'a member who blocked the sender', body: { receiveMemberId: 2, messageType: 1, messageText: '嗨' }, from: 3, msg: '无法向对方发送私信' },
     { case: 'an empty text', body: { receiveMemberId: 9, messageType: 1, messageText: '  ' }, msg: '消息内容不能为空' },
-    { case: 'a text too long', body: { receiveMemberId: 9, messageType: 1, messageText: '香'.repeat(501) }, msg: '消息内容不能超过500字' },
+    { case: 'a text too long', body: { receiveMemberId: 9, messageType: 1, messageText: '香'.repeat(501) }, msg: '消息内容不能超过500个字' },
     { case: 'an unknown kind', body: { receiveMemberId: 9, messageType: 7, messageText: '嗨' }, msg: '参数错误' },
   ])('refuses a message to $case', async ({ body, from, msg }) => {
     const answer = await callApi('POST', '/perfume-portal/privacyMessage/insertPrivacyMessage', { memberId: from ?? 3, body })

@@ -3,7 +3,7 @@ import { blockedEitherWay } from '../data/black'
 import { memberById } from '../data/members'
 import { contactsOf, conversation, hideContact, markAllNoticesRead, messages, noticeRecord, noticesOf, sendChat, unreadChatCount, unreadNotices,
   type NoticeKind } from '../data/message'
-import { bodyRecord, idParam, intField, textField } from '../data/params'
+import { bodyRecord, idField, idParam, intField, textField, withinLimit } from '../data/params'
 import { pageOf } from '../state'
 import { ApiError, type HandlerContext, type RouteHandler } from '../types'
 import { requireOwn } from '../ownership'
@@ -26,7 +26,6 @@ function latest(memberId: number, kind: NoticeKind) {
   return n ? noticeRecord(n) : undefined
 }
 
-const MAX_TEXT = 500
 const MAX_PICTURES = 9
 
 export const handlers: RouteHandler[] = [
@@ -130,7 +129,7 @@ export const handlers: RouteHandler[] = [
     handle(ctx) {
       const me = ctx.requireMember()
       const body = bodyRecord(ctx)
-      const to = intField(body, 'receiveMemberId')
+      const to = idField(body, 'receiveMemberId')
       const other = to === undefined ? undefined : memberById(to)
       if (!other || other.id === me.id || other.status !== 1) throw new ApiError(500, '用户不存在')
       if (blockedEitherWay(me.id, other.id)) throw new ApiError(500, '无法向对方发送私信')
@@ -138,10 +137,9 @@ export const handlers: RouteHandler[] = [
       if (type === 1) {
         const text = textField(body, 'messageText').trim()
         if (text === '') throw new ApiError(500, '消息内容不能为空')
-        if (text.length > MAX_TEXT) throw new ApiError(500, `消息内容不能超过${MAX_TEXT}字`)
         sendChat(me.id, other.id, 1, [text])
       } else if (type === 2) {
-        const pics = Array.isArray(body.messageTexts) ? body.messageTexts.filter((p): p is string => typeof p === 'string' && p !== '') : []
+        const pics = Array.isArray(body.messageTexts) ? body.messageTexts.filter((p): p is string => typeof p === 'string' && p !== '').map((p) => withinLimit(p, 'picture')) : []
         if (pics.length === 0 || pics.length > MAX_PICTURES) throw new ApiError(500, '参数错误')
         sendChat(me.id, other.id, 2, pics)
       } else {

@@ -4,11 +4,11 @@ import { blockedWordIn } from '../data/favourite'
 import { ApiError, type HandlerContext, type Member, type RouteHandler } from '../types'
 import { cityOf, nowText } from '../data/authors'
 import { commentRoutes, replyRoutes } from '../data/commentThreadRoutes'
-import {
+import { 
   moodById, moodPicsView, moodPostView, moodState, moodThread, nextMoodIds, pollEnded, pollEndTime, pollOfMood, pollView,
   removeMood, type MoodRow, type PollRow,
 } from '../data/moods'
-import { bodyRecord, idParam, intField, numberField, picList, requiredText, textField } from '../data/params'
+import { bodyRecord, idField, idParam, intField, numberField, picList, requiredText, textField, topicNames } from '../data/params'
 import { COLLECT, CONTENT, dropReactions } from '../data/reactions'
 import { taggedPerfume } from '../data/taggedPerfumes'
 import { fragranceById } from '../data/fragrances'
@@ -40,20 +40,17 @@ function rating(body: Record<string, unknown>, key: string): number {
 
 /** The fields of a post that the editor's body sets. */
 function moodFields(body: Record<string, unknown>) {
-  const perfumeId = intField(body, 'perfumeId') ?? null
+  const perfumeId = idField(body, 'perfumeId') ?? null
   const vocabularyType = intField(body, 'vocabularyType') ?? 1
   if (perfumeId !== null && vocabularyType === 1 && !taggedPerfume(perfumeId)) throw new ApiError(500, '香水不存在')
   if (vocabularyType === 2 && (perfumeId === null || !fragranceById(perfumeId))) throw new ApiError(500, '香氛不存在')
   const pics = picList(body, 'moodPicList').map((p) => ({ picType: p.picType === 2 ? 2 : 1, picUrl: p.picUrl }))
-  const comment = textField(body, 'comment')
+  const comment = textField(body, 'comment', 'moodBody')
   if (comment.trim() === '' && pics.length === 0) throw new ApiError(500, '内容不能为空')
   // The editor asks the check first; a body sent straight to this route is checked all the same.
   const poll = body.cmsPollDTO && typeof body.cmsPollDTO === 'object' ? JSON.stringify(body.cmsPollDTO) : ''
   if ([comment, textField(body, 'title'), poll].some((t) => blockedWordIn(t))) throw new ApiError(500, '内容包含敏感词，请修改后再发布')
-  const topicsRaw = body.commentTopicVOList ?? body.pmsCommentTopicBOList
-  const topics = Array.isArray(topicsRaw)
-    ? topicsRaw.filter((t): t is { name: string } => !!t && typeof (t as { name?: unknown }).name === 'string').map((t) => ({ name: t.name }))
-    : []
+  const topics = topicNames(body.commentTopicVOList ?? body.pmsCommentTopicBOList)
   return {
     title: textField(body, 'title').slice(0, 20),
     comment,
@@ -68,7 +65,7 @@ function moodFields(body: Record<string, unknown>) {
     postType: intField(body, 'postType') === 1 ? 1 : 2,
     wishState: intField(body, 'wishState') === 2 ? 2 : 1,
     perfumeId,
-    theCover: textField(body, 'theCover') || null,
+    theCover: textField(body, 'theCover', 'picture') || null,
     pics,
     topics,
     // Only status makes a draft: the fragrance editor sends draft "1" or "2" as its want/own type.
@@ -84,7 +81,7 @@ function pollFrom(dto: unknown, postId: number, pollId: number): PollRow | undef
   if (!question) return undefined
   const rawOptions = Array.isArray(d.cmsPollOptions) ? d.cmsPollOptions : []
   const options = rawOptions
-    .map((o) => (o && typeof o === 'object' ? textField(o as Record<string, unknown>, 'option').trim() : ''))
+    .map((o) => (o && typeof o === 'object' ? textField(o as Record<string, unknown>, 'option', 'pollOption').trim() : ''))
     .filter((o) => o !== '')
   if (options.length < 2 || options.length > 5) throw new ApiError(500, '投票选项需要2到5个')
   const sentDay = intField(d, 'pollDay') ?? 0
@@ -115,17 +112,11 @@ const postHandlers: RouteHandler[] = [
       const member = ctx.requireMember()
       const body = bodyRecord(ctx)
       const ids = nextMoodIds()
-      moodState().moods.push({
-        id: ids.mood,
-        memberId: member.id,
-        ...moodFields(body),
-        likeCount: 0,
-        collectCount: 0,
-        readCount: 0,
-        createTime: nowText(),
-        ipCityName: cityOf(textField(body, 'ipCity'), member.id),
-      })
+      // Everything is read (and refused) before anything is stored.
+      const fields = moodFields(body)
+      const ipCityName = cityOf(textField(body, 'ipCity'), member.id)
       const poll = pollFrom(body.cmsPollDTO, ids.mood, ids.poll)
+      moodState().moods.push({ id: ids.mood, memberId: member.id, ...fields, likeCount: 0, collectCount: 0, readCount: 0, createTime: nowText(), ipCityName })
       if (poll) moodState().polls.push(poll)
       advanceDailyTasks(member.id, POST_PUBLISHED)
       return ids.mood
@@ -137,16 +128,15 @@ const postHandlers: RouteHandler[] = [
     handle(ctx) {
       const member = ctx.requireMember()
       const body = bodyRecord(ctx)
-      const mood = ownMood(ctx, member, intField(body, 'id') ?? 0)
-      Object.assign(mood, moodFields(body))
+      const mood = ownMood(ctx, member, idField(body, 'id') ?? 0)
+      const fields = moodFields(body)
       // A changed poll comes with its pollId and replaces the old one (its votes go with it); an unchanged
       // one comes without, and a post without a poll may gain one.
       const old = pollOfMood(mood.id)
       const changed = body.cmsPollDTO && typeof body.cmsPollDTO === 'object' && (body.cmsPollDTO as { pollId?: unknown }).pollId
-      if (!old || changed) {
-        const poll = pollFrom(body.cmsPollDTO, mood.id, old?.pollId ?? nextMoodIds().poll)
-        if (poll) moodState().polls = [...moodState().polls.filter((p) => p.postId !== mood.id), poll]
-      }
+      const poll = !old || changed ? pollFrom(body.cmsPollDTO, mood.id, old?.pollId ?? nextMoodIds().poll) : undefined
+      Object.assign(mood, fields)
+      if (poll) moodState().polls = [...moodState().polls.filter((p) => p.postId !== mood.id), poll]
       return null
     },
   },
@@ -206,7 +196,7 @@ const commentHandlers: RouteHandler[] = [
     },
     parentKey: 'moodId',
     requireParent: requireMood,
-    readText: (body) => requiredText(body, 'content', '评论内容不能为空'),
+    readText: (body) => requiredText(body, 'content', '评论内容不能为空', 'commentContent'),
     missing: '评论不存在或已删除',
     notOwn: '只能删除自己的评论',
     contentOwner: postOwner,
@@ -234,13 +224,13 @@ function vote(ctx: HandlerContext): string {
   const choices = Array.isArray(ctx.body) ? ctx.body : []
   if (choices.length === 0) throw new ApiError(500, '请选择投票选项')
   const rows = choices.map((c) => (c && typeof c === 'object' ? (c as Record<string, unknown>) : {}))
-  const pollIds = new Set(rows.map((r) => intField(r, 'pollId')))
+  const pollIds = new Set(rows.map((r) => idField(r, 'pollId')))
   const poll = pollIds.size === 1 ? moodState().polls.find((p) => p.pollId === [...pollIds][0]) : undefined
   if (!poll) throw new ApiError(500, '投票不存在')
   if (pollEnded(poll)) throw new ApiError(500, '投票已结束')
   // The voter is the signed-in member, whatever memberId the entries carry.
   if (poll.votes.some((v) => v.memberId === member.id)) throw new ApiError(500, '您已经投过票了')
-  const optionIds = [...new Set(rows.map((r) => intField(r, 'pollOptionId')))]
+  const optionIds = [...new Set(rows.map((r) => idField(r, 'pollOptionId')))]
   if (optionIds.some((id) => !poll.options.some((o) => o.optionId === id))) throw new ApiError(500, '投票选项不存在')
   if (poll.multiple === 1 && optionIds.length > 1) throw new ApiError(500, '单选投票只能选一项')
   for (const id of optionIds) poll.votes.push({ memberId: member.id, pollOptionId: id! })

@@ -4,11 +4,11 @@ import { ApiError, type HandlerContext, type Member, type RouteHandler } from '.
 import { nowText, parseTime } from '../data/authors'
 import { ownAddress } from '../data/addresses'
 import { crowdState, productById, productView, projectById, skuById, yuan } from '../data/crowdfunding'
-import {
+import { 
   cartOf, type CartRow, cartView, goodsRowOf, lineOf, newOrderSn, nextCartId, ORDER_STATUS, type OrderRow, orderView, ownOrder, PAY_WINDOW_SECONDS, shopState, totalsOf, trackingOf,
 } from '../data/orders'
-import { bodyRecord, idParam, intField, textField } from '../data/params'
-import { idList } from '../data/perfumes'
+import { bodyRecord, idField, idParam, idsField, intField, textField } from '../data/params'
+import { unsupportedWrite } from '../data/unsupported'
 import { nextId } from '../state'
 import { requireOwn } from '../ownership'
 import { historyRoutes } from '../data/searchRoutes'
@@ -67,7 +67,7 @@ const cartHandlers: RouteHandler[] = [
     handle(ctx) {
       const me = member(ctx)
       const body = bodyRecord(ctx)
-      const sku = skuById(intField(body, 'productSkuId') ?? 0)
+      const sku = skuById(idField(body, 'productSkuId') ?? 0)
       if (!sku) throw new ApiError(500, '商品规格不存在')
       const quantity = quantityOf(body.quantity ?? 1)
       if (quantity === 0) throw new ApiError(500, '数量不正确')
@@ -118,7 +118,7 @@ const cartHandlers: RouteHandler[] = [
     path: '/perfume-portal/order/carItem/deleteByIds',
     handle(ctx) {
       const me = member(ctx)
-      const ids = new Set(idList(ctx.body).map((id) => ownCartRow(me, id).id))
+      const ids = new Set(idsField(ctx.body, 'ids').map((id) => ownCartRow(me, id).id))
       removeFromCart(me.id, (c) => !ids.has(c.id))
       return null
     },
@@ -132,10 +132,10 @@ const orderHandlers: RouteHandler[] = [
     handle(ctx) {
       const me = member(ctx)
       const body = bodyRecord(ctx)
-      const crowdfundingId = intField(body, 'campaignId') ?? 0
+      const crowdfundingId = idField(body, 'campaignId') ?? 0
       const project = projectById(crowdfundingId)
       if (!project) throw new ApiError(500, '众筹不存在')
-      const rows = chosenRows(me, crowdfundingId, idList(body.cartListIds))
+      const rows = chosenRows(me, crowdfundingId, idsField(body.cartListIds, 'cartListIds'))
       const lines = linesOf(rows)
       const { totalCents, depositCents, pieces } = totalsOf(lines)
       const orderSn = newOrderSn()
@@ -155,17 +155,18 @@ const orderHandlers: RouteHandler[] = [
     handle(ctx) {
       const me = member(ctx)
       const body = bodyRecord(ctx)
-      const crowdfundingId = intField(body, 'campaignId') ?? 0
+      const crowdfundingId = idField(body, 'campaignId') ?? 0
       const orderSn = textField(body, 'orderSn')
+      if (orderSn === '') throw new ApiError(500, '订单号不能为空')
       const s = shopState()
       // A retry after a lost answer carries the same order number: it gets the order already made, not a refusal.
       const made = orderSn === '' ? undefined : s.orders.find((o) => o.orderSn === orderSn && o.memberId === me.id)
       if (made) return { order: orderView(made) }
       const preview = s.previews.find((p) => p.orderSn === orderSn && p.memberId === me.id && p.crowdfundingId === crowdfundingId)
       if (!preview) throw new ApiError(500, '订单已失效，请重新下单')
-      const rows = chosenRows(me, crowdfundingId, idList(body.cartIds))
-      const address = ownAddress(me, intField(body, 'memberReceiveAddressId') ?? 0)
-      const paymentKind = Number(body.status) === 1 ? 1 : 0
+      const rows = chosenRows(me, crowdfundingId, idsField(body.cartIds, 'cartIds'))
+      const address = ownAddress(me, idField(body, 'memberReceiveAddressId') ?? 0)
+      const paymentKind = intField(body, 'status') === 1 ? 1 : 0
       const order: OrderRow = {
         id: nextId(s.orders),
         memberId: me.id,
@@ -272,4 +273,14 @@ const orderHistoryHandlers: RouteHandler[] = [
   }),
 ]
 
-export const handlers: RouteHandler[] = [...cartHandlers, ...orderHandlers, ...addressHandlers, ...orderHistoryHandlers]
+// Cancelling and the two-step payments are not offered by the app; the batch add to the cart neither.
+const unsupportedHandlers: RouteHandler[] = [
+  unsupportedWrite('POST', '/perfume-portal/order/carItem/addList'),
+  unsupportedWrite('POST', '/perfume-portal/order/order/cancelOrder'),
+  unsupportedWrite('POST', '/perfume-portal/order/order/cancelTimeOutOrder'),
+  unsupportedWrite('POST', '/perfume-portal/order/order/cancelUserOrder'),
+  unsupportedWrite('POST', '/perfume-portal/order/order/payEarnest'),
+  unsupportedWrite('POST', '/perfume-portal/order/order/payTotal'),
+]
+
+export const handlers: RouteHandler[] = [...cartHandlers, ...orderHandlers, ...addressHandlers, ...orderHistoryHandlers, ...unsupportedHandlers]

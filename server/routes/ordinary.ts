@@ -8,10 +8,10 @@ import { commentRoutes, replyRoutes } from '../data/commentThreadRoutes'
 import { mayPublishIdle } from '../data/growth'
 import { moodState } from '../data/moods'
 import { ordinaryFeedRow } from '../data/feeds'
-import {
+import { 
   listedItems, nextOrdinaryIds, ordinaryById, ordinaryState, ordinaryThread, ordinaryView, removeItem, type OrdinaryRow,
 } from '../data/ordinary'
-import { bodyRecord, idParam, intField, numberField, optionalInt, picList, requiredText, textField } from '../data/params'
+import { bodyRecord, idField, idParam, intField, numberField, optionalInt, picList, requiredText, textField, textOrNumberField, withinLimit } from '../data/params'
 import { COLLECT, CONTENT, dropReactions } from '../data/reactions'
 import { perfumeBrief, perfumeById } from '../data/perfumes'
 import { taggedPerfume } from '../data/taggedPerfumes'
@@ -60,14 +60,15 @@ function tradingLink(body: Record<string, unknown>): string {
 }
 
 function itemFields(body: Record<string, unknown>) {
-  const perfumeId = intField(body, 'perfumeId') ?? 0
+  const perfumeId = idField(body, 'perfumeId') ?? 0
   if (!taggedPerfume(perfumeId)) throw new ApiError(500, '请选择香水')
   const price = numberField(body, 'price')
   if (price === undefined || price < 0) throw new ApiError(500, '请输入正确的价格')
+  withinLimit(String(body.price), 'price')
   const pics = picList(body, 'perfumeOrdinaryPicList').map((p) => p.picUrl)
   return {
     perfumeId,
-    title: requiredText(body, 'title', '请输入标题').slice(0, 40),
+    title: requiredText(body, 'title', '请输入标题', 'title').slice(0, 40),
     price,
     description: textField(body, 'description'),
     channel: chip(body, 'channel'),
@@ -76,7 +77,7 @@ function itemFields(body: Record<string, unknown>) {
     transactionChannel: 1,
     transactionLink: tradingLink(body),
     state: intField(body, 'state') === 1 ? 1 : 2,
-    theCover: textField(body, 'theCover') || pics[0] || '',
+    theCover: textField(body, 'theCover', 'picture') || pics[0] || '',
     pics,
   }
 }
@@ -111,7 +112,7 @@ const itemHandlers: RouteHandler[] = [
     handle(ctx) {
       const member = ctx.requireMember()
       const body = bodyRecord(ctx)
-      Object.assign(ownItem(ctx, member, intField(body, 'id') ?? 0), itemFields(body))
+      Object.assign(ownItem(ctx, member, idField(body, 'id') ?? 0), itemFields(body))
       return null
     },
   },
@@ -221,7 +222,7 @@ const commentHandlers: RouteHandler[] = [
     parentKey: 'ordinaryId',
     requireParent: requireItem,
     // Second-hand comments are "留言" and carry their text in `comment`.
-    readText: (body) => requiredText(body, 'comment', '留言内容不能为空'),
+    readText: (body) => requiredText(body, 'comment', '留言内容不能为空', 'commentContent'),
     missing: '留言不存在或已删除',
     notOwn: '只能删除自己的留言',
     contentOwner: itemOwner,
@@ -250,7 +251,7 @@ const otherHandlers: RouteHandler[] = [
       const member = ctx.requireMember()
       const body = bodyRecord(ctx)
       // Any perfume of the encyclopedia may be authenticated, not only those community records tag.
-      const row = perfumeById(intField(body, 'perfumeId') ?? 0)
+      const row = perfumeById(idField(body, 'perfumeId') ?? 0)
       if (!row) throw new ApiError(500, '请选择香水')
       const perfume = perfumeBrief(row)
       ordinaryState().identifies.push({
@@ -261,7 +262,7 @@ const otherHandlers: RouteHandler[] = [
         brandName: textField(body, 'brandName') || perfume.brandName,
         bottleSn: textField(body, 'bottleSn'),
         buyChannel: textField(body, 'buyChannel'),
-        buyPrice: textField(body, 'buyPrice'),
+        buyPrice: textOrNumberField(body, 'buyPrice', 'buyPrice'),
         description: textField(body, 'description'),
         pics: picList(body, 'perfumeIdentifyInitialPics').map((p) => p.picUrl),
         createTime: nowText(),

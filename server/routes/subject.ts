@@ -9,7 +9,6 @@ import { collectRoute, likeRoute } from '../data/toggles'
 import { pageOf } from '../state'
 import { ApiError, type RouteHandler } from '../types'
 
-const MAX_TEXT = 500
 
 function listedSubject(id: number) {
   const s = subjectById(id)
@@ -24,9 +23,8 @@ function requireListedSubject(id: number) {
 
 /** Comments and replies alike: trimmed, not blank, not too long, no blocked word. */
 function commentText(body: Record<string, unknown>): string {
-  const content = textField(body, 'content').trim()
+  const content = textField(body, 'content', 'commentContent').trim()
   if (content === '') throw new ApiError(500, '评论内容不能为空')
-  if (content.length > MAX_TEXT) throw new ApiError(500, '评论内容过长')
   if (blockedWordIn(content)) throw new ApiError(500, '内容包含敏感词，请修改后再发布')
   return content
 }

@@ -155,6 +155,23 @@ describe('post page: load', () => {
     expect(kit.goBack).toHaveBeenCalledTimes(1)
   })
 
+  it.each<{ case: string; query: Record<string, string> }>([
+    { case: 'without an id', query: {} },
+    { case: 'with a broken id', query: { id: '%E4%' } },
+    { case: 'with an id that is no number', query: { id: 'abc' } },
+  ])('$case it asks for nothing, says the post is gone and leaves after 900 ms', async ({ query }) => {
+    await mountPage(PostPage, { route: 'pageC/page/details/moodComment', query: { type: '5', ...query } })
+    await flushPromises()
+    expect(api.selectMemberMoodById).not.toHaveBeenCalled()
+    expect(api.encryptAES).not.toHaveBeenCalled()
+    expect(kit.httpRequest).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(['内容不存在'])
+    await vi.advanceTimersByTimeAsync(899)
+    expect(kit.goBack).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(kit.goBack).toHaveBeenCalledTimes(1)
+  })
+
   it('left by the member before those 900 ms are over, it goes back no further', async () => {
     const { fire } = await open(null)
     fire('unload')

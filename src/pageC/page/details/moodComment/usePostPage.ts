@@ -17,6 +17,7 @@ import { useLikeToggle } from '@/composables/useLikeToggle'
 import { coverTypeOf } from '@/components/sharePoster/coverType'
 import type { CoverType } from '@/components/sharePoster/types'
 import { useDelayedBack } from '@/composables/useDelayedBack'
+import { isRecordId } from '@/utils/recordId'
 import { wishItem } from './itemWish'
 import {
   coverUrlOf, isHomeFragrance, postPosterRecord, slideHeightOf, taggedItemOf, MAX_SLIDE_HEIGHT, type TaggedItem,
@@ -138,6 +139,12 @@ export function usePostPage() {
     })
   }
 
+  function leaveAsMissing(): void {
+    showToast({ title: '内容不存在' })
+    backAfter(MISSING_BACK_MS)
+    loading.value = false
+  }
+
   async function loadAll(): Promise<void> {
     round += 1
     const mine = round
@@ -153,9 +160,7 @@ export function usePostPage() {
     }
     if (mine !== round) return
     if (!answer) {
-      showToast({ title: '内容不存在' })
-      backAfter(MISSING_BACK_MS)
-      loading.value = false
+      leaveAsMissing()
       return
     }
     rating.value = Number(answer.star) || 0
@@ -190,6 +195,11 @@ export function usePostPage() {
   function show(): void {
     windowWidth.value = getSystemInfo().windowWidth
     menuOpen.value = false
+    // An address without a usable id names no post: nothing is asked, and the page leaves as for a gone one.
+    if (!isRecordId(postId.value)) {
+      leaveAsMissing()
+      return
+    }
     loadCipher()
     void loadAll()
   }
