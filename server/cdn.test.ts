@@ -92,7 +92,7 @@ describe('content-delivery pictures', () => {
       return 0.2126 * r + 0.7152 * g + 0.0722 * b
     }
     const deep = Object.entries(PICTURE_KINDS).filter(([, row]) => row.kind === 'background' && row.tone === 'deep')
-    expect(deep.map(([name]) => name)).toEqual(expect.arrayContaining(['COINBG', 'COINBG2', 'ZHUANTITOP', 'MORENBG']))
+    expect(deep.map(([name]) => name)).toEqual(expect.arrayContaining(['COINBG', 'COINBG2', 'LOGINBGIMG', 'FRAGRANT_BACKGROUND_PICTURE']))
     for (const [name, row] of deep) {
       if (row.kind !== 'background') continue
       // the lightest spot: the lighter stop under the motif's white

@@ -431,7 +431,7 @@ export const PICTURE_KINDS: Record<ImageName, PictureRow> = {
   // Topics and community feeds
   ZHENGZAIREYI: lit('fire', RED),
   TOPHUATI: icon('hash', GOLD),
-  ZHUANTITOP: background('deep', '#5A4634', [750, 532]),
+  ZHUANTITOP: background('soft', GOLD, [750, 532]),
   ZHUANTIDOWN: background('soft', GOLD),
   ZANTING: icon('pause-circle', WHITE),
   SPLIT: illustration('sparkle', GOLD, [320, 320]),
@@ -549,7 +549,7 @@ export const PICTURE_KINDS: Record<ImageName, PictureRow> = {
   // Brand activities and the voting activity
   activeCustom: icon('sliders-horizontal', GOLD),
   activeWays: icon('path', GOLD),
-  ACTIVEBG: background('deep', '#3B3149', [750, 1334]),
+  ACTIVEBG: background('deep', '#8E1F23', [750, 1334]),
   HUODONGBG: background('soft', '#8E7CC3'),
   HUODONTU: illustration('confetti', '#8E7CC3'),
   CIHUODON: icon('calendar-star', GOLD),
