@@ -109,7 +109,8 @@ describe('drawn sample pictures', () => {
   })
 
   it('draws two perfumes differently', () => {
-    const drawings = new Set(Array.from({ length: 6 }, (_, i) => pictureSvg(`/sample/perfume/${i + 1}.png`)))
+    // compared without the clip's id, which differs whatever the drawing
+    const drawings = new Set(Array.from({ length: 6 }, (_, i) => pictureSvg(`/sample/perfume/${i + 1}.png`).replace(/juice\d+/g, '')))
     expect(drawings.size).toBe(6)
   })
 

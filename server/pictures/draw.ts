@@ -94,14 +94,15 @@ function bottle(seed: number, juice: string): string {
   return `<ellipse cx="50" cy="95" rx="30" ry="4" fill="#000" fill-opacity="0.08"/>
 <rect x="45" y="32" width="10" height="8" fill="${mix(dark, '#FFFFFF', 0.3)}"/>${cap}
 <g fill="${glass}" stroke="${dark}" stroke-width="1.5">${body}</g>
-<g fill="${juice}" fill-opacity="0.85"><clipPath id="juice${seed}">${body}</clipPath><rect x="0" y="${56 + (seed % 12)}" width="100" height="60" clip-path="url(#juice${seed})"/></g>
+<g fill="${juice}" fill-opacity="0.85"><clipPath id="juice${seed}">${body}</clipPath><rect x="0" y="${56 + ((seed >>> 12) % 12)}" width="100" height="60" clip-path="url(#juice${seed})"/></g>
 <path d="M34 48 v26" stroke="#FFFFFF" stroke-opacity="0.7" stroke-width="3" stroke-linecap="round"/>`
 }
 
 /** A bottle on a soft ground, the same for one seed and different for two. */
 export function bottleSvg(size: Size, seedText: string): string {
   const seed = hash(seedText)
-  const juice = pick(JUICE, seed)
+  // shape, cap, colour and fill level each from bits of their own, so that they vary apart
+  const juice = pick(JUICE, seed >>> 8)
   const ground = mix(juice, '#FFFFFF', 0.86)
   const [w, h] = size
   return svg(
