@@ -131,6 +131,12 @@ describe('picture answers of the content host', () => {
     },
   )
 
+  it("answers a video's sampled still the same safe way", async () => {
+    const still = await ask('/cdn/sample/crowdfunding/2.mp4?x-oss-process=video/snapshot,t_0,f_jpg')
+    expect(still.status).toBe(200)
+    expect(still.headers).toMatchObject({ 'content-type': 'image/jpeg', 'access-control-allow-origin': '*', 'x-content-type-options': 'nosniff', 'content-security-policy': SAFE['content-security-policy'] })
+  })
+
   it('answers a HEAD with the headers alone', async () => {
     const head = await ask('/cdn/sample/perfume/1.png', {}, 'HEAD')
     expect(head.status).toBe(200)

@@ -96,20 +96,17 @@ function serveStatic(req: IncomingMessage, res: ServerResponse, urlPath: string)
 }
 
 const CORS = { 'Access-Control-Allow-Origin': '*' }
+// Pictures and videos, drawn, sampled or uploaded, are read as their type says and, opened as a page, run nothing.
+const MEDIA_SAFETY = { 'X-Content-Type-Options': 'nosniff', 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'" }
 
 function serveSample(res: ServerResponse, sample: SampleMedia): number {
-  res.writeHead(200, { ...CORS, 'Content-Type': sample.type, 'Cache-Control': 'public, max-age=3600' })
+  res.writeHead(200, { ...CORS, ...MEDIA_SAFETY, 'Content-Type': sample.type, 'Cache-Control': 'public, max-age=3600' })
   createReadStream(sample.file).pipe(res)
   return 200
 }
 
-// A drawn SVG opened as a page runs nothing; a day's caching, revalidated by its ETag.
-const PICTURE_HEADERS = {
-  ...CORS,
-  'X-Content-Type-Options': 'nosniff',
-  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
-  'Cache-Control': 'public, max-age=86400',
-}
+// Drawings keep for a day and are revalidated by their ETag.
+const PICTURE_HEADERS = { ...CORS, ...MEDIA_SAFETY, 'Cache-Control': 'public, max-age=86400' }
 
 function serveDrawing(req: IncomingMessage, res: ServerResponse, path: string): number {
   const { body, etag } = pictureAt(path)
@@ -130,7 +127,7 @@ function serveCdn(req: IncomingMessage, res: ServerResponse, path: string, query
   const uploads = path.startsWith('/uploads/') ? safeJoin(resolve(settings.uploadDir), path.slice('/uploads'.length)) : null
   if (uploads && existsSync(uploads) && statSync(uploads).isFile()) {
     // Uploaded files are members' content: never read as another type than their extension says.
-    res.writeHead(200, { ...CORS, 'X-Content-Type-Options': 'nosniff', 'Content-Type': TYPES[extname(uploads).toLowerCase()] ?? 'application/octet-stream' })
+    res.writeHead(200, { ...CORS, ...MEDIA_SAFETY, 'Content-Type': TYPES[extname(uploads).toLowerCase()] ?? 'application/octet-stream' })
     createReadStream(uploads).pipe(res)
     return 200
   }
