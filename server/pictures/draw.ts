@@ -115,11 +115,13 @@ export function bottleSvg(size: Size, seedText: string): string {
 /** A member's picture: a soft colour with the first character of the name, a neutral figure without one. */
 export function avatarSvg(size: Size, seedText: string, name?: string): string {
   const seed = hash(seedText)
-  const ground = mix(pick(JUICE, seed), '#FFFFFF', 0.35)
+  const juice = pick(JUICE, seed)
+  // a light ground with the initial in a deep shade of the same colour, so the character reads
+  const ground = mix(juice, '#FFFFFF', 0.55)
   const [w, h] = size
   const initial = name ? [...name.trim()][0] : undefined
   const face = initial
-    ? `<text x="${w / 2}" y="${h / 2}" dy="0.35em" text-anchor="middle" font-size="${r(Math.min(w, h) * 0.46)}" ${FONT} fill="#FFFFFF">${escapeXml(initial)}</text>`
+    ? `<text x="${w / 2}" y="${h / 2}" dy="0.35em" text-anchor="middle" font-size="${r(Math.min(w, h) * 0.46)}" ${FONT} fill="${mix(juice, '#2B2420', 0.6)}">${escapeXml(initial)}</text>`
     : fitted(size, 256, 0.7, `<g fill="#FFFFFF" fill-opacity="0.9">${iconPaths('user', 'fill')}</g>`)
   return svg(size, `<rect width="${w}" height="${h}" fill="${ground}"/>${face}`)
 }
