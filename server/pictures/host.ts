@@ -26,10 +26,10 @@ for (const row of Object.values(PICTURE_KINDS)) {
 
 /** The drawing of a picture constant, at its row's size. */
 export function constantSvg(name: ImageName): string {
-  return rowSvg(PICTURE_KINDS[name], name)
+  return rowSvg(PICTURE_KINDS[name])
 }
 
-function rowSvg(row: PictureRow, seed: string): string {
+function rowSvg(row: PictureRow): string {
   const size = sizeOf(row)
   switch (row.kind) {
     case 'icon':
@@ -43,7 +43,7 @@ function rowSvg(row: PictureRow, seed: string): string {
     case 'background':
       return backgroundSvg(size, row.tone, row.colour)
     case 'product':
-      return bottleSvg(size, seed)
+      return bottleSvg(size, row.seed)
   }
 }
 
