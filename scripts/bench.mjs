@@ -281,6 +281,22 @@ async function standInLoad(ctx) {
     const failed = result.non2xx + result.errors + result.timeouts
     console.log(`  ${name.padEnd(14)} ${String(Math.round(result.requests.average)).padStart(6)} requests/s, p99 ${ms(result.latency.p99)}${failed ? `, ${failed} failed` : ''}`)
   }
+  await pictureLoad(ctx)
+}
+
+// Pictures of the content host, under the same load: a constant's icon, a perfume's drawing and a banner.
+const PICTURES = [
+  ['icon picture', '/cdn/app_icon/%E7%82%B9%E8%B5%9E.png'],
+  ['perfume picture', '/cdn/sample/perfume/1.png'],
+  ['banner', '/cdn/sample/banner/1_750x300.png'],
+]
+
+async function pictureLoad(ctx) {
+  for (const [name, path] of PICTURES) {
+    const result = await autocannon({ url: ctx.app.url + path, ...LOAD })
+    const failed = result.non2xx + result.errors + result.timeouts
+    console.log(`  ${name.padEnd(16)} ${String(Math.round(result.requests.average)).padStart(6)} requests/s, p99 ${ms(result.latency.p99)}${failed ? `, ${failed} failed` : ''}`)
+  }
 }
 
 // --- The run -------------------------------------------------------------------------------------------

@@ -143,5 +143,53 @@ describe('a body over the limit', () => {
 
   it('takes a body just under the limit', async () => {
     expect((await post('/perfume-api/perfume-portal/mood/insertMood', Buffer.alloc(10 * 1024 * 1024 - 1, 'a'))).status).toBe(200)
+describe('picture answers of the content host', () => {
+  function ask(path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }> {
+    return new Promise((ok, fail) => {
+      const req = request(base + path, { method, headers }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString() }))
+      })
+      req.on('error', fail)
+      req.end()
+    })
+  }
+  const SAFE = {
+    'access-control-allow-origin': '*',
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+    'cache-control': 'public, max-age=86400',
+  }
+
+  it.each(['/cdn/app_icon/%E7%82%B9%E8%B5%9E.png', '/cdn/sample/perfume/1.png', '/cdn/sample/banner/1_750x300.png?imageMogr2/format/webp'])(
+    'answers %s as an SVG that runs nothing, cached for a day, and 304 for its ETag',
+    async (path) => {
+      const first = await ask(path)
+      expect(first.status).toBe(200)
+      expect(first.headers).toMatchObject({ ...SAFE, 'content-type': 'image/svg+xml' })
+      expect(first.body).toMatch(/^<svg [^>]*width="\d+" height="\d+"/)
+      const etag = String(first.headers.etag)
+      expect(etag).toMatch(/^".+"$/)
+
+      const again = await ask(path, { 'If-None-Match': `"other", ${etag}` })
+      expect(again.status).toBe(304)
+      expect(again.headers).toMatchObject({ ...SAFE, etag })
+      expect(again.body).toBe('')
+      expect((await ask(path, { 'If-None-Match': '"other"' })).status).toBe(200)
+    },
+  )
+
+  it("answers a video's sampled still the same safe way", async () => {
+    const still = await ask('/cdn/sample/crowdfunding/2.mp4?x-oss-process=video/snapshot,t_0,f_jpg')
+    expect(still.status).toBe(200)
+    expect(still.headers).toMatchObject({ 'content-type': 'image/jpeg', 'access-control-allow-origin': '*', 'x-content-type-options': 'nosniff', 'content-security-policy': SAFE['content-security-policy'] })
+  })
+
+  it('answers a HEAD with the headers alone', async () => {
+    const head = await ask('/cdn/sample/perfume/1.png', {}, 'HEAD')
+    expect(head.status).toBe(200)
+    expect(head.headers).toMatchObject(SAFE)
+    expect(head.body).toBe('')
   })
 })

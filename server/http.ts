@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type RequestListener, type Server, 
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { ENCODINGS } from '../scripts/compressAssets'
 import type { ApiService } from './api'
-import { placeholderSvg, sampleMediaAt, type SampleMedia } from './cdn'
+import { pictureAt, sampleMediaAt, type SampleMedia } from './cdn'
 import { documentPage } from './data/documents'
 import { encodingFor, variesByEncoding } from './compression'
 import { clearForcedAnswers, forceNextAnswers, type ForcedAnswer } from './control'
@@ -108,21 +108,38 @@ function serveStatic(req: IncomingMessage, res: ServerResponse, urlPath: string)
 }
 
 const CORS = { 'Access-Control-Allow-Origin': '*' }
+// Pictures and videos, drawn, sampled or uploaded, are read as their type says and, opened as a page, run nothing.
+const MEDIA_SAFETY = { 'X-Content-Type-Options': 'nosniff', 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'" }
 
 function serveSample(res: ServerResponse, sample: SampleMedia): number {
-  res.writeHead(200, { ...CORS, 'Content-Type': sample.type, 'Cache-Control': 'public, max-age=3600' })
+  res.writeHead(200, { ...CORS, ...MEDIA_SAFETY, 'Content-Type': sample.type, 'Cache-Control': 'public, max-age=3600' })
   createReadStream(sample.file).pipe(res)
   return 200
 }
 
-function serveCdn(res: ServerResponse, path: string, query: URLSearchParams): number {
+// Drawings keep for a day and are revalidated by their ETag.
+const PICTURE_HEADERS = { ...CORS, ...MEDIA_SAFETY, 'Cache-Control': 'public, max-age=86400' }
+
+function serveDrawing(req: IncomingMessage, res: ServerResponse, path: string): number {
+  const { body, etag } = pictureAt(path)
+  if (req.headers['if-none-match']?.split(/\s*,\s*/).includes(etag)) {
+    res.writeHead(304, { ...PICTURE_HEADERS, ETag: etag })
+    res.end()
+    return 304
+  }
+  res.writeHead(200, { ...PICTURE_HEADERS, ETag: etag, 'Content-Type': 'image/svg+xml', 'Content-Length': String(body.length) })
+  res.end(req.method === 'HEAD' ? undefined : body)
+  return 200
+}
+
+function serveCdn(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): number {
   // A video's still is asked of the video's own address, uploads included.
   const still = query.has('x-oss-process') ? sampleMediaAt(path, query) : null
   if (still) return serveSample(res, still)
   const uploads = path.startsWith('/uploads/') ? safeJoin(resolve(settings.uploadDir), path.slice('/uploads'.length)) : null
   if (uploads && existsSync(uploads) && statSync(uploads).isFile()) {
     // Uploaded files are members' content: never read as another type than their extension says.
-    res.writeHead(200, { ...CORS, 'X-Content-Type-Options': 'nosniff', 'Content-Type': TYPES[extname(uploads).toLowerCase()] ?? 'application/octet-stream' })
+    res.writeHead(200, { ...CORS, ...MEDIA_SAFETY, 'Content-Type': TYPES[extname(uploads).toLowerCase()] ?? 'application/octet-stream' })
     createReadStream(uploads).pipe(res)
     return 200
   }
@@ -133,8 +150,7 @@ function serveCdn(res: ServerResponse, path: string, query: URLSearchParams): nu
     send(res, 200, doc, 'text/html; charset=utf-8', CORS)
     return 200
   }
-  send(res, 200, placeholderSvg(path), 'image/svg+xml', { ...CORS, 'Cache-Control': 'public, max-age=3600' })
-  return 200
+  return serveDrawing(req, res, path)
 }
 
 /** The public-IP lookup stand-in: the caller's address and a made-up region, in the lookup service's JSON. */
@@ -248,7 +264,7 @@ export function requestHandler(api: ApiService): RequestListener {
           send(res, 405, '', 'text/plain')
           return done(405)
         }
-        return done(serveCdn(res, path.slice('/cdn'.length), new URLSearchParams(url.split('?')[1] ?? '')))
+        return done(serveCdn(req, res, path.slice('/cdn'.length), new URLSearchParams(url.split('?')[1] ?? '')))
       }
       if (path.startsWith('/oss/')) return done(await serveObjectUpload(req, res, url))
       if (path === '/ip-lookup' && method === 'GET') return done(serveIpLookup(req, res))

@@ -75,11 +75,11 @@ describe('growth page in chromium', () => {
 
   it('meets no critical or serious axe finding as a member sees the pages, dark level colours included', async () => {
     const { audit, found } = auditor()
-    for (const [memberId, route] of [[8, 'pageA/growthValue/growthValue'], [3, 'pageA/growthValue/growthValue'], [1, 'pageA/integral/detailFragrant?coinNumber=120'], [1, 'pageA/myInvitationCode/myInvitationCode']] as const) {
+    for (const [memberId, route] of [[8, 'pageA/growthValue/growthValue'], [3, 'pageA/growthValue/growthValue'], [1, 'pageA/integral/detailFragrant?coinNumber=120'], [1, 'pageA/myInvitationCode/myInvitationCode'], [1, 'pageA/integral/fragrantCoin']] as const) {
       const { page, context } = await openApp(suite.browser, suite.standIn.url, `/#/${route}`, await memberStorage(suite.standIn, memberId))
       await page.addStyleTag({ content: NO_MOTION })
       await expect.poll(() => topRoute(page)).toBe(route.split('?')[0])
-      await page.locator('[data-test="corner"], [data-test="row"], [data-test="code"]').first().waitFor()
+      await page.locator('[data-test="corner"], [data-test="row"], [data-test="code"], [data-test="task"]').first().waitFor()
       await audit(page, `${route} (member ${memberId})`)
       await context.close()
     }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
-import { imageFiles } from '@/common/imageFiles'
+import { imageFiles, type ImageName } from '@/common/imageFiles'
+import { PICTURE_KINDS, sizeOf } from '../../server/pictures/kinds'
 import { openApp, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
@@ -35,10 +36,13 @@ describe('picture constants in the browser', () => {
     )
 
     expect(results.filter((r) => r.width === 0 || r.height === 0).map((r) => r.name)).toEqual([])
-    const size = (name: string) => results.find((r) => r.name === name)
-    // The level badges keep the wide shape the level line draws them at.
-    expect(size('NEWBADGELV5')).toMatchObject({ width: 208, height: 34 })
-    expect(size('HONGSEDIANZAN3')).toMatchObject({ width: 200, height: 200 })
+    // Each at the natural size its row gives: the level badges keep the wide shape the level line draws them at.
+    const wrong = results.filter((r) => {
+      const [width, height] = sizeOf(PICTURE_KINDS[r.name as ImageName])
+      return r.width !== width || r.height !== height
+    })
+    expect(wrong).toEqual([])
+    expect(results.find((r) => r.name === 'NEWBADGELV5')).toMatchObject({ width: 208, height: 34 })
     await context.close()
   })
 

@@ -1,0 +1,683 @@
+// What each picture constant is, and how the content host draws it. One row per constant: the type check
+// fails on a constant left out. Icons name one icon of @phosphor-icons/core (MIT) in its regular weight, or
+// fill for a lit state; the colour is the one the constant's name says.
+import type { ImageName } from '../../src/common/imageFiles'
+
+export const GREY = '#9A9A9A'
+export const RED = '#F54E40'
+export const INK = '#333333'
+export const WHITE = '#FFFFFF'
+/** The app's accent (the logo's mark). */
+export const GOLD = '#CCA57A'
+const AMBER = '#F2A93B'
+const TEAL = '#4E9C95'
+const SLATE = '#5B6475'
+
+export type Size = readonly [width: number, height: number]
+export type Weight = 'regular' | 'fill'
+
+export interface IconRow {
+  kind: 'icon'
+  icon: string
+  weight: Weight
+  colour: string
+  /** A round plate behind the glyph, which is then drawn in white. */
+  plate?: string
+  spin?: true
+  size?: Size
+}
+export interface LogoRow {
+  kind: 'logo'
+  size?: Size
+}
+/** An empty-state or hint picture: a glyph drawn large over a soft ground; 'bottle' draws the bottle. */
+export interface IllustrationRow {
+  kind: 'illustration'
+  motif: string
+  colour: string
+  size?: Size
+}
+export interface BadgeRow {
+  kind: 'badge'
+  shape: 'medal' | 'tag' | 'rank' | 'card-mark' | 'label'
+  colour: string
+  /** The number the badge shows (a level or a rank). */
+  number?: number
+  /** A glyph in the badge's middle instead of a number. */
+  icon?: string
+  size?: Size
+}
+export interface BackgroundRow {
+  kind: 'background'
+  /** 'plain' is one flat colour; 'soft' a light gradient; 'deep' a dark one that white text reads on. */
+  tone: 'plain' | 'soft' | 'deep'
+  colour: string
+  size?: Size
+}
+export interface ProductRow {
+  kind: 'product'
+  /** Seed of the bottle's shape and colour. */
+  seed: string
+  size?: Size
+}
+
+export type PictureRow = IconRow | LogoRow | IllustrationRow | BadgeRow | BackgroundRow | ProductRow
+export type PictureKind = PictureRow['kind']
+
+const icon = (name: string, colour = INK, more: Partial<IconRow> = {}): IconRow => ({ kind: 'icon', icon: name, weight: 'regular', colour, ...more })
+const lit = (name: string, colour = RED, more: Partial<IconRow> = {}): IconRow => ({ ...icon(name, colour, more), weight: 'fill' })
+// Sign-in choices, share targets, payment ways and shop links: a neutral glyph on a plate, never a company's mark.
+const choice = (name: string, plate = INK): IconRow => icon(name, WHITE, { plate })
+const logo = (size?: Size): LogoRow => ({ kind: 'logo', size })
+const illustration = (motif: string, colour = GOLD, size: Size = [400, 400]): IllustrationRow => ({ kind: 'illustration', motif, colour, size })
+const medal = (colour: string, more: Partial<BadgeRow> = {}): BadgeRow => ({ kind: 'badge', shape: 'medal', colour, ...more })
+const rank = (n: number, colour = RANK_COLOURS[n - 1]): BadgeRow => ({ kind: 'badge', shape: 'rank', colour, number: n, size: [96, 96] })
+const background = (tone: BackgroundRow['tone'], colour: string, size: Size = [750, 400]): BackgroundRow => ({ kind: 'background', tone, colour, size })
+const product = (seed: string, size: Size = [300, 300]): ProductRow => ({ kind: 'product', seed, size })
+
+/** Colours of member levels 1 to 10, as the level tags show them. */
+export const LEVEL_COLOURS = ['#B18A47', '#C28E59', '#5886BC', '#35969A', '#245CAA', '#9B6424', '#AA5520', '#9C2829', '#474A5B', '#131313']
+const RANK_COLOURS = ['#E5A82E', '#9EA7B3', '#C17F4A']
+const level = (n: number) => LEVEL_COLOURS[n - 1]
+const badgeWidth = (n: number) => ([3, 4].includes(n) ? 188 : [5, 6, 8].includes(n) ? 208 : 128)
+const newBadge = (n: number): BadgeRow => ({ kind: 'badge', shape: 'tag', colour: level(n), number: n, size: [badgeWidth(n), 34] })
+const oldBadge = (n: number): BadgeRow => ({ kind: 'badge', shape: 'tag', colour: level(n), number: n, size: [128, 34] })
+const cardBackground = (n: number) => background('soft', level(n), [690, 300])
+const cardMark = (n: number): BadgeRow => ({ kind: 'badge', shape: 'card-mark', colour: level(n), number: n, size: [200, 200] })
+const cardLabel = (n: number): BadgeRow => ({ kind: 'badge', shape: 'label', colour: level(n), size: [160, 48] })
+// The fourteen privileges of the growth page: lit when unlocked, grey outline when locked.
+const privilege = (name: string): [IconRow, IconRow] => [lit(name, GOLD), icon(name, GREY)]
+const [LEVEL1, LEVEL1_NO] = privilege('magnifying-glass')
+const [LEVEL2, LEVEL2_NO] = privilege('heart')
+const [LEVEL3, LEVEL3_NO] = privilege('chat-circle')
+const [LEVEL4, LEVEL4_NO] = privilege('pen-nib')
+const [LEVEL5, LEVEL5_NO] = privilege('shopping-bag')
+const [LEVEL6, LEVEL6_NO] = privilege('hand-coins')
+const [LEVEL7, LEVEL7_NO] = privilege('seal-question')
+const [LEVEL8, LEVEL8_NO] = privilege('seal-check')
+const [LEVEL9, LEVEL9_NO] = privilege('ticket')
+const [LEVEL10, LEVEL10_NO] = privilege('gift')
+const [LEVEL11, LEVEL11_NO] = privilege('identification-badge')
+const [LEVEL12, LEVEL12_NO] = privilege('sparkle')
+const [LEVEL13, LEVEL13_NO] = privilege('certificate')
+const [XIANZHIYIJIESUO, XIANZHIWEIJIESUO] = privilege('tag')
+
+export const PICTURE_KINDS: Record<ImageName, PictureRow> = {
+  // Logos, loading pictures and app-wide controls
+  LogoImage: logo(),
+  NewLogo: logo(),
+  UPDATE_APP_IMG: illustration('rocket-launch', GOLD, [560, 320]),
+  UPDATEIMG: illustration('rocket-launch'),
+  UPDATELOADING: icon('spinner-gap', GOLD, { spin: true, size: [112, 112] }),
+  PERFUMELOADING: icon('spinner-gap', GOLD, { spin: true }),
+  closeImg: icon('x'),
+  CLOSE: icon('x'),
+  FANHUI: icon('caret-left'),
+  RETURN_HOMEPAGE: icon('house'),
+  RIGHTICON: icon('caret-right', GREY),
+  RIGHTWMACIT: lit('check-circle', GOLD),
+  searchl: icon('magnifying-glass'),
+  belll: icon('bell'),
+  logol: logo(),
+  gobackl: icon('caret-left'),
+  backgroundl: background('soft', GOLD),
+  sousuobg: product('sousuobg'),
+  SOUSUODEL: icon('trash', GREY),
+  // Like, collect, comment, forward and reply icons
+  HUISEDIANZAN3: icon('heart', GREY),
+  HONGSEDIANZAN3: lit('heart', RED),
+  HEISEDIANZAN3: icon('heart', INK),
+  HUISEDIANZAN30: icon('heart', GREY),
+  HUISEDIANZAN31: icon('heart', GREY),
+  HUISEDIANZAN32: icon('heart', GREY),
+  DIANZAN_ACTIVE_IMG_URL: lit('heart', RED),
+  DIANZAN_ACTIVE_IMG_URL2: lit('heart', RED),
+  WEIDIANZAN: icon('thumbs-up', GREY),
+  YIDIANZAN: lit('thumbs-up', RED),
+  DIANZANXING: lit('star', AMBER),
+  LOVE: lit('heart', RED),
+  LOVE_2: icon('heart'),
+  XIAOAIXIN: lit('heart', RED),
+  XIAOAIXINHEI: lit('heart', INK),
+  UNSATISFACTORY: icon('thumbs-down', GREY),
+  QUERYLIKE: illustration('hands-clapping'),
+  SUISESHOUCANG3: icon('star', GREY),
+  SUISESHOUCANG: icon('star', GREY),
+  YISHOUCANG3: lit('star', AMBER),
+  HEISEWEISHOUCANG3: icon('star', INK),
+  COLLECT_ACTIVE_IMG_URL: lit('star', AMBER),
+  COLLECT_IMG_URL: icon('star', GREY),
+  COLLECT_IMG_URLWhite: icon('star', WHITE),
+  YESCOLLECT: lit('star', AMBER),
+  NOCOLLECT: icon('star', GREY),
+  BLACKCOLLECT: icon('star', INK),
+  SHOUCANGPIC: icon('star'),
+  HUISEPINGLUN: icon('chat-circle', GREY),
+  HEISEPINGLUN3: icon('chat-circle', INK),
+  COMMENT_IMG_URL: icon('chat-circle', GREY),
+  COMMENT_IMG_URLWhite: icon('chat-circle', WHITE),
+  COMMENT: icon('chat-circle'),
+  SHARE_IMG_URL: icon('share-fat', GREY),
+  WHITESHARE: icon('share-fat', WHITE),
+  BLACKSHARE: icon('share-fat', INK),
+  WRITE: icon('pencil-simple-line'),
+  EXPRESSION: icon('smiley'),
+  AITE: icon('at'),
+  HUIFU: icon('arrow-bend-up-left', GREY),
+  WEIXINHUIFU: icon('arrow-bend-up-left', GREY),
+  PAGEVIEW: icon('eye', GREY),
+  // Perfume pages and perfume cards
+  WANT: lit('heart-straight', RED),
+  NOWANT: icon('heart-straight', GREY),
+  POSSESS: lit('check-circle', GOLD),
+  NOPOSSESS: icon('check-circle', GREY),
+  LIKEYES: lit('heart-straight', RED),
+  LIKENO: icon('heart-straight', GREY),
+  WANTYES: lit('check-circle', GOLD),
+  WANTNO: icon('check-circle', GREY),
+  ALREADYOWNED: lit('check-circle', GOLD),
+  XIHUANWEIXUAN: icon('heart', GREY),
+  XIHUANYIXUAN: lit('heart', RED),
+  YIYOGNYOU: lit('check-circle', GOLD),
+  WEIYONGYOU: icon('check-circle', GREY),
+  JIAXIANGDAN: icon('list-plus'),
+  XIEXIANGPIN: icon('pen-nib'),
+  JIAXIANGPING: icon('list-plus'),
+  XIEXIANGPING: icon('pen-nib'),
+  ADD_INCENSE: icon('list-plus'),
+  WRITE_INCENSE_REVIEW: icon('pen-nib'),
+  NANXIANG: icon('gender-male', SLATE),
+  NVXIANG: icon('gender-female', '#C0607A'),
+  ZHONGXINGXIANG: icon('gender-intersex', TEAL),
+  FRONT_TONE: icon('flower', GOLD),
+  MEDIUM: icon('flower-tulip', GOLD),
+  TONE: icon('tree', GOLD),
+  GOODSSHARE: icon('share-fat'),
+  GOODSERROR: icon('warning-circle'),
+  GOODSEDIT: icon('pencil-simple'),
+  GOODSENGLE: icon('translate'),
+  SHAIXUAN: icon('funnel', GREY),
+  SHAIXUANYIXUAN: lit('funnel', GOLD),
+  TAOBAOLOGE: choice('storefront', '#D9822B'),
+  JINGDONGLOGE: choice('storefront', '#B5523B'),
+  TIANMAOLOGE: choice('shopping-bag', '#A4464F'),
+  BWANGLOGE: choice('shopping-cart', SLATE),
+  FRAGRANCENET: choice('globe', TEAL),
+  // Empty-state pictures
+  JIUCUOEMPTY: illustration('clipboard-text'),
+  WANGLUOYICHANGEMPTY: illustration('wifi-slash'),
+  SHOUCANGEMPTY: illustration('star'),
+  XIAOXIEMPTY: illustration('chat-circle-dots'),
+  TONFZHIEMPTY: illustration('bell-simple'),
+  TONFZHIEMPTY2: illustration('bell-simple'),
+  SOUSUOEMPTY: illustration('magnifying-glass'),
+  XIANGBIEMPTY: illustration('coins'),
+  ALLEMPTY: illustration('package'),
+  XIANGDANEMPTY: illustration('bottle'),
+  SHENSUKONGZHUANGTAI: illustration('seal-question'),
+  ZANWUPINGJIA: illustration('chat-centered-text'),
+  UPDATAERROR: illustration('cloud-x'),
+  ERRORLIST: illustration('warning-circle'),
+  COUPON: illustration('ticket'),
+  // Member levels, badges, coins, frames and avatars
+  LEVEL1, LEVEL2, LEVEL3, LEVEL4, LEVEL5, LEVEL6, LEVEL7, LEVEL8, LEVEL9, LEVEL10, LEVEL11, LEVEL12, LEVEL13,
+  LEVEL1_NO, LEVEL2_NO, LEVEL3_NO, LEVEL4_NO, LEVEL5_NO, LEVEL6_NO, LEVEL7_NO, LEVEL8_NO, LEVEL9_NO, LEVEL10_NO, LEVEL11_NO, LEVEL12_NO, LEVEL13_NO,
+  BADGELV1: oldBadge(1),
+  BADGELV2: oldBadge(2),
+  BADGELV3: oldBadge(3),
+  BADGELV4: oldBadge(4),
+  BADGELV5: oldBadge(5),
+  BADGELV6: oldBadge(6),
+  BADGELV7: oldBadge(7),
+  BADGELV8: oldBadge(8),
+  BADGELV9: oldBadge(9),
+  BADGELV10: oldBadge(10),
+  NEWBADGELV1: newBadge(1),
+  NEWBADGELV2: newBadge(2),
+  NEWBADGELV3: newBadge(3),
+  NEWBADGELV4: newBadge(4),
+  NEWBADGELV5: newBadge(5),
+  NEWBADGELV6: newBadge(6),
+  NEWBADGELV7: newBadge(7),
+  NEWBADGELV8: newBadge(8),
+  NEWBADGELV9: newBadge(9),
+  NEWBADGELV10: newBadge(10),
+  BGHUAKUAILV1: cardBackground(1),
+  BGHUAKUAILV2: cardBackground(2),
+  BGHUAKUAILV3: cardBackground(3),
+  BGHUAKUAILV4: cardBackground(4),
+  BGHUAKUAILV5: cardBackground(5),
+  BGHUAKUAILV6: cardBackground(6),
+  BGHUAKUAILV7: cardBackground(7),
+  BGHUAKUAILV8: cardBackground(8),
+  BGHUAKUAILV9: cardBackground(9),
+  BGHUAKUAILV10: cardBackground(10),
+  ZINUMBERLV1: cardMark(1),
+  ZINUMBERLV2: cardMark(2),
+  ZINUMBERLV3: cardMark(3),
+  ZINUMBERLV4: cardMark(4),
+  ZINUMBERLV5: cardMark(5),
+  ZINUMBERLV6: cardMark(6),
+  ZINUMBERLV7: cardMark(7),
+  ZINUMBERLV8: cardMark(8),
+  ZINUMBERLV9: cardMark(9),
+  ZINUMBERLV10: cardMark(10),
+  HUIZHANG: medal(GOLD, { icon: 'medal' }),
+  HUIZHANGQIANG: icon('medal'),
+  BADGEADD: icon('plus-circle', GOLD),
+  DONGRIHUIZHANG: medal('#6FA8DC', { icon: 'snowflake' }),
+  SHENDANHUIZHANG: medal('#C0504D', { icon: 'gift' }),
+  SHENDANHUIZHANG2: medal('#93C47D', { icon: 'tree-evergreen' }),
+  WANGGUAN: lit('crown', AMBER),
+  HONOR: medal(GOLD, { icon: 'trophy' }),
+  XIANZHIWEIJIESUO,
+  XIANZHIYIJIESUO,
+  NOOPTION: icon('circle', GREY),
+  YESOPTION: lit('check-circle', GOLD),
+  XIANGBI: lit('coin', AMBER),
+  MYXIANGBI: icon('coins'),
+  COINBG: background('deep', '#5A4634', [750, 420]),
+  COINBG2: background('deep', '#4A3A2C', [690, 140]),
+  YAOQINGMABG: background('soft', GOLD, [750, 1200]),
+  WECHATIMG10: background('soft', TEAL),
+  AVATARFRAME: icon('user-circle'),
+  CHANGEAVATAR: choice('camera', GOLD),
+  TIAOXIANGSHI: illustration('user', SLATE, [200, 200]),
+  TOUXIANG: illustration('user', GREY, [200, 200]),
+  XIAOTOUXIANG01: illustration('user', '#C0607A', [120, 120]),
+  XIAOTOUXIANG02: illustration('user', TEAL, [120, 120]),
+  XIAOTOUXIANG03: illustration('user', GOLD, [120, 120]),
+  XIAOTOUXIANG04: illustration('user', SLATE, [120, 120]),
+  MAN: icon('gender-male', SLATE),
+  WOMAN: icon('gender-female', '#C0607A'),
+  ZINUMBERSANLV11: cardLabel(1),
+  ZINUMBERSANLV12: cardLabel(1),
+  ZINUMBERSANLV21: cardLabel(2),
+  ZINUMBERSANLV22: cardLabel(2),
+  ZINUMBERSANLV31: cardLabel(3),
+  ZINUMBERSANLV32: cardLabel(3),
+  ZINUMBERSANLV41: cardLabel(4),
+  ZINUMBERSANLV42: cardLabel(4),
+  ZINUMBERSANLV51: cardLabel(5),
+  ZINUMBERSANLV52: cardLabel(5),
+  ZINUMBERSANLV61: cardLabel(6),
+  ZINUMBERSANLV62: cardLabel(6),
+  ZINUMBERSANLV71: cardLabel(7),
+  ZINUMBERSANLV72: cardLabel(7),
+  ZINUMBERSANLV81: cardLabel(8),
+  ZINUMBERSANLV82: cardLabel(8),
+  ZINUMBERSANLV91: cardLabel(9),
+  ZINUMBERSANLV92: cardLabel(9),
+  ZINUMBERSANLV101: cardLabel(10),
+  ZINUMBERSANLV102: cardLabel(10),
+  // Rank marks
+  NO1: rank(1),
+  NO2: rank(2),
+  NO3: rank(3),
+  NO1FIRE: lit('fire', '#E5A82E'),
+  NO2FIRE: lit('fire', '#9EA7B3'),
+  NO3FIRE: lit('fire', '#C17F4A'),
+  TOP1: rank(1),
+  TOP2: rank(2),
+  TOP3: rank(3),
+  NUMBER1: rank(1),
+  NUMBER2: rank(2),
+  NUMBER3: rank(3),
+  NUMBERONE: rank(1),
+  NUMBERTWO: rank(2),
+  NUMBERTREEN: rank(3),
+  FIRSTIMG: rank(1),
+  SECONDIMG: rank(2),
+  THIRDIMG: rank(3),
+  HUIDONGRED: background('soft', RED, [200, 200]),
+  HUIDONGBLUE: background('soft', '#5886BC', [200, 200]),
+  HUIDONGYELLUE: background('soft', AMBER, [200, 200]),
+  CUPIMG: lit('trophy', AMBER),
+  PAIHANGZUO: icon('caret-left', GOLD),
+  PAIHANGYOU: icon('caret-right', GOLD),
+  PAIHANGBNGBG: background('deep', '#3B3149'),
+  PAIMING: icon('ranking', GOLD),
+  JIANGBEI: lit('trophy', AMBER),
+  LEFTIMG: icon('caret-left'),
+  RIGHTIMG: icon('caret-right'),
+  // Sign-in, first-launch guide and preference tags
+  LOGINBGIMG: background('deep', '#2B2B3A', [750, 1624]),
+  LOGINCLOSE: icon('x', WHITE),
+  LOGINBG: background('soft', GOLD, [750, 1334]),
+  DENGLUBG: background('soft', GOLD, [750, 1334]),
+  DENGLULEFT: icon('caret-left'),
+  DENGLURIGHT: icon('caret-right'),
+  IOSLOGIN: choice('device-mobile', INK),
+  PHONELOGIN: choice('phone', GOLD),
+  WXLOGIN: choice('chat-circle-dots', TEAL),
+  weixinl: choice('chat-circle-dots', TEAL),
+  applel: choice('device-mobile', INK),
+  SHOWPASSWORD: lit('eye', GREY),
+  HIDEPASSWORD: icon('eye', GREY),
+  SHOWYANJING: lit('eye', GREY),
+  HIDEYANJING: icon('eye', GREY),
+  NAN: choice('gender-male', SLATE),
+  NV: choice('gender-female', '#C0607A'),
+  XS1: icon('check-circle', GREY),
+  XS2: lit('check-circle', GOLD),
+  LOGINSELECT: lit('check-circle', GOLD),
+  LOGOFFIMG: illustration('warning-circle', RED),
+  LEAD1: illustration('bottle', GOLD, [750, 1334]),
+  LEAD2: illustration('chats-circle', GOLD, [750, 1334]),
+  LEAD3: illustration('list-heart', GOLD, [750, 1334]),
+  LEAD4: illustration('storefront', GOLD, [750, 1334]),
+  LEAD5: illustration('sparkle', GOLD, [750, 1334]),
+  PIANHAO1: illustration('flower', '#C0607A', [200, 200]),
+  PIANHAO2: illustration('tree', '#6E8B4E', [200, 200]),
+  PIANHAO3: illustration('orange-slice', AMBER, [200, 200]),
+  PIANHAO4: illustration('leaf', '#6E8B4E', [200, 200]),
+  PIANHAO5: illustration('drop', '#5886BC', [200, 200]),
+  PIANHAO6: illustration('fire', '#B5523B', [200, 200]),
+  PIANHAO7: illustration('flower-lotus', '#8E7CC3', [200, 200]),
+  PIANHAO8: illustration('coffee-bean', '#7A5234', [200, 200]),
+  PIANHAO9: illustration('cherries', RED, [200, 200]),
+  PIANHAO10: illustration('waves', TEAL, [200, 200]),
+  PIANHAO11: illustration('plant', '#6E8B4E', [200, 200]),
+  PIANHAO12: illustration('flower-tulip', '#C0607A', [200, 200]),
+  PIANHAO13: illustration('grains', GOLD, [200, 200]),
+  PIANHAO14: illustration('wind', SLATE, [200, 200]),
+  PIANHAO15: illustration('sun', AMBER, [200, 200]),
+  // Encyclopedia and home-fragrance entries
+  BRAND: icon('tag'),
+  PERFUMER: icon('user'),
+  AROMA: icon('flower'),
+  SPECIAL_TOPIC: icon('article'),
+  BASIC_VOCABULARY: icon('book-open'),
+  FRAGRANT_CIRCLE_BLACKENING: icon('chats'),
+  FRAGRANT_BACKGROUND_PICTURE: background('deep', '#3A3330', [750, 520]),
+  PINPAI: icon('tag', GOLD),
+  TIAOXIANGSHIS: icon('user', GOLD),
+  TIAOXIANGSHILOGO: illustration('user', SLATE, [200, 200]),
+  XIANGDIAO: icon('flower', GOLD),
+  XIANGLIAODAQUAN: icon('leaf', GOLD),
+  XIANGSHUICIHUI: icon('book-open', GOLD),
+  XIANGQUANHEIHUA: icon('chats', GOLD),
+  XIANGSUIPAIHANG: icon('ranking', GOLD),
+  XIANGSHUZIXUN: icon('newspaper', GOLD),
+  XIANGSHUIBAIKE: icon('books', GOLD),
+  BAIKERIGHT: icon('caret-right', GREY),
+  BAIKEBEIJINGTU: background('soft', GOLD),
+  BAIKEBG: background('soft', GOLD),
+  BAIKEQUANBUXIANSGHU: icon('drop'),
+  BAIKEQUANBUPINPAI: icon('tag'),
+  BAIKEQUANTIAOXIANGSHI: icon('user'),
+  BAIKEQUANTXIANGD: icon('flower'),
+  BAIKEQUANTXIANGL: icon('leaf'),
+  LOGINSELECT1: icon('circle', GREY),
+  LOGINSELECT2: lit('check-circle', GOLD),
+  OLVEM: icon('flower'),
+  OLVEM2X: icon('flower'),
+  OLVEM3X: icon('flower'),
+  SHU: icon('book-open'),
+  SHU2X: icon('book-open'),
+  SHU3X: icon('book-open'),
+  XIANGSHUI: icon('drop'),
+  XIANGSHUI2X: icon('drop'),
+  XIANGSHUI3X: icon('drop'),
+  ZAVR: icon('book-bookmark'),
+  ZAVRBGC: background('soft', GOLD, [750, 1334]),
+  fragranceEncyclopedia: icon('books'),
+  fragranceBrand: icon('tag'),
+  fragranceType: icon('squares-four'),
+  fragranceHome: icon('house-line'),
+  fragranceBook: icon('book-open'),
+  fragranceWrite: icon('pen-nib'),
+  fragranceEmit: icon('paper-plane-tilt'),
+  // Topics and community feeds
+  ZHENGZAIREYI: lit('fire', RED),
+  TOPHUATI: icon('hash', GOLD),
+  ZHUANTITOP: background('soft', GOLD, [750, 532]),
+  ZHUANTIDOWN: background('soft', GOLD),
+  ZANTING: icon('pause-circle', WHITE),
+  SPLIT: illustration('sparkle', GOLD, [320, 320]),
+  // Me tab, member pages, notices and chat
+  BIANJIZELIAO: icon('user-gear'),
+  WODEXIANGDAN: icon('list-heart'),
+  CITIAOJIUCUO: icon('note-pencil'),
+  GNGJIANLISHI: icon('clock-counter-clockwise'),
+  CAOGAOXIANG: icon('archive'),
+  DIGDAN: icon('receipt'),
+  SHEQUGONGYUE: icon('handshake'),
+  SHEZHI: icon('gear'),
+  WODESEHZHI: icon('gear'),
+  WODEXIAOXI: icon('bell'),
+  ACTIVEIL: icon('calendar-star'),
+  JINGANGQUBG1: background('soft', GOLD, [330, 160]),
+  JINGANGQUBG2: background('soft', TEAL, [330, 160]),
+  MYSETUP1: icon('list', WHITE),
+  MYSETUP2: icon('image', WHITE),
+  MYSETUP3: icon('bell', WHITE),
+  MORENBG: background('deep', '#4A3F38', [750, 422]),
+  OTHERBACKBUTTON: icon('caret-left', WHITE),
+  OTHERSANDIAN: icon('dots-three', WHITE),
+  OTHERFAXIAOXI: icon('chat-circle-dots'),
+  PRIVACy: illustration('lock', GREY),
+  BAOGUANGBG: background('soft', AMBER, [690, 240]),
+  YUANXINGBG: background('soft', AMBER, [160, 160]),
+  TAIYANGTUBIAO: lit('sun', AMBER),
+  PLANETUBIAO: lit('planet', '#8E7CC3'),
+  T_GUANZHU: choice('user-plus', '#5886BC'),
+  T_PINGLUN: choice('chat-circle', TEAL),
+  T_SHOUCANG: choice('heart', AMBER),
+  T_XIAOXI: choice('bell', RED),
+  HUODONGTONGZHI: choice('megaphone', '#8E7CC3'),
+  JIANGLITONGZHI: choice('gift', AMBER),
+  XITONGTONGZHI: choice('bell', SLATE),
+  XIAOXI3: icon('chat-circle-dots'),
+  NOTICE_JIA: icon('plus-circle'),
+  NOTICE_PAIZHAO: icon('camera'),
+  NOTICE_XIANGCE: icon('image'),
+  // Reports, blocking, corrections and review states
+  JUBAOCHENGGONG: illustration('check-circle', TEAL),
+  JUBAOTUBIAO: icon('warning'),
+  JUBAOUBIAO: icon('warning'),
+  LAHEIANNIU: icon('prohibit'),
+  YILAHEITUBIAO: lit('prohibit', GREY),
+  EDITBUTTON: icon('pencil-simple'),
+  JIUCUOCHEXIAO: icon('arrow-counter-clockwise', GREY),
+  JIUCUOSHIBAI: lit('x-circle', RED),
+  JIUCUOCHENGGONG: lit('check-circle', TEAL),
+  TIANXIEZHUANGTAI1: lit('pencil-circle', GOLD),
+  TIANXIEZHUANGTAI2: icon('pencil-circle', GREY),
+  TIJIAOZHUANGTAI1: lit('paper-plane-tilt', GOLD),
+  TIJIAOZHUANGTAI2: icon('paper-plane-tilt', GREY),
+  SHENHEZHUANGTAI1: lit('seal-check', GOLD),
+  SHENHEZHUANGTAI2: icon('seal-check', GREY),
+  XIANGSHUIJIUCUO: icon('note-pencil'),
+  UPIMG9032: illustration('camera-plus', GREY, [210, 200]),
+  camalhty2rt1: icon('camera', WHITE),
+  // Perfume lists
+  XIANGDAN: icon('list-heart'),
+  XIANGDANFENGMIAN: product('XIANGDANFENGMIAN'),
+  XIANGDANJIAHAO: icon('plus'),
+  XIANGDANDAORU: icon('download-simple'),
+  XIANGDANDINGYUE: icon('bell-simple', GREY),
+  XIANGDANDINGYUEX: lit('bell-simple', GOLD),
+  XIANGDANDINGYUEW: icon('bell-simple', WHITE),
+  XIANGDANFENXIANG: icon('share-fat'),
+  XIANGDANYINSI: lit('lock-simple', INK),
+  XIANGDANYINSIX: icon('lock-simple', INK),
+  BIANJIXIANGDAN: icon('pencil-simple'),
+  TIANJIAXIANGSHUI: icon('plus-circle'),
+  SHANCHUXIANGSHUI: icon('minus-circle', RED),
+  XIANGDAXINJIAN: icon('plus-square'),
+  XINSIXIANGDAN: lit('lock-simple', WHITE),
+  // Publishing and polls
+  UPLOAD: icon('upload-simple'),
+  UPLOADINGICON: icon('spinner-gap', GOLD, { spin: true }),
+  XIANGJI: icon('camera'),
+  DIDIAN: icon('map-pin', GREY),
+  YIXUANDIDIAN: lit('map-pin', GOLD),
+  XUANZEXIANGSHUI: icon('drop'),
+  XUANZHONG: lit('check-circle', GOLD),
+  SELECTIMG: icon('images'),
+  ELENTICON: icon('smiley'),
+  XIANZHIQUDAOTUBIAO: icon('tag'),
+  HUOQUQUDAO: icon('storefront'),
+  QIANICON: icon('currency-cny'),
+  XIANZHIQUDAO: icon('storefront'),
+  XIANGSHUIXIANGQING: product('XIANGSHUIXIANGQING', [206, 200]),
+  SHEQUGUIZE: icon('scroll'),
+  TOUPIAO: icon('chart-bar'),
+  TOUPIAOSELECT: lit('check-square', GOLD),
+  TOUPIAONOESELECT: icon('check-square', GREY),
+  XUANXIANG: icon('list-bullets'),
+  JIAN: icon('minus-circle', GREY),
+  TISHI: icon('info'),
+  EDITTIP: icon('lightbulb'),
+  // Sharing
+  WEIX: choice('chat-circle-dots', TEAL),
+  WEIXINBG: background('plain', '#F4F1EC'),
+  WXSHARE: choice('chat-circle-dots', TEAL),
+  PYQSHARE: choice('aperture', '#6E8B4E'),
+  QQSHARE: choice('chat-teardrop-dots', '#5886BC'),
+  WBSHARE: choice('broadcast', '#B5523B'),
+  SCLJSHARE: choice('link', SLATE),
+  SCTPSHARE: choice('image', GOLD),
+  SHAREIMAGE: choice('image', GOLD),
+  SHAREBGC: background('plain', '#F7F3EE', [672, 1000]),
+  SHAREBGC1: background('plain', '#F7F3EE', [672, 1000]),
+  SHAREBGC2: background('plain', '#F2F4F7', [672, 1000]),
+  SHAREBGC3: background('plain', '#F6F1F4', [672, 1000]),
+  SHAREBGC4: background('plain', '#F1F5F3', [672, 1000]),
+  SHAREPUPUPBG: background('plain', '#F7F3EE', [672, 1000]),
+  // Brand activities and the voting activity
+  activeCustom: icon('sliders-horizontal', GOLD),
+  activeWays: icon('path', GOLD),
+  ACTIVEBG: background('deep', '#8E1F23', [750, 1334]),
+  HUODONGBG: background('soft', '#8E7CC3'),
+  HUODONTU: illustration('confetti', '#8E7CC3'),
+  CIHUODON: icon('calendar-star', GOLD),
+  JINGXUANHUODONG: icon('star-four', GOLD),
+  NAOZHONG: icon('alarm'),
+  XIAXIANGPING: icon('pen-nib'),
+  FENXANGWENXIN: icon('share-network'),
+  LINGQUSHIXIANG: icon('gift'),
+  BENMINGXIANG: illustration('bottle', '#8E7CC3', [300, 300]),
+  BENMINGXIANG2: illustration('bottle', '#C0607A', [300, 300]),
+  DALISHEN: illustration('gift', AMBER, [300, 300]),
+  DALISHEN2: illustration('gift', RED, [300, 300]),
+  XIANGPINGJINGXUAN: illustration('chat-centered-text', GOLD, [300, 300]),
+  XIANGPINGJINGXUAN2: illustration('chat-centered-text', TEAL, [300, 300]),
+  SHAREBG: background('plain', '#F7F3EE', [672, 1000]),
+  SHAREBG2: background('plain', '#F2F4F7', [672, 1000]),
+  H5HD1: background('soft', '#8E7CC3', [690, 300]),
+  H5HD2: background('soft', GOLD, [690, 300]),
+  H5HD3: background('soft', TEAL, [690, 300]),
+  TOUPIAOJUAN: lit('ticket', AMBER),
+  JVXING: background('deep', '#A04532', [120, 48]),
+  VOTING_ACTIVITIES_TITLE: background('deep', '#5A3E7A', [690, 96]),
+  VOTING_ACTIVITIES_TITLE2: background('deep', '#7A3E5A', [690, 96]),
+  VOTING_ACTIVITIES_VOTING_BUTTON: background('deep', '#A04532', [240, 80]),
+  VOTING_ACTIVITIES_MORE_ARROWS: icon('caret-double-down', WHITE),
+  VOTING_ACTIVITIES_UNCHECKED: icon('circle', GREY),
+  VOTING_ACTIVITIES_SELECT: lit('check-circle', AMBER),
+  VOTING_ACTIVITIES_NO1: rank(1),
+  VOTING_ACTIVITIES_NO2: rank(2),
+  VOTING_ACTIVITIES_NO3: rank(3),
+  // Crowdfunding, shop, orders and payment
+  ZHONGCHOU: icon('hand-coins'),
+  GUANLIAN: icon('link'),
+  HUOBAO: lit('fire', RED),
+  BOTTOM_BACKGROUND_PICTURE: background('plain', '#FFFFFF', [750, 120]),
+  SPHERE: background('deep', '#A04532', [120, 120]),
+  UNPAID: icon('wallet'),
+  WAITRECEIVING: icon('truck'),
+  DROPSHIPPING: icon('package'),
+  AFTERSALE: icon('lifebuoy'),
+  ESTIMATE: icon('chat-centered-text'),
+  SHOPICON: icon('storefront'),
+  ADDRESSICON: icon('map-pin'),
+  DIANPU: icon('storefront'),
+  DIZHI: icon('map-pin'),
+  FANHUI1: icon('caret-left', WHITE, { plate: '#00000066' }),
+  FANHUI2: icon('caret-left'),
+  FENXIANG1: icon('share-fat', WHITE, { plate: '#00000066' }),
+  FENXIANG2: icon('share-fat'),
+  KEFU1: icon('headset', WHITE, { plate: '#00000066' }),
+  KEFU2: icon('headset'),
+  XIAOXI1: icon('chat-circle-dots', WHITE, { plate: '#00000066' }),
+  XIAOXI2: icon('chat-circle-dots'),
+  WEIXINZHIFU: choice('wallet', TEAL),
+  ZHIFUBAOZHIFU: choice('wallet', '#5886BC'),
+  YINLIANZHIFU: choice('credit-card', '#B5523B'),
+  // Other backgrounds and decorations
+  CAOGAO: icon('archive'),
+  BGC: background('soft', GOLD),
+  WechatIMG2741: background('soft', '#8E7CC3'),
+  WECHATIMG5: background('soft', TEAL),
+  WECHATIMG6: background('soft', AMBER),
+  JIANBIANTU: background('soft', GOLD, [750, 200]),
+  RILI: icon('calendar-blank'),
+  XIAODIAOBEIJ: background('soft', GOLD),
+  QPT: illustration('chat-centered', GOLD, [300, 200]),
+  LVTUZHONG: icon('truck'),
+  HEISEYUAN: lit('circle', INK, { size: [40, 40] }),
+  VTUPIAN: lit('seal-check', GOLD),
+  FANGZI: icon('house'),
+  FANGDAJING: icon('magnifying-glass'),
+  HEISEFANGZI: icon('house', INK),
+  JINSEFANGZI: lit('house', GOLD),
+  xiangshuiBg: background('soft', GOLD),
+  DIANYING: icon('film-strip'),
+  CHENGZIPIAN: illustration('orange-slice', AMBER, [200, 200]),
+  FENGMIAN: product('FENGMIAN'),
+  BLACKONE: rank(1, INK),
+  BLACKTWO: rank(2, INK),
+  BLACKTHREE: rank(3, INK),
+  COVER: product('COVER'),
+  OPENIMG: illustration('bottle', GOLD, [750, 1334]),
+  LVP10LOGO: medal(level(10), { number: 10 }),
+  XIANXIAN: background('plain', '#EDE7DF', [690, 2]),
+  LANICON: lit('circle', '#5886BC', { size: [40, 40] }),
+  FENICON: lit('circle', '#C0607A', { size: [40, 40] }),
+  BORD: background('plain', '#EDE7DF', [690, 2]),
+}
+
+/** Lit and unlit states of one control: the same icon, in fill and in regular. */
+export const LIT_PAIRS: readonly (readonly [lit: ImageName, unlit: ImageName])[] = [
+  ['HONGSEDIANZAN3', 'HUISEDIANZAN3'],
+  ['YIDIANZAN', 'WEIDIANZAN'],
+  ['YESCOLLECT', 'NOCOLLECT'],
+  ['YISHOUCANG3', 'SUISESHOUCANG3'],
+  ['COLLECT_ACTIVE_IMG_URL', 'COLLECT_IMG_URL'],
+  ['WANT', 'NOWANT'],
+  ['POSSESS', 'NOPOSSESS'],
+  ['LIKEYES', 'LIKENO'],
+  ['WANTYES', 'WANTNO'],
+  ['XIHUANYIXUAN', 'XIHUANWEIXUAN'],
+  ['YIYOGNYOU', 'WEIYONGYOU'],
+  ['SHAIXUANYIXUAN', 'SHAIXUAN'],
+  ['TOUPIAOSELECT', 'TOUPIAONOESELECT'],
+  ['SHOWPASSWORD', 'HIDEPASSWORD'],
+  ['SHOWYANJING', 'HIDEYANJING'],
+  ['XS2', 'XS1'],
+  ['XIANGDANDINGYUEX', 'XIANGDANDINGYUE'],
+  ['XIANGDANYINSI', 'XIANGDANYINSIX'],
+  ['YILAHEITUBIAO', 'LAHEIANNIU'],
+  ['YIXUANDIDIAN', 'DIDIAN'],
+  ['TIANXIEZHUANGTAI1', 'TIANXIEZHUANGTAI2'],
+  ['TIJIAOZHUANGTAI1', 'TIJIAOZHUANGTAI2'],
+  ['SHENHEZHUANGTAI1', 'SHENHEZHUANGTAI2'],
+  ['XIANZHIYIJIESUO', 'XIANZHIWEIJIESUO'],
+  ...Array.from({ length: 13 }, (_, i) => [`LEVEL${i + 1}`, `LEVEL${i + 1}_NO`] as [ImageName, ImageName]),
+]
+
+const SIZE_OF_KIND: Record<PictureKind, Size> = {
+  icon: [200, 200],
+  logo: [200, 200],
+  illustration: [400, 400],
+  badge: [200, 200],
+  background: [750, 400],
+  product: [300, 300],
+}
+
+/** The natural size a constant is drawn at. */
+export function sizeOf(row: PictureRow): Size {
+  return row.size ?? SIZE_OF_KIND[row.kind]
+}
