@@ -143,6 +143,9 @@ describe('a body over the limit', () => {
 
   it('takes a body just under the limit', async () => {
     expect((await post('/perfume-api/perfume-portal/mood/insertMood', Buffer.alloc(10 * 1024 * 1024 - 1, 'a'))).status).toBe(200)
+  })
+})
+
 describe('picture answers of the content host', () => {
   function ask(path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }> {
     return new Promise((ok, fail) => {
