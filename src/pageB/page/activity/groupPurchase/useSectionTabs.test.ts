@@ -75,4 +75,18 @@ describe('crowdfunding section tabs', () => {
     await scrollTo(fire, 1500 - lead)
     expect(spy.active.value).toBe(2)
   })
+
+  it('marks the section in view again when a measuring moves the thresholds under a page that stands still', async () => {
+    const lead = TABS_HEIGHT + SPY_LEAD
+    layout([500, 700, 900, 1100])
+    const { spy, fire } = await mounted()
+    await spy.measure()
+    await scrollTo(fire, 1100 - lead)
+    expect(spy.active.value).toBe(3)
+    // A picture above loads and pushes the last section 300 px down; the page itself does not scroll.
+    layout([500, 700, 900, 1400])
+    await spy.measure()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(spy.active.value).toBe(2)
+  })
 })

@@ -2,7 +2,7 @@
 // the stuck row, and the page's scroll marks the tab of the section in view once scrolling has paused 100 ms,
 // against stored thresholds. The page measures them again whenever a section changes height (the project,
 // the comments, the updates, each page of recommendations, a picture that has loaded) or the tab list
-// changes; a scroll never measures.
+// changes, and marks the tab in view against the new thresholds; a scroll never measures.
 import { getCurrentInstance, nextTick, onScopeDispose, ref } from 'vue'
 import { getPageScrollTop, measureById, onPageScroll, pageScrollTo } from '@/kit'
 import { debounce } from '@/utils/throttle'
@@ -36,6 +36,12 @@ export function useSectionTabs(count: () => number) {
   let thresholds: number[] = []
   let round = 0
 
+  const follow = debounce(() => {
+    const i = tabAt(getPageScrollTop(), thresholds)
+    if (i >= 0) active.value = i
+  }, 100)
+  onScopeDispose(() => follow.cancel())
+
   /** Page offsets from the head's top: the head is the first thing the page scrolls. */
   async function pageY(id: string): Promise<number> {
     const [head, el] = await Promise.all([measureById(instance, HEAD_ID), measureById(instance, id)])
@@ -52,7 +58,11 @@ export function useSectionTabs(count: () => number) {
       const y = await pageY(sectionId(i)).catch(() => null)
       if (y !== null) found.push(y - tabs.height - SPY_LEAD)
     }
-    if (mine === round) thresholds = found
+    if (mine === round) {
+      thresholds = found
+      // Sections that moved under a still page move its mark too: no scroll will come to tell it.
+      follow()
+    }
   }
 
   /** Measures again once what has just changed is drawn. */
@@ -72,10 +82,6 @@ export function useSectionTabs(count: () => number) {
     await pageScrollTo({ scrollTop: Math.max(0, y - tabs.height), duration: 300 })
   }
 
-  const follow = debounce(() => {
-    const i = tabAt(getPageScrollTop(), thresholds)
-    if (i >= 0) active.value = i
-  }, 100)
   onPageScroll(() => follow())
 
   async function toTop(): Promise<void> {
