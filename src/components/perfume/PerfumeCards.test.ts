@@ -99,7 +99,7 @@ describe('PerfumeCardAll', () => {
     expect(p).toMatchObject({ wantType: false, collectCount: 8 })
     expect(p.isCollect).toBeUndefined()
     expect(toasts()).toEqual(expected)
-    expect(perfumeCollect).toHaveBeenCalledWith({ collectionId: 12, collectType: 2, collectTitle: 'No.5' })
+    expect(perfumeCollect).toHaveBeenCalledWith({ collectionId: 12, collectType: 2, collectTitle: 'Aube Claire' })
     expect(opened()).toEqual([])
     expect(memberGrowthActivity).not.toHaveBeenCalled()
   })
