@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// (jsdom leaves the web view's frame unloaded without a word; happy-dom prints its refusal to load it.)
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, openPage, removeStorageSync, setStorageSync, showToast } from '@/kit'
