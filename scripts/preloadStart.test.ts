@@ -36,10 +36,10 @@ describe('the start chunk list', () => {
     ].map((c) => [c.fileName, c]),
   )
 
-  function written() {
+  function written(from = bundle) {
     const plugin = preloadStartPlugin()
     const hook = plugin.transformIndexHtml as unknown as { handler: (html: string, ctx: { bundle: unknown }) => { tag: string; attrs: Record<string, unknown>; children: string }[] }
-    return hook.handler('', { bundle })
+    return hook.handler('', { bundle: from })
   }
 
   it("lists the app's start and the first tab with every chunk they import however deep (but the entry's), once each, and their style sheets", () => {
@@ -50,5 +50,22 @@ describe('the start chunk list', () => {
       scripts: ['/assets/appStart.js', '/assets/vue.js', '/assets/home.js', '/assets/feed.js', '/assets/card.js'],
       sheets: ['/assets/app.css', '/assets/home.css', '/assets/card.css'],
     })
+  })
+
+  it('finds the start and the first tab inside a chunk built of several modules, which has no facade', () => {
+    const grouped = Object.fromEntries(
+      [
+        chunk('assets/index.js', ['assets/preload.js'], { isEntry: true, moduleIds: ['/repo/index.html', '/repo/src/main.ts'] }),
+        chunk('assets/preload.js', []),
+        chunk('assets/start.js', ['assets/runtime.js', 'assets/preload.js'], {
+          moduleIds: ['/repo/node_modules/vue/index.js', '/repo/' + APP_START_FILE, '/repo/' + FIRST_TAB_FILE],
+          viteMetadata: { importedCss: new Set(['assets/start.css']) },
+        }),
+        chunk('assets/runtime.js', []),
+        chunk('assets/login.js', [], { moduleIds: ['/repo/src/pages/login/login.vue'] }),
+      ].map((c) => [c.fileName, c]),
+    )
+    const [tag] = written(grouped)
+    expect(JSON.parse(tag.children)).toEqual({ scripts: ['/assets/start.js', '/assets/runtime.js'], sheets: ['/assets/start.css'] })
   })
 })

@@ -40,7 +40,8 @@ export function preloadStartPlugin(files = [APP_START_FILE, FIRST_TAB_FILE]): Pl
           chunk.imports.forEach(visit)
         }
         for (const file of files) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith('/' + file))
+          // The start and the first tab are built into one file of several modules, which has no facade.
+          const chunk = chunks.find((c) => [c.facadeModuleId, ...(c.moduleIds ?? [])].some((id) => id?.replaceAll('\\', '/').endsWith('/' + file)))
           if (chunk) visit(chunk.fileName)
         }
         // A list the page's first script reads once the start screen has its frame: links in the page itself
