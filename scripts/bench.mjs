@@ -46,34 +46,24 @@ function buildAll() {
 
 // --- Sizes, read from the build's manifest -------------------------------------------------------------
 
-/** What loads before the first page shows: the entry, the app's start and their static imports with CSS, then the entry page's and the home tab's own chunks. */
+/** The files the page asks for before the home tab: its script and the modules it preloads, then the start list the build wrote into it. */
+function startFiles() {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8')
+  const strip = (href) => href.replace(/^\//, '')
+  const scripts = [...html.matchAll(/<script type="module"[^>]* src="([^"]+)"/g), ...html.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+)"/g)].map((m) => strip(m[1]))
+  const list = /<script type="application\/json" id="vv-start-chunks">([^<]*)<\/script>/.exec(html)
+  const start = list ? JSON.parse(list[1]) : { scripts: [], sheets: [] }
+  return { scripts: [...scripts, ...start.scripts.map(strip)], sheets: start.sheets.map(strip) }
+}
+
+/** What loads before the first page shows, as the page lists it, and each package's share of the app. */
 function sizes() {
   const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'))
   const gz = (file) => gzipSync(readFileSync(join(DIST, file))).length
-  const closure = (keys) => {
-    const files = new Set()
-    const visit = (key) => {
-      const chunk = manifest[key]
-      if (!chunk || files.has(chunk.file)) return
-      files.add(chunk.file)
-      for (const css of chunk.css ?? []) files.add(css)
-      for (const imp of chunk.imports ?? []) visit(imp)
-    }
-    keys.forEach(visit)
-    return files
-  }
-  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
-  const appStartKey = 'src/appStart.ts'
-  const firstPages = [appStartKey, 'src/pages/guide/guide.vue', 'src/pages/sciences/home/index.vue'].filter((k) => manifest[k])
-  let js = 0
-  let css = 0
-  const first = closure([entryKey, ...firstPages])
-  for (const f of first) {
-    if (f.endsWith('.js')) js += gz(f)
-    else if (f.endsWith('.css')) css += gz(f)
-  }
-  console.log(`Entry chunk (gzip): ${kib(gz(manifest[entryKey].file))}; the app's start, which it loads after the first frame: ${manifest[appStartKey] ? kib(gz(manifest[appStartKey].file)) : 'none'}`)
-  console.log(`Before the first page shows (gzip): JavaScript ${kib(js)}, CSS ${kib(css)} in ${first.size} files`)
+  const first = startFiles()
+  const sum = (files) => files.reduce((n, f) => n + gz(f), 0)
+  console.log(`Entry chunk (gzip): ${kib(gz(first.scripts[0]))}; the start list: ${first.scripts.length + first.sheets.length - 1} more files`)
+  console.log(`Before the home tab (gzip): JavaScript ${kib(sum(first.scripts))} in ${first.scripts.length} files, CSS ${kib(sum(first.sheets))} in ${first.sheets.length}`)
 
   const byPackage = new Map()
   for (const [key, chunk] of Object.entries(manifest)) {
