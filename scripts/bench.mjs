@@ -27,7 +27,10 @@ const LOAD = { connections: 50, duration: 10 }
 const ENDPOINTS = [
   ['latest feed', '/perfume-api/perfume-portal/home/search/latest?sourceType=0&pageNum=1&pageSize=10'],
   ['post detail', '/perfume-api/perfume-portal/mood/search/selectMoodById?id=1'],
+  ['perfume reviews', '/perfume-api/perfume-portal/mood/search/selectMemberMood?pageNum=1&pageSize=10&perfumeId=58&vocabularyType=1&moreType=1&postType=1&recommendStatus=0'],
 ]
+// Asked as a browser asks: the answers above a kibibyte come compressed.
+const ACCEPT_ENCODING = 'gzip, deflate, br, zstd'
 
 const kib = (n) => (n / 1024).toFixed(1) + ' KiB'
 const ms = (n) => `${Math.round(n)} ms`
@@ -265,11 +268,11 @@ async function pushes(ctx) {
 // --- The stand-in under load ---------------------------------------------------------------------------
 
 async function standInLoad(ctx) {
-  console.log(`\nThe stand-in under ${LOAD.connections} connections for ${LOAD.duration} s:`)
+  console.log(`\nThe stand-in under ${LOAD.connections} connections for ${LOAD.duration} s, with Accept-Encoding "${ACCEPT_ENCODING}":`)
   for (const [name, path] of ENDPOINTS) {
-    const result = await autocannon({ url: ctx.app.url + path, ...LOAD })
+    const result = await autocannon({ url: ctx.app.url + path, headers: { 'accept-encoding': ACCEPT_ENCODING }, ...LOAD })
     const failed = result.non2xx + result.errors + result.timeouts
-    console.log(`  ${name.padEnd(14)} ${String(Math.round(result.requests.average)).padStart(6)} requests/s, p99 ${ms(result.latency.p99)}${failed ? `, ${failed} failed` : ''}`)
+    console.log(`  ${name.padEnd(16)} ${String(Math.round(result.requests.average)).padStart(6)} requests/s, p99 ${ms(result.latency.p99)}${failed ? `, ${failed} failed` : ''}`)
   }
 }
 
