@@ -40,8 +40,9 @@ export function encodingFor(file: string, acceptEncoding: string | undefined, ex
 /** Answers shorter than this go as they are: coding them saves less than it costs. */
 export const COMPRESS_ANSWERS_FROM = 1024
 
-// Coded at each answer, so quick settings: brotli's default quality costs milliseconds per answer.
-const BROTLI_ANSWER_QUALITY = 4
+// Coded at each answer, so quick settings: brotli's default quality costs milliseconds per answer, quality 1
+// about a tenth of one for a feed page (17 KiB to 4 KiB), less than gzip at any level.
+const BROTLI_ANSWER_QUALITY = 1
 const GZIP_ANSWER_LEVEL = 6
 const brotliAsync = promisify(brotliCompress)
 const gzipAsync = promisify(gzip)
