@@ -7,9 +7,14 @@ const FRAME_WAIT_MS = 100
 /** The id of the page's list of the chunks the start needs (written by the build). */
 export const START_CHUNKS_ID = 'vv-start-chunks'
 
-export interface StartChunks {
+export interface ChunkList {
   scripts: string[]
   sheets: string[]
+}
+
+/** What the start needs, and for each page the idle prefetch asks for, what it needs beyond that. */
+export interface StartChunks extends ChunkList {
+  routes?: Record<string, ChunkList>
 }
 
 /** Asks for the chunks and style sheets the start needs, all at once, from the list the build wrote into the page. */
