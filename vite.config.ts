@@ -5,7 +5,7 @@ import { defineConfig, type Plugin } from 'vite'
 import { inputStamp, writeBuiltStamp } from './scripts/buildStamp.mjs'
 import { compressPlugin } from './scripts/compressAssets.ts'
 import { iconFontPlugin } from './scripts/iconFont.ts'
-import { preloadStartPlugin } from './scripts/preloadStart.ts'
+import { APP_START_FILE, FIRST_TAB_FILE, preloadStartPlugin } from './scripts/preloadStart.ts'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { settings } from './server/settings.ts'
 
@@ -26,6 +26,9 @@ function buildStampPlugin(): Plugin {
   }
 }
 
+const startFiles = [APP_START_FILE, FIRST_TAB_FILE].map((file) => '/' + file)
+const startGroupTest = (id: string) => startFiles.some((file) => id.replaceAll('\\', '/').split('?')[0].endsWith(file))
+
 // The test build (mode "test") goes to dist-test and carries the test-only pages.
 export default defineConfig(({ mode }) => ({
   plugins: [vue(), buildStampPlugin(), iconFontPlugin(), preloadStartPlugin(), compressPlugin()],
@@ -39,7 +42,7 @@ export default defineConfig(({ mode }) => ({
     // Every browser the app is for preloads modules itself; the polyfill would only sit in the entry.
     modulePreload: { polyfill: false },
     manifest: true,
-    rollupOptions: {
+    rolldownOptions: {
       // An endpoint declaration only registers itself for the stand-in, which reads the sources: the app
       // keeps just the endpoints it calls.
       treeshake: { manualPureFunctions: ['ep'] },
@@ -48,6 +51,16 @@ export default defineConfig(({ mode }) => ({
         chunkFileNames: (chunk) => {
           const pkg = /\/src\/(pages|page[A-F])\//.exec(chunk.facadeModuleId ?? '')?.[1]
           return `assets/${pkg ? pkg + '/' : ''}[name]-[hash].js`
+        },
+        // The start and the first tab are one file (with one style sheet): fetched in one round trip rather than
+        // as some fifty modules. Only static imports join it, so every other route keeps its own chunks.
+        codeSplitting: {
+          groups: [
+            // Vite's loader of dynamic imports belongs to the page's first script, which would otherwise import it
+            // from the start file and wait for it.
+            { name: 'preload', test: /vite[\\/]preload-helper/, priority: 1 },
+            { name: 'start', test: startGroupTest, includeDependenciesRecursively: true },
+          ],
         },
       },
     },

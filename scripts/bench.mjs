@@ -15,8 +15,11 @@ import { chromiumArgs, chromiumPath } from './chromium.mjs'
 const DIST = 'dist'
 const MINIMAL_DIST = 'dist-bench'
 const MINIMAL_PAGE = 'scripts/benchPage/index.html'
-const RUNS = 7
-const PUSH_RUNS = 5
+// `npm run bench -- --full` runs every section with more loads; the default run keeps to what a member waits
+// for at the start (under 4 minutes).
+const FULL = process.argv.includes('--full')
+const RUNS = FULL ? 7 : 5
+const PUSH_RUNS = FULL ? 5 : 3
 const CYCLES = 20
 const CPU_SLOWDOWN = 4
 // Usable: the end of the last long task (> 50 ms) after the first paint that is followed by this much quiet.
@@ -27,7 +30,10 @@ const LOAD = { connections: 50, duration: 10 }
 const ENDPOINTS = [
   ['latest feed', '/perfume-api/perfume-portal/home/search/latest?sourceType=0&pageNum=1&pageSize=10'],
   ['post detail', '/perfume-api/perfume-portal/mood/search/selectMoodById?id=1'],
+  ['perfume reviews', '/perfume-api/perfume-portal/mood/search/selectMemberMood?pageNum=1&pageSize=10&perfumeId=58&vocabularyType=1&moreType=1&postType=1&recommendStatus=0'],
 ]
+// Asked as a browser asks: the answers above a kibibyte come compressed.
+const ACCEPT_ENCODING = 'gzip, deflate, br, zstd'
 
 const kib = (n) => (n / 1024).toFixed(1) + ' KiB'
 const ms = (n) => `${Math.round(n)} ms`
@@ -46,34 +52,24 @@ function buildAll() {
 
 // --- Sizes, read from the build's manifest -------------------------------------------------------------
 
-/** What loads before the first page shows: the entry, the app's start and their static imports with CSS, then the entry page's and the home tab's own chunks. */
+/** The files the page asks for before the home tab: its script and the modules it preloads, then the start list the build wrote into it. */
+function startFiles() {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8')
+  const strip = (href) => href.replace(/^\//, '')
+  const scripts = [...html.matchAll(/<script type="module"[^>]* src="([^"]+)"/g), ...html.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+)"/g)].map((m) => strip(m[1]))
+  const list = /<script type="application\/json" id="vv-start-chunks">([^<]*)<\/script>/.exec(html)
+  const start = list ? JSON.parse(list[1]) : { scripts: [], sheets: [] }
+  return { scripts: [...scripts, ...start.scripts.map(strip)], sheets: start.sheets.map(strip) }
+}
+
+/** What loads before the first page shows, as the page lists it, and each package's share of the app. */
 function sizes() {
   const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'))
   const gz = (file) => gzipSync(readFileSync(join(DIST, file))).length
-  const closure = (keys) => {
-    const files = new Set()
-    const visit = (key) => {
-      const chunk = manifest[key]
-      if (!chunk || files.has(chunk.file)) return
-      files.add(chunk.file)
-      for (const css of chunk.css ?? []) files.add(css)
-      for (const imp of chunk.imports ?? []) visit(imp)
-    }
-    keys.forEach(visit)
-    return files
-  }
-  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
-  const appStartKey = 'src/appStart.ts'
-  const firstPages = [appStartKey, 'src/pages/guide/guide.vue', 'src/pages/sciences/home/index.vue'].filter((k) => manifest[k])
-  let js = 0
-  let css = 0
-  const first = closure([entryKey, ...firstPages])
-  for (const f of first) {
-    if (f.endsWith('.js')) js += gz(f)
-    else if (f.endsWith('.css')) css += gz(f)
-  }
-  console.log(`Entry chunk (gzip): ${kib(gz(manifest[entryKey].file))}; the app's start, which it loads after the first frame: ${manifest[appStartKey] ? kib(gz(manifest[appStartKey].file)) : 'none'}`)
-  console.log(`Before the first page shows (gzip): JavaScript ${kib(js)}, CSS ${kib(css)} in ${first.size} files`)
+  const first = startFiles()
+  const sum = (files) => files.reduce((n, f) => n + gz(f), 0)
+  console.log(`Entry chunk (gzip): ${kib(gz(first.scripts[0]))}; the start list: ${first.scripts.length + first.sheets.length - 1} more files`)
+  console.log(`Before the home tab (gzip): JavaScript ${kib(sum(first.scripts))} in ${first.scripts.length} files, CSS ${kib(sum(first.sheets))} in ${first.sheets.length}`)
 
   const byPackage = new Map()
   for (const [key, chunk] of Object.entries(manifest)) {
@@ -140,7 +136,18 @@ async function startStandIn(dist) {
  */
 function watchStart(route) {
   localStorage.setItem('vv:launchFlag', JSON.stringify({ v: true })) // a device that has seen the guide
-  const bench = (window.__bench = { fcp: 0, bytes: 0, paint: 0, filled: 0, longTaskEnds: [] })
+  const bench = (window.__bench = { fcp: 0, bytes: 0, paint: 0, filled: 0, longTaskEnds: [], shifts: [], lcp: null, events: [] })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) bench.shifts.push({ at: e.startTime, value: e.value })
+  }).observe({ type: 'layout-shift', buffered: true })
+  new PerformanceObserver((list) => {
+    const last = list.getEntries().at(-1)
+    const el = last?.element
+    if (last) bench.lcp = { at: last.startTime, element: el ? `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''}` : String(last.url || 'gone') }
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.events.push({ name: e.name, start: e.startTime, duration: e.duration })
+  }).observe({ type: 'event', buffered: true, durationThreshold: 16 })
   new PerformanceObserver((list) => {
     for (const task of list.getEntries()) bench.longTaskEnds.push(task.startTime + task.duration)
   }).observe({ type: 'longtask', buffered: true })
@@ -169,10 +176,29 @@ function watchStart(route) {
   filled.observe(document, { subtree: true, childList: true })
 }
 
-async function openSlowed(browser, url, route) {
+/** What came before the home tab's paint, what was fetched twice, and the layout shift until 2 s after it was filled. */
+function startFigures(paint) {
+  const { filled, shifts, lcp } = window.__bench
+  const before = performance.getEntriesByType('resource').filter((r) => r.responseEnd <= paint)
+  const of = (ext) => before.filter((r) => new URL(r.name).pathname.endsWith(ext))
+  const bytes = (rows) => rows.reduce((n, r) => n + r.transferSize, 0)
+  const names = performance.getEntriesByType('resource').map((r) => r.name)
+  const twice = [...new Set(names.filter((n, i) => names.indexOf(n) !== i))]
+  const until = filled ? filled + 2000 : Infinity
+  return {
+    jsBytes: bytes(of('.js')), cssBytes: bytes(of('.css')), requests: before.length + 1,
+    twice, shift: shifts.filter((e) => e.at <= until).reduce((n, e) => n + e.value, 0), lcp,
+  }
+}
+
+async function openSlowed(browser, url, route, { waitFilled = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
   await context.addInitScript(watchStart, route)
   const page = await context.newPage()
+  const warnings = []
+  page.on('console', (msg) => msg.type() === 'warning' && /preload/i.test(msg.text()) && warnings.push(msg.text()))
+  const calls = []
+  page.on('request', (req) => req.url().includes('/perfume-api/') && calls.push({ at: Date.now(), path: new URL(req.url()).pathname }))
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.goto(url)
@@ -187,34 +213,101 @@ async function openSlowed(browser, url, route) {
     { quiet: QUIET_MS, route },
     { timeout: 60_000, polling: 100 },
   )
-  return { context, page, cdp, figures: await result.jsonValue() }
+  const figures = await result.jsonValue()
+  if (waitFilled) {
+    await page.waitForFunction(() => window.__bench.filled && performance.now() >= window.__bench.filled + 2000, null, { timeout: 60_000, polling: 100 })
+    Object.assign(figures, await page.evaluate(startFigures, figures.paint), { warnings: warnings.length })
+  }
+  return { context, page, cdp, figures, calls }
 }
 
-async function coldLoads(browser, url, route) {
-  const runs = []
-  for (let i = 0; i < RUNS; i++) {
-    const { context, figures } = await openSlowed(browser, url, route)
-    runs.push(figures)
-    await context.close()
-  }
+function summary(runs) {
   const pick = (key) => runs.map((r) => r[key])
   return { fcp: median(pick('fcp')), usable: median(pick('usable')), bytes: median(pick('bytes')), runs, pick }
 }
 
 async function startSideBySide(ctx) {
-  const app = await coldLoads(ctx.browser, ctx.app.url + '/', FIRST_TAB)
-  const minimal = await coldLoads(ctx.browser, `${ctx.minimal.url}/${MINIMAL_PAGE}`, null)
+  // Cold loads alternate (app, minimal page, app, ...), so a change of the machine's load falls on both.
+  const appRuns = []
+  const minimalRuns = []
+  for (let i = 0; i < RUNS; i++) {
+    const a = await openSlowed(ctx.browser, ctx.app.url + '/', FIRST_TAB, { waitFilled: true })
+    appRuns.push(a.figures)
+    await a.context.close()
+    const b = await openSlowed(ctx.browser, `${ctx.minimal.url}/${MINIMAL_PAGE}`, null)
+    minimalRuns.push(b.figures)
+    await b.context.close()
+  }
+  const app = summary(appRuns)
+  const minimal = summary(minimalRuns)
   const ratio = (a, b) => (a / b).toFixed(2)
-  console.log(`\nStart in chromium, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} cold loads (range):`)
+  console.log(`\nStart in chromium, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} cold loads alternating with the minimal page (range):`)
   console.log('                                  app                          minimal page                 app / minimal')
   const line = (name, key, fmt) =>
     console.log(`  ${name.padEnd(28)} ${fmt(app.pick(key)).padEnd(28)} ${fmt(minimal.pick(key)).padEnd(28)} ${ratio(app[key], minimal[key])}`)
   line('bytes before the first paint', 'bytes', (xs) => kib(median(xs)))
   line('first contentful paint', 'fcp', spread)
   line('usable', 'usable', spread)
-  console.log(`  first tab page painted       ${spread(app.pick('paint'))}`)
+  const paint = median(app.pick('paint'))
+  console.log(`  home tab painted             ${spread(app.pick('paint')).padEnd(28)} ${''.padEnd(28)} ${ratio(paint, minimal.fcp)} (to the minimal page's first paint)`)
   const filled = app.pick('filled').filter((t) => t > 0)
   if (filled.length) console.log(`  home tab filled              ${spread(filled)}`)
+  console.log(`  before the home tab painted  JS ${kib(median(app.pick('jsBytes')))}, CSS ${kib(median(app.pick('cssBytes')))} (over the wire), ${median(app.pick('requests'))} requests`)
+  console.log(`  layout shift until 2 s after filled  ${app.pick('shift').map((v) => v.toFixed(3)).join(', ')}`)
+  const lcps = app.pick('lcp').map((l) => (l ? `${l.element} at ${ms(l.at)}` : 'none'))
+  console.log(`  largest paint                ${[...new Set(lcps.map((l) => l.replace(/ at .*/, '')))].join('; ')} (median ${ms(median(app.pick('lcp').map((l) => l?.at ?? 0)))})`)
+  const twice = [...new Set(app.runs.flatMap((r) => r.twice))]
+  console.log(`  preload warnings             ${app.pick('warnings').join(', ')}; fetched twice: ${twice.length ? twice.join(', ') : 'none'}`)
+}
+
+// --- A tap on the second tab during the start ---------------------------------------------------------
+
+const SECOND_TAB = { route: 'pages/sciences/home/home', text: '百科' }
+
+/** Taps a tab bar entry (a raw touch) and resolves with the time until the frame after its page shows. */
+async function tapTab(page, text, route) {
+  const box = await page.getByRole('navigation', { name: '标签栏' }).getByText(text).boundingBox()
+  const shown = page.evaluate(
+    (route) =>
+      new Promise((ok) => {
+        const started = performance.now()
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector(`.vv-page[data-route="${route}"]:not(.vv-page--hidden)`)) return
+          seen.disconnect()
+          requestAnimationFrame(() => setTimeout(() => ok({ started, painted: performance.now() - started })))
+        })
+        seen.observe(document, { subtree: true, childList: true, attributes: true })
+      }),
+    route,
+  )
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  return shown
+}
+
+async function secondTabTap(ctx) {
+  const runs = []
+  for (let i = 0; i < RUNS; i++) {
+    const context = await ctx.browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
+    await context.addInitScript(watchStart, FIRST_TAB)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(ctx.app.url + '/')
+    await page.waitForFunction(() => window.__bench.paint && performance.now() >= window.__bench.paint + 500, null, { timeout: 60_000, polling: 'raf' })
+    const first = await tapTab(page, SECOND_TAB.text, SECOND_TAB.route)
+    const events = await page.evaluate((from) => window.__bench.events.filter((e) => e.start >= from - 50), first.started)
+    await page.waitForTimeout(QUIET_MS)
+    await tapTab(page, '首页', FIRST_TAB)
+    const later = await tapTab(page, SECOND_TAB.text, SECOND_TAB.route)
+    runs.push({ duration: Math.max(0, ...events.map((e) => e.duration)), painted: first.painted, later: later.painted })
+    await context.close()
+  }
+  const pick = (key) => runs.map((r) => r[key])
+  console.log(`\nA touch on "${SECOND_TAB.text}" 500 ms after the home tab painted, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} (range):`)
+  console.log(`  event-timing duration    ${spread(pick("duration"))}  (0: no entry over 16 ms)`)
+  console.log(`  its tab painted          ${spread(pick('painted'))}`)
+  console.log(`  a later switch to it     ${spread(pick('later'))}`)
+  console.log(`  first / later            ${(median(pick('painted')) / median(pick('later'))).toFixed(2)}`)
 }
 
 // --- Pushes and memory ---------------------------------------------------------------------------------
@@ -275,11 +368,11 @@ async function pushes(ctx) {
 // --- The stand-in under load ---------------------------------------------------------------------------
 
 async function standInLoad(ctx) {
-  console.log(`\nThe stand-in under ${LOAD.connections} connections for ${LOAD.duration} s:`)
+  console.log(`\nThe stand-in under ${LOAD.connections} connections for ${LOAD.duration} s, with Accept-Encoding "${ACCEPT_ENCODING}":`)
   for (const [name, path] of ENDPOINTS) {
-    const result = await autocannon({ url: ctx.app.url + path, ...LOAD })
+    const result = await autocannon({ url: ctx.app.url + path, headers: { 'accept-encoding': ACCEPT_ENCODING }, ...LOAD })
     const failed = result.non2xx + result.errors + result.timeouts
-    console.log(`  ${name.padEnd(14)} ${String(Math.round(result.requests.average)).padStart(6)} requests/s, p99 ${ms(result.latency.p99)}${failed ? `, ${failed} failed` : ''}`)
+    console.log(`  ${name.padEnd(16)} ${String(Math.round(result.requests.average)).padStart(6)} requests/s, p99 ${ms(result.latency.p99)}${failed ? `, ${failed} failed` : ''}`)
   }
   await pictureLoad(ctx)
 }
@@ -350,11 +443,31 @@ async function feedPlacement(ctx) {
 // A sample perfume with notes in every layer, opened cold by its address (a followed share link).
 const PERFUME_PAGE = { route: 'pageD/page/goodsDetails/goodsDetails', path: '/#/pageD/page/goodsDetails/goodsDetails?id=58' }
 
+// The home tab's own calls: the first any page of it makes.
+const HOME_TAB_CALLS = ['/marketing/advertise/list', '/listing/search/memberListingPage', '/subject/search/page', '/rank/search/page', '/home/search/']
+
 async function perfumePage(ctx) {
-  const loads = await coldLoads(ctx.browser, ctx.app.url + PERFUME_PAGE.path, PERFUME_PAGE.route)
-  console.log(`\nThe perfume page opened by its address, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} cold loads (range):`)
-  console.log(`  painted                  ${spread(loads.pick('paint'))}`)
-  console.log(`  usable                   ${spread(loads.pick('usable'))}`)
+  const runs = []
+  for (let i = 0; i < RUNS; i++) {
+    const perfume = await openSlowed(ctx.browser, ctx.app.url + PERFUME_PAGE.path, PERFUME_PAGE.route)
+    runs.push({ ...perfume.figures, order: perfumeCallsFirst(perfume.calls) })
+    await perfume.context.close()
+    const home = await openSlowed(ctx.browser, ctx.app.url + '/', FIRST_TAB)
+    runs.at(-1).homePaint = home.figures.paint
+    await home.context.close()
+  }
+  const pick = (key) => runs.map((r) => r[key])
+  console.log(`\nThe perfume page opened by its address, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} cold loads alternating with the home tab (range):`)
+  console.log(`  painted                  ${spread(pick('paint'))}`)
+  console.log(`  filled (usable)          ${spread(pick('usable'))}`)
+  console.log(`  painted / home tab painted  ${(median(pick('paint')) / median(pick('homePaint'))).toFixed(2)}`)
+  console.log(`  its own calls before any of the home tab's: ${pick('order').join(', ')}`)
+}
+
+/** Whether every call before the first of the home tab's is the perfume page's own (or the home tab made none). */
+function perfumeCallsFirst(calls) {
+  const firstHome = calls.findIndex((c) => HOME_TAB_CALLS.some((p) => c.path.includes(p)))
+  return firstHome === -1 ? 'yes (the home tab called nothing)' : firstHome > 0 ? `yes, ${firstHome} before the home tab's first` : 'no'
 }
 
 // --- The search results page --------------------------------------------------------------------------
@@ -543,16 +656,13 @@ async function secondHandFeed(ctx) {
   console.log(`  long tasks meanwhile     ${runs.map((r) => r.longTasks).join(', ')}; longest ${ms(Math.max(...runs.map((r) => r.longest)))}`)
 }
 
+// The default run: what a member waits for at the start; `--full` adds the rest.
 const SECTIONS = [
   startSideBySide,
-  pushes,
-  standInLoad,
-  feedPlacement,
+  secondTabTap,
   perfumePage,
-  searchResults,
-  meTabPanes,
-  rankingPages,
-  secondHandFeed,
+  standInLoad,
+  ...(FULL ? [pushes, feedPlacement, searchResults, meTabPanes, rankingPages, secondHandFeed] : []),
 ]
 
 if (!process.env.VV_BENCH_NOBUILD) await buildAll()
@@ -564,8 +674,9 @@ const ctx = {
 }
 try {
   // `npm run bench -- <section> ...` runs only the named sections.
-  const only = process.argv.slice(2)
-  for (const section of SECTIONS) if (!only.length || only.includes(section.name)) await section(ctx)
+  const only = process.argv.slice(2).filter((a) => !a.startsWith('--'))
+  const all = [startSideBySide, secondTabTap, perfumePage, standInLoad, pushes, feedPlacement, searchResults, meTabPanes, rankingPages, secondHandFeed]
+  for (const section of only.length ? all : SECTIONS) if (!only.length || only.includes(section.name)) await section(ctx)
 } finally {
   await ctx.browser.close()
   ctx.app.stop()

@@ -196,3 +196,52 @@ describe('picture answers of the content host', () => {
     expect(head.body).toBe('')
   })
 })
+
+describe('API answers in the coding the browser accepts', () => {
+  const LONG = { code: 200, data: { list: Array.from({ length: 60 }, (_, i) => ({ id: i, name: `香水 ${i}` })) } }
+  const SHORT = { code: 200, data: { id: 1 } }
+  let api: Server
+  let apiBase = ''
+
+  beforeAll(async () => {
+    const answers: Record<string, unknown> = { '/long': LONG, '/short': SHORT }
+    api = createHttpServer({ handle: async (req) => ({ status: 200, body: answers[req.url] }) } as ApiService)
+    await new Promise<void>((ok) => api.listen(0, '127.0.0.1', ok))
+    const address = api.address()
+    apiBase = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  })
+
+  afterAll(async () => {
+    api.closeAllConnections()
+    await new Promise((ok) => api.close(ok))
+  })
+
+  function ask(path: string, acceptEncoding?: string): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+    return new Promise((ok, fail) => {
+      const req = request(apiBase + '/perfume-api' + path, { headers: acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding } }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => ok({ headers: res.headers, body: Buffer.concat(chunks) }))
+      })
+      req.on('error', fail)
+      req.end()
+    })
+  }
+
+  it.each([
+    { path: '/long', accept: 'gzip, deflate, br, zstd', sent: 'br' },
+    { path: '/long', accept: 'gzip, deflate', sent: 'gzip' },
+    { path: '/long', accept: 'br;q=0, gzip', sent: 'gzip' },
+    { path: '/long', accept: 'identity', sent: 'none' },
+    { path: '/long', accept: undefined, sent: 'none' },
+    // Under a kibibyte coding saves less than it costs.
+    { path: '/short', accept: 'gzip, br', sent: 'none' },
+  ] as const)('$path with Accept-Encoding $accept is sent as $sent, and says it varies by it', async ({ path, accept, sent }) => {
+    const { headers, body } = await ask(path, accept)
+    expect(headers['content-encoding']).toBe(sent === 'none' ? undefined : sent)
+    expect(headers.vary).toBe('Accept-Encoding')
+    const json = JSON.stringify(path === '/long' ? LONG : SHORT)
+    if (sent !== 'none') expect(body.length).toBeLessThan(Buffer.byteLength(json))
+    expect(JSON.parse(decode[sent](body).toString('utf8'))).toEqual(JSON.parse(json))
+  })
+})

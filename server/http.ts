@@ -6,7 +6,7 @@ import { ENCODINGS } from '../scripts/compressAssets'
 import type { ApiService } from './api'
 import { pictureAt, sampleMediaAt, type SampleMedia } from './cdn'
 import { documentPage } from './data/documents'
-import { encodingFor, variesByEncoding } from './compression'
+import { answerEncoding, compressAnswer, encodingFor, variesByEncoding } from './compression'
 import { clearForcedAnswers, forceNextAnswers, type ForcedAnswer } from './control'
 import { accountSnapshot, findOrCreateByPhone, publishNewerRelease } from './data/login'
 import { memberById } from './data/members'
@@ -254,8 +254,10 @@ export function requestHandler(api: ApiService): RequestListener {
           req.socket.destroy()
           return done(0)
         }
-        const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body)
-        send(res, answer.status, text, 'application/json; charset=utf-8', CORS)
+        const text = Buffer.from(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body))
+        const encoding = answerEncoding(text.length, req.headers['accept-encoding'])
+        const coded = encoding ? await compressAnswer(text, encoding) : text
+        send(res, answer.status, coded, 'application/json; charset=utf-8', { ...CORS, Vary: 'Accept-Encoding', ...(encoding ? { 'Content-Encoding': encoding } : {}) })
         return done(answer.status)
       }
       if (path.startsWith('/cdn/')) {

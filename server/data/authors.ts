@@ -54,9 +54,12 @@ export function countdownOf(createTime: string): string {
   return createTime.slice(0, 10)
 }
 
-/** Newest first by createTime, ties by the larger id. */
+/** Newest first by createTime, ties by the larger id. Each time is parsed once, not at every comparison. */
 export function newestFirst<T extends { id: number; createTime: string }>(rows: readonly T[]): T[] {
-  return [...rows].sort((a, b) => parseTime(b.createTime) - parseTime(a.createTime) || b.id - a.id)
+  return rows
+    .map((row) => ({ row, time: parseTime(row.createTime) }))
+    .sort((a, b) => b.time - a.time || b.row.id - a.row.id)
+    .map((e) => e.row)
 }
 
 /** A member's city, sent by the app as ipCity; falls back to the member's own. */

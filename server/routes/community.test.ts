@@ -48,6 +48,30 @@ describe('the community tab\'s feeds', () => {
   })
 
   it.each([
+    ['the newest', 'moreType=1'],
+    ['the most liked', 'moreType=2'],
+    ['the picked three', 'recommendStatus=1'],
+  ])("follows a deleted post at once in %s of a perfume's posts, once the list has been asked for", async (_case, filter) => {
+    const path = `/perfume-portal/mood/search/selectMemberMood?perfumeId=58&vocabularyType=1&postType=1&${filter}`
+    const before = (await pages<{ id: number; memberId: number }>(path)).rows
+    const [gone] = before
+    expect((await callApi('DELETE', `/perfume-portal/mood/delete?id=${gone.id}`, { memberId: gone.memberId })).code).toBe(200)
+    const after = (await pages<{ id: number }>(path)).rows.map((r) => r.id)
+    expect(after).not.toContain(gone.id)
+    // The picked three take the next most liked in; the other orders only lose the deleted post.
+    if (filter === 'recommendStatus=1') expect(after).toHaveLength(3)
+    else expect(after).toEqual(before.slice(1).map((r) => r.id))
+  })
+
+  it("shows a like on a perfume's post at once, once the post has been shown", async () => {
+    const path = '/perfume-portal/mood/search/selectMemberMood?perfumeId=58&vocabularyType=1&postType=1&moreType=1'
+    const [post] = (await pages<{ id: number; likeCount: number }>(path)).rows
+    expect((await callApi('PUT', `/perfume-portal/member/thumb/moodThumb?commentTitle=x&moodId=${post.id}`, { memberId: 3 })).code).toBe(200)
+    const [again] = (await pages<{ id: number; likeCount: number }>(path)).rows
+    expect(again).toMatchObject({ id: post.id, likeCount: post.likeCount + 1 })
+  })
+
+  it.each([
     { perfumeId: 58, picked: 3, rest: 21 },
     { perfumeId: 57, picked: 0, rest: 0 },
   ])('gives perfume $perfumeId $picked picked reviews and $rest more', async ({ perfumeId, picked, rest }) => {

@@ -1,13 +1,12 @@
 // Sign-in by every path, registration, the SMS code, the member's own record and profile, phone and password
-// changes, onboarding, account deletion, countries and published versions.
+// changes, onboarding, account deletion and countries.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { decipherHex } from '../../src/utils/cipher'
 import { isValidPassword, PASSWORD_RULE_TEXT } from '../../src/utils/password'
 import { isEmailAddress } from '../../src/utils/email'
-import { nowText } from '../data/authors'
 import { hasUnfinishedOrder } from '../data/orders'
 import { extrasOf, accounts, checkSmsCode, countries, createMember, deleteMember, findOrCreateByPhone, memberByPhone, memberInfoOf,
-  memberOrFail, preferenceOptions, recordSmsSent, refuseBanned, smsCodeMatches, versions, weChatIdentity, PHONE_PATTERN } from '../data/login'
+  memberOrFail, preferenceOptions, recordSmsSent, refuseBanned, smsCodeMatches, weChatIdentity, PHONE_PATTERN } from '../data/login'
 import { memberById, members, type SampleMember } from '../data/members'
 import { publishedMoods } from '../data/moods'
 import { publishedReviews } from '../data/reviews'
@@ -389,22 +388,6 @@ export const handlers: RouteHandler[] = [
     path: '/perfume-portal/country/search/list',
     handle() {
       return countries()
-    },
-  },
-  {
-    method: 'GET',
-    path: '/perfume-portal/version/publish/maxVersionNumber',
-    handle() {
-      return Math.max(...versions().map((v) => v.versionCode))
-    },
-  },
-  {
-    method: 'GET',
-    path: '/perfume-portal/version/publish/number/{versionCode}',
-    handle(ctx) {
-      const v = versions().find((r) => String(r.versionCode) === ctx.params.versionCode)
-      if (!v) throw new ApiError(500, '版本不存在')
-      return { versionName: v.versionName, versionLogs: v.versionLogs, forceUpdate: v.forceUpdate, createTime: nowText() }
     },
   },
   {

@@ -55,7 +55,7 @@ describe('export names', () => {
       'login', 'authCodeLogin', 'uniAppLogin', 'AppWeChatLogin', 'appWeChatUnionIdLogin', 'appleLogin', 'appleLoginRegister',
       'weChatAppletsLogin', 'register', 'getAuthCode', 'checkPhoneAuthCode', 'firstLogin', 'getInfo', 'updateUserInfo',
       'checkName', 'checkMember', 'preferencePage', 'selectMemberThumbCount', 'updatePassword', 'updatePhone',
-      'changeBindingPhone', 'unsubscribe', 'getCountry', 'maxVersionNumber', 'publishNumber', 'getWxToken',
+      'changeBindingPhone', 'unsubscribe', 'getCountry', 'getWxToken',
       'checkPhoneExisted', 'getUserInfo', 'openOrder', 'refreshAccessToken',
     ],
     message: [
@@ -88,6 +88,7 @@ describe('export names', () => {
       'communityTodayOne', 'selectCmsHelp',
     ],
     topicSearch: ['searchTopic'],
+    version: ['maxVersionNumber', 'publishNumber'],
   }
 
   const apiModules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts'])

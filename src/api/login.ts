@@ -1,5 +1,5 @@
 // The member's account: sign-in paths, registration, the SMS code, phone and password changes, the member's
-// own record with its ban handling, onboarding, account deletion, countries and published versions.
+// own record with its ban handling, onboarding, account deletion and countries.
 import { showModal } from '@/kit'
 import { loginOut } from '@/utils/request'
 import { inModule } from './endpoint'
@@ -105,12 +105,6 @@ export interface Country {
   englishName: string
   /** File name of the flag picture under the flag folder. */
   pic: string
-}
-
-export interface VersionInfo {
-  versionName: string
-  versionLogs: { text: string }[]
-  forceUpdate: number
 }
 
 const ep = inModule('login')
@@ -279,12 +273,6 @@ export const unsubscribe = ep<[memberId: number | string], null>('unsubscribe', 
 // App data.
 export const getCountry = ep<[], Country[]>('getCountry', {
   method: 'GET', path: '/perfume-portal/country/search/list', answer: 'list',
-})
-export const maxVersionNumber = ep<[], number>('maxVersionNumber', {
-  method: 'GET', path: '/perfume-portal/version/publish/maxVersionNumber', answer: 'value',
-})
-export const publishNumber = ep<[versionCode: number | string], VersionInfo>('publishNumber', {
-  method: 'GET', path: '/perfume-portal/version/publish/number/{versionCode}', args: ['versionCode'], answer: 'record',
 })
 
 // No page calls these; the request function refreshes tokens itself, by the same route.

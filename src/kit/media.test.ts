@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { chooseImage, chooseVideo, PICKER_CANCEL_GRACE, saveImageToPhotosAlbum } from './media'
+import { chooseImage, chooseVideo, PICKER_CANCEL_GRACE, preloadPicture, saveImageToPhotosAlbum } from './media'
 
 type Member = (input: HTMLInputElement) => void
 let member: Member
@@ -127,5 +127,21 @@ describe('saveImageToPhotosAlbum', () => {
   ])('fails when $case', async ({ path, fetch, errMsg }) => {
     vi.stubGlobal('fetch', vi.fn(fetch))
     await expect(saveImageToPhotosAlbum(path)).rejects.toEqual({ errMsg })
+  })
+})
+
+describe('preloadPicture', () => {
+  afterEach(() => void (document.head.innerHTML = ''))
+
+  it('asks for a picture once, as an image at high priority, however often asked; nothing for an empty address', () => {
+    preloadPicture('https://cdn.test/static/top.png')
+    preloadPicture('https://cdn.test/static/top.png')
+    preloadPicture('')
+    preloadPicture('https://cdn.test/static/other.png')
+    const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as'), l.getAttribute('fetchpriority'), l.getAttribute('href')])
+    expect(links).toEqual([
+      ['preload', 'image', 'high', 'https://cdn.test/static/top.png'],
+      ['preload', 'image', 'high', 'https://cdn.test/static/other.png'],
+    ])
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { START_CHUNKS_ID, afterStartScreenDrawn, closeStartScreen, preloadStartChunks, showStartFailure } from './startScreen'
+import { START_CHUNKS_ID, afterStartScreenDrawn, preloadStartChunks, showStartFailure } from './startScreen'
+import { closeStartScreen } from './startScreenClose'
 
 const SCREEN = '<div id="vv-start-screen" role="status" aria-label="正在启动"><p>Velvessa</p><svg></svg></div><div id="app"></div>'
 
@@ -45,7 +46,8 @@ describe('preloadStartChunks', () => {
     document.body.innerHTML = `<script type="application/json" id="${START_CHUNKS_ID}">${JSON.stringify({ scripts: ['/assets/app.js', '/assets/home.js'], sheets: ['/assets/home.css'] })}</script>`
     preloadStartChunks()
     expect(links()).toEqual(['modulepreload /assets/app.js', 'modulepreload /assets/home.js', 'preload style /assets/home.css'])
-    expect(document.head.querySelector('link')?.getAttribute('crossorigin')).toBe('')
+    // Asked as the module loader and the stylesheet link ask, so each preload is the one used.
+    expect([...document.head.querySelectorAll('link')].map((l) => l.getAttribute('crossorigin'))).toEqual(['', '', ''])
   })
 
   it.each([

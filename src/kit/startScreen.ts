@@ -1,14 +1,20 @@
 // The start screen is drawn by the app's page itself, before any script runs. This module imports nothing,
-// so the page's first script stays small enough to hand the screen its frame before the app loads.
+// so the page's first script stays small enough to hand the screen its frame before the app loads; and the
+// app imports nothing of it (see startScreenClose.ts), so the first script never waits for the app's file.
 
 const FRAME_WAIT_MS = 100
 
 /** The id of the page's list of the chunks the start needs (written by the build). */
 export const START_CHUNKS_ID = 'vv-start-chunks'
 
-export interface StartChunks {
+export interface ChunkList {
   scripts: string[]
   sheets: string[]
+}
+
+/** What the start needs, and for each page the idle prefetch asks for, what it needs beyond that. */
+export interface StartChunks extends ChunkList {
+  routes?: Record<string, ChunkList>
 }
 
 /** Asks for the chunks and style sheets the start needs, all at once, from the list the build wrote into the page. */
@@ -28,7 +34,9 @@ export function preloadStartChunks(): void {
     document.head.append(link)
   }
   for (const href of chunks.scripts) add(href, { rel: 'modulepreload', crossorigin: '' })
-  for (const href of chunks.sheets) add(href, { rel: 'preload', as: 'style' })
+  // The stylesheet link the app's loader adds asks with crossorigin too: a preload asked differently would be
+  // fetched again and never used.
+  for (const href of chunks.sheets) add(href, { rel: 'preload', as: 'style', crossorigin: '' })
 }
 
 /**
@@ -69,9 +77,4 @@ export function showStartFailure(error: unknown, reload: () => void = () => loca
   retry.textContent = START_FAILED_TEXT
   retry.addEventListener('click', () => reload())
   screen.append(retry)
-}
-
-/** Takes the start screen away. */
-export function closeStartScreen(): void {
-  document.getElementById('vv-start-screen')?.remove()
 }

@@ -48,6 +48,7 @@ export async function mountRuntime(opts: {
   /** Stands in for the lazy loading of page files; `components` is then not read. */
   loadPage?: (route: string) => Promise<Component> | Component
   prefetch?: readonly string[]
+  preloadFiles?: (route: string) => void
   rehearse?: readonly string[]
   idle?: IdleScheduler
   frame?: FrameScheduler
@@ -61,6 +62,7 @@ export async function mountRuntime(opts: {
     history,
     confirmQuit: opts.confirmQuit,
     prefetch: opts.prefetch,
+    preloadFiles: opts.preloadFiles,
     rehearse: opts.rehearse,
     idle: opts.idle,
     frame: opts.frame,

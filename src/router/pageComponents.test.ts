@@ -7,14 +7,26 @@ import NotAvailable from '@/components/common/NotAvailable.vue'
 describe('page components', () => {
   it('opens the first tab of the tab bar by its own loader', async () => {
     expect(firstTab.route).toBe(tabPaths[0].slice(1))
-    expect(loaderOf(firstTab.route)).toBeDefined()
+    expect(await loaderOf(firstTab.route)).toBeDefined()
     expect(await loadPage(firstTab.route)).toBe((await firstTab.load()).default)
   })
 
   it('loads other pages through the loader table, and the placeholder for a route without a file', async () => {
-    const login = loaderOf('pages/login/login')
+    const login = await loaderOf('pages/login/login')
     expect(login).toBeDefined()
     expect(await loadPage('pages/login/login')).toBe((await login!()).default)
     expect(await loadPage('pageZ/nothing/here')).toBe(NotAvailable)
+    expect(await loadPage('pageA/nothing/here')).toBe(NotAvailable)
+  })
+
+  // Each package's pages are in its own table: a page found in the wrong one would never be found.
+  it.each(['pages/sciences/home/community', 'pageA/notice/list', 'pageD/page/goodsDetails/goodsDetails', 'pageF/page/orderForm/searchPage'])(
+    'finds %s in its package\'s table', async (route) => {
+      expect(await loaderOf(route)).toBeDefined()
+    },
+  )
+
+  it('leaves the entry page out of the tables, as it comes with the app', async () => {
+    expect(await loaderOf('pages/guide/guide')).toBeUndefined()
   })
 })

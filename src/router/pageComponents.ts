@@ -19,6 +19,6 @@ const notAvailable = () => import('@/components/common/NotAvailable.vue')
 export async function loadPage(route: string): Promise<Component> {
   if (route === appConfig.entryPagePath) return EntryPage
   if (route === firstTab.route) return (await firstTab.load()).default
-  const load = (await import('./pageLoaders')).loaderOf(route)
+  const load = await (await import('./pageLoaders')).loaderOf(route)
   return (await (load ?? notAvailable)()).default
 }

@@ -1,27 +1,25 @@
-// Route → loader of every page file but the entry page. This table (with the preload lists of some 170
-// pages) is a chunk of its own, fetched while the app is idle after the first tab shows, so the entry does
-// not carry it.
-import type { Component } from 'vue'
+// Route → loader of every page file but the entry page, from the table of the route's package (see loaders/),
+// so a route opened brings in its own package's table only.
 import { pageFileOf } from './pageFiles'
+import type { PageLoader, PageLoaderTable } from './loaders/table'
 
-export type PageLoader = () => Promise<{ default: Component }>
+export type { PageLoader } from './loaders/table'
 
-const files = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '!../pages/guide/guide.vue',
-  '../pageA/**/*.vue',
-  '../pageB/**/*.vue',
-  '../pageC/**/*.vue',
-  '../pageD/**/*.vue',
-  '../pageE/**/*.vue',
-  '../pageF/**/*.vue',
-])
-const testFiles: Record<string, PageLoader> = __VV_TEST_PAGES__
-  ? import.meta.glob<{ default: Component }>('../testPages/*.vue')
-  : {}
+const TABLES: Record<string, () => Promise<{ files: PageLoaderTable }>> = {
+  pages: () => import('./loaders/pages'),
+  pageA: () => import('./loaders/pageA'),
+  pageB: () => import('./loaders/pageB'),
+  pageC: () => import('./loaders/pageC'),
+  pageD: () => import('./loaders/pageD'),
+  pageE: () => import('./loaders/pageE'),
+  pageF: () => import('./loaders/pageF'),
+  test: () => import('./loaders/test'),
+}
 
-/** The loader of a route's page file, or undefined while its file isn't written. */
-export function loaderOf(route: string): PageLoader | undefined {
-  const file = `../${pageFileOf(route)}`
-  return route.startsWith('test/') ? testFiles[file] : files[file]
+/** The loader of a route's page file, or undefined while its file isn't written (or its package is unknown). */
+export async function loaderOf(route: string): Promise<PageLoader | undefined> {
+  const table = TABLES[route.split('/')[0]]
+  if (!table) return undefined
+  // The tables' keys are relative to loaders/, one folder below src/.
+  return (await table()).files[`../../${pageFileOf(route)}`]
 }

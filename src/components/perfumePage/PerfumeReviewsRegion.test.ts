@@ -107,11 +107,39 @@ describe('the perfume page\'s reviews', () => {
     expect(cards(wrapper, 'all-reviews')).toHaveLength(21)
   })
 
-  it('asks no list when the featured query fails', async () => {
-    api.moodList.mockImplementation((q: MoodListQuery) => (q.recommendStatus === 1 ? Promise.reject(shown) : Promise.resolve({ list: [], total: 0 })))
+  it.each([
+    ['is refused', () => Promise.reject(shown)],
+    ['has no data', () => Promise.resolve(undefined)],
+  ])('stops the load when the featured query %s: the list asked beside it shows nothing, and a retry asks both again', async (_case, failed) => {
+    const answer = api.moodList.getMockImplementation()!
+    api.moodList.mockImplementation((q: MoodListQuery) => (q.recommendStatus === 1 ? failed() : answer(q)))
     const { wrapper } = await open()
-    expect(listQueries()).toEqual([])
+    expect(listQueries()).toHaveLength(1)
+    expect(cards(wrapper, 'all-reviews')).toHaveLength(0)
     expect(wrapper.find('[data-test="retry"]').exists()).toBe(true)
+    api.moodList.mockImplementation(answer)
+    await wrapper.get('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect(cards(wrapper, 'featured-reviews')).toHaveLength(3)
+    expect(cards(wrapper, 'all-reviews')).toHaveLength(20)
+  })
+
+  it('sends the featured and the list query together, and applies the featured answer first even when the list answers first', async () => {
+    const answer = api.moodList.getMockImplementation()!
+    let releaseTop!: () => void
+    const seen: string[] = []
+    api.moodList.mockImplementation((q: MoodListQuery) =>
+      q.recommendStatus === 1 ? new Promise((ok) => (releaseTop = () => ok(answer(q)))) : answer(q))
+    const mounted = await mountPage(Region, { props: { perfumeId: '58' } })
+    await flushPromises()
+    expect(api.moodList.mock.calls.map((c: unknown[]) => (c[0] as MoodListQuery).recommendStatus)).toEqual([1, 0])
+    // The list has answered, but nothing shows before the featured answer.
+    expect(cards(mounted.wrapper, 'all-reviews')).toHaveLength(0)
+    seen.push(`featured ${cards(mounted.wrapper, 'featured-reviews').length}`)
+    releaseTop()
+    await flushPromises()
+    seen.push(`featured ${cards(mounted.wrapper, 'featured-reviews').length}`, `list ${cards(mounted.wrapper, 'all-reviews').length}`)
+    expect(seen).toEqual(['featured 0', 'featured 3', 'list 20'])
   })
 
   it('shows only the new order when the switch comes while page 1 is on its way', async () => {

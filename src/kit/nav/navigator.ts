@@ -2,6 +2,7 @@
 // Every verb runs after the one before it has finished, so two quick taps can't interleave.
 import { computed, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
 import { PageInstance, type BackPressEvent } from './page'
+import { preloadPageFiles } from './pageFiles'
 import { browserFrame, browserIdle, prefetchWhenIdle, type FrameScheduler, type IdleScheduler } from './prefetch'
 import { parsePageUrl, type PageUrl } from './url'
 import type { PageRoute } from './types'
@@ -28,8 +29,13 @@ export interface NavigatorOptions {
   history: HistoryAdapter
   /** Asked on a device back at the bottom of the stack: true lets the app be left now. */
   confirmQuit?: (page: PageInstance) => boolean
-  /** Routes whose components load while the browser is idle once the first tab page is ready. */
+  /**
+   * Routes whose files are fetched and compiled while the browser is idle once the first tab page is ready; only
+   * the rehearsed ones are loaded and run.
+   */
   prefetch?: readonly string[]
+  /** Has a route's files fetched without running them; by default from the list the build writes into the page. */
+  preloadFiles?: (route: string) => void
   /**
    * Prefetched routes drawn once out of sight, beneath the page shown, in an idle period after their component
    * has loaded: the browser's style, layout and script caches are then warm for their first open. None of
@@ -255,8 +261,8 @@ export class Navigator {
   }
 
   private async prefetch(route: string): Promise<void> {
+    if (!this.opts.rehearse?.includes(route)) return (this.opts.preloadFiles ?? preloadPageFiles)(route)
     const component = await this.opts.loadPage(route)
-    if (!this.opts.rehearse?.includes(route)) return
     await new Promise<void>((ok) => (this.opts.idle ?? browserIdle)(ok))
     await this.rehearse(route, component)
   }

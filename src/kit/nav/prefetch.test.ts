@@ -19,25 +19,30 @@ const Empty = defineComponent({ render: () => h('div') })
 let rt: TestRuntime | undefined
 afterEach(() => rt?.unmount())
 
-/** A runtime whose idle periods come when the test says, logging each page load. */
+/** A runtime whose idle periods come when the test says, logging each page load and each route whose files are asked for. */
 async function start(failing: string[] = []) {
   const idleTasks: (() => void)[] = []
   const loads: string[] = []
+  const preloaded: string[] = []
   const loadPage = (r: string): Promise<Component> => {
     loads.push(r)
-    return failing.includes(r) ? Promise.reject(new Error('chunk failed')) : Promise.resolve(Empty)
+    return Promise.resolve(Empty)
   }
-  rt = await mountRuntime({ pages: PAGES, tabPaths: TABS, loadPage, prefetch: ['p/login', 't/me'], idle: (task) => void idleTasks.push(task) })
+  const preloadFiles = (r: string) => {
+    preloaded.push(r)
+    if (failing.includes(r)) throw new Error('no list')
+  }
+  rt = await mountRuntime({ pages: PAGES, tabPaths: TABS, loadPage, preloadFiles, prefetch: ['p/login', 't/me'], idle: (task) => void idleTasks.push(task) })
   const idle = async () => {
     idleTasks.shift()?.()
     await flushPromises()
   }
-  return { rt, loads, idleTasks, idle }
+  return { rt, loads, preloaded, idleTasks, idle }
 }
 
 describe('prefetch when idle', () => {
-  it('waits for the first tab page, then loads one route per idle period', async () => {
-    const { rt, loads, idleTasks, idle } = await start()
+  it('waits for the first tab page, then asks for one route\'s files per idle period, loading and running none', async () => {
+    const { rt, loads, preloaded, idleTasks, idle } = await start()
     await rt.nav.relaunch('/t/entry')
     await flushPromises()
     expect(idleTasks).toHaveLength(0)
@@ -45,21 +50,22 @@ describe('prefetch when idle', () => {
     await flushPromises()
     expect(loads).toEqual(['t/entry', 't/home'])
     await idle()
-    expect(loads).toEqual(['t/entry', 't/home', 'p/login'])
+    expect(preloaded).toEqual(['p/login'])
     await idle()
-    expect(loads).toEqual(['t/entry', 't/home', 'p/login', 't/me'])
+    expect(preloaded).toEqual(['p/login', 't/me'])
+    expect(loads).toEqual(['t/entry', 't/home'])
     expect(idleTasks).toHaveLength(0)
   })
 
-  it('goes on past a route that fails to load', async () => {
-    const { rt, loads, idle } = await start(['p/login'])
+  it('goes on past a route whose files cannot be asked for', async () => {
+    const { rt, preloaded, idle } = await start(['p/login'])
     await rt.nav.switchTab('/t/home')
     await idle()
     await idle()
-    expect(loads.slice(-2)).toEqual(['p/login', 't/me'])
+    expect(preloaded).toEqual(['p/login', 't/me'])
   })
 
-  it('starts once: later tab switches load nothing more', async () => {
+  it('starts once: later tab switches ask for nothing more', async () => {
     const { rt, idleTasks, idle } = await start()
     await rt.nav.switchTab('/t/home')
     await idle()
@@ -94,6 +100,7 @@ describe('rehearsal of a prefetched page', () => {
       pages: PAGES,
       tabPaths: TABS,
       loadPage,
+      preloadFiles: (r) => void loads.push('files of ' + r),
       prefetch: ['p/login', 't/me'],
       rehearse: ['p/login'],
       idle: (task) => void idleTasks.push(task),
@@ -127,7 +134,7 @@ describe('rehearsal of a prefetched page', () => {
     expect(drawn()).toHaveLength(0)
     expect(hooks).toEqual(['setup'])
     await idle()
-    expect(loads.at(-1)).toBe('t/me')
+    expect(loads.at(-1)).toBe('files of t/me')
   })
 
   it('is taken away when a page opens, so the page opened is the one copy', async () => {
@@ -157,6 +164,6 @@ describe('rehearsal of a prefetched page', () => {
     expect(drawn()).toHaveLength(0)
     expect(idleTasks).toHaveLength(1)
     await idle()
-    expect(loads.at(-1)).toBe('t/me')
+    expect(loads.at(-1)).toBe('files of t/me')
   })
 })

@@ -16,7 +16,7 @@ export interface RuntimeOptions {
   confirmQuit?: (page: PageInstance) => boolean
   /** The app's version and default time-outs. */
   settings: KitSettings
-  /** Routes whose components load while the browser is idle once the first tab page is ready. */
+  /** Routes whose files are fetched (the rehearsed ones loaded) while the browser is idle once the first tab page is ready. */
   prefetch?: readonly string[]
   /** Prefetched routes drawn once out of sight while idle; their setup must start no work (see the navigator). */
   rehearse?: readonly string[]

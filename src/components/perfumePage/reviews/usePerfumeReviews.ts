@@ -1,5 +1,5 @@
-// The perfume page's featured and all-review lists: the review load (featured, then a page of the list, then
-// the member's marks), the order switch, the marks and the "num" echo on every show, and the two toggles.
+// The perfume page's featured and all-review lists: the review load (featured and a page of the list asked
+// together, the featured applied first, then the member's marks), the order switch, the marks and the "num" echo on every show, and the two toggles.
 import { ref, toRaw, type Ref } from 'vue'
 import { clock } from '@/kit'
 import { collectType, contentType, eventType, vocabularyType } from '@/api/codes'
@@ -41,18 +41,23 @@ export function usePerfumeReviews(perfumeId: () => string) {
     async (pageNum, pageSize) => {
       const mine = ++featuredAsked
       const sentAt = clock.now()
-      const top = await moodList({ pageNum: 1, pageSize: FEATURED_COUNT, perfumeId: perfumeId(), vocabularyType: vocabularyType.perfume, recommendStatus: 1 })
-      // Without the featured answer the load stops here, before the list query.
+      // Both queries go out together, one round trip rather than two; the featured answer is still applied first.
+      const topAsked = moodList({ pageNum: 1, pageSize: FEATURED_COUNT, perfumeId: perfumeId(), vocabularyType: vocabularyType.perfume, recommendStatus: 1 })
+      const pageAsked = moodList({
+        pageNum, pageSize, perfumeId: perfumeId(), vocabularyType: vocabularyType.perfume,
+        moreType: MORE_TYPE[sort.value], postType: 1, recommendStatus: 0,
+      })
+      // The list's failure is reported through the load; once the featured one failed, it is dropped unseen.
+      pageAsked.catch(() => undefined)
+      const top = await topAsked
+      // Without the featured answer the load stops here, and the list's answer is dropped.
       if (!top) return undefined
       if (mine === featuredAsked) {
         const rows = top.list ?? []
         for (const row of rows) featuredSentAt.set(row, sentAt)
         featured.value = rows
       }
-      return moodList({
-        pageNum, pageSize, perfumeId: perfumeId(), vocabularyType: vocabularyType.perfume,
-        moreType: MORE_TYPE[sort.value], postType: 1, recommendStatus: 0,
-      })
+      return pageAsked
     },
     { pageSize: REVIEW_PAGE_SIZE },
   )

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VersionInfo } from '@/api/login'
+import type { VersionInfo } from '@/api/version'
 
 const kit = vi.hoisted(() => ({ openPage: vi.fn((_url: string) => Promise.resolve(true)), showToast: vi.fn() }))
 vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), ...kit }))
 const api = vi.hoisted(() => ({ maxVersionNumber: vi.fn(), publishNumber: vi.fn() }))
-vi.mock('@/api/login', () => api)
+vi.mock('@/api/version', () => api)
 
 const { parsePageUrl } = await import('@/kit')
 const { setKitSettings } = await import('@/kit/appSettings')

@@ -1,6 +1,6 @@
 // The home tab's version check: a release newer than the installed app opens the update prompt over it.
 import { getSystemInfo, openPage } from '@/kit'
-import { maxVersionNumber, publishNumber, type VersionInfo } from '@/api/login'
+import { maxVersionNumber, publishNumber, type VersionInfo } from '@/api/version'
 import { logger } from '@/utils/logger'
 
 const UPDATE_PROMPT = '/pages/sciences/home/comment/updateApp'

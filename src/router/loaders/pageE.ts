@@ -1,0 +1,4 @@
+import type { Component } from 'vue'
+import type { PageLoaderTable } from './table'
+
+export const files: PageLoaderTable = import.meta.glob<{ default: Component }>('../../pageE/**/*.vue')

@@ -1,0 +1,5 @@
+import type { Component } from 'vue'
+import type { PageLoaderTable } from './table'
+
+// The entry page comes with the app (see pageComponents.ts).
+export const files: PageLoaderTable = import.meta.glob<{ default: Component }>(['../../pages/**/*.vue', '!../../pages/guide/guide.vue'])

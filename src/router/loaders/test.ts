@@ -1,0 +1,5 @@
+import type { Component } from 'vue'
+import type { PageLoaderTable } from './table'
+
+// Only the test build has these pages.
+export const files: PageLoaderTable = __VV_TEST_PAGES__ ? import.meta.glob<{ default: Component }>('../../testPages/*.vue') : {}
