@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { allowStandIn } from '../tests/unit/network'
 import { OUTSIDE_SHOP_HEADING, outsideShopHandler } from './outsideShop'
 
 let server: Server
@@ -11,6 +12,7 @@ beforeAll(async () => {
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok))
   const address = server.address()
   base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  allowStandIn(base)
 })
 afterAll(() => new Promise<void>((ok) => server.close(() => ok())))
 

@@ -20,6 +20,10 @@ vi.mock('@/api/brandActivity', async (load) => ({
   ...(await load<object>()),
   activityStatistics: vi.fn(), brandActivitySelectById: vi.fn(), selectMemberCoinRank: vi.fn(), brandActivityComment: vi.fn(),
 }))
+// The comment section looks up the member's region; no request leaves a unit test.
+vi.mock('@/utils/ipLocation', () => ({
+  getIp: vi.fn(() => Promise.resolve({ statusCode: 200, data: { query: '1.2.3.4', regionName: '上海' }, header: {} })),
+}))
 vi.mock('@/api/home', async (load) => ({ ...(await load<object>()), collectListRecord: vi.fn(() => Promise.resolve({ list: [] })), getOwnThumbRecord: vi.fn(() => Promise.resolve([])) }))
 vi.mock('@/components/sharePoster/SharePoster.vue', async () => {
   const { defineComponent, h } = await import('vue')
