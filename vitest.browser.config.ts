@@ -8,6 +8,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['tests/browser/**/*.test.ts'],
+    globalSetup: ['tests/browser/globalSetup.ts'],
     testTimeout: 60_000,
     // A file's set-up starts its stand-in, which may take up to 90 s on a loaded machine.
     hookTimeout: 120_000,
