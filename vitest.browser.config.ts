@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import { availableParallelism } from 'node:os'
 import { fileURLToPath, URL } from 'node:url'
+import { AuditsFirst } from './tests/browser/sequencer'
 
 // Browser flows: each test file starts its own stand-in on a free port and drives Debian's chromium.
 export default defineConfig({
@@ -8,6 +9,8 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['tests/browser/**/*.test.ts'],
+    globalSetup: ['tests/browser/globalSetup.ts'],
+    sequence: { sequencer: AuditsFirst },
     testTimeout: 60_000,
     // A file's set-up starts its stand-in, which may take up to 90 s on a loaded machine.
     hookTimeout: 120_000,

@@ -1,4 +1,4 @@
-// Builds the test build, then runs the browser tests against it (each file starts its own stand-in).
+// Builds the test build (unless told it was just made), then runs the browser tests against it (each file starts its own stand-in).
 import { spawnSync } from 'node:child_process'
 
 function run(cmd, args) {
@@ -6,6 +6,8 @@ function run(cmd, args) {
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 
+// "--built": the caller (scripts/test.mjs) has just made the test build.
+const built = process.argv[2] === '--built'
 run('node', ['scripts/ensure-chromium.mjs'])
-run('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'])
-run('npx', ['vitest', 'run', '--config', 'vitest.browser.config.ts', ...process.argv.slice(2)])
+if (!built) run('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'])
+run('npx', ['vitest', 'run', '--config', 'vitest.browser.config.ts', ...process.argv.slice(built ? 3 : 2)])

@@ -1,5 +1,5 @@
 // The routes the app declares, read from the same declarations that build its endpoint functions.
-import { readdirSync } from 'node:fs'
+import { readFileSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { EndpointDecl } from '../src/api/endpoint'
@@ -48,6 +48,17 @@ export async function loadDeclarations(): Promise<EndpointDecl[]> {
   } finally {
     await vite.close()
   }
+}
+
+/**
+ * Reads declarations that `loadDeclarations` gave earlier and were written as JSON: the browser-test run
+ * loads them once, so that each of its stand-ins starts without a Vite server of its own.
+ */
+export function readDeclarations(file: string): EndpointDecl[] {
+  const decls: unknown = JSON.parse(readFileSync(file, 'utf8'))
+  const plain = (d: unknown) => !!d && typeof d === 'object' && ['name', 'module', 'method', 'path'].every((k) => typeof (d as Record<string, unknown>)[k] === 'string')
+  if (!Array.isArray(decls) || decls.length === 0 || !decls.every(plain)) throw new Error(`${file} holds no endpoint declarations`)
+  return decls as EndpointDecl[]
 }
 
 export function compileRoutes(decls: readonly EndpointDecl[]): DeclaredRoute[] {

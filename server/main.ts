@@ -1,14 +1,16 @@
 // Starts the stand-in back end: `npm run serve` (or `npm start`, which builds first when needed).
 import { createServer } from 'node:http'
 import { createApiService } from './api'
-import { loadDeclarations } from './endpoints'
+import { loadDeclarations, readDeclarations } from './endpoints'
 import { requestHandler, stopOnSignals } from './http'
 import { outsideShopHandler } from './outsideShop'
 import { settings } from './settings'
 
 // The port is taken before the slow loading of the declarations, so a busy one is told at once;
 // requests that come in meanwhile wait for the handler.
-const loaded = loadDeclarations().then(createApiService)
+const declarationsFile = settings.declarationsFile
+const declarations = declarationsFile ? Promise.resolve().then(() => readDeclarations(declarationsFile)) : loadDeclarations()
+const loaded = declarations.then(createApiService)
 const answer = loaded.then(requestHandler)
 const server = createServer((req, res) => void answer.then((handle) => handle(req, res)))
 server.on('error', (e: NodeJS.ErrnoException) => {

@@ -26,6 +26,8 @@ export const settings = {
   get cdnHost(): string {
     return process.env.VV_CDN_HOST ?? `${settings.localAddress}/cdn`
   },
+  /** Declarations written beforehand as JSON (the browser-test run does so once); unset: loaded from src/api. */
+  declarationsFile: process.env.VV_DECLARATIONS_FILE || undefined,
   accessTokenSeconds: num('VV_ACCESS_TOKEN_SECONDS', 15 * 60),
   smsCode: process.env.VV_SMS_CODE ?? '123456',
   cipherKey: process.env.VV_CIPHER_KEY ?? 'vv-dev-cipher-k1',

@@ -3,7 +3,7 @@ import { openApp, topRoute, useBrowserSuite } from './harness'
 import { GUIDE, LOGIN, NO_MOTION, auditBuiltPages, auditor, builtRoutes } from './axe'
 
 // The guide and every built page of the main package (the rest show the "not available yet" page); the
-// sub-packages are audited by accessibilityPackages, page states by accessibilityStates. Pages of later issues
+// sub-packages are audited by accessibilityPageA, accessibilityPageBC and accessibilityPageDEF, page states by accessibilityStates. Pages of later issues
 // join by being written.
 const suite = useBrowserSuite()
 

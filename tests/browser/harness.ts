@@ -3,7 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { join } from 'node:path'
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, beforeAll, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.mjs'
 import { tabPaths } from '@/router/pageTable'
@@ -43,7 +43,8 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
   const output: string[] = []
   const child: ChildProcess = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), VV_TEST_MODE: '1', VV_DIST_DIR: 'dist-test', ...env },
+    // The run's declarations, loaded once (see globalSetup.ts).
+    env: { ...process.env, PORT: String(port), VV_TEST_MODE: '1', VV_DIST_DIR: 'dist-test', VV_DECLARATIONS_FILE: inject('declarationsFile'), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   const url = `http://127.0.0.1:${port}`
