@@ -79,7 +79,8 @@ describe('cart and order totals', () => {
     expect(preview.data).toMatchObject({ buyCount: 4, calcAmount: { totalAmount: 449.65, payAmount: 449.65, frondAmount: 89.93 } })
   })
 
-  it('creates the order from the preview at the stand-in’s prices and empties those cart rows', async () => {
+  /** Member ME orders two of the project's first goods to a new address, through the preview. */
+  async function orderOnce() {
     await callApi('POST', '/perfume-portal/order/address/add', {
       body: { name: '周小满', phone: '13912345678', province: '四川省', city: '成都市', region: '锦江区', detailAddress: '春熙路8号', receiveStatus: 1 },
       memberId: ME,
@@ -91,34 +92,20 @@ describe('cart and order totals', () => {
     const preview = (await callApi<Preview>('POST', '/perfume-portal/order/order/generateConfirmOrder', {
       body: { campaignId: PROJECT, cartListIds: rows.map((r) => r.id) }, memberId: ME,
     })).data
-    const made = await callApi<{ order: Order }>('POST', '/perfume-portal/order/order/generateOrder', {
-      body: { campaignId: PROJECT, cartIds: rows.map((r) => r.id), memberReceiveAddressId: address.id, orderSn: preview.orderSn, status: 0, note: '' },
-      memberId: ME,
-    })
-    expect(made.data.order).toMatchObject({ status: 0, totalAmount: preview.calcAmount.totalAmount, payAmount: preview.calcAmount.frondAmount, receiverDetailAddress: '春熙路8号' })
+    const body = { campaignId: PROJECT, cartIds: rows.map((r) => r.id), memberReceiveAddressId: address.id, orderSn: preview.orderSn, status: 0, note: '' }
+    const first = (await callApi<{ order: Order }>('POST', '/perfume-portal/order/order/generateOrder', { body, memberId: ME })).data.order
+    return { body, first, preview }
+  }
+
+  it('creates the order from the preview at the stand-in’s prices and empties those cart rows', async () => {
+    const { first: order, preview } = await orderOnce()
+    expect(order).toMatchObject({ status: 0, totalAmount: preview.calcAmount.totalAmount, payAmount: preview.calcAmount.frondAmount, receiverDetailAddress: '春熙路8号' })
     expect(await cart()).toEqual([])
     const listed = (await callApi<Order[]>('GET', '/perfume-portal/order/order/list?status=-1', { memberId: ME })).data
-    expect(listed.map((o) => o.id)).toEqual([made.data.order.id])
+    expect(listed.map((o) => o.id)).toEqual([order.id])
   })
 
   describe('a repeated order number', () => {
-    async function orderOnce() {
-      await callApi('POST', '/perfume-portal/order/address/add', {
-        body: { name: '周小满', phone: '13912345678', province: '四川省', city: '成都市', region: '锦江区', detailAddress: '春熙路8号', receiveStatus: 1 },
-        memberId: ME,
-      })
-      const [address] = (await callApi<{ id: number }[]>('GET', '/perfume-portal/order/address/list', { memberId: ME })).data
-      const [sku] = await skusOf(PROJECT)
-      await add(sku, 2)
-      const rows = await cart()
-      const preview = (await callApi<Preview>('POST', '/perfume-portal/order/order/generateConfirmOrder', {
-        body: { campaignId: PROJECT, cartListIds: rows.map((r) => r.id) }, memberId: ME,
-      })).data
-      const body = { campaignId: PROJECT, cartIds: rows.map((r) => r.id), memberReceiveAddressId: address.id, orderSn: preview.orderSn, status: 0, note: '' }
-      const first = (await callApi<{ order: Order }>('POST', '/perfume-portal/order/order/generateOrder', { body, memberId: ME })).data.order
-      return { body, first }
-    }
-
     it.each([
       { case: 'of the same member (a retry after a lost answer) gets the order already made', memberId: ME, code: 200 },
       { case: 'of another member is refused', memberId: OTHER, code: 500 },
