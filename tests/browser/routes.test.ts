@@ -30,7 +30,7 @@ function landing(path: string): string {
  * that draws its own head: a back arrow alone is not enough), not a loading cover, or a toast, or a dialog. A page that
  * shows nothing else has failed silently.
  */
-function showsSomething(route: string): boolean {
+function showsSomething(): boolean {
   // A page's own head: a back arrow, a title, tabs.
   const HEAD_AREA = 50
   const shown = (el: Element, below: number) => {
@@ -38,8 +38,9 @@ function showsSomething(route: string): boolean {
     return box.width > 0 && box.height > 0 && box.bottom > below && getComputedStyle(el).visibility !== 'hidden' && !el.closest('[role="status"][aria-label="加载中"]')
   }
   if ([...document.querySelectorAll('.vv-toast, .van-dialog')].some((el) => shown(el, 0))) return true
-  // The same route may be open twice (a sign-in page for each page that asked): the visible top one counts.
-  const frames = [...document.querySelectorAll<HTMLElement>(`.vv-page:not(.vv-page--hidden)[data-route="${CSS.escape(route)}"]`)]
+  // The visible top page counts, looked up at each try: a page that needs a member may put the sign-in page
+  // above itself a moment after it opened.
+  const frames = [...document.querySelectorAll<HTMLElement>('.vv-page:not(.vv-page--hidden)')]
   const frame = frames.sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex))[0]
   const body = frame?.querySelector('.vv-page__scroller')
   if (!(body instanceof HTMLElement)) return false
@@ -56,6 +57,7 @@ function showsSomething(route: string): boolean {
 const BLANK_BY_DESIGN: Record<string, string> = {
   '/pageF/page/orderForm/searchPage': 'the mall order search shows the search history only, and nothing while there is none',
   '/pageA/perfumeFav/iLike': 'collections and likes: a guest sees the two tabs, and neither rows, nor the end line, nor the empty state',
+  '/pageA/integral/rule': 'the coin rule: without a sign-in the rule list is not asked, and the text stays empty',
 }
 // (The perfume page without a perfume stays blank as well, but it says "香水不存在" first.)
 
@@ -72,8 +74,7 @@ async function walk(page: Page, errors: string[], query: string): Promise<string
       await expect.poll(async () => [expected, LOGIN].includes((await stackTop(page)) ?? ''), { message: path }).toBe(true)
       await expect.poll(async () => [expected, LOGIN].includes((await topRoute(page)) ?? ''), { message: path }).toBe(true)
       if ((await stackTop(page)) === LOGIN && expected !== LOGIN) expect(await stackRoutes(page), path).toContain(expected)
-      const shown = (await topRoute(page)) ?? expected
-      const blank = await page.waitForFunction(showsSomething, shown, { timeout: 5_000, polling: 50 }).then(() => false, () => true)
+      const blank = await page.waitForFunction(showsSomething, null, { timeout: 5_000, polling: 50 }).then(() => false, () => true)
       if (blank && !(path in BLANK_BY_DESIGN)) failures.push(`${path}${query}: blank`)
       if (!opened) failures.push(`${path}${query}: refused`)
       if (errors.length > before) failures.push(`${path}${query}: ${errors.slice(before).join(' | ')}`)

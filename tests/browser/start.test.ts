@@ -146,11 +146,11 @@ describe('app start', () => {
 
   it("says so on the start screen when the app's scripts cannot be loaded, and a tap loads the page again", async () => {
     const { page, context } = await openApp(suite.browser, suite.standIn.url)
-    await page.route(/\/assets\/appStart-[^/]*\.js$/, (route) => route.abort())
+    await page.route(/\/assets\/start-[^/]*\.js$/, (route) => route.abort())
     await page.goto(suite.standIn.url + '/')
     const retry = page.locator('#vv-start-screen').getByRole('button', { name: '网络异常，请稍后重试' })
     await expect.poll(() => retry.count()).toBe(1)
-    await page.unroute(/\/assets\/appStart-[^/]*\.js$/)
+    await page.unroute(/\/assets\/start-[^/]*\.js$/)
     await retry.click()
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(HOME)
     expect(await page.locator('#vv-start-screen').count()).toBe(0)
