@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, openRoute, shot, topRoute, useBrowserSuite } from './harness'
+import { openApp, openRoute, settled, shot, topRoute, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
 
@@ -119,11 +119,19 @@ describe('a crowdfunding project in chromium', () => {
     }
     const marked = () => top.locator('[role="tab"][aria-selected="true"]').textContent()
 
+    /** The tab the page must mark once it stands still: the last section whose title is within 93 px of the row. */
+    const inView = async () => {
+      let last = 0
+      for (const i of names.keys()) if ((await belowTabs(`crowd-section-${i}`)) <= 93) last = i
+      return names[last]
+    }
     for (const [i, name] of names.entries()) {
       await top.locator('[role="tab"]', { hasText: name }).click()
       await expect.poll(() => belowTabs(`crowd-block-${i}`)).toBeGreaterThanOrEqual(-1)
       await expect.poll(() => belowTabs(`crowd-block-${i}`)).toBeLessThanOrEqual(1)
-      await expect.poll(marked).toBe(name)
+      await settled(page)
+      // The tapped section, unless it is so short that the next title has come within 93 px as well.
+      await expect.poll(marked).toBe(await inView())
     }
     await shot(page, 'crowd-late-sections')
 
