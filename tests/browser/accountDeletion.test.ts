@@ -50,8 +50,11 @@ describe('privacy and account deletion in chromium', () => {
     expect(await openRoute(page, '/' + CONCEAL)).toBe(true)
     const like = frame(page, CONCEAL).getByRole('switch', { name: '隐藏我的点赞列表' })
     await expect.poll(() => like.getAttribute('aria-checked')).toBe('false')
+    // The switch turns at once; the reload comes only after the back end has taken the change.
+    const saved = page.waitForResponse((r) => r.url().includes('/perfume-portal/sso/update') && r.request().method() === 'PUT')
     await like.click()
     await expect.poll(() => like.getAttribute('aria-checked')).toBe('true')
+    expect((await saved).ok()).toBe(true)
     await shot(page, 'privacy-settings')
     await page.reload()
     await expect.poll(() => topRoute(page)).toBe(CONCEAL)

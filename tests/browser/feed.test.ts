@@ -29,14 +29,21 @@ describe('two-column feed in chromium', () => {
   it('fills two balanced columns, likes in place and hands in the next page at the bottom', async () => {
     const { token, refreshToken } = await tokensOf(MEMBER_ID)
     const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, '/#/test/feed', { launchFlag: true, loginToken: token, refreshToken })
+    // A card is measured with its picture as far as it has loaded, so the columns' balance depends on when the
+    // pictures come: they are held back until both pages are placed, and every card counts at its first height.
+    const heldPictures: (() => void)[] = []
+    let holding = true
+    await page.route(/\/cdn\/sample\//, async (route) => {
+      if (holding) await new Promise<void>((ok) => heldPictures.push(ok))
+      await route.continue()
+    })
     await feedPage(page).locator('[data-test="banner"]').waitFor()
     // page 1: 10 rows, one card per 30 ms step
     await expect.poll(() => cardCount(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(8)
     await page.waitForFunction(() => document.querySelectorAll('.vv-test-feed [data-test="feed-card"]').length > 0)
-    await settled(page)
+    await settled(page, 5, { pictures: false })
     const first = await balance(page)
     expect(Math.abs(first.left - first.right)).toBeLessThan(first.lastCard)
-    await shot(page, 'feed-375')
     const { violations } = await new AxeBuilder({ page }).include('.vv-test-feed').withTags(['wcag2a', 'wcag2aa']).analyze()
     expect(violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
 
@@ -53,9 +60,12 @@ describe('two-column feed in chromium', () => {
     const shown = await cardCount(page)
     await feedPage(page).locator('.vv-page__scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => cardCount(page), { timeout: 10_000 }).toBeGreaterThan(shown)
-    await settled(page)
+    await settled(page, 5, { pictures: false })
     const second = await balance(page)
     expect(Math.abs(second.left - second.right)).toBeLessThan(second.lastCard)
+    holding = false
+    for (const release of heldPictures.splice(0)) release()
+    await shot(page, 'feed-375')
     expect(errors).toEqual([])
     await context.close()
   })

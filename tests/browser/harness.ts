@@ -144,16 +144,16 @@ export async function appStarted(page: Page): Promise<void> {
  * Waits until the shown pages stand still: the pictures in view loaded (or failed), no finite animation or
  * transition running, and the layout (sizes, scroll offsets, element count) the same over `frames` frames.
  */
-export async function settled(page: Page, frames = 5): Promise<void> {
+export async function settled(page: Page, frames = 5, { pictures = true }: { pictures?: boolean } = {}): Promise<void> {
   await page.waitForFunction(
-    (need) => {
+    ([need, waitForPictures]) => {
       const w = window as unknown as { __vvLayout?: string; __vvStill?: number }
       const pages = [...document.querySelectorAll<HTMLElement>('.vv-page:not(.vv-page--hidden)')]
       const inView = (el: Element) => {
         const r = el.getBoundingClientRect()
         return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
       }
-      const loading = [...document.querySelectorAll('img')].some((img) => !img.complete && img.getAttribute('src') && inView(img))
+      const loading = waitForPictures && [...document.querySelectorAll('img')].some((img) => !img.complete && img.getAttribute('src') && inView(img))
       const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
       const layout = pages
         .map((p) => {
@@ -169,7 +169,7 @@ export async function settled(page: Page, frames = 5): Promise<void> {
       w.__vvStill = (w.__vvStill ?? 0) + 1
       return w.__vvStill >= need
     },
-    frames,
+    [frames, pictures] as const,
     { polling: 'raf', timeout: 15_000 },
   )
 }
