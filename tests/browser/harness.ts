@@ -25,6 +25,23 @@ function freePort(): Promise<number> {
   })
 }
 
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((ok) => {
+    const srv = createServer()
+    srv.unref()
+    srv.once('error', () => ok(false))
+    srv.listen(port, '127.0.0.1', () => srv.close(() => ok(true)))
+  })
+}
+
+/** A free port whose next one is free too: the stand-in serves its outside shop there. */
+async function freePortWithShop(): Promise<number> {
+  for (let tries = 0; ; tries += 1) {
+    const port = await freePort()
+    if ((await portIsFree(port + 1)) || tries >= 20) return port
+  }
+}
+
 export interface StandIn {
   url: string
   /** Output of the stand-in (its request log), for checks that nothing secret is printed. */
@@ -39,7 +56,7 @@ export interface StandIn {
 /** Starts the stand-in on the test build in test mode; `env` adds settings (a token lifetime, say). */
 export async function startStandIn(env: Record<string, string> = {}): Promise<StandIn> {
   if (!existsSync(join(root, 'dist-test', 'index.html'))) throw new Error('no test build: run "npm run test:browser"')
-  const port = await freePort()
+  const port = await freePortWithShop()
   const output: string[] = []
   const child: ChildProcess = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: root,
