@@ -20,7 +20,7 @@ import { SQUARE_COLLECT_GATE_MS } from '@/pageE/pages/homePage/perfumeOrderAll/u
 import { FOLLOW_WINDOW as FOLLOW_FEED_FOLLOW_MS, MEMBERS_DELAY } from '@/pages/sciences/home/communityTab/useFollowFeed'
 import { COLLECT_GATE_MS as HOME_COLLECT_GATE_MS } from '@/pages/sciences/home/homeTab/useHomeSections'
 import { ARTICLE_WINDOW_MS, COMMENT_LIKE_WINDOW_MS as ARTICLE_COMMENT_LIKE_MS, COVER_DELAY_MS } from '@/pages/sciences/home/specialDetails/useArticleDetail'
-import { OPEN_RESULTS_DELAY_MS } from '@/pages/sciences/search/searchHome/useSearchHome'
+import { OPEN_RESULTS_DELAY_MS } from '@/components/search/useSearchHome'
 
 describe('timings', () => {
   it.each([
