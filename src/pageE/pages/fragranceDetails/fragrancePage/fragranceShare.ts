@@ -1,6 +1,6 @@
 // The share sheet of the fragrance page's "去分享": the mini-program card and the poster.
 import type { ShareMenuEntry, ShareMenuOptions } from '@/kit'
-import { miniProgramSharePath, shareEntries, shareIcon, shareMenuOptions } from '@/utils/share'
+import { miniProgramSharePath, shareEntries, shareIcon, shareMenuOptions } from '@/services/share'
 import { getWordage } from '@/utils/wordage'
 import type { FragrancePosterRecord } from '@/components/sharePoster/types'
 import { FRAGRANCE_ROUTE } from './fragranceFacts'
