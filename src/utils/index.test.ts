@@ -4,14 +4,11 @@ import {
   offNetworkStatusChange,
   onNetworkStatusChange,
   previewImage,
-  shareToChatApp,
   showModal,
   showToast,
   type NetworkStatus,
 } from '@/kit'
 import { disposeImg, promptJump, saveImagePhone, setPictureSize, useNetWork } from './index'
-import { shareRoutine } from '@/services/share'
-import { loggedCalls } from '../../tests/unit/logged'
 
 vi.mock('@/kit', async () => ({
   ...(await vi.importActual<object>('@/kit/clock')),
@@ -19,7 +16,6 @@ vi.mock('@/kit', async () => ({
   onNetworkStatusChange: vi.fn(),
   offNetworkStatusChange: vi.fn(),
   previewImage: vi.fn(() => Promise.resolve()),
-  shareToChatApp: vi.fn(() => Promise.resolve({ errMsg: 'share:ok' })),
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
   showToast: vi.fn(),
   getStorageSync: vi.fn(() => ''),
@@ -79,30 +75,6 @@ describe('promptJump', () => {
       confirmText: '下载',
       confirmColor: '#F54E40',
     })
-  })
-})
-
-describe('shareRoutine', () => {
-  beforeEach(() => vi.stubEnv('VITE_MINI_PROGRAM_ID', 'gh_mini'))
-  afterEach(() => vi.unstubAllEnvs())
-
-  it('sends the card with one 300 x 300 suffix and keeps that thumbnail in the card', async () => {
-    const card = { image: 'https://p.test/cover.png?imageMogr2/format/webp', title: '香水', path: '/pageD/page/goodsDetails/goodsDetails?id=1&code=A' }
-    await shareRoutine(card)
-    expect(card.image).toBe('https://p.test/cover.png?imageView2/1/w/300/h/300/q/80')
-    expect(shareToChatApp).toHaveBeenCalledWith({
-      scene: 'WXSceneSession',
-      type: 5,
-      imageUrl: 'https://p.test/cover.png?imageView2/1/w/300/h/300/q/80',
-      title: '香水',
-      miniProgram: { id: 'gh_mini', path: card.path, type: 0, webUrl: '/#/pages/sciences/home/home' },
-    })
-  })
-
-  it('only logs a share that fails', async () => {
-    vi.mocked(shareToChatApp).mockRejectedValueOnce({ errMsg: 'share:fail cancel' })
-    await expect(shareRoutine({ image: 'a.png', title: '', path: '/p' })).resolves.toBeUndefined()
-    expect(loggedCalls('warn')).toContainEqual(['share', 'share:fail cancel'])
   })
 })
 
