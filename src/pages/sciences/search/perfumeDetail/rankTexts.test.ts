@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { collectMark, ownedPercent, reviewText, shortCount } from './rankTexts'
+import { collectMark, ownedPercent, reviewText, shortCount } from '@/components/rank/rankTexts'
 import { rankShareOptions } from './rankShare'
 
 describe('rank-list texts', () => {
