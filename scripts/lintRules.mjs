@@ -1,6 +1,7 @@
 // The app's own lint rules, plugged into eslint.config.js as the plugin `vv`.
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 // A length in rpx ("24rpx", "-.5rpx"), not a name that happens to end so ("icon-24rpx").
 const RPX_LENGTH = /(?<![\w.-])-?\d*\.?\d+rpx\b/
@@ -52,32 +53,32 @@ const ABOVE_SHARED = /^(?:pages|page[A-F]|launch|router)(?:\/|$)/
 // The routes module is the one door to the router that shared code may use.
 const ROUTES_MODULE = /^router\/routes(?:\.ts)?(?:\/|$)/
 const PAGE_PACKAGE = /^(pages|page[A-F])(?:\/|$)/
+// The app's src beside this file, whatever folder the linter runs from.
+const SRC = fileURLToPath(new URL('../src', import.meta.url))
 
-const routeDirsBySrc = new Map()
+let routeDirCache
 /** The folders that hold a route's page file, read from the page table; the deepest first. */
-function routeDirs(src) {
-  let dirs = routeDirsBySrc.get(src)
-  if (!dirs) {
-    const table = readFileSync(path.join(src, 'router/pageTable.ts'), 'utf8')
+function routeDirs() {
+  if (!routeDirCache) {
+    const table = readFileSync(path.join(SRC, 'router/pageTable.ts'), 'utf8')
     const paths = [...table.matchAll(/\bpath: '\/([^']+)'/g)].map((m) => m[1])
-    dirs = [...new Set(paths.map((p) => path.posix.dirname(p)))].sort((a, b) => b.length - a.length)
-    routeDirsBySrc.set(src, dirs)
+    routeDirCache = [...new Set(paths.map((p) => path.posix.dirname(p)))].sort((a, b) => b.length - a.length)
   }
-  return dirs
+  return routeDirCache
 }
 
 /** The route folder a file of src lies in (the deepest one holding it), or undefined outside every route folder. */
-function routeFolderOf(file, src) {
-  return routeDirs(src).find((dir) => file.startsWith(`${dir}/`))
+function routeFolderOf(file) {
+  return routeDirs().find((dir) => file.startsWith(`${dir}/`))
 }
 
 /** The import's target relative to src (posix), or null for a package or a file outside src. */
-function targetInSrc(spec, filename, src) {
+function targetInSrc(spec, filename) {
   let absolute
-  if (spec.startsWith('@/')) absolute = path.join(src, spec.slice(2))
+  if (spec.startsWith('@/')) absolute = path.join(SRC, spec.slice(2))
   else if (spec.startsWith('.')) absolute = path.resolve(path.dirname(filename), spec)
   else return null
-  const rel = path.relative(src, absolute)
+  const rel = path.relative(SRC, absolute)
   return rel.startsWith('..') || path.isAbsolute(rel) ? null : rel.split(path.sep).join('/')
 }
 
@@ -93,18 +94,17 @@ const floors = {
     schema: [],
   },
   create(context) {
-    const src = path.join(context.cwd, 'src')
-    const from = path.relative(src, context.filename).split(path.sep).join('/')
+    const from = path.relative(SRC, context.filename).split(path.sep).join('/')
     if (from.startsWith('..')) return {}
     const fromPackage = PAGE_PACKAGE.exec(from)?.[1]
     const shared = SHARED.test(from)
     if (!fromPackage && !shared) return {}
-    const fromRoute = fromPackage && routeFolderOf(from, src)
+    const fromRoute = fromPackage && routeFolderOf(from)
 
     function check(node) {
       const spec = node.source?.value
       if (typeof spec !== 'string') return
-      const to = targetInSrc(spec, context.filename, src)
+      const to = targetInSrc(spec, context.filename)
       if (to === null) return
       if (shared) {
         if (ABOVE_SHARED.test(to) && !ROUTES_MODULE.test(to)) context.report({ node: node.source, messageId: 'sharedUp' })
@@ -114,7 +114,7 @@ const floors = {
       if (!toPackage) return
       if (toPackage !== fromPackage) context.report({ node: node.source, messageId: 'otherPackage' })
       else {
-        const toRoute = routeFolderOf(to, src)
+        const toRoute = routeFolderOf(to)
         if (toRoute && toRoute !== fromRoute) context.report({ node: node.source, messageId: 'otherRoute' })
       }
     }
