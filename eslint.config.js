@@ -14,7 +14,7 @@ const kitDoorOnly = {
   message: 'Import the kit through @/kit (tests: @/kit/testing), never a file inside it.',
 }
 const belowApi = {
-  regex: '^(?:@/|(?:\\.\\./)+)(?:api|services|components|pages|page[A-F]|launch|store|appEntry|router)(?:/|$)',
+  regex: '^(?:@/|(?:\\.\\./)+)(?:api|services|components|composables|common|pages|page[A-F]|launch|store|appEntry|router)(?:/|$)',
   message: 'src/utils sits below src/api: it imports only the kit, settings and other utils.',
 }
 const apiSiblings = {
