@@ -1,8 +1,8 @@
 // Addresses that come from outside the app (push payloads, launch arguments, share links) open only pages
 // of the page table; the runtime would refuse the rest too, but nothing odd should reach the stack.
 import { openPage, parsePageUrl, switchTab } from '@/kit'
-import { findRoute, tabPaths } from '@/router/pageTable'
 import { logger } from '@/utils/logger'
+import { isPagePath, tabPaths } from './pageRoutes'
 
 /** The address, normalised, when its path is a route of the page table; otherwise logs and gives null. */
 export function safeRoute(url: unknown): string | null {
@@ -11,7 +11,7 @@ export function safeRoute(url: unknown): string | null {
     return null
   }
   const { path, url: normalised } = parsePageUrl(url)
-  if (!findRoute(path)) {
+  if (!isPagePath(path)) {
     // The path only: a query from outside may carry anything.
     logger.warn('ignored a page address outside the page table:', path)
     return null

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { getStorageSync } from '@/kit'
+import { getStorageSync, shareToChatApp } from '@/kit'
 import {
   MINI_PROGRAM_WEB_URL,
   downloadPageLink,
@@ -9,12 +9,14 @@ import {
   shareEntries,
   shareMenuOptions,
   shareMiXin,
+  shareRoutine,
   universalLink,
   webShareLink,
   type WebShareItem,
 } from './share'
+import { loggedCalls } from '../../tests/unit/logged'
 
-vi.mock('@/kit', () => ({ getStorageSync: vi.fn(() => 'INV42') }))
+vi.mock('@/kit', () => ({ getStorageSync: vi.fn(() => 'INV42'), shareToChatApp: vi.fn(() => Promise.resolve({ errMsg: 'share:ok' })) }))
 vi.mock('@/utils/settings', async (load) => ({ ...(await load<object>()), cdnHost: 'https://cdn.test', appid: 'velvessa-app-test' }))
 
 const site = 'https://share.test'
@@ -133,5 +135,29 @@ describe('shareMiXin', () => {
   it('gives a component the empty card with the default share picture', () => {
     const Page = defineComponent({ mixins: [shareMiXin], render: () => h('i') })
     expect(mount(Page).vm.shareData).toEqual({ title: '', path: '', imageUrl: cdn + 'weix.png' })
+  })
+})
+
+describe('shareRoutine', () => {
+  beforeEach(() => vi.stubEnv('VITE_MINI_PROGRAM_ID', 'gh_mini'))
+  afterEach(() => vi.unstubAllEnvs())
+
+  it('sends the card with one 300 x 300 suffix and keeps that thumbnail in the card', async () => {
+    const card = { image: 'https://p.test/cover.png?imageMogr2/format/webp', title: '香水', path: '/pageD/page/goodsDetails/goodsDetails?id=1&code=A' }
+    await shareRoutine(card)
+    expect(card.image).toBe('https://p.test/cover.png?imageView2/1/w/300/h/300/q/80')
+    expect(shareToChatApp).toHaveBeenCalledWith({
+      scene: 'WXSceneSession',
+      type: 5,
+      imageUrl: 'https://p.test/cover.png?imageView2/1/w/300/h/300/q/80',
+      title: '香水',
+      miniProgram: { id: 'gh_mini', path: card.path, type: 0, webUrl: '/#/pages/sciences/home/home' },
+    })
+  })
+
+  it('only logs a share that fails', async () => {
+    vi.mocked(shareToChatApp).mockRejectedValueOnce({ errMsg: 'share:fail cancel' })
+    await expect(shareRoutine({ image: 'a.png', title: '', path: '/p' })).resolves.toBeUndefined()
+    expect(loggedCalls('warn')).toContainEqual(['share', 'share:fail cancel'])
   })
 })

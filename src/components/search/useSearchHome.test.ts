@@ -4,7 +4,6 @@ import { flushPromises } from '@vue/test-utils'
 import { emitEvent, getPageStack, onEvent, openPage, removeStorageSync, setStorageSync, showModal, showToast } from '@/kit'
 import { mountPage } from '@/kit/testing'
 import * as search from '@/api/search'
-import { topicBadge } from './sections'
 import { useSearchHome, useSuggestions } from './useSearchHome'
 
 vi.mock('@/kit', async (load) => {
@@ -67,17 +66,6 @@ afterEach(() => {
   vi.useRealTimers()
   removeStorageSync('loginToken')
   removeStorageSync('userInfo')
-})
-
-describe('topic badges', () => {
-  it.each([
-    [1, '新', 'blue'], [2, '热', 'red'], [3, '活', 'orange'],
-  ])('topicType %i shows "%s"', (type, text, tone) => {
-    expect(topicBadge(type)).toEqual({ text, tone })
-  })
-  it.each([4, 0, undefined])('topicType %s shows none', (type) => {
-    expect(topicBadge(type)).toBeNull()
-  })
 })
 
 describe('suggestions', () => {

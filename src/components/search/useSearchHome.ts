@@ -11,7 +11,7 @@ import type { SearchHistoryRow } from '@/api/records/member'
 import type { PerfumeBrief, Rank } from '@/api/records/perfume'
 import { suggestionKeyword } from '@/components/search/suggestions'
 import { useKeywordMirror } from '@/composables/useKeywordMirror'
-import { GUEST_HISTORY_TEXT, historyMemberId, RESULTS_PAGE, resolveKeyword, resultsRoute } from '../keyword'
+import { GUEST_HISTORY_TEXT, historyMemberId, RESULTS_PAGE, resolveKeyword, resultsRoute } from './keyword'
 import type { HotTopic } from './types'
 
 export const OPEN_RESULTS_DELAY_MS = 100

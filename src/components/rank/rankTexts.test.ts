@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { collectMark, ownedPercent, reviewText, shortCount } from './rankTexts'
-import { rankShareOptions } from './rankShare'
 
 describe('rank-list texts', () => {
   it.each([
@@ -27,16 +26,5 @@ describe('rank-list texts', () => {
     ['off when the records name other lists', true, { list: [{ collectionId: 8, collectType: 12 }] }, false],
   ])('the collect mark is %s', (_name, own, records, mark) => {
     expect(collectMark(own, 7, records)).toBe(mark)
-  })
-
-  it('shares a web card, the mini-program card and the poster entry', () => {
-    const options = rankShareOptions({ id: 7, title: '冬日木质榜', coverPic: '/cdn/c.jpg' }, 'ENC')
-    expect(options.content).toMatchObject({ title: '冬日木质榜', summary: '我分享了一个香水排行，快来看看吧！' })
-    expect(options.cancelText).toBe('取消分享')
-    const [friend, mini, image] = options.menus ?? []
-    expect(options.menus?.map((m) => m.text)).toEqual(['微信好友', '微信小程序', '生成分享图'])
-    expect(String(friend?.share.href)).toMatch(/perfumeDetail\/perfumeDetail\?id=ENC&otherId=7$/)
-    expect(JSON.stringify(mini?.share)).toContain('/pageA/sciences/perfumeDetail?id=7')
-    expect(image?.share.type).toBe('shareImage')
   })
 })

@@ -6,8 +6,8 @@ import { imgUrl } from '@/common/imageConstants'
 import { appid, cdnHost, shareSettings } from '@/utils/settings'
 
 export { shareSettings }
-import { cardThumbnail, disposeImg } from './picture'
-import { logger } from './logger'
+import { cardThumbnail, disposeImg } from '@/utils/picture'
+import { logger } from '@/utils/logger'
 
 type Id = number | string
 

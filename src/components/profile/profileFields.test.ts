@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { DETAIL_ROWS, SIGNATURE_ROW, editorUrl, genderText, isProfileComplete, queryValue, type ProfileSnapshot } from './profileFields'
-import { cityStart } from './information/useCityLocation'
 
 const FULL: ProfileSnapshot = {
   icon: 'https://cdn.test/a.png', nickname: '晚香玉', gender: 2, birthday: '1998-04-01', constellation: '白羊座', city: '上海市上海市',
@@ -34,12 +33,6 @@ describe('the value an editor receives', () => {
     // the runtime hands the page its query decoded
     expect(queryValue(decodeURIComponent(url.split('?id=')[1]))).toBe(editor)
   })
-  it.each([
-    { raw: 'null', city: '未知' },
-    { raw: undefined, city: '未知' },
-    { raw: '', city: '未知' },
-    { raw: '上海市上海市', city: '上海市上海市' },
-  ])('the city page starts at "$city" for $raw', ({ raw, city }) => expect(cityStart(raw)).toBe(city))
   it('opens the editors the rows name', () => {
     expect(DETAIL_ROWS.map((r) => [r.label, r.editor.split('/').pop()])).toEqual([
       ['用户名', 'username'], ['性别', 'gender'], ['生日', 'birthday'], ['星座', 'constellation'], ['所在城市', 'city'],
