@@ -1,6 +1,6 @@
 import type { PerfumeComment } from '@/api/records/feed'
 import type { PerfumeProfile } from '@/api/records/perfume'
-import type { Viewer } from '../reviewFacts'
+import type { Viewer } from './reviewFacts'
 
 export interface ReviewShareProps {
   review?: PerfumeComment

@@ -4,7 +4,7 @@ import { openPage } from '@/kit'
 import { deleteComment } from '@/api/comment'
 import type { PerfumeComment } from '@/api/records/feed'
 import { getToken } from '@/utils/auth'
-import { deleteOwn } from './ownerMenu/deleteOwn'
+import { deleteOwn } from '@/components/detailPage/deleteOwn'
 import { useDelayedBack } from '@/composables/useDelayedBack'
 import { headerControls, reviewPageRoutes, type Viewer } from './reviewFacts'
 
