@@ -6,8 +6,9 @@ import type { FragranceItem } from '@/api/records/fragrance'
 import type { PerfumeProfile } from '@/api/records/perfume'
 import { perfumeCommentThumb } from '@/api/comment'
 import { collectType, contentType } from '@/api/codes'
-import { fragranceCommentThumb } from '@/api/fragrance'
+import { fragranceCollect, fragranceCommentThumb } from '@/api/fragrance'
 import { imgUrl } from '@/common/imageConstants'
+import type { EchoRemoverName } from '@/composables/echoRecords'
 import { cdnHost } from '@/utils/settings'
 import type { RichTextLinkTap } from '@/services/richText'
 import { openReplyLink, openTopicLink } from '@/services/topicLink'
@@ -35,6 +36,8 @@ export interface ReviewKindRow {
   /** The kinds of the viewer's like and collect records of such a review. */
   marks: { like: number; collect: number }
   sendLike: (reviewId: number) => Promise<unknown>
+  /** The page collects the review from a bar that only reports taps; without it, the perfume bar collects on its own. */
+  sendCollect?: (reviewId: number) => Promise<unknown>
   echoKey: 'perfunmeLike' | 'fragranceLike'
   /** The id as the review look-up sends it. */
   lookupId: (id: string) => string | number
@@ -59,6 +62,10 @@ export interface ReviewKindRow {
   linkTap: (link: RichTextLinkTap) => void
   productRoute: (id: number | string) => string
   editor: (review: PerfumeComment) => string
+  /** After a delete the page leaves by the type it was opened with; otherwise it goes back a second later. */
+  leavesByOpenedType: boolean
+  /** The echo records the page's remover clears once the page unloads. */
+  echoRemoval?: EchoRemoverName
   share: {
     member: 'shareHermesA' | 'shareHermesB'
     /** The share event's type, recorded as the sheet opens; none is recorded without it. */
@@ -91,6 +98,7 @@ export const reviewKinds: Record<ReviewKind, ReviewKindRow> = {
     productRoute: reviewPageRoutes.perfume,
     // The perfume editor finds the member's own review by its perfume.
     editor: (r) => reviewPageRoutes.editor(r.perfumeId),
+    leavesByOpenedType: false,
     share: {
       member: 'shareHermesA',
       event: REVIEW_SHARE_TYPE,
@@ -101,6 +109,7 @@ export const reviewKinds: Record<ReviewKind, ReviewKindRow> = {
   fragrance: {
     marks: { like: contentType.fragranceReview, collect: collectType.fragranceReview },
     sendLike: (id) => fragranceCommentThumb(id),
+    sendCollect: (id) => fragranceCollect({ collectionId: id }),
     echoKey: 'fragranceLike',
     lookupId: (id) => Number(id),
     missing: { coverOff: true, icon: 'none' },
@@ -118,6 +127,8 @@ export const reviewKinds: Record<ReviewKind, ReviewKindRow> = {
     linkTap: openReplyLink,
     productRoute: fragranceReviewRoutes.fragrance,
     editor: (r) => fragranceReviewRoutes.editor(r.perfumeId),
+    leavesByOpenedType: true,
+    echoRemoval: 'fragranceReviewPage',
     share: {
       member: 'shareHermesB',
       poster: (review, { fragrance }) => fragranceReviewPoster(review, fragrance),
