@@ -9,7 +9,7 @@ import { onObjectStorage } from '@/utils/picture'
 import { miniProgramSharePath, shareEntries, shareIcon, shareMenuOptions, webShareLink } from '@/services/share'
 import { getWordage } from '@/utils/wordage'
 import type { ReviewPosterRecord } from '@/components/sharePoster/types'
-import type { SameBrandRow } from './recommendations/types'
+import type { SameBrandRow } from './types'
 
 export const REVIEW_ROUTE = '/pageC/page/details/perfumeComment'
 export const reviewPageRoutes = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PerfumeComment } from '@/api/records/feed'
 import { headerControls, photosOf, ratingText, reviewPosterRecord, reviewShareOptions, viewerOf } from './reviewFacts'
-import { markLiked } from './useReviewRecommend'
+import { markLiked } from './useHotReviews'
 
 const review = (fields: Partial<PerfumeComment> = {}): PerfumeComment => ({
   id: 31, memberId: 7, perfumeId: 12, perfumeName: '雨前', content: '<p>Warm  wood &nbsp;and\n rain</p>', likeCount: 0, createTime: 't', ...fields,

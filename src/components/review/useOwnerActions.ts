@@ -1,11 +1,12 @@
 // What the more button and the author's menu do: the menu, the share sheet, the editor and the delete.
 import type { Ref } from 'vue'
-import { openPage } from '@/kit'
+import { openPage, replacePage, switchTab } from '@/kit'
 import { deleteComment } from '@/api/comment'
 import type { PerfumeComment } from '@/api/records/feed'
 import { getToken } from '@/utils/auth'
-import { deleteOwn } from './ownerMenu/deleteOwn'
-import { useDelayedBack } from '@/composables/useDelayedBack'
+import { deleteOwn } from '@/components/detailPage/deleteOwn'
+import { useDelayedBack, useDelayedMove, useMoveIfOnTop } from '@/composables/useDelayedBack'
+import { afterDelete } from './fragranceReviewFacts'
 import { headerControls, reviewPageRoutes, type Viewer } from './reviewFacts'
 
 export const DELETED_BACK_MS = 1000
@@ -56,4 +57,22 @@ export function useOwnerActions({ review, menuOpen, viewer, share, editor, delet
   }
 
   return { more, shareFromMenu, edit, remove }
+}
+
+/** After "删除成功" on a page that leads by the type it was opened with: `leave(type)` goes where it says. */
+export function useLeaveAfterDelete(): (openedAs: string | undefined) => void {
+  const backAfter = useDelayedBack()
+  const moveAfter = useDelayedMove()
+  const moveIfOnTop = useMoveIfOnTop()
+  return (openedAs) => {
+    const next = afterDelete(openedAs)
+    if (next.kind === 'stay') return
+    if (next.kind === 'back') return backAfter(next.delay)
+    const go = () => {
+      if (next.kind === 'switchTab') void switchTab(next.url)
+      else void replacePage(next.url)
+    }
+    if (next.delay > 0) moveAfter(next.delay, go)
+    else moveIfOnTop(go)
+  }
 }

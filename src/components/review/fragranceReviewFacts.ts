@@ -10,7 +10,7 @@ import { onObjectStorage } from '@/utils/picture'
 import { miniProgramSharePath, shareEntries, shareIcon, shareMenuOptions, webShareLink } from '@/services/share'
 import { getWordage } from '@/utils/wordage'
 import type { ReviewPosterRecord } from '@/components/sharePoster/types'
-import type { SameBrandRow } from '@/pageC/page/details/perfumeComment/recommendations/types'
+import type { SameBrandRow } from './types'
 
 export const FRAGRANCE_REVIEW_ROUTE = '/pageE/pages/fragranceComment/fragranceComment'
 

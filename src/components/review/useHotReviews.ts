@@ -1,17 +1,12 @@
-// The two sections under a review: perfumes of the same brand and the hot-review feed, whose rows come
-// marked with the viewer's likes of any kind.
-import { shallowRef } from 'vue'
+// The hot-review feed under a review, whose rows come marked with the viewer's likes.
 import { getOwnThumbRecordAll } from '@/api/comment'
 import { selectHotPerfumeComment } from '@/api/home'
-import { SearchBrand } from '@/api/perfumer'
 import type { PerfumeComment } from '@/api/records/feed'
-import type { PerfumeBrief } from '@/api/records/perfume'
 import type { ThumbRecord } from '@/api/types'
 import { logger } from '@/utils/logger'
 import { usePagedList } from '@/composables/usePagedList'
 import type { ReviewFeedExpose } from '@/components/feed/types'
 
-export const SAME_BRAND_SIZE = 10
 export const HOT_PAGE_SIZE = 8
 
 /** A page of hot reviews with isThum set from the like records: a like of any kind whose contentId is the row's. */
@@ -61,19 +56,4 @@ export function useHotReviews(feed: () => ReviewFeedExpose | null | undefined, {
   }
 
   return { hot, loadHot }
-}
-
-export function useReviewRecommend(feed: () => ReviewFeedExpose | null | undefined) {
-  const sameBrand = shallowRef<PerfumeBrief[]>([])
-
-  function loadSameBrand(perfumeId: number | string): void {
-    SearchBrand({ pageNum: 1, pageSize: SAME_BRAND_SIZE, rangeId: perfumeId })
-      .then((page) => (sameBrand.value = (page?.list ?? []).slice(0, SAME_BRAND_SIZE)))
-      .catch((err: unknown) => logger.info('same-brand perfumes not loaded', err))
-  }
-
-  // Only an empty page ends this feed.
-  const { hot, loadHot } = useHotReviews(feed)
-
-  return { sameBrand, hot, loadSameBrand, loadHot }
 }
