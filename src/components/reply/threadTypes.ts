@@ -129,9 +129,8 @@ export interface ThreadVariant<H extends HeadRecord = HeadRecord> {
   itemIdOf(head: H): Id | undefined
   /** The article's title, once the head arrived (article threads). */
   articleTitle?: (head: H) => Promise<string>
-  /** Direct replies a page; a thread that is not paged shows only its first page. */
+  /** Direct replies a page; a thread whose widget never asks for more shows only its first page. */
   pageSize: number
-  paged: boolean
   /** The first page waits for the head (it sends the head's item id). */
   pageWaitsForHead: boolean
   firstLevel(ctx: ThreadContext<H>, pageNum: number, pageSize: number): Promise<PageResult<ReplyRecord> | undefined>
@@ -166,6 +165,8 @@ export interface ThreadVariant<H extends HeadRecord = HeadRecord> {
   /** Without a stored sign-in token nobody may delete. */
   deleteNeedsToken: boolean
   remove(id: Id): Promise<unknown>
+  /** The head's own author may delete the head (asked with `replyDeleteText`). */
+  removeHead?: (head: H) => Promise<unknown>
   replyDeleteText: string
   /** The answers' delete dialog; null: answers cannot be deleted. */
   answerDeleteText: string | null

@@ -129,6 +129,17 @@ export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, 
     else await answers.reload(under)
   }
 
+  /** A long press on the head: its author may delete it; `after` runs once it went. */
+  async function removeHead(after: () => void): Promise<void> {
+    target.guard.hold()
+    const h = head.value
+    if (!h || !variant.removeHead || !sameId(ctx.userId, h.memberId)) return
+    const removeIt = variant.removeHead
+    const deleted = await confirmAndDelete(variant.replyDeleteText, () => removeIt(h))
+    if (variant.releasesAfterDialog) target.guard.release()
+    if (deleted) after()
+  }
+
   function expand(row: ThreadRow): Promise<void> {
     openRowId = row.id
     return answers.expand(row)
@@ -149,7 +160,7 @@ export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, 
     /** A touch ended on a row: taps count again once the guard has passed. */
     touchEnded: target.guard.release,
     expand, collapse: answers.collapse, showMore: answers.showMore,
-    send, remove,
+    send, remove, removeHead,
     likeHead: () => likes?.likeHead(head.value),
     likeReply: (row: ThreadRow) => likes?.likeReply(row),
     openLink: openReplyLink,

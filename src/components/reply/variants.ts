@@ -40,7 +40,6 @@ const plain = {
   title: bracketed,
   reportsPages: false,
   pageWaitsForHead: false,
-  paged: true,
   richReplies: true,
   failToast: true,
   clearsOnReload: true,
