@@ -102,7 +102,7 @@ export const articlePage: ThreadVariant<ArticleHead> = {
   remove: (id) => deleteArticleCommentReply({ id }),
   replyDeleteText: REPLY_DELETE_TEXT,
   answerDeleteText: REVIEW_DELETE_TEXT,
-  dropsDeletedAnswer: true,
+  answerDeleted: 'dropCounted',
   releasesAfterDialog: false,
   likes: {
     // The back end keeps the article's title on each comment and wants it back with the like.
@@ -168,7 +168,7 @@ export const shortReview: ThreadVariant<ShortReview> = {
   remove: (id) => deleteCommentReply(id),
   replyDeleteText: REVIEW_DELETE_TEXT,
   answerDeleteText: null,
-  dropsDeletedAnswer: false,
+  answerDeleted: 'reloadAnswers',
   releasesAfterDialog: true,
   likes: {
     head: (h) => perfumeCommentThumb(h.id),
@@ -218,7 +218,7 @@ export const longReview: ThreadVariant<LongReview> = {
   removeHead: (h) => deleteComment(h.id),
   replyDeleteText: REVIEW_DELETE_TEXT,
   answerDeleteText: null,
-  dropsDeletedAnswer: false,
+  answerDeleted: 'reloadAnswers',
   releasesAfterDialog: true,
   likes: {
     head: (h) => perfumeCommentThumb(h.id),

@@ -97,9 +97,10 @@ export type AnswersMode = 'all' | 'paged' | 'stepped'
  * What a thread does after an answer was saved. reloadAnswers: the row's answers load again (the list from
  * page 1 when the row is gone). countFirstPage: the row counts one more and its first page of answers is
  * merged in; countShowFirstPage: the same, and the row's answers show. answersOrReplies: an answer to an
- * answer reloads that row's answers, an answer to a direct reply the list.
+ * answer reloads that row's answers, an answer to a direct reply the list. answerPopup: the thread popup takes
+ * it in where it holds that row's answers (see `useAnswerPopup`), else the list loads again.
  */
-export type AfterAnswer = 'reloadAnswers' | 'countFirstPage' | 'countShowFirstPage' | 'answersOrReplies'
+export type AfterAnswer = 'reloadAnswers' | 'countFirstPage' | 'countShowFirstPage' | 'answersOrReplies' | 'answerPopup'
 
 /**
  * Who may delete a reply. authorOrOwner: its author, or the item's owner where the opener named one;
@@ -109,7 +110,8 @@ export type AfterAnswer = 'reloadAnswers' | 'countFirstPage' | 'countShowFirstPa
 export type DeleteRule = 'authorOrOwner' | 'author' | 'authorOrAnswered'
 
 export interface ThreadLikes<H extends HeadRecord> {
-  head: (head: H) => Promise<unknown>
+  /** None: the head has no heart in the thread. */
+  head?: (head: H) => Promise<unknown>
   reply: (row: ThreadRow) => Promise<unknown>
   mode: 'flip-first' | 'confirm-first'
   /** One gate of `ms` for the head's and the replies' hearts, or one each (0: none). */
@@ -158,8 +160,12 @@ export interface ThreadVariant<H extends HeadRecord = HeadRecord> {
   freshAddressForHead: boolean
   /** The input closes before the send (and stays closed on failure) rather than after success. */
   closesBeforeSend: boolean
-  /** The success toast: always after a save, or only when the back end answered an id. */
-  sentToast: { when: 'always' | 'answered'; icon: 'none' | 'success'; duration?: number }
+  /** The success toast: always after a save, or only when the back end answered an id; `headDuration` for a text to the head. */
+  sentToast: { when: 'always' | 'answered'; icon: 'none' | 'success'; duration?: number; headDuration?: number }
+  /** A growth event goes out after a save the back end answered with an id. */
+  growthOnSave?: boolean
+  /** The head's count of replies, read after every load of the list. */
+  countOf?: (ctx: ThreadContext<H>) => Promise<number>
   afterAnswer: AfterAnswer
   deleteRule: DeleteRule
   /** Without a stored sign-in token nobody may delete. */
@@ -170,8 +176,11 @@ export interface ThreadVariant<H extends HeadRecord = HeadRecord> {
   replyDeleteText: string
   /** The answers' delete dialog; null: answers cannot be deleted. */
   answerDeleteText: string | null
-  /** A deleted answer leaves its row at once and the row counts one fewer, rather than the answers loading again. */
-  dropsDeletedAnswer: boolean
+  /**
+   * After an answer was deleted: reloadAnswers: the row's answers load again; dropCounted: it leaves its row at
+   * once and the row counts one fewer; dropAndReloadList: it leaves its row and the list loads again.
+   */
+  answerDeleted: 'reloadAnswers' | 'dropCounted' | 'dropAndReloadList'
   /** The tap guard is released once the delete dialog closed (the press may have ended on the dialog). */
   releasesAfterDialog: boolean
   likes?: ThreadLikes<H>

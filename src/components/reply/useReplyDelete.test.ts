@@ -19,6 +19,8 @@ describe('mayDeleteReply', () => {
     { case: 'the owner, where owners may not', rule: 'author', viewer: OWNER, may: false },
     { case: 'the owner, where owners may', rule: 'authorOrOwner', viewer: OWNER, may: true },
     { case: 'a guest, where no owner was named', rule: 'authorOrOwner', viewer: '', owner: '', may: false },
+    { case: 'another member, where owners may', rule: 'authorOrOwner', viewer: 22, may: false },
+    { case: 'a guest, where owners may', rule: 'authorOrOwner', viewer: undefined, may: false },
     { case: 'the member it answered', rule: 'authorOrAnswered', viewer: ANSWERED, may: true },
     { case: 'the head author, for a reply to someone else', rule: 'authorOrAnswered', viewer: HEAD_AUTHOR, may: false },
     { case: 'the head author, for a reply to the head', rule: 'authorOrAnswered', viewer: HEAD_AUTHOR, target: toHead, may: true },
@@ -30,6 +32,6 @@ describe('mayDeleteReply', () => {
     const rights: DeleteRights = {
       rule: c.rule, needsToken: 'needsToken' in c, viewer: c.viewer, owner: 'owner' in c ? c.owner : OWNER, headAuthor: HEAD_AUTHOR,
     }
-    expect(mayDeleteReply('target' in c ? c.target : reply, rights)).toBe(c.may)
+    expect(mayDeleteReply(('target' in c ? c.target : undefined) ?? reply, rights)).toBe(c.may)
   })
 })

@@ -1,6 +1,10 @@
 // One reply thread: the head, direct replies in pages, the answers under each, whom the next text answers,
 // sending, deleting and likes. What differs between the threads comes from the variant.
+import { ref } from 'vue'
 import { showToast } from '@/kit'
+import { eventType } from '@/api/codes'
+import { memberGrowthActivity } from '@/api/growth'
+import { logger } from '@/utils/logger'
 import { getIp } from '@/utils/ipLocation'
 import { openReplyLink } from '@/services/topicLink'
 import { useThreadLoad } from './useThreadLoad'
@@ -27,11 +31,21 @@ export interface ThreadOpen {
 
 const answered = (id: unknown) => id !== null && id !== undefined && String(id) !== ''
 
-export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, hooks: { pageAppended?: () => void } = {}) {
+export interface ReplyThreadHooks {
+  /** A page of direct replies arrived (where the variant reports pages). */
+  pageAppended?: () => void
+  /** The reply count was read. */
+  counted?: (n: number) => void
+  /** An answer was saved (answerPopup): true when the popup took it in. */
+  takeAnswer?: (to: ReplyAim, saved: boolean) => Promise<boolean>
+}
+
+export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, hooks: ReplyThreadHooks = {}) {
   const { head, ctx, list, startHead, refreshMarks } = useThreadLoad(variant)
   const answers = useThreadAnswers({ mode: variant.answers.mode, size: variant.answers.size, fetch: (row, n) => variant.answers.load(ctx, row, n) })
   const target = useReplyTarget(variant)
   const likes = variant.likes ? useThreadLikes(variant.likes, refreshMarks) : null
+  const count = ref(0)
   let owner: Id = ''
   /** The row whose answers were last unfolded. */
   let openRowId: Id = ''
@@ -44,10 +58,21 @@ export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, 
     if (hooks.pageAppended && list.state.value !== 'error' && list.pageNum.value !== before) hooks.pageAppended()
   }
 
-  /** The direct replies from page 1 (and the head, where the thread reloads both). */
-  function reloadReplies(withHead = variant.reloadsHeadWithReplies): Promise<void> {
+  async function loadCount(): Promise<void> {
+    if (!variant.countOf || ctx.commentId === '') return
+    try {
+      count.value = await variant.countOf(ctx)
+      hooks.counted?.(count.value)
+    } catch (err) {
+      logger.info('reply count not read', err)
+    }
+  }
+
+  /** The direct replies from page 1 (and the head, where the thread reloads both), then the count. */
+  async function reloadReplies(withHead = variant.reloadsHeadWithReplies): Promise<void> {
     if (withHead) void startHead()
-    return afterPage(list.refresh({ clear: variant.clearsOnReload }))
+    await afterPage(list.refresh({ clear: variant.clearsOnReload }))
+    await loadCount()
   }
 
   function lookUpAddress(): void {
@@ -74,9 +99,11 @@ export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, 
   /** The next page, when the list has not ended. */
   const nextPage = () => (list.loading.value || list.finished.value ? Promise.resolve() : afterPage(list.loadNext()))
 
-  async function afterAnswer(to: ReplyAim): Promise<void> {
+  async function afterAnswer(to: ReplyAim, saved: boolean): Promise<void> {
     const row = rowOf(to.rowId)
     switch (variant.afterAnswer) {
+      case 'answerPopup':
+        return (await hooks.takeAnswer?.(to, saved)) ? loadCount() : reloadReplies()
       case 'reloadAnswers':
         return row ? answers.reload(row) : reloadReplies()
       case 'countShowFirstPage':
@@ -105,12 +132,14 @@ export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, 
       // The request function has shown why; the input keeps the text.
       return false
     }
+    const saved = answered(answer)
     const toast = variant.sentToast
-    if (toast.when === 'always' || answered(answer)) {
-      showToast({ title: '评论成功', icon: toast.icon, ...(toast.duration === undefined ? {} : { duration: toast.duration }) })
-    }
+    const duration = to ? toast.duration : (toast.headDuration ?? toast.duration)
+    if (toast.when === 'always' || saved) showToast({ title: '评论成功', icon: toast.icon, ...(duration === undefined ? {} : { duration }) })
+    // Best effort: a lost growth report changes nothing on screen.
+    if (saved && variant.growthOnSave) memberGrowthActivity(eventType.commentOrReply).catch(() => undefined)
     target.close()
-    await (to ? afterAnswer(to) : reloadReplies())
+    await (to ? afterAnswer(to, saved) : reloadReplies())
     return true
   }
 
@@ -124,9 +153,11 @@ export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, 
     // The press may have ended on the dialog rather than the row, whose release then never came.
     if (variant.releasesAfterDialog) target.guard.release()
     if (!deleted) return
-    if (!under) await reloadReplies()
-    else if (variant.dropsDeletedAnswer) answers.dropAnswer(under, reply)
-    else await answers.reload(under)
+    if (!under) return reloadReplies()
+    if (variant.answerDeleted === 'reloadAnswers') return answers.reload(under)
+    if (variant.answerDeleted === 'dropCounted') return answers.dropAnswer(under, reply)
+    under.children = under.children.filter((a) => a.id !== reply.id)
+    await reloadReplies()
   }
 
   /** A long press on the head: its author may delete it; `after` runs once it went. */
@@ -154,7 +185,7 @@ export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, 
   if (variant.withAddress) lookUpAddress()
 
   return {
-    head, ctx, list, open, reload, nextPage, reloadReplies, refreshMarks, reloadOpenRow,
+    head, ctx, list, count, open, reload, nextPage, reloadReplies, refreshMarks, reloadOpenRow,
     input: target.shown, placeholder: target.placeholder, aim: target.aim,
     answerHead: target.answerHead, answerReply: target.answerReply, answerAnswer: target.answerAnswer, closeInput: target.close,
     /** A touch ended on a row: taps count again once the guard has passed. */

@@ -9,10 +9,10 @@ export function useThreadLikes<H extends HeadRecord>(likes: ThreadLikes<H>, refr
   const head = useLikeToggle<HeadRecord>({
     ...common,
     count: 'likeCount',
-    send: (_on, h) => likes.head(h as H),
+    send: (_on, h) => likes.head!(h as H),
     // The flags come from the back end's records.
     afterSuccess: likes.marksAfterHeadLike ? () => void refreshMarks() : undefined,
   })
   const reply = useLikeToggle<ThreadRow>({ ...common, count: 'likeCount', send: (_on, r) => likes.reply(r) })
-  return { likeHead: (h: H | null) => head.toggle(h ?? undefined), likeReply: reply.toggle }
+  return { likeHead: (h: H | null) => (likes.head ? head.toggle(h ?? undefined) : undefined), likeReply: reply.toggle }
 }

@@ -10,13 +10,14 @@ import type { HeadRecord, ReplyRecord, ThreadContext, ThreadRow, ThreadVariant }
 
 const likedIn = (records: readonly ThumbRecord[] | null | undefined, id: number) => (records ?? []).some((t) => sameId(t.contentId, id))
 
-async function readMarks(read: (() => Promise<readonly ThumbRecord[] | null | undefined>) | undefined): Promise<readonly ThumbRecord[]> {
+/** The records, or null when they could not be read. */
+async function readMarks(read: (() => Promise<readonly ThumbRecord[] | null | undefined>) | undefined): Promise<readonly ThumbRecord[] | null> {
   if (!read) return []
   try {
     return (await read()) ?? []
   } catch (err) {
     logger.info('like records not read', err)
-    return []
+    return null
   }
 }
 
@@ -27,7 +28,7 @@ export function useThreadLoad<H extends HeadRecord>(variant: ThreadVariant<H>) {
   }) as ThreadContext<H>
   let headArrived: Promise<void> = Promise.resolve()
 
-  function toRow(r: ReplyRecord, marks: readonly ThumbRecord[]): ThreadRow {
+  function toRow(r: ReplyRecord, marks: readonly ThumbRecord[] | null): ThreadRow {
     return {
       ...r,
       content: variant.richReplies ? replyHtml(r.content) : r.content,
@@ -57,7 +58,7 @@ export function useThreadLoad<H extends HeadRecord>(variant: ThreadVariant<H>) {
 
   async function markHead(): Promise<void> {
     const records = await readMarks(variant.headMarksAfterReplies)
-    if (head.value) head.value.isThum = likedIn(records, head.value.id)
+    if (head.value && records) head.value.isThum = likedIn(records, head.value.id)
   }
 
   async function loadHead(): Promise<void> {
@@ -82,11 +83,11 @@ export function useThreadLoad<H extends HeadRecord>(variant: ThreadVariant<H>) {
     return headArrived
   }
 
-  /** Every row's mark and the head's again, from the back end's records. */
+  /** Every row's mark and the head's again, from the back end's records; marks stay when they could not be read. */
   async function refreshMarks(): Promise<void> {
     const liked = await readMarks(variant.replyMarks)
     if (variant.headMarksAfterReplies) await markHead()
-    for (const row of list.items.value) row.isThum = likedIn(liked, row.id)
+    if (liked) for (const row of list.items.value) row.isThum = likedIn(liked, row.id)
   }
 
   return { head, ctx, list, startHead, refreshMarks }

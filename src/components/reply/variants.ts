@@ -51,7 +51,7 @@ const plain = {
   afterAnswer: 'reloadAnswers',
   deleteNeedsToken: true,
   replyDeleteText: REPLY_DELETE_TEXT,
-  dropsDeletedAnswer: false,
+  answerDeleted: 'reloadAnswers',
   releasesAfterDialog: false,
   headPrompt: HEAD_PROMPT,
   keepsPromptForHead: false,
