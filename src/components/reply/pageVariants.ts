@@ -12,7 +12,7 @@ import {
 import type { PerfumeComment } from '@/api/records/feed'
 import type { ContentComment, ThumbRecord } from '@/api/types'
 import { LIKE_TEXTS } from '@/composables/useLikeToggle'
-import { HEAD_PROMPT, REPLY_DELETE_TEXT } from './variants'
+import { HEAD_PROMPT, REPLY_DELETE_TEXT, articleAnswerBody } from './variants'
 import { sameId } from './useReplyDelete'
 import type { AnswerSend, Id, ReplyRecord, ThreadVariant } from './threadTypes'
 
@@ -49,6 +49,20 @@ const page = {
   guardsHeadInput: true,
 } as const
 
+// A perfume review's replies: its author, or the member a reply answered, deletes it; answers stay.
+const reviewDeletes = {
+  deleteRule: 'authorOrAnswered',
+  remove: (id: Id) => deleteCommentReply(id),
+  replyDeleteText: REVIEW_DELETE_TEXT,
+  answerDeleteText: null,
+  answerDeleted: 'reloadAnswers',
+  releasesAfterDialog: true,
+} as const
+const perfumeThumbs = {
+  head: (h: PerfumeComment) => perfumeCommentThumb(h.id),
+  reply: (r: ReplyRecord) => perfumeCommentReplyThumb(r.id),
+}
+
 export const articlePage: ThreadVariant<ArticleHead> = {
   ...page,
   // The head's marks are read before the head, so a heart never shows unmarked first.
@@ -83,17 +97,7 @@ export const articlePage: ThreadVariant<ArticleHead> = {
       articleId: s.itemId, articleTitle: s.articleTitle, content: s.text, articleCommentId: s.head!.id,
       replyMemberId: s.head!.memberId, replyNickName: s.head!.memberNickName ?? '',
     }),
-  replyToReply: (s) =>
-    insertArticleCommentReply({
-      articleCommentId: s.answered.articleCommentId ?? s.head!.id,
-      articleId: s.answered.articleId ?? s.itemId,
-      articleTitle: s.answered.articleTitle ?? s.articleTitle,
-      content: s.text,
-      replyMemberId: s.answered.memberId,
-      replyNickName: s.answered.memberNickName ?? '',
-      replyArticleCommentId: s.answered.id,
-      replyPid: s.replyPid,
-    }),
+  replyToReply: (s) => insertArticleCommentReply(articleAnswerBody(s, s.head!.id)),
   closesBeforeSend: false,
   sentToast: { when: 'always', icon: 'none', duration: 3000 },
   afterAnswer: 'countShowFirstPage',
@@ -164,15 +168,9 @@ export const shortReview: ThreadVariant<ShortReview> = {
   closesBeforeSend: false,
   sentToast: { when: 'always', icon: 'none', duration: 3000 },
   afterAnswer: 'countFirstPage',
-  deleteRule: 'authorOrAnswered',
-  remove: (id) => deleteCommentReply(id),
-  replyDeleteText: REVIEW_DELETE_TEXT,
-  answerDeleteText: null,
-  answerDeleted: 'reloadAnswers',
-  releasesAfterDialog: true,
+  ...reviewDeletes,
   likes: {
-    head: (h) => perfumeCommentThumb(h.id),
-    reply: (r) => perfumeCommentReplyThumb(r.id),
+    ...perfumeThumbs,
     mode: 'flip-first',
     // One throttle for every heart of the page. Mended: a refused like turns back with its toast.
     sharedGate: true,
@@ -213,16 +211,10 @@ export const longReview: ThreadVariant<LongReview> = {
   closesBeforeSend: true,
   sentToast: { when: 'answered', icon: 'success' },
   afterAnswer: 'answersOrReplies',
-  deleteRule: 'authorOrAnswered',
-  remove: (id) => deleteCommentReply(id),
+  ...reviewDeletes,
   removeHead: (h) => deleteComment(h.id),
-  replyDeleteText: REVIEW_DELETE_TEXT,
-  answerDeleteText: null,
-  answerDeleted: 'reloadAnswers',
-  releasesAfterDialog: true,
   likes: {
-    head: (h) => perfumeCommentThumb(h.id),
-    reply: (r) => perfumeCommentReplyThumb(r.id),
+    ...perfumeThumbs,
     mode: 'confirm-first',
     sharedGate: false,
     gateMs: 0,

@@ -1,32 +1,11 @@
-import type { AuthorBrief, PageResult, ThumbRecord } from '@/api/types'
+import type { PerfumeCommentReply } from '@/api/comment'
+import type { AuthorBrief, ContentReply, PageResult, ThumbRecord } from '@/api/types'
 import type { LikeToggleTexts } from '@/composables/useLikeToggle'
 
 export type Id = number | string
 
-/** A reply of any thread, direct or an answer; the fields the threads read. */
-export interface ReplyRecord extends AuthorBrief {
-  id: number
-  content: string
-  likeCount?: number
-  /** Answers under a direct reply. */
-  commentCount?: number
-  replyPid?: number | null
-  replyMemberId?: number
-  replyNickName?: string
-  commentId?: number
-  perfumeId?: number
-  perfumeName?: string
-  articleId?: number
-  articleCommentId?: number
-  articleTitle?: string
-  moodId?: number
-  moodCommentId?: number
-  ordinaryId?: number
-  subjectId?: number
-  subjectCommentId?: number
-  activityId?: number
-  activityCommentId?: number
-}
+/** A reply of any thread, direct or an answer: the content reply, or the perfume review's with its perfume. */
+export type ReplyRecord = ContentReply & Pick<PerfumeCommentReply, 'perfumeId' | 'perfumeName'>
 
 /** What every thread's head (the comment or review answered) carries. */
 export interface HeadRecord extends AuthorBrief {
@@ -38,7 +17,7 @@ export interface HeadRecord extends AuthorBrief {
 }
 
 /** A direct reply as a thread holds it; the added fields are the client's, never sent back. */
-export interface ThreadRow extends ReplyRecord {
+export type ThreadRow = ReplyRecord & {
   isThum: boolean
   /** "展开更多" shows. */
   moreReply: boolean

@@ -12,7 +12,7 @@ import { getTopicCommentById, TopicCommentReplyDelete, TopicCommentReplyInsert, 
 import { insertArticleCommentReply, searchReplyById, selectArticleCommentById } from '@/api/home'
 import { deleteArticleCommentReply, selectArticleById } from '@/api/article'
 import type { ContentComment } from '@/api/types'
-import type { ReplySend } from './threadTypes'
+import type { AnswerSend, Id, ReplySend } from './threadTypes'
 import type { ReplyKind, ReplyVariant } from './types'
 
 /** Every answer of one first-level reply comes in one request. */
@@ -28,6 +28,20 @@ const ASKS_REPLY = '确认要删除这条回复吗'
 const ASKS_REVIEW = '确认要删除这条香评吗'
 export const HEAD_PROMPT = '说点什么吧，也许TA也在看'
 export const REPLY_DELETE_TEXT = '确认要删除这条评论吗'
+
+/** An answer in an article comment's thread: the answered row names its comment, article and title where it can. */
+export function articleAnswerBody(s: Pick<AnswerSend, 'answered' | 'itemId' | 'articleTitle' | 'text' | 'replyPid'>, commentId: Id) {
+  return {
+    articleCommentId: s.answered.articleCommentId ?? commentId,
+    articleId: s.answered.articleId ?? s.itemId,
+    articleTitle: s.answered.articleTitle ?? s.articleTitle,
+    content: s.text,
+    replyMemberId: s.answered.memberId,
+    replyNickName: s.answered.memberNickName ?? '',
+    replyArticleCommentId: s.answered.id,
+    replyPid: s.replyPid,
+  }
+}
 
 // Layout A: blanks as separators, drags reach the page. Layout B: "·", drags stay in the panel.
 const LAYOUT_A = { separators: [' ', ' '], keepsDrags: false } as const
@@ -215,18 +229,7 @@ export const replyVariants: Record<ReplyKind, ReplyVariant> = {
         replyNickName: headOf(s).memberNickName ?? '',
         ...address(s),
       }),
-    replyToReply: (s) =>
-      insertArticleCommentReply({
-        articleCommentId: s.answered.articleCommentId ?? s.commentId,
-        articleId: s.answered.articleId ?? s.itemId,
-        articleTitle: s.answered.articleTitle ?? s.articleTitle,
-        content: s.text,
-        replyMemberId: s.answered.memberId,
-        replyNickName: s.answered.memberNickName ?? '',
-        replyArticleCommentId: s.answered.id,
-        replyPid: s.replyPid,
-        ...address(s),
-      }),
+    replyToReply: (s) => insertArticleCommentReply({ ...articleAnswerBody(s, s.commentId), ...address(s) }),
     remove: (id) => deleteArticleCommentReply({ id }),
     deleteRule: 'author',
     answerDeleteText: ASKS_REVIEW,
