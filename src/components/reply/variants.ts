@@ -11,8 +11,8 @@ import {
 import { getTopicCommentById, TopicCommentReplyDelete, TopicCommentReplyInsert, TopicCommentReplySearch } from '@/api/subject'
 import { insertArticleCommentReply, searchReplyById, selectArticleCommentById } from '@/api/home'
 import { deleteArticleCommentReply, selectArticleById } from '@/api/article'
-import type { ContentComment } from '@/api/types'
-import type { AnswerSend, Id, ReplySend } from './threadTypes'
+import type { ContentComment, ContentReply, PageResult } from '@/api/types'
+import type { AnswerSend, Id, ReplySend, ThreadContext, ThreadRow } from './threadTypes'
 import type { ReplyKind, ReplyVariant } from './types'
 
 /** Every answer of one first-level reply comes in one request. */
@@ -28,6 +28,10 @@ const ASKS_REPLY = '确认要删除这条回复吗'
 const ASKS_REVIEW = '确认要删除这条香评吗'
 export const HEAD_PROMPT = '说点什么吧，也许TA也在看'
 export const REPLY_DELETE_TEXT = '确认要删除这条评论吗'
+
+/** A popup's answers: every answer of a reply in one request, replacing those shown. */
+const everyAnswer = (load: (c: ThreadContext<ContentComment>, replyPid: Id) => Promise<PageResult<ContentReply>>) =>
+  ({ mode: 'all', size: ALL_ANSWERS, load: (c: ThreadContext<ContentComment>, row: ThreadRow) => load(c, row.id) }) as const
 
 /** An answer in an article comment's thread: the answered row names its comment, article and title where it can. */
 export function articleAnswerBody(s: Pick<AnswerSend, 'answered' | 'itemId' | 'articleTitle' | 'text' | 'replyPid'>, commentId: Id) {
@@ -81,12 +85,8 @@ export const replyVariants: Record<ReplyKind, ReplyVariant> = {
     loadHead: (c) => selectMoodCommentById(c.commentId),
     itemIdOf: (h) => h.moodId,
     firstLevel: (c, pageNum, pageSize) => moodReplyPage({ pageNum, pageSize, moodCommentId: c.commentId, replyType: 1 }),
-    answers: {
-      mode: 'all',
-      size: ALL_ANSWERS,
-      load: (c, row) =>
-        moodReplyPage({ moodId: c.itemId, pageNum: 1, pageSize: ALL_ANSWERS, moodCommentId: c.head?.id ?? c.commentId, replyPid: row.id }),
-    },
+    answers: everyAnswer((c, replyPid) =>
+      moodReplyPage({ moodId: c.itemId, pageNum: 1, pageSize: ALL_ANSWERS, moodCommentId: c.head?.id ?? c.commentId, replyPid })),
     replyToHead: (s) =>
       insertMoodCommentReply({ content: s.text, moodId: s.itemId, replyMemberId: headOf(s).memberId, moodCommentId: headOf(s).id, ...address(s) }),
     replyToReply: (s) =>
@@ -115,12 +115,8 @@ export const replyVariants: Record<ReplyKind, ReplyVariant> = {
     loadHead: (c) => selectPerfumeOrdinaryCommentById(c.commentId),
     itemIdOf: (h) => h.ordinaryId,
     firstLevel: (c, pageNum, pageSize) => searchPerfumeOrdinaryReply({ pageNum, pageSize, commentId: c.commentId, replyType: 1 }),
-    answers: {
-      mode: 'all',
-      size: ALL_ANSWERS,
-      load: (c, row) =>
-        searchPerfumeOrdinaryReply({ ordinaryId: c.itemId, pageNum: 1, pageSize: ALL_ANSWERS, commentId: c.head?.id ?? c.commentId, replyPid: row.id }),
-    },
+    answers: everyAnswer((c, replyPid) =>
+      searchPerfumeOrdinaryReply({ ordinaryId: c.itemId, pageNum: 1, pageSize: ALL_ANSWERS, commentId: c.head?.id ?? c.commentId, replyPid })),
     replyToHead: (s) =>
       insertPerfumeOrdinaryReply({ content: s.text, ordinaryId: s.itemId, replyMemberId: headOf(s).memberId, commentId: headOf(s).id, ...address(s) }),
     replyToReply: (s) =>
@@ -147,12 +143,8 @@ export const replyVariants: Record<ReplyKind, ReplyVariant> = {
     itemIdOf: (h) => h.activityId,
     firstLevel: (c, pageNum, pageSize) => brandActivityCommentReplySearch({ pageNum, pageSize, activityCommentId: c.commentId }),
     // The back end names the head comment "activityActivityId" in this query.
-    answers: {
-      mode: 'all',
-      size: ALL_ANSWERS,
-      load: (c, row) =>
-        brandActivityCommentReplySearch({ activityId: c.itemId, pageNum: 1, pageSize: ALL_ANSWERS, activityActivityId: c.head?.id ?? c.commentId, replyPid: row.id }),
-    },
+    answers: everyAnswer((c, replyPid) =>
+      brandActivityCommentReplySearch({ activityId: c.itemId, pageNum: 1, pageSize: ALL_ANSWERS, activityActivityId: c.head?.id ?? c.commentId, replyPid })),
     replyToHead: (s) =>
       brandActivityCommentReplyInsert({ content: s.text, activityId: s.itemId, replyMemberId: headOf(s).memberId, activityCommentId: headOf(s).id, ...address(s) }),
     replyToReply: (s) =>
@@ -180,12 +172,8 @@ export const replyVariants: Record<ReplyKind, ReplyVariant> = {
     // subjectId names the special topic the comment stands under.
     itemIdOf: (h) => h.subjectId,
     firstLevel: (c, pageNum, pageSize) => TopicCommentReplySearch({ pageNum, pageSize, subjectCommentId: c.commentId }),
-    answers: {
-      mode: 'all',
-      size: ALL_ANSWERS,
-      load: (c, row) =>
-        TopicCommentReplySearch({ memberId: c.userId, pageNum: 1, pageSize: ALL_ANSWERS, subjectCommentId: c.commentId, replyPid: row.id }),
-    },
+    answers: everyAnswer((c, replyPid) =>
+      TopicCommentReplySearch({ memberId: c.userId, pageNum: 1, pageSize: ALL_ANSWERS, subjectCommentId: c.commentId, replyPid })),
     replyToHead: (s) =>
       TopicCommentReplyInsert({ content: s.text, subjectId: s.itemId, replyMemberId: headOf(s).memberId, subjectCommentId: headOf(s).id, ...address(s) }),
     replyToReply: (s) =>
@@ -213,12 +201,8 @@ export const replyVariants: Record<ReplyKind, ReplyVariant> = {
     loadHead: (c) => selectArticleCommentById(c.commentId),
     itemIdOf: (h) => h.articleId,
     firstLevel: (c, pageNum, pageSize) => searchReplyById({ articleId: c.itemId, pageNum, pageSize, articleCommentId: c.commentId, level: 2 }),
-    answers: {
-      mode: 'all',
-      size: ALL_ANSWERS,
-      load: (c, row) =>
-        searchReplyById({ articleId: c.itemId, pageNum: 1, pageSize: ALL_ANSWERS, articleCommentId: c.head?.id ?? c.commentId, replyPid: row.id }),
-    },
+    answers: everyAnswer((c, replyPid) =>
+      searchReplyById({ articleId: c.itemId, pageNum: 1, pageSize: ALL_ANSWERS, articleCommentId: c.head?.id ?? c.commentId, replyPid })),
     replyToHead: (s) =>
       insertArticleCommentReply({
         articleId: s.itemId,
