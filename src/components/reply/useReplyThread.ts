@@ -139,7 +139,8 @@ export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, 
     // Best effort: a lost growth report changes nothing on screen.
     if (saved && variant.growthOnSave) memberGrowthActivity(eventType.commentOrReply).catch(() => undefined)
     target.close()
-    await (to ? afterAnswer(to, saved) : reloadReplies())
+    // The bar may empty itself now; the thread takes the text in meanwhile.
+    void (to ? afterAnswer(to, saved) : reloadReplies())
     return true
   }
 
