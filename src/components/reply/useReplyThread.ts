@@ -1,49 +1,78 @@
-// One reply thread: the head comment, first-level replies in pages, the answers under each, whom the next text
-// answers, sending and deleting. The kind's endpoints and keys come from its variant.
-import { reactive, ref } from 'vue'
-import { clock, showModal, showToast } from '@/kit'
-import type { ContentComment, ContentReply } from '@/api/types'
-import { selectArticleById } from '@/api/article'
+// One reply thread: the head, direct replies in pages, the answers under each, whom the next text answers,
+// sending, deleting and likes. What differs between the threads comes from the variant.
+import { ref } from 'vue'
+import { showToast } from '@/kit'
+import { eventType } from '@/api/codes'
+import { memberGrowthActivity } from '@/api/growth'
+import { logger } from '@/utils/logger'
 import { getIp } from '@/utils/ipLocation'
-import { getToken } from '@/utils/auth'
-import { usePagedList } from '@/composables/usePagedList'
-import { replyHtml, uniqueById } from './replyText'
 import { openReplyLink } from '@/services/topicLink'
-import type { ReplyOpenTarget, ReplyVariant, ThreadContext, ThreadReply } from './types'
+import { useThreadLoad } from './useThreadLoad'
+import { useThreadAnswers } from './useThreadAnswers'
+import { useReplyTarget } from './useReplyTarget'
+import { confirmAndDelete, mayDeleteReply, sameId } from './useReplyDelete'
+import { useThreadLikes } from './useThreadLikes'
+import type { HeadRecord, Id, ReplyAim, ReplyRecord, ThreadRow, ThreadVariant } from './threadTypes'
 
-export const HEAD_PROMPT = '说点什么吧，也许TA也在看'
-const REPLY_DELETE_TEXT = '确认要删除这条评论吗'
-/** How long after a touch ends on an answer a tap there is still taken as the end of a long press. */
-export const LONG_PRESS_GUARD_MS = 200
+export { sameId } from './useReplyDelete'
+/** How long after a touch ends on a reply a tap there is still taken as the end of a long press. */
+export { TAP_GUARD_MS as LONG_PRESS_GUARD_MS } from './useLongPress'
 
-type Id = number | string
+/** Whom the thread is opened for. */
+export interface ThreadOpen {
+  commentId: Id
+  /** The viewer's member id; empty for a guest. */
+  userId?: Id | null
+  /** The commented item's owner, who may delete where the thread lets owners. */
+  memberId?: Id | null
+  /** The item id known before the head arrives. */
+  storedItemId?: Id
+}
 
-/** Ids compared by value: a number and its text are the same member or row. */
-export const sameId = (a: Id | null | undefined, b: Id | null | undefined) => a != null && b != null && a !== '' && String(a) === String(b)
+const answered = (id: unknown) => id !== null && id !== undefined && String(id) !== ''
 
-export function useReplyThread(variant: ReplyVariant, hooks: { closed: () => void; pageAppended: () => void }) {
-  const show = ref(false)
-  const submit = ref(false)
-  const placeholder = ref(HEAD_PROMPT)
-  const head = ref<ContentComment | null>(null)
-  const ctx = reactive<ThreadContext>({ commentId: '', userId: '', itemId: '', head: null, ipAddress: '', ipCity: '', articleTitle: '' })
-  const owner = ref<Id>('')
-  /** What the next text answers: the head comment, or a reply standing under the first-level reply `replyPid`. */
-  const target = ref<{ answered: ContentReply; replyPid: Id } | null>(null)
-  let isTouch = false
-  let headArrived: Promise<void> = Promise.resolve()
+export interface ReplyThreadHooks {
+  /** A page of direct replies arrived (where the variant reports pages). */
+  pageAppended?: () => void
+  /** The reply count was read. */
+  counted?: (n: number) => void
+  /** An answer was saved (answerPopup): true when the popup took it in. */
+  takeAnswer?: (to: ReplyAim, saved: boolean) => Promise<boolean>
+}
 
-  const list = usePagedList<ThreadReply>(
-    async (pageNum, pageSize) => {
-      if (variant.pageWaitsForHead) await headArrived
-      const page = await variant.firstLevel(ctx, pageNum, pageSize)
-      return { ...page, list: (page.list ?? []).map(toThreadReply) }
-    },
-    { pageSize: variant.pageSize, keyOf: (r) => r.id },
-  )
+export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, hooks: ReplyThreadHooks = {}) {
+  const { head, ctx, list, startHead, refreshMarks } = useThreadLoad(variant)
+  const answers = useThreadAnswers({ mode: variant.answers.mode, size: variant.answers.size, fetch: (row, n) => variant.answers.load(ctx, row, n) })
+  const target = useReplyTarget(variant)
+  const likes = variant.likes ? useThreadLikes(variant.likes, refreshMarks) : null
+  const count = ref(0)
+  let owner: Id = ''
+  /** The row whose answers were last unfolded. */
+  let openRowId: Id = ''
 
-  function toThreadReply(r: ContentReply): ThreadReply {
-    return { ...r, content: replyHtml(r.content), moreReply: Boolean(r.commentCount), show: false, children: [] }
+  const rowOf = (id: Id) => list.items.value.find((r) => sameId(r.id, id))
+
+  async function afterPage(load: Promise<void>): Promise<void> {
+    const before = list.pageNum.value
+    await load
+    if (hooks.pageAppended && list.state.value !== 'error' && list.pageNum.value !== before) hooks.pageAppended()
+  }
+
+  async function loadCount(): Promise<void> {
+    if (!variant.countOf || ctx.commentId === '') return
+    try {
+      count.value = await variant.countOf(ctx)
+      hooks.counted?.(count.value)
+    } catch (err) {
+      logger.info('reply count not read', err)
+    }
+  }
+
+  /** The direct replies from page 1 (and the head, where the thread reloads both), then the count. */
+  async function reloadReplies(withHead = variant.reloadsHeadWithReplies): Promise<void> {
+    if (withHead) void startHead()
+    await afterPage(list.refresh({ clear: variant.clearsOnReload }))
+    await loadCount()
   }
 
   function lookUpAddress(): void {
@@ -53,176 +82,121 @@ export function useReplyThread(variant: ReplyVariant, hooks: { closed: () => voi
     })
   }
 
-  async function loadHead(): Promise<void> {
-    try {
-      const answer = await variant.loadHead(ctx.commentId)
-      head.value = answer
-      ctx.head = answer
-      ctx.itemId = variant.itemIdOf(answer) ?? ''
-    } catch {
-      // The request function has shown why; the previous head comment stays.
-      return
-    }
-    if (variant.loadsArticleTitle && ctx.itemId !== '') {
-      selectArticleById({ id: ctx.itemId }).then(
-        (article) => (ctx.articleTitle = article?.articleTitle ?? ''),
-        () => undefined,
-      )
-    }
+  /** Names the comment and the viewer; `reload()` then asks for them. */
+  function open(t: ThreadOpen): void {
+    ctx.commentId = t.commentId
+    ctx.userId = t.userId ?? ''
+    ctx.storedItemId = t.storedItemId ?? ''
+    ctx.itemId = ctx.storedItemId
+    owner = variant.deleteRule === 'authorOrOwner' ? (t.memberId ?? '') : ''
   }
 
-  async function afterPage(load: Promise<void>): Promise<void> {
-    const before = list.pageNum.value
-    await load
-    if (variant.reportsPages && list.state.value !== 'error' && list.pageNum.value !== before) hooks.pageAppended()
+  /** The head and page 1 together. */
+  function reload(): Promise<void> {
+    return Promise.all([startHead(), reloadReplies(false)]).then(() => undefined)
   }
 
-  /** First-level replies from page 1, the expanded ones collapsed again. */
-  const reloadReplies = () => afterPage(list.refresh({ clear: true }))
   /** The next page, when the list has not ended. */
   const nextPage = () => (list.loading.value || list.finished.value ? Promise.resolve() : afterPage(list.loadNext()))
 
-  function open(t: ReplyOpenTarget): void {
-    ctx.userId = t.userId ?? ''
-    ctx.commentId = t.commentId
-    owner.value = variant.ownerMayDelete ? (t.memberId ?? '') : ''
-    show.value = true
-    headArrived = loadHead()
-    void reloadReplies()
-  }
-
-  function close(): void {
-    list.items.value = []
-    list.pageNum.value = 1
-    submit.value = false
-    show.value = false
-    hooks.closed()
-  }
-
-  /** Loads every answer of one first-level reply, and shows them when there are any. */
-  async function loadAnswers(reply: ThreadReply): Promise<void> {
-    const before = { moreReply: reply.moreReply, show: reply.show }
-    reply.moreReply = false
-    try {
-      const page = await variant.answers(ctx, reply.id)
-      reply.children = uniqueById(page.list ?? [])
-      reply.show = reply.children.length > 0
-    } catch {
-      Object.assign(reply, before)
+  async function afterAnswer(to: ReplyAim, saved: boolean): Promise<void> {
+    const row = rowOf(to.rowId)
+    switch (variant.afterAnswer) {
+      case 'answerPopup':
+        return (await hooks.takeAnswer?.(to, saved)) ? loadCount() : reloadReplies()
+      case 'reloadAnswers':
+        return row ? answers.reload(row) : reloadReplies()
+      case 'countShowFirstPage':
+        return answers.counted(to.row, true)
+      case 'countFirstPage':
+        return row ? answers.counted(row, false) : undefined
+      case 'answersOrReplies':
+        return to.level === 'answer' && row ? answers.reload(row) : reloadReplies()
     }
   }
 
-  function expand(reply: ThreadReply): Promise<void> {
-    reply.show = true
-    reply.moreReply = false
-    return loadAnswers(reply)
-  }
-
-  function collapse(reply: ThreadReply): void {
-    if (reply.children.length) reply.moreReply = true
-    reply.show = !reply.show
-  }
-
-  function answerHead(): void {
-    target.value = null
-    placeholder.value = HEAD_PROMPT
-    submit.value = true
-  }
-
-  function answer(answered: ContentReply, replyPid: Id): void {
-    target.value = { answered, replyPid }
-    placeholder.value = `回复 ${answered.memberNickName ?? ''}：`
-    submit.value = true
-  }
-
-  // The tap that ends a long press is not a tap on the reply.
-  function answerReply(reply: ThreadReply): void {
-    if (!isTouch) answer(reply, reply.id)
-  }
-  function answerAnswer(row: ContentReply, under: ThreadReply): void {
-    if (!isTouch) answer(row, row.replyPid ?? under.id)
-  }
-
-  /** Sends the text; true when it was saved, so the input bar may empty itself. */
+  /** Sends the text; true when it was saved, so the input may empty itself. */
   async function send(text: string): Promise<boolean> {
-    const to = target.value
-    const base = { ...ctx, text }
+    if (variant.sendNeedsHead && !ctx.head) return false
+    const to = target.aim.value
+    if (variant.closesBeforeSend) target.close()
+    let answer: unknown
     try {
       if (to) {
-        await variant.replyToReply({ ...base, answered: to.answered, replyPid: to.replyPid })
+        answer = await variant.replyToReply({ ...ctx, text, answered: to.answered, replyPid: to.rowId })
       } else {
         if (variant.freshAddressForHead) lookUpAddress()
-        await variant.replyToHead(base)
+        answer = await variant.replyToHead({ ...ctx, text })
       }
     } catch {
-      // The request function has shown why; the bar stays open with the text.
+      // The request function has shown why; the input keeps the text.
       return false
     }
-    showToast({ title: '评论成功', icon: 'none', duration: 3000 })
-    submit.value = false
-    const under = to ? list.items.value.find((r) => sameId(r.id, to.replyPid)) : undefined
-    if (under) void loadAnswers(under)
-    else void reloadReplies()
+    const saved = answered(answer)
+    const toast = variant.sentToast
+    const duration = to ? toast.duration : (toast.headDuration ?? toast.duration)
+    if (toast.when === 'always' || saved) showToast({ title: '评论成功', icon: toast.icon, ...(duration === undefined ? {} : { duration }) })
+    // Best effort: a lost growth report changes nothing on screen.
+    if (saved && variant.growthOnSave) memberGrowthActivity(eventType.commentOrReply).catch(() => undefined)
+    target.close()
+    // The bar may empty itself now; the thread takes the text in meanwhile.
+    void (to ? afterAnswer(to, saved) : reloadReplies())
     return true
   }
 
-  function mayDelete(author: Id): boolean {
-    if (!getToken()) return false
-    return sameId(author, ctx.userId) || sameId(owner.value, ctx.userId)
+  /** A long press on a direct reply (`under` null) or on an answer shown under `under`. */
+  async function remove(reply: ReplyRecord, under: ThreadRow | null): Promise<void> {
+    target.guard.hold()
+    const text = under ? variant.answerDeleteText : variant.replyDeleteText
+    const rights = { rule: variant.deleteRule, needsToken: variant.deleteNeedsToken, viewer: ctx.userId, owner, headAuthor: ctx.head?.memberId }
+    if (text === null || !mayDeleteReply(reply, rights)) return
+    const deleted = await confirmAndDelete(text, () => variant.remove(reply.id))
+    // The press may have ended on the dialog rather than the row, whose release then never came.
+    if (variant.releasesAfterDialog) target.guard.release()
+    if (!deleted) return
+    if (!under) return reloadReplies()
+    if (variant.answerDeleted === 'reloadAnswers') return answers.reload(under)
+    if (variant.answerDeleted === 'dropCounted') return answers.dropAnswer(under, reply)
+    under.children = under.children.filter((a) => a.id !== reply.id)
+    await reloadReplies()
   }
 
-  async function confirmDelete(text: string, id: Id, after: () => Promise<void>): Promise<void> {
-    const { confirm } = await showModal({ title: '提示', content: text })
-    if (!confirm) {
-      showToast({ title: '取消删除', icon: 'none' })
-      return
-    }
-    try {
-      await variant.remove(id)
-    } catch {
-      return
-    }
-    await after()
+  /** A long press on the head: its author may delete it; `after` runs once it went. */
+  async function removeHead(after: () => void): Promise<void> {
+    target.guard.hold()
+    const h = head.value
+    if (!h || !variant.removeHead || !sameId(ctx.userId, h.memberId)) return
+    const removeIt = variant.removeHead
+    const deleted = await confirmAndDelete(variant.replyDeleteText, () => removeIt(h))
+    if (variant.releasesAfterDialog) target.guard.release()
+    if (deleted) after()
   }
 
-  function deleteReply(reply: ThreadReply): Promise<void> {
-    isTouch = true
-    if (!mayDelete(reply.memberId)) return Promise.resolve()
-    return confirmDelete(REPLY_DELETE_TEXT, reply.id, reloadReplies)
+  function expand(row: ThreadRow): Promise<void> {
+    openRowId = row.id
+    return answers.expand(row)
   }
 
-  function deleteAnswer(under: ThreadReply, row: ContentReply): Promise<void> {
-    isTouch = true
-    if (!mayDelete(row.memberId)) return Promise.resolve()
-    return confirmDelete(variant.answerDeleteText, row.id, () => loadAnswers(under))
+  /** The page is shown again: the answers of the row last unfolded. */
+  function reloadOpenRow(): Promise<void> {
+    const row = openRowId === '' ? undefined : rowOf(openRowId)
+    return row ? answers.reload(row) : Promise.resolve()
   }
 
-  /** A touch ended on a reply: a tap after the guard counts again. */
-  function touchEnded(): void {
-    clock.after(LONG_PRESS_GUARD_MS, () => (isTouch = false))
-  }
-
-  lookUpAddress()
+  if (variant.withAddress) lookUpAddress()
 
   return {
-    show,
-    submit,
-    placeholder,
-    head,
-    list,
-    open,
-    close,
-    nextPage,
-    expand,
-    collapse,
-    answerHead,
-    answerReply,
-    answerAnswer,
-    send,
-    mayDelete,
-    deleteReply,
-    deleteAnswer,
-    touchEnded,
+    head, ctx, list, count, open, reload, nextPage, reloadReplies, refreshMarks, reloadOpenRow,
+    input: target.shown, placeholder: target.placeholder, aim: target.aim,
+    answerHead: target.answerHead, answerReply: target.answerReply, answerAnswer: target.answerAnswer, closeInput: target.close,
+    /** A touch ended on a row: taps count again once the guard has passed. */
+    touchEnded: target.guard.release,
+    expand, collapse: answers.collapse, showMore: answers.showMore,
+    send, remove, removeHead,
+    likeHead: () => likes?.likeHead(head.value),
+    likeReply: (row: ThreadRow) => likes?.likeReply(row),
     openLink: openReplyLink,
   }
 }
+
+export type ReplyThread<H extends HeadRecord = HeadRecord> = ReturnType<typeof useReplyThread<H>>

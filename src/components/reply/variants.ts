@@ -1,4 +1,5 @@
-// The five reply threads differ only in their endpoints, the keys they send and a few texts.
+// The reply popups differ only in their endpoints, the keys they send and a few texts; the thread pages are
+// rows of the same table in pageVariants.ts.
 import { delmoodReply, insertMoodCommentReply, moodReplyPage, selectMoodCommentById } from '@/api/mood'
 import { delPerfumeOrdinaryReply, insertPerfumeOrdinaryReply, searchPerfumeOrdinaryReply, selectPerfumeOrdinaryCommentById } from '@/api/ordinary'
 import {
@@ -9,32 +10,71 @@ import {
 } from '@/api/brandActivity'
 import { getTopicCommentById, TopicCommentReplyDelete, TopicCommentReplyInsert, TopicCommentReplySearch } from '@/api/subject'
 import { insertArticleCommentReply, searchReplyById, selectArticleCommentById } from '@/api/home'
-import { deleteArticleCommentReply } from '@/api/article'
-import type { ReplyKind, ReplySend, ReplyVariant } from './types'
+import { deleteArticleCommentReply, selectArticleById } from '@/api/article'
+import type { ContentComment, ContentReply, PageResult } from '@/api/types'
+import type { AnswerSend, Id, ReplySend, ThreadContext, ThreadRow } from './threadTypes'
+import type { ReplyKind, ReplyVariant } from './types'
 
 /** Every answer of one first-level reply comes in one request. */
 export const ALL_ANSWERS = 10000
 
 const bracketed = (n: number) => (n > 0 ? `回复（${n}）` : '暂无回复')
-const address = (s: ReplySend) => ({ ipAddress: s.ipAddress, ipCity: s.ipCity })
-const headOf = (s: ReplySend) => {
+const address = (s: ReplySend<ContentComment>) => ({ ipAddress: s.ipAddress, ipCity: s.ipCity })
+const headOf = (s: ReplySend<ContentComment>) => {
   if (!s.head) throw new Error('the head comment has not arrived')
   return s.head
 }
 const ASKS_REPLY = '确认要删除这条回复吗'
 const ASKS_REVIEW = '确认要删除这条香评吗'
+export const HEAD_PROMPT = '说点什么吧，也许TA也在看'
+export const REPLY_DELETE_TEXT = '确认要删除这条评论吗'
+
+/** A popup's answers: every answer of a reply in one request, replacing those shown. */
+const everyAnswer = (load: (c: ThreadContext<ContentComment>, replyPid: Id) => Promise<PageResult<ContentReply>>) =>
+  ({ mode: 'all', size: ALL_ANSWERS, load: (c: ThreadContext<ContentComment>, row: ThreadRow) => load(c, row.id) }) as const
+
+/** An answer in an article comment's thread: the answered row names its comment, article and title where it can. */
+export function articleAnswerBody(s: Pick<AnswerSend, 'answered' | 'itemId' | 'articleTitle' | 'text' | 'replyPid'>, commentId: Id) {
+  return {
+    articleCommentId: s.answered.articleCommentId ?? commentId,
+    articleId: s.answered.articleId ?? s.itemId,
+    articleTitle: s.answered.articleTitle ?? s.articleTitle,
+    content: s.text,
+    replyMemberId: s.answered.memberId,
+    replyNickName: s.answered.memberNickName ?? '',
+    replyArticleCommentId: s.answered.id,
+    replyPid: s.replyPid,
+  }
+}
 
 // Layout A: blanks as separators, drags reach the page. Layout B: "·", drags stay in the panel.
 const LAYOUT_A = { separators: [' ', ' '], keepsDrags: false } as const
 const LAYOUT_B = { separators: ['·', '·'], keepsDrags: true } as const
 
+// What every popup shares: all answers of a reply in one request, the list emptied on each reload, every
+// text saved toasted, a deleted answer's row asked again.
 const plain = {
   headText: (h: { content?: string }) => h.content ?? '',
   title: bracketed,
   reportsPages: false,
   pageWaitsForHead: false,
-  loadsArticleTitle: false,
-}
+  richReplies: true,
+  failToast: true,
+  clearsOnReload: true,
+  reloadsHeadWithReplies: false,
+  withAddress: true,
+  sendNeedsHead: false,
+  closesBeforeSend: false,
+  sentToast: { when: 'always', icon: 'none', duration: 3000 },
+  afterAnswer: 'reloadAnswers',
+  deleteNeedsToken: true,
+  replyDeleteText: REPLY_DELETE_TEXT,
+  answerDeleted: 'reloadAnswers',
+  releasesAfterDialog: false,
+  headPrompt: HEAD_PROMPT,
+  keepsPromptForHead: false,
+  guardsHeadInput: false,
+} as const
 
 export const replyVariants: Record<ReplyKind, ReplyVariant> = {
   mood: {
@@ -42,11 +82,11 @@ export const replyVariants: Record<ReplyKind, ReplyVariant> = {
     ...LAYOUT_B,
     kind: 'mood',
     pageSize: 20,
-    loadHead: (commentId) => selectMoodCommentById(commentId),
+    loadHead: (c) => selectMoodCommentById(c.commentId),
     itemIdOf: (h) => h.moodId,
     firstLevel: (c, pageNum, pageSize) => moodReplyPage({ pageNum, pageSize, moodCommentId: c.commentId, replyType: 1 }),
-    answers: (c, replyPid) =>
-      moodReplyPage({ moodId: c.itemId, pageNum: 1, pageSize: ALL_ANSWERS, moodCommentId: c.head?.id ?? c.commentId, replyPid }),
+    answers: everyAnswer((c, replyPid) =>
+      moodReplyPage({ moodId: c.itemId, pageNum: 1, pageSize: ALL_ANSWERS, moodCommentId: c.head?.id ?? c.commentId, replyPid })),
     replyToHead: (s) =>
       insertMoodCommentReply({ content: s.text, moodId: s.itemId, replyMemberId: headOf(s).memberId, moodCommentId: headOf(s).id, ...address(s) }),
     replyToReply: (s) =>
@@ -60,7 +100,7 @@ export const replyVariants: Record<ReplyKind, ReplyVariant> = {
         ...address(s),
       }),
     remove: (id) => delmoodReply({ id }),
-    ownerMayDelete: true,
+    deleteRule: 'authorOrOwner',
     answerDeleteText: ASKS_REVIEW,
     freshAddressForHead: true,
   },
@@ -72,11 +112,11 @@ export const replyVariants: Record<ReplyKind, ReplyVariant> = {
     keepsDrags: false,
     headText: (h) => h.comment ?? h.content ?? '',
     title: (n) => (n > 0 ? `回复${n}` : '暂无回复'),
-    loadHead: (commentId) => selectPerfumeOrdinaryCommentById(commentId),
+    loadHead: (c) => selectPerfumeOrdinaryCommentById(c.commentId),
     itemIdOf: (h) => h.ordinaryId,
     firstLevel: (c, pageNum, pageSize) => searchPerfumeOrdinaryReply({ pageNum, pageSize, commentId: c.commentId, replyType: 1 }),
-    answers: (c, replyPid) =>
-      searchPerfumeOrdinaryReply({ ordinaryId: c.itemId, pageNum: 1, pageSize: ALL_ANSWERS, commentId: c.head?.id ?? c.commentId, replyPid }),
+    answers: everyAnswer((c, replyPid) =>
+      searchPerfumeOrdinaryReply({ ordinaryId: c.itemId, pageNum: 1, pageSize: ALL_ANSWERS, commentId: c.head?.id ?? c.commentId, replyPid })),
     replyToHead: (s) =>
       insertPerfumeOrdinaryReply({ content: s.text, ordinaryId: s.itemId, replyMemberId: headOf(s).memberId, commentId: headOf(s).id, ...address(s) }),
     replyToReply: (s) =>
@@ -90,7 +130,7 @@ export const replyVariants: Record<ReplyKind, ReplyVariant> = {
         ...address(s),
       }),
     remove: (id) => delPerfumeOrdinaryReply({ id }),
-    ownerMayDelete: true,
+    deleteRule: 'authorOrOwner',
     answerDeleteText: ASKS_REVIEW,
     freshAddressForHead: false,
   },
@@ -99,12 +139,12 @@ export const replyVariants: Record<ReplyKind, ReplyVariant> = {
     ...LAYOUT_A,
     kind: 'brandActivity',
     pageSize: 20,
-    loadHead: (commentId) => brandCommentselectById(commentId),
+    loadHead: (c) => brandCommentselectById(c.commentId),
     itemIdOf: (h) => h.activityId,
     firstLevel: (c, pageNum, pageSize) => brandActivityCommentReplySearch({ pageNum, pageSize, activityCommentId: c.commentId }),
     // The back end names the head comment "activityActivityId" in this query.
-    answers: (c, replyPid) =>
-      brandActivityCommentReplySearch({ activityId: c.itemId, pageNum: 1, pageSize: ALL_ANSWERS, activityActivityId: c.head?.id ?? c.commentId, replyPid }),
+    answers: everyAnswer((c, replyPid) =>
+      brandActivityCommentReplySearch({ activityId: c.itemId, pageNum: 1, pageSize: ALL_ANSWERS, activityActivityId: c.head?.id ?? c.commentId, replyPid })),
     replyToHead: (s) =>
       brandActivityCommentReplyInsert({ content: s.text, activityId: s.itemId, replyMemberId: headOf(s).memberId, activityCommentId: headOf(s).id, ...address(s) }),
     replyToReply: (s) =>
@@ -118,7 +158,7 @@ export const replyVariants: Record<ReplyKind, ReplyVariant> = {
         ...address(s),
       }),
     remove: (id) => brandActivityCommentReplyDelete(id),
-    ownerMayDelete: true,
+    deleteRule: 'authorOrOwner',
     answerDeleteText: ASKS_REPLY,
     freshAddressForHead: true,
   },
@@ -128,12 +168,12 @@ export const replyVariants: Record<ReplyKind, ReplyVariant> = {
     kind: 'specialTopic',
     pageSize: 20,
     reportsPages: true,
-    loadHead: (commentId) => getTopicCommentById({ id: commentId }),
+    loadHead: (c) => getTopicCommentById({ id: c.commentId }),
     // subjectId names the special topic the comment stands under.
     itemIdOf: (h) => h.subjectId,
     firstLevel: (c, pageNum, pageSize) => TopicCommentReplySearch({ pageNum, pageSize, subjectCommentId: c.commentId }),
-    answers: (c, replyPid) =>
-      TopicCommentReplySearch({ memberId: c.userId, pageNum: 1, pageSize: ALL_ANSWERS, subjectCommentId: c.commentId, replyPid }),
+    answers: everyAnswer((c, replyPid) =>
+      TopicCommentReplySearch({ memberId: c.userId, pageNum: 1, pageSize: ALL_ANSWERS, subjectCommentId: c.commentId, replyPid })),
     replyToHead: (s) =>
       TopicCommentReplyInsert({ content: s.text, subjectId: s.itemId, replyMemberId: headOf(s).memberId, subjectCommentId: headOf(s).id, ...address(s) }),
     replyToReply: (s) =>
@@ -147,7 +187,7 @@ export const replyVariants: Record<ReplyKind, ReplyVariant> = {
         ...address(s),
       }),
     remove: (id) => TopicCommentReplyDelete(id),
-    ownerMayDelete: false,
+    deleteRule: 'author',
     answerDeleteText: ASKS_REPLY,
     freshAddressForHead: true,
   },
@@ -157,12 +197,12 @@ export const replyVariants: Record<ReplyKind, ReplyVariant> = {
     kind: 'article',
     pageSize: 20,
     pageWaitsForHead: true,
-    loadsArticleTitle: true,
-    loadHead: (commentId) => selectArticleCommentById(commentId),
+    articleTitle: (h) => selectArticleById({ id: h.articleId ?? '' }).then((a) => a?.articleTitle ?? ''),
+    loadHead: (c) => selectArticleCommentById(c.commentId),
     itemIdOf: (h) => h.articleId,
     firstLevel: (c, pageNum, pageSize) => searchReplyById({ articleId: c.itemId, pageNum, pageSize, articleCommentId: c.commentId, level: 2 }),
-    answers: (c, replyPid) =>
-      searchReplyById({ articleId: c.itemId, pageNum: 1, pageSize: ALL_ANSWERS, articleCommentId: c.head?.id ?? c.commentId, replyPid }),
+    answers: everyAnswer((c, replyPid) =>
+      searchReplyById({ articleId: c.itemId, pageNum: 1, pageSize: ALL_ANSWERS, articleCommentId: c.head?.id ?? c.commentId, replyPid })),
     replyToHead: (s) =>
       insertArticleCommentReply({
         articleId: s.itemId,
@@ -173,20 +213,9 @@ export const replyVariants: Record<ReplyKind, ReplyVariant> = {
         replyNickName: headOf(s).memberNickName ?? '',
         ...address(s),
       }),
-    replyToReply: (s) =>
-      insertArticleCommentReply({
-        articleCommentId: s.answered.articleCommentId ?? s.commentId,
-        articleId: s.answered.articleId ?? s.itemId,
-        articleTitle: s.answered.articleTitle ?? s.articleTitle,
-        content: s.text,
-        replyMemberId: s.answered.memberId,
-        replyNickName: s.answered.memberNickName ?? '',
-        replyArticleCommentId: s.answered.id,
-        replyPid: s.replyPid,
-        ...address(s),
-      }),
+    replyToReply: (s) => insertArticleCommentReply({ ...articleAnswerBody(s, s.commentId), ...address(s) }),
     remove: (id) => deleteArticleCommentReply({ id }),
-    ownerMayDelete: false,
+    deleteRule: 'author',
     answerDeleteText: ASKS_REVIEW,
     freshAddressForHead: false,
   },

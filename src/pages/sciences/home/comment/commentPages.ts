@@ -1,5 +1,5 @@
 // What the perfume comment pages share: the review page they open, marks from like records, viewer checks,
-// picture lists and the input's prompts.
+// and the input's prompts.
 import { openPage, showModal, showToast } from '@/kit'
 import type { ThumbRecord } from '@/api/types'
 import { storedMemberId } from '@/utils/auth'
@@ -30,16 +30,6 @@ export function sameId(a: Id | null | undefined, b: Id | null | undefined): bool
 /** Whether one of the like records names this id. */
 export function likedIn(records: readonly ThumbRecord[] | null | undefined, id: Id): boolean {
   return (records ?? []).some((t) => sameId(t.contentId, id))
-}
-
-/** "a,b" as a list; empty or absent is none. */
-export function splitPics(pics: string | null | undefined): string[] {
-  return (pics ?? '').split(',').map((p) => p.trim()).filter(Boolean)
-}
-
-/** "回复 " + nickname + "：", the prompt of an answer to a member. */
-export function answerPrompt(nickName: string | undefined): string {
-  return `回复 ${nickName ?? ''}：`
 }
 
 /** Asks before a delete; a cancel says so. Resolves true when confirmed. */

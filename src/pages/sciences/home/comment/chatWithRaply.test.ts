@@ -31,8 +31,9 @@ vi.mock('@/api/topic', () => ({ selectCmsTopicByName: vi.fn(() => Promise.resolv
 
 const { removeStorageSync, setStorageSync } = await import('@/kit')
 const { mountPage } = await import('@/kit/testing')
-const { default: ShortReplyPage } = await import('../chatWithRaply.vue')
-const { mayDeleteDirect, shortReplyBody } = await import('./useShortReply')
+const { default: ShortReplyPage } = await import('./chatWithRaply.vue')
+const { shortReplyBody } = await import('@/components/reply/pageVariants')
+const { mayDeleteReply } = await import('@/components/reply/useReplyDelete')
 
 const REVIEW = 31
 const AUTHOR = 7
@@ -215,19 +216,19 @@ describe('short review reply page: input and bodies', () => {
 
   it.each([
     {
-      mode: 'mode 1, the review', target: { mode: 1 as const },
+      mode: 'mode 1, the review', target: undefined,
       body: { perfumeId: PERFUME, vocabularyType: 1, perfumeName: '乳香教堂', content: '嗯', commentId: REVIEW, replyMemberId: AUTHOR, replyNickName: '木香' },
     },
     {
-      mode: 'mode 2, a direct reply', target: { mode: 2 as const, record: reply(4), threadId: 4 },
+      mode: 'mode 2, a direct reply', target: { answered: reply(4), replyPid: 4 },
       body: { commentId: REVIEW, perfumeId: PERFUME, perfumeName: '乳香教堂', content: '嗯', replyMemberId: 24, replyNickName: '会员4', replyCommentId: 4, replyPid: 4 },
     },
     {
-      mode: 'mode 2, an answer', target: { mode: 2 as const, record: reply(401, { replyPid: 4 }), threadId: 4 },
+      mode: 'mode 2, an answer', target: { answered: reply(401, { replyPid: 4 }), replyPid: 4 },
       body: { commentId: REVIEW, perfumeId: PERFUME, perfumeName: '乳香教堂', content: '嗯', replyMemberId: 421, replyNickName: '会员401', replyCommentId: 401, replyPid: 4 },
     },
   ])('sends the body of $mode', ({ target, body }) => {
-    expect(shortReplyBody(target, '嗯', { ...reviewRecord, isThum: false }, PERFUME)).toEqual(body)
+    expect(shortReplyBody({ ...reviewRecord, isThum: false }, '嗯', PERFUME, target)).toEqual(body)
   })
 
   it('after answering a member, the bar sends to the review again', async () => {
@@ -320,6 +321,6 @@ describe('short review reply page: deletes', () => {
     { who: 'the author by text id', viewer: '22', may: true },
     { who: 'the member answered', viewer: 40, may: true },
   ])('rules the delete right for $who', ({ viewer, may }) => {
-    expect(mayDeleteDirect(viewer, reply(2, { replyMemberId: 40 }), AUTHOR)).toBe(may)
+    expect(mayDeleteReply(reply(2, { replyMemberId: 40 }), { rule: 'authorOrAnswered', needsToken: false, viewer, headAuthor: AUTHOR })).toBe(may)
   })
 })

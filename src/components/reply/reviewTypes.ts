@@ -1,24 +1,7 @@
-import type { PerfumeCommentReply } from '@/api/comment'
-import type { ReplyVariantName } from './variants'
+/** Whose replies: the perfume review's or the home-fragrance review's. */
+export type ReviewVariantName = 'perfume' | 'fragrance'
 
-/** An answer inside a thread (level 3). */
-export type ThreadAnswer = PerfumeCommentReply
-
-/** A direct reply to the review; isThum and children are the client's, never sent back. */
-export interface ReviewReplyRow extends PerfumeCommentReply {
-  isThum: boolean
-  /** Its answers loaded on this page, each id once. */
-  children: ThreadAnswer[]
-}
-
-/** Whom the next text answers, inside the thread of `rootId`. */
-export interface ReplyTarget {
-  memberId: number
-  nickName: string
-  rootId: number
-}
-
-/** What the section shares with the review page; read when a reply goes out. */
+/** What the review page shares with its replies; read when a reply goes out. */
 export interface ReviewThreadContext {
   reviewId: number | string
   authorId: number | string
@@ -36,7 +19,7 @@ export interface ReviewRepliesProps {
   /** The viewer's member id; empty for a guest. */
   viewerId: () => number | string | undefined
   /** Whose replies: the perfume review's (the default) or the home-fragrance review's. */
-  variant?: ReplyVariantName
+  variant?: ReviewVariantName
 }
 
 export interface ReviewRepliesExpose {

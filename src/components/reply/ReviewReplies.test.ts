@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { PerfumeCommentReply, ReviewReplyQuery } from '@/api/comment'
 import { LONG_PRESS_MS } from '@/components/reply/useLongPress'
 import { LONG_PRESS_GUARD_MS } from '@/components/reply/useReplyThread'
-import type { ReviewThreadContext } from './types'
+import type { ReviewThreadContext } from './reviewTypes'
 
 const kit = vi.hoisted(() => ({
   showToast: vi.fn(),

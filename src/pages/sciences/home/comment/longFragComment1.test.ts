@@ -33,10 +33,9 @@ vi.mock('@/api/favourite', () => ({ sensitiveWords: api.sensitiveWords }))
 
 const { removeStorageSync, setStorageSync } = await import('@/kit')
 const { mountPage } = await import('@/kit/testing')
-const { default: ThreadPage } = await import('../longFragComment1.vue')
+const { default: ThreadPage } = await import('./longFragComment1.vue')
 const { closeOpened, heldAnswer, leaveThenAnswer, LEAVINGS, openOver } = await import('@/composables/leaveDuringAnswer.testing')
-const { threadReplyBody } = await import('./useReviewThread')
-const { splitPics } = await import('../commentPages')
+const { longReplyBody, splitPics } = await import('@/components/reply/pageVariants')
 
 const REVIEW = 31
 const AUTHOR = 7
@@ -230,12 +229,12 @@ describe('review with thread: threads', () => {
 
 describe('review with thread: input, likes and deletes', () => {
   it.each([
-    { case: 'no recipient', to: null, body: { replyMemberId: AUTHOR, replyNickName: '木香' } },
-    { case: 'level 1', to: { memberId: 21, nickName: '会员1', threadId: 1, level: 1 as const }, body: { replyMemberId: 21, replyCommentId: 1, replyNickName: '会员1', replyPid: 1 } },
-    { case: 'level 2', to: { memberId: 123, nickName: '会员103', threadId: 1, level: 2 as const }, body: { replyMemberId: 123, replyCommentId: 1, replyNickName: '会员103', replyPid: 1 } },
+    { case: 'no recipient', to: undefined, body: { replyMemberId: AUTHOR, replyNickName: '木香' } },
+    { case: 'level 1', to: { answered: reply(1, { memberId: 21, memberNickName: '会员1' }), replyPid: 1 }, body: { replyMemberId: 21, replyCommentId: 1, replyNickName: '会员1', replyPid: 1 } },
+    { case: 'level 2', to: { answered: reply(103, { memberId: 123, memberNickName: '会员103', replyPid: 1 }), replyPid: 1 }, body: { replyMemberId: 123, replyCommentId: 1, replyNickName: '会员103', replyPid: 1 } },
   ])('sends the body with $case', ({ to, body }) => {
     const review = { ...reviewRecord(), isThum: false, picList: [] }
-    expect(threadReplyBody(review, '嗯', to)).toEqual({ content: '嗯', vocabularyType: 1, commentId: REVIEW, perfumeId: 23, perfumeName: '乳香教堂', ...body })
+    expect(longReplyBody(review, '嗯', to)).toEqual({ content: '嗯', vocabularyType: 1, commentId: REVIEW, perfumeId: 23, perfumeName: '乳香教堂', ...body })
   })
 
   it('sends from the bar to the review after answering a member, and reloads all after a level-1 answer', async () => {
