@@ -500,8 +500,8 @@ describe('voting logic', () => {
 
   describe('the chained ticket claims', () => {
     it.each([
-      { args: [], approach: 167 },
-      { args: [200], approach: 200 },
+      { args: [7], approach: 167 },
+      { args: [7, 200], approach: 200 },
     ])('getPostTicket($args) claims approach $approach, then the post ticket', async ({ args, approach }) => {
       request.mockResolvedValueOnce(null).mockResolvedValueOnce({ residueNum: 4 })
       await expect(call(votingActivities.getPostTicket, args)).resolves.toEqual({ residueNum: 4 })
@@ -513,7 +513,7 @@ describe('voting logic', () => {
 
     it('addVotingVouchers checks in, then claims, and resolves the residueNum', async () => {
       request.mockResolvedValueOnce({ coinNumber: 5 }).mockResolvedValueOnce({ residueNum: 3 })
-      await expect(votingActivities.addVotingVouchers(1)).resolves.toBe(3)
+      await expect(votingActivities.addVotingVouchers(7, 1)).resolves.toBe(3)
       expect(sentAll()).toEqual([
         { url: '/perfume-portal/coinApproach/coinCheckIn', method: 'POST', data: undefined },
         { url: '/perfume-portal/pollTicket/createDailyLogin', method: 'POST', data: { activityId: 1, memberId: 7, receiveType: 1 } },
@@ -521,8 +521,8 @@ describe('voting logic', () => {
     })
 
     it.each([
-      { name: 'addVotingVouchers', fn: votingActivities.addVotingVouchers, args: [1] },
-      { name: 'getPostTicket', fn: votingActivities.getPostTicket, args: [] },
+      { name: 'addVotingVouchers', fn: votingActivities.addVotingVouchers, args: [7, 1] },
+      { name: 'getPostTicket', fn: votingActivities.getPostTicket, args: [7] },
     ])('$name sends no claim when the first request fails, and rejects with that failure', async ({ fn, args }) => {
       const failure = { code: 500, message: '今日已签到', data: null, shown: true }
       request.mockRejectedValueOnce(failure)
@@ -532,23 +532,22 @@ describe('voting logic', () => {
 
     it('addVotingVouchers rejects an empty claim answer and resolves nothing for one without residueNum', async () => {
       request.mockResolvedValueOnce(null).mockResolvedValueOnce(null)
-      await expect(votingActivities.addVotingVouchers(1)).rejects.toBeInstanceOf(Error)
+      await expect(votingActivities.addVotingVouchers(7, 1)).rejects.toBeInstanceOf(Error)
       request.mockResolvedValueOnce(null).mockResolvedValueOnce({})
-      await expect(votingActivities.addVotingVouchers(1)).resolves.toBeUndefined()
+      await expect(votingActivities.addVotingVouchers(7, 1)).resolves.toBeUndefined()
     })
 
-    it('reads the member id at call time', async () => {
-      setStorageSync('userInfo', { id: 19 })
+    it('claims for the member it is given, not the stored one', async () => {
       request.mockResolvedValueOnce(null).mockResolvedValueOnce({ residueNum: 1 })
-      await votingActivities.addVotingVouchers(1)
+      await votingActivities.addVotingVouchers(19, 1)
       expect(sentAll()[1].data).toEqual({ activityId: 1, memberId: 19, receiveType: 1 })
     })
   })
 
   it.each([
-    { case: 'groupName left out when it is the empty text', args: [3, ''], body: { groupId: 3, memberId: 7 } },
-    { case: 'groupName left out when it is not given', args: [3], body: { groupId: 3, memberId: 7 } },
-    { case: 'groupName sent when given', args: [3, '木质组'], body: { groupId: 3, memberId: 7, groupName: '木质组' } },
+    { case: 'groupName left out when it is the empty text', args: [7, 3, ''], body: { groupId: 3, memberId: 7 } },
+    { case: 'groupName left out when it is not given', args: [7, 3], body: { groupId: 3, memberId: 7 } },
+    { case: 'groupName sent when given', args: [7, 3, '木质组'], body: { groupId: 3, memberId: 7, groupName: '木质组' } },
   ])('onVote: $case', async ({ args, body }) => {
     await call(votingActivities.onVote, args)
     expect(sent()).toEqual({ url: '/perfume-portal/pollTicket/poll', method: 'POST', data: body })
@@ -560,13 +559,13 @@ describe('voting logic', () => {
     { answer: { cmsPerfumePollTicket: {} }, votes: 0 },
   ])('selectMemberRank resolves $votes for $answer', async ({ answer, votes }) => {
     request.mockResolvedValue(answer)
-    await expect(votingActivities.selectMemberRank(3)).resolves.toBe(votes)
+    await expect(votingActivities.selectMemberRank(7, 3)).resolves.toBe(votes)
     expect(sent()).toEqual({ url: '/perfume-portal/pollTicket/selectMemberRank', method: 'GET', data: { memberId: 7, groupId: 3 } })
   })
 
   it.each([null, { ranking: 2 }])('selectMemberRank rejects an answer without cmsPerfumePollTicket (%j)', async (answer) => {
     request.mockResolvedValue(answer)
-    await expect(votingActivities.selectMemberRank(3)).rejects.toBeInstanceOf(Error)
+    await expect(votingActivities.selectMemberRank(7, 3)).rejects.toBeInstanceOf(Error)
   })
 
   it.each([
@@ -574,18 +573,18 @@ describe('voting logic', () => {
     { answer: {}, result: undefined },
   ])('selectPrivacyMessageDetails resolves the residueNum of $answer', async ({ answer, result }) => {
     request.mockResolvedValue(answer)
-    await expect(votingActivities.selectPrivacyMessageDetails()).resolves.toBe(result)
+    await expect(votingActivities.selectPrivacyMessageDetails(7)).resolves.toBe(result)
     expect(sent()).toEqual({ url: '/perfume-portal/pollTicket/selectResiduePollNum', method: 'GET', data: { memberId: 7 } })
   })
 
   it('selectPrivacyMessageDetails rejects an empty answer', async () => {
     request.mockResolvedValue(null)
-    await expect(votingActivities.selectPrivacyMessageDetails()).rejects.toBeInstanceOf(Error)
+    await expect(votingActivities.selectPrivacyMessageDetails(7)).rejects.toBeInstanceOf(Error)
   })
 
-  it('getVotingStatus sends the stored member and passes the answer on', async () => {
+  it('getVotingStatus sends the member it is given and passes the answer on', async () => {
     request.mockResolvedValue(4)
-    await expect(votingActivities.getVotingStatus()).resolves.toBe(4)
+    await expect(votingActivities.getVotingStatus(7)).resolves.toBe(4)
     expect(sent()).toEqual({ url: '/perfume-portal/pollTicket/selectPollType', method: 'GET', data: { memberId: 7 } })
   })
 })

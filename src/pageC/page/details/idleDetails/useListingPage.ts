@@ -9,7 +9,8 @@ import { addAttention, idleWant, ordinaryCollect, ordinaryThumb, selectPerfumeIn
 import type { PicRow } from '@/api/records/feed'
 import type { PerfumeProfile } from '@/api/records/perfume'
 import { encryptAES } from '@/api/share'
-import { getToken, removeTokens, storedMemberId } from '@/utils/auth'
+import { getToken, removeTokens } from '@/utils/auth'
+import { currentMemberId } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { writeEcho } from '@/composables/echoRecords'
@@ -160,7 +161,7 @@ export function useListingPage() {
   }
 
   function ready(): void {
-    viewerId.value = storedMemberId()
+    viewerId.value = currentMemberId()
   }
 
   const like = useLikeToggle<ListingRecord>({

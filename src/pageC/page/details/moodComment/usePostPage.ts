@@ -8,7 +8,8 @@ import { collectListRecord } from '@/api/home'
 import { moodCollect, moodLike, moodRote, selectMemberMoodById, selectMoodPic } from '@/api/mood'
 import type { MoodPic, MoodPost, PollVote } from '@/api/records/feed'
 import { encryptAES } from '@/api/share'
-import { getToken, storedMemberId } from '@/utils/auth'
+import { getToken } from '@/utils/auth'
+import { currentMemberId } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { createGate, withWindow } from '@/utils/throttle'
@@ -189,7 +190,7 @@ export function usePostPage() {
     postId.value = query.id ?? ''
     type.value = query.type ?? ''
     promptShown.value = query.showShare !== undefined
-    viewerId.value = storedMemberId()
+    viewerId.value = currentMemberId()
   }
 
   function show(): void {

@@ -7,7 +7,8 @@ import { collectType, contentType } from '@/api/codes'
 import { searchGoods } from '@/api/perfumeNote'
 import type { PerfumeComment } from '@/api/records/feed'
 import type { PerfumeProfile } from '@/api/records/perfume'
-import { getToken, storedMemberId } from '@/utils/auth'
+import { getToken } from '@/utils/auth'
+import { currentMemberId } from '@/services/currentMember'
 import { getIp } from '@/utils/ipLocation'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
@@ -116,7 +117,7 @@ export function useReviewPage(opts: { onPerfumeId?: (perfumeId: number) => void;
   function load(query: Record<string, string | undefined>): void {
     reviewId.value = query.id ?? ''
     pic.value = query.pic ?? ''
-    viewerId.value = storedMemberId()
+    viewerId.value = currentMemberId()
     getIp()
       .then((answer) => {
         ip.ipAddress = answer.data.query
@@ -128,7 +129,7 @@ export function useReviewPage(opts: { onPerfumeId?: (perfumeId: number) => void;
 
   function show(): void {
     // A guest who signed in from this page comes back a member: whose page it is, and whether they follow.
-    const viewerNow = storedMemberId()
+    const viewerNow = currentMemberId()
     if (viewerNow !== viewerId.value) {
       viewerId.value = viewerNow
       if (review.value) author.load()

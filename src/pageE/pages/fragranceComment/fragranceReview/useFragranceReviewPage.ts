@@ -8,7 +8,8 @@ import { collectType, contentType, eventType } from '@/api/codes'
 import { fragranceCateSelectById, fragranceCollect, fragranceCommentThumb, fragranceSearchPage } from '@/api/fragrance'
 import type { PerfumeComment } from '@/api/records/feed'
 import type { FragranceItem } from '@/api/records/fragrance'
-import { getToken, storedMemberId } from '@/utils/auth'
+import { getToken } from '@/utils/auth'
+import { currentMemberId } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { useEchoRemovalOnUnload } from '@/composables/echoRecords'
@@ -138,7 +139,7 @@ export function useFragranceReviewPage(opts: { onLiked?: () => void } = {}) {
     reviewId.value = query.id ?? ''
     pic.value = query.pic ?? ''
     deleteType = query.type
-    viewerId.value = storedMemberId()
+    viewerId.value = currentMemberId()
     loadCipher()
     void loadReview()
   }

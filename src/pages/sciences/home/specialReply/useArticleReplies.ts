@@ -14,7 +14,8 @@ import {
   selectArticleCommentById,
 } from '@/api/home'
 import type { ContentComment, ContentReply, ThumbRecord } from '@/api/types'
-import { getToken, getUserInfo } from '@/utils/auth'
+import { getToken } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { createGate } from '@/utils/throttle'
 import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { replyHtml, uniqueById } from '@/components/reply/replyText'
@@ -69,7 +70,7 @@ export function toPageReply(r: ContentReply, liked: Set<number>): PageReply {
 
 export function useArticleReplies() {
   const commentId = ref('')
-  const me = getUserInfo<{ id?: Id }>()
+  const me = currentMember<{ id?: Id }>()
   const userId: Id = me ? (me.id ?? '') : ''
   const head = ref<HeadComment | null>(null)
   const articleTitle = ref('')
