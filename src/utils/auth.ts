@@ -1,5 +1,6 @@
 // The one owner of the sign-in keys in storage ("loginToken", "refreshToken", "userInfo", "wxUserInfo"):
-// every layer reads and writes them through these functions. Also the one sign-out routine.
+// every layer writes them through these functions; above api the member is read through services/currentMember.
+// Also the one sign-out routine.
 import { appleLogout, clock, getLoginServices, getStorageSync, removeStorageSync, setStorage, setStorageSync, switchTab } from '@/kit'
 import { logger } from './logger'
 
