@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, removeStorageSync, setStorageSync, showToast } from '@/kit'
-import { mountPage } from '@/kit/testing'
+import { closeOpenedPages, openForTest } from '../../../../../tests/unit/openedPages'
 import * as topicApi from '@/api/topic'
 import { addAttention, getFollowAndFansRecord, getOwnThumbRecordAll, perfumeCommentThumb } from '@/api/comment'
 import { collectListRecord } from '@/api/home'
@@ -48,12 +48,9 @@ function answer(rows: TopicPost[], totalPage = 1) {
   return Promise.resolve({ list: rows.map((r) => ({ ...r })), total: rows.length, totalPage })
 }
 
-const unloads: (() => void)[] = []
 async function open() {
   let t!: ReturnType<typeof useTopicPage>
-  const m = await mountPage(defineComponent({ setup: () => ((t = useTopicPage()), () => null) }), { query: { id: '4' } })
-  unloads.push(() => m.wrapper.unmount())
-  await flushPromises()
+  const m = await openForTest(defineComponent({ setup: () => ((t = useTopicPage()), () => null) }), { query: { id: '4' } })
   return { t, ...m }
 }
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
@@ -67,7 +64,7 @@ beforeEach(() => {
   vi.mocked(topicApi.selectTopicCommentPage).mockImplementation(() => answer(ROWS))
 })
 afterEach(() => {
-  unloads.splice(0).forEach((u) => u())
+  closeOpenedPages()
   vi.useRealTimers()
   vi.clearAllMocks()
   for (const key of ['loginToken', 'userInfo', 'perfunmeLike', 'moodDetailLike']) removeStorageSync(key)
