@@ -24,8 +24,7 @@ function toggleIn<T>(list: T[] | null | undefined, value: T): T[] {
 }
 
 function memberId(): unknown {
-  const info = currentMember<{ id?: unknown }>()
-  return info === null ? undefined : info.id
+  return currentMember<{ id?: unknown }>()?.id
 }
 
 /** Folds a tag section to `fold` rows; unfolding asks the page for all its rows. */

@@ -35,8 +35,7 @@ const afterZeroMs = () => new Promise<void>((done) => clock.after(0, done))
 export function useChatRoom() {
   const page = useCurrentPage()
   const recipient = ref<Recipient>({ name: '', id: '', icon: '' })
-  const stored = currentMember<Viewer>()
-  const viewer: Viewer = stored === null ? {} : stored
+  const viewer: Viewer = currentMember<Viewer>() ?? {}
   const local = ref<ChatRecord[]>([])
 
   const history = usePagedList<PrivacyMessage>(

@@ -29,8 +29,7 @@ export const TABS_ID = 'vv-act-tabs'
 export const HEADER_ID = 'vv-act-header'
 
 function viewerOf(): ActivityViewer {
-  const info = currentMember<ActivityViewer>()
-  return info === null ? {} : info
+  return currentMember<ActivityViewer>() ?? {}
 }
 
 export function useActivityPage(onRecord: (record: BrandActivityDetail) => void) {

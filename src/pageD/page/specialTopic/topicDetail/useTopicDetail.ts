@@ -20,8 +20,7 @@ import { collectMark, likeMark, topicPoster, topicShareOptions, type TopicViewer
 export const POSTER_DELAY_MS = 100
 
 function viewerOf(): TopicViewer {
-  const info = currentMember<TopicViewer>()
-  return info === null ? {} : info
+  return currentMember<TopicViewer>() ?? {}
 }
 
 export function useTopicDetail(poster: () => FlowPoster | null | undefined) {

@@ -22,8 +22,7 @@ export interface RankViewer {
 }
 
 export function rankViewer(): RankViewer {
-  const info = currentMember<RankViewer>()
-  return info === null ? {} : info
+  return currentMember<RankViewer>() ?? {}
 }
 
 export function useRankDetail() {
