@@ -9,6 +9,7 @@ import * as encyclopaedia from '@/api/encyclopaedia'
 import type { PerfumeBrief } from '@/api/records/perfume'
 import type { ScreeningQuery } from '@/api/article'
 import BrandPage from './brandClassDetails.vue'
+import { signInAs, signOut } from '../../../../tests/unit/signedIn'
 
 vi.mock('@/kit', async (load) => ({
   ...(await load<typeof import('@/kit')>()),
@@ -46,10 +47,7 @@ async function open() {
   }
   return { ...m, cards, bottom }
 }
-const signIn = () => {
-  setStorageSync('loginToken', 'tok')
-  setStorageSync('userInfo', { id: 5, nickname: '鸢尾根' })
-}
+const signIn = () => signInAs({ id: 5, nickname: '鸢尾根' })
 
 beforeEach(() => {
   answerPages()
@@ -61,8 +59,7 @@ beforeEach(() => {
 afterEach(() => {
   closeOpenedPages()
   vi.clearAllMocks()
-  removeStorageSync('loginToken')
-  removeStorageSync('userInfo')
+  signOut()
   removeStorageSync('personalInviteCode')
 })
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { emitEvent, goBack, openPage, removeStorageSync, setPageTitle, setStorageSync, showToast } from '@/kit'
+import { emitEvent, goBack, openPage, setPageTitle, showToast } from '@/kit'
 import { closeOpenedPages, openForTest } from '../../../../tests/unit/openedPages'
 import * as api from '@/api/fragranceSearch'
 import { collectListRecord } from '@/api/home'
@@ -8,6 +8,7 @@ import type { FragranceItem } from '@/api/records/fragrance'
 import Search from './search.vue'
 import SearchPage from './searchPage.vue'
 import DateList from './dateList.vue'
+import { signInAs, signOut } from '../../../../tests/unit/signedIn'
 
 vi.mock('@/kit', async (load) => ({
   ...(await load<typeof import('@/kit')>()),
@@ -30,10 +31,7 @@ async function type(w: Wrapper, text: string) {
   await flushPromises()
 }
 
-function signIn() {
-  setStorageSync('loginToken', 't')
-  setStorageSync('userInfo', { id: 7 })
-}
+const signIn = () => signInAs({ id: 7 })
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -45,8 +43,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   closeOpenedPages()
-  removeStorageSync('loginToken')
-  removeStorageSync('userInfo')
+  signOut()
   vi.useRealTimers()
 })
 

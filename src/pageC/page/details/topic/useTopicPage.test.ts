@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { getStorageSync, removeStorageSync, setStorageSync, showToast } from '@/kit'
+import { getStorageSync, removeStorageSync, showToast } from '@/kit'
 import { closeOpenedPages, openForTest } from '../../../../../tests/unit/openedPages'
 import * as topicApi from '@/api/topic'
 import { addAttention, getFollowAndFansRecord, getOwnThumbRecordAll, perfumeCommentThumb } from '@/api/comment'
@@ -11,6 +11,7 @@ import { memberGrowthActivity } from '@/api/growth'
 import type { TopicPost } from '@/api/topic'
 import { writeEcho } from '@/composables/echoRecords'
 import { useTopicPage } from './useTopicPage'
+import { signInAs } from '../../../../../tests/unit/signedIn'
 
 vi.mock('@/kit', async (load) => ({
   ...(await load<typeof import('@/kit')>()),
@@ -54,10 +55,7 @@ async function open() {
   return { t, ...m }
 }
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const signIn = () => {
-  setStorageSync('loginToken', 'tok')
-  setStorageSync('userInfo', { id: 41 })
-}
+const signIn = () => signInAs({ id: 41 })
 
 beforeEach(() => {
   vi.useFakeTimers()
