@@ -1,7 +1,7 @@
 // Who is signed in: the member's id and record, and whether a token is stored. Storage is the one source, so
 // a reload (or a page opened by address) knows the member at once; utils/auth writes the keys and tells this
 // module, which bumps a revision so that `useCurrentMember()` readers follow sign-in, refresh and sign-out.
-import { computed, readonly, ref, type ComputedRef } from 'vue'
+import { computed, ref, type ComputedRef } from 'vue'
 import type { MemberInfo } from '@/api/records/member'
 import { getToken, getUserInfo, onSignInKeysChanged } from '@/utils/auth'
 
@@ -47,8 +47,6 @@ export interface CurrentMemberView {
   signedIn: ComputedRef<boolean>
   /** `isCurrentMember` that a computed over it recomputes after each sign-in key write. */
   isMe: (id: unknown) => boolean
-  /** Bumped whenever utils/auth writes or removes a sign-in key. */
-  revision: Readonly<typeof revision>
 }
 
 /**
@@ -60,5 +58,5 @@ export function useCurrentMember(): CurrentMemberView {
   const record = computed(() => afterRevision(() => currentMember()))
   const signedIn = computed(() => afterRevision(hasSignInToken))
   const isMe = (other: unknown) => afterRevision(() => isCurrentMember(other))
-  return { id, record, signedIn, isMe, revision: readonly(revision) }
+  return { id, record, signedIn, isMe }
 }
