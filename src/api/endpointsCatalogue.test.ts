@@ -1,7 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { removeStorageSync, setStorageSync } from '@/kit'
-import { globalRequest } from '@/utils/request'
-import { getToken } from '@/utils/auth'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { declaredEndpoints } from './endpoint'
 import * as article from './article'
 import * as brand from './brand'
@@ -22,33 +19,17 @@ import * as address from './address'
 import * as pay from './pay'
 import * as brandActivity from './brandActivity'
 import * as votingActivities from './votingActivities'
+import { call, expectRecordInQueryAndBody, queryOf, request, sent, sentAll, token } from './testing/requests'
+import { expectDeclaredUnder, functionNames } from './testing/exports'
+import { settle } from './testing/guards'
 
 vi.mock('@/utils/request', () => ({ globalRequest: vi.fn() }))
 vi.mock('@/utils/auth', () => ({ getToken: vi.fn() }))
 
-const request = vi.mocked(globalRequest)
-const token = vi.mocked(getToken)
-
-const call = (fn: unknown, args: unknown[]) => (fn as (...a: unknown[]) => Promise<unknown>)(...args)
-
-/** The requests a call made, in order: url, method and data as they reach the request function. */
-function sentAll() {
-  return request.mock.calls.map(([opts]) => opts)
-}
-function sent() {
-  expect(request).toHaveBeenCalledTimes(1)
-  return request.mock.calls[0][0]
-}
-function queryOf(url: string): [string, string][] {
-  return [...new URLSearchParams(url.split('?')[1] ?? '').entries()]
-}
-
 beforeEach(() => {
   request.mockReset().mockResolvedValue('answer')
   token.mockReset().mockReturnValue('tok')
-  setStorageSync('userInfo', { id: 7, nickName: '晚香玉' })
 })
-afterEach(() => removeStorageSync('userInfo'))
 
 const MODULES = {
   article: {
@@ -177,18 +158,11 @@ const MODULES = {
 describe('export names', () => {
   it.each(Object.entries(MODULES).map(([module, { mod, names }]) => ({ module, mod, names })))(
     '$module exports exactly its functions',
-    ({ mod, names }) => {
-      const functions = Object.entries(mod).filter(([, v]) => typeof v === 'function').map(([k]) => k)
-      expect(functions.sort()).toEqual([...names].sort())
-    },
+    ({ mod, names }) => expect(functionNames(mod)).toEqual([...names].sort()),
   )
 
   it('declares each export under its own module and name', () => {
-    for (const [module, { mod }] of Object.entries(MODULES)) {
-      for (const [name, fn] of Object.entries(mod)) {
-        if (typeof fn === 'function' && 'decl' in fn) expect(fn.decl).toMatchObject({ module, name })
-      }
-    }
+    for (const [module, { mod }] of Object.entries(MODULES)) expectDeclaredUnder(module, mod)
   })
 
   it('names every declared request of these modules after one of its exports', () => {
@@ -352,27 +326,15 @@ describe('how values travel', () => {
     expect(sent()).toEqual({ url, method, data })
   })
 
-  it('rankCollect keeps a title holding "&" to two query keys, title first, and sends the record as the body', async () => {
-    const target = { collectionId: 6, collectTitle: '夏日 & 冬夜=榜单#1' }
-    await rank.rankCollect(target)
-    const { url, method, data } = sent()
-    expect(method).toBe('POST')
-    expect(url.split('?')[0]).toBe('/perfume-portal/collect/rankCollect')
-    expect(queryOf(url)).toEqual([['collectTitle', '夏日 & 冬夜=榜单#1'], ['collectionId', '6']])
-    expect(data).toBe(target)
-  })
-
   it.each([
-    { fn: brandActivity.brandActivityCollect, target: { collectionId: 4, collectTitle: '春日&花园' }, keys: ['collectionId', 'collectTitle'] },
-    { fn: brandActivity.thumbBrandActivity, target: { activityId: 4, activityTitle: '春日&花园' }, keys: ['activityTitle', 'activityId'] },
-    { fn: brandActivity.thumbBrandActivityComment, target: { activityId: 70, activityTitle: '雪松 先生' }, keys: ['activityTitle', 'activityId'] },
-  ])('$fn.decl.name puts the target in the query in its order and again as the body', async ({ fn, target, keys }) => {
+    // a title holding "&", "=" and "#" stays one value: two query keys, title first
+    { fn: rank.rankCollect, target: { collectionId: 6, collectTitle: '夏日 & 冬夜=榜单#1' }, method: 'POST', path: '/perfume-portal/collect/rankCollect', keys: ['collectTitle', 'collectionId'] },
+    { fn: brandActivity.brandActivityCollect, target: { collectionId: 4, collectTitle: '春日&花园' }, method: 'POST', path: '/perfume-portal/collect/brandActivityCollect', keys: ['collectionId', 'collectTitle'] },
+    { fn: brandActivity.thumbBrandActivity, target: { activityId: 4, activityTitle: '春日&花园' }, method: 'PUT', path: '/perfume-portal/member/thumb/thumbBrandActivity', keys: ['activityTitle', 'activityId'] },
+    { fn: brandActivity.thumbBrandActivityComment, target: { activityId: 70, activityTitle: '雪松 先生' }, method: 'PUT', path: '/perfume-portal/member/thumb/thumbBrandActivityComment', keys: ['activityTitle', 'activityId'] },
+  ])('$fn.decl.name puts the target in the query in its order and again as the body', async ({ fn, target, method, path, keys }) => {
     await call(fn, [target])
-    const { url, data } = sent()
-    const query = queryOf(url)
-    expect(query.map(([k]) => k)).toEqual(keys)
-    expect(Object.fromEntries(query)).toEqual(Object.fromEntries(Object.entries(target).map(([k, v]) => [k, String(v)])))
-    expect(data).toBe(target)
+    expect(expectRecordInQueryAndBody(target, keys)).toEqual({ path, method })
   })
 
   describe('perfume-list create and update', () => {
@@ -411,20 +373,20 @@ describe('token guard', () => {
     { name: 'listing.ownListing', fn: listing.ownListing, args: [{ ownerId: 7 }] },
     { name: 'listing.myComment', fn: listing.myComment, args: [{}] },
     { name: 'listing.selectMemberMoodByMemberId', fn: listing.selectMemberMoodByMemberId, args: [{}] },
-    { name: 'votingActivities.selectPrivacyMessageDetails', fn: votingActivities.selectPrivacyMessageDetails, args: [] },
-    { name: 'votingActivities.onVote', fn: votingActivities.onVote, args: [3, 'A组'] },
-    { name: 'votingActivities.getVotingStatus', fn: votingActivities.getVotingStatus, args: [] },
-    { name: 'votingActivities.addVotingVouchers', fn: votingActivities.addVotingVouchers, args: [1] },
+    { name: 'votingActivities.selectPrivacyMessageDetails', fn: votingActivities.selectPrivacyMessageDetails, args: [7] },
+    { name: 'votingActivities.onVote', fn: votingActivities.onVote, args: [7, 3, 'A组'] },
+    { name: 'votingActivities.getVotingStatus', fn: votingActivities.getVotingStatus, args: [7] },
+    { name: 'votingActivities.addVotingVouchers', fn: votingActivities.addVotingVouchers, args: [7, 1] },
     { name: 'votingActivities.approachCategory', fn: votingActivities.approachCategory, args: [] },
-    { name: 'votingActivities.selectMemberRank', fn: votingActivities.selectMemberRank, args: [3] },
+    { name: 'votingActivities.selectMemberRank', fn: votingActivities.selectMemberRank, args: [7, 3] },
     { name: 'votingActivities.getSelectMemberRank', fn: votingActivities.getSelectMemberRank, args: [{ activityId: 1, groupId: 3, memberId: 7 }] },
     { name: 'votingActivities.getInviteStatus', fn: votingActivities.getInviteStatus, args: [] },
-    { name: 'votingActivities.getPostTicket', fn: votingActivities.getPostTicket, args: [] },
+    { name: 'votingActivities.getPostTicket', fn: votingActivities.getPostTicket, args: [7] },
   ]
 
   it.each(GUARDED)('$name rejects with no value for a guest and sends nothing', async ({ fn, args }) => {
     token.mockReturnValue('')
-    await expect(call(fn, args)).rejects.toBeUndefined()
+    expect(await settle(call(fn, args))).toEqual({ outcome: 'reject' })
     expect(request).not.toHaveBeenCalled()
   })
 
@@ -500,8 +462,8 @@ describe('voting logic', () => {
 
   describe('the chained ticket claims', () => {
     it.each([
-      { args: [], approach: 167 },
-      { args: [200], approach: 200 },
+      { args: [7], approach: 167 },
+      { args: [7, 200], approach: 200 },
     ])('getPostTicket($args) claims approach $approach, then the post ticket', async ({ args, approach }) => {
       request.mockResolvedValueOnce(null).mockResolvedValueOnce({ residueNum: 4 })
       await expect(call(votingActivities.getPostTicket, args)).resolves.toEqual({ residueNum: 4 })
@@ -513,7 +475,7 @@ describe('voting logic', () => {
 
     it('addVotingVouchers checks in, then claims, and resolves the residueNum', async () => {
       request.mockResolvedValueOnce({ coinNumber: 5 }).mockResolvedValueOnce({ residueNum: 3 })
-      await expect(votingActivities.addVotingVouchers(1)).resolves.toBe(3)
+      await expect(votingActivities.addVotingVouchers(7, 1)).resolves.toBe(3)
       expect(sentAll()).toEqual([
         { url: '/perfume-portal/coinApproach/coinCheckIn', method: 'POST', data: undefined },
         { url: '/perfume-portal/pollTicket/createDailyLogin', method: 'POST', data: { activityId: 1, memberId: 7, receiveType: 1 } },
@@ -521,8 +483,8 @@ describe('voting logic', () => {
     })
 
     it.each([
-      { name: 'addVotingVouchers', fn: votingActivities.addVotingVouchers, args: [1] },
-      { name: 'getPostTicket', fn: votingActivities.getPostTicket, args: [] },
+      { name: 'addVotingVouchers', fn: votingActivities.addVotingVouchers, args: [7, 1] },
+      { name: 'getPostTicket', fn: votingActivities.getPostTicket, args: [7] },
     ])('$name sends no claim when the first request fails, and rejects with that failure', async ({ fn, args }) => {
       const failure = { code: 500, message: '今日已签到', data: null, shown: true }
       request.mockRejectedValueOnce(failure)
@@ -532,23 +494,22 @@ describe('voting logic', () => {
 
     it('addVotingVouchers rejects an empty claim answer and resolves nothing for one without residueNum', async () => {
       request.mockResolvedValueOnce(null).mockResolvedValueOnce(null)
-      await expect(votingActivities.addVotingVouchers(1)).rejects.toBeInstanceOf(Error)
+      await expect(votingActivities.addVotingVouchers(7, 1)).rejects.toBeInstanceOf(Error)
       request.mockResolvedValueOnce(null).mockResolvedValueOnce({})
-      await expect(votingActivities.addVotingVouchers(1)).resolves.toBeUndefined()
+      await expect(votingActivities.addVotingVouchers(7, 1)).resolves.toBeUndefined()
     })
 
-    it('reads the member id at call time', async () => {
-      setStorageSync('userInfo', { id: 19 })
+    it('claims for the member it is given, not the stored one', async () => {
       request.mockResolvedValueOnce(null).mockResolvedValueOnce({ residueNum: 1 })
-      await votingActivities.addVotingVouchers(1)
+      await votingActivities.addVotingVouchers(19, 1)
       expect(sentAll()[1].data).toEqual({ activityId: 1, memberId: 19, receiveType: 1 })
     })
   })
 
   it.each([
-    { case: 'groupName left out when it is the empty text', args: [3, ''], body: { groupId: 3, memberId: 7 } },
-    { case: 'groupName left out when it is not given', args: [3], body: { groupId: 3, memberId: 7 } },
-    { case: 'groupName sent when given', args: [3, '木质组'], body: { groupId: 3, memberId: 7, groupName: '木质组' } },
+    { case: 'groupName left out when it is the empty text', args: [7, 3, ''], body: { groupId: 3, memberId: 7 } },
+    { case: 'groupName left out when it is not given', args: [7, 3], body: { groupId: 3, memberId: 7 } },
+    { case: 'groupName sent when given', args: [7, 3, '木质组'], body: { groupId: 3, memberId: 7, groupName: '木质组' } },
   ])('onVote: $case', async ({ args, body }) => {
     await call(votingActivities.onVote, args)
     expect(sent()).toEqual({ url: '/perfume-portal/pollTicket/poll', method: 'POST', data: body })
@@ -560,13 +521,13 @@ describe('voting logic', () => {
     { answer: { cmsPerfumePollTicket: {} }, votes: 0 },
   ])('selectMemberRank resolves $votes for $answer', async ({ answer, votes }) => {
     request.mockResolvedValue(answer)
-    await expect(votingActivities.selectMemberRank(3)).resolves.toBe(votes)
+    await expect(votingActivities.selectMemberRank(7, 3)).resolves.toBe(votes)
     expect(sent()).toEqual({ url: '/perfume-portal/pollTicket/selectMemberRank', method: 'GET', data: { memberId: 7, groupId: 3 } })
   })
 
   it.each([null, { ranking: 2 }])('selectMemberRank rejects an answer without cmsPerfumePollTicket (%j)', async (answer) => {
     request.mockResolvedValue(answer)
-    await expect(votingActivities.selectMemberRank(3)).rejects.toBeInstanceOf(Error)
+    await expect(votingActivities.selectMemberRank(7, 3)).rejects.toBeInstanceOf(Error)
   })
 
   it.each([
@@ -574,18 +535,18 @@ describe('voting logic', () => {
     { answer: {}, result: undefined },
   ])('selectPrivacyMessageDetails resolves the residueNum of $answer', async ({ answer, result }) => {
     request.mockResolvedValue(answer)
-    await expect(votingActivities.selectPrivacyMessageDetails()).resolves.toBe(result)
+    await expect(votingActivities.selectPrivacyMessageDetails(7)).resolves.toBe(result)
     expect(sent()).toEqual({ url: '/perfume-portal/pollTicket/selectResiduePollNum', method: 'GET', data: { memberId: 7 } })
   })
 
   it('selectPrivacyMessageDetails rejects an empty answer', async () => {
     request.mockResolvedValue(null)
-    await expect(votingActivities.selectPrivacyMessageDetails()).rejects.toBeInstanceOf(Error)
+    await expect(votingActivities.selectPrivacyMessageDetails(7)).rejects.toBeInstanceOf(Error)
   })
 
-  it('getVotingStatus sends the stored member and passes the answer on', async () => {
+  it('getVotingStatus sends the member it is given and passes the answer on', async () => {
     request.mockResolvedValue(4)
-    await expect(votingActivities.getVotingStatus()).resolves.toBe(4)
+    await expect(votingActivities.getVotingStatus(7)).resolves.toBe(4)
     expect(sent()).toEqual({ url: '/perfume-portal/pollTicket/selectPollType', method: 'GET', data: { memberId: 7 } })
   })
 })

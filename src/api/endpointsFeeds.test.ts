@@ -1,29 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalRequest } from '@/utils/request'
-import { getToken } from '@/utils/auth'
 import * as home from './home'
 import * as comment from './comment'
 import * as mood from './mood'
 import * as ordinary from './ordinary'
+import { call, expectRecordInQueryAndBody, request, sent, token, type AnyEndpoint } from './testing/requests'
+import { endpointNames, expectDeclaredUnder } from './testing/exports'
+import { settle, type GuestOutcome } from './testing/guards'
 
 vi.mock('@/utils/request', () => ({ globalRequest: vi.fn() }))
 vi.mock('@/utils/auth', () => ({ getToken: vi.fn() }))
-
-const request = vi.mocked(globalRequest)
-const token = vi.mocked(getToken)
-
-type AnyEndpoint = (...args: never[]) => Promise<unknown>
-const call = (fn: unknown, args: unknown[]) => (fn as (...a: unknown[]) => Promise<unknown>)(...args)
-
-/** The one request a call made: url, method and data as they reach the request function. */
-function sent() {
-  expect(request).toHaveBeenCalledTimes(1)
-  return request.mock.calls[0][0]
-}
-
-function queryOf(url: string): [string, string][] {
-  return [...new URLSearchParams(url.split('?')[1] ?? '').entries()]
-}
 
 beforeEach(() => {
   request.mockReset().mockResolvedValue('answer')
@@ -31,11 +16,6 @@ beforeEach(() => {
 })
 
 describe('export names', () => {
-  const endpointNames = (mod: Record<string, unknown>) =>
-    Object.keys(mod)
-      .filter((k) => typeof mod[k] === 'function' && 'decl' in (mod[k] as object))
-      .sort()
-
   it.each([
     {
       module: 'home',
@@ -100,12 +80,7 @@ describe('export names', () => {
   })
 
   it('declares every endpoint under its own module and name', () => {
-    for (const [module, mod] of Object.entries({ home, comment, mood, ordinary })) {
-      for (const [name, fn] of Object.entries(mod)) {
-        if (typeof fn !== 'function' || !('decl' in fn)) continue
-        expect(fn.decl).toMatchObject({ module, name })
-      }
-    }
+    for (const [module, mod] of Object.entries({ home, comment, mood, ordinary })) expectDeclaredUnder(module, mod)
   })
 })
 
@@ -223,51 +198,18 @@ describe('how values travel', () => {
   })
 
   it.each([
-    {
-      fn: home.articleThumb, target: { commentId: 5, commentTitle: '夏日柑橘 & 海盐' },
-      path: '/perfume-portal/member/thumb/articleThumb', keys: ['commentId', 'commentTitle'],
-    },
-    {
-      fn: home.articleCommentThumb, target: { commentId: 6, commentTitle: '晚香玉' },
-      path: '/perfume-portal/member/thumb/articleCommentThumb', keys: ['commentId', 'commentTitle'],
-    },
-    {
-      fn: home.articleReplyThumb, target: { commentId: 7, commentTitle: '雪松 先生' },
-      path: '/perfume-portal/member/thumb/articleReplyThumb', keys: ['commentId', 'commentTitle'],
-    },
-    {
-      fn: mood.moodCommentTitle, target: { commentId: 8, commentTitle: '橙花?少女' },
-      path: '/perfume-portal/member/thumb/moodCommentThumb', keys: ['commentTitle', 'commentId'],
-    },
-    {
-      fn: mood.moodLike, target: { moodId: 10, commentTitle: '玫瑰&乌木=绝配' },
-      path: '/perfume-portal/member/thumb/moodThumb', keys: ['commentTitle', 'moodId'],
-    },
-    {
-      fn: mood.moodCollect, target: { collectionId: 10, collectTitle: '#通勤香#' },
-      path: '/perfume-portal/collect/moodCollect', keys: ['collectTitle', 'collectionId'],
-    },
-    {
-      fn: ordinary.commentTitle, target: { commentId: 13, commentTitle: '无花果' },
-      path: '/perfume-portal/member/thumb/ordinaryCommentThumb', keys: ['commentTitle', 'commentId'],
-    },
-  ])('$path sends the record in the query, keys in order, and again as the body', async ({ fn, target, path, keys }) => {
+    { fn: home.articleThumb, target: { commentId: 5, commentTitle: '夏日柑橘 & 海盐' }, method: 'PUT', path: '/perfume-portal/member/thumb/articleThumb', keys: ['commentId', 'commentTitle'] },
+    { fn: home.articleCommentThumb, target: { commentId: 6, commentTitle: '晚香玉' }, method: 'PUT', path: '/perfume-portal/member/thumb/articleCommentThumb', keys: ['commentId', 'commentTitle'] },
+    { fn: home.articleReplyThumb, target: { commentId: 7, commentTitle: '雪松 先生' }, method: 'PUT', path: '/perfume-portal/member/thumb/articleReplyThumb', keys: ['commentId', 'commentTitle'] },
+    { fn: mood.moodCommentTitle, target: { commentId: 8, commentTitle: '橙花?少女' }, method: 'PUT', path: '/perfume-portal/member/thumb/moodCommentThumb', keys: ['commentTitle', 'commentId'] },
+    { fn: mood.moodLike, target: { moodId: 10, commentTitle: '玫瑰&乌木=绝配' }, method: 'PUT', path: '/perfume-portal/member/thumb/moodThumb', keys: ['commentTitle', 'moodId'] },
+    // a title holding "&" and "=" stays one value: exactly two query keys
+    { fn: mood.moodLike, target: { moodId: 10, commentTitle: 'A&B=C' }, method: 'PUT', path: '/perfume-portal/member/thumb/moodThumb', keys: ['commentTitle', 'moodId'] },
+    { fn: mood.moodCollect, target: { collectionId: 10, collectTitle: '#通勤香#' }, method: 'POST', path: '/perfume-portal/collect/moodCollect', keys: ['collectTitle', 'collectionId'] },
+    { fn: ordinary.commentTitle, target: { commentId: 13, commentTitle: '无花果' }, method: 'PUT', path: '/perfume-portal/member/thumb/ordinaryCommentThumb', keys: ['commentTitle', 'commentId'] },
+  ])('$path ($target.commentTitle$target.collectTitle) sends the record in the query, keys in order, and again as the body', async ({ fn, target, method, path, keys }) => {
     await call(fn, [target])
-    const { url, data } = sent()
-    expect(url.split('?')[0]).toBe(path)
-    const query = queryOf(url)
-    expect(query.map(([k]) => k)).toEqual(keys)
-    expect(Object.fromEntries(query)).toEqual(Object.fromEntries(Object.entries(target).map(([k, v]) => [k, String(v)])))
-    expect(data).toBe(target)
-  })
-
-  it('keeps a title holding "&" whole: moodLike has exactly two query keys and the body', async () => {
-    const target = { moodId: 10, commentTitle: 'A&B=C' }
-    await mood.moodLike(target)
-    const { url, method, data } = sent()
-    expect(method).toBe('PUT')
-    expect(queryOf(url)).toEqual([['commentTitle', 'A&B=C'], ['moodId', '10']])
-    expect(data).toEqual({ moodId: 10, commentTitle: 'A&B=C' })
+    expect(expectRecordInQueryAndBody(target, keys)).toEqual({ path, method })
   })
 
   it.each([
@@ -287,35 +229,24 @@ describe('how values travel', () => {
 })
 
 describe('token guard', () => {
-  it.each([
-    { name: 'home.getOwnThumbRecord', fn: home.getOwnThumbRecord, args: [{ contentType: 5 }], guest: [] },
-    { name: 'home.collectListRecord', fn: home.collectListRecord, args: [{ collectType: 1 }], guest: {} },
-    { name: 'home.selectPerfume', fn: home.selectPerfume, args: [], guest: {} },
-    { name: 'home.collectOverallList', fn: home.collectOverallList, args: [{ pageNum: 1, pageSize: 10 }], guest: undefined },
-    { name: 'home.getOverallThumbRecordPage', fn: home.getOverallThumbRecordPage, args: [{ pageNum: 1, pageSize: 10 }], guest: undefined },
-    { name: 'home.selectMemberCommentPage', fn: home.selectMemberCommentPage, args: [{ pageNum: 1, pageSize: 10, memberId: 1 }], guest: undefined },
-    { name: 'comment.getOwnThumbRecord', fn: comment.getOwnThumbRecord, args: [4], guest: [] },
-    { name: 'comment.getOwnThumbRecordAll', fn: comment.getOwnThumbRecordAll, args: [], guest: [] },
-    { name: 'comment.lookAttention', fn: comment.lookAttention, args: [], guest: [] },
-  ])('$name resolves its fixed answer for a guest without a request, and sends once signed in', async ({ fn, args, guest }) => {
+  it.each<{ name: string; fn: unknown; args: unknown[]; guest: GuestOutcome }>([
+    { name: 'home.getOwnThumbRecord', fn: home.getOwnThumbRecord, args: [{ contentType: 5 }], guest: '[]' },
+    { name: 'home.collectListRecord', fn: home.collectListRecord, args: [{ collectType: 1 }], guest: '{}' },
+    { name: 'home.selectPerfume', fn: home.selectPerfume, args: [], guest: '{}' },
+    { name: 'home.collectOverallList', fn: home.collectOverallList, args: [{ pageNum: 1, pageSize: 10 }], guest: 'nothing' },
+    { name: 'home.getOverallThumbRecordPage', fn: home.getOverallThumbRecordPage, args: [{ pageNum: 1, pageSize: 10 }], guest: 'nothing' },
+    { name: 'home.selectMemberCommentPage', fn: home.selectMemberCommentPage, args: [{ pageNum: 1, pageSize: 10, memberId: 1 }], guest: 'nothing' },
+    { name: 'comment.getOwnThumbRecord', fn: comment.getOwnThumbRecord, args: [4], guest: '[]' },
+    { name: 'comment.getOwnThumbRecordAll', fn: comment.getOwnThumbRecordAll, args: [], guest: '[]' },
+    { name: 'comment.lookAttention', fn: comment.lookAttention, args: [], guest: '[]' },
+    { name: 'comment.selectCommentByPerfumeId', fn: comment.selectCommentByPerfumeId, args: [{ perfumeId: 3 }], guest: 'reject' },
+    { name: 'comment.getFollowAndFansRecord', fn: comment.getFollowAndFansRecord, args: [], guest: 'reject' },
+    { name: 'ordinary.coinApproachList', fn: ordinary.coinApproachList, args: [{ approachCategory: '' }], guest: 'reject' },
+    { name: 'ordinary.coinRuleList', fn: ordinary.coinRuleList, args: [], guest: 'reject' },
+    { name: 'ordinary.recordOnlineTime', fn: ordinary.recordOnlineTime, args: [1], guest: 'reject' },
+  ])('$name settles as $guest for a guest without a request, and sends once signed in', async ({ fn, args, guest }) => {
     token.mockReturnValue('')
-    await expect(call(fn, args)).resolves.toEqual(guest)
-    expect(request).not.toHaveBeenCalled()
-
-    token.mockReturnValue('tok')
-    await expect(call(fn, args)).resolves.toBe('answer')
-    expect(request).toHaveBeenCalledTimes(1)
-  })
-
-  it.each([
-    { name: 'comment.selectCommentByPerfumeId', fn: comment.selectCommentByPerfumeId, args: [{ perfumeId: 3 }] },
-    { name: 'comment.getFollowAndFansRecord', fn: comment.getFollowAndFansRecord, args: [] },
-    { name: 'ordinary.coinApproachList', fn: ordinary.coinApproachList, args: [{ approachCategory: '' }] },
-    { name: 'ordinary.coinRuleList', fn: ordinary.coinRuleList, args: [] },
-    { name: 'ordinary.recordOnlineTime', fn: ordinary.recordOnlineTime, args: [1] },
-  ])('$name rejects with no value for a guest without a request, and sends once signed in', async ({ fn, args }) => {
-    token.mockReturnValue('')
-    await expect(call(fn, args)).rejects.toBeUndefined()
+    expect(await settle(call(fn, args))).toEqual({ outcome: guest })
     expect(request).not.toHaveBeenCalled()
 
     token.mockReturnValue('tok')

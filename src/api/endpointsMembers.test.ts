@@ -1,8 +1,7 @@
 import { createCipheriv } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { globalRequest, loginOut } from '@/utils/request'
-import { getToken } from '@/utils/auth'
+import { loginOut } from '@/utils/request'
 import { getStorageSync, showModal } from '@/kit'
 import * as login from './login'
 import * as message from './message'
@@ -15,24 +14,16 @@ import * as share from './share'
 import * as topic from './topic'
 import * as subject from './subject'
 import * as community from './community'
+import { request, sentDecoded as sent, token } from './testing/requests'
+import { endpointNames, expectDeclaredUnder } from './testing/exports'
+import { settle } from './testing/guards'
 
 vi.mock('@/utils/request', () => ({ globalRequest: vi.fn(), loginOut: vi.fn() }))
 vi.mock('@/utils/auth', () => ({ getToken: vi.fn() }))
 vi.mock('@/kit', () => ({ showModal: vi.fn(), getStorageSync: vi.fn() }))
 
-const request = vi.mocked(globalRequest)
-const token = vi.mocked(getToken)
-
 type Fn = (...args: never[]) => Promise<unknown>
 type Call = (m: { [k: string]: unknown }) => Promise<unknown>
-
-/** The one request a call made, with its query read back the way the back end decodes it. */
-function sent() {
-  expect(request).toHaveBeenCalledTimes(1)
-  const { url, method, data } = request.mock.calls[0][0]
-  const [path, rawQuery = ''] = url.split(/\?(.*)/s)
-  return { url, path, method, data, query: Object.fromEntries(new URLSearchParams(rawQuery)) }
-}
 
 function nodeCipherHex(plain: string): string {
   // The development settings shared with the stand-in, taken byte by byte.
@@ -95,43 +86,12 @@ describe('export names', () => {
 
   it.each(Object.keys(expected))('%s exports exactly its endpoint functions, each declared under its own name', async (name) => {
     const mod = await apiModules[`./${name}.ts`]()
-    const endpoints = Object.entries(mod).filter(([, v]) => typeof v === 'function' && 'decl' in v) as [string, { decl: { name: string; module: string } }][]
-    expect(endpoints.map(([k]) => k).sort()).toEqual([...expected[name]].sort())
-    for (const [k, fn] of endpoints) expect(fn.decl).toMatchObject({ name: k, module: name })
+    expect(endpointNames(mod)).toEqual([...expected[name]].sort())
+    expectDeclaredUnder(name, mod)
   })
 })
 
 describe('value placement', () => {
-  it('login keeps "&" and "#" of a password intact in the query and in the body', async () => {
-    const form = { username: '13800000001', password: 'a&b#c=d?e f' }
-    await login.login(form)
-    const { method, path, query, data } = sent()
-    expect(method).toBe('POST')
-    expect(path).toBe('/perfume-portal/sso/login')
-    expect(query).toEqual({ password: 'a&b#c=d?e f', username: '13800000001' })
-    expect(data).toEqual(form)
-  })
-
-  it('selectCmsTopicByName sends a name with "#", "&" and blanks as one encoded value', async () => {
-    await topic.selectCmsTopicByName('#香 & 木 #')
-    const { method, url, query, data } = sent()
-    expect(method).toBe('GET')
-    expect(url.split('?')[1].split('&')).toHaveLength(1)
-    expect(query).toEqual({ name: '#香 & 木 #' })
-    expect(data).toBeUndefined()
-  })
-
-  it('encryptAES(35) sends content=35 in the query and the text "35" as the body', async () => {
-    await share.encryptAES(35)
-    const { method, path, query, data } = sent()
-    expect([method, path, query, data]).toEqual(['POST', '/perfume-portal/encryption/encryptAES', { content: '35' }, '35'])
-  })
-
-  it('memberGrowthActivity(5) sends an empty POST with ?eventType=5', async () => {
-    await growth.memberGrowthActivity(5)
-    expect(request).toHaveBeenCalledWith({ url: '/perfume-portal/sso/memberGrowthActivity?eventType=5', method: 'POST', data: undefined })
-  })
-
   it.each([
     { phone: '13812345678', digits: 32 },
     { phone: '1381234567890', digits: 32 },
@@ -146,6 +106,38 @@ describe('value placement', () => {
   })
 
   it.each<{ name: string; call: () => Promise<unknown>; method: string; path: string; query: Record<string, string>; data: unknown }>([
+    {
+      name: 'login keeps "&" and "#" of a password intact in the query and in the body',
+      call: () => login.login({ username: '13800000001', password: 'a&b#c=d?e f' }),
+      method: 'POST',
+      path: '/perfume-portal/sso/login',
+      query: { password: 'a&b#c=d?e f', username: '13800000001' },
+      data: { username: '13800000001', password: 'a&b#c=d?e f' },
+    },
+    {
+      name: 'selectCmsTopicByName sends a name with "#", "&" and blanks as one encoded value',
+      call: () => topic.selectCmsTopicByName('#香 & 木 #'),
+      method: 'GET',
+      path: '/perfume-portal/topic/search/selectCmsTopicByName',
+      query: { name: '#香 & 木 #' },
+      data: undefined,
+    },
+    {
+      name: 'encryptAES(35) sends content=35 in the query and the text "35" as the body',
+      call: () => share.encryptAES(35),
+      method: 'POST',
+      path: '/perfume-portal/encryption/encryptAES',
+      query: { content: '35' },
+      data: '35',
+    },
+    {
+      name: 'memberGrowthActivity(5) sends an empty POST with ?eventType=5',
+      call: () => growth.memberGrowthActivity(5),
+      method: 'POST',
+      path: '/perfume-portal/sso/memberGrowthActivity',
+      query: { eventType: '5' },
+      data: undefined,
+    },
     {
       name: 'updatePassword, sent twice',
       call: () => login.updatePassword({ telephone: '13800000001', authCode: '123456', password: 'p&w#1' }),
@@ -296,13 +288,12 @@ describe('token guard', () => {
   ]
 
   it('covers every api/message function', () => {
-    const declared = Object.entries(message).filter(([, v]) => typeof v === 'function' && 'decl' in v).map(([k]) => k)
-    expect(messageCalls.map(([n]) => n).sort()).toEqual(declared.sort())
+    expect(messageCalls.map(([n]) => n).sort()).toEqual(endpointNames(message))
   })
 
   it.each(messageCalls)('message.%s rejects with no value and sends nothing for a guest, and sends once signed in', async (_name, call) => {
     token.mockReturnValue('')
-    await expect(call(message)).rejects.toBeUndefined()
+    expect(await settle(call(message))).toEqual({ outcome: 'reject' })
     expect(request).not.toHaveBeenCalled()
     token.mockReturnValue('signed-in-token')
     await call(message)
@@ -321,7 +312,7 @@ describe('token guard', () => {
     ['login.selectMemberThumbCount', () => login.selectMemberThumbCount(4)],
   ])('%s rejects with no value for a guest without a request', async (_name, call) => {
     token.mockReturnValue('')
-    await expect(call()).rejects.toBeUndefined()
+    expect(await settle(call())).toEqual({ outcome: 'reject' })
     expect(request).not.toHaveBeenCalled()
   })
 

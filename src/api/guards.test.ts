@@ -2,13 +2,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalRequest } from '@/utils/request'
 import { getToken } from '@/utils/auth'
+import { settle, type GuestOutcome } from './testing/guards'
 
 vi.mock('@/utils/request', () => ({ globalRequest: vi.fn(() => Promise.resolve([])), loginOut: vi.fn() }))
 vi.mock('@/utils/auth', async (load) => ({ ...(await load<object>()), getToken: vi.fn(() => '') }))
 
-type Outcome = 'reject' | '[]' | '{}' | 'nothing'
 // Every function of api/message is guarded too (read from the module); the others are written out here.
-const GUARDED: Record<string, [string[], Outcome][]> = {
+const GUARDED: Record<string, [string[], GuestOutcome][]> = {
   votingActivities: [[['selectPrivacyMessageDetails', 'onVote', 'getVotingStatus', 'addVotingVouchers', 'approachCategory', 'selectMemberRank', 'getSelectMemberRank', 'getInviteStatus', 'getPostTicket'], 'reject']],
   home: [[['collectListRecord', 'selectPerfume'], '{}'], [['getOwnThumbRecord'], '[]'], [['collectOverallList', 'getOverallThumbRecordPage', 'selectMemberCommentPage'], 'nothing']],
   growth: [[['growthList', 'growthDetail', 'growthInfo', 'memberDailyGrowthNumber', 'myCode'], 'reject']],
@@ -30,22 +30,10 @@ async function fnOf(module: string, name: string): Promise<(...a: unknown[]) => 
   return fn as (...a: unknown[]) => Promise<unknown>
 }
 
-async function settle(p: Promise<unknown>): Promise<{ outcome: Outcome | 'other'; value?: unknown }> {
-  try {
-    const v = await p
-    if (v === undefined) return { outcome: 'nothing' }
-    if (Array.isArray(v) && v.length === 0) return { outcome: '[]' }
-    if (v && typeof v === 'object' && Object.keys(v).length === 0) return { outcome: '{}' }
-    return { outcome: 'other', value: v }
-  } catch (e) {
-    return e === undefined ? { outcome: 'reject' } : { outcome: 'other', value: e }
-  }
-}
-
 const rows = Object.entries(GUARDED).flatMap(([module, groups]) => groups.flatMap(([names, outcome]) => names.map((name) => ({ module, name, outcome }))))
 const messageModule = await modules['./message.ts']()
 const messageNames = Object.keys(messageModule).filter((k) => typeof messageModule[k] === 'function')
-const allRows = [...rows, ...messageNames.map((name) => ({ module: 'message', name, outcome: 'reject' as Outcome }))]
+const allRows = [...rows, ...messageNames.map((name) => ({ module: 'message', name, outcome: 'reject' as GuestOutcome }))]
 
 describe('the token guard', () => {
   beforeEach(() => vi.mocked(globalRequest).mockClear())

@@ -4,6 +4,7 @@ import { getToken } from '@/utils/auth'
 import { uploadFile } from '@/kit'
 import * as storage from './storage'
 import * as oss from './oss'
+import { endpointNames } from './testing/exports'
 
 vi.mock('@/utils/request', () => ({ globalRequest: vi.fn() }))
 vi.mock('@/utils/auth', () => ({ getToken: vi.fn() }))
@@ -19,11 +20,10 @@ afterEach(() => vi.clearAllMocks())
 
 describe('export names', () => {
   it.each([
-    { module: 'storage', mod: storage as Record<string, unknown>, names: ['getCosKey', 'getPolicy'] },
-    { module: 'oss', mod: oss as Record<string, unknown>, names: ['getPolicy'] },
+    { module: 'storage', mod: storage, names: ['getCosKey', 'getPolicy'] },
+    { module: 'oss', mod: oss, names: ['getPolicy'] },
   ])('$module declares exactly its endpoints', ({ mod, names }) => {
-    const endpoints = Object.keys(mod).filter((k) => typeof mod[k] === 'function' && 'decl' in (mod[k] as object))
-    expect(endpoints.sort()).toEqual([...names].sort())
+    expect(endpointNames(mod)).toEqual([...names].sort())
   })
 })
 

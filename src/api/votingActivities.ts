@@ -1,6 +1,5 @@
 // The voting activity (always activity 1): groups ranked by votes, the member's vote and tickets, and the three
 // daily ways of earning tickets. Unlike other api modules some exports here do more than place values.
-import { getStorageSync } from '@/kit'
 import { getToken } from '@/utils/auth'
 import { inModule } from './endpoint'
 // eslint-disable-next-line no-restricted-imports -- the ticket claims follow the coin check-in, one way only
@@ -119,10 +118,8 @@ const taskList = ep<[query: { approachCategory: '' }], { approach?: unknown } | 
   method: 'GET', path: '/perfume-portal/coinApproach/list?approachCategory', args: ['query'], send: 'query', guest: 'reject', answer: 'record',
 })
 
-function storedMemberId(): number | string | undefined {
-  const info = getStorageSync<{ id?: number | string }>('userInfo')
-  return info === '' || info === null || typeof info !== 'object' ? undefined : info.id
-}
+/** The signed-in member's id, which the caller reads from the current member (undefined for a guest). */
+type VoterId = number | string | undefined
 
 function isEmpty(answer: unknown): answer is null | undefined | '' {
   return answer === null || answer === undefined || answer === ''
@@ -156,30 +153,27 @@ export const queryGroupPerfume = ep<[groupId: number | string], GroupPerfumeRow[
 })
 
 /** The member's remaining vote tickets. */
-export async function selectPrivacyMessageDetails(): Promise<number | undefined> {
-  const answer = await residuePollNum({ memberId: storedMemberId() })
+export async function selectPrivacyMessageDetails(memberId: VoterId): Promise<number | undefined> {
+  const answer = await residuePollNum({ memberId })
   if (isEmpty(answer)) throw emptyAnswer('residue tickets')
   return answer.residueNum
 }
 
 /** The id of the group the member voted for, 0 when none yet. */
-export function getVotingStatus(): Promise<number> {
-  return pollType({ memberId: storedMemberId() })
+export function getVotingStatus(memberId: VoterId): Promise<number> {
+  return pollType({ memberId })
 }
 
 /** groupName travels only when it is given and not the empty text. */
-export function onVote(groupId: number | string, groupName?: string): Promise<unknown> {
-  const body: { groupId: number | string; memberId: number | string | undefined; groupName?: string } = {
-    groupId,
-    memberId: storedMemberId(),
-  }
+export function onVote(memberId: VoterId, groupId: number | string, groupName?: string): Promise<unknown> {
+  const body: { groupId: number | string; memberId: VoterId; groupName?: string } = { groupId, memberId }
   if (groupName !== undefined && groupName !== '') body.groupName = groupName
   return poll(body)
 }
 
 /** The votes the member gave the group; 0 when the count is missing or 0. */
-export async function selectMemberRank(groupId: number | string): Promise<number> {
-  const answer = await memberRank({ memberId: storedMemberId(), groupId })
+export async function selectMemberRank(memberId: VoterId, groupId: number | string): Promise<number> {
+  const answer = await memberRank({ memberId, groupId })
   if (isEmpty(answer) || !answer.cmsPerfumePollTicket) throw emptyAnswer('member rank')
   return Number(answer.cmsPerfumePollTicket.pollNum) || 0
 }
@@ -226,9 +220,9 @@ export async function approachCategory(): Promise<VoucherTasks> {
 }
 
 /** The daily coin check-in, then (only once it succeeded) the ticket claim; resolves the claim's residueNum. */
-export function addVotingVouchers(receiveType: number): Promise<number | undefined> {
+export function addVotingVouchers(memberId: VoterId, receiveType: number): Promise<number | undefined> {
   if (!getToken()) return Promise.reject(undefined)
-  const claim: VoteTicketClaim = { activityId: ACTIVITY_ID, memberId: storedMemberId(), receiveType }
+  const claim: VoteTicketClaim = { activityId: ACTIVITY_ID, memberId, receiveType }
   // A check-in that succeeded is not undone when the claim then fails.
   return coinCheckIn()
     .then(() => createDailyLogin(claim))
@@ -239,9 +233,9 @@ export function addVotingVouchers(receiveType: number): Promise<number | undefin
 }
 
 /** The daily-post coins (approach 167 unless given), then the post ticket; resolves the claim answer whole. */
-export function getPostTicket(approachId: number | string = POST_TASK_APPROACH_ID): Promise<TicketClaimAnswer | null> {
+export function getPostTicket(memberId: VoterId, approachId: number | string = POST_TASK_APPROACH_ID): Promise<TicketClaimAnswer | null> {
   if (!getToken()) return Promise.reject(undefined)
-  const claim: VoteTicketClaim = { activityId: ACTIVITY_ID, memberId: storedMemberId(), receiveType: 2 }
+  const claim: VoteTicketClaim = { activityId: ACTIVITY_ID, memberId, receiveType: 2 }
   return getCoin(approachId).then(() => createDailyLogin(claim))
 }
 

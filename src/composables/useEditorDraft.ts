@@ -2,7 +2,7 @@
 // editor, until it is saved. Stored under "publishDrafts" as { [memberId]: { [editor]: state } }.
 import { onBeforeUnmount, watch, type WatchSource } from 'vue'
 import { getStorageSync, onPageHide, onPageUnload, setStorageSync, showToast, useCurrentPage } from '@/kit'
-import { getUserInfo } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { debounce } from '@/utils/throttle'
 
@@ -28,7 +28,7 @@ const held = new Map<string, unknown>()
 const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 function memberId(): string {
-  const info = getUserInfo<{ id?: string | number }>()
+  const info = currentMember<{ id?: string | number }>()
   return info && info.id != null ? String(info.id) : ''
 }
 function readBook(): DraftBook {

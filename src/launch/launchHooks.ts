@@ -3,7 +3,8 @@
 import { watch } from 'vue'
 import { clock, onAppShow, onMidButtonTap, openPage, setStorageSync } from '@/kit'
 import { myCode } from '@/api/growth'
-import { getToken, getUserInfo } from '@/utils/auth'
+import { getToken } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { store as appStore, type AppStore } from '@/store'
 import { bindPushClientId, registerPushRouting } from './pushRouting'
@@ -34,7 +35,7 @@ export async function loadCountries(): Promise<void> {
 
 /** The member's invitation code into "personalInviteCode": from "userInfo", else asked of the back end. */
 export async function getMyCode(): Promise<void> {
-  const info = getUserInfo<{ personalInviteCode?: unknown }>()
+  const info = currentMember<{ personalInviteCode?: unknown }>()
   const stored = info ? info.personalInviteCode : undefined
   if (typeof stored === 'string' && stored !== '') {
     setStorageSync('personalInviteCode', stored)

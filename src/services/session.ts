@@ -5,7 +5,7 @@
 // |-----------------|----------------------------------------------|--------------------------------|----------------------------------------------|
 // | "loginToken"    | storeSignIn, the token refresh               | the request function, guards   | sign-out, a failed record load, failed refresh |
 // | "refreshToken"  | storeSignIn, right after "loginToken"        | the token refresh              | sign-out, a failed record load               |
-// | "userInfo"      | loadMemberRecord (the whole record)          | every page                     | sign-out only                                |
+// | "userInfo"      | loadMemberRecord (the whole record)          | currentMember, for every page  | sign-out only                                |
 // | "wxUserInfo"    | nobody                                       | nobody                         | sign-out                                     |
 // | "loginId", "loginCode"                 | keepChatAppBinding   | the phone-binding page         | dropChatAppBinding (a successful binding)    |
 // | "identityToken", "email", "fullName"   | keepAppleBinding     | the phone-binding page         | dropAppleBinding (a successful binding)      |

@@ -1,5 +1,6 @@
 // The one owner of the sign-in keys in storage ("loginToken", "refreshToken", "userInfo", "wxUserInfo"):
-// every layer reads and writes them through these functions. Also the one sign-out routine.
+// every layer writes them through these functions; above api the member is read through services/currentMember.
+// Also the one sign-out routine.
 import { appleLogout, clock, getLoginServices, getStorageSync, removeStorageSync, setStorage, setStorageSync, switchTab } from '@/kit'
 import { logger } from './logger'
 
@@ -10,6 +11,19 @@ export interface TokenPair {
 }
 
 const SIGN_IN_KEYS = ['loginToken', 'wxUserInfo', 'userInfo', 'refreshToken'] as const
+
+// The current member (services) listens here: utils imports nothing above it, so it is told, not asked.
+const keyListeners = new Set<() => void>()
+
+/** Runs `listener` after every write or removal of the sign-in keys made here; returns its removal. */
+export function onSignInKeysChanged(listener: () => void): () => void {
+  keyListeners.add(listener)
+  return () => keyListeners.delete(listener)
+}
+
+function keysChanged(): void {
+  for (const listener of keyListeners) listener()
+}
 
 function storedText(key: string): string {
   const v = getStorageSync<string>(key)
@@ -22,9 +36,11 @@ export function getToken(): string {
 }
 export function setToken(token: string): void {
   setStorageSync('loginToken', token)
+  keysChanged()
 }
 export function removeToken(): void {
   removeStorageSync('loginToken')
+  keysChanged()
 }
 
 export function getRefreshToken(): string {
@@ -35,39 +51,39 @@ export function getRefreshToken(): string {
 export function removeTokens(): void {
   removeStorageSync('loginToken')
   removeStorageSync('refreshToken')
+  keysChanged()
 }
 
 /** Stores a sign-in or refresh answer: token as "loginToken", refreshToken as "refreshToken". */
 export function setTokenPair(pair: TokenPair): void {
   setStorageSync('loginToken', pair.token)
   setStorageSync('refreshToken', pair.refreshToken)
+  keysChanged()
 }
 
-/** The stored "userInfo" record, or "" when none is stored. */
+/** The stored "userInfo" record, or "" when none is stored. Readers above utils ask services/currentMember. */
 export function getUserInfo<T extends object = Record<string, unknown>>(): T | '' {
   const v = getStorageSync<T>('userInfo')
   return v && typeof v === 'object' ? v : ''
 }
 
-/** The stored member's id as it was stored; undefined without a member record (a guest). */
-export function storedMemberId(): number | string | undefined {
-  const info = getUserInfo<{ id?: number | string }>()
-  return info ? info.id : undefined
-}
-
 /** Stores the member record without waiting for the write. */
 export function setUserInfo(info: object): void {
-  setStorage('userInfo', info).catch((e: unknown) => logger.warn('userInfo not stored', e))
+  setStorage('userInfo', info).then(keysChanged, (e: unknown) => logger.warn('userInfo not stored', e))
 }
 
 /** Stores the member record at once, so the page that opens next reads it. */
 export function storeUserInfo(info: object): void {
   setStorageSync('userInfo', info)
+  keysChanged()
 }
 
 /** Removes the member record without waiting. */
 export function removeUserInfo(): void {
-  void Promise.resolve().then(() => removeStorageSync('userInfo'))
+  void Promise.resolve().then(() => {
+    removeStorageSync('userInfo')
+    keysChanged()
+  })
 }
 
 /**
@@ -82,6 +98,7 @@ export function clearSignIn(): void {
 /** Removes the four sign-in keys and nothing else (an account deletion: no Apple sign-out, no tab switch). */
 export function removeSignInKeys(): void {
   for (const key of SIGN_IN_KEYS) removeStorageSync(key)
+  keysChanged()
 }
 
 /** The one sign-out routine: `clearSignIn`, then the encyclopedia tab on the next UI turn (or after `delayMs`). */

@@ -2,7 +2,7 @@
 // It edits the page's condition in place and asks the page to reload through `init`.
 import { computed, onMounted, reactive, ref } from 'vue'
 import { showToast } from '@/kit'
-import { getUserInfo } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { openSignIn } from '@/utils/request'
 import { audienceOptions, buildGroup, DEFAULT_SCREEN_NAMES, placeGroup, withoutMinus } from './screenGroups'
 import type { PerfumeScreenEmits, PerfumeScreenProps, ScreenGroup, ScreenOption, ScreeningCondition } from './types'
@@ -24,8 +24,7 @@ function toggleIn<T>(list: T[] | null | undefined, value: T): T[] {
 }
 
 function memberId(): unknown {
-  const info = getUserInfo<{ id?: unknown }>()
-  return info === '' ? undefined : info.id
+  return currentMember<{ id?: unknown }>()?.id
 }
 
 /** Folds a tag section to `fold` rows; unfolding asks the page for all its rows. */

@@ -7,7 +7,8 @@ import { eventType } from '@/api/codes'
 import { memberGrowthActivity } from '@/api/growth'
 import { getOwnThumbRecord } from '@/api/home'
 import type { ContentComment, PageResult, ThumbRecord } from '@/api/types'
-import { getToken, getUserInfo } from '@/utils/auth'
+import { getToken } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { getIp } from '@/utils/ipLocation'
 import { toastUnlessShown } from '@/utils/request'
 import { createGate, type Gate } from '@/utils/throttle'
@@ -51,7 +52,7 @@ export function markLiked(rows: readonly ContentComment[], thumbs: readonly Thum
 }
 
 export function useCommentSection(variant: SectionVariant, hooks: SectionHooks) {
-  const me = getUserInfo<{ id?: Id }>()
+  const me = currentMember<{ id?: Id }>()
   // Read once: a member who signs in meanwhile counts as a guest here until the page opens again.
   const userId: Id = me ? (me.id ?? '') : ''
   const count = ref(0)

@@ -3,10 +3,9 @@
 import { computed, ref, watch } from 'vue'
 import type { PageResult } from '@/api/types'
 import type { FeedItem } from '@/api/records/feed'
-import type { MemberInfo } from '@/api/records/member'
 import { usePagedList } from '@/composables/usePagedList'
 import type { PagingListSource } from '@/components/pagingList/types'
-import { getUserInfo } from '@/utils/auth'
+import { currentMemberId } from '@/services/currentMember'
 import type { FeedName } from './feedKinds'
 import { useFeedActions } from './useFeedActions'
 
@@ -35,8 +34,7 @@ export function useCommunityList({ feed, fetchPage, updateLikeInfo, onFirstPage,
   const viewerId = ref<number | string | undefined>()
 
   function readViewer(): void {
-    const info = getUserInfo<Partial<MemberInfo>>()
-    viewerId.value = info ? info.id : undefined
+    viewerId.value = currentMemberId()
   }
 
   // A page placed (page 1 replaces, later pages append): marks for every row, the new ones included.

@@ -1,6 +1,6 @@
 // What the entry pages share about their filter condition: the fresh record, the member, the body sent.
 import { toRaw } from 'vue'
-import { getUserInfo } from '@/utils/auth'
+import { currentMemberId } from '@/services/currentMember'
 import { constructionContributor, type Contributor } from '@/api/encyclopaedia'
 import type { ScreeningCondition } from '@/components/PerfumeScreen/types'
 
@@ -42,8 +42,8 @@ export function withKnownConcentration<T extends { concentration?: number | stri
 
 /** Writes the stored member's id into the condition; a guest's condition carries none. */
 export function writeMemberId(condition: ScreeningCondition): void {
-  const info = getUserInfo<{ id?: number | string }>()
-  if (info !== '' && info.id !== undefined && info.id !== null && info.id !== '') condition.memberId = info.id
+  const id = currentMemberId()
+  if (id !== undefined) condition.memberId = id
   else delete condition.memberId
 }
 

@@ -1,15 +1,9 @@
 import { ref } from 'vue'
 import { memberListing } from '@/api/comment'
 import { selectOwnCollect } from '@/api/home'
-import { getUserInfo } from '@/utils/auth'
+import { currentMemberId } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import type { CollectedRow, CreatedListing } from './types'
-
-/** The stored member's id, or undefined when none is stored. */
-export function storedMemberId(): number | string | undefined {
-  const info = getUserInfo<{ id?: number | string }>()
-  return info && info.id !== undefined && info.id !== null && info.id !== '' ? info.id : undefined
-}
 
 /**
  * The viewer's created lists (private ones included) and the public lists they collected. A load that
@@ -40,7 +34,7 @@ export function useMyListings() {
 
   /** Reloads both blocks; nothing without a stored member. */
   async function init(): Promise<void> {
-    const memberId = storedMemberId()
+    const memberId = currentMemberId()
     if (memberId === undefined) return
     await Promise.all([loadCreated(memberId), loadCollected()])
   }

@@ -8,7 +8,7 @@ import { usePlacement } from '@/components/feed/usePlacement'
 import { getToken } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { markOverall, sendOverallLike } from './overallLikes'
-import { storedMemberId } from './useMyListings'
+import { currentMemberId } from '@/services/currentMember'
 import { OVERALL_LIKE_GATE_MS, OVERALL_PAGE_SIZE, OVERALL_STEP_MS, type OverallPaneKind } from './types'
 
 const asRecords = (answer: unknown): ThumbRecord[] => (Array.isArray(answer) ? (answer as ThumbRecord[]) : [])
@@ -25,7 +25,7 @@ export function useOverallPane(pane: OverallPaneKind, memberId: () => number | s
   const hosted = opts.hosted === true
   const marksOnAdd = pane === 'like' || hosted
   const placement = usePlacement<OverallRecord>({ stepMs: OVERALL_STEP_MS })
-  const viewerId = storedMemberId()
+  const viewerId = currentMemberId()
   const rows = () => placement.state.list
   let thumList: ThumbRecord[] = []
   let thumbRound = 0

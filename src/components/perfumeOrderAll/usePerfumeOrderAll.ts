@@ -8,7 +8,7 @@ import type { ListingBrief } from '@/api/records/content'
 import { markCollectedListings } from '@/services/listingCollects'
 import { useLikeToggle } from '@/composables/useLikeToggle'
 import { usePagedList } from '@/composables/usePagedList'
-import { getUserInfo } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 
 export const SQUARE_COLLECT_GATE_MS = 2000
@@ -20,7 +20,7 @@ export function rankCardRows(ranking: ListingRanking): ListingBrief[] {
 }
 
 export function viewerIdNow(): string {
-  const info = getUserInfo<{ id?: number | string }>()
+  const info = currentMember<{ id?: number | string }>()
   return info && info.id !== undefined ? String(info.id) : ''
 }
 

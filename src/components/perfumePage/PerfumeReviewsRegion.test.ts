@@ -19,7 +19,8 @@ vi.mock('@/api/home', () => ({ collectListRecord: api.collectListRecord }))
 vi.mock('@/api/mood', () => ({ moodLike: api.moodLike, moodCollect: api.moodCollect }))
 vi.mock('@/api/growth', () => ({ memberGrowthActivity: api.memberGrowthActivity }))
 
-const { getStorageSync, setStorageSync } = await import('@/kit')
+const { getStorageSync } = await import('@/kit')
+const { signInAs } = await import('../../../tests/unit/signedIn')
 const { mountPage } = await import('@/kit/testing')
 const { writeEcho } = await import('@/composables/echoRecords')
 const { default: Region } = await import('./PerfumeReviewsRegion.vue')
@@ -50,10 +51,7 @@ async function open() {
   await flushPromises()
   return mounted
 }
-function signIn() {
-  setStorageSync('loginToken', 'member-token')
-  setStorageSync('userInfo', { id: 5 })
-}
+const signIn = () => signInAs({ id: 5 })
 
 beforeEach(() => {
   vi.clearAllMocks()

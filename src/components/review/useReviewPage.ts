@@ -4,7 +4,8 @@ import { reactive, ref, shallowRef } from 'vue'
 import { openPage, showToast } from '@/kit'
 import { selectPerfumeCommentById } from '@/api/comment'
 import type { PerfumeComment } from '@/api/records/feed'
-import { getToken, storedMemberId } from '@/utils/auth'
+import { getToken } from '@/utils/auth'
+import { currentMemberId } from '@/services/currentMember'
 import { getIp } from '@/utils/ipLocation'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
@@ -108,7 +109,7 @@ export function useReviewPage(kind: ReviewKind, opts: { onLiked?: () => void } =
     reviewId.value = query.id ?? ''
     pic.value = query.pic ?? ''
     openedAs.value = query.type
-    viewerId.value = storedMemberId()
+    viewerId.value = currentMemberId()
     // Only replies that carry an address need the look-up.
     if (row.replyAddress) lookUpAddress()
     if (row.cipher.onLoad) loadCipher()
@@ -117,7 +118,7 @@ export function useReviewPage(kind: ReviewKind, opts: { onLiked?: () => void } =
 
   function show(): void {
     if (row.viewerOnShow) {
-      const viewerNow = storedMemberId()
+      const viewerNow = currentMemberId()
       if (viewerNow !== viewerId.value) {
         viewerId.value = viewerNow
         if (review.value) author.load()

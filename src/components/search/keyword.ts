@@ -1,5 +1,6 @@
 // What both search pages agree on: the resolved keyword, the signed-in member, the results address.
-import { getToken, getUserInfo } from '@/utils/auth'
+import { getToken } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 
 export const RESULTS_PAGE = '/pages/sciences/search/searchPage'
 export { KEYWORD_EVENT } from '@/composables/useKeywordMirror'
@@ -21,6 +22,6 @@ export function resultsRoute(keyword: string): string {
  */
 export function historyMemberId(): number | '' {
   if (!getToken()) return ''
-  const info = getUserInfo<{ id?: number }>()
+  const info = currentMember<{ id?: number }>()
   return info && typeof info.id === 'number' ? info.id : ''
 }

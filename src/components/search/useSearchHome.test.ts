@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { emitEvent, getPageStack, onEvent, openPage, removeStorageSync, setStorageSync, showModal, showToast } from '@/kit'
+import { emitEvent, getPageStack, onEvent, openPage, setStorageSync, showModal, showToast } from '@/kit'
 import { mountPage } from '@/kit/testing'
 import * as search from '@/api/search'
 import { useSearchHome, useSuggestions } from './useSearchHome'
+import { signInAs, signOut } from '../../../tests/unit/signedIn'
 
 vi.mock('@/kit', async (load) => {
   const kit = await load<typeof import('@/kit')>()
@@ -52,10 +53,7 @@ async function mountHome() {
   return { home, ...mounted }
 }
 
-function signIn() {
-  setStorageSync('loginToken', 't')
-  setStorageSync('userInfo', { id: 5, nickname: '鸢尾根' })
-}
+const signIn = () => signInAs({ id: 5, nickname: '鸢尾根' })
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -64,8 +62,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const unload of unloads.splice(0)) unload()
   vi.useRealTimers()
-  removeStorageSync('loginToken')
-  removeStorageSync('userInfo')
+  signOut()
 })
 
 describe('suggestions', () => {

@@ -4,7 +4,8 @@ import { computed, ref } from 'vue'
 import { clock, hideTabBar, openPage, showTabBar } from '@/kit'
 import { searchContentInRange } from '@/api/search'
 import type { MemberInfo } from '@/api/records/member'
-import { getToken, getUserInfo, loginOut, removeTokens } from '@/utils/auth'
+import { getToken, loginOut, removeTokens } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { coinEntryShown, unreadBadge } from './chromeLookups'
 import { drawerEntries, NOTICE_LIST, SIGN_IN_PAGE } from './drawerEntries'
@@ -62,7 +63,7 @@ export function useTabChrome(tab: ChromeTab) {
   }
 
   function readMember(): void {
-    const info = getUserInfo<Partial<MemberInfo>>()
+    const info = currentMember<Partial<MemberInfo>>()
     member.value = info || {}
   }
 

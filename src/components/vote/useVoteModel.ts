@@ -3,17 +3,13 @@ import { computed, ref, shallowRef, watch } from 'vue'
 import { clock, showToast } from '@/kit'
 import { moodRote, useRote } from '@/api/mood'
 import type { PollOption, PollVote } from '@/api/records/feed'
-import { getUserInfo } from '@/utils/auth'
+import { currentMemberId } from '@/services/currentMember'
 import { toastUnlessShown } from '@/utils/request'
 import { nextSelection, ownChoices, sharesOf, stateOf, timingOf, voteBody } from './pollMath'
 import type { PollState, TimeLeft, VoteModelProps } from './types'
 
 type Id = number | string
 
-function storedMemberId(): Id | undefined {
-  const info = getUserInfo<{ id?: Id }>()
-  return info && info.id !== undefined && info.id !== '' ? info.id : undefined
-}
 const hasOptions = (r: PollVote | null | undefined): r is PollVote => Boolean(r && Array.isArray(r.optionVOS))
 const given = (id: Id | undefined | null): id is Id => id !== undefined && id !== null && id !== ''
 
@@ -31,7 +27,7 @@ export function useVoteModel(props: Readonly<VoteModelProps>) {
   const endless = ref(false)
   const ended = ref(false)
   const voting = ref(false)
-  let memberId = storedMemberId()
+  let memberId = currentMemberId()
   let postId: Id | undefined = given(props.commentId) ? props.commentId : undefined
 
   const options = computed(() => record.value?.optionVOS ?? [])
@@ -49,7 +45,7 @@ export function useVoteModel(props: Readonly<VoteModelProps>) {
   }
 
   async function listInitHandler(id?: Id): Promise<void> {
-    const now = storedMemberId()
+    const now = currentMemberId()
     if (given(memberId) && !given(now)) selection.value = [] // signed out since the last read
     memberId = now
     const target = given(id) ? id : props.voteData?.postId

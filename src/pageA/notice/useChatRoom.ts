@@ -4,7 +4,7 @@ import { clock, hideLoading, pageScrollTo, setPageTitle, showLoading, useCurrent
 import { insertPrivacyMessage, selectPrivacyMessageDetails, type PrivacyMessage } from '@/api/message'
 import { sensitiveWords } from '@/api/favourite'
 import { usePagedList } from '@/composables/usePagedList'
-import { getUserInfo } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { toastUnlessShown } from '@/utils/request'
 import type { ChatRecord } from './components/chatItem/types'
 
@@ -35,8 +35,7 @@ const afterZeroMs = () => new Promise<void>((done) => clock.after(0, done))
 export function useChatRoom() {
   const page = useCurrentPage()
   const recipient = ref<Recipient>({ name: '', id: '', icon: '' })
-  const stored = getUserInfo<Viewer>()
-  const viewer: Viewer = stored === '' ? {} : stored
+  const viewer: Viewer = currentMember<Viewer>() ?? {}
   const local = ref<ChatRecord[]>([])
 
   const history = usePagedList<PrivacyMessage>(

@@ -15,7 +15,7 @@ import { saveImagePhone } from '@/utils'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { useLikeToggle } from '@/composables/useLikeToggle'
-import { storedMemberId } from '@/components/memberPanes/useMyListings'
+import { isCurrentMember } from '@/services/currentMember'
 import type { CollectedRow, CreatedListing, Favourite } from '@/components/memberPanes/types'
 import {
   accountScreen, blockDialogTitle, blockText, chatRoute, fansListRoute, privacyFlags, reportRoute, sameId,
@@ -109,7 +109,7 @@ export function useMemberPage() {
   /** The load hook: `id` of the query. */
   function load(id: string): Promise<unknown> {
     ids.value = id
-    isOtherUser.value = !sameId(id, storedMemberId())
+    isOtherUser.value = !isCurrentMember(id)
     return Promise.all([loadRecord(), loadLists()])
   }
 

@@ -2,7 +2,8 @@ import { ref } from 'vue'
 import { clock, dateLabel, dateValue, onPageHide, onPageLoad, onPageShow, openPage, replacePage, showToast, type PickedDate } from '@/kit'
 import { checkMember, checkName, type OnboardingProfile } from '@/api/login'
 import type { MemberInfo } from '@/api/records/member'
-import { clearSignIn, getUserInfo } from '@/utils/auth'
+import { clearSignIn } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { loadMemberRecord } from '@/services/session'
 import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 import { briefFailureToast, briefToast, preferencePageUrl, profileGender, useDeviceBackConsumed, type GenderMark } from './onboarding'
@@ -111,8 +112,7 @@ export function useBasicInfo() {
     lastUrl = query.lastUrl ?? ''
   })
   onPageShow(() => {
-    const info = getUserInfo<MemberInfo>()
-    userId = info === '' ? undefined : info.id
+    userId = currentMember<MemberInfo>()?.id
     maxDate.value = clock.now()
   })
   onPageHide(() => {

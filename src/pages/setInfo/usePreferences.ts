@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { onPageLoad, onPageShow, switchTab } from '@/kit'
 import { checkMember, preferencePage, type OnboardingProfile, type PreferenceOption } from '@/api/login'
 import type { MemberInfo } from '@/api/records/member'
-import { getUserInfo } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 import { MAX_PREFERENCES } from './groupItem/types'
 import {
@@ -82,8 +82,7 @@ export function usePreferences() {
 
   onPageLoad((query) => {
     carried = readCarried(query)
-    const info = getUserInfo<MemberInfo>()
-    memberId = info === '' ? undefined : info.id
+    memberId = currentMember<MemberInfo>()?.id
   })
   onPageShow(() => void loadOptions())
   useDeviceBackConsumed()

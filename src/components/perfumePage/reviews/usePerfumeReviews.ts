@@ -10,7 +10,7 @@ import { moodCollect, moodLike } from '@/api/mood'
 import { applyEchoes } from '@/composables/echoRecords'
 import { useLikeToggle } from '@/composables/useLikeToggle'
 import { usePagedList } from '@/composables/usePagedList'
-import { getUserInfo } from '@/utils/auth'
+import { currentMemberId } from '@/services/currentMember'
 import { toastUnlessShown } from '@/utils/request'
 import { MORE_TYPE, markCollected, markLiked } from './reviewFacts'
 import type { ReviewRow, ReviewSort } from './types'
@@ -20,8 +20,7 @@ const FEATURED_COUNT = 3
 const TOAST_MS = 1000
 
 function memberStored(): boolean {
-  const info = getUserInfo<{ id?: number | string }>()
-  const id = info ? info.id : undefined
+  const id = currentMemberId()
   return id !== undefined && id !== null && id !== ''
 }
 

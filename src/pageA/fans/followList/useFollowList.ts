@@ -11,7 +11,7 @@ import { logger } from '@/utils/logger'
 import { createGate } from '@/utils/throttle'
 import { usePagedList } from '@/composables/usePagedList'
 import { useLikeToggle } from '@/composables/useLikeToggle'
-import { storedMemberId } from '@/components/memberPanes/useMyListings'
+import { currentMemberId } from '@/services/currentMember'
 import { FOLLOW_PAGE_SIZE, followTypeOf, SEARCH_GATE_MS, type FollowType, type ListType } from './followTypes'
 
 export type FollowRow = Omit<FollowMemberRow, 'followType'> & { followType: FollowType }
@@ -37,7 +37,7 @@ export function useFollowList() {
       const relations = await getFollowAndFansRecord()
       const query = { memberId: memberId.value, fansName: startedWith[type], pageNum, pageSize }
       const page = await (type === 1 ? fansAttentionList : lookAttentionList)(query)
-      const viewer = storedMemberId()
+      const viewer = currentMemberId()
       const rows = Array.isArray(page?.list) ? page.list : []
       return { list: rows.map((row) => ({ ...row, followType: followTypeOf(row.id, relations ?? {}, viewer) })), total: Number(page?.total) || 0 }
     }, { pageSize: FOLLOW_PAGE_SIZE })

@@ -5,7 +5,7 @@ import { onPageUnload, openPage, switchTab } from '@/kit'
 import { memberGrowthActivity, memberGrowthActivityDegree, type GrowthDegree } from '@/api/growth'
 import { getInfo } from '@/api/login'
 import type { MemberInfo } from '@/api/records/member'
-import { getUserInfo } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { useNewMedal } from '@/components/medal/useNewMedal'
 import { store } from '@/store'
 import { COUNTED_TYPES, ONLINE_TYPE, PROFILE_PAGE, SIGN_IN_TYPE, onlineProgress, type CountedType, type TaskRow } from './taskRows'
@@ -15,7 +15,7 @@ const GROWTH_MEDALS = 1
 const SIGN_IN_MEDALS = 2
 
 function storedProfileComplete(): boolean {
-  const stored = getUserInfo<Partial<MemberInfo>>()
+  const stored = currentMember<Partial<MemberInfo>>()
   return !(stored && String(stored.completeInfo) === '0')
 }
 

@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import { onPageLoad } from '@/kit'
 import { coinList, type CoinRecord } from '@/api/ordinary'
 import type { MemberInfo } from '@/api/records/member'
-import { getUserInfo } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { usePagedList, usePagedListHooks } from '@/composables/usePagedList'
 import { coinLines } from './coinRows'
 
@@ -12,7 +12,7 @@ export const COIN_HISTORY_EMPTY_TEXT = '您还没有收入记录呦！'
 export function useCoinHistory() {
   const coinNumber = ref('')
   const list = usePagedList<CoinRecord>((pageNum, pageSize) => {
-    const stored = getUserInfo<Partial<MemberInfo>>()
+    const stored = currentMember<Partial<MemberInfo>>()
     return coinList({ pageNum, pageSize, id: stored ? stored.id : undefined })
   }, { pageSize: 10 })
   usePagedListHooks(list)

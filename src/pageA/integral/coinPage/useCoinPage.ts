@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import type { CheckInResult } from '@/api/ordinary'
 import { imgUrl } from '@/common/imageConstants'
-import { getUserInfo } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 
 export const BAR_TURNS_AT_PX = 50
 const DEFAULT_STREAK = 1
@@ -27,7 +27,7 @@ export function useCoinPage() {
   const bar = ref(coinBarState(0))
 
   function load(): void {
-    const info = getUserInfo<{ icon?: string }>()
+    const info = currentMember<{ icon?: string }>()
     avatar.value = (info && info.icon) || imgUrl.TIAOXIANGSHI
   }
   function showBalance(n: number): void {

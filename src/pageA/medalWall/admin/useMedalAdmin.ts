@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { showToast } from '@/kit'
 import { iconGrantState, showIconOnWall } from '@/api/medal'
 import type { Icon } from '@/api/records/member'
-import { storedMemberId } from '@/utils/auth'
+import { currentMemberId } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { useDelayedBack } from '@/composables/useDelayedBack'
 
@@ -29,7 +29,7 @@ export function useMedalAdmin() {
   let memberId: number | string | undefined
 
   async function load(): Promise<void> {
-    memberId = storedMemberId()
+    memberId = currentMemberId()
     if (memberId === undefined) {
       loaded.value = true // nobody signed in: the empty view, nothing asked
       return

@@ -3,7 +3,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { clock, useCurrentPage } from '@/kit'
 import { iconGrantState, getBadge, takeOffIcon, wearIcon } from '@/api/medal'
 import type { Icon } from '@/api/records/member'
-import { getUserInfo } from '@/utils/auth'
+import { isCurrentMember } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { store } from '@/store'
@@ -28,9 +28,8 @@ export function useMedalWall() {
 
   function load(memberId: string): void {
     wallMemberId.value = memberId
-    const me = getUserInfo<{ id?: number | string }>()
-    // Loose on purpose: the query brings text, the stored member a number.
-    ownWall.value = me !== '' && me.id !== undefined && String(me.id) === memberId
+    // Compared as text: the query brings text, the stored member a number.
+    ownWall.value = isCurrentMember(memberId)
   }
 
   async function reload(): Promise<void> {

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { goBack, onPageLoad } from '@/kit'
 import { updateUserInfo, type ProfileChange } from '@/api/login'
 import type { MemberInfo } from '@/api/records/member'
-import { getUserInfo } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { toastUnlessShown } from '@/utils/request'
 import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 import { queryValue, type ProfileField } from '@/components/profile/profileFields'
@@ -18,7 +18,7 @@ export interface FieldEditorOptions {
 export const trimTyped = (text: string): string => text.trim()
 
 function change(field: ProfileField, value: string): ProfileChange {
-  const id = getUserInfo<MemberInfo>() || undefined
+  const id = currentMember<MemberInfo>() || undefined
   return { ...(id ? { id: id.id } : {}), [field]: field === 'gender' ? Number(value) : value }
 }
 

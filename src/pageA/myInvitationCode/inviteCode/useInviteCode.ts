@@ -4,7 +4,7 @@ import { nextTick, ref, type Ref } from 'vue'
 import { clock, onPageLoad } from '@/kit'
 import { myCode } from '@/api/growth'
 import type { MemberInfo } from '@/api/records/member'
-import { getUserInfo } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { shareSettings } from '@/utils/settings'
 import type { QrCodeExpose } from '@/components/qrCode/types'
@@ -22,7 +22,7 @@ export function useInviteCode(qr: Ref<QrCodeExpose | null>) {
   const extendBool = ref(!folds)
 
   onPageLoad(() => {
-    const stored = getUserInfo<Partial<MemberInfo>>()
+    const stored = currentMember<Partial<MemberInfo>>()
     avatar.value = (stored && stored.icon) || ''
     qrShown.value = true
     clock.after(QR_DELAY_MS, () => {

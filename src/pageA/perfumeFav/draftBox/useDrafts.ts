@@ -4,14 +4,14 @@ import { ref } from 'vue'
 import { onPageShow, onReachBottom, openPage, showModal, showToast } from '@/kit'
 import { selectMemberDraftCommentPage, type DraftItem } from '@/api/home'
 import { usePagedList } from '@/composables/usePagedList'
-import { storedMemberId } from '@/components/memberPanes/useMyListings'
+import { currentMemberId } from '@/services/currentMember'
 import { toastUnlessShown } from '@/utils/request'
 import { DELETE_FLOWS, DRAFTS_PAGE_SIZE, draftKind, editorRoute } from './draftRows'
 
 export function useDrafts() {
   const list = usePagedList<DraftItem>(
     async (pageNum, pageSize) => {
-      const answer = await selectMemberDraftCommentPage({ memberId: storedMemberId(), pageNum, pageSize })
+      const answer = await selectMemberDraftCommentPage({ memberId: currentMemberId(), pageNum, pageSize })
       // An answer without a list leaves the rows as they are.
       return answer && Array.isArray(answer.list) ? answer : undefined
     },

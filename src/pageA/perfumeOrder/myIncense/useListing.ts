@@ -9,7 +9,8 @@ import { encryptAES } from '@/api/share'
 import type { ListingBrief } from '@/api/records/content'
 import type { MemberInfo } from '@/api/records/member'
 import { COLLECT_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
-import { getToken, getUserInfo } from '@/utils/auth'
+import { getToken } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { createGate } from '@/utils/throttle'
@@ -55,7 +56,7 @@ export function useListing() {
 
   function load(listId: string | undefined) {
     id.value = listId ?? ''
-    const info = getUserInfo<Partial<MemberInfo>>()
+    const info = currentMember<Partial<MemberInfo>>()
     viewer.value = info || {}
   }
 

@@ -8,7 +8,7 @@ import { addListingPerfume } from '@/api/listing'
 import type { ListingBrief } from '@/api/records/content'
 import type { MemberInfo } from '@/api/records/member'
 import { NEW_LIST_PAGE, listPage } from '@/components/memberPanes/homePane'
-import { getUserInfo } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { emptyTextFor, sameMember, titleFor } from './listTexts'
@@ -43,7 +43,7 @@ export function useMemberLists() {
     tab.value = query.type === '1' ? 'created' : 'collected'
     perfumeId.value = query.perfumeId ?? ''
     if (query.isSelf !== undefined) editShow.value = query.isSelf
-    const viewer = getUserInfo<Partial<MemberInfo>>()
+    const viewer = currentMember<Partial<MemberInfo>>()
     isUser.value = sameMember(memberId.value, viewer ? viewer.id : undefined)
   }
 

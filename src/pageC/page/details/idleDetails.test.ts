@@ -46,6 +46,7 @@ vi.mock('@/api/share', () => ({ encryptAES: api.encryptAES, shareEventRecord: ap
 vi.mock('@/api/growth', async (load) => ({ ...(await load<typeof import('@/api/growth')>()), memberGrowthActivity: api.memberGrowthActivity }))
 
 const { setStorageSync, getStorageSync, removeStorageSync } = await import('@/kit')
+const { signInAs } = await import('../../../../tests/unit/signedIn')
 const { mountPage } = await import('@/kit/testing')
 const { readEcho } = await import('@/composables/echoRecords')
 const { default: ListingPage } = await import('./idleDetails.vue')
@@ -58,11 +59,7 @@ const listing = (fields: Partial<Ordinary> = {}): Ordinary => ({
 const toasts = () => kit.showToast.mock.calls.map((c: unknown[]) => (c[0] as { title: string }).title)
 const opened = () => kit.openPage.mock.calls.map((c: unknown[]) => c[0])
 
-function signInAs(id: number) {
-  setStorageSync('loginToken', 'token')
-  setStorageSync('refreshToken', 'refresh')
-  setStorageSync('userInfo', { id })
-}
+const signInWith = (id: number) => signInAs({ id }, { refreshToken: 'refresh' })
 
 async function open(record: Ordinary | null = listing()) {
   api.selectPerfumeOrdinaryById.mockResolvedValue(record)
@@ -133,7 +130,7 @@ describe('listing page: load and body', () => {
     { viewer: 'another member', as: 5, follow: true, main: '想要' },
     { viewer: 'a guest', as: undefined, follow: true, main: '想要' },
   ])('$viewer: follow shown $follow, the bar offers $main', async ({ as, follow, main }) => {
-    if (as !== undefined) signInAs(as)
+    if (as !== undefined) signInWith(as)
     const { wrapper } = await open()
     expect(wrapper.find('.vv-review-header__follow').exists()).toBe(follow)
     expect(wrapper.get('.vv-listing-bar__main').text()).toBe(main)
@@ -142,7 +139,7 @@ describe('listing page: load and body', () => {
 
 describe('listing page: marks and 想要', () => {
   it('a like within 1000 ms does nothing; after it, it toggles back and writes the lower count', async () => {
-    signInAs(5)
+    signInWith(5)
     const { wrapper } = await open()
     await wrapper.get('[data-test="bar-like"]').trigger('click')
     await flushPromises()
@@ -165,7 +162,7 @@ describe('listing page: marks and 想要', () => {
     { case: 'a collect', fails: false, count: '3', echo: 3, toast: '已收藏' },
     { case: 'a refused collect', fails: true, count: '2', echo: undefined, toast: '添加失败' },
   ])('$case: "idleDetailsCollect" holds the collect count', async ({ fails, count, echo, toast }) => {
-    signInAs(5)
+    signInWith(5)
     if (fails) api.ordinaryCollect.mockRejectedValue(new Error('reset'))
     const { wrapper } = await open()
     await wrapper.get('[data-test="bar-collect"]').trigger('click')
@@ -190,7 +187,7 @@ describe('listing page: marks and 想要', () => {
     { case: 'registered', fails: false, opened: ['/pageA/notice/chatRoom?name=%E9%B8%A2%E5%B0%BE&id=3&icon=https%3A%2F%2Fcdn.test%2Fm.png'] },
     { case: 'refused', fails: true, opened: [] },
   ])('a member tapping 想要, $case', async ({ fails, opened: pages }) => {
-    signInAs(5)
+    signInWith(5)
     if (fails) api.idleWant.mockRejectedValue(new Error('reset'))
     const { wrapper } = await open()
     await wrapper.get('.vv-listing-bar__main').trigger('click')
@@ -214,7 +211,7 @@ describe('listing page: owner actions and sharing', () => {
     { case: 'refused', confirm: true, fails: true, toast: '删除失败', back: 0 },
     { case: 'cancelled', confirm: false, fails: false, toast: '取消删除', back: 0 },
   ])('管理 → 删除 $case', async ({ confirm, fails, toast, back }) => {
-    signInAs(OWNER)
+    signInWith(OWNER)
     kit.showModal.mockResolvedValue({ confirm })
     if (fails) api.deleteOrdinary.mockRejectedValue(new Error('reset'))
     const { wrapper } = await open()
@@ -232,7 +229,7 @@ describe('listing page: owner actions and sharing', () => {
   })
 
   it('the owner menu edits with the perfume id and the listing id; a lost token signs in again', async () => {
-    signInAs(OWNER)
+    signInWith(OWNER)
     const { wrapper } = await open()
     await wrapper.get('[aria-label="更多"]').trigger('click')
     await wrapper.get('[role="menuitem"]:nth-child(2)').trigger('click')
@@ -246,7 +243,7 @@ describe('listing page: owner actions and sharing', () => {
   })
 
   it('another member shares: the poster record carries the price, report opens type 3', async () => {
-    signInAs(5)
+    signInWith(5)
     const { wrapper } = await open()
     await wrapper.get('[aria-label="更多"]').trigger('click')
     const [options, callback] = kit.showShareSheet.mock.calls[0] as unknown as [{ content: { title: string } }, (e: unknown) => void]

@@ -50,6 +50,7 @@ vi.mock('@/api/share', () => ({ encryptAES: api.encryptAES, shareEventRecord: ap
 vi.mock('@/api/growth', async (load) => ({ ...(await load<typeof import('@/api/growth')>()), memberGrowthActivity: api.memberGrowthActivity }))
 
 const { setStorageSync, getStorageSync, removeStorageSync } = await import('@/kit')
+const { signInAs } = await import('../../../../tests/unit/signedIn')
 const { mountPage } = await import('@/kit/testing')
 const { readEcho } = await import('@/composables/echoRecords')
 const { default: PostPage } = await import('./moodComment.vue')
@@ -65,11 +66,6 @@ const post = (fields: Partial<MoodPost> = {}): MoodPost => ({
 const shown = { code: 500, message: '操作失败', data: null, shown: true }
 const toasts = () => kit.showToast.mock.calls.map((c: unknown[]) => (c[0] as { title: string }).title)
 const opened = () => kit.openPage.mock.calls.map((c: unknown[]) => c[0])
-
-function signInAs(id: number) {
-  setStorageSync('loginToken', 'token')
-  setStorageSync('userInfo', { id })
-}
 
 async function open(record: MoodPost | null = post(), query: Record<string, string> = {}) {
   api.selectMemberMoodById.mockResolvedValue(record)
@@ -187,7 +183,7 @@ describe('post page: load', () => {
   })
 
   it('drops the answers of an earlier show that come after a newer one', async () => {
-    signInAs(5)
+    signInAs({ id: 5 })
     const { wrapper, fire } = await open()
     let late: (p: MoodPost) => void = () => undefined
     api.selectMemberMoodById.mockReturnValueOnce(new Promise((resolve) => (late = resolve))).mockResolvedValueOnce(post({ title: '新的标题' }))
@@ -200,7 +196,7 @@ describe('post page: load', () => {
   })
 
   it('sets the follow flag from each answer, and clears it when the author is no longer followed', async () => {
-    signInAs(5)
+    signInAs({ id: 5 })
     api.lookAttention.mockResolvedValueOnce({ followList: [{ memberId: AUTHOR }] }).mockResolvedValueOnce({ followList: [] })
     const { wrapper, fire } = await open()
     expect(wrapper.get('.vv-review-header__follow').text()).toBe('已关注')
@@ -217,7 +213,7 @@ describe('post page: like and collect', () => {
     { case: 'refused unlike', liked: true, answer: 'fail', count: 10, toast: '点赞失败', growth: 0 },
     { case: 'like refused with a toast of the request function', liked: false, answer: 'shown', count: 10, toast: undefined, growth: 0 },
   ])('$case: the count shown is left in "moodDetailLike"', async ({ liked, answer, count, toast, growth }) => {
-    signInAs(5)
+    signInAs({ id: 5 })
     api.getOwnThumbRecord.mockResolvedValue(liked ? [{ contentId: 4, contentType: 10 }] : [])
     if (answer === 'fail') api.moodLike.mockRejectedValue(new Error('reset'))
     if (answer === 'shown') api.moodLike.mockRejectedValue(shown)
@@ -237,7 +233,7 @@ describe('post page: like and collect', () => {
     { case: 'collect', answer: 'ok', count: 3, toast: '收藏成功' },
     { case: 'refused collect', answer: 'fail', count: 2, toast: '收藏失败' },
   ])('$case: "moodDetailCollect" holds the count shown', async ({ answer, count, toast }) => {
-    signInAs(5)
+    signInAs({ id: 5 })
     if (answer === 'fail') api.moodCollect.mockRejectedValue(new Error('reset'))
     const { wrapper } = await open()
     await wrapper.get('.vv-side-bar__tap--collect').trigger('click')
@@ -248,7 +244,7 @@ describe('post page: like and collect', () => {
   })
 
   it('writes "num" when the comment input opens and when the page closes, and removes the draft', async () => {
-    signInAs(5)
+    signInAs({ id: 5 })
     const { wrapper } = await open(post({ commentCount: 3 }))
     await wrapper.get('.vv-post__input').trigger('click')
     expect(readEcho('num')).toMatchObject({ id: 4, likeCount: 10, collectCount: 2, commentCount: 3, kind: 'post' })
@@ -271,7 +267,7 @@ describe('post page: card heart and follow', () => {
       fields: { vocabularyType: 2, perfumeList: [], fmsFragranceVo: { id: 70, pic: 'https://cdn.test/f.png', chineseName: '蜡烛', englishName: 'Candle', brandName: 'B', brandEnglishName: 'B' } },
     },
   ])('$case is wished as what it is and marked from its own records', async ({ fields, call, body, kind }) => {
-    signInAs(5)
+    signInAs({ id: 5 })
     api.collectListRecord.mockImplementation((q: { collectType: number }) => Promise.resolve({ list: q.collectType === kind ? [{ collectionId: body.collectionId, collectType: kind }] : [] }))
     const { wrapper } = await open(post(fields))
     expect(api.collectListRecord).toHaveBeenCalledWith({ collectType: kind })
@@ -282,7 +278,7 @@ describe('post page: card heart and follow', () => {
   })
 
   it('a follow 500 ms after a card heart is dropped; after 2000 ms it goes', async () => {
-    signInAs(5)
+    signInAs({ id: 5 })
     const { wrapper } = await open()
     await wrapper.get('.vv-perfume-card [aria-label]').trigger('click')
     await flushPromises()
@@ -305,7 +301,7 @@ describe('post page: owner actions and sharing', () => {
     { viewer: 'another member', as: 5, follow: true, menu: false, sheet: 1, signIn: false },
     { viewer: 'a guest', as: undefined, follow: true, menu: false, sheet: 0, signIn: true },
   ])('$viewer: follow shown $follow, more opens the menu $menu', async ({ as, follow, menu, sheet, signIn }) => {
-    if (as !== undefined) signInAs(as)
+    if (as !== undefined) signInAs({ id: as })
     const { wrapper } = await open()
     expect(wrapper.find('.vv-review-header__follow').exists()).toBe(follow)
     await wrapper.get('[aria-label="更多"]').trigger('click')
@@ -318,7 +314,7 @@ describe('post page: owner actions and sharing', () => {
     { case: 'a perfume post replaces the page with the editor', fields: {}, replaced: ['/pageC/page/publish/mood?id=4&type=5'], toast: undefined },
     { case: 'a home-fragrance post only toasts', fields: { vocabularyType: 2 }, replaced: [], toast: '暂时无法修改' },
   ])('去修改: $case', async ({ fields, replaced, toast }) => {
-    signInAs(AUTHOR)
+    signInAs({ id: AUTHOR })
     const { wrapper } = await open(post(fields))
     await wrapper.get('[aria-label="更多"]').trigger('click')
     await wrapper.get('[role="menuitem"]:nth-child(2)').trigger('click')
@@ -331,7 +327,7 @@ describe('post page: owner actions and sharing', () => {
     { case: 'refused', confirm: true, fails: true, toast: '删除失败', back: 0 },
     { case: 'cancelled', confirm: false, fails: false, toast: '取消删除', back: 0 },
   ])('delete $case', async ({ confirm, fails, toast, back }) => {
-    signInAs(AUTHOR)
+    signInAs({ id: AUTHOR })
     kit.showModal.mockResolvedValue({ confirm })
     if (fails) api.deleteMood.mockRejectedValue(new Error('reset'))
     const { wrapper } = await open()
@@ -347,7 +343,7 @@ describe('post page: owner actions and sharing', () => {
   })
 
   it('the prompt: 立即分享 opens the sheet and the prompt stays; 暂不分享 closes it', async () => {
-    signInAs(AUTHOR)
+    signInAs({ id: AUTHOR })
     const { wrapper } = await open(post(), { showShare: 'true' })
     const prompt = () => document.body.querySelector('.vv-publish-prompt__body')
     expect(prompt()?.textContent).toContain('发布成功')
@@ -363,7 +359,7 @@ describe('post page: owner actions and sharing', () => {
   })
 
   it('poster entry records the share event each time; report opens the post report', async () => {
-    signInAs(5)
+    signInAs({ id: 5 })
     const { wrapper } = await open()
     await wrapper.get('[aria-label="更多"]').trigger('click')
     const [, callback] = kit.showShareSheet.mock.calls[0] as unknown as [unknown, (e: unknown) => void]

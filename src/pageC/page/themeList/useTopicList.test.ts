@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/kit/testing'
+import { closeOpenedPages, openForTest } from '../../../../tests/unit/openedPages'
 import { topic } from '@/api/community'
 import type { CmsTopic } from '@/api/records/content'
 import ThemeList from '../themeList.vue'
@@ -18,16 +18,13 @@ function answerFrom(all: CmsTopic[]) {
   })
 }
 
-const unloads: (() => void)[] = []
 async function open() {
-  const m = await mountPage(ThemeList)
-  unloads.push(() => m.wrapper.unmount())
-  await flushPromises()
+  const m = await openForTest(ThemeList)
   const rows = () => m.wrapper.findAll('[data-test="topic-list-row"]')
   return { ...m, rows }
 }
 afterEach(() => {
-  unloads.splice(0).forEach((u) => u())
+  closeOpenedPages()
   vi.clearAllMocks()
 })
 

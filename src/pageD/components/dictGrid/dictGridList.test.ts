@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openPage, pageScrollTo } from '@/kit'
-import { mountPage } from '@/kit/testing'
+import { closeOpenedPages, openForTest } from '../../../../tests/unit/openedPages'
 import * as dict from '@/api/perfumeDict'
 import type { PerfumeDict } from '@/api/records/perfume'
 import Smell from '@/pageD/page/smell/smell.vue'
@@ -24,11 +24,8 @@ function serve(total: number) {
 }
 const asked = () => vi.mocked(dict.yLSearch).mock.calls.map(([q]) => q)
 
-const unloads: (() => void)[] = []
 async function open(page: typeof Smell) {
-  const mounted = await mountPage(page)
-  unloads.push(() => mounted.wrapper.unmount())
-  await flushPromises()
+  const mounted = await openForTest(page)
   return mounted
 }
 async function searchFor(wrapper: Awaited<ReturnType<typeof open>>['wrapper'], text: string) {
@@ -41,7 +38,7 @@ beforeEach(() => {
   vi.mocked(openPage).mockClear()
   vi.mocked(pageScrollTo).mockClear()
 })
-afterEach(() => unloads.splice(0).forEach((u) => u()))
+afterEach(closeOpenedPages)
 
 describe('raw-material list', () => {
   it('asks page 1 for a search after three pages, then page 2, with the trimmed text and dictType 1', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openPage, pageScrollTo, removeStorageSync, setStorageSync } from '@/kit'
-import { mountPage } from '@/kit/testing'
+import { closeOpenedPages, openForTest } from '../../../../tests/unit/openedPages'
 import * as brand from '@/api/brand'
 import type { Brand } from '@/api/records/perfume'
 import { ossFlagImg } from '@/utils/settings'
@@ -32,11 +32,8 @@ function serve(total: number, none: string[] = []) {
 }
 const lastQuery = () => vi.mocked(brand.getSelectLetter).mock.calls.at(-1)?.[0]
 
-const unloads: (() => void)[] = []
 async function open(query: Record<string, string> = {}) {
-  const mounted = await mountPage(BrandClass, { query })
-  unloads.push(() => mounted.wrapper.unmount())
-  await flushPromises()
+  const mounted = await openForTest(BrandClass, { query })
   return mounted
 }
 type Wrapper = Awaited<ReturnType<typeof open>>['wrapper']
@@ -55,7 +52,7 @@ beforeEach(() => {
   vi.mocked(pageScrollTo).mockClear()
 })
 afterEach(() => {
-  unloads.splice(0).forEach((u) => u())
+  closeOpenedPages()
   document.body.innerHTML = ''
 })
 

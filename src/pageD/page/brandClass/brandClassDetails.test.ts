@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openPage, removeStorageSync, setPageTitle, setStorageSync, showShareSheet } from '@/kit'
-import { mountPage } from '@/kit/testing'
+import { closeOpenedPages, closePage, openForTest } from '../../../../tests/unit/openedPages'
 import * as article from '@/api/article'
 import * as brandApi from '@/api/brand'
 import * as home from '@/api/home'
@@ -9,6 +9,7 @@ import * as encyclopaedia from '@/api/encyclopaedia'
 import type { PerfumeBrief } from '@/api/records/perfume'
 import type { ScreeningQuery } from '@/api/article'
 import BrandPage from './brandClassDetails.vue'
+import { signInAs, signOut } from '../../../../tests/unit/signedIn'
 
 vi.mock('@/kit', async (load) => ({
   ...(await load<typeof import('@/kit')>()),
@@ -37,11 +38,8 @@ function answerPages(total = TOTAL) {
   })
 }
 
-const unloads: (() => void)[] = []
 async function open() {
-  const m = await mountPage(BrandPage, { query: { id: '7' } })
-  unloads.push(() => m.wrapper.unmount())
-  await flushPromises()
+  const m = await openForTest(BrandPage, { query: { id: '7' } })
   const cards = () => m.wrapper.findAll('[data-test="entry-perfume"]')
   const bottom = async () => {
     m.fire('reachBottom')
@@ -49,10 +47,7 @@ async function open() {
   }
   return { ...m, cards, bottom }
 }
-const signIn = () => {
-  setStorageSync('loginToken', 'tok')
-  setStorageSync('userInfo', { id: 5, nickname: '鸢尾根' })
-}
+const signIn = () => signInAs({ id: 5, nickname: '鸢尾根' })
 
 beforeEach(() => {
   answerPages()
@@ -62,10 +57,9 @@ beforeEach(() => {
   vi.mocked(home.collectListRecord).mockResolvedValue({})
 })
 afterEach(() => {
-  unloads.splice(0).forEach((u) => u())
+  closeOpenedPages()
   vi.clearAllMocks()
-  removeStorageSync('loginToken')
-  removeStorageSync('userInfo')
+  signOut()
   removeStorageSync('personalInviteCode')
 })
 
@@ -158,8 +152,7 @@ describe('brand page marks', () => {
   it('marks the rows again on show, and a guest asks for no marks', async () => {
     const guest = await open()
     expect(home.selectPerfume).not.toHaveBeenCalled()
-    guest.wrapper.unmount()
-    unloads.pop()
+    closePage(guest)
     signIn()
     const page = await open()
     vi.mocked(home.selectPerfume).mockResolvedValue([1])

@@ -44,7 +44,7 @@ vi.mock('@/api/topic', () => ({
   selectPerfumeListingByPerfumeId: () => Promise.resolve({ list: [] }),
 }))
 
-const { removeStorageSync, setStorageSync } = await import('@/kit')
+const { signInAs, signOut } = await import('../../../../tests/unit/signedIn')
 const { mountPage } = await import('@/kit/testing')
 const { default: GoodsDetails } = await import('./goodsDetails.vue')
 
@@ -69,10 +69,7 @@ async function open(profile: PerfumeProfile = perfume()) {
 const text = (w: VueWrapper, test: string) => w.get(`[data-test="${test}"]`).text()
 const callCounts = () => Object.fromEntries(Object.entries(api).map(([name, fn]) => [name, fn.mock.calls.length]))
 
-function signIn() {
-  setStorageSync('loginToken', 'member-token')
-  setStorageSync('userInfo', { id: 5 })
-}
+const signIn = () => signInAs({ id: 5 })
 
 beforeEach(() => {
   api.collectListRecord.mockResolvedValue({ list: [{ collectionId: 99, collectType: 2 }] })
@@ -92,8 +89,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.clearAllMocks()
   vi.useRealTimers()
-  removeStorageSync('loginToken')
-  removeStorageSync('userInfo')
+  signOut()
   document.body.innerHTML = ''
 })
 

@@ -8,7 +8,8 @@ import { collectListRecord } from '@/api/home'
 import { searchDict, searchGoods, searchNote, searchperfumer, selectDictByCode, type PerfumeMaterial } from '@/api/perfumeNote'
 import type { PerfumeNote, Perfumer } from '@/api/records/perfume'
 import { encryptAES } from '@/api/share'
-import { getToken, getUserInfo } from '@/utils/auth'
+import { getToken } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { arrivedProfile, bannerTab, concentrationCode, type CityList } from '@/components/perfumePage/perfumePageFacts'
@@ -81,8 +82,7 @@ export function usePerfumePage() {
 
   // Read again on every show: a guest who signed in from this page comes back a member.
   function readMember(): void {
-    const info = getUserInfo<{ id?: number }>()
-    memberId.value = info ? info.id : undefined
+    memberId.value = currentMember<{ id?: number }>()?.id
   }
 
   function load(id: string | undefined): void {

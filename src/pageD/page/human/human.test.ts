@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openPage, pageScrollTo } from '@/kit'
-import { mountPage } from '@/kit/testing'
+import { closeOpenedPages, openForTest } from '../../../../tests/unit/openedPages'
 import * as perfumer from '@/api/perfumer'
 import type { Perfumer } from '@/api/records/perfume'
 import { imgUrl } from '@/common/imageConstants'
@@ -24,11 +24,8 @@ function serve(totals: Record<string, number>) {
 }
 const asked = () => vi.mocked(perfumer.Search).mock.calls.map(([q]) => q)
 
-const unloads: (() => void)[] = []
 async function open() {
-  const mounted = await mountPage(Human, { route: 'pageD/page/human/human' })
-  unloads.push(() => mounted.wrapper.unmount())
-  await flushPromises()
+  const mounted = await openForTest(Human, { route: 'pageD/page/human/human' })
   return mounted
 }
 
@@ -37,7 +34,7 @@ beforeEach(() => {
   vi.mocked(openPage).mockClear()
   vi.mocked(pageScrollTo).mockClear()
 })
-afterEach(() => unloads.splice(0).forEach((u) => u()))
+afterEach(closeOpenedPages)
 
 describe('perfumer list', () => {
   it('shows 27 letters with K, M, L in that order, and a tapped "#" goes as firstLetter "#"', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getSystemInfo, openPage } from '@/kit'
-import { mountPage } from '@/kit/testing'
+import { closeOpenedPages, openForTest } from '../../../../tests/unit/openedPages'
 import * as dict from '@/api/perfumeDict'
 import * as encyclopaedia from '@/api/encyclopaedia'
 import type { PerfumeDict } from '@/api/records/perfume'
@@ -21,11 +21,8 @@ const entry = (id: number, extra: Partial<PerfumeDict> = {}): PerfumeDict =>
   ({ id, name: `词${id}`, englishName: `W${id}`, dictComment: `解释${id}`, author: `作者${id}`, dictType: 3, ...extra })
 const DICTIONARY = [entry(33), entry(34, { author: undefined }), entry(35)]
 
-const unloads: (() => void)[] = []
 async function open(page: typeof Knowledge, query: Record<string, string>) {
-  const mounted = await mountPage(page, { query })
-  unloads.push(() => mounted.wrapper.unmount())
-  await flushPromises()
+  const mounted = await openForTest(page, { query })
   return mounted
 }
 
@@ -36,7 +33,7 @@ beforeEach(() => {
   vi.mocked(encyclopaedia.constructionContributor).mockReset().mockImplementation((q) =>
     Promise.resolve(String(q.constructionTargetId) === '33' ? [{ id: 9, icon: 'a9.png' }] : []))
 })
-afterEach(() => unloads.splice(0).forEach((u) => u()))
+afterEach(closeOpenedPages)
 
 describe('dictionary names', () => {
   it.each([

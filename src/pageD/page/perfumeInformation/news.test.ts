@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openPage, removeStorageSync, setStorageSync, showToast } from '@/kit'
-import { mountPage } from '@/kit/testing'
+import { closeOpenedPages, openForTest } from '../../../../tests/unit/openedPages'
 import * as comment from '@/api/comment'
 import * as home from '@/api/home'
 import * as search from '@/api/search'
@@ -27,11 +27,8 @@ function serve(total: number) {
   })
 }
 
-const unloads: (() => void)[] = []
 async function open() {
-  const mounted = await mountPage(News)
-  unloads.push(() => mounted.wrapper.unmount())
-  await flushPromises()
+  const mounted = await openForTest(News)
   return mounted
 }
 type Wrapper = Awaited<ReturnType<typeof open>>['wrapper']
@@ -57,7 +54,7 @@ beforeEach(() => {
   vi.mocked(openPage).mockClear()
 })
 afterEach(() => {
-  unloads.splice(0).forEach((u) => u())
+  closeOpenedPages()
   vi.useRealTimers()
   removeStorageSync('loginToken')
 })

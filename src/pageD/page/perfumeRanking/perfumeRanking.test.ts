@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/kit/testing'
+import { closeOpenedPages, openForTest } from '../../../../tests/unit/openedPages'
 import * as brand from '@/api/brand'
 import * as home from '@/api/home'
 import type { PerfumeBrief } from '@/api/records/perfume'
@@ -22,11 +22,8 @@ function serve(total: number) {
 }
 const asked = () => vi.mocked(brand.selectPerfumeRanking).mock.calls.map(([q]) => q.pageNum)
 
-const unloads: (() => void)[] = []
 async function open() {
-  const mounted = await mountPage(PerfumeRanking)
-  unloads.push(() => mounted.wrapper.unmount())
-  await flushPromises()
+  const mounted = await openForTest(PerfumeRanking)
   return mounted
 }
 async function toBottom(fire: (name: 'reachBottom') => unknown, times: number) {
@@ -40,7 +37,7 @@ beforeEach(() => {
   vi.mocked(brand.selectPerfumeRanking).mockReset()
   vi.mocked(home.collectListRecord).mockReset().mockResolvedValue({ list: [] })
 })
-afterEach(() => unloads.splice(0).forEach((u) => u()))
+afterEach(closeOpenedPages)
 
 describe('perfume ranking', () => {
   it('asks pages 1 to 10 and never an 11th, ten rows a page', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openPage } from '@/kit'
-import { mountPage } from '@/kit/testing'
+import { closeOpenedPages, openForTest } from '../../../../tests/unit/openedPages'
 import * as scene from '@/api/scene'
 import * as note from '@/api/perfumeNote'
 import * as dict from '@/api/perfumeDict'
@@ -17,11 +17,8 @@ vi.mock('@/api/perfumeNote', () => ({ Search: vi.fn() }))
 vi.mock('@/api/perfumeDict', () => ({ SearchById: vi.fn() }))
 vi.mock('@/api/encyclopaedia', () => ({ constructionContributor: vi.fn() }))
 
-const unloads: (() => void)[] = []
 async function open(page: typeof Place, query: Record<string, string> = {}) {
-  const mounted = await mountPage(page, { query })
-  unloads.push(() => mounted.wrapper.unmount())
-  await flushPromises()
+  const mounted = await openForTest(page, { query })
   return mounted
 }
 
@@ -30,7 +27,7 @@ beforeEach(() => {
   vi.mocked(scene.scenePage).mockReset()
   vi.mocked(note.Search).mockReset()
 })
-afterEach(() => unloads.splice(0).forEach((u) => u()))
+afterEach(closeOpenedPages)
 
 describe('scene list', () => {
   it('asks vocabularyType 2 for type "2", links scenes with type 2 and asks nothing after an empty page', async () => {

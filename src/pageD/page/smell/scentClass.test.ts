@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { removeStorageSync, setPageTitle, setStorageSync } from '@/kit'
+import { setPageTitle } from '@/kit'
 import * as article from '@/api/article'
 import * as home from '@/api/home'
 import * as perfumeDict from '@/api/perfumeDict'
@@ -9,6 +9,7 @@ import * as encyclopaedia from '@/api/encyclopaedia'
 import type { DictPerfumeQuery } from '@/api/article'
 import { closeEntryPages, openEntryPage, perfumeRows } from '@/components/entryPage/entryPageTesting'
 import MaterialPage from './scentClass.vue'
+import { signInAs, signOut } from '../../../../tests/unit/signedIn'
 
 vi.mock('@/kit', async (load) => ({
   ...(await load<typeof import('@/kit')>()),
@@ -44,10 +45,7 @@ async function open() {
   const arrowOn = (which: 'up' | 'down') => m.wrapper.find(`[data-test="sort-${which}"]`).classes().includes('vv-material__arrow--on')
   return { ...m, turn, arrowOn, count: () => m.wrapper.find('[data-test="material-count"]').text() }
 }
-const signIn = () => {
-  setStorageSync('loginToken', 'tok')
-  setStorageSync('userInfo', { id: 5 })
-}
+const signIn = () => signInAs({ id: 5 })
 
 beforeEach(() => {
   answerPages()
@@ -60,8 +58,7 @@ beforeEach(() => {
 afterEach(() => {
   closeEntryPages()
   vi.clearAllMocks()
-  removeStorageSync('loginToken')
-  removeStorageSync('userInfo')
+  signOut()
 })
 
 describe('raw-material page', () => {

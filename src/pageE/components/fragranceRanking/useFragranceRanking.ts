@@ -10,7 +10,7 @@ import { collectListRecord as likeRecords } from '@/api/home'
 import type { FragranceBrand, FragranceCategory, FragranceItem } from '@/api/records/fragrance'
 import { usePagedList } from '@/composables/usePagedList'
 import { useLikeToggle } from '@/composables/useLikeToggle'
-import { getUserInfo } from '@/utils/auth'
+import { currentMemberId } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { cutScore } from '@/pageE/components/fragranceFacts/fragranceFacts'
 import {
@@ -80,8 +80,8 @@ export function useFragranceRanking(inputs: RankingInputs) {
   /** The viewer's like records; an empty list leaves the marks, a failure or a guest's answer empties the records. */
   async function collectListRecord(): Promise<void> {
     const mine = ++recordRound
-    const info = getUserInfo<{ id?: number | string }>()
-    const query = info && info.id !== undefined && info.id !== '' ? { collectType: collectType.fragrance, memberId: info.id } : { collectType: collectType.fragrance }
+    const memberId = currentMemberId()
+    const query = memberId !== undefined ? { collectType: collectType.fragrance, memberId } : { collectType: collectType.fragrance }
     let records: unknown
     try {
       records = (await likeRecords(query))?.list

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { measureById, openPage, pageScrollTo, setPageTitle } from '@/kit'
-import { mountPage } from '@/kit/testing'
+import { closeOpenedPages, openForTest } from '../../../../tests/unit/openedPages'
 import * as search from '@/api/fragranceSearch'
 import * as fragrance from '@/api/fragrance'
 import { collectListRecord } from '@/api/home'
@@ -24,17 +24,10 @@ vi.mock('@/api/home', () => ({ collectListRecord: vi.fn(async () => ({ list: [] 
 const brand = (id: number, extra: Partial<FragranceBrand> = {}): FragranceBrand =>
   ({ id, pic: `b${id}.png`, brandChineseName: `品牌${id}`, brandEnglishName: `Brand ${id}`, fragranceCount: 3, ...extra })
 
-const unmounts: (() => void)[] = []
-async function open(component: Parameters<typeof mountPage>[0], query: Record<string, string> = {}) {
-  const mounted = await mountPage(component, { query })
-  unmounts.push(() => mounted.wrapper.unmount())
-  await flushPromises()
-  return mounted
-}
 
 beforeEach(() => vi.clearAllMocks())
 afterEach(() => {
-  unmounts.splice(0).forEach((u) => u())
+  closeOpenedPages()
   vi.useRealTimers()
 })
 
@@ -49,7 +42,7 @@ describe('the brand index', () => {
   })
 
   it('pages up to the total, and a key after several pages replaces the rows with its page 1 from the top', async () => {
-    const { wrapper, fire } = await open(FragranceBrandClass)
+    const { wrapper, fire } = await openForTest(FragranceBrandClass)
     fire('reachBottom')
     await flushPromises()
     fire('reachBottom')
@@ -83,7 +76,7 @@ describe('the brand page', () => {
   it('asks the brand on every show, titles the page with it, measures the header after 1000 ms and refreshes the list marks', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     vi.mocked(search.getSelectById).mockResolvedValue(brand(4, { description: '<p>木质<script>alert(1)</script></p>' }))
-    const { wrapper, fire } = await open(BrandClassDetail, { id: '4' })
+    const { wrapper, fire } = await openForTest(BrandClassDetail, { query: { id: '4' } })
     expect(search.getSelectById).toHaveBeenCalledWith({ id: '4' })
     expect(setPageTitle).toHaveBeenCalledWith('品牌4', expect.anything())
     expect(fragrance.fragranceSearchPage).toHaveBeenCalledWith(expect.objectContaining({ brandId: '4', sortType: 1, sortValue: 2 }))

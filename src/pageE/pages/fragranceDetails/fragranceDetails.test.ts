@@ -37,6 +37,7 @@ vi.mock('@/api/mood', () => ({ deleteMood: api.deleteMood }))
 vi.mock('@/api/growth', () => ({ memberGrowthActivity: api.memberGrowthActivity }))
 
 const { getStorageSync, removeStorageSync, setStorageSync } = await import('@/kit')
+const { signInAs } = await import('../../../../tests/unit/signedIn')
 const { mountPage } = await import('@/kit/testing')
 const { LONG_PRESS_MS } = await import('@/components/reply/useLongPress')
 const { default: FragranceDetails } = await import('./fragranceDetails.vue')
@@ -64,11 +65,7 @@ async function open(short: MoodPost[] = [review(1)], long: MoodPost[] = [review(
 }
 const rows = (w: VueWrapper) => w.findAll('[data-test="fragrance-review"]')
 
-function signIn(id = 5) {
-  setStorageSync('loginToken', 'member-token')
-  setStorageSync('refreshToken', 'refresh-token')
-  setStorageSync('userInfo', { id })
-}
+const signIn = (id = 5) => signInAs({ id }, { refreshToken: 'refresh-token' })
 
 beforeEach(() => {
   api.constructionContributor.mockResolvedValue([{ id: 31, icon: '' }])

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { measureById, openPage, setPageTitle } from '@/kit'
-import { mountPage } from '@/kit/testing'
+import { closeOpenedPages, openForTest } from '../../../../tests/unit/openedPages'
 import * as search from '@/api/fragranceSearch'
 import * as fragrance from '@/api/fragrance'
 import { imgUrl } from '@/common/imageConstants'
@@ -20,17 +20,10 @@ vi.mock('@/api/fragrance', () => ({
 }))
 vi.mock('@/api/home', () => ({ collectListRecord: vi.fn(async () => ({ list: [] })) }))
 
-const unmounts: (() => void)[] = []
-async function open(component: Parameters<typeof mountPage>[0], query: Record<string, string> = {}) {
-  const mounted = await mountPage(component, { query })
-  unmounts.push(() => mounted.wrapper.unmount())
-  await flushPromises()
-  return mounted
-}
 
 beforeEach(() => vi.clearAllMocks())
 afterEach(() => {
-  unmounts.splice(0).forEach((u) => u())
+  closeOpenedPages()
   vi.useRealTimers()
 })
 
@@ -38,7 +31,7 @@ describe('the type index', () => {
   it('asks the next page at every bottom, an empty one too, and shows the default picture for a type without one', async () => {
     vi.mocked(search.getTypeLetter).mockResolvedValueOnce({ list: [{ id: 1, name: '香薰蜡烛', pic: 'c.png' }, { id: 2, name: '车载香氛' }], total: 2 })
       .mockResolvedValue({ list: [], total: 2 })
-    const { wrapper, fire } = await open(FragranceType)
+    const { wrapper, fire } = await openForTest(FragranceType)
     for (let i = 0; i < 2; i++) {
       fire('reachBottom')
       await flushPromises()
@@ -51,7 +44,7 @@ describe('the type index', () => {
 
   it('shows its empty text without types', async () => {
     vi.mocked(search.getTypeLetter).mockResolvedValue({ list: [], total: 0 })
-    const { wrapper } = await open(FragranceType)
+    const { wrapper } = await openForTest(FragranceType)
     expect(wrapper.text()).toContain('暂时还没有相关类型，敬请期待吧~')
   })
 })
@@ -60,7 +53,7 @@ describe('the type page', () => {
   it('shows the type without a picture as "暂无图片", titles the page and measures the header 200 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     vi.mocked(search.getTypeSelectById).mockResolvedValue({ id: 6, name: '衣物香氛', briefIntroduction: '衣柜里的香气' })
-    const { wrapper } = await open(FragranceTypeDetail, { id: '6' })
+    const { wrapper } = await openForTest(FragranceTypeDetail, { query: { id: '6' } })
     expect(wrapper.find('[data-test="no-pic"]').text()).toBe('暂无图片')
     expect(setPageTitle).toHaveBeenCalledWith('衣物香氛', expect.anything())
     const list = wrapper.findComponent({ name: 'FragranceRanking' })

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { emitEvent, goBack, openPage, removeStorageSync, setPageTitle, setStorageSync, showToast } from '@/kit'
-import { mountPage } from '@/kit/testing'
+import { emitEvent, goBack, openPage, setPageTitle, showToast } from '@/kit'
+import { closeOpenedPages, openForTest } from '../../../../tests/unit/openedPages'
 import * as api from '@/api/fragranceSearch'
 import { collectListRecord } from '@/api/home'
 import type { FragranceItem } from '@/api/records/fragrance'
 import Search from './search.vue'
 import SearchPage from './searchPage.vue'
 import DateList from './dateList.vue'
+import { signInAs, signOut } from '../../../../tests/unit/signedIn'
 
 vi.mock('@/kit', async (load) => ({
   ...(await load<typeof import('@/kit')>()),
@@ -24,23 +25,13 @@ const item = (id: number, extra: Partial<FragranceItem> = {}): FragranceItem =>
 const brand = (id: number) => ({ id, pic: '', brandChineseName: `品牌${id}`, brandEnglishName: `B${id}` })
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
-const unmounts: (() => void)[] = []
-async function open(component: Parameters<typeof mountPage>[0], query: Record<string, string> = {}) {
-  const mounted = await mountPage(component, { query })
-  unmounts.push(() => mounted.wrapper.unmount())
-  await flushPromises()
-  return mounted
-}
-type Wrapper = Awaited<ReturnType<typeof open>>['wrapper']
+type Wrapper = Awaited<ReturnType<typeof openForTest>>['wrapper']
 async function type(w: Wrapper, text: string) {
   await w.find('[data-test="keyword-box"]').setValue(text)
   await flushPromises()
 }
 
-function signIn() {
-  setStorageSync('loginToken', 't')
-  setStorageSync('userInfo', { id: 7 })
-}
+const signIn = () => signInAs({ id: 7 })
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -51,15 +42,14 @@ beforeEach(() => {
   vi.mocked(collectListRecord).mockResolvedValue({ list: [] })
 })
 afterEach(() => {
-  unmounts.splice(0).forEach((u) => u())
-  removeStorageSync('loginToken')
-  removeStorageSync('userInfo')
+  closeOpenedPages()
+  signOut()
   vi.useRealTimers()
 })
 
 describe('the fragrance search page', () => {
   it('asks suggestions with "&" kept and keeps the box without it', async () => {
-    const { wrapper } = await open(Search)
+    const { wrapper } = await openForTest(Search)
     await type(wrapper, '木屋&')
     expect(api.fragrancePreview).toHaveBeenLastCalledWith({ keyword: '木屋&' })
     expect((wrapper.find('[data-test="keyword-box"]').element as HTMLInputElement).value).toBe('木屋')
@@ -70,7 +60,7 @@ describe('the fragrance search page', () => {
     let late: (v: { name: string }[]) => void = () => undefined
     vi.mocked(api.fragrancePreview).mockImplementationOnce(() => new Promise((resolve) => { late = resolve }))
       .mockResolvedValueOnce([{ exactName: '茶室', name: '茶室' }])
-    const { wrapper } = await open(Search)
+    const { wrapper } = await openForTest(Search)
     await type(wrapper, '木')
     await type(wrapper, '茶')
     late([{ name: '木屋香氛' }])
@@ -80,7 +70,7 @@ describe('the fragrance search page', () => {
 
   it('shows a guest "热门搜索" without tags and no history, and records nothing for a guest search', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    const { wrapper } = await open(Search)
+    const { wrapper } = await openForTest(Search)
     expect(wrapper.find('[data-test="hot"]').text()).toBe('热门搜索')
     expect(wrapper.find('[data-test="history"]').exists()).toBe(false)
     await type(wrapper, '  蜡烛 ')
@@ -95,7 +85,7 @@ describe('the fragrance search page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     signIn()
     vi.mocked(api.insert).mockRejectedValue(new Error('dropped'))
-    const { wrapper } = await open(Search)
+    const { wrapper } = await openForTest(Search)
     expect(api.selectall).toHaveBeenCalledWith({ userId: 7 })
     expect(wrapper.find('[data-test="hot"]').findAll('[data-test="history-chip"]').map((c) => c.text())).toEqual(['蜡烛'])
     expect(wrapper.find('[data-test="history"]').findAll('[data-test="history-chip"]').map((c) => c.text())).toEqual(['蜡烛'])
@@ -116,7 +106,7 @@ describe('the fragrance results page', () => {
     { case: 'exactly three', fragrance: [1, 2, 3].map((id) => item(id)), rows: 3, more: 0 },
   ])('shows at most three rows and "查看更多" only above three: $case', async ({ fragrance, rows, more }) => {
     vi.mocked(api.searchAll).mockResolvedValue({ fragrance, fragranceBrand: [brand(1)], fragranceCategory: [], total: 0 })
-    const { wrapper } = await open(SearchPage, { text: '木屋' })
+    const { wrapper } = await openForTest(SearchPage, { query: { text: '木屋' } })
     expect(wrapper.findAll('[data-test="section-fragrances"] [data-test="fragrance-row"]')).toHaveLength(rows)
     expect(wrapper.findAll('[data-test="more"]')).toHaveLength(more)
     expect(wrapper.find('[data-test="like"]').exists()).toBe(false)
@@ -125,7 +115,7 @@ describe('the fragrance results page', () => {
   it('shows every type as a plain-text chip, scores cut with "分", and the empty state when nothing is found', async () => {
     const types = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, name: `类${i}`, exactName: `<em>类</em>${i}` }))
     vi.mocked(api.searchAll).mockResolvedValueOnce({ fragrance: [item(1), item(2, { star: undefined })], fragranceBrand: [], fragranceCategory: types, total: 0 })
-    const { wrapper } = await open(SearchPage, { text: '类' })
+    const { wrapper } = await openForTest(SearchPage, { query: { text: '类' } })
     const chips = wrapper.findAll('[data-test="type-chip"]')
     expect(chips).toHaveLength(12)
     expect(chips[0].text()).toBe('类0')
@@ -138,7 +128,7 @@ describe('the fragrance results page', () => {
 
   it('records only the searches made on it, keeps "&", announces every change and goes back when emptied', async () => {
     signIn()
-    const { wrapper } = await open(SearchPage, { text: '木屋' })
+    const { wrapper } = await openForTest(SearchPage, { query: { text: '木屋' } })
     expect(api.insert).not.toHaveBeenCalled()
     await type(wrapper, '木屋&茶')
     expect(emitEvent).toHaveBeenLastCalledWith('keyword_text', '木屋&茶')
@@ -157,7 +147,7 @@ describe('the fragrance results page', () => {
 describe('the fragrance full list', () => {
   it('titles a type other than "1" as 品牌 and shows no rows', async () => {
     vi.mocked(api.searchBrand).mockResolvedValue({ list: [brand(1) as never], total: 1 })
-    const { wrapper } = await open(DateList, { type: '3', keyword: '木' })
+    const { wrapper } = await openForTest(DateList, { query: { type: '3', keyword: '木' } })
     expect(setPageTitle).toHaveBeenCalledWith('品牌', expect.anything())
     expect(wrapper.findAll('[data-test="brand-row"], [data-test="fragrance-row"]')).toHaveLength(0)
   })
@@ -171,7 +161,7 @@ describe('the fragrance full list', () => {
       .mockResolvedValueOnce({ list: [item(1), item(2)], total: 0 })
       .mockRejectedValueOnce(new Error('dropped'))
       .mockResolvedValue({ list: [], total: 0 })
-    const { wrapper, fire } = await open(DateList, { type: '1', keyword: '木' })
+    const { wrapper, fire } = await openForTest(DateList, { query: { type: '1', keyword: '木' } })
     expect(setPageTitle).toHaveBeenCalledWith('香氛', expect.anything())
     for (let i = 0; i < 3; i++) {
       fire('reachBottom')

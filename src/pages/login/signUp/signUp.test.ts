@@ -23,7 +23,7 @@ vi.mock('@/api/login', () => api)
 vi.mock('@/api/growth', () => ({ memberGrowthActivity: vi.fn(() => Promise.resolve(null)) }))
 
 const { getStorageSync, parsePageUrl, removeStorageSync } = await import('@/kit')
-const { mountPage } = await import('@/kit/testing')
+const { closeOpenedPages, openForTest } = await import('../../../../tests/unit/openedPages')
 const { codeEntryUrl, phonePasses, splitCodeQuery } = await import('./signUpRules')
 const { default: Register } = await import('../register.vue')
 const { default: VerificationCode } = await import('../verificationCode.vue')
@@ -35,11 +35,8 @@ const PAIR = { token: 'tok-1', refreshToken: 'ref-1' }
 const shown = { code: 500, message: '验证码错误', data: null, shown: true }
 const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 
-const unloads: (() => void)[] = []
 async function open(page: typeof Register, query: Record<string, string> = {}) {
-  const mounted = await mountPage(page, { query })
-  unloads.push(() => mounted.wrapper.unmount())
-  await flushPromises()
+  const mounted = await openForTest(page, { query })
   return mounted
 }
 type Wrapper = Awaited<ReturnType<typeof open>>['wrapper']
@@ -55,7 +52,7 @@ beforeEach(() => {
   kit.showModal.mockResolvedValue({ confirm: true, cancel: false })
 })
 afterEach(() => {
-  unloads.splice(0).forEach((u) => u())
+  closeOpenedPages()
   vi.useRealTimers()
 })
 

@@ -3,7 +3,8 @@ import { ref } from 'vue'
 import { onPageShow, replacePage, showModal } from '@/kit'
 import { unsubscribe } from '@/api/login'
 import type { MemberInfo } from '@/api/records/member'
-import { getUserInfo, removeSignInKeys } from '@/utils/auth'
+import { removeSignInKeys } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { toastUnlessShown } from '@/utils/request'
 import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 
@@ -30,8 +31,7 @@ export function useAccountDeletion() {
   const moveIfOnTop = useMoveIfOnTop()
 
   onPageShow(() => {
-    const stored = getUserInfo<MemberInfo>()
-    userId.value = stored ? stored.id : undefined
+    userId.value = currentMember<MemberInfo>()?.id
   })
 
   function toNoticeTwo(): void {

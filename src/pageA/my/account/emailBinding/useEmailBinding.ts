@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import { goBack, onPageLoad, showModal } from '@/kit'
 import { updateUserInfo } from '@/api/login'
 import type { MemberInfo } from '@/api/records/member'
-import { getUserInfo } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { isEmailAddress } from '@/utils/email'
 import { toastUnlessShown } from '@/utils/request'
 import { useMoveIfOnTop } from '@/composables/useDelayedBack'
@@ -24,8 +24,7 @@ export function useEmailBinding() {
     const id = query.id ?? NO_ADDRESS
     bound.value = id !== NO_ADDRESS
     emailAddress.value = bound.value ? id : ''
-    const stored = getUserInfo<MemberInfo>()
-    memberId.value = stored ? stored.id : undefined
+    memberId.value = currentMember<MemberInfo>()?.id
   })
 
   async function save(): Promise<void> {

@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import { onPageLoad, showModal, showToast } from '@/kit'
 import { updatePassword } from '@/api/login'
 import type { MemberInfo } from '@/api/records/member'
-import { getUserInfo } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { isValidPassword, PASSWORD_RULE_TEXT } from '@/utils/password'
 import { toastUnlessShown } from '@/utils/request'
 import { useCodeCounter } from '@/composables/useCodeCounter'
@@ -28,7 +28,7 @@ export function useRevisePassword() {
   const canSave = computed(() => Boolean(newPassword.value && againPassword.value && authCode.value))
 
   onPageLoad(() => {
-    const stored = getUserInfo<MemberInfo>()
+    const stored = currentMember<MemberInfo>()
     phone.value = stored ? stored.phone ?? '' : ''
   })
 

@@ -3,7 +3,8 @@ import { ref } from 'vue'
 import { onPageLoad } from '@/kit'
 import { changeBindingPhone } from '@/api/login'
 import type { MemberInfo } from '@/api/records/member'
-import { getUserInfo, loginOut } from '@/utils/auth'
+import { loginOut } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import type { ConflictRecord } from './usePhoneChange'
@@ -40,7 +41,7 @@ export function useBindingConflict() {
   const busy = ref(false)
 
   onPageLoad((query) => {
-    const stored = getUserInfo<MemberInfo>()
+    const stored = currentMember<MemberInfo>()
     if (stored) {
       oldInfo.value = {
         phone: textOf(stored.phone),

@@ -3,7 +3,8 @@ import { computed, ref } from 'vue'
 import { onPageLoad, openPage, setPageTitle, showModal, showToast, useCurrentPage } from '@/kit'
 import { checkPhoneAuthCode, getInfo, updatePhone, type PhoneRebindAnswer } from '@/api/login'
 import type { MemberInfo } from '@/api/records/member'
-import { getUserInfo, storeUserInfo } from '@/utils/auth'
+import { storeUserInfo } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { isMobileNumber } from '@/utils/phone'
 import { toastUnlessShown } from '@/utils/request'
@@ -61,7 +62,7 @@ export function usePhoneChange() {
   }
 
   onPageLoad(() => {
-    const stored = getUserInfo<MemberInfo>()
+    const stored = currentMember<MemberInfo>()
     const own = stored ? stored.phone ?? '' : ''
     // Without a number there is nothing to prove: such a member binds one at once.
     if (own) phone.value = own

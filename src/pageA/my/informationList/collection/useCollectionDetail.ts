@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue'
 import { onPageLoad, showActionSheet } from '@/kit'
 import type { MemberInfo } from '@/api/records/member'
-import { getUserInfo } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { COLLECTED_KINDS, TIME_RANGES, type CollectedKind } from './kinds'
 
 export function useCollectionDetail() {
@@ -13,7 +13,7 @@ export function useCollectionDetail() {
 
   onPageLoad((query) => {
     kind.value = COLLECTED_KINDS.find((k) => k.key === query.mobileContent)
-    const stored = getUserInfo<MemberInfo>()
+    const stored = currentMember<MemberInfo>()
     content.value = kind.value ? kind.value.content(stored || {}) : ''
   })
 

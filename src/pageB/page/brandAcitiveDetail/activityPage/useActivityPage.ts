@@ -12,7 +12,8 @@ import {
 } from '@/api/brandActivity'
 import { collectListRecord, getOwnThumbRecord } from '@/api/home'
 import { collectType, contentType } from '@/api/codes'
-import { getToken, getUserInfo } from '@/utils/auth'
+import { getToken } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { shareSettings } from '@/utils/settings'
 import { hasHeat } from '@/pageB/components/brandActive/heatChart/heatOption'
@@ -28,8 +29,7 @@ export const TABS_ID = 'vv-act-tabs'
 export const HEADER_ID = 'vv-act-header'
 
 function viewerOf(): ActivityViewer {
-  const info = getUserInfo<ActivityViewer>()
-  return info === '' ? {} : info
+  return currentMember<ActivityViewer>() ?? {}
 }
 
 export function useActivityPage(onRecord: (record: BrandActivityDetail) => void) {

@@ -5,7 +5,7 @@ import { onPageLoad } from '@/kit'
 import { historyInsert, selectByKeyword, type OrderRecord } from '@/api/order'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
-import { storedMemberId } from '../orderSearch/orderSearchRoute'
+import { currentMemberId } from '@/services/currentMember'
 
 export function useOrderResults() {
   const seachWord = ref('')
@@ -35,7 +35,7 @@ export function useOrderResults() {
 
   onPageLoad((query) => {
     seachWord.value = query.seachWord ?? ''
-    memberId = storedMemberId()
+    memberId = currentMemberId() ?? ''
     void load()
   })
 

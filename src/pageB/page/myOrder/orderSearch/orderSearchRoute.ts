@@ -1,12 +1,4 @@
-import { getUserInfo } from '@/utils/auth'
-
 /** The results page of an order search; the keyword travels whole, "&", "=" and "#" included. */
 export function orderResultsUrl(keyword: string): string {
   return `/pageB/page/myOrder/searchOrderList?seachWord=${encodeURIComponent(keyword)}`
-}
-
-/** The id of the stored member record, empty when none is stored. */
-export function storedMemberId(): number | string {
-  const info = getUserInfo<{ id?: number | string }>()
-  return info && info.id !== undefined && info.id !== null ? info.id : ''
 }

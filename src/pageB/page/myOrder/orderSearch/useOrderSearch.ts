@@ -6,7 +6,8 @@ import { deleteAllHistory, deleteByIdOrder, historyInsert, selectAllHistory } fr
 import type { SearchHistoryRow } from '@/api/records/member'
 import { clearHistoryAfterConfirm } from '@/components/search/useSearchHome'
 import { toastUnlessShown } from '@/utils/request'
-import { orderResultsUrl, storedMemberId } from './orderSearchRoute'
+import { currentMemberId } from '@/services/currentMember'
+import { orderResultsUrl } from './orderSearchRoute'
 
 export function useOrderSearch() {
   const seachWord = ref('')
@@ -64,7 +65,7 @@ export function useOrderSearch() {
   }
 
   onPageLoad(() => {
-    memberId.value = storedMemberId()
+    memberId.value = currentMemberId() ?? ''
   })
   onPageShow(() => {
     closable.value = false

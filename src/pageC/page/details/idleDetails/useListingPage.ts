@@ -1,7 +1,7 @@
 // The listing page: its state (listingState.ts), the loads that fill it on each show (useListingLoads.ts), and
 // the like, collect, follow and "想要" (useListingToggles.ts). Marks change only once the back end has agreed.
 import { onBeforeUnmount } from 'vue'
-import { storedMemberId } from '@/utils/auth'
+import { currentMemberId } from '@/services/currentMember'
 import { writeEcho } from '@/composables/echoRecords'
 import { createListingState, same } from './listingState'
 import { useListingLoads } from './useListingLoads'
@@ -33,7 +33,7 @@ export function useListingPage() {
   }
 
   function ready(): void {
-    viewerId.value = storedMemberId()
+    viewerId.value = currentMemberId()
   }
 
   /** The comment section's count, for the bar and the "idleNum" record. */

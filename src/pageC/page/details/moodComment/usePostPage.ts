@@ -1,7 +1,7 @@
 // The post page: its state (postState.ts), the loads that fill it on each show (usePostLoads.ts) and the
 // like, collect, card heart and follow (usePostToggles.ts). Marks change only once the back end has agreed.
 import { getSystemInfo } from '@/kit'
-import { storedMemberId } from '@/utils/auth'
+import { currentMemberId } from '@/services/currentMember'
 import { isRecordId } from '@/utils/recordId'
 import { createPostState, isAuthorOf } from './postState'
 import { usePostLoads } from './usePostLoads'
@@ -22,7 +22,7 @@ export function usePostPage() {
     postId.value = query.id ?? ''
     type.value = query.type ?? ''
     promptShown.value = query.showShare !== undefined
-    viewerId.value = storedMemberId()
+    viewerId.value = currentMemberId()
   }
 
   function show(): void {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { getStorageSync, removeStorageSync, setStorageSync, showToast } from '@/kit'
-import { mountPage } from '@/kit/testing'
+import { getStorageSync, removeStorageSync, showToast } from '@/kit'
+import { closeOpenedPages, openForTest } from '../../../../../tests/unit/openedPages'
 import * as topicApi from '@/api/topic'
 import { addAttention, getFollowAndFansRecord, getOwnThumbRecordAll, perfumeCommentThumb } from '@/api/comment'
 import { collectListRecord } from '@/api/home'
@@ -11,6 +11,7 @@ import { memberGrowthActivity } from '@/api/growth'
 import type { TopicPost } from '@/api/topic'
 import { writeEcho } from '@/composables/echoRecords'
 import { useTopicPage } from './useTopicPage'
+import { signInAs } from '../../../../../tests/unit/signedIn'
 
 vi.mock('@/kit', async (load) => ({
   ...(await load<typeof import('@/kit')>()),
@@ -48,26 +49,20 @@ function answer(rows: TopicPost[], totalPage = 1) {
   return Promise.resolve({ list: rows.map((r) => ({ ...r })), total: rows.length, totalPage })
 }
 
-const unloads: (() => void)[] = []
 async function open() {
   let t!: ReturnType<typeof useTopicPage>
-  const m = await mountPage(defineComponent({ setup: () => ((t = useTopicPage()), () => null) }), { query: { id: '4' } })
-  unloads.push(() => m.wrapper.unmount())
-  await flushPromises()
+  const m = await openForTest(defineComponent({ setup: () => ((t = useTopicPage()), () => null) }), { query: { id: '4' } })
   return { t, ...m }
 }
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const signIn = () => {
-  setStorageSync('loginToken', 'tok')
-  setStorageSync('userInfo', { id: 41 })
-}
+const signIn = () => signInAs({ id: 41 })
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.mocked(topicApi.selectTopicCommentPage).mockImplementation(() => answer(ROWS))
 })
 afterEach(() => {
-  unloads.splice(0).forEach((u) => u())
+  closeOpenedPages()
   vi.useRealTimers()
   vi.clearAllMocks()
   for (const key of ['loginToken', 'userInfo', 'perfunmeLike', 'moodDetailLike']) removeStorageSync(key)

@@ -7,7 +7,8 @@ import { addAttention, getFollowAndFansRecord, getOwnThumbRecordAll } from '@/ap
 import { collectListRecord } from '@/api/home'
 import { selectCampaignSolicitByTopicId, selectCmsTopicById, selectTopicCommentPage, type TopicPost } from '@/api/topic'
 import type { CollectRecord, ThumbRecord } from '@/api/types'
-import { getToken, getUserInfo } from '@/utils/auth'
+import { getToken } from '@/utils/auth'
+import { currentMemberId } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { createGate, withWindow } from '@/utils/throttle'
 import { applyEchoes } from '@/composables/echoRecords'
@@ -149,8 +150,7 @@ export function useTopicPage() {
 
   onPageLoad((query) => {
     id.value = String(query.id ?? '')
-    const info = getUserInfo<{ id?: number | string }>()
-    viewerId.value = info === '' ? undefined : info.id
+    viewerId.value = currentMemberId()
     void loadNext()
   })
   onPageShow(() => {

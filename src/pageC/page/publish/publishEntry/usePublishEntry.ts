@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { onPageShow } from '@/kit'
 import { growthDetail } from '@/api/growth'
-import { getUserInfo } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { MODE_LISTING, MODE_POST, type PublishMode } from './types'
 
 export function usePublishEntry() {
@@ -19,7 +19,7 @@ export function usePublishEntry() {
     const mine = ++round
     levelPopup.value = false
     privilege.value = 0
-    const info = getUserInfo<{ memberLevel?: number | string }>()
+    const info = currentMember<{ memberLevel?: number | string }>()
     const level = info ? info.memberLevel : undefined
     if (level === undefined || level === null || level === '') return
     growthDetail(level).then((record) => {

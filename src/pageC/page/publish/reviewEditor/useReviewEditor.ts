@@ -15,7 +15,7 @@ import { chooseImage } from '@/services/uploadFile'
 import { confirmRemoval } from '@/services/confirmRemoval'
 import { draftEditors, useEditorDraft } from '@/composables/useEditorDraft'
 import type { RichEditorExpose } from '@/components/publish/types'
-import { getUserInfo } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { getIp } from '@/utils/ipLocation'
 import { withoutQuery } from '@/utils/picture'
 import { toastUnlessShown } from '@/utils/request'
@@ -203,7 +203,7 @@ export function useReviewEditor(editor: () => RichEditorExpose | null) {
       putBodyIntoEditor()
     }))
     if (id === null) return
-    if (query.type === '2' && getUserInfo()) {
+    if (query.type === '2' && currentMember()) {
       void openServerDraft(id).then((opened) => (opened ? undefined : lookUpReview(id, true)))
     } else {
       void lookUpReview(id, true)
@@ -303,7 +303,7 @@ export function useReviewEditor(editor: () => RichEditorExpose | null) {
         toastUnlessShown(err)
         return
       }
-      const member = getUserInfo<{ id?: number | string; nickname?: string }>() || null
+      const member = currentMember<{ id?: number | string; nickname?: string }>() || null
       const body = buildReviewBody(
         {
           perfumeId: perfumerId.value, perfumeName: perfume.value?.name, wishState: form.wishState, star: form.star,

@@ -11,7 +11,8 @@ import type { PerfumeBrief } from '@/api/records/perfume'
 import type { CoverPosterRecord } from '@/components/sharePoster/types'
 import { useShareFlow, type FlowPoster } from '@/components/sharePoster/useShareFlow'
 import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
-import { getToken, getUserInfo } from '@/utils/auth'
+import { getToken } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { openSignIn } from '@/utils/request'
 import { collectMark, likeMark, topicPoster, topicShareOptions, type TopicViewer } from './topicFacts'
@@ -19,8 +20,7 @@ import { collectMark, likeMark, topicPoster, topicShareOptions, type TopicViewer
 export const POSTER_DELAY_MS = 100
 
 function viewerOf(): TopicViewer {
-  const info = getUserInfo<TopicViewer>()
-  return info === '' ? {} : info
+  return currentMember<TopicViewer>() ?? {}
 }
 
 export function useTopicDetail(poster: () => FlowPoster | null | undefined) {

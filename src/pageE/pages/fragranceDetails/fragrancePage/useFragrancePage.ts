@@ -8,7 +8,8 @@ import { constructionContributor, correctionContributor, type Contributor } from
 import { fragranceCateSelectById, fragranceCollects } from '@/api/fragrance'
 import { collectListRecord } from '@/api/home'
 import { useLikeToggle } from '@/composables/useLikeToggle'
-import { getToken, removeTokens, storedMemberId } from '@/utils/auth'
+import { getToken, removeTokens } from '@/utils/auth'
+import { currentMemberId } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { openSignIn } from '@/utils/request'
 import { arrivedItem, fragranceRoutes, type CityList } from '@/pageE/components/fragranceFacts/fragranceFacts'
@@ -50,7 +51,7 @@ export function useFragrancePage() {
   function load(id: string | undefined): void {
     itemId.value = id ?? ''
     void loadContributors()
-    viewerId.value = storedMemberId()
+    viewerId.value = currentMemberId()
   }
 
   function loadWantState(): void {

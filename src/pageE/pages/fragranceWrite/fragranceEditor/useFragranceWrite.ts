@@ -13,7 +13,7 @@ import { chooseImage } from '@/services/uploadFile'
 import { confirmRemoval } from '@/services/confirmRemoval'
 import { draftEditors, useEditorDraft } from '@/composables/useEditorDraft'
 import type { RichEditorExpose } from '@/components/publish/types'
-import { getUserInfo } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { withoutQuery } from '@/utils/picture'
 import { toastUnlessShown } from '@/utils/request'
@@ -177,7 +177,7 @@ export function useFragranceWrite(editor: () => RichEditorExpose | null) {
     showLoading({ title: '发布中' })
     try {
       await sensitiveWords({ content: visibleText(html) })
-      const info = getUserInfo<{ id?: number | string }>()
+      const info = currentMember<{ id?: number | string }>()
       const body = buildFragranceBody(state, html, {
         itemId: itemId.value, perfumeName: item.value?.name, memberId: info ? info.id : undefined, type: type.value,
       })

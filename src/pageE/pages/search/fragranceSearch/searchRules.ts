@@ -1,7 +1,8 @@
 // What the three home-fragrance search pages share: their routes, the member who keeps a history, the
 // recording of a search.
 import { insert } from '@/api/fragranceSearch'
-import { getToken, getUserInfo } from '@/utils/auth'
+import { getToken } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { toastUnlessShown } from '@/utils/request'
 
 export const SEARCH_ROUTE = '/pageE/pages/search/search'
@@ -20,7 +21,7 @@ export const searchRoutes = {
 /** The member id for the history and the like records, or "" without a token (a guest's call would end on the sign-in page). */
 export function searchMemberId(): number | string | '' {
   if (!getToken()) return ''
-  const info = getUserInfo<{ id?: number | string }>()
+  const info = currentMember<{ id?: number | string }>()
   return info && info.id !== undefined ? info.id : ''
 }
 

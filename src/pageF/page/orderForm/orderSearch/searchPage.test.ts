@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { emitEvent, openPage, removeStorageSync, setStorageSync, showModal, showToast } from '@/kit'
+import { emitEvent, openPage, showModal, showToast } from '@/kit'
 import { mountPage } from '@/kit/testing'
 import * as search from '@/api/search'
 import searchPage from '../searchPage.vue'
 import { useOrderSearch } from './useOrderSearch'
+import { signInAs, signOut } from '../../../../../tests/unit/signedIn'
 
 vi.mock('@/kit', async (load) => ({
   ...(await load<typeof import('@/kit')>()),
@@ -21,10 +22,7 @@ vi.mock('@/api/search', async (load) => ({
 
 const chips = (w: Awaited<ReturnType<typeof mountPage>>['wrapper']) => w.findAll('[data-test="history-chip"]').map((c) => c.text())
 
-function signIn() {
-  setStorageSync('loginToken', 't')
-  setStorageSync('userInfo', { id: 5 })
-}
+const signIn = () => signInAs({ id: 5 })
 
 describe('mall order search', () => {
   beforeEach(() => {
@@ -32,8 +30,7 @@ describe('mall order search', () => {
   })
   afterEach(() => {
     vi.clearAllMocks()
-    removeStorageSync('loginToken')
-    removeStorageSync('userInfo')
+    signOut()
     document.body.innerHTML = ''
   })
 

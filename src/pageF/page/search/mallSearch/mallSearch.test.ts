@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { emitEvent, goBack, openPage, removeStorageSync, setStorageSync, showModal, showToast } from '@/kit'
+import { emitEvent, goBack, openPage, showModal, showToast } from '@/kit'
 import { mountPage } from '@/kit/testing'
 import { hostorySearch, reHostory, searchContentInRange } from '@/api/search'
 import searchHome from '../index.vue'
 import searchMall from '../searchMall.vue'
+import { signInAs, signOut } from '../../../../../tests/unit/signedIn'
 
 vi.mock('@/kit', async (load) => ({
   ...(await load<typeof import('@/kit')>()),
@@ -23,18 +24,14 @@ vi.mock('@/api/search', () => ({
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const box = (w: { find: (s: string) => { element: Element } }) => w.find('[data-test="keyword-box"]').element as HTMLInputElement
 
-function signIn() {
-  setStorageSync('loginToken', 't')
-  setStorageSync('userInfo', { id: 5 })
-}
+const signIn = () => signInAs({ id: 5 })
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
   vi.useRealTimers()
   vi.clearAllMocks()
   vi.mocked(reHostory).mockImplementation(() => Promise.resolve(null))
-  removeStorageSync('loginToken')
-  removeStorageSync('userInfo')
+  signOut()
 })
 
 describe('mall search home', () => {

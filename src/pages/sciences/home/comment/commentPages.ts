@@ -2,7 +2,7 @@
 // and the input's prompts.
 import { openPage, showModal, showToast } from '@/kit'
 import type { ThumbRecord } from '@/api/types'
-import { storedMemberId } from '@/utils/auth'
+import { currentMemberId } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 
 export { shortTime } from '@/components/search/moreResults'
@@ -19,7 +19,7 @@ export function openReview(id: Id): void {
 
 /** The stored member's id; undefined for a guest. */
 export function viewerId(): Id | undefined {
-  return storedMemberId()
+  return currentMemberId()
 }
 
 /** Ids compared by value, and never an empty one: a guest is nobody's author. */

@@ -1,8 +1,8 @@
 // The community tab as a host: which sub-tab shows, which sub-feeds are mounted, the show state handed to
 // them, and the guest who chooses "关注".
 import { ref } from 'vue'
-import type { MemberInfo } from '@/api/records/member'
-import { getToken, getUserInfo } from '@/utils/auth'
+import { getToken } from '@/utils/auth'
+import { currentMemberId } from '@/services/currentMember'
 import { openSignIn } from '@/utils/request'
 
 export const SUB_TABS = ['关注', '推荐', '帖子', '活动', '闲置', '专题', '排行榜', '香单广场', '资讯'] as const
@@ -56,8 +56,7 @@ export function useCommunityTab() {
   }
 
   function onShow(): void {
-    const info = getUserInfo<Partial<MemberInfo>>()
-    memberId.value = info ? info.id : undefined
+    memberId.value = currentMemberId()
     if (getToken()) {
       if (loginTokenShow.value) selectTitle.value = RECOMMENDED
     } else if (selectTitle.value === FOLLOWING) {

@@ -9,7 +9,7 @@ import { articleCollect, articleThumb, collectListRecord, getOwnThumbRecord } fr
 import { encryptAES } from '@/api/share'
 import type { Article } from '@/api/records/content'
 import type { CollectRecord } from '@/api/types'
-import { getUserInfo } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { createGate, withWindow } from '@/utils/throttle'
 import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
@@ -117,7 +117,7 @@ export function useArticleDetail() {
   function open(articleId: string): void {
     id.value = articleId
     setStorageSync('articleId', articleId)
-    const me = getUserInfo<ArticleViewer>()
+    const me = currentMember<ArticleViewer>()
     viewer.value = me || {}
     void loadArticle()
   }

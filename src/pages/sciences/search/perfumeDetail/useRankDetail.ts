@@ -5,7 +5,7 @@ import { rankCollect, selectById, selectPerfumeInformationById } from '@/api/ran
 import { collectListRecord } from '@/api/home'
 import { encryptAES } from '@/api/share'
 import type { Rank, RankPerfume } from '@/api/records/perfume'
-import { getUserInfo } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { usePagedList } from '@/composables/usePagedList'
 import { useLikeToggle } from '@/composables/useLikeToggle'
 import { collectMark, ownedPercent } from '@/components/rank/rankTexts'
@@ -22,8 +22,7 @@ export interface RankViewer {
 }
 
 export function rankViewer(): RankViewer {
-  const info = getUserInfo<RankViewer>()
-  return info === '' ? {} : info
+  return currentMember<RankViewer>() ?? {}
 }
 
 export function useRankDetail() {

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { openPage, removeStorageSync, setStorageSync, showToast } from '@/kit'
+import { openPage, removeStorageSync, showToast } from '@/kit'
 import * as comment from '@/api/comment'
 import * as search from '@/api/search'
 import type { KeywordQuery, MemberRow } from '@/api/records/member'
 import type { Brand, PerfumeBrief, Rank } from '@/api/records/perfume'
 import type { Article, ListingBrief, Subject } from '@/api/records/content'
 import SearchSynthesis from './SearchSynthesis.vue'
+import { signInAs } from '../../../../../tests/unit/signedIn'
 
 vi.mock('@/kit', async (load) => ({
   ...(await load<typeof import('@/kit')>()),
@@ -136,10 +137,7 @@ describe('combined tab community search', () => {
 })
 
 describe('combined tab marks and toggles', () => {
-  function signIn() {
-    setStorageSync('loginToken', 't')
-    setStorageSync('userInfo', { id: 11 })
-  }
+  const signIn = () => signInAs({ id: 11 })
   const followButtons = (w: ReturnType<typeof mountTab>) => w.findAll('[data-test="member-follow"]').map((b) => b.text())
 
   it('marks follows from a new follow list only; the viewer has no follow button', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { openPage, removeStorageSync, setStorageSync, showToast } from '@/kit'
+import { openPage, removeStorageSync, showToast } from '@/kit'
 import * as home from '@/api/home'
 import * as comment from '@/api/comment'
 import * as listing from '@/api/listing'
@@ -13,6 +13,7 @@ import SearchExpressions from './SearchExpressions.vue'
 import SearchInformation from './SearchInformation.vue'
 import SearchPerfumeOrder from './SearchPerfumeOrder.vue'
 import SearchUser from './SearchUser.vue'
+import { signInAs } from '../../../../../tests/unit/signedIn'
 
 vi.mock('@/kit', async (load) => ({
   ...(await load<typeof import('@/kit')>()),
@@ -38,10 +39,7 @@ const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => [o.title, o.du
 const opened = () => vi.mocked(openPage).mock.calls.map(([url]) => url)
 const refused = () => Promise.reject({ code: 500, message: '', data: null })
 
-function signIn() {
-  setStorageSync('loginToken', 't')
-  setStorageSync('userInfo', { id: VIEWER })
-}
+const signIn = () => signInAs({ id: VIEWER })
 const lists = (...ids: number[]) => reactive(ids.map((id): ListingBrief => ({ id, listingName: `香单${id}`, creatorId: 1, creatorName: '甲' })))
 const articles = (...ids: number[]) => reactive(ids.map((id): Article => ({ id, articleTitle: `文${id}`, big: '', createTime: '', likeCount: 1, collectCount: 0, commentCount: 0, articleType: 1 })))
 const members = (...ids: number[]): MemberRow[] => ids.map((id) => ({ id, nickname: `会员${id}`, icon: '' }))

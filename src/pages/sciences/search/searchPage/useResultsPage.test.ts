@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { emitEvent, getStorageSync, goBack, removeStorageSync, setStorageSync } from '@/kit'
+import { emitEvent, getStorageSync, goBack, removeStorageSync } from '@/kit'
 import { mountPage } from '@/kit/testing'
 import * as search from '@/api/search'
 import * as home from '@/api/home'
@@ -9,6 +9,7 @@ import * as comment from '@/api/comment'
 import type { KeywordQuery } from '@/api/records/member'
 import type { HandOverTarget } from './handOver'
 import { useResultsPage } from './useResultsPage'
+import { signInAs } from '../../../../../tests/unit/signedIn'
 
 vi.mock('@/kit', async (load) => {
   const kit = await load<typeof import('@/kit')>()
@@ -71,10 +72,7 @@ async function openResults(text: string) {
 
 const sizesAsked = (fn: unknown) => vi.mocked(fn as (q: KeywordQuery) => unknown).mock.calls.map(([q]) => `${q.pageNum}x${q.pageSize}`)
 
-function signIn() {
-  setStorageSync('loginToken', 't')
-  setStorageSync('userInfo', { id: 5 })
-}
+const signIn = () => signInAs({ id: 5 })
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -2,7 +2,7 @@
 import type { ShareMenuOptions } from '@/kit'
 import { imgUrl } from '@/common/imageConstants'
 import type { CoverPosterRecord } from '@/components/sharePoster/types'
-import { getUserInfo } from '@/utils/auth'
+import { currentMember } from '@/services/currentMember'
 import { miniProgramSharePath, shareEntries, shareIcon, shareMenuOptions, webShareLink } from '@/services/share'
 
 export const VOTING_ROUTE = '/pageB/page/votingActivities/index'
@@ -16,9 +16,9 @@ export const VOTING_REPORT_URL = `/pageA/reports/report?id=${VOTING_ACTIVITY_ID}
 
 /** The poster: the stored member's avatar and nickname, or the app's picture and a single blank. */
 export function votingPosterRecord(): CoverPosterRecord {
-  const member = getUserInfo<{ icon?: string; nickname?: string }>()
-  const icon = member === '' ? '' : member.icon
-  const nickname = member === '' ? '' : member.nickname
+  const member = currentMember<{ icon?: string; nickname?: string }>()
+  const icon = member === null ? '' : member.icon
+  const nickname = member === null ? '' : member.nickname
   return {
     coverImg: imgUrl.SHAREBG2,
     coverTitle: VOTING_SHARE_TITLE,

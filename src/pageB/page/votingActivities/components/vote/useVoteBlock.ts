@@ -6,7 +6,8 @@ import {
   type VoteGroup,
 } from '@/api/votingActivities'
 import type { PerfumeBrief } from '@/api/records/perfume'
-import { getToken, storedMemberId } from '@/utils/auth'
+import { getToken } from '@/utils/auth'
+import { currentMemberId } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import type { ObtainVotingVouchersExpose } from '../vouchers/types'
@@ -41,7 +42,7 @@ export function useVoteBlock(on: { vouchersLoaded: () => void; taskClosed: () =>
   const groupChosen = computed(() => votingTargetData.value.some((g) => g.id === selectTarget.value))
 
   function getNumberOfVotesCast(): void {
-    selectPrivacyMessageDetails().then((left) => {
+    selectPrivacyMessageDetails(currentMemberId()).then((left) => {
       numberOfVotingVouchers.value = Number(left) || 0
       on.vouchersLoaded()
     }, (err: unknown) => logger.info('未获取到投票券数量', err))
@@ -52,12 +53,12 @@ export function useVoteBlock(on: { vouchersLoaded: () => void; taskClosed: () =>
       votingTargetData.value = groups
     }, (err: unknown) => logger.info('vote groups not loaded', err))
     getNumberOfVotesCast()
-    getVotingStatus().then((groupId) => {
+    getVotingStatus(currentMemberId()).then((groupId) => {
       const voted = Number(groupId) || 0
       firstVote.value = voted
       if (!voted) return
       selectTarget.value = voted
-      return selectMemberRank(voted).then((num) => {
+      return selectMemberRank(currentMemberId(), voted).then((num) => {
         pollNum.value = { num, groupId: voted }
       })
     }).catch((err: unknown) => logger.info('vote status not loaded', err))
@@ -137,7 +138,7 @@ export function useVoteBlock(on: { vouchersLoaded: () => void; taskClosed: () =>
     // A member bound to a group votes for it, whichever group's perfumes were looked at last.
     const bound = firstVote.value ? votingTargetData.value.find((g) => g.id === firstVote.value) : undefined
     try {
-      await onVote(firstVote.value || selectTarget.value, bound?.groupName ?? combinationName.value)
+      await onVote(currentMemberId(), firstVote.value || selectTarget.value, bound?.groupName ?? combinationName.value)
     } catch (err) {
       toastUnlessShown(err, '投票失败', 1000)
       return
@@ -161,13 +162,13 @@ export function useVoteBlock(on: { vouchersLoaded: () => void; taskClosed: () =>
   // A sign-in or sign-out elsewhere (the sign-in page opened from here): the block loads as the new member.
   // A refreshed token of the same member loads again too, but keeps what is shown until the answers come.
   let seenToken = getToken()
-  let seenMember = storedMemberId()
+  let seenMember = currentMemberId()
   onPageShow(() => {
     const token = getToken()
     if (token === seenToken) return
     seenToken = token
-    if (storedMemberId() !== seenMember) forgetMember()
-    seenMember = storedMemberId()
+    if (currentMemberId() !== seenMember) forgetMember()
+    seenMember = currentMemberId()
     init()
   })
 

@@ -56,12 +56,14 @@ const popupShown = (name: string) => {
 
 beforeEach(() => {
   setStorageSync('loginToken', 't')
+  setStorageSync('userInfo', { id: 7 })
   vi.mocked(voting.queryGroupPerfume).mockResolvedValue([{ pmsPerfumeInformation: { id: 9, pic: '', chineseName: '檀香' } as never }])
 })
 afterEach(() => {
   voteButtonGate.cancel()
   vi.clearAllMocks()
   removeStorageSync('loginToken')
+  removeStorageSync('userInfo')
   document.body.innerHTML = ''
 })
 
@@ -119,7 +121,7 @@ describe('vote block', () => {
     expect(popupShown('confirm-popup')).toBe(true)
     expect(find('confirm-popup')!.textContent).toContain('本命香组合投票一旦确认，无法更改，是否继续投票')
     await click('confirm-vote')
-    expect(vi.mocked(voting.onVote).mock.calls).toEqual([[group, name]])
+    expect(vi.mocked(voting.onVote).mock.calls).toEqual([[7, group, name]])
     expect(toasts()).toEqual(['投票成功'])
     expect(popupShown('task-popup')).toBe(true)
     expect(popupShown('confirm-popup')).toBe(false)
@@ -141,7 +143,7 @@ describe('vote block', () => {
     await cards[2].element.parentElement!.click()
     await flushPromises()
     await click('vote-for-group')
-    expect(voting.onVote).toHaveBeenCalledWith(3, '柑橘组')
+    expect(voting.onVote).toHaveBeenCalledWith(7, 3, '柑橘组')
     expect(find('confirm-popup')?.style.display ?? 'none').toBe('none')
   })
 
@@ -151,7 +153,7 @@ describe('vote block', () => {
     await w.findAll('[data-test="group-card"]')[0]!.element.parentElement!.click()
     await flushPromises()
     await click('vote-button')
-    expect(voting.onVote).toHaveBeenCalledWith(3, '柑橘组')
+    expect(voting.onVote).toHaveBeenCalledWith(7, 3, '柑橘组')
   })
 
   it('casts at most once for two quick taps', async () => {
@@ -227,6 +229,6 @@ describe('vote block', () => {
     expect(voting.getVotingStatus).toHaveBeenCalledTimes(reloads)
     // the binding is the member's signed in now, never the one before
     expect(find('vote-button')!.textContent!.trim()).toBe(title)
-    removeStorageSync('userInfo')
+    expect(vi.mocked(voting.getVotingStatus).mock.calls.at(-1)).toEqual([after ? 7 : undefined])
   })
 })

@@ -1,7 +1,8 @@
 // The task box: the member's vote and ranking row, and the refreshes the page asks of it.
 import { nextTick, ref, type Ref } from 'vue'
 import { getSelectMemberRank as selectMemberRank, getVotingStatus, type MemberPollRank } from '@/api/votingActivities'
-import { getToken, storedMemberId } from '@/utils/auth'
+import { currentMemberId } from '@/services/currentMember'
+import { getToken } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { VOTING_ACTIVITY_ID } from '../navBar/votingShare'
 import type { RankPopupExpose } from '../ranking/types'
@@ -10,7 +11,7 @@ import type { ObtainVotingVouchersExpose } from './types'
 export function useTaskBox(refs: { panel: Ref<ObtainVotingVouchersExpose | null>; rankPopup: Ref<RankPopupExpose | null> }) {
   // Read again by every getStatus(): a member who signed in from this page gets their row when it shows again.
   const isToken = ref(Boolean(getToken()))
-  let userId = storedMemberId()
+  let userId = currentMemberId()
   /** The id of the group the member voted for; 0 none yet. */
   const firstVote = ref(0)
   const userRanking = ref<MemberPollRank>({})
@@ -27,7 +28,7 @@ export function useTaskBox(refs: { panel: Ref<ObtainVotingVouchersExpose | null>
 
   async function loadVoteStatus(): Promise<void> {
     try {
-      firstVote.value = Number(await getVotingStatus()) || 0
+      firstVote.value = Number(await getVotingStatus(currentMemberId())) || 0
     } catch (err) {
       logger.info('vote status not loaded', err)
     }
@@ -36,7 +37,7 @@ export function useTaskBox(refs: { panel: Ref<ObtainVotingVouchersExpose | null>
 
   function getStatus(): void {
     isToken.value = Boolean(getToken())
-    userId = storedMemberId()
+    userId = currentMemberId()
     void loadVoteStatus()
     void nextTick(() => refs.panel.value?.onShowMethod())
   }

@@ -5,7 +5,8 @@ import {
   addVotingVouchers, approachCategory, createDailyLogin, getInvitationCodeApi, getInviteStatus, getPostTicket, getSelectedActivities,
 } from '@/api/votingActivities'
 import { imgUrl } from '@/common/imageConstants'
-import { getToken, getUserInfo } from '@/utils/auth'
+import { getToken } from '@/utils/auth'
+import { currentMemberId } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { MINI_PROGRAM_WEB_URL, shareSettings } from '@/services/share'
@@ -64,7 +65,7 @@ export function useVoucherPanel(on: { claimed: () => void; leavesToPost: () => v
   }
 
   function claimSignIn(): void {
-    addVotingVouchers(1).then(() => {
+    addVotingVouchers(currentMemberId(), 1).then(() => {
       readTaskStatus()
       on.claimed()
       short('领取成功')
@@ -73,7 +74,7 @@ export function useVoucherPanel(on: { claimed: () => void; leavesToPost: () => v
 
   function claimPost(): void {
     // A task row without an id claims the coins of the daily-post task's usual approach.
-    getPostTicket(postDailyApproachId.value ?? undefined).then((answer) => {
+    getPostTicket(currentMemberId(), postDailyApproachId.value ?? undefined).then((answer) => {
       if (!answer) return
       on.claimed()
       post.value = { btnName: '已完成', isFinish: 3 }
@@ -82,9 +83,8 @@ export function useVoucherPanel(on: { claimed: () => void; leavesToPost: () => v
   }
 
   function claimInvitations(): void {
-    const memberId = getUserInfo<{ id?: number }>()
     createDailyLogin({
-      activityId: VOTING_ACTIVITY_ID, memberId: memberId === '' ? undefined : memberId.id, receiveType: 3, pollNum: Number(hasInviteNumber.value),
+      activityId: VOTING_ACTIVITY_ID, memberId: currentMemberId(), receiveType: 3, pollNum: Number(hasInviteNumber.value),
     }).then((answer) => {
       if (answer) {
         short('领取成功')

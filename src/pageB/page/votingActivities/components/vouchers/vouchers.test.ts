@@ -95,7 +95,7 @@ describe('voucher panel', () => {
       await buttons(w)[0].trigger('click')
       await flushPromises()
     }
-    expect(voting.addVotingVouchers).toHaveBeenCalledWith(1)
+    expect(voting.addVotingVouchers).toHaveBeenCalledWith(7, 1)
     expect(voting.approachCategory).toHaveBeenCalledTimes(2)
     expect(w.emitted('getNumberOfVotesCast')).toHaveLength(1)
     expect(toasts()).toEqual(['领取成功', '领取失败'])
@@ -107,7 +107,7 @@ describe('voucher panel', () => {
     const w = await panel()
     await buttons(w)[1].trigger('click')
     await flushPromises()
-    expect(voting.getPostTicket).toHaveBeenCalledWith(undefined)
+    expect(voting.getPostTicket).toHaveBeenCalledWith(7, undefined)
     expect(buttons(w)[1].text()).toBe('已完成')
     await buttons(w)[1].trigger('click')
     expect(toasts()).toEqual(['领取成功', '任务已完成'])

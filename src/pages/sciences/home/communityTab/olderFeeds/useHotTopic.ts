@@ -8,10 +8,9 @@ import { articleCollect, articleThumb } from '@/api/home'
 import { moodCollect, moodLike } from '@/api/mood'
 import { ordinaryThumb } from '@/api/ordinary'
 import type { CmsTopic } from '@/api/records/content'
-import type { MemberInfo } from '@/api/records/member'
 import { markFollows } from '@/components/communityFeed/feedMarks'
 import { ACTION_WINDOWS, createFeedGate, feedToggle } from '@/components/communityFeed/useFeedActions'
-import { getUserInfo } from '@/utils/auth'
+import { currentMemberId } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { COLLECT_FLAG, LIKE_FLAG, type HotFlag, type HotKind, type HotRow } from './hotTopicRows'
 
@@ -28,8 +27,7 @@ export function useHotTopic({ allList2, topTopicListData }: HotTopicInputs) {
 
   watch(allList2, (list) => {
     rows.value = list.map((r) => ({ ...r }))
-    const info = getUserInfo<Partial<MemberInfo>>()
-    viewerId.value = info ? info.id : undefined
+    viewerId.value = currentMemberId()
   }, { immediate: true })
   watch(topTopicListData, (list) => void (pinned.value = [...list]), { immediate: true })
 

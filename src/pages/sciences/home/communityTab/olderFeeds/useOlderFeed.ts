@@ -4,13 +4,12 @@ import { ref, watch } from 'vue'
 import { openPage } from '@/kit'
 import { addAttention, getFollowAndFansRecord, getOwnThumbRecordAll } from '@/api/comment'
 import { collectListRecord } from '@/api/home'
-import type { MemberInfo } from '@/api/records/member'
 import type { ThumbRecord } from '@/api/types'
 import { applyEchoes } from '@/composables/echoRecords'
 import { usePagedList } from '@/composables/usePagedList'
 import { markFollows } from '@/components/communityFeed/feedMarks'
 import { createFeedGate, feedToggle } from '@/components/communityFeed/useFeedActions'
-import { getUserInfo } from '@/utils/auth'
+import { currentMemberId } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { markByKind } from './olderMarks'
 import { OLDER_FEEDS, type OlderFeedName, type OlderRow } from './olderFeedTable'
@@ -25,8 +24,7 @@ export function useOlderFeed(feed: OlderFeedName, upDateStatus: () => number) {
   })
   const viewerId = ref<number | string | undefined>()
   function readViewer(): void {
-    const info = getUserInfo<Partial<MemberInfo>>()
-    viewerId.value = info ? info.id : undefined
+    viewerId.value = currentMemberId()
   }
 
   /** Like and collect records of the feed's kind, then the echo counts; a failed request keeps the marks. */
