@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest'
+import { STALE, useLatest } from './useLatest'
+
+// A task whose answer the test settles by hand, so rounds can settle in any order.
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+describe('useLatest', () => {
+  it.each([
+    { case: 'an older answer arriving after a newer one', settleOld: 'resolve' as const },
+    { case: 'an error of an older round', settleOld: 'reject' as const },
+  ])('drops $case and keeps the newer answer', async ({ settleOld }) => {
+    const latest = useLatest()
+    const old = deferred<string>()
+    const fresh = deferred<string>()
+    const first = latest.run(() => old.promise)
+    const second = latest.run(() => fresh.promise)
+    fresh.resolve('new')
+    await expect(second).resolves.toBe('new')
+    if (settleOld === 'resolve') old.resolve('old')
+    else old.reject(new Error('old round failed'))
+    await expect(first).resolves.toBe(STALE)
+  })
+
+  it('passes the latest round\'s own error on to the caller', async () => {
+    const latest = useLatest()
+    const failure = new Error('busy')
+    await expect(latest.run(() => Promise.reject(failure))).rejects.toBe(failure)
+  })
+
+  it.each([
+    { case: 'another round begins', after: (l: ReturnType<typeof useLatest>) => void l.begin() },
+    { case: 'the rounds in flight are dropped', after: (l: ReturnType<typeof useLatest>) => l.drop() },
+  ])('turns a round stale once $case', ({ after }) => {
+    const latest = useLatest()
+    const isLatest = latest.begin()
+    expect(isLatest()).toBe(true)
+    after(latest)
+    expect(isLatest()).toBe(false)
+  })
+
+  it('keeps the rounds of two guards apart', () => {
+    const a = useLatest()
+    const b = useLatest()
+    const isLatest = a.begin()
+    b.begin()
+    expect(isLatest()).toBe(true)
+  })
+})
