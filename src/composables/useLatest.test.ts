@@ -46,6 +46,15 @@ describe('useLatest', () => {
     expect(isLatest()).toBe(false)
   })
 
+  it('holds the current round without starting one, until the rounds are dropped', () => {
+    const latest = useLatest()
+    const isBegun = latest.begin()
+    const isHeld = latest.current()
+    expect([isBegun(), isHeld()]).toEqual([true, true])
+    latest.drop()
+    expect([isBegun(), isHeld()]).toEqual([false, false])
+  })
+
   it('keeps the rounds of two guards apart', () => {
     const a = useLatest()
     const b = useLatest()

@@ -7,17 +7,23 @@ export const STALE: unique symbol = Symbol('stale')
  * would otherwise be overwritten by the slower, older answer.
  */
 export function useLatest() {
-  let current = 0
+  let round = 0
 
   /** Starts a round; the returned test stays true until another round begins (or `drop` is called). */
   function begin(): () => boolean {
-    const mine = ++current
-    return () => mine === current
+    const mine = ++round
+    return () => mine === round
+  }
+
+  /** A test for the round now current, without starting one: for work that a later `drop` must overtake. */
+  function current(): () => boolean {
+    const mine = round
+    return () => mine === round
   }
 
   /** Makes every round in flight stale without starting one (a reset after which no late answer may land). */
   function drop(): void {
-    current += 1
+    round += 1
   }
 
   /**
@@ -35,7 +41,7 @@ export function useLatest() {
     }
   }
 
-  return { begin, drop, run }
+  return { begin, current, drop, run }
 }
 
 export type Latest = ReturnType<typeof useLatest>

@@ -10,6 +10,7 @@ import { moodCollect, moodLike } from '@/api/mood'
 import { applyEchoes } from '@/composables/echoRecords'
 import { useLikeToggle } from '@/composables/useLikeToggle'
 import { usePagedList } from '@/composables/usePagedList'
+import { useLatest } from '@/composables/useLatest'
 import { getUserInfo } from '@/utils/auth'
 import { toastUnlessShown } from '@/utils/request'
 import { MORE_TYPE, markCollected, markLiked } from './reviewFacts'
@@ -35,11 +36,11 @@ export function usePerfumeReviews(perfumeId: () => string) {
   const sort = ref<ReviewSort>('hot')
   // When the featured rows' request went out, so an older echo record is not applied to them.
   const featuredSentAt = new WeakMap<object, number>()
-  let featuredAsked = 0
+  const featuredRounds = useLatest()
 
   const list = usePagedList<ReviewRow>(
     async (pageNum, pageSize) => {
-      const mine = ++featuredAsked
+      const isLatest = featuredRounds.begin()
       const sentAt = clock.now()
       // Both queries go out together, one round trip rather than two; the featured answer is still applied first.
       const topAsked = moodList({ pageNum: 1, pageSize: FEATURED_COUNT, perfumeId: perfumeId(), vocabularyType: vocabularyType.perfume, recommendStatus: 1 })
@@ -52,7 +53,7 @@ export function usePerfumeReviews(perfumeId: () => string) {
       const top = await topAsked
       // Without the featured answer the load stops here, and the list's answer is dropped.
       if (!top) return undefined
-      if (mine === featuredAsked) {
+      if (isLatest()) {
         const rows = top.list ?? []
         for (const row of rows) featuredSentAt.set(row, sentAt)
         featured.value = rows

@@ -8,6 +8,7 @@ import { constructionContributor, correctionContributor, type Contributor } from
 import { fragranceCateSelectById, fragranceCollects } from '@/api/fragrance'
 import { collectListRecord } from '@/api/home'
 import { useLikeToggle } from '@/composables/useLikeToggle'
+import { useLatest } from '@/composables/useLatest'
 import { getToken, removeTokens, storedMemberId } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { openSignIn } from '@/utils/request'
@@ -33,7 +34,7 @@ export function useFragrancePage() {
   const scrolled = ref(false)
   const menuOpen = ref(false)
   const reviews = useFragranceReviews(() => itemId.value)
-  let itemRound = 0
+  const itemRounds = useLatest()
 
   async function loadContributors(): Promise<void> {
     if (!getToken()) return
@@ -64,11 +65,11 @@ export function useFragrancePage() {
   }
 
   async function loadItem(cityList: CityList | ''): Promise<void> {
-    const mine = ++itemRound
+    const isLatest = itemRounds.begin()
     try {
       const collects = await collectListRecord({ collectType: collectType.fragrance })
       const answer = await fragranceCateSelectById({ id: itemId.value })
-      if (mine === itemRound && answer && typeof answer === 'object' && 'id' in answer) item.value = arrivedItem(answer, cityList, collects?.list)
+      if (isLatest() && answer && typeof answer === 'object' && 'id' in answer) item.value = arrivedItem(answer, cityList, collects?.list)
     } catch (err) {
       quiet('fragrance item not loaded')(err)
     }
