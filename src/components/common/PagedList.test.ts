@@ -65,6 +65,14 @@ describe('PagedList', () => {
     },
   )
 
+  it.each([
+    { case: 'shows the empty view in place of the rows and the foot', empty: true, state: 'error' as ListState, items: rows(1), shown: { rows: [], foot: false, emptyOutside: true, emptyInFoot: false } },
+    { case: 'keeps the foot, without its own empty view', empty: false, state: 'done' as ListState, items: [], shown: { rows: [], foot: true, emptyOutside: false, emptyInFoot: false } },
+  ])('a page\'s own empty rule $case', async ({ empty, state, items, shown: expected }) => {
+    const { shown } = await mountList(fakeList(items, state), { empty, emptyView: 'settled' })
+    expect(shown()).toEqual(expected)
+  })
+
   it.each<{ footShown: Options['footShown']; state: ListState; items: Row[]; foot: boolean }>([
     { footShown: 'always', state: 'done', items: rows(1), foot: true },
     { footShown: 'open', state: 'loading', items: rows(1), foot: true },
@@ -115,6 +123,11 @@ describe('PagedList', () => {
     })
     expect(root.findAll('ul.box > li.row').map((r) => r.text())).toEqual(['n1', 'n2'])
     expect(root.find('ul.box .vv-list-foot').exists()).toBe(false)
+  })
+
+  it('draws no empty row element while there are no rows', async () => {
+    const { root } = await mountList(fakeList([], 'done'), { tag: 'ul' })
+    expect([root.find('ul').exists(), root.find('.vv-list-foot .vv-empty').exists()]).toEqual([false, true])
   })
 
   it('keeps each row\'s element with its row when the rows move, by the key function', async () => {

@@ -25,8 +25,8 @@ export interface ListFootProps {
 
 /** What a paged list widget needs of a `usePagedList` list; `loadNext` may be a page's own wrapper (one that marks the rows after each page). */
 export interface PagedListSource<T> {
-  items: Ref<T[]>
-  state: Ref<ListState>
+  items: Readonly<Ref<readonly T[]>>
+  state: Readonly<Ref<ListState>>
   loadNext: () => unknown
 }
 
@@ -46,7 +46,7 @@ export interface PagedListProps<T> {
   list: PagedListSource<T>
   /** A row's key (its `id`, else its index). */
   keyOf?: (item: T, index: number) => PropertyKey
-  /** The element that holds the rows (`ul`, a grid); none: the rows sit in the page's own flow. */
+  /** The element that holds the rows (`ul`, a grid), drawn only while there are rows; none: the rows sit in the page's own flow. */
   tag?: string
   /**
    * What asks for the next page: `page` the page's reach-bottom; `scroller` the end of the widget's own scroll
@@ -56,6 +56,8 @@ export interface PagedListProps<T> {
   /** How near its end (px) the own scroll area asks for the next page (100). */
   lowerThreshold?: number
   emptyView?: PagedListEmptyView
+  /** A page's own rule, in place of `emptyView`: true puts the empty view in place of the rows and the foot. */
+  empty?: boolean
   footShown?: PagedListFootShown
   /** The foot's end line ("没有更多了"). */
   doneText?: string

@@ -1,6 +1,6 @@
 // The perfume news: articles searched by keyword, ten a page, each with like, collect and comment buttons.
 import { computed, ref } from 'vue'
-import { onPageLoad, onReachBottom, openPage } from '@/kit'
+import { onPageLoad, openPage } from '@/kit'
 import { getOwnThumbRecordAll } from '@/api/comment'
 import { articleCollect, articleThumb, collectListRecord } from '@/api/home'
 import type { Article } from '@/api/records/content'
@@ -84,7 +84,6 @@ export function useNews() {
   })
 
   onPageLoad(() => void loadNext())
-  onReachBottom(() => void loadNext())
 
   function openArticle(row: Article): void {
     void openPage(articlePageUrl(row))

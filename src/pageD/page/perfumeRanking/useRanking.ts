@@ -1,6 +1,6 @@
 // The perfume ranking: ten a page up to the hundredth row, each row marked wished from the collect records.
 import { computed, onMounted } from 'vue'
-import { onPageShow, onReachBottom } from '@/kit'
+import { onPageShow } from '@/kit'
 import { selectPerfumeRanking } from '@/api/brand'
 import { collectListRecord } from '@/api/home'
 import type { PerfumeBrief } from '@/api/records/perfume'
@@ -51,7 +51,6 @@ export function useRanking() {
   onPageShow(() => {
     if (list.items.value.length) void mark()
   })
-  onReachBottom(() => void loadNext())
 
   return { list, full, loadNext }
 }

@@ -1,7 +1,7 @@
 // The brand list: letter, country and (in select modes) name filters, twenty a page, each brand opening
 // the brand page or the perfume picker.
 import { computed, reactive, ref } from 'vue'
-import { getStorageSync, onPageLoad, onReachBottom, openPage, pageScrollTo, setPageTitle, useCurrentPage } from '@/kit'
+import { getStorageSync, onPageLoad, openPage, pageScrollTo, setPageTitle, useCurrentPage } from '@/kit'
 import { getSelectLetter } from '@/api/brand'
 import type { Brand } from '@/api/records/perfume'
 import type { CityList } from '@/components/perfumePage/perfumePageFacts'
@@ -57,7 +57,6 @@ export function useBrandList() {
     cityList = getStorageSync<CityList>('cityList') || ''
     void list.loadNext()
   })
-  onReachBottom(() => void list.loadNext())
 
   function toTop(): void {
     void pageScrollTo({ scrollTop: 0, duration: 0 }, page)
