@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { heldAnswer } from './leaveDuringAnswer.testing'
 import { STALE, useLatest } from './useLatest'
-
-// A task whose answer the test settles by hand, so rounds can settle in any order.
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 describe('useLatest', () => {
   it.each([
@@ -18,14 +8,14 @@ describe('useLatest', () => {
     { case: 'an error of an older round', settleOld: 'reject' as const },
   ])('drops $case and keeps the newer answer', async ({ settleOld }) => {
     const latest = useLatest()
-    const old = deferred<string>()
-    const fresh = deferred<string>()
+    const old = heldAnswer<string>()
+    const fresh = heldAnswer<string>()
     const first = latest.run(() => old.promise)
     const second = latest.run(() => fresh.promise)
-    fresh.resolve('new')
+    fresh.settle('new')
     await expect(second).resolves.toBe('new')
-    if (settleOld === 'resolve') old.resolve('old')
-    else old.reject(new Error('old round failed'))
+    if (settleOld === 'resolve') old.settle('old')
+    else old.fail(new Error('old round failed'))
     await expect(first).resolves.toBe(STALE)
   })
 
