@@ -125,6 +125,15 @@ describe('PagedList', () => {
     expect(root.find('ul.box .vv-list-foot').exists()).toBe(false)
   })
 
+  it('hands all rows at once to a widget that lays them out itself, with the foot under them', async () => {
+    const { root } = await mountList(fakeList(rows(1, 2), 'done'), {}, {
+      row: undefined as never,
+      rows: ({ items }: { items: readonly Row[] }) => h('div', { class: 'columns' }, items.map((r) => h('p', { class: 'row' }, r.name))),
+    })
+    expect(root.findAll('.columns > .row').map((r) => r.text())).toEqual(['n1', 'n2'])
+    expect(root.get('.columns').element.nextElementSibling?.classList.contains('vv-list-foot')).toBe(true)
+  })
+
   it('draws no empty row element while there are no rows', async () => {
     const { root } = await mountList(fakeList([], 'done'), { tag: 'ul' })
     expect([root.find('ul').exists(), root.find('.vv-list-foot .vv-empty').exists()]).toEqual([false, true])
