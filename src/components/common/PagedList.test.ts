@@ -82,6 +82,9 @@ describe('PagedList', () => {
     { footShown: 'busy', state: 'error', items: rows(1), foot: true },
     { footShown: 'busy', state: 'idle', items: rows(1), foot: false },
     { footShown: 'busy', state: 'done', items: rows(1), foot: false },
+    { footShown: 'rows', state: 'done', items: rows(1), foot: true },
+    { footShown: 'rows', state: 'loading', items: [], foot: false },
+    { footShown: 'rows', state: 'error', items: [], foot: true },
   ])('foot "$footShown" in state $state with $items.length rows: shown $foot', async ({ footShown, state, items, foot }) => {
     const { shown } = await mountList(fakeList(items, state), { footShown })
     expect(shown().foot).toBe(foot)

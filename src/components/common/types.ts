@@ -39,8 +39,11 @@ export interface PagedListSource<T> {
  */
 export type PagedListEmptyView = 'foot' | 'ended' | 'settled' | 'no-rows'
 
-/** When the foot shows: `always`; `open` until the list ended with rows (no end line); `busy` only while loading or failed. */
-export type PagedListFootShown = 'always' | 'open' | 'busy'
+/**
+ * When the foot shows: `always`; `open` until the list ended with rows (no end line); `busy` only while loading
+ * or failed; `rows` while there are rows, or when a page failed (a failed first page still offers its retry).
+ */
+export type PagedListFootShown = 'always' | 'open' | 'busy' | 'rows'
 
 export interface PagedListProps<T> {
   list: PagedListSource<T>
