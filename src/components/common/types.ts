@@ -54,6 +54,7 @@ export interface PagedListProps<T> {
   /**
    * What asks for the next page: `page` the page's reach-bottom; `scroller` the end of the widget's own scroll
    * area (its height comes from the class or style given); `none` the caller (a list under a tab the page drives).
+   * Read once, when the widget is created.
    */
   pageOn?: 'page' | 'scroller' | 'none'
   /** How near its end (px) the own scroll area asks for the next page (100). */
