@@ -3,7 +3,7 @@ import { getPushClientId, offPushMessage, onPushMessage, openPage, setStorageSyn
 import { brandActivityPushTypes } from '@/api/pushCodes'
 import { updateClientId } from '@/api/message'
 import { logger } from '@/utils/logger'
-import { safeRoute } from './safeRoute'
+import { safeRoute } from '@/services/safeRoute'
 
 const BRAND_ACTIVITY_PAGE = '/pageB/page/brandAcitiveDetail/brandAcitiveDetail'
 const NOTICE_LIST_PAGE = '/pageA/notice/list'

@@ -1,5 +1,6 @@
 // The share posters: one widget, a member per kind of content. Sizes are rpx.
 import type { Ref } from 'vue'
+import type { ShareMenuOptions } from '@/kit'
 
 /** The cover posters' record (`hermesInfo`). */
 export interface CoverPosterRecord {
@@ -98,4 +99,23 @@ export interface PosterState {
   posterImage: Ref<string>
   /** The picture of the current showing, empty while it is drawn. */
   shownPicture: Ref<string>
+}
+
+/** One poster of a share region and the record it draws. */
+export type ShareRegionPoster = {
+  [M in PosterMember]: {
+    member: M
+    record: PosterRecords[M]
+    /** Whether its finished picture opens the picture sheet; true unless false. */
+    picture?: boolean
+  }
+}[PosterMember]
+
+export interface ShareRegionExpose {
+  /** Opens the first sheet with these options (the share event first, where the region records it then). */
+  start(options: ShareMenuOptions): void
+  /** Hides the sheet and the active poster. */
+  closeAll(): void
+  /** A placed poster by its member, while it is placed. */
+  poster(member: PosterMember): SharePosterExpose | undefined
 }

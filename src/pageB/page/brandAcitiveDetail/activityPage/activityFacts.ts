@@ -3,7 +3,7 @@
 import type { ShareMenuOptions } from '@/kit'
 import type { BrandActivityDetail, CoinRankRow } from '@/api/brandActivity'
 import type { MessagePosterRecord } from '@/components/sharePoster/types'
-import { miniProgramSharePath, shareEntries, shareIcon, shareMenuOptions, webShareLink } from '@/utils/share'
+import { miniProgramSharePath, shareEntries, shareIcon, shareMenuOptions, webShareLink } from '@/services/share'
 
 export const ACTIVITY_ROUTE = '/pageB/page/brandAcitiveDetail/brandAcitiveDetail'
 export const ACTIVITY_SHARE_SUMMARY = '我分享了一个活动，快来看看吧'

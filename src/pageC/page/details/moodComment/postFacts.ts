@@ -5,7 +5,7 @@ import { vocabularyType } from '@/api/codes'
 import type { MoodPic, MoodPost } from '@/api/records/feed'
 import type { PerfumeBrief } from '@/api/records/perfume'
 import { imgUrl } from '@/common/imageConstants'
-import { miniProgramSharePath, shareEntries, shareIcon, shareMenuOptions, webShareLink } from '@/utils/share'
+import { miniProgramSharePath, shareEntries, shareIcon, shareMenuOptions, webShareLink } from '@/services/share'
 import { getWordage } from '@/utils/wordage'
 import type { CoverPosterRecord, CoverType } from '@/components/sharePoster/types'
 

@@ -1,7 +1,7 @@
 // The brand's share sheet: moments and the mini program, no friend entry, no web link, no poster.
 import type { ShareMenuOptions } from '@/kit'
 import type { Brand } from '@/api/records/perfume'
-import { miniProgramSharePath, shareEntries, shareMenuOptions } from '@/utils/share'
+import { miniProgramSharePath, shareEntries, shareMenuOptions } from '@/services/share'
 
 export const BRAND_ROUTE = '/pageD/page/brandClass/brandClassDetails'
 export const BRAND_SHARE_SUMMARY = '我分享了一个品牌，快来看看吧'

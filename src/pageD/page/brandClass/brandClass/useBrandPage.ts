@@ -8,9 +8,9 @@ import type { Brand } from '@/api/records/perfume'
 import { getToken } from '@/utils/auth'
 import { openSignIn } from '@/utils/request'
 import { useShareFlow } from '@/components/sharePoster/useShareFlow'
-import { conditionBody, freshCondition, loadContributors, writeMemberId } from '../../../components/entryPage/entryCondition'
-import { useEntryPerfumes } from '../../../components/entryPage/useEntryPerfumes'
-import { markPerfumeStatus } from '../../../components/entryPage/perfumeStatus'
+import { conditionBody, freshCondition, loadContributors, writeMemberId } from '@/components/entryPage/entryCondition'
+import { useEntryPerfumes } from '@/components/entryPage/useEntryPerfumes'
+import { markPerfumeStatus } from '@/components/entryPage/perfumeStatus'
 import { brandShareOptions } from './brandShare'
 
 export const BRAND_CONTRIBUTION_TYPE = 3

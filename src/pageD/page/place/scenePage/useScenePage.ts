@@ -9,10 +9,10 @@ import {
 } from '@/api/scene'
 import type { FragranceItem } from '@/api/records/fragrance'
 import { markFragranceCollects } from '@/components/fragranceCard/fragranceMarks'
-import { conditionBody, ENTRY_PAGE_SIZE, withKnownConcentration, writeMemberId } from '../../../components/entryPage/entryCondition'
-import { markPerfumeStatus } from '../../../components/entryPage/perfumeStatus'
-import { useEntryPerfumes } from '../../../components/entryPage/useEntryPerfumes'
-import { useScreenRows } from '../../../components/entryPage/useScreenRows'
+import { conditionBody, ENTRY_PAGE_SIZE, withKnownConcentration, writeMemberId } from '@/components/entryPage/entryCondition'
+import { markPerfumeStatus } from '@/components/entryPage/perfumeStatus'
+import { useEntryPerfumes } from '@/components/entryPage/useEntryPerfumes'
+import { useScreenRows } from '@/components/entryPage/useScreenRows'
 import { sceneCondition, sceneKind, showsList, type SceneKind } from './sceneKinds'
 
 export function useScenePage() {

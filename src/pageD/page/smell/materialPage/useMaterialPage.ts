@@ -9,9 +9,9 @@ import { SearchById } from '@/api/perfumeDict'
 import { PerfumeByDict } from '@/api/perfumeNote'
 import type { CollectRecord } from '@/api/types'
 import type { PerfumeDict } from '@/api/records/perfume'
-import { loadContributors, withKnownConcentration } from '../../../components/entryPage/entryCondition'
-import { markPerfumeStatus, WISH_COLLECT_TYPE } from '../../../components/entryPage/perfumeStatus'
-import { useEntryPerfumes, type EntryPage, type EntryPerfumeRow } from '../../../components/entryPage/useEntryPerfumes'
+import { loadContributors, withKnownConcentration } from '@/components/entryPage/entryCondition'
+import { markPerfumeStatus, WISH_COLLECT_TYPE } from '@/components/entryPage/perfumeStatus'
+import { useEntryPerfumes, type EntryPage, type EntryPerfumeRow } from '@/components/entryPage/useEntryPerfumes'
 
 export const MATERIAL_CONTRIBUTION_TYPE = 5
 /** The one order of this list: popularity ("最受欢迎的"). */

@@ -10,7 +10,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { likedIn } from '@/pages/sciences/home/comment/commentPages'
 import { reviewListTitle, type ReviewListRow } from '@/pages/sciences/home/comment/reviewList/useReviewList'
-import { FRAGRANCE_REVIEW_ROUTE } from '../fragranceReview/fragranceReviewFacts'
+import { FRAGRANCE_REVIEW_ROUTE } from '@/components/review/fragranceReviewFacts'
 
 /** The whole class in one answer. */
 export const ALL_REVIEWS = 100000

@@ -11,8 +11,8 @@ import { useLikeToggle } from '@/composables/useLikeToggle'
 import { useLatest } from '@/composables/useLatest'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
-import { markLiked } from './fragranceFacts'
-import type { FragranceReviewRow, ReviewLength } from './types'
+import { markLiked } from '@/pageE/components/fragranceFacts/fragranceFacts'
+import type { FragranceReviewRow, ReviewLength } from '@/pageE/components/fragranceFacts/types'
 
 const PREVIEW_SIZE = 3
 const LIKE_TOAST_MS = 1000

@@ -10,7 +10,7 @@ import { KEYWORD_EVENT } from '@/composables/useKeywordMirror'
 import { useLatest } from '@/composables/useLatest'
 import { toastUnlessShown } from '@/utils/request'
 import { getWordage } from '@/utils/wordage'
-import { useSuggestions } from '@/pages/sciences/search/searchHome/useSearchHome'
+import { useSuggestions } from '@/components/search/useSearchHome'
 import { recordSearch } from './searchRules'
 
 /** Rows a section shows before "查看更多". */

@@ -5,7 +5,7 @@ import type { ThumbRecord } from '@/api/types'
 import { storedMemberId } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 
-export { shortTime } from '@/pages/sciences/search/moreResults/moreResults'
+export { shortTime } from '@/components/search/moreResults'
 
 type Id = number | string
 

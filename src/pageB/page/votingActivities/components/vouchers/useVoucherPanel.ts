@@ -8,7 +8,7 @@ import { imgUrl } from '@/common/imageConstants'
 import { getToken, getUserInfo } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
-import { MINI_PROGRAM_WEB_URL, shareSettings } from '@/utils/share'
+import { MINI_PROGRAM_WEB_URL, shareSettings } from '@/services/share'
 import { VOTING_ACTIVITY_ID, VOTING_ROUTE, VOTING_SHARE_TITLE } from '../navBar/votingShare'
 import { INVITE_TODO, inviteLook, POST_TODO, postLook, SIGN_IN_TODO, signInLook, type TaskLook } from './taskLooks'
 

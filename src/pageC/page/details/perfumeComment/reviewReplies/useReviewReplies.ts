@@ -13,7 +13,7 @@ import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { uniqueById } from '@/components/reply/replyText'
 import { useTapGuard } from '@/components/reply/useLongPress'
 import { sameId } from '@/components/reply/useReplyThread'
-import { REPLY_ANCHOR_ID } from '../reviewFacts'
+import { REPLY_ANCHOR_ID } from '@/components/review/reviewFacts'
 import {
   DELETE_TEXT, REVIEW_PROMPT, SENT_PAGE_SIZE, THREAD_PAGE_SIZE, inputFor, mayDelete, replyBody, type InputSource,
 } from './replyRules'
