@@ -2,6 +2,7 @@ import { computed, ref, toRaw, type Ref } from 'vue'
 import { clock, onPullDownRefresh, onReachBottom, stopPullDownRefresh, useCurrentPage } from '@/kit'
 import type { PageResult } from '@/api/types'
 import { toastUnlessShown } from '@/utils/request'
+import { useLatest } from './useLatest'
 
 /** idle: more may come; done: the list has ended; refreshing: page 1 is on its way while the old rows stay. */
 export type ListState = 'idle' | 'loading' | 'refreshing' | 'done' | 'error'
@@ -38,7 +39,7 @@ export function usePagedList<T>(
   const state = ref<ListState>('idle')
   /** The page the next load asks for. */
   const pageNum = ref(1)
-  let round = 0
+  const rounds = useLatest()
   let inFlight: Promise<void> | null = null
   // When each row's request went out, so an echo record written before it is known to be older than the row.
   const sentAtOf = new WeakMap<object, number>()
@@ -67,11 +68,11 @@ export function usePagedList<T>(
     items.value = [...base, ...fresh]
   }
 
-  async function request(mine: number): Promise<void> {
+  async function request(isLatest: () => boolean): Promise<void> {
     const sentAt = clock.now()
     try {
       const answer = await fetchPage(pageNum.value, pageSize)
-      if (mine !== round) return
+      if (!isLatest()) return
       if (answer === undefined || answer === null) {
         // The request function resolved without data after its own toast (403, 404, 504): a failed page.
         state.value = 'error'
@@ -83,16 +84,16 @@ export function usePagedList<T>(
       state.value = isDone(rows, total) ? 'done' : 'idle'
       pageNum.value += 1 // only after success
     } catch (err) {
-      if (mine !== round) return
+      if (!isLatest()) return
       state.value = 'error'
       if (opts.failToast !== false) toastUnlessShown(err, opts.failText ?? '加载失败')
     }
   }
 
   function begin(next: 'loading' | 'refreshing'): Promise<void> {
-    const mine = ++round
+    const isLatest = rounds.begin()
     state.value = next
-    const p = request(mine).finally(() => {
+    const p = request(isLatest).finally(() => {
       if (inFlight === p) inFlight = null
     })
     inFlight = p

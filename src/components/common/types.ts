@@ -1,3 +1,4 @@
+import type { Ref } from 'vue'
 import type { ImageName } from '@/common/imageConstants'
 import type { ListState } from '@/composables/usePagedList'
 
@@ -19,5 +20,53 @@ export interface ListFootProps {
   emptyText?: string
   emptyImage?: ImageName
   /** The empty picture's width and height in rpx (the empty state's own when absent). */
+  emptySize?: number
+}
+
+/** What a paged list widget needs of a `usePagedList` list; `loadNext` may be a page's own wrapper (one that marks the rows after each page). */
+export interface PagedListSource<T> {
+  items: Readonly<Ref<readonly T[]>>
+  state: Readonly<Ref<ListState>>
+  loadNext: () => unknown
+}
+
+/**
+ * When the empty view shows, and where:
+ * - `foot`: in the foot, once the list ended with no rows (the foot's own empty state);
+ * - `ended`: in place of the foot, once the list ended with no rows;
+ * - `settled`: in place of the foot, while there are no rows and no page is loading;
+ * - `no-rows`: in place of the rows and the foot whenever there are no rows, also while page 1 loads.
+ */
+export type PagedListEmptyView = 'foot' | 'ended' | 'settled' | 'no-rows'
+
+/**
+ * When the foot shows: `always`; `open` until the list ended with rows (no end line); `busy` only while loading
+ * or failed; `rows` while there are rows, or when a page failed (a failed first page still offers its retry).
+ */
+export type PagedListFootShown = 'always' | 'open' | 'busy' | 'rows'
+
+export interface PagedListProps<T> {
+  list: PagedListSource<T>
+  /** A row's key (its `id`, else its index). */
+  keyOf?: (item: T, index: number) => PropertyKey
+  /** The element that holds the rows (`ul`, a grid), drawn only while there are rows; none: the rows sit in the page's own flow. */
+  tag?: string
+  /**
+   * What asks for the next page: `page` the page's reach-bottom; `scroller` the end of the widget's own scroll
+   * area (its height comes from the class or style given); `none` the caller (a list under a tab the page drives).
+   * Read once, when the widget is created.
+   */
+  pageOn?: 'page' | 'scroller' | 'none'
+  /** How near its end (px) the own scroll area asks for the next page (100). */
+  lowerThreshold?: number
+  emptyView?: PagedListEmptyView
+  /** A page's own rule, in place of `emptyView`: true puts the empty view in place of the rows and the foot. */
+  empty?: boolean
+  footShown?: PagedListFootShown
+  /** The foot's end line ("没有更多了"). */
+  doneText?: string
+  emptyText?: string
+  emptyImage?: ImageName
+  /** The empty picture's width and height in rpx. */
   emptySize?: number
 }

@@ -1,6 +1,7 @@
 // The co-builders of one encyclopedia entry, asked again whenever the entry shown changes.
 import { shallowRef } from 'vue'
 import { constructionContributor, type Contributor } from '@/api/encyclopaedia'
+import { STALE, useLatest } from '@/composables/useLatest'
 import { toastUnlessShown } from '@/utils/request'
 
 /** constructionType of the entry pages: 4 a glossary entry, 5 an accord or raw material. */
@@ -14,15 +15,13 @@ export const ENTRY_CONTRIBUTORS_LABEL = '参与共建者：'
  */
 export function useContributors(constructionType: EntryConstructionType) {
   const contributors = shallowRef<Contributor[]>([])
-  let latest = 0
+  const latest = useLatest()
 
   async function load(entryId: string | number): Promise<void> {
-    const mine = ++latest
     try {
-      const rows = await constructionContributor({ constructionTargetId: entryId, constructionType })
-      if (mine === latest) contributors.value = [...(rows ?? [])]
+      const rows = await latest.run(() => constructionContributor({ constructionTargetId: entryId, constructionType }))
+      if (rows !== STALE) contributors.value = [...(rows ?? [])]
     } catch (err) {
-      if (mine !== latest) return
       contributors.value = []
       toastUnlessShown(err, '加载失败，请稍后重试')
     }

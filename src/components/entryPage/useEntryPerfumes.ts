@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import type { PageResult } from '@/api/types'
 import type { PerfumeBrief } from '@/api/records/perfume'
 import { usePagedList, type PagedListOptions } from '@/composables/usePagedList'
+import { useLatest } from '@/composables/useLatest'
 
 export type EntryPerfumeRow = Partial<PerfumeBrief>
 
@@ -27,15 +28,15 @@ export interface EntryPerfumesOptions<T> {
 
 export function useEntryPerfumes<T extends object = EntryPerfumeRow>(opts: EntryPerfumesOptions<T>) {
   const total = ref(0)
-  let round = 0
-  let mine = 0
+  // A reload starts a round: only its page 1 sets the total, and only its loads mark the rows after them.
+  const rounds = useLatest()
 
   const list = usePagedList<T>(
     async (pageNum, pageSize) => {
-      const asked = round
+      const isLatest = rounds.current()
       const answer = await opts.fetchPage(pageNum, pageSize)
       // total comes from page 1 of the latest round only; an answer without one (a search) leaves it
-      if (pageNum === 1 && asked === round && answer?.total !== undefined) total.value = Number(answer.total)
+      if (pageNum === 1 && isLatest() && answer?.total !== undefined) total.value = Number(answer.total)
       // usePagedList takes a missing total as none: the list ends on an empty page or `isDone`
       return answer as PageResult<T> | undefined
     },
@@ -45,19 +46,18 @@ export function useEntryPerfumes<T extends object = EntryPerfumeRow>(opts: Entry
   function marks(): Promise<void> {
     return opts.mark(() => list.items.value)
   }
-  async function after(p: Promise<void>, at: number): Promise<void> {
+  async function after(p: Promise<void>, isLatest: () => boolean): Promise<void> {
     await p
-    if (at === mine) await marks()
+    if (isLatest()) await marks()
   }
 
   /** Page 1 of the current condition, replacing the rows when it arrives. */
   function reload(): Promise<void> {
-    round += 1
-    mine += 1
-    return after(list.refresh(), mine)
+    const isLatest = rounds.begin()
+    return after(list.refresh(), isLatest)
   }
   function loadNext(): Promise<void> {
-    return after(list.loadNext(), mine)
+    return after(list.loadNext(), rounds.current())
   }
 
   return { rows: list.items, state: list.state, total, reload, loadNext, marks, loadedAt: list.loadedAt }

@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import type { PageResult } from '@/api/types'
 import type { CountryRow, NamedRow } from '@/api/records/content'
+import { STALE, useLatest } from '@/composables/useLatest'
 import type { ScreenBrandRow, ScreenCountryRow } from '@/components/PerfumeScreen/types'
 import { BRAND_FOLD, COUNTRY_FOLD } from '@/components/PerfumeScreen/usePerfumeScreen'
 
@@ -12,14 +13,13 @@ type RowsOf<R> = (pageSize: number) => Promise<PageResult<R> | undefined>
 function useSection<R, S>(fetch: RowsOf<R> | undefined, toRow: (r: R) => S, first: number) {
   const rows = ref<S[]>([])
   const total = ref(0)
-  let latest = 0
+  const latest = useLatest()
 
   async function load(pageSize = first): Promise<void> {
     if (!fetch) return
-    const mine = ++latest
     try {
-      const answer = await fetch(pageSize)
-      if (mine !== latest || !answer || !Array.isArray(answer.list)) return
+      const answer = await latest.run(() => fetch(pageSize))
+      if (answer === STALE || !answer || !Array.isArray(answer.list)) return
       rows.value = answer.list.map(toRow)
       total.value = Number(answer.total ?? 0)
     } catch {

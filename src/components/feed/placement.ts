@@ -1,5 +1,6 @@
 // Two-column placement: one card per step, each under the column that is shorter when it is measured. Heights
 // are measured, never estimated, so pictures and one- or two-line texts need no knowledge of card sizes.
+import { useLatest } from '@/composables/useLatest'
 import type { ColumnMeasurer, PlacementState } from './types'
 
 /** Wait between two placement steps, ms. */
@@ -23,7 +24,7 @@ export function emptyPlacement<T>(): PlacementState<T> {
  */
 export function createPlacement<T>(state: PlacementState<T>, deps: PlacementDeps) {
   // Bumped by touchOff: a step whose measurement was taken before a restart measures again.
-  let round = 0
+  const rounds = useLatest()
 
   function considerPush(): void {
     if (!state.time) return // the pending step carries on from the state it finds
@@ -36,9 +37,9 @@ export function createPlacement<T>(state: PlacementState<T>, deps: PlacementDeps
   }
 
   async function step(): Promise<void> {
-    const mine = round
+    const isLatest = rounds.current()
     const heights = await deps.measure().catch(() => null)
-    if (mine !== round) {
+    if (!isLatest()) {
       state.time = true
       considerPush()
       return
@@ -57,7 +58,7 @@ export function createPlacement<T>(state: PlacementState<T>, deps: PlacementDeps
   }
 
   function touchOff(): void {
-    round += 1
+    rounds.drop()
     state.current = 0
     state.goodsLeftList = []
     state.goodsRightList = []

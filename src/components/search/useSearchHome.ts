@@ -11,6 +11,7 @@ import type { SearchHistoryRow } from '@/api/records/member'
 import type { PerfumeBrief, Rank } from '@/api/records/perfume'
 import { suggestionKeyword } from '@/components/search/suggestions'
 import { useKeywordMirror } from '@/composables/useKeywordMirror'
+import { useLatest } from '@/composables/useLatest'
 import { GUEST_HISTORY_TEXT, historyMemberId, RESULTS_PAGE, resolveKeyword, resultsRoute } from './keyword'
 import type { HotTopic } from './types'
 
@@ -26,17 +27,17 @@ export function useSuggestions(
   opts: { asksEmpty?: boolean } = {},
 ) {
   const suggestions = ref<SearchSuggestion[]>([])
-  let asked = 0
+  const asks = useLatest()
 
   function ask(keyword: string): void {
-    const mine = ++asked
+    const isLatest = asks.begin()
     if (keyword === '') {
       suggestions.value = []
       if (!opts.asksEmpty) return
     }
     request({ keyword }).then(
       (answer) => {
-        if (mine !== asked) return
+        if (!isLatest()) return
         suggestions.value = current() !== '' && Array.isArray(answer) ? answer : []
       },
       () => undefined, // a failed request changes nothing

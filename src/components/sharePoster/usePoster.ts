@@ -1,6 +1,7 @@
 // Drawing, showing and saving one poster member.
 import { onBeforeUnmount, ref, watch } from 'vue'
 import { clock, drawPoster, saveImageToPhotosAlbum, showToast } from '@/kit'
+import { useLatest } from '@/composables/useLatest'
 import { posterElements, posterLayouts } from './layouts'
 import type { PosterMember, PosterRecords, PosterState } from './types'
 import { logger } from '@/utils/logger'
@@ -19,11 +20,11 @@ const cancelled = Symbol('poster closed')
 export function usePoster<M extends PosterMember>(member: () => M, record: () => PosterRecords[M], onPicture: (path: string) => void) {
   const state: PosterState = { show: ref(false), posterImage: ref(''), shownPicture: ref('') }
   const timers = new Set<{ cancel: () => void; stop: () => void }>()
-  let showing = 0 // bumped on every hide, so a drawing of an earlier showing is dropped
+  const showings = useLatest() // every hide drops the showing, so a drawing of an earlier one is not shown
 
-  function wait(ms: number, mine: number): Promise<void> {
+  function wait(ms: number, isShowing: () => boolean): Promise<void> {
     return new Promise((resolve, reject) => {
-      if (mine !== showing) return reject(cancelled)
+      if (!isShowing()) return reject(cancelled)
       const timer = { cancel: clock.after(ms, () => (timers.delete(timer), resolve())), stop: () => reject(cancelled) }
       timers.add(timer)
     })
@@ -37,14 +38,14 @@ export function usePoster<M extends PosterMember>(member: () => M, record: () =>
     timers.clear()
   }
 
-  async function draw(mine: number) {
+  async function draw(isShowing: () => boolean) {
     const m = member()
     const elements = posterElements(m, { ...record() })
     const { options } = posterLayouts[m]
     try {
-      await wait(DRAW_DELAY, mine)
-      const picture = await drawPoster(options, elements, { beforeExport: () => wait(EXPORT_DELAY, mine) })
-      if (mine !== showing) return
+      await wait(DRAW_DELAY, isShowing)
+      const picture = await drawPoster(options, elements, { beforeExport: () => wait(EXPORT_DELAY, isShowing) })
+      if (!isShowing()) return
       state.posterImage.value = picture.path
       state.shownPicture.value = picture.path
       onPicture(picture.path)
@@ -57,7 +58,7 @@ export function usePoster<M extends PosterMember>(member: () => M, record: () =>
   function open() {
     if (!state.show.value) state.shownPicture.value = ''
     state.show.value = true
-    void draw(showing)
+    void draw(showings.current())
   }
 
   function close() {
@@ -69,13 +70,13 @@ export function usePoster<M extends PosterMember>(member: () => M, record: () =>
     state.show,
     (shown) => {
       if (shown) return
-      showing += 1
+      showings.drop()
       clearWaits()
     },
     { flush: 'sync' },
   )
   onBeforeUnmount(() => {
-    showing += 1
+    showings.drop()
     clearWaits()
   })
 

@@ -4,6 +4,7 @@ import { checkMember, preferencePage, type OnboardingProfile, type PreferenceOpt
 import type { MemberInfo } from '@/api/records/member'
 import { currentMember } from '@/services/currentMember'
 import { useMoveIfOnTop } from '@/composables/useDelayedBack'
+import { STALE, useLatest } from '@/composables/useLatest'
 import { MAX_PREFERENCES } from './groupItem/types'
 import {
   briefFailureToast, briefToast, carriedMark, HOME_TAB, profileGender, readCarried, useDeviceBackConsumed, type CarriedProfile,
@@ -20,21 +21,21 @@ export function usePreferences() {
   const moveIfOnTop = useMoveIfOnTop()
   let carried: CarriedProfile = readCarried({})
   let memberId: number | undefined
-  let round = 0 // an older load's answer never replaces a newer one
+  const loads = useLatest() // an older load's answer never replaces a newer one
 
   const hasChoice = computed(() => chosenIds.value.length > 0)
   const isChosen = (option: PreferenceOption) => chosenIds.value.includes(option.id)
 
   async function loadOptions(): Promise<void> {
-    const mine = ++round
     try {
-      const { list } = await preferencePage({ pageNum: 1, pageSize: 20 })
-      if (mine !== round) return
+      const answer = await loads.run(() => preferencePage({ pageNum: 1, pageSize: 20 }))
+      if (answer === STALE) return
+      const { list } = answer
       options.value = list
       // A tag no longer offered can't be seen or unchosen any more.
       chosenIds.value = chosenIds.value.filter((id) => list.some((o) => o.id === id))
     } catch (err) {
-      if (mine === round) briefFailureToast(err, '获取列表失败')
+      briefFailureToast(err, '获取列表失败')
     }
   }
 

@@ -11,6 +11,7 @@ import { applyEchoes } from '@/composables/echoRecords'
 import { useLikeToggle } from '@/composables/useLikeToggle'
 import { usePagedList } from '@/composables/usePagedList'
 import { currentMemberId } from '@/services/currentMember'
+import { useLatest } from '@/composables/useLatest'
 import { toastUnlessShown } from '@/utils/request'
 import { MORE_TYPE, markCollected, markLiked } from './reviewFacts'
 import type { ReviewRow, ReviewSort } from './types'
@@ -34,11 +35,11 @@ export function usePerfumeReviews(perfumeId: () => string) {
   const sort = ref<ReviewSort>('hot')
   // When the featured rows' request went out, so an older echo record is not applied to them.
   const featuredSentAt = new WeakMap<object, number>()
-  let featuredAsked = 0
+  const featuredRounds = useLatest()
 
   const list = usePagedList<ReviewRow>(
     async (pageNum, pageSize) => {
-      const mine = ++featuredAsked
+      const isLatest = featuredRounds.begin()
       const sentAt = clock.now()
       // Both queries go out together, one round trip rather than two; the featured answer is still applied first.
       const topAsked = moodList({ pageNum: 1, pageSize: FEATURED_COUNT, perfumeId: perfumeId(), vocabularyType: vocabularyType.perfume, recommendStatus: 1 })
@@ -51,7 +52,7 @@ export function usePerfumeReviews(perfumeId: () => string) {
       const top = await topAsked
       // Without the featured answer the load stops here, and the list's answer is dropped.
       if (!top) return undefined
-      if (mine === featuredAsked) {
+      if (isLatest()) {
         const rows = top.list ?? []
         for (const row of rows) featuredSentAt.set(row, sentAt)
         featured.value = rows

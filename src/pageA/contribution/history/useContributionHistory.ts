@@ -5,6 +5,7 @@ import { onPageLoad, onPageShow, onReachBottom, openPage } from '@/kit'
 import { constructionList, inquireErrorectionList, type Construction, type Correction } from '@/api/encyclopaedia'
 import type { PageResult } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
+import { useLatest } from '@/composables/useLatest'
 import { HISTORY_PAGE_SIZE, tabOfType, type HistoryTab } from './contributionRows'
 import type { ContributionRowView } from './types'
 
@@ -15,20 +16,20 @@ import type { ContributionRowView } from './types'
  */
 function useHistoryList<T>(fetch: (q: { pageNum: number; pageSize: number }) => Promise<PageResult<T> | undefined>) {
   const answered = ref(false)
-  let round = 0
+  const rounds = useLatest()
   const list = usePagedList<T>(
     async (pageNum, pageSize) => {
-      const mine = round
+      const isLatest = rounds.current()
       try {
         return await fetch({ pageNum, pageSize })
       } finally {
-        if (mine === round) answered.value = true
+        if (isLatest()) answered.value = true
       }
     },
     { pageSize: HISTORY_PAGE_SIZE, isDone: () => false },
   )
   function reload(): Promise<void> {
-    round += 1
+    rounds.drop()
     answered.value = false
     return list.refresh({ clear: true })
   }

@@ -2,6 +2,7 @@
 import { ref } from 'vue'
 import { showToast } from '@/kit'
 import { coinApproachList, coinCheckIn, coinRuleList, getCoin, type CheckInResult, type CoinRule } from '@/api/ordinary'
+import { STALE, useLatest } from '@/composables/useLatest'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { COIN_CATEGORIES, SIGN_IN_TYPE, type CoinTask } from './coinTaskRules'
@@ -24,15 +25,14 @@ export function useCoinTasks(hooks: CoinTaskHooks) {
   /** The sign-in row's finishCount: 0 not signed in today. */
   const signInCount = ref(0)
   const rule = ref<Partial<CoinRule>>({})
-  let round = 0
+  const rounds = useLatest()
   let signingIn = false
   const claiming = new Set<number>()
 
   async function loadRows(): Promise<void> {
-    const mine = ++round
     try {
-      const answer = await coinApproachList({ approachCategory: COIN_CATEGORIES[categoryIndex.value].value })
-      if (mine !== round) return
+      const answer = await rounds.run(() => coinApproachList({ approachCategory: COIN_CATEGORIES[categoryIndex.value].value }))
+      if (answer === STALE) return
       rows.value = answer?.approach ?? []
       const signIn = rows.value.find((r) => r.operationType === SIGN_IN_TYPE)
       if (signIn) signInCount.value = signIn.finishCount ?? 0

@@ -1,7 +1,7 @@
 // The drafts box: ten a page from page 1 on every show and after every deletion, one page-wide menu switch,
 // the editors that reopen a draft and the deletions by kind.
 import { ref } from 'vue'
-import { onPageShow, onReachBottom, openPage, showModal, showToast } from '@/kit'
+import { onPageShow, openPage, showModal, showToast } from '@/kit'
 import { selectMemberDraftCommentPage, type DraftItem } from '@/api/home'
 import { usePagedList } from '@/composables/usePagedList'
 import { currentMemberId } from '@/services/currentMember'
@@ -59,7 +59,6 @@ export function useDrafts() {
   }
 
   onPageShow(() => void list.refresh())
-  onReachBottom(() => void list.loadNext())
 
   return { list, menuOpenAt, toggleMenu, edit, remove }
 }

@@ -6,6 +6,7 @@ import { cancelCollect, changeLikeShow, collectLikeShow, getMyFavList, type Like
 import { collectType } from '@/api/codes'
 import { usePagedList } from '@/composables/usePagedList'
 import { useLikeToggle } from '@/composables/useLikeToggle'
+import { useLatest } from '@/composables/useLatest'
 import { toastUnlessShown } from '@/utils/request'
 
 export const FAV_PAGE_SIZE = 20
@@ -25,16 +26,16 @@ export function useFavourites() {
   const confirmedShowId = ref<number>()
   const choice = ref<ShowChoice>()
   const currentShowId = computed(() => (choice.value?.shown ? choice.value.id : confirmedShowId.value))
-  let round = 0
+  const rounds = useLatest()
 
   const list = usePagedList<LikedItem>(
     async (pageNum, pageSize) => {
-      const mine = round
+      const isLatest = rounds.current()
       const perfumes = getMyFavList({ collectType: collectType.perfume, pageNum, pageSize })
       const fragrances = getMyFavList({ collectType: collectType.fragrance, pageNum, pageSize })
       if (pageNum === 1) {
         const count = (n: number) => {
-          if (mine === round) listLength.value = n
+          if (isLatest()) listLength.value = n
         }
         perfumes.then((p) => count(p?.list?.length ?? 0), () => count(0))
       }
@@ -47,7 +48,7 @@ export function useFavourites() {
   )
 
   function reload(): Promise<void> {
-    round += 1
+    rounds.drop()
     return list.refresh({ clear: true })
   }
 

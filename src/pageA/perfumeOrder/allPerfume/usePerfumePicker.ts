@@ -6,6 +6,7 @@ import { selectPerfumeList } from '@/api/home'
 import type { PerfumeBrief } from '@/api/records/perfume'
 import { usePagedList } from '@/composables/usePagedList'
 import { useLikeToggle } from '@/composables/useLikeToggle'
+import { useLatest } from '@/composables/useLatest'
 import { toastUnlessShown } from '@/utils/request'
 
 export const PICKER_PAGE_SIZE = 20
@@ -26,7 +27,7 @@ export function usePerfumePicker() {
   let keyword: string | null = null
   // The list's perfume ids of the latest round; null until they are in, so rows are marked only once both are.
   let listIds: Set<string> | null = null
-  let round = 0
+  const rounds = useLatest()
 
   const list = usePagedList<PerfumeBrief>(
     (pageNum, pageSize) =>
@@ -44,16 +45,16 @@ export function usePerfumePicker() {
 
   /** Page 1 again with the list's ids asked anew: on every show, a tab change and a search. */
   function restart(): Promise<void> {
-    const mine = ++round
+    const isLatest = rounds.begin()
     listIds = null
     const ids = detail(orderId).then(
       (record) => {
-        if (mine !== round) return
+        if (!isLatest()) return
         listIds = new Set((record?.listingPerfume ?? []).map((p) => String(p.id)))
         mark()
       },
       (err: unknown) => {
-        if (mine === round) toastUnlessShown(err, '加载失败')
+        if (isLatest()) toastUnlessShown(err, '加载失败')
       },
     )
     return Promise.all([ids, list.refresh({ clear: true }).then(mark)]).then(() => undefined)

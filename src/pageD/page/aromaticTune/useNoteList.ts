@@ -1,6 +1,6 @@
 // The accord list: twenty a page, no filter.
 import { computed } from 'vue'
-import { onPageLoad, onReachBottom, openPage } from '@/kit'
+import { onPageLoad, openPage } from '@/kit'
 import { Search } from '@/api/perfumeNote'
 import type { PerfumeNote } from '@/api/records/perfume'
 import { usePagedList } from '@/composables/usePagedList'
@@ -14,7 +14,6 @@ export function useNoteList() {
   const empty = computed(() => list.items.value.length === 0 && (list.state.value === 'done' || list.state.value === 'error'))
 
   onPageLoad(() => void list.loadNext())
-  onReachBottom(() => void list.loadNext())
 
   function openNote(row: PerfumeNote): void {
     void openPage(`/pageD/page/aromaticTune/aromaticTuneDetails?id=${row.id}`)

@@ -1,6 +1,6 @@
 // The perfumer list: twenty a page, filtered by the tapped index letter.
 import { ref } from 'vue'
-import { onPageLoad, onReachBottom, openPage, pageScrollTo, useCurrentPage } from '@/kit'
+import { onPageLoad, openPage, pageScrollTo, useCurrentPage } from '@/kit'
 import { Search } from '@/api/perfumer'
 import type { Perfumer } from '@/api/records/perfume'
 import { usePagedList } from '@/composables/usePagedList'
@@ -24,7 +24,6 @@ export function usePerfumerList() {
   )
 
   onPageLoad(() => void list.loadNext())
-  onReachBottom(() => void list.loadNext())
 
   function pickLetter(next: string): void {
     letter.value = next

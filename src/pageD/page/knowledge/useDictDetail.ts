@@ -4,6 +4,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { getSystemInfo, onPageLoad, onPageReady, setPageTitle, useCurrentPage, type SystemInfo } from '@/kit'
 import { Search, SearchById } from '@/api/perfumeDict'
 import type { PerfumeDict } from '@/api/records/perfume'
+import { useLatest } from '@/composables/useLatest'
 import { toastUnlessShown } from '@/utils/request'
 import { useContributors } from '@/components/contributors/useContributors'
 import { dictTypeTexts } from './dictTypes'
@@ -38,24 +39,24 @@ export function useDictDetail() {
   const { contributors, load: loadContributors } = useContributors(4)
   const heading = computed(() => `其它${dictTypeTexts(dictType.value)?.shortName ?? ''}推荐`)
   // Bumped by every chip: answers for an entry the member has already left are dropped.
-  let shown = 0
+  const shown = useLatest()
 
   function loadEntry(): void {
-    const mine = shown
+    const isLatest = shown.current()
     SearchById(entryId.value)
       .then((row) => {
-        if (mine === shown && row) entry.value = row
+        if (isLatest() && row) entry.value = row
       })
       .catch(keep)
   }
 
   function loadEntries(): void {
-    const mine = shown
+    const isLatest = shown.current()
     const type = Number(dictType.value)
     if (!Number.isInteger(type)) return
     Search({ dictType: type })
       .then((rows) => {
-        if (mine === shown) entries.value = [...(rows ?? [])]
+        if (isLatest()) entries.value = [...(rows ?? [])]
       })
       .catch(keep)
   }
@@ -75,7 +76,7 @@ export function useDictDetail() {
   })
 
   function pick(row: PerfumeDict): void {
-    shown += 1
+    shown.drop()
     entryId.value = String(row.id)
     dictType.value = String(row.dictType)
     loadEntries()

@@ -1,6 +1,6 @@
 // The perfume news: articles searched by keyword, ten a page, each with like, collect and comment buttons.
 import { computed, ref } from 'vue'
-import { onPageLoad, onReachBottom, openPage } from '@/kit'
+import { onPageLoad, openPage } from '@/kit'
 import { getOwnThumbRecordAll } from '@/api/comment'
 import { articleCollect, articleThumb, collectListRecord } from '@/api/home'
 import type { Article } from '@/api/records/content'
@@ -8,6 +8,7 @@ import { articleSearch } from '@/api/search'
 import { applyEchoes } from '@/composables/echoRecords'
 import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { usePagedList } from '@/composables/usePagedList'
+import { useLatest } from '@/composables/useLatest'
 import { logger } from '@/utils/logger'
 import { createGate, withWindow } from '@/utils/throttle'
 
@@ -28,14 +29,14 @@ export function useNews() {
     (pageNum, pageSize) => articleSearch({ keyword, pageNum, pageSize }),
     { pageSize: NEWS_PAGE_SIZE },
   )
-  let marking = 0
+  const marking = useLatest()
 
   /** Likes from every like record (any kind), collects of kind 1, then the counts the article page left. */
   async function mark(): Promise<void> {
-    const mine = ++marking
+    const isLatest = marking.begin()
     try {
       const [thumbs, collects] = await Promise.all([getOwnThumbRecordAll(), collectListRecord({ collectType: COLLECT_TYPE_ARTICLE })])
-      if (mine !== marking) return
+      if (!isLatest()) return
       const liked = new Set((Array.isArray(thumbs) ? thumbs : []).map((t) => String(t.contentId)))
       const collected = new Set((collects?.list ?? []).map((c) => String(c.collectionId)))
       for (const row of list.items.value) {
@@ -45,7 +46,7 @@ export function useNews() {
     } catch (err) {
       logger.warn('news marks not read', err)
     }
-    if (mine === marking) applyEchoes('newsList', list.items.value, list.loadedAt)
+    if (isLatest()) applyEchoes('newsList', list.items.value, list.loadedAt)
   }
 
   async function loadNext(): Promise<void> {
@@ -83,7 +84,6 @@ export function useNews() {
   })
 
   onPageLoad(() => void loadNext())
-  onReachBottom(() => void loadNext())
 
   function openArticle(row: Article): void {
     void openPage(articlePageUrl(row))

@@ -1,11 +1,12 @@
 // The perfume ranking: ten a page up to the hundredth row, each row marked wished from the collect records.
 import { computed, onMounted } from 'vue'
-import { onPageShow, onReachBottom } from '@/kit'
+import { onPageShow } from '@/kit'
 import { selectPerfumeRanking } from '@/api/brand'
 import { collectListRecord } from '@/api/home'
 import type { PerfumeBrief } from '@/api/records/perfume'
 import type { ImageName } from '@/common/imageConstants'
 import { usePagedList } from '@/composables/usePagedList'
+import { useLatest } from '@/composables/useLatest'
 import { logger } from '@/utils/logger'
 
 export const RANKING_PAGE_SIZE = 10
@@ -25,14 +26,14 @@ export function useRanking() {
     isDone: ({ rows, pageNum }) => rows.length === 0 || pageNum >= RANKING_PAGES,
   })
   const full = computed(() => list.items.value.length === RANKING_PAGE_SIZE * RANKING_PAGES)
-  let marking = 0
+  const marking = useLatest()
 
   /** Marks every row wished or not from the member's perfume collects; a guest's answer marks none. */
   async function mark(): Promise<void> {
-    const mine = ++marking
+    const isLatest = marking.begin()
     try {
       const records = await collectListRecord({ collectType: COLLECT_TYPE_PERFUME })
-      if (mine !== marking) return
+      if (!isLatest()) return
       const wished = new Set((records?.list ?? []).map((r) => String(r.collectionId)))
       for (const row of list.items.value) row.isCollect = wished.has(String(row.id))
     } catch (err) {
@@ -50,7 +51,6 @@ export function useRanking() {
   onPageShow(() => {
     if (list.items.value.length) void mark()
   })
-  onReachBottom(() => void loadNext())
 
   return { list, full, loadNext }
 }

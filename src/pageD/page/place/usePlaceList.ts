@@ -1,6 +1,6 @@
 // The scene list of one section: query "type" 1 perfume scenes, 2 home-fragrance scenes; fifteen a page.
 import { ref } from 'vue'
-import { onPageLoad, onReachBottom, openPage } from '@/kit'
+import { onPageLoad, openPage } from '@/kit'
 import { scenePage, type Scene } from '@/api/scene'
 import { usePagedList } from '@/composables/usePagedList'
 
@@ -19,7 +19,6 @@ export function usePlaceList() {
     type.value = query.type ?? ''
     void list.loadNext()
   })
-  onReachBottom(() => void list.loadNext())
 
   function openScene(row: Scene): void {
     void openPage(`/pageD/page/place/placeDetails?id=${row.id}&type=${encodeURIComponent(type.value)}`)

@@ -11,6 +11,7 @@ import type { FragranceBrand, FragranceCategory, FragranceItem } from '@/api/rec
 import { usePagedList } from '@/composables/usePagedList'
 import { useLikeToggle } from '@/composables/useLikeToggle'
 import { currentMemberId } from '@/services/currentMember'
+import { STALE, useLatest } from '@/composables/useLatest'
 import { logger } from '@/utils/logger'
 import { cutScore } from '@/pageE/components/fragranceFacts/fragranceFacts'
 import {
@@ -40,12 +41,11 @@ const toRow = (item: FragranceItem): RankingRow => ({ ...item, star: cutScore(it
 
 /** Keeps only the answer of the latest request of a kind: an older one that arrives later is dropped. */
 function latestOnly() {
-  let round = 0
+  const rounds = useLatest()
   return async <T>(request: () => Promise<T>, apply: (answer: T) => void, what: string): Promise<void> => {
-    const mine = ++round
     try {
-      const answer = await request()
-      if (mine === round) apply(answer)
+      const answer = await rounds.run(request)
+      if (answer !== STALE) apply(answer)
     } catch (err) {
       logger.warn(what, err)
     }
@@ -58,14 +58,14 @@ export function useFragranceRanking(inputs: RankingInputs) {
   const types = shallowRef<TypeChoice[]>([])
   const total = ref(0)
   let favorites = new Set<number>()
-  let pageRound = 0
+  const pageRounds = useLatest()
 
   const list = usePagedList<RankingRow>(
     async (pageNum) => {
-      const mine = pageRound
+      const isLatest = pageRounds.current()
       const answer = await fragranceSearchPage(pageQuery(state, pageNum))
       if (!answer) return undefined
-      if (mine === pageRound) total.value = Number(answer.total) || 0
+      if (isLatest()) total.value = Number(answer.total) || 0
       return { list: (answer.list ?? []).map(toRow), total: Number(answer.total) || 0 }
     },
     // Asked while the rows held are at most the total, so one request after the last row ends the list.
@@ -76,10 +76,10 @@ export function useFragranceRanking(inputs: RankingInputs) {
     for (const row of list.items.value) row.isCollect = favorites.has(Number(row.id))
   }
 
-  let recordRound = 0
+  const recordRounds = useLatest()
   /** The viewer's like records; an empty list leaves the marks, a failure or a guest's answer empties the records. */
   async function collectListRecord(): Promise<void> {
-    const mine = ++recordRound
+    const isLatest = recordRounds.begin()
     const memberId = currentMemberId()
     const query = memberId !== undefined ? { collectType: collectType.fragrance, memberId } : { collectType: collectType.fragrance }
     let records: unknown
@@ -88,7 +88,7 @@ export function useFragranceRanking(inputs: RankingInputs) {
     } catch (err) {
       logger.warn('fragrance like records not loaded', err)
     }
-    if (mine !== recordRound) return
+    if (!isLatest()) return
     favorites = new Set(Array.isArray(records) ? records.map((r: { collectionId: number }) => Number(r.collectionId)) : [])
     if (favorites.size) markRows()
   }
@@ -99,7 +99,7 @@ export function useFragranceRanking(inputs: RankingInputs) {
   }
 
   function reload(): void {
-    pageRound += 1
+    pageRounds.drop()
     total.value = 0
     void collectListRecord()
     void list.refresh({ clear: true }).then(markRows)

@@ -2,6 +2,7 @@
 // offset, and its header: the record, the page title, and the height measured a while after it is filled.
 import { getCurrentInstance, ref, useTemplateRef } from 'vue'
 import { afterNextRender, clock, measureById, onPageScroll, onPageShow, onPageUnload, setPageTitle, useCurrentPage } from '@/kit'
+import { STALE, useLatest } from '@/composables/useLatest'
 import { logger } from '@/utils/logger'
 import type { FragranceRankingExpose } from './types'
 
@@ -38,16 +39,15 @@ export function useRankingHost() {
     }))
   }
 
-  let headerRound = 0
+  const headerRounds = useLatest()
   /**
    * Asks the header's record; the latest answer that names a record is shown (`show` gives the page title),
    * and the header `headerId` is measured `delay` ms later. A failure leaves the header as it was.
    */
   async function loadHeader<T extends { id: unknown }>(request: () => Promise<T | null | undefined>, show: (record: T) => string, headerId: string, delay: number): Promise<void> {
-    const mine = ++headerRound
     try {
-      const answer = await request()
-      if (mine !== headerRound || !answer || typeof answer !== 'object' || !('id' in answer)) return
+      const answer = await headerRounds.run(request)
+      if (answer === STALE || !answer || typeof answer !== 'object' || !('id' in answer)) return
       setPageTitle(show(answer), page)
       measureHeader(headerId, delay)
     } catch (err) {

@@ -5,6 +5,7 @@
 // changes, and marks the tab in view against the new thresholds; a scroll never measures.
 import { getCurrentInstance, nextTick, onScopeDispose, ref } from 'vue'
 import { getPageScrollTop, measureById, onPageScroll, pageScrollTo } from '@/kit'
+import { useLatest } from '@/composables/useLatest'
 import { debounce } from '@/utils/throttle'
 
 /** How long after the last picture has loaded the sections are measured again. */
@@ -34,7 +35,7 @@ export function useSectionTabs(count: () => number) {
   const instance = getCurrentInstance()
   const active = ref(0)
   let thresholds: number[] = []
-  let round = 0
+  const measuring = useLatest()
 
   const follow = debounce(() => {
     const i = tabAt(getPageScrollTop(), thresholds)
@@ -50,7 +51,7 @@ export function useSectionTabs(count: () => number) {
 
   /** Measures the section thresholds; a section that cannot be measured adds none. Only the latest measuring is kept. */
   async function measure(): Promise<void> {
-    const mine = ++round
+    const isLatest = measuring.begin()
     const tabs = await measureById(instance, TABS_ID).catch(() => null)
     if (!tabs) return
     const found: number[] = []
@@ -58,7 +59,7 @@ export function useSectionTabs(count: () => number) {
       const y = await pageY(sectionId(i)).catch(() => null)
       if (y !== null) found.push(y - tabs.height - SPY_LEAD)
     }
-    if (mine === round) {
+    if (isLatest()) {
       thresholds = found
       // Sections that moved under a still page move its mark too: no scroll will come to tell it.
       follow()

@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { onPageLoad } from '@/kit'
 import { historyInsert, selectByKeyword, type OrderRecord } from '@/api/order'
+import { STALE, useLatest } from '@/composables/useLatest'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { currentMemberId } from '@/services/currentMember'
@@ -12,15 +13,14 @@ export function useOrderResults() {
   const results = ref<OrderRecord[]>([])
   let memberId: number | string = ''
   // Only the latest search's answer is shown: an earlier keyword's answer may come in after it.
-  let latest = 0
+  const searches = useLatest()
 
   async function load(): Promise<void> {
-    const round = ++latest
     try {
-      const answer = await selectByKeyword({ keyword: seachWord.value })
-      if (round === latest) results.value = Array.isArray(answer) ? answer : []
+      const answer = await searches.run(() => selectByKeyword({ keyword: seachWord.value }))
+      if (answer !== STALE) results.value = Array.isArray(answer) ? answer : []
     } catch (err) {
-      if (round === latest) toastUnlessShown(err, '数据加载失败')
+      toastUnlessShown(err, '数据加载失败')
     }
   }
 

@@ -4,6 +4,7 @@ import { computed, ref } from 'vue'
 import { onPageLoad, onPageShow, openPage, showModal, showToast } from '@/kit'
 import { carItemDeleteAll, carItemSelectByMemberId, carItemUpdate, type CartItemRecord, type ProductRecord, selectByCrowdfundingId } from '@/api/order'
 import { useMoveIfOnTop } from '@/composables/useDelayedBack'
+import { STALE, useLatest } from '@/composables/useLatest'
 import { toastUnlessShown } from '@/utils/request'
 import { projectRows } from '@/pageB/components/shopping/cartRows'
 import { cartTotal } from './cartTotal'
@@ -18,7 +19,7 @@ export function useCart() {
   let crowdfundingId = ''
   let dataListIndex = ''
   const updates = createQuantityUpdates((id, quantity) => carItemUpdate(id, quantity))
-  let loadRound = 0
+  const loads = useLatest()
   let loadsOut = 0
   const moveIfOnTop = useMoveIfOnTop()
 
@@ -34,14 +35,14 @@ export function useCart() {
 
   /** Only the latest load's answer is shown; a row whose update is still out keeps the quantity it is moving to. */
   async function loadCart(): Promise<void> {
-    const mine = ++loadRound
     loadsOut += 1
     try {
-      const rows = projectRows(listOf<CartItemRecord>(await carItemSelectByMemberId()), crowdfundingId)
-      if (mine !== loadRound) return
+      const answer = await loads.run(carItemSelectByMemberId)
+      if (answer === STALE) return
+      const rows = projectRows(listOf<CartItemRecord>(answer), crowdfundingId)
       cart.value = rows.map((r) => ({ ...r, quantity: updates.wanted(r.id) ?? r.quantity }))
     } catch (err) {
-      if (mine === loadRound) toastUnlessShown(err, '购物车列表加载失败')
+      toastUnlessShown(err, '购物车列表加载失败')
     } finally {
       loadsOut -= 1
     }

@@ -1,11 +1,12 @@
 // The brand list: letter, country and (in select modes) name filters, twenty a page, each brand opening
 // the brand page or the perfume picker.
 import { computed, reactive, ref } from 'vue'
-import { getStorageSync, onPageLoad, onReachBottom, openPage, pageScrollTo, setPageTitle, useCurrentPage } from '@/kit'
+import { getStorageSync, onPageLoad, openPage, pageScrollTo, setPageTitle, useCurrentPage } from '@/kit'
 import { getSelectLetter } from '@/api/brand'
 import type { Brand } from '@/api/records/perfume'
 import type { CityList } from '@/components/perfumePage/perfumePageFacts'
 import { usePagedList } from '@/composables/usePagedList'
+import { useLatest } from '@/composables/useLatest'
 import {
   BRAND_EMPTY, BRAND_PAGE_SIZE, BRAND_SEARCH_EMPTY, brandLink, brandMode, brandQuery, countriesMatching, flagOf,
   type BrandFilter, type Country,
@@ -25,17 +26,17 @@ export function useBrandList() {
   let cityList: CityList | '' = ''
   const panelOpen = ref(false)
   const countryText = ref('')
-  let firstRound = 0
+  const firstPages = useLatest()
 
   async function fetchPage(pageNum: number, pageSize: number) {
-    const mine = pageNum === 1 ? ++firstRound : firstRound
+    const isLatest = pageNum === 1 ? firstPages.begin() : firstPages.current()
     try {
       const answer = await getSelectLetter(brandQuery(filter, pageNum, pageSize))
       for (const row of answer?.list ?? []) row.flagImg = flagOf(cityList, row.countryEnglishName)
-      if (pageNum === 1 && mine === firstRound) hasRows.value = (answer?.list?.length ?? 0) > 0
+      if (pageNum === 1 && isLatest()) hasRows.value = (answer?.list?.length ?? 0) > 0
       return answer
     } catch (err) {
-      if (pageNum === 1 && mine === firstRound) hasRows.value = false
+      if (pageNum === 1 && isLatest()) hasRows.value = false
       throw err
     }
   }
@@ -56,7 +57,6 @@ export function useBrandList() {
     cityList = getStorageSync<CityList>('cityList') || ''
     void list.loadNext()
   })
-  onReachBottom(() => void list.loadNext())
 
   function toTop(): void {
     void pageScrollTo({ scrollTop: 0, duration: 0 }, page)

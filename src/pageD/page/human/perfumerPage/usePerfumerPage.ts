@@ -6,6 +6,7 @@ import { searchAll } from '@/api/article'
 import type { Contributor } from '@/api/encyclopaedia'
 import { getPerfumerDetails, selectPerfumePerfumerBrand, selectPerfumerBrand } from '@/api/perfumer'
 import type { Perfumer } from '@/api/records/perfume'
+import { STALE, useLatest } from '@/composables/useLatest'
 import { conditionBody, conditionSearch, freshCondition, loadContributors, writeMemberId } from '@/components/entryPage/entryCondition'
 import { markPerfumeStatus } from '@/components/entryPage/perfumeStatus'
 import { useEntryPerfumes } from '@/components/entryPage/useEntryPerfumes'
@@ -27,13 +28,12 @@ export function usePerfumerPage() {
   const screenRows = useScreenRows({
     brands: (pageSize) => selectPerfumePerfumerBrand({ pageNum: 1, pageSize, perfumerId: id.value }),
   })
-  let latestRecord = 0
+  const recordRounds = useLatest()
 
   async function loadPerfumer(): Promise<void> {
-    const mine = ++latestRecord
     try {
-      const answer = await getPerfumerDetails({ id: id.value })
-      if (mine !== latestRecord || !answer || typeof answer !== 'object') return
+      const answer = await recordRounds.run(() => getPerfumerDetails({ id: id.value }))
+      if (answer === STALE || !answer || typeof answer !== 'object') return
       perfumer.value = answer
       setPageTitle(answer.chineseName ?? '')
     } catch {

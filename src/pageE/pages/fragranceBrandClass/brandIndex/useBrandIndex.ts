@@ -1,6 +1,6 @@
 // The home-fragrance brand index: all brands or those of one key, twenty a page.
 import { ref } from 'vue'
-import { onPageLoad, onReachBottom, openPage, pageScrollTo, useCurrentPage } from '@/kit'
+import { onPageLoad, openPage, pageScrollTo, useCurrentPage } from '@/kit'
 import { getSelectLetter } from '@/api/fragranceSearch'
 import type { FragranceBrand } from '@/api/records/fragrance'
 import { usePagedList } from '@/composables/usePagedList'
@@ -18,7 +18,6 @@ export function useBrandIndex() {
   )
 
   onPageLoad(() => void list.loadNext())
-  onReachBottom(() => void list.loadNext())
 
   /** A key, or "" for 全部: page 1 of it replaces the rows, from the top of the page. */
   function choose(letter: string): void {

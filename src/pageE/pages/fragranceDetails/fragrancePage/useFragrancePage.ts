@@ -10,6 +10,7 @@ import { collectListRecord } from '@/api/home'
 import { useLikeToggle } from '@/composables/useLikeToggle'
 import { getToken, removeTokens } from '@/utils/auth'
 import { currentMemberId } from '@/services/currentMember'
+import { useLatest } from '@/composables/useLatest'
 import { logger } from '@/utils/logger'
 import { openSignIn } from '@/utils/request'
 import { arrivedItem, fragranceRoutes, type CityList } from '@/pageE/components/fragranceFacts/fragranceFacts'
@@ -34,7 +35,7 @@ export function useFragrancePage() {
   const scrolled = ref(false)
   const menuOpen = ref(false)
   const reviews = useFragranceReviews(() => itemId.value)
-  let itemRound = 0
+  const itemRounds = useLatest()
 
   async function loadContributors(): Promise<void> {
     if (!getToken()) return
@@ -65,11 +66,11 @@ export function useFragrancePage() {
   }
 
   async function loadItem(cityList: CityList | ''): Promise<void> {
-    const mine = ++itemRound
+    const isLatest = itemRounds.begin()
     try {
       const collects = await collectListRecord({ collectType: collectType.fragrance })
       const answer = await fragranceCateSelectById({ id: itemId.value })
-      if (mine === itemRound && answer && typeof answer === 'object' && 'id' in answer) item.value = arrivedItem(answer, cityList, collects?.list)
+      if (isLatest() && answer && typeof answer === 'object' && 'id' in answer) item.value = arrivedItem(answer, cityList, collects?.list)
     } catch (err) {
       quiet('fragrance item not loaded')(err)
     }

@@ -8,6 +8,7 @@ import { queryComments } from '@/api/community'
 import { fragranceCommentThumb } from '@/api/fragrance'
 import { deleteMood } from '@/api/mood'
 import { useLikeToggle } from '@/composables/useLikeToggle'
+import { useLatest } from '@/composables/useLatest'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { markLiked } from '@/pageE/components/fragranceFacts/fragranceFacts'
@@ -23,7 +24,7 @@ const LIKE_TOAST_MS = 1000
 export function useFragranceReviews(itemId: () => string) {
   const short = ref([]) as Ref<FragranceReviewRow[]>
   const long = ref([]) as Ref<FragranceReviewRow[]>
-  let pass = 0
+  const passes = useLatest()
 
   const ask = (commentLength: ReviewLength) =>
     queryComments({ pageNum: 1, pageSize: PREVIEW_SIZE, perfumeId: itemId(), vocabularyType: vocabularyType.homeFragrance, commentLength })
@@ -34,13 +35,13 @@ export function useFragranceReviews(itemId: () => string) {
   }
 
   async function load(): Promise<void> {
-    const mine = ++pass
+    const isLatest = passes.begin()
     try {
       const first = await ask(1)
-      if (mine !== pass) return
+      if (!isLatest()) return
       if (first) short.value = first.list ?? []
       const second = await ask(2)
-      if (mine !== pass) return
+      if (!isLatest()) return
       if (second) long.value = second.list ?? []
       await mark()
     } catch (err) {

@@ -7,6 +7,7 @@ import type { FragranceBrand, FragranceCategory, FragranceItem } from '@/api/rec
 import type { SearchSuggestion } from '@/api/search'
 import { suggestionKeyword } from '@/components/search/suggestions'
 import { KEYWORD_EVENT } from '@/composables/useKeywordMirror'
+import { useLatest } from '@/composables/useLatest'
 import { toastUnlessShown } from '@/utils/request'
 import { getWordage } from '@/utils/wordage'
 import { useSuggestions } from '@/components/search/useSearchHome'
@@ -37,13 +38,13 @@ export function useFragranceResults() {
   const keyword = ref('')
   const sections = shallowRef<ResultSections>(EMPTY)
   const { suggestions, ask } = useSuggestions(() => keyword.value.trim(), fragrancePreview)
-  let round = 0
+  const searches = useLatest()
 
   async function searchKinds(text: string): Promise<void> {
-    const mine = ++round
+    const isLatest = searches.begin()
     try {
       const answer = await searchAll({ pageNum: 1, pageSize: 10, keyword: text })
-      if (mine === round && answer && typeof answer === 'object') sections.value = sectionsOf(answer)
+      if (isLatest() && answer && typeof answer === 'object') sections.value = sectionsOf(answer)
     } catch (err) {
       toastUnlessShown(err) // the sections stay as they were
     }

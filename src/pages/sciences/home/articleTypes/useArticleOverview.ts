@@ -4,6 +4,7 @@ import { computed, getCurrentInstance, ref } from 'vue'
 import { afterNextRender, measureById, pageScrollTo } from '@/kit'
 import { Search } from '@/api/article'
 import type { Article } from '@/api/records/content'
+import { useLatest } from '@/composables/useLatest'
 import { logger } from '@/utils/logger'
 import { debounce } from '@/utils/throttle'
 import { articleSections, highlightAt, LISTED, loadArticleRecords, markArticles, START_TOPS } from './articleTypes'
@@ -23,25 +24,25 @@ export function useArticleOverview() {
   const sections = computed(() => articleSections(articles.value))
   const highlighted = ref(0)
   const tops = [...START_TOPS]
-  let round = 0
+  const loads = useLatest()
   /** A tapped entry holds the highlight while the scroll it started runs, or it would fall back to the section above. */
   let held = false
   const release = debounce(() => (held = false), TAP_SETTLE_MS)
 
   /** Records, then the list; a failed load leaves what is shown. */
   async function load(): Promise<void> {
-    const mine = ++round
+    const isLatest = loads.begin()
     try {
       const records = await loadArticleRecords()
       const answer = await Search({ ...LISTED })
-      if (mine !== round) return
+      if (!isLatest()) return
       const list = Array.isArray(answer) ? answer : []
       markArticles(list, records)
       articles.value = list
     } catch (err) {
       logger.warn('articles not loaded', err)
     } finally {
-      if (mine === round) loaded.value = true
+      if (isLatest()) loaded.value = true
     }
   }
 

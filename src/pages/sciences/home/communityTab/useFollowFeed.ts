@@ -9,6 +9,7 @@ import type { ThumbRecord } from '@/api/types'
 import type { SubFeedExpose } from '@/components/communityFeed/types'
 import { useCommunityList } from '@/components/communityFeed/useCommunityList'
 import { useLikeToggle } from '@/composables/useLikeToggle'
+import { useLatest } from '@/composables/useLatest'
 import { withWindow } from '@/utils/throttle'
 import { closeCard, markFollowed, shownMembers, type ShownMember } from './recommendedMembers'
 
@@ -28,74 +29,74 @@ export function useFollowFeed(updateLikeInfo: () => boolean | null | undefined) 
   const members = ref<ShownMember[]>([])
   const current = ref(0)
   // A reload starts a new round: answers of an older one never fill the rows or the carousel.
-  let round = 0
+  const rounds = useLatest()
   /** The round whose last page came empty: its follow check waits for the page's marks. */
-  let checkAfterMarks: number | null = null
+  let checkAfterMarks: (() => boolean) | null = null
 
   const feed = useCommunityList({
     feed: 'follow',
     fetchPage: async (pageNum, pageSize) => {
       if (pageNum === 1) {
-        round += 1
+        rounds.drop()
         members.value = []
         current.value = 0
       }
-      const mine = round
+      const isLatest = rounds.current()
       const answer = await selectMemberFollowDynamicPage({ pageNum, pageSize })
-      if (mine === round && answer) {
+      if (isLatest() && answer) {
         lastPage.value = answer.list ?? []
-        if (!lastPage.value.length) checkAfterMarks = mine
+        if (!lastPage.value.length) checkAfterMarks = isLatest
       }
       return answer
     },
     updateLikeInfo,
     onMarked() {
-      const mine = checkAfterMarks
+      const isLatest = checkAfterMarks
       checkAfterMarks = null
-      if (mine !== null) void checkFollows(mine)
+      if (isLatest !== null) void checkFollows(isLatest)
     },
   })
 
-  async function checkFollows(mine: number): Promise<void> {
+  async function checkFollows(isLatest: () => boolean): Promise<void> {
     let record: Awaited<ReturnType<typeof lookAttention>>
     try {
       record = await lookAttention()
     } catch {
       return // a failed follow record changes nothing
     }
-    if (mine !== round) return
+    if (!isLatest()) return
     const list = Array.isArray(record) ? [] : (record.followList ?? [])
     followList.value = list
     if (list.length) return
     feed.list.items.value = []
-    await loadMembers(mine)
+    await loadMembers(isLatest)
   }
 
-  async function loadMembers(mine: number): Promise<void> {
+  async function loadMembers(isLatest: () => boolean): Promise<void> {
     let thumbs: ThumbRecord[]
     let answer: unknown
     try {
       const t: unknown = await getOwnThumbRecordAll()
       thumbs = Array.isArray(t) ? (t as ThumbRecord[]) : []
-      if (mine !== round) return
+      if (!isLatest()) return
       answer = await recommend()
     } catch {
       return // without the like records no members are asked for; a failed answer changes nothing
     }
-    if (mine !== round || !Array.isArray(answer) || !answer.length) return
+    if (!isLatest() || !Array.isArray(answer) || !answer.length) return
     const shown = reactive(shownMembers(answer, thumbs)) as ShownMember[]
     lookAttention()
       .then((record) => markFollowed(shown, record))
       .catch(() => undefined)
     clock.after(MEMBERS_DELAY, () => {
-      if (mine === round) members.value = shown
+      if (isLatest()) members.value = shown
     })
   }
 
   const carouselShown = computed(() => !followList.value.length && !lastPage.value.length)
 
   watch(updateLikeInfo, (on) => {
-    if (on && carouselShown.value) void loadMembers(round)
+    if (on && carouselShown.value) void loadMembers(rounds.current())
   })
 
   const follow = useLikeToggle<ShownMember>({
