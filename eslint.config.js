@@ -14,7 +14,8 @@ const kitDoorOnly = {
   message: 'Import the kit through @/kit (tests: @/kit/testing), never a file inside it.',
 }
 const belowApi = {
-  regex: '^(?:@/|(?:\\.\\./)+)(?:api|services|components|pages|page[A-F]|launch|store|appEntry|router)(?:/|$)',
+  // The route builders (router/routes) import nothing of the app, so utils may build addresses with them.
+  regex: '^(?:@/|(?:\\.\\./)+)(?:api|services|components|pages|page[A-F]|launch|store|appEntry|router(?!/routes(?:/|$)))(?:/|$)',
   message: 'src/utils sits below src/api: it imports only the kit, settings and other utils.',
 }
 const apiSiblings = {

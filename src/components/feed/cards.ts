@@ -3,12 +3,13 @@
 import type { FeedItem, PerfumeComment } from '@/api/records/feed'
 import { getWordage } from './cardText'
 import type { CardOptions, CardView, FeedVariant, HeartMode, SearchHit, WaterfallRow } from './types'
+import { routes } from '@/router/routes'
 
-const ARTICLE_PAGE = '/pages/sciences/home/specialDetails'
-const SECOND_HAND_PAGE = '/pageC/page/details/idleDetails'
-const POST_PAGE = '/pageC/page/details/moodComment'
-const REVIEW_PAGE = '/pageC/page/details/perfumeComment'
-const FRAGRANCE_REVIEW_PAGE = '/pageE/pages/fragranceComment/fragranceComment'
+const ARTICLE_PAGE = routes.article.path
+const SECOND_HAND_PAGE = routes.listing.path
+const POST_PAGE = routes.post.path
+const REVIEW_PAGE = routes.perfumeReview.path
+const FRAGRANCE_REVIEW_PAGE = routes.fragranceReview.path
 
 type Row = Partial<FeedItem & SearchHit & PerfumeComment>
 

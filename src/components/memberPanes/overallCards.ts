@@ -6,6 +6,7 @@ import type { OverallRecord } from '@/api/home'
 import type { ImageName } from '@/common/imageConstants'
 import { getWordage } from '@/components/feed/cardText'
 import type { OverallPaneKind } from './types'
+import { routes } from '@/router/routes'
 
 /** collectType -> the like code of the same item; rank lists (12) have none. */
 export const LIKE_CODE_OF_COLLECT: Readonly<Record<number, number>> = {
@@ -74,15 +75,15 @@ export interface OverallCardView {
 }
 
 const PAGES: Readonly<Record<number, string>> = {
-  [contentType.article]: '/pages/sciences/home/specialDetails',
-  [contentType.perfumeReview]: '/pageC/page/details/perfumeComment',
-  [contentType.fragranceReview]: '/pageE/pages/fragranceComment/fragranceComment',
-  [contentType.mood]: '/pageC/page/details/moodComment',
-  [contentType.secondHand]: '/pageC/page/details/idleDetails',
-  [contentType.brandActivity]: '/pageB/page/brandAcitiveDetail/brandAcitiveDetail',
-  [contentType.subject]: '/pageD/page/specialTopic/topicDetail',
+  [contentType.article]: routes.article.path,
+  [contentType.perfumeReview]: routes.perfumeReview.path,
+  [contentType.fragranceReview]: routes.fragranceReview.path,
+  [contentType.mood]: routes.post.path,
+  [contentType.secondHand]: routes.listing.path,
+  [contentType.brandActivity]: routes.brandAcitiveDetail.path,
+  [contentType.subject]: routes.specialTopic.path,
 }
-const RANK_PAGE = '/pages/sciences/search/perfumeDetail'
+const RANK_PAGE = routes.ranking.path
 /** The source code these panes hand to the detail pages. */
 const SOURCE = 3
 

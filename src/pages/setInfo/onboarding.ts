@@ -2,6 +2,7 @@
 // the device back that neither lets through.
 import { onBackPress, showToast } from '@/kit'
 import { isShown } from '@/utils/request'
+import { routes } from '@/router/routes'
 
 /** The onboarding pages' own gender marks: 0 "我是女生", 1 "我是男生", "" none. */
 export type GenderMark = 0 | 1 | ''
@@ -23,8 +24,8 @@ export interface CarriedProfile {
   rateValue: string
 }
 
-export const PREFERENCE_PAGE = '/pages/setInfo/setPreference'
-export const HOME_TAB = '/pages/sciences/home/index'
+export const PREFERENCE_PAGE = routes.onboardingPreference()
+export const HOME_TAB = routes.homeTab()
 
 /** The preference page's address; each value is encoded, since a nickname may hold any character. */
 export function preferencePageUrl(values: CarriedProfile): string {

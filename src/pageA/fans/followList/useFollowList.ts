@@ -13,6 +13,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { useLikeToggle } from '@/composables/useLikeToggle'
 import { storedMemberId } from '@/components/memberPanes/useMyListings'
 import { FOLLOW_PAGE_SIZE, followTypeOf, SEARCH_GATE_MS, type FollowType, type ListType } from './followTypes'
+import { routes } from '@/router/routes'
 
 export type FollowRow = Omit<FollowMemberRow, 'followType'> & { followType: FollowType }
 
@@ -98,7 +99,7 @@ export function useFollowList() {
   }
 
   function openMember(row: FollowRow): void {
-    const url = getToken() ? `/pageA/otherPeople/index?id=${encodeURIComponent(String(row.id))}` : '/pages/login/login'
+    const url = getToken() ? routes.member({ id: row.id }) : routes.login()
     openPage(url).catch((e: unknown) => logger.error('page not opened', e))
   }
 

@@ -10,6 +10,7 @@ import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { usePagedList } from '@/composables/usePagedList'
 import { logger } from '@/utils/logger'
 import { createGate, withWindow } from '@/utils/throttle'
+import { routes } from '@/router/routes'
 
 export const NEWS_PAGE_SIZE = 10
 export const NEWS_KEYWORD_MAX_LENGTH = 30
@@ -18,7 +19,7 @@ export const COLLECT_WINDOW_MS = 2000
 const COLLECT_TYPE_ARTICLE = 1
 
 export function articlePageUrl(row: Pick<Article, 'id'>): string {
-  return `/pages/sciences/home/specialDetails?id=${row.id}`
+  return routes.article({ id: row.id })
 }
 
 export function useNews() {

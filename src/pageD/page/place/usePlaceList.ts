@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { onPageLoad, onReachBottom, openPage } from '@/kit'
 import { scenePage, type Scene } from '@/api/scene'
 import { usePagedList } from '@/composables/usePagedList'
+import { routes } from '@/router/routes'
 
 export const SCENE_PAGE_SIZE = 15
 export const SCENE_EMPTY_TEXT = '没有数据哦~'
@@ -22,7 +23,7 @@ export function usePlaceList() {
   onReachBottom(() => void list.loadNext())
 
   function openScene(row: Scene): void {
-    void openPage(`/pageD/page/place/placeDetails?id=${row.id}&type=${encodeURIComponent(type.value)}`)
+    void openPage(routes.scene({ id: row.id, type: type.value }))
   }
 
   return { list, openScene }

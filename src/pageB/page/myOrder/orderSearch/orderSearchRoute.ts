@@ -1,8 +1,9 @@
 import { getUserInfo } from '@/utils/auth'
+import { routes } from '@/router/routes'
 
 /** The results page of an order search; the keyword travels whole, "&", "=" and "#" included. */
 export function orderResultsUrl(keyword: string): string {
-  return `/pageB/page/myOrder/searchOrderList?seachWord=${encodeURIComponent(keyword)}`
+  return routes.searchOrderList({ seachWord: keyword })
 }
 
 /** The id of the stored member record, empty when none is stored. */

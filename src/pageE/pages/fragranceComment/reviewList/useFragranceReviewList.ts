@@ -10,7 +10,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { likedIn } from '@/pages/sciences/home/comment/commentPages'
 import { reviewListTitle, type ReviewListRow } from '@/pages/sciences/home/comment/reviewList/useReviewList'
-import { FRAGRANCE_REVIEW_ROUTE } from '../fragranceReview/fragranceReviewFacts'
+import { routes } from '@/router/routes'
 
 /** The whole class in one answer. */
 export const ALL_REVIEWS = 100000
@@ -60,7 +60,7 @@ export function useFragranceReviewList() {
   })
 
   function open(row: ReviewListRow): void {
-    void openPage(`${FRAGRANCE_REVIEW_ROUTE}?id=${encodeURIComponent(String(row.id))}&type=1`)
+    void openPage(routes.fragranceReview({ id: row.id, type: '1' }))
   }
 
   onPageLoad((query) => {

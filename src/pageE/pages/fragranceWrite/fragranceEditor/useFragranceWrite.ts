@@ -21,6 +21,7 @@ import { createGate } from '@/utils/throttle'
 import { useDelayedBack, useDelayedMove } from '@/composables/useDelayedBack'
 import { bodyRefusal, buildFragranceBody, growthEventOf, visibleText } from './fragranceBody'
 import { emptyFragranceDraft, type FragranceDraft, type WishChoice, type WriteType } from './types'
+import { routes } from '@/router/routes'
 
 export const MAX_PICTURES = 9
 export const PUBLISH_WINDOW = 5000
@@ -28,7 +29,7 @@ export const LEAVE_DELAY = 2000
 const PICTURE_FOLDER = 'fragrantReviewIllustration'
 const PICTURE_LIMIT_MB = 5
 
-export const fragrancePageUrl = (id: string) => `/pageE/pages/fragranceDetails/fragranceDetails?id=${encodeURIComponent(id)}`
+export const fragrancePageUrl = (id: string) => routes.fragrance({ id })
 
 const isEmpty = (d: FragranceDraft) => visibleText(d.body).length === 0 && d.pictures.length === 0 && d.rating === 0
 

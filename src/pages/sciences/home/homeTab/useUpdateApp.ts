@@ -2,8 +2,9 @@
 import { getSystemInfo, openPage } from '@/kit'
 import { maxVersionNumber, publishNumber, type VersionInfo } from '@/api/version'
 import { logger } from '@/utils/logger'
+import { routes } from '@/router/routes'
 
-const UPDATE_PROMPT = '/pages/sciences/home/comment/updateApp'
+const UPDATE_PROMPT = routes.updatePrompt()
 
 /** The prompt's address: the release's force flag, log (as JSON) and name, each encoded whole. */
 export function updatePromptUrl(info: VersionInfo): string {
