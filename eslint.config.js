@@ -149,6 +149,9 @@ export default defineConfigWithVueTs(
   { files: ['src/components/common/richText/RichText.vue'], rules: { 'vue/no-v-html': 'off' } },
   // Only <style> blocks convert rpx: what the app sets at run time carries px (rpx(n)) or calc(n * var(--rpx)).
   { files: ['src/**/*.{ts,vue}'], ignores: ['src/**/*.test.ts'], plugins: { vv: localRules }, rules: { 'vv/no-inline-rpx': 'error' } },
+  // A page address is written only in the router's table: everything else calls its builder. Tests may still
+  // spell an address where the text itself is what they check.
+  { files: ['src/**/*.{ts,vue}'], ignores: ['src/**/*.test.ts', 'src/router/**'], plugins: { vv: localRules }, rules: { 'vv/no-route-literal': 'error' } },
   ...layerBlocks,
   {
     files: ['**/*.test.ts', 'src/kit/testing.ts'],

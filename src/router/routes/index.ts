@@ -9,7 +9,7 @@ export const routes = {
   entry: page('/pages/guide/guide'),
   guide: page('/pages/guide/index'),
   homeTab: page('/pages/sciences/home/index'),
-  updatePrompt: page('/pages/sciences/home/comment/updateApp'),
+  updatePrompt: page('/pages/sciences/home/comment/updateApp', { forceUpdates: required, versionLogs: required, versionName: required }),
   onboardingGender: page('/pages/setInfo/index', { lastUrl: optional }),
   onboardingPreference: page('/pages/setInfo/setPreference'),
   encyclopediaTab: page('/pages/sciences/home/home'),

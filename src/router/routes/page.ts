@@ -27,17 +27,19 @@ type BuildFn<S extends QuerySpec> = [keyof S] extends [never]
 export type PageAddress<S extends QuerySpec = QuerySpec> = BuildFn<S> & {
   /** The route path with its leading slash, no query. */
   readonly path: string
-  /** The query keys in the order the address writes them. */
+  /** The query keys the page is sent and reads. */
   readonly keys: readonly (keyof S & string)[]
   /** The page's own keys out of the query it was opened with. */
   read(query: Record<string, string>): PageQueryOf<S>
 }
 
-/** The query part of an address, "" or "?a=1&b=2", each key and value encoded for `parsePageUrl`. */
-export function encodeQuery(keys: readonly string[], values: Partial<Record<string, QueryValue | undefined>>): string {
+/**
+ * The query part of an address, "" or "?a=1&b=2", each key and value encoded for `parsePageUrl`. Keys keep the
+ * order they are given in, so an address reads as its callers always wrote it; an undefined value is left out.
+ */
+export function encodeQuery(values: Partial<Record<string, QueryValue | undefined>>): string {
   const pairs: string[] = []
-  for (const key of keys) {
-    const value = values[key]
+  for (const [key, value] of Object.entries(values)) {
     if (value === undefined) continue
     pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
   }
@@ -46,7 +48,7 @@ export function encodeQuery(keys: readonly string[], values: Partial<Record<stri
 
 export function page<const S extends QuerySpec = Record<never, KeyUse>>(path: string, spec?: S): PageAddress<S> {
   const keys = Object.keys(spec ?? {}) as (keyof S & string)[]
-  const build = (query?: Partial<Record<string, QueryValue | undefined>>) => path + encodeQuery(keys, query ?? {})
+  const build = (query?: Partial<Record<string, QueryValue | undefined>>) => path + encodeQuery(query ?? {})
   const read = (query: Record<string, string>): PageQueryOf<S> => {
     const own: Partial<Record<string, string>> = {}
     for (const key of keys) if (Object.hasOwn(query, key)) own[key] = query[key]

@@ -4,8 +4,6 @@ import { maxVersionNumber, publishNumber, type VersionInfo } from '@/api/version
 import { logger } from '@/utils/logger'
 import { routes } from '@/router/routes'
 
-const UPDATE_PROMPT = routes.updatePrompt()
-
 /** The prompt's address: the release's force flag, log (as JSON) and name, each encoded whole. */
 export function updatePromptUrl(info: VersionInfo): string {
   const query = {
@@ -13,7 +11,7 @@ export function updatePromptUrl(info: VersionInfo): string {
     versionLogs: JSON.stringify(info.versionLogs ?? []),
     versionName: info.versionName ?? '',
   }
-  return UPDATE_PROMPT + '?' + Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
+  return routes.updatePrompt(query)
 }
 
 /**
