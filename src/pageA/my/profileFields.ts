@@ -31,6 +31,11 @@ export const DETAIL_ROWS: readonly ProfileRow[] = [
   { label: '所在城市', field: 'city', editor: EDITORS.city.path },
 ]
 
+/** The value in the query of a field's editor page, as that page's reader gives it. */
+export function editorQuery(field: ProfileField, query: Record<string, string>): { id?: string } {
+  return EDITORS[field].read(query)
+}
+
 /** The editor of `row` with the field's value in id: encoded, and "null" for a field without a value. */
 export function editorUrl(row: ProfileRow, value: string | number | null | undefined): string {
   return EDITORS[row.field]({ id: value ?? 'null' })

@@ -108,7 +108,8 @@ export function useBasicInfo() {
     }
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.onboardingGender.read(opened)
     lastUrl = query.lastUrl ?? ''
   })
   onPageShow(() => {

@@ -59,3 +59,6 @@ export function page<const S extends QuerySpec = Record<never, KeyUse>>(path: st
 
 /** Any page opened by an id alone, for tables that pick the page and pass it the id. */
 export type OpensById = (query: { id: QueryValue }) => string
+
+/** What a page's reader gives, for the functions a page hands its query on to. */
+export type QueryOf<R extends { read: (query: Record<string, string>) => object }> = ReturnType<R['read']>

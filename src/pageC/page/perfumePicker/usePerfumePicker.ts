@@ -114,7 +114,8 @@ export function usePerfumePicker() {
     else setPageTitle(answer.name ?? '', page)
   }
 
-  onPageLoad((q) => {
+  onPageLoad((opened) => {
+    const q = routes.brandClassDetailsElse.read(opened)
     otherType.value = q.otherType ?? ''
     type.value = pickerTypeOf(q.type)
     brandId.value = q.id ?? ''

@@ -7,6 +7,7 @@ import type { PerfumeDict } from '@/api/records/perfume'
 import { toastUnlessShown } from '@/utils/request'
 import { useContributors } from '@/components/contributors/useContributors'
 import { dictTypeTexts } from './dictTypes'
+import { routes } from '@/router/routes'
 
 /** rpx the page keeps above and below the chips: more where the status bar is the 20 px kind. */
 const LAYOUT_NARROW_BAR = 420
@@ -60,7 +61,8 @@ export function useDictDetail() {
       .catch(keep)
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.glossaryEntry.read(opened)
     entryId.value = query.id ?? ''
     dictType.value = query.dicType ?? ''
     const texts = dictTypeTexts(dictType.value)

@@ -16,7 +16,8 @@ export function usePlaceList() {
     { pageSize: SCENE_PAGE_SIZE, isDone: ({ rows }) => rows.length === 0 },
   )
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.sceneList.read(opened)
     type.value = query.type ?? ''
     void list.loadNext()
   })

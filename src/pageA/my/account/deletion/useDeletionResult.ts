@@ -10,7 +10,8 @@ const OUTCOMES: Record<string, DeletionOutcome> = { 1: 'failed', 2: 'done' }
 export function useDeletionResult() {
   const outcome = ref<DeletionOutcome>('')
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.logoutResult.read(opened)
     outcome.value = OUTCOMES[query.type ?? ''] ?? ''
   })
 

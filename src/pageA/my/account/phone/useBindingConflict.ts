@@ -7,6 +7,7 @@ import { getUserInfo, loginOut } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import type { ConflictRecord } from './usePhoneChange'
+import { routes } from '@/router/routes'
 
 export interface ConflictAccount {
   phone: string
@@ -39,7 +40,8 @@ export function useBindingConflict() {
   const info = ref<ConflictAccount | null>(null)
   const busy = ref(false)
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.bindingMobilePhoneFail.read(opened)
     const stored = getUserInfo<MemberInfo>()
     if (stored) {
       oldInfo.value = {

@@ -32,7 +32,8 @@ export function useAddressList() {
     }
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.address.read(opened)
     mode.value = listModeOf(query)
     orderId = query.orderId ?? ''
   })

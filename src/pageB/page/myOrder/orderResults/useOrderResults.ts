@@ -6,6 +6,7 @@ import { historyInsert, selectByKeyword, type OrderRecord } from '@/api/order'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { storedMemberId } from '../orderSearch/orderSearchRoute'
+import { routes } from '@/router/routes'
 
 export function useOrderResults() {
   const seachWord = ref('')
@@ -33,7 +34,8 @@ export function useOrderResults() {
     historyInsert({ userId: memberId, keyword: seachWord.value }).catch((err: unknown) => logger.warn('order search not recorded', err))
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.searchOrderList.read(opened)
     seachWord.value = query.seachWord ?? ''
     memberId = storedMemberId()
     void load()

@@ -48,7 +48,8 @@ export function useCart() {
     }
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.shoppingCart.read(opened)
     crowdfundingId = query.id ?? ''
     dataListIndex = query.dataListIndex ?? ''
   })

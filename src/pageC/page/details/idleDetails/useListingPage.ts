@@ -18,6 +18,7 @@ import { coverTypeOf } from '@/components/sharePoster/coverType'
 import type { CoverType } from '@/components/sharePoster/types'
 import { useDelayedBack } from '@/composables/useDelayedBack'
 import { listingRoutes } from './listingFacts'
+import type { QueryOf, routes } from '@/router/routes'
 
 export const MISSING_BACK_MS = 1000
 export const OVERLAY_AFTER_PHOTOS_MS = 200
@@ -147,7 +148,7 @@ export function useListingPage() {
     if (found) await loadMarks(mine)
   }
 
-  function load(query: Record<string, string | undefined>): void {
+  function load(query: QueryOf<typeof routes.listing>): void {
     listingId.value = query.id ?? ''
     type.value = query.type ?? ''
     ownerId.value = query.memberId ?? ''

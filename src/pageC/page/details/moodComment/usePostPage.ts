@@ -22,6 +22,7 @@ import { wishItem } from './itemWish'
 import {
   coverUrlOf, isHomeFragrance, postPosterRecord, slideHeightOf, taggedItemOf, MAX_SLIDE_HEIGHT, type TaggedItem,
 } from './postFacts'
+import type { QueryOf, routes } from '@/router/routes'
 
 export const MISSING_BACK_MS = 900
 export const POSTER_AFTER_MS = 100
@@ -185,7 +186,7 @@ export function usePostPage() {
     await measureCover(mine, record, returned, tagged)
   }
 
-  function load(query: Record<string, string | undefined>): void {
+  function load(query: QueryOf<typeof routes.post>): void {
     postId.value = query.id ?? ''
     type.value = query.type ?? ''
     promptShown.value = query.showShare !== undefined

@@ -16,6 +16,7 @@ import { photosOf, reviewPageRoutes, viewerOf } from './reviewFacts'
 import { readReviewMarks, readShareCipher } from './reviewPageLoads'
 import { useAuthorFollow } from './useAuthorFollow'
 import { useReviewLike } from './useReviewLike'
+import type { QueryOf, routes } from '@/router/routes'
 
 export const MISSING_BACK_MS = 1000
 /** The loading cover goes after this at most, whatever the first photo does. */
@@ -113,7 +114,7 @@ export function useReviewPage(opts: { onPerfumeId?: (perfumeId: number) => void;
     void loadHeader()
   }
 
-  function load(query: Record<string, string | undefined>): void {
+  function load(query: QueryOf<typeof routes.perfumeReview>): void {
     reviewId.value = query.id ?? ''
     pic.value = query.pic ?? ''
     viewerId.value = storedMemberId()

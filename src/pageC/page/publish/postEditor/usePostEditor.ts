@@ -26,7 +26,7 @@ import type { TopicRef } from '@/utils/richBody'
 import { buildMoodBody, coverListOf, oldPollOf, pollEntryOf, publishRefusal, visibleLength } from './moodBody'
 import { choosePlace } from '@/utils/choosePlace'
 import { emptyDraft, noRatings, type EditorCopy, type OldPoll, type PerfumePayload, type PostDraft, type RatingKey, type TaggedPerfume } from './types'
-import { routes } from '@/router/routes'
+import { routes, type QueryOf } from '@/router/routes'
 
 export const MAX_PICTURES = 9
 export const PUBLISH_WINDOW = 2000
@@ -256,7 +256,7 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
     }))
   }
 
-  function load(query: Record<string, string>) {
+  function load(query: QueryOf<typeof routes.postEditor>) {
     if (copy.recommendedTopics) {
       selectRecommend().then((list) => {
         if (Array.isArray(list) && list.length) recommended.value = list
@@ -368,7 +368,7 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
   onBeforeUnmount(() => offKeyboardHeightChange(onKeyboard))
 
   if (copy.readsQuery) {
-    onPageLoad(load)
+    onPageLoad((query) => load(routes.postEditor.read(query)))
     onPageShow(show)
   } else restoreDraft() // the embedded copy reads no query: its kept new post comes back as it mounts
 

@@ -21,6 +21,7 @@ import type { SameBrandRow } from '@/pageC/page/details/perfumeComment/recommend
 import { useDelayedBack, useDelayedMove, useMoveIfOnTop } from '@/composables/useDelayedBack'
 import { afterDelete, fragranceReviewRoutes, sameBrandRow } from './fragranceReviewFacts'
 import { makeShareCard } from './shareCard'
+import type { QueryOf, routes } from '@/router/routes'
 
 export const MISSING_BACK_MS = 1000
 export const GO_TOP_FROM = 3000
@@ -134,7 +135,7 @@ export function useFragranceReviewPage(opts: { onLiked?: () => void } = {}) {
     void loadHeader()
   }
 
-  function load(query: Record<string, string | undefined>): void {
+  function load(query: QueryOf<typeof routes.fragranceReview>): void {
     reviewId.value = query.id ?? ''
     pic.value = query.pic ?? ''
     deleteType = query.type

@@ -63,7 +63,8 @@ export function useFragranceReviewList() {
     void openPage(routes.fragranceReview({ id: row.id, type: '1' }))
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.fragranceLongReviews.read(opened)
     perfumeId = query.perfumeId ?? ''
     type = query.type
     setPageTitle(reviewListTitle(query.type), page)

@@ -21,7 +21,7 @@ import { createGate } from '@/utils/throttle'
 import { useDelayedBack, useDelayedMove } from '@/composables/useDelayedBack'
 import { bodyRefusal, buildFragranceBody, growthEventOf, visibleText } from './fragranceBody'
 import { emptyFragranceDraft, type FragranceDraft, type WishChoice, type WriteType } from './types'
-import { routes } from '@/router/routes'
+import { routes, type QueryOf } from '@/router/routes'
 
 export const MAX_PICTURES = 9
 export const PUBLISH_WINDOW = 5000
@@ -111,7 +111,7 @@ export function useFragranceWrite(editor: () => RichEditorExpose | null) {
     }
   }
 
-  function load(query: Record<string, string | undefined>): void {
+  function load(query: QueryOf<typeof routes.fragranceReviewEditor>): void {
     itemId.value = query.id ?? ''
     editMode.value = Boolean(query.isEdit)
     moodId = query.moodId ?? ''
@@ -212,7 +212,7 @@ export function useFragranceWrite(editor: () => RichEditorExpose | null) {
     rulesShown.value = true
   }
 
-  onPageLoad(load)
+  onPageLoad((query) => load(routes.fragranceReviewEditor.read(query)))
 
   return {
     state, item, itemId, type, editMode, newReview, rulesShown,

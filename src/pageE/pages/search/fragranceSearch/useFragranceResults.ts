@@ -11,6 +11,7 @@ import { toastUnlessShown } from '@/utils/request'
 import { getWordage } from '@/utils/wordage'
 import { useSuggestions } from '@/pages/sciences/search/searchHome/useSearchHome'
 import { recordSearch } from './searchRules'
+import { routes } from '@/router/routes'
 
 /** Rows a section shows before "查看更多". */
 export const SECTION_ROWS = 3
@@ -68,7 +69,8 @@ export function useFragranceResults() {
     if (text === '') void goBack(1)
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.fragranceSearchResults.read(opened)
     keyword.value = query.text ?? ''
     void searchKinds(keyword.value)
   })

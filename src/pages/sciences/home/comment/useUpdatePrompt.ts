@@ -31,7 +31,8 @@ export function useUpdatePrompt() {
   const versionLogs = ref<string[]>([])
   const showClose = ref(false)
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.updatePrompt.read(opened)
     showClose.value = !isForcedUpdate(query.forceUpdates)
     versionLogs.value = parseVersionLogs(query.versionLogs)
     versionName.value = query.versionName ?? ''

@@ -9,6 +9,7 @@ import { getUserInfo } from '@/utils/auth'
 import { usePagedList } from '@/composables/usePagedList'
 import { useLikeToggle } from '@/composables/useLikeToggle'
 import { collectMark, ownedPercent } from './rankTexts'
+import { routes } from '@/router/routes'
 
 export const RANK_PERFUMES_PAGE = 10
 /** Rank-list collections in the member's collect records. */
@@ -66,7 +67,8 @@ export function useRankDetail() {
     }
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.ranking.read(opened)
     id.value = String(query.id ?? '')
     encryptAES(id.value).then(
       (answer) => (needId.value = answer?.result ?? ''),

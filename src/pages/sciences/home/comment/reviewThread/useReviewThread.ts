@@ -15,6 +15,7 @@ import { useTapGuard } from '@/components/reply/useLongPress'
 import { answerPrompt, deleteAfterConfirm, likedIn, sameId, splitPics, viewerId } from '../commentPages'
 import { mayDeleteDirect } from '../shortReply/useShortReply'
 import type { ThreadReplyRow, ThreadReview, ThreadTarget } from './types'
+import type { QueryOf, routes } from '@/router/routes'
 
 /** Every row in one answer. */
 export const ALL_ROWS = 10000000
@@ -82,7 +83,7 @@ export function useReviewThread() {
     row.expanded = false
   }
 
-  function load(query: Record<string, string | undefined>): Promise<void> {
+  function load(query: QueryOf<typeof routes.longReviewLegacy1>): Promise<void> {
     reviewId.value = query.id ?? ''
     viewer.value = viewerId()
     return loadAll()

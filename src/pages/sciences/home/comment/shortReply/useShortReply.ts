@@ -15,6 +15,7 @@ import { useTapGuard } from '@/components/reply/useLongPress'
 import { answerPrompt, deleteAfterConfirm, likedIn, sameId, viewerId } from '../commentPages'
 import { PERFUME_ID_KEY } from '../oneSentence/useOneSentence'
 import type { ShortReplyRow, ShortReplyTarget, ShortReview } from './types'
+import type { QueryOf, routes } from '@/router/routes'
 
 export const DIRECT_REPLY_COUNT = 20
 export const ANSWER_PAGE_SIZE = 5
@@ -92,7 +93,7 @@ export function useShortReply() {
     return Promise.all([reviewArrived, loadReplies()]).then(() => undefined)
   }
 
-  function load(query: Record<string, string | undefined>): void {
+  function load(query: QueryOf<typeof routes.chatWithRaply>): void {
     reviewId.value = query.id ?? ''
     const value = getStorageSync<string | number>(PERFUME_ID_KEY)
     stored.value = value === '' ? '' : String(value)
