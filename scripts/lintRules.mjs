@@ -17,6 +17,12 @@ function spellsRpx(node) {
   return RPX_LENGTH.test(node.value) || (appended && RPX_UNIT.test(node.value))
 }
 
+/** The visitors of a rule for a script and, in a .vue file, for its template too. */
+function scriptAndTemplate(context, script, template) {
+  const services = context.sourceCode.parserServices
+  return services?.defineTemplateBodyVisitor ? services.defineTemplateBodyVisitor(template, script) : script
+}
+
 const noInlineRpx = {
   meta: {
     type: 'problem',
@@ -37,8 +43,7 @@ const noInlineRpx = {
         if (node.value && RPX_LENGTH.test(node.value.value)) context.report({ node, messageId: 'rpx' })
       },
     }
-    const services = context.sourceCode.parserServices
-    return services?.defineTemplateBodyVisitor ? services.defineTemplateBodyVisitor(template, script) : script
+    return scriptAndTemplate(context, script, template)
   },
 }
 
@@ -70,8 +75,7 @@ const noRouteLiteral = {
         if (node.value && ROUTE_START.test(node.value.value)) context.report({ node, messageId: 'route' })
       },
     }
-    const services = context.sourceCode.parserServices
-    return services?.defineTemplateBodyVisitor ? services.defineTemplateBodyVisitor(template, script) : script
+    return scriptAndTemplate(context, script, template)
   },
 }
 

@@ -7,6 +7,9 @@ import { fileURLToPath } from 'node:url'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const eslint = new ESLint({ cwd: root })
 
+/** A single-file component of the given template and, when given, script. */
+const vue = (template: string, script = '') => `${script && `<script setup lang="ts">\n${script}</script>\n`}<template>${template}</template>\n`
+
 async function rulesBroken(code: string, filePath: string): Promise<(string | null)[]> {
   const [result] = await eslint.lintText(code, { filePath })
   return result.messages.map((m) => m.ruleId)
@@ -53,7 +56,6 @@ describe('layer rules', () => {
 
 // Only <style> blocks are converted: an rpx length set at run time is dropped by the browser.
 describe('the inline rpx rule', () => {
-  const vue = (template: string, script = '') => `${script && `<script setup lang="ts">\n${script}</script>\n`}<template>${template}</template>\n`
   it.each([
     { case: 'a script string', file: 'src/pages/probe.ts', code: "export const size = '120rpx'\n" },
     { case: 'a length in a template literal', file: 'src/pages/probe.ts', code: 'export const pad = (top: number) => `calc(16rpx + ${top}px)`\n' },
@@ -85,7 +87,6 @@ describe('the inline rpx rule', () => {
 
 // A page address is spelt once, in the router's table; elsewhere it comes from a builder.
 describe('the route literal rule', () => {
-  const vue = (template: string, script = '') => `${script && `<script setup lang="ts">\n${script}</script>\n`}<template>${template}</template>\n`
   it.each([
     { case: 'a route constant', file: 'src/pages/probe.ts', code: "export const SIGN_IN = '/pages/login/login'\n" },
     { case: 'a sub-package address with a query', file: 'src/components/probe.ts', code: 'export const perfume = (id: number) => `/pageD/page/goodsDetails/goodsDetails?id=${id}`\n' },

@@ -51,7 +51,7 @@ export function sourceRoute(row: InteractionRowData, list: InteractionList): str
   if (row.sourceId === undefined || row.sourceId === null || String(row.sourceId) === '') return undefined
   const id = q(row.sourceId)
   switch (row.sourceType) {
-    case 1: return routes.perfumeReview({ id, type: '5', pic: row.sourcePic })
+    case 1: return routes.perfumeReview({ id, type: '5', pic: row.sourcePic ?? '' })
     case 2: return routes.article({ id, type: '5' })
     case 3: return routes.post({ id, type: '6' })
     case 4: return routes.listing({ id, type: '6' })

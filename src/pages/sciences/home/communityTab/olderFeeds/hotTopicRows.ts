@@ -37,7 +37,7 @@ export const COLLECT_FLAG: Readonly<Record<Exclude<HotKind, 'idle'>, HotFlag>> =
 
 export const hotRoutes = {
   article: (row: HotRow) => routes.article({ id: row.id }),
-  review: (row: HotRow) => routes.perfumeReview({ id: row.id, pic: row.pics }),
+  review: (row: HotRow) => routes.perfumeReview({ id: row.id, pic: row.pics ?? '' }),
   reviewComments: (row: HotRow) => routes.perfumeReview({ id: row.id, type: '1' }),
   perfume: (row: HotRow) => routes.perfume({ id: row.sourceId ?? '' }),
   idle: (row: HotRow) => routes.listing({ id: row.id, type: '1' }),

@@ -95,7 +95,7 @@ export const OLDER_FEEDS: Readonly<Record<OlderFeedName, OlderFeedRules>> = {
     likeKind: contentType.perfumeReview,
     collectKind: collectType.perfumeReview,
     echo: 'olderReviewFeed',
-    detail: (row) => routes.perfumeReview({ id: row.id, pic: row.perfumePic }),
+    detail: (row) => routes.perfumeReview({ id: row.id, pic: row.perfumePic ?? '' }),
     nickname: (row) => row.memberNickName ?? '',
     body: (row) => row.content,
     marksOn: (status) => status !== 0,
