@@ -6,6 +6,7 @@ import { optional, page, required } from './page'
 export { encodeQuery, type KeyUse, type OpensById, type PageAddress, type PageQueryOf, type QueryArgs, type QueryOf, type QueryValue } from './page'
 
 export const routes = {
+  // Main package
   entry: page('/pages/guide/guide'),
   guide: page('/pages/guide/index'),
   homeTab: page('/pages/sciences/home/index'),
@@ -35,10 +36,11 @@ export const routes = {
   dictResults: page('/pages/sciences/search/dictMany', { keyword: optional }),
   rankings: page('/pages/sciences/search/perfumeList'),
   ranking: page('/pages/sciences/search/perfumeDetail', { id: required }),
-  chatWith: page('/pages/sciences/home/comment/chatWith', { perfumeId: optional }),
-  chatWithRaply: page('/pages/sciences/home/comment/chatWithRaply', { id: optional }),
-  longReviewLegacy: page('/pages/sciences/home/comment/longFragComment', { perfumeId: optional, type: optional }),
-  longReviewLegacy1: page('/pages/sciences/home/comment/longFragComment1', { id: optional }),
+  oneSentenceReviews: page('/pages/sciences/home/comment/chatWith', { perfumeId: optional }),
+  shortReplies: page('/pages/sciences/home/comment/chatWithRaply', { id: optional }),
+  perfumeReviews: page('/pages/sciences/home/comment/longFragComment', { perfumeId: optional, type: optional }),
+  reviewThread: page('/pages/sciences/home/comment/longFragComment1', { id: optional }),
+  // Package pageA
   contribution: page('/pageA/contribution/contribution', { type: required }),
   medalWall: page('/pageA/medalWall/medalWall', { id: required }),
   medalAdmin: page('/pageA/medalWall/medalAdmin', { id: required }),
@@ -100,6 +102,7 @@ export const routes = {
   avatarFrame: page('/pageA/AvatarFrame/AvatarFrame'),
   myFrame: page('/pageA/AvatarFrame/myFrame'),
   incenseImage: page('/pageA/incenseImage/incenseImage', { id: required, isShow: required }),
+  // Package pageB
   groupPurchase: page('/pageB/page/activity/groupPurchase', { id: required }),
   projectUpdate: page('/pageB/page/activity/ProjectUpdate', { id: required }),
   projectUpdateDetail: page('/pageB/page/activity/ProjectUpdateDetail', { id: required, crowdingId: required }),
@@ -122,6 +125,7 @@ export const routes = {
   voting: page('/pageB/page/votingActivities/index', { activeId: optional, code: optional }),
   activityRules: page('/pageB/page/votingActivities/activityRules'),
   awardList: page('/pageB/page/awardList/index'),
+  // Package pageC
   listingEditor: page('/pageC/page/publish/idle', { id: required, idLeId: required, ids: optional, names: optional, name: optional }),
   brandClassDetailsElse: page('/pageC/page/brandClassDetailsElse', { id: required, type: required, otherType: required }),
   publishRule: page('/pageC/page/rule'),
@@ -137,6 +141,7 @@ export const routes = {
   post: page('/pageC/page/details/moodComment', { id: required, type: optional, showShare: optional }),
   perfumeReview: page('/pageC/page/details/perfumeComment', { id: required, pic: optional, type: optional }),
   topic: page('/pageC/page/details/topic', { id: required }),
+  // Package pageD
   brandList: page('/pageD/page/brandClass/brandClass', { type: required, otherType: optional }),
   news: page('/pageD/page/perfumeInformation/index'),
   errorCorrection: page('/pageD/page/errorCorrection/errorCorrection', { id: required, correctionType: required, errorId: optional, type: optional }),
@@ -160,6 +165,7 @@ export const routes = {
   specialTopic: page('/pageD/page/specialTopic/topicDetail', { id: required }),
   sceneList: page('/pageD/page/place/place', { type: required }),
   scene: page('/pageD/page/place/placeDetails', { id: required, type: required }),
+  // Package pageE
   fragranceBrandList: page('/pageE/pages/fragranceBrandClass/fragranceBrandClass'),
   fragranceBrand: page('/pageE/pages/fragranceBrandClass/brandClassDetail', { id: required }),
   fragranceTypeList: page('/pageE/pages/fragranceType/fragranceType'),
@@ -176,6 +182,7 @@ export const routes = {
   listSearch: page('/pageE/pages/homePage/search'),
   listSearchResults: page('/pageE/pages/homePage/searchPage', { keyword: optional }),
   rankingList: page('/pageE/pages/homePage/rankingList', { id: required }),
+  // Package pageF
   mallSearchEntry: page('/pageF/page/index'),
   mallOrders: page('/pageF/page/orderForm/orderForm'),
   mallSearch: page('/pageF/page/search/index'),

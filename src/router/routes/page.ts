@@ -46,6 +46,7 @@ export function encodeQuery(values: Partial<Record<string, QueryValue | undefine
   return pairs.length ? `?${pairs.join('&')}` : ''
 }
 
+/** The builder and reader of the page at `path`, whose query holds the keys of `spec`. */
 export function page<const S extends QuerySpec = Record<never, KeyUse>>(path: string, spec?: S): PageAddress<S> {
   const keys = Object.keys(spec ?? {}) as (keyof S & string)[]
   const build = (query?: Partial<Record<string, QueryValue | undefined>>) => path + encodeQuery(query ?? {})

@@ -45,7 +45,7 @@ export function useOneSentence() {
     texts: { ...LIKE_TEXTS, duration: 1000 },
   })
 
-  function load(query: QueryOf<typeof routes.chatWith>): void {
+  function load(query: QueryOf<typeof routes.oneSentenceReviews>): void {
     perfumeId.value = query.perfumeId ?? ''
     setStorageSync(PERFUME_ID_KEY, perfumeId.value)
     viewer.value = viewerId()

@@ -58,7 +58,7 @@ export function useReviewList() {
     texts: { ...LIKE_TEXTS, duration: 1000 },
   })
 
-  function load(query: QueryOf<typeof routes.longReviewLegacy>): void {
+  function load(query: QueryOf<typeof routes.perfumeReviews>): void {
     perfumeId.value = query.perfumeId ?? ''
     type.value = query.type ?? ''
     setPageTitle(reviewListTitle(query.type), page)

@@ -83,7 +83,7 @@ export function useReviewThread() {
     row.expanded = false
   }
 
-  function load(query: QueryOf<typeof routes.longReviewLegacy1>): Promise<void> {
+  function load(query: QueryOf<typeof routes.reviewThread>): Promise<void> {
     reviewId.value = query.id ?? ''
     viewer.value = viewerId()
     return loadAll()

@@ -93,7 +93,7 @@ export function useShortReply() {
     return Promise.all([reviewArrived, loadReplies()]).then(() => undefined)
   }
 
-  function load(query: QueryOf<typeof routes.chatWithRaply>): void {
+  function load(query: QueryOf<typeof routes.shortReplies>): void {
     reviewId.value = query.id ?? ''
     const value = getStorageSync<string | number>(PERFUME_ID_KEY)
     stored.value = value === '' ? '' : String(value)
