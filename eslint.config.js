@@ -15,7 +15,7 @@ const kitDoorOnly = {
 }
 const belowApi = {
   // The route builders (router/routes) import nothing of the app, so utils may build addresses with them.
-  regex: '^(?:@/|(?:\\.\\./)+)(?:api|services|components|pages|page[A-F]|launch|store|appEntry|router(?!/routes(?:/|$)))(?:/|$)',
+  regex: '^(?:@/|(?:\\.\\./)+)(?:api|services|components|composables|common|pages|page[A-F]|launch|store|appEntry|router(?!/routes(?:/|$)))(?:/|$)',
   message: 'src/utils sits below src/api: it imports only the kit, settings and other utils.',
 }
 const apiSiblings = {
@@ -40,6 +40,27 @@ const startScreenDoor = {
   message: kitDoorOnly.message,
 }
 
+// Upper floors: shared code imports no page package, launch or router file (the routes module aside); a page
+// package imports nothing of another package, and nothing inside another route's folder (vv/floors).
+// Until the review and thread folders move, these files still reach across.
+export const floorsPending = [
+  'src/pageE/pages/fragranceComment/fragranceComment.vue',
+  'src/pageE/pages/fragranceComment/fragranceReview/fragranceReviewFacts.ts',
+  'src/pageE/pages/fragranceComment/fragranceReview/useFragranceReviewPage.ts',
+  'src/pageE/pages/fragranceComment/longFragComment.vue',
+  'src/pageE/pages/fragranceComment/reviewList/useFragranceReviewList.ts',
+]
+// Until the member header and the editor shell are folded, these reach into the own member tab and the post
+// and listing editors.
+export const floorsPendingShells = [
+  'src/pageA/otherPeople/MemberHeader.vue',
+  'src/pageA/otherPeople/index.vue',
+  'src/pageC/components/perfumePickCard/PerfumePickCard.vue',
+  'src/pageC/components/perfumePickCard/pickCardTexts.ts',
+  'src/pageE/pages/fragranceWrite/fragranceEditor/FragranceEditor.vue',
+  'src/pageF/page/orderForm/writeReviews/UploadComp.vue',
+]
+
 export const layerBlocks = [
   {
     files: ['src/**/*.{ts,vue}', 'server/**/*.ts', 'tests/**/*.ts', 'scripts/**/*.{ts,mjs}', '*.config.*'],
@@ -59,6 +80,13 @@ export const layerBlocks = [
     files: ['src/api/*.ts'],
     ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [kitDoorOnly, apiSiblings] }] },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    // A test may mount the pages and read the tables it checks.
+    ignores: ['src/**/*.test.ts', 'src/**/*.testing.ts', ...floorsPending, ...floorsPendingShells],
+    plugins: { vv: localRules },
+    rules: { 'vv/floors': 'error' },
   },
   {
     // No import rings anywhere in the app, type-only imports included.

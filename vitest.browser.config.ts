@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import { availableParallelism } from 'node:os'
 import { fileURLToPath, URL } from 'node:url'
-import { AuditsFirst } from './tests/browser/sequencer'
+import { AuditsFirst } from './tests/browser/sequencer.ts'
 
 // Browser flows: each test file starts its own stand-in on a free port and drives Debian's chromium.
 export default defineConfig({

@@ -1,4 +1,7 @@
 // The app's own lint rules, plugged into eslint.config.js as the plugin `vv`.
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 // A length in rpx ("24rpx", "-.5rpx"), not a name that happens to end so ("icon-24rpx").
 const RPX_LENGTH = /(?<![\w.-])-?\d*\.?\d+rpx\b/
@@ -79,4 +82,81 @@ const noRouteLiteral = {
   },
 }
 
-export const localRules = { rules: { 'no-inline-rpx': noInlineRpx, 'no-route-literal': noRouteLiteral } }
+
+// Floors of src: shared code (components, composables, services, common, utils, api, kit) sits below the page
+// packages, launch and the router; a page package shares nothing with another; a route's folder is its own.
+const SHARED = /^(?:components|composables|services|common|utils|api|kit)(?:\/|$)/
+const ABOVE_SHARED = /^(?:pages|page[A-F]|launch|router)(?:\/|$)/
+// The routes module is the one door to the router that shared code may use.
+const ROUTES_MODULE = /^router\/routes(?:\.ts)?(?:\/|$)/
+const PAGE_PACKAGE = /^(pages|page[A-F])(?:\/|$)/
+// The app's src beside this file, whatever folder the linter runs from.
+const SRC = fileURLToPath(new URL('../src', import.meta.url))
+
+let routeDirCache
+/** The folders that hold a route's page file, read from the page table; the deepest first. */
+function routeDirs() {
+  if (!routeDirCache) {
+    const table = readFileSync(path.join(SRC, 'router/pageTable.ts'), 'utf8')
+    const paths = [...table.matchAll(/\bpath: '\/([^']+)'/g)].map((m) => m[1])
+    routeDirCache = [...new Set(paths.map((p) => path.posix.dirname(p)))].sort((a, b) => b.length - a.length)
+  }
+  return routeDirCache
+}
+
+/** The route folder a file of src lies in (the deepest one holding it), or undefined outside every route folder. */
+function routeFolderOf(file) {
+  return routeDirs().find((dir) => file.startsWith(`${dir}/`))
+}
+
+/** The import's target relative to src (posix), or null for a package or a file outside src. */
+function targetInSrc(spec, filename) {
+  let absolute
+  if (spec.startsWith('@/')) absolute = path.join(SRC, spec.slice(2))
+  else if (spec.startsWith('.')) absolute = path.resolve(path.dirname(filename), spec)
+  else return null
+  const rel = path.relative(SRC, absolute)
+  return rel.startsWith('..') || path.isAbsolute(rel) ? null : rel.split(path.sep).join('/')
+}
+
+const floors = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Shared code imports no page, launch or router file; a page package imports nothing of another package or of another route folder.' },
+    messages: {
+      sharedUp: 'Shared code imports no page package, launch or router file (the routes module aside): move the part down, or reach it through a service.',
+      otherPackage: 'A page package imports nothing of another package: what both use belongs in src/components or src/services.',
+      otherRoute: "A route's folder is its own: what several routes use belongs in the package's components folder, src/components or src/services.",
+    },
+    schema: [],
+  },
+  create(context) {
+    const from = path.relative(SRC, context.filename).split(path.sep).join('/')
+    if (from.startsWith('..')) return {}
+    const fromPackage = PAGE_PACKAGE.exec(from)?.[1]
+    const shared = SHARED.test(from)
+    if (!fromPackage && !shared) return {}
+    const fromRoute = fromPackage && routeFolderOf(from)
+
+    function check(node) {
+      const spec = node.source?.value
+      if (typeof spec !== 'string') return
+      const to = targetInSrc(spec, context.filename)
+      if (to === null) return
+      if (shared) {
+        if (ABOVE_SHARED.test(to) && !ROUTES_MODULE.test(to)) context.report({ node: node.source, messageId: 'sharedUp' })
+        return
+      }
+      const toPackage = PAGE_PACKAGE.exec(to)?.[1]
+      if (!toPackage) return
+      if (toPackage !== fromPackage) context.report({ node: node.source, messageId: 'otherPackage' })
+      else {
+        const toRoute = routeFolderOf(to)
+        if (toRoute && toRoute !== fromRoute) context.report({ node: node.source, messageId: 'otherRoute' })
+      }
+    }
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check }
+  },
+}
+
+export const localRules = { rules: { 'no-inline-rpx': noInlineRpx, 'no-route-literal': noRouteLiteral, floors } }

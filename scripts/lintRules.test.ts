@@ -25,6 +25,8 @@ describe('layer rules', () => {
     { case: 'a browser test reaches into the kit', file: 'tests/browser/probe.ts', code: "import { Navigator } from '../../src/kit/nav/navigator'\nexport const n = Navigator\n", rule: 'no-restricted-imports' },
     { case: 'a util imports an endpoint function', file: 'src/utils/probe.ts', code: "import { getInfo } from '@/api/login'\nexport const f = getInfo\n", rule: 'no-restricted-imports' },
     { case: 'a util imports a service', file: 'src/utils/probe.ts', code: "import { completeSignIn } from '../services/session'\nexport const f = completeSignIn\n", rule: 'no-restricted-imports' },
+    { case: 'a util imports the picture tables', file: 'src/utils/probe.ts', code: "import { imgUrl } from '@/common/imageConstants'\nexport const w = imgUrl.WEIX\n", rule: 'no-restricted-imports' },
+    { case: 'a util imports a composable', file: 'src/utils/probe.ts', code: "import { useCountDown } from '../composables/useCountDown'\nexport const c = useCountDown\n", rule: 'no-restricted-imports' },
     { case: 'an api module imports a record type of another', file: 'src/api/probe.ts', code: "import type { Rank } from './rank'\nexport type R = Rank\n", rule: 'no-restricted-imports' },
     { case: 'an api module imports a service', file: 'src/api/probe.ts', code: "import { chooseImage } from '@/services/uploadFile'\nexport const f = chooseImage\n", rule: 'no-restricted-imports' },
     { case: 'a ring through the request function', file: 'src/utils/auth.ts', code: "import { globalRequest } from './request'\nexport const f = globalRequest\n", rule: 'import-x/no-cycle' },
@@ -110,5 +112,42 @@ describe('the route literal rule', () => {
     const broken = await rulesBroken(code, file)
     expect(broken).not.toContain(null) // parsed
     expect(broken).not.toContain('vv/no-route-literal')
+  })
+})
+
+// The floors above the layers: vv/floors, with the route folders read from the page table.
+describe('the floors rule', () => {
+  const use = (spec: string) => `import * as part from '${spec}'\nexport const p = part\n`
+  const vue = (spec: string) => `<script setup lang="ts">\nimport Part from '${spec}'\nvoid Part\n</script>\n<template><div /></template>\n`
+  it.each([
+    { case: 'a widget imports a part of a page folder', file: 'src/components/probe.ts', code: use('@/pages/sciences/search/searchHome/sections') },
+    { case: 'a widget reaches launch by a relative path', file: 'src/components/feed/probe.vue', code: vue('../../launch/pushRouting') },
+    { case: 'a service reads the page table', file: 'src/services/probe.ts', code: use('@/router/pageTable') },
+    { case: 'a util reaches the router by a relative path', file: 'src/utils/probe.ts', code: use('../router/pageComponents') },
+    { case: 'a composable imports a package widget', file: 'src/composables/probe.ts', code: use('@/pageE/components/fragranceFacts/fragranceFacts') },
+    { case: 'a page imports another package', file: 'src/pageA/perfumeItems/probe.ts', code: use('@/pageD/page/human/perfumerPage/usePerfumerPage') },
+    { case: "a page imports another package's widgets", file: 'src/pages/sciences/home/probe.vue', code: vue('@/pageB/components/voteTitle/VoteTitle.vue') },
+    { case: 'a route imports a part of a sibling route', file: 'src/pageA/reports/probe.ts', code: use('../appeal/useAppealForm') },
+    { case: 'a sub-route imports a part of the route folder above it', file: 'src/pageA/my/information/probe.ts', code: use('../mySetUp/useSetUp') },
+    { case: "a route imports a part of a route folder below it", file: 'src/pages/activity/probe.ts', code: use('./wmUrl/wmUrl.vue') },
+    { case: "a package's widget imports a part of a route folder", file: 'src/pageE/components/probe.ts', code: use('@/pageE/pages/fragranceDetails/fragrancePage/useFragrancePage') },
+  ])('fails when $case', async ({ code, file }) => {
+    expect(await rulesBroken(code, file)).toContain('vv/floors')
+  })
+
+  it.each([
+    { case: 'a service imports the routes module', file: 'src/services/probe.ts', code: use('@/router/routes') },
+    { case: 'a widget imports a service and a widget', file: 'src/components/probe.vue', code: `${vue('@/components/common/BackArrow.vue')}`.replace('void Part', "import { safeRoute } from '@/services/safeRoute'\nvoid Part\nvoid safeRoute") },
+    { case: 'a page imports shared widgets', file: 'src/pageA/perfumeItems/probe.ts', code: use('@/components/letterBar/letters') },
+    { case: "a route imports its own folder's parts", file: 'src/pages/sciences/search/probe.ts', code: use('./searchHome/sections') },
+    { case: "a route imports its package's widgets", file: 'src/pageE/pages/search/probe.ts', code: use('@/pageE/components/fragranceFacts/fragranceFacts') },
+    { case: "a package's widget imports another of them", file: 'src/pageE/components/probe.ts', code: use('./fragranceFacts/fragranceFacts') },
+    { case: 'a test of a widget mounts a page', file: 'src/components/probe.test.ts', code: use('@/pages/sciences/home/shopping.vue') },
+    { case: 'a test of a page opens a sibling route', file: 'src/pageA/my/probe.test.ts', code: use('./account/bindingMobilePhoneNumber.vue') },
+    { case: 'the start wires the router to the shared code', file: 'src/appStart.probe.ts', code: use('@/router/pageTable') },
+  ])('passes when $case', async ({ code, file }) => {
+    const broken = await rulesBroken(code, file)
+    expect(broken).not.toContain(null) // parsed
+    expect(broken).not.toContain('vv/floors')
   })
 })

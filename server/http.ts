@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import { ENCODINGS } from '../scripts/compressAssets'
 import type { ApiService } from './api'
 import { pictureAt, sampleMediaAt, type SampleMedia } from './cdn'
+import type { Picture } from './pictures/host'
 import { documentPage } from './data/documents'
 import { answerEncoding, compressAnswer, encodingFor, variesByEncoding } from './compression'
 import { clearForcedAnswers, forceNextAnswers, type ForcedAnswer } from './control'
@@ -117,18 +118,32 @@ function serveSample(res: ServerResponse, sample: SampleMedia): number {
   return 200
 }
 
-// Drawings keep for a day and are revalidated by their ETag.
+// Drawings keep for a day and are revalidated by their ETag. A drawing's answer never changes, so its
+// header list is made once per drawing rather than spread anew for every request.
 const PICTURE_HEADERS = { ...CORS, ...MEDIA_SAFETY, 'Cache-Control': 'public, max-age=86400' }
+const pictureHeaders = new WeakMap<Picture, { full: string[]; notModified: string[] }>()
+
+function headersOf(picture: Picture) {
+  let headers = pictureHeaders.get(picture)
+  if (!headers) {
+    const notModified = [...Object.entries(PICTURE_HEADERS).flat(), 'ETag', picture.etag]
+    headers = { notModified, full: [...notModified, 'Content-Type', 'image/svg+xml', 'Content-Length', String(picture.body.length)] }
+    pictureHeaders.set(picture, headers)
+  }
+  return headers
+}
 
 function serveDrawing(req: IncomingMessage, res: ServerResponse, path: string): number {
-  const { body, etag } = pictureAt(path)
-  if (req.headers['if-none-match']?.split(/\s*,\s*/).includes(etag)) {
-    res.writeHead(304, { ...PICTURE_HEADERS, ETag: etag })
+  const picture = pictureAt(path)
+  const headers = headersOf(picture)
+  const asked = req.headers['if-none-match']
+  if (asked && asked.split(/\s*,\s*/).includes(picture.etag)) {
+    res.writeHead(304, headers.notModified)
     res.end()
     return 304
   }
-  res.writeHead(200, { ...PICTURE_HEADERS, ETag: etag, 'Content-Type': 'image/svg+xml', 'Content-Length': String(body.length) })
-  res.end(req.method === 'HEAD' ? undefined : body)
+  res.writeHead(200, headers.full)
+  res.end(req.method === 'HEAD' ? undefined : picture.body)
   return 200
 }
 

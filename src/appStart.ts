@@ -8,12 +8,14 @@ import { testRoutes } from '@/router/testRoutes'
 import { loadPage } from '@/router/pageComponents'
 import { prefetchedRoutes, rehearsedRoutes } from '@/router/prefetch'
 import { createConfirmQuit } from '@/router/quit'
-import { globalHelpers } from '@/utils'
+import { globalHelpers } from '@/appEntry/globalHelpers'
 import { bindPushAfterTokenRefresh } from '@/services/pushBinding'
+import { knowPagePaths } from '@/services/pageRoutes'
 import { attachShowErrorAndEventBus, attachStore } from '@/appEntry/globals'
 import { registerGlobalComponents } from '@/appEntry/components'
 import App from './App.vue'
 
+knowPagePaths(pageTable.map((route) => route.path))
 const nav = createRuntime({
   pages: __VV_TEST_PAGES__ ? [...pageTable, ...testRoutes] : pageTable,
   tabPaths,

@@ -16,11 +16,11 @@ import { COLLECT_LOAD_GATE_MS } from '@/pageA/perfumeFav/likedAndCollected/useLi
 import { CLOSE_DELAY as LISTING_CLOSE_DELAY } from '@/pageC/page/publish/listingEditor/useListingEditor'
 import { COLLECT_WINDOW_MS as NEWS_COLLECT_MS, LIKE_WINDOW_MS as NEWS_LIKE_MS } from '@/pageD/page/perfumeInformation/useNews'
 import { POSTER_DELAY_MS as TOPIC_POSTER_DELAY_MS } from '@/pageD/page/specialTopic/topicDetail/useTopicDetail'
-import { SQUARE_COLLECT_GATE_MS } from '@/pageE/pages/homePage/perfumeOrderAll/usePerfumeOrderAll'
+import { SQUARE_COLLECT_GATE_MS } from '@/components/perfumeOrderAll/usePerfumeOrderAll'
 import { FOLLOW_WINDOW as FOLLOW_FEED_FOLLOW_MS, MEMBERS_DELAY } from '@/pages/sciences/home/communityTab/useFollowFeed'
 import { COLLECT_GATE_MS as HOME_COLLECT_GATE_MS } from '@/pages/sciences/home/homeTab/useHomeSections'
 import { ARTICLE_WINDOW_MS, COMMENT_LIKE_WINDOW_MS as ARTICLE_COMMENT_LIKE_MS, COVER_DELAY_MS } from '@/pages/sciences/home/specialDetails/useArticleDetail'
-import { OPEN_RESULTS_DELAY_MS } from '@/pages/sciences/search/searchHome/useSearchHome'
+import { OPEN_RESULTS_DELAY_MS } from '@/components/search/useSearchHome'
 
 describe('timings', () => {
   it.each([

@@ -2,14 +2,14 @@
 import { defineAsyncComponent, type App } from 'vue'
 import type MedalPopup from '@/components/medal/MedalPopup.vue'
 import type InfoShow from '@/components/infoShow/InfoShow.vue'
-import type AvatarFrame from '@/components/avatarFrame/AvatarFrame.vue'
+import AvatarFrame from '@/components/avatarFrame/AvatarFrame.vue'
 import type CommentInputBar from '@/components/comment/CommentInputBar.vue'
 
 // The medal popup shows only when a medal is new, and the comment bar only on detail pages: both load when
-// first drawn, so the app's entry does not carry them. The pages that draw the level line and the avatar
-// frame import them; the global names load them when first drawn too.
+// first drawn, so the app's entry does not carry them. The pages that draw the level line import it; the global
+// name loads it when first drawn too. The avatar frame is drawn by the first tab's cards, so it is in the start
+// file whichever way it is named here.
 const LazyInfoShow = defineAsyncComponent(() => import('@/components/infoShow/InfoShow.vue')) as typeof InfoShow
-const LazyAvatarFrame = defineAsyncComponent(() => import('@/components/avatarFrame/AvatarFrame.vue')) as typeof AvatarFrame
 const LazyMedalPopup = defineAsyncComponent(() => import('@/components/medal/MedalPopup.vue')) as typeof MedalPopup
 const LazyCommentInputBar = defineAsyncComponent(() => import('@/components/comment/CommentInputBar.vue')) as typeof CommentInputBar
 
@@ -18,7 +18,7 @@ export function registerGlobalComponents(app: App): void {
   /* eslint-disable vue/component-definition-name-casing -- the names pages already place */
   app.component('medal', LazyMedalPopup)
   app.component('infoShow', LazyInfoShow)
-  app.component('avatarFrame', LazyAvatarFrame)
+  app.component('avatarFrame', AvatarFrame)
   // The article page places the same bar under a name of its own.
   app.component('inputComment', LazyCommentInputBar)
   app.component('inputCopy', LazyCommentInputBar)

@@ -1,6 +1,7 @@
 // Online time: the first five minutes of a signed-in launch, and the 30-minute growth event.
 import { clock, showToast } from '@/kit'
 import { memberGrowthActivity, memberGrowthActivityDegree } from '@/api/growth'
+import { recordOnlineTime } from '@/api/ordinary'
 import { isShown } from '@/utils/request'
 import { logger } from '@/utils/logger'
 
@@ -17,8 +18,7 @@ export function startOnlineTimeRecord(): void {
   let minutes = 0
   const stop = clock.every(MINUTE_MS, () => {
     minutes += 1
-    // The area's endpoints load at the first tick, not with the app's start.
-    import('@/api/ordinary').then(({ recordOnlineTime }) => recordOnlineTime(minutes)).catch((err: unknown) => {
+    recordOnlineTime(minutes).catch((err: unknown) => {
       if (!isShown(err)) showToast({ title: '网络出错了', icon: 'none', duration: 1000 })
     })
     if (minutes >= RECORDED_MINUTES) stop()

@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, openPage, removeStorageSync, standins } from '@/kit'
 import { updateClientId } from '@/api/message'
-import { findRoute } from '@/router/pageTable'
+import { isPagePath } from '@/services/pageRoutes'
 import { loggedCalls } from '../../tests/unit/logged'
 import { bindPushClientId, pushTarget, registerPushRouting } from './pushRouting'
 
 vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), openPage: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/api/message', () => ({ updateClientId: vi.fn() }))
-vi.mock('@/router/pageTable', async (load) => {
-  const actual = await load<typeof import('@/router/pageTable')>()
-  return { ...actual, findRoute: vi.fn(actual.findRoute) }
+vi.mock('@/services/pageRoutes', async (load) => {
+  const actual = await load<typeof import('@/services/pageRoutes')>()
+  return { ...actual, isPagePath: vi.fn(actual.isPagePath) }
 })
 
 const BRAND = '/pageB/page/brandAcitiveDetail/brandAcitiveDetail'
@@ -48,7 +48,7 @@ describe('push routing', () => {
   })
 
   it('ignores a target outside the page table', () => {
-    vi.mocked(findRoute).mockReturnValueOnce(undefined)
+    vi.mocked(isPagePath).mockReturnValueOnce(false)
     standins.tapPush({ sourceType: 12, refid: 88 })
     expect(openPage).not.toHaveBeenCalled()
     expect(loggedCalls('warn')).toContainEqual([expect.stringContaining('outside the page table'), BRAND])

@@ -3,7 +3,7 @@ import { getPushClientId, offPushMessage, onPushMessage, openPage, setStorageSyn
 import { brandActivityPushTypes } from '@/api/pushCodes'
 import { updateClientId } from '@/api/message'
 import { logger } from '@/utils/logger'
-import { safeRoute } from './safeRoute'
+import { safeRoute } from '@/services/safeRoute'
 import { routes } from '@/router/routes'
 
 const NOTICE_LIST_PAGE = routes.noticeList.path

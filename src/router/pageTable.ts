@@ -222,8 +222,7 @@ export function findRoute(path: string): PageRoute | undefined {
   return byPath.get(bare.startsWith('/') ? bare : `/${bare}`)
 }
 
-/** The four tab pages, as route paths with the leading slash. */
-export const tabPaths: readonly string[] = appConfig.tabBar.list.map((item) => `/${item.pagePath}`)
+export { tabPaths } from '@/services/pageRoutes'
 
 /** The package a page path belongs to, named by its first segment; undefined for an unknown one. */
 export function packageOf(path: string): PackageName | undefined {

@@ -2,8 +2,8 @@
 // markup survives, links lead only to pages of the app or to web addresses, and nothing can run.
 import DOMPurify from 'dompurify'
 import { openPage, switchTab } from '@/kit'
-import { safeRoute } from '@/launch/safeRoute'
-import { tabPaths } from '@/router/pageTable'
+import { tabPaths } from './pageRoutes'
+import { safeRoute } from './safeRoute'
 
 /** The class every kept picture gets; the rich-text widget previews the pictures that carry it. */
 export const RICH_TEXT_PIC_CLASS = 'vv-rich-text__pic'

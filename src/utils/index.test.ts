@@ -1,19 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent } from 'vue'
 import {
   getNetworkType,
   offNetworkStatusChange,
   onNetworkStatusChange,
   previewImage,
-  shareToChatApp,
   showModal,
   showToast,
   type NetworkStatus,
 } from '@/kit'
-import { disposeImg, globalHelpers, promptJump, saveImagePhone, setPictureSize, useNetWork } from './index'
-import { shareRoutine } from './share'
-import { loggedCalls } from '../../tests/unit/logged'
+import { disposeImg, promptJump, saveImagePhone, setPictureSize, useNetWork } from './index'
 
 vi.mock('@/kit', async () => ({
   ...(await vi.importActual<object>('@/kit/clock')),
@@ -21,7 +16,6 @@ vi.mock('@/kit', async () => ({
   onNetworkStatusChange: vi.fn(),
   offNetworkStatusChange: vi.fn(),
   previewImage: vi.fn(() => Promise.resolve()),
-  shareToChatApp: vi.fn(() => Promise.resolve({ errMsg: 'share:ok' })),
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
   showToast: vi.fn(),
   getStorageSync: vi.fn(() => ''),
@@ -84,30 +78,6 @@ describe('promptJump', () => {
   })
 })
 
-describe('shareRoutine', () => {
-  beforeEach(() => vi.stubEnv('VITE_MINI_PROGRAM_ID', 'gh_mini'))
-  afterEach(() => vi.unstubAllEnvs())
-
-  it('sends the card with one 300 x 300 suffix and keeps that thumbnail in the card', async () => {
-    const card = { image: 'https://p.test/cover.png?imageMogr2/format/webp', title: '香水', path: '/pageD/page/goodsDetails/goodsDetails?id=1&code=A' }
-    await shareRoutine(card)
-    expect(card.image).toBe('https://p.test/cover.png?imageView2/1/w/300/h/300/q/80')
-    expect(shareToChatApp).toHaveBeenCalledWith({
-      scene: 'WXSceneSession',
-      type: 5,
-      imageUrl: 'https://p.test/cover.png?imageView2/1/w/300/h/300/q/80',
-      title: '香水',
-      miniProgram: { id: 'gh_mini', path: card.path, type: 0, webUrl: '/#/pages/sciences/home/home' },
-    })
-  })
-
-  it('only logs a share that fails', async () => {
-    vi.mocked(shareToChatApp).mockRejectedValueOnce({ errMsg: 'share:fail cancel' })
-    await expect(shareRoutine({ image: 'a.png', title: '', path: '/p' })).resolves.toBeUndefined()
-    expect(loggedCalls('warn')).toContainEqual(['share', 'share:fail cancel'])
-  })
-})
-
 describe('useNetWork', () => {
   let listener: ((status: NetworkStatus) => void) | undefined
   const toasts = () => vi.mocked(showToast).mock.calls.map(([opts]) => opts)
@@ -155,25 +125,5 @@ describe('useNetWork', () => {
     expect(toasts()).toHaveLength(2)
     listener!({ isConnected: true, networkType: '4g' })
     expect(toasts().filter((t) => t.title === '网络已恢复')).toHaveLength(1)
-  })
-})
-
-describe('globalHelpers', () => {
-  it('gives every component $imgUrl and the picture methods', async () => {
-    const Probe = defineComponent({ template: '<img :src="$imgUrl.WEIX" :alt="$disposeImg($imgUrl.LOVE)">' })
-    const wrapper = mount(Probe, { global: { plugins: [globalHelpers] } })
-    await flushPromises()
-    expect(wrapper.attributes('src')).toBe('https://cdn.test/app_icon/weix.png')
-    expect(wrapper.attributes('alt')).toBe('https://cdn.test/app_icon/love.png?imageView2/1/w/100/h/100/q/80')
-    const methods = Object.keys(wrapper.vm.$.appContext.config.globalProperties)
-    expect(methods).toEqual(['$imgUrl', '$setPictureSize', '$promptJump', '$saveImagePhone', '$disposeImg', '$getIp', '$shareRoutine'])
-  })
-
-  it('shares a card through $shareRoutine, whose helpers load with the first share', async () => {
-    const wrapper = mount(defineComponent({ template: '<i />' }), { global: { plugins: [globalHelpers] } })
-    const card = { image: 'https://p.test/c.png', title: '香水', path: '/p?id=1' }
-    await wrapper.vm.$shareRoutine(card)
-    expect(shareToChatApp).toHaveBeenCalledWith(expect.objectContaining({ imageUrl: 'https://p.test/c.png?imageView2/1/w/300/h/300/q/80', title: '香水' }))
-    expect(card.image).toBe('https://p.test/c.png?imageView2/1/w/300/h/300/q/80')
   })
 })

@@ -1,6 +1,5 @@
-// Picture, share and network helpers that every screen may use; the plugin puts the global ones on every
+// Picture and network helpers that every screen may use; appEntry/globalHelpers puts the global ones on every
 // component (`$imgUrl`, `$disposeImg`, ...).
-import type { App } from 'vue'
 import {
   clock,
   getNetworkType,
@@ -11,10 +10,7 @@ import {
   showToast,
   type NetworkStatus,
 } from '@/kit'
-import { imgUrl, type ImageTable } from '@/common/imageConstants'
-import { disposeImg, setPictureSize, withoutQuery } from './picture'
-import { getIp } from './ipLocation'
-import type { shareRoutine } from './share'
+import { withoutQuery } from './picture'
 
 export { cardThumbnail, disposeImg, setPictureSize, withoutQuery } from './picture'
 export { getIp, type IpLocation, type IpLocationData } from './ipLocation'
@@ -68,34 +64,4 @@ export async function useNetWork(): Promise<void> {
   }
   networkWatcher = watcher
   onNetworkStatusChange(watcher)
-}
-
-const globalMethods = {
-  $setPictureSize: setPictureSize,
-  $promptJump: promptJump,
-  $saveImagePhone: saveImagePhone,
-  $disposeImg: disposeImg,
-  $getIp: getIp,
-  // The share helpers load with the first share, not with the app's start.
-  $shareRoutine: ((card) => import('./share').then((m) => m.shareRoutine(card))) satisfies typeof shareRoutine,
-}
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $imgUrl: ImageTable
-    $setPictureSize: typeof setPictureSize
-    $promptJump: typeof promptJump
-    $saveImagePhone: typeof saveImagePhone
-    $disposeImg: typeof disposeImg
-    $getIp: typeof getIp
-    $shareRoutine: typeof shareRoutine
-  }
-}
-
-/** Puts `$imgUrl` and then the six global methods on every component: `app.use(globalHelpers)`. */
-export const globalHelpers = {
-  install(app: App): void {
-    app.config.globalProperties.$imgUrl = imgUrl
-    Object.assign(app.config.globalProperties, globalMethods)
-  },
 }

@@ -2,11 +2,15 @@
 // or a request it did not arrange (see guards.ts).
 import { afterAll, afterEach, beforeEach, expect } from 'vitest'
 import { setLogSink } from '@/utils/logger'
+import { pageTable } from '@/router/pageTable'
+import { knowPagePaths } from '@/services/pageRoutes'
 import { guardConsole, guardNetwork } from './guards'
 import { keepEntry, logged } from './logged'
 import { network } from './network'
 
 setLogSink(keepEntry)
+// As appStart does: shared code learns the page table's paths before any page opens.
+knowPagePaths(pageTable.map((route) => route.path))
 const consoleGuard = guardConsole(console)
 network.guard = guardNetwork(globalThis, globalThis.location?.href ?? 'http://localhost/')
 

@@ -1,4 +1,5 @@
-// The keyword box of the special-topic list and the perfume search list.
+// The keyword box of the special-topic list and the perfume search list, and the search home's records.
+import type { CmsTopic } from '@/api/records/content'
 
 export interface SearchCompEmits {
   /** The keyword to search, trimmed; empty when the member cleared the box. */
@@ -18,3 +19,5 @@ export interface SearchKeywordBoxEmits {
   /** The confirm key. */
   confirm: []
 }
+
+export type HotTopic = Pick<CmsTopic, 'id' | 'name' | 'topicType'>

@@ -2,7 +2,7 @@
 // it or from a named one, as the kit's poster layout reads them.
 import type { PosterElement, PosterOptions, TextElement } from '@/kit'
 import { cdnHost, ossUrl } from '@/utils/settings'
-import { downloadPageLink } from '@/utils/share'
+import { downloadPageLink } from '@/services/share'
 import type {
   CoverPosterRecord,
   FragrancePosterRecord,

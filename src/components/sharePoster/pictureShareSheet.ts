@@ -1,6 +1,6 @@
 // The sheet a page opens with a finished poster: the picture to chat friends or moments, or saved.
 import { showShareSheet } from '@/kit'
-import { shareEntries, shareMenuOptions, universalLink } from '@/utils/share'
+import { shareEntries, shareMenuOptions, universalLink } from '@/services/share'
 import type { SharePosterExpose } from './types'
 
 /**

@@ -1,6 +1,6 @@
 // The side drawer's entries, top to bottom, with their visibility rules.
 import { shopOrderUrl } from '@/utils/screenSettings'
-import { webViewRoute } from '@/pages/activity/wmUrl/webAddress'
+import { webViewRoute } from '@/services/webAddress'
 import type { DrawerEntry, DrawerMember } from './types'
 import { routes } from '@/router/routes'
 

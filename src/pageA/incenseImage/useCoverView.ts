@@ -5,7 +5,7 @@ import { detail } from '@/api/listing'
 import type { ListingRecord } from '@/api/records/content'
 import { imgUrl } from '@/common/imageConstants'
 import { logger } from '@/utils/logger'
-import { editorUrl } from '../perfumeOrder/myIncense/listingRoutes'
+import { editorUrl } from '@/pageA/components/listingRoutes'
 
 /** One per page: `load(query)` from the load hook, `show()` from every show. */
 export function useCoverView() {

@@ -9,8 +9,8 @@ import { selectAllUnreadCount } from '@/api/message'
 import { openSignIn } from '@/utils/request'
 import Activity from './activity.vue'
 import WmUrl from './wmUrl/wmUrl.vue'
-import { cardView, type CardOptions } from './brandItem/brandCard'
-import { webViewRoute } from './wmUrl/webAddress'
+import { cardView, type CardOptions } from '@/components/brandItem/brandCard'
+import { webViewRoute } from '@/services/webAddress'
 
 vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), showToast: vi.fn(), openPage: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/api/brandActivity', () => ({ brandActivity: vi.fn(), selectBookedActivity: vi.fn() }))

@@ -6,7 +6,7 @@ import { getBadge, iconGrantState, takeOffIcon, wearIcon } from '@/api/medal'
 import type { Icon } from '@/api/records/member'
 import { store } from '@/store'
 import MedalWall from '../medalWall.vue'
-import { medalLine, medalTag, paddingCells } from './medalTiles'
+import { medalLine, medalTag, paddingCells } from '@/pageA/components/medalTiles'
 import { useMedalWall } from './useMedalWall'
 
 vi.mock('@/api/medal', () => ({ iconGrantState: vi.fn(), getBadge: vi.fn(), takeOffIcon: vi.fn(), wearIcon: vi.fn() }))

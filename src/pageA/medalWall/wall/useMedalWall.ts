@@ -7,7 +7,7 @@ import { getUserInfo } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { store } from '@/store'
-import { groupMedals, isOwned } from './medalTiles'
+import { groupMedals, isOwned } from '@/pageA/components/medalTiles'
 
 /** Taps closer than this make a double tap. */
 export const DOUBLE_TAP_MS = 250

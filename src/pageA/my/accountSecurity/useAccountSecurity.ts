@@ -1,8 +1,8 @@
 // The account security page: the masked number, the password and the account deletion.
 import { computed } from 'vue'
 import { openPage } from '@/kit'
-import { maskElevenDigits } from '../account/phone/maskPhone'
-import { useFreshMember } from '../account/phone/useFreshMember'
+import { maskElevenDigits } from '@/pageA/components/phone/maskPhone'
+import { useFreshMember } from '@/pageA/components/phone/useFreshMember'
 import { routes } from '@/router/routes'
 
 export const PHONE_PAGE = routes.bindingMobilePhoneNumber()

@@ -5,7 +5,7 @@ import type { MemberInfo } from '@/api/records/member'
 import { getUserInfo } from '@/utils/auth'
 import { toastUnlessShown } from '@/utils/request'
 import { useMoveIfOnTop } from '@/composables/useDelayedBack'
-import { editorQuery, queryValue, type ProfileField } from '../profileFields'
+import { editorQuery, queryValue, type ProfileField } from '@/components/profile/profileFields'
 
 export interface FieldEditorOptions {
   /** The value the page starts with, from the query's id (decoded). */

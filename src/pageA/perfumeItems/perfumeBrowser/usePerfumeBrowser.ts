@@ -4,8 +4,8 @@ import { ref } from 'vue'
 import { pageScrollTo, useCurrentPage } from '@/kit'
 import { selectPerfumeList } from '@/api/home'
 import type { PerfumeBrief } from '@/api/records/perfume'
-import { useEntryPerfumes } from '@/pageD/components/entryPage/useEntryPerfumes'
-import { markPerfumeStatus } from '@/pageD/components/entryPage/perfumeStatus'
+import { useEntryPerfumes } from '@/components/entryPage/useEntryPerfumes'
+import { markPerfumeStatus } from '@/components/entryPage/perfumeStatus'
 
 export const BROWSER_PAGE_SIZE = 10
 

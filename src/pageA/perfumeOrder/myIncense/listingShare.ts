@@ -1,6 +1,6 @@
 // The share sheet record of a perfume list: the app's card, the web link to the share site and the mini-program card.
 import type { ShareMenuOptions } from '@/kit'
-import { miniProgramSharePath, shareEntries, shareMenuOptions, webShareLink } from '@/utils/share'
+import { miniProgramSharePath, shareEntries, shareMenuOptions, webShareLink } from '@/services/share'
 import { routes } from '@/router/routes'
 
 const LIST_ROUTE = routes.perfumeListDetail.path

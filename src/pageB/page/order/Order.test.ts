@@ -22,7 +22,7 @@ vi.mock('@/api/order', async (load) => ({ ...(await load<typeof import('@/api/or
 const addressApi = vi.hoisted(() => ({ getAddress: vi.fn((_q: unknown): Promise<unknown> => Promise.resolve(null)) }))
 vi.mock('@/api/address', async (load) => ({ ...(await load<typeof import('@/api/address')>()), ...addressApi }))
 const payment = vi.hoisted(() => ({ pay: vi.fn((_id: unknown, _way: unknown, _status: unknown, _moveIfOnTop: unknown) => Promise.resolve()) }))
-vi.mock('@/common/pay', () => payment)
+vi.mock('@/services/pay', () => payment)
 
 const { getStorageSync, setStorageSync } = await import('@/kit')
 const { mountPage } = await import('@/kit/testing')

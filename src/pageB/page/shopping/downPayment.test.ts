@@ -20,7 +20,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/order', async (load) => ({ ...(await load<typeof import('@/api/order')>()), ...api }))
 vi.mock('@/api/growth', () => ({ memberGrowthActivity: vi.fn(() => Promise.resolve(null)) }))
 const payment = vi.hoisted(() => ({ pay: vi.fn((_id: unknown, _way: unknown, _status: unknown, _moveIfOnTop: unknown) => Promise.resolve()) }))
-vi.mock('@/common/pay', () => payment)
+vi.mock('@/services/pay', () => payment)
 
 const { mountPage } = await import('@/kit/testing')
 const { default: DetailPage } = await import('./downPayment.vue')

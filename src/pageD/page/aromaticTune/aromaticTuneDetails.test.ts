@@ -5,7 +5,7 @@ import * as article from '@/api/article'
 import * as encyclopaedia from '@/api/encyclopaedia'
 import type { ScreeningQuery } from '@/api/article'
 import PerfumeScreen from '@/components/PerfumeScreen/PerfumeScreen.vue'
-import { closeEntryPages, openEntryPage, perfumeRows as perfumes } from '../../components/entryPage/entryPageTesting'
+import { closeEntryPages, openEntryPage, perfumeRows as perfumes } from '@/components/entryPage/entryPageTesting'
 import AccordPage from './aromaticTuneDetails.vue'
 
 vi.mock('@/kit', async (load) => ({

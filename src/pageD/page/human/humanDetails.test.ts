@@ -6,7 +6,7 @@ import * as encyclopaedia from '@/api/encyclopaedia'
 import * as perfumerApi from '@/api/perfumer'
 import type { ScreeningQuery } from '@/api/article'
 import PerfumeScreen from '@/components/PerfumeScreen/PerfumeScreen.vue'
-import { closeEntryPages, openEntryPage, perfumeRows as perfumes } from '../../components/entryPage/entryPageTesting'
+import { closeEntryPages, openEntryPage, perfumeRows as perfumes } from '@/components/entryPage/entryPageTesting'
 import PerfumerPage from './humanDetails.vue'
 
 vi.mock('@/kit', async (load) => ({

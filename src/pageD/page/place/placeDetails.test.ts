@@ -8,7 +8,7 @@ import type { ScreeningQuery } from '@/api/article'
 import type { FragranceItem } from '@/api/records/fragrance'
 import type { SceneFragranceQuery } from '@/api/scene'
 import PerfumeScreen from '@/components/PerfumeScreen/PerfumeScreen.vue'
-import { closeEntryPages, openEntryPage, perfumeRows as perfumes } from '../../components/entryPage/entryPageTesting'
+import { closeEntryPages, openEntryPage, perfumeRows as perfumes } from '@/components/entryPage/entryPageTesting'
 import ScenePage from './placeDetails.vue'
 
 vi.mock('@/kit', async (load) => ({

@@ -7,7 +7,7 @@ import * as perfumeDict from '@/api/perfumeDict'
 import * as perfumeNote from '@/api/perfumeNote'
 import * as encyclopaedia from '@/api/encyclopaedia'
 import type { DictPerfumeQuery } from '@/api/article'
-import { closeEntryPages, openEntryPage, perfumeRows } from '../../components/entryPage/entryPageTesting'
+import { closeEntryPages, openEntryPage, perfumeRows } from '@/components/entryPage/entryPageTesting'
 import MaterialPage from './scentClass.vue'
 
 vi.mock('@/kit', async (load) => ({

@@ -4,7 +4,7 @@ import { openPage, removeStorageSync, setStorageSync, showToast } from '@/kit'
 import * as api from '@/api/fragrance'
 import { collectListRecord } from '@/api/home'
 import type { FragranceItem } from '@/api/records/fragrance'
-import { cutScore } from '@/pageE/pages/fragranceDetails/fragrancePage/fragranceFacts'
+import { cutScore } from '@/pageE/components/fragranceFacts/fragranceFacts'
 import FragranceRanking from './FragranceRanking.vue'
 import type { FragranceRankingProps } from './types'
 

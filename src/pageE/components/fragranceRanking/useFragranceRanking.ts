@@ -12,7 +12,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { useLikeToggle } from '@/composables/useLikeToggle'
 import { getUserInfo } from '@/utils/auth'
 import { logger } from '@/utils/logger'
-import { cutScore } from '@/pageE/pages/fragranceDetails/fragrancePage/fragranceFacts'
+import { cutScore } from '@/pageE/components/fragranceFacts/fragranceFacts'
 import {
   BRAND_ITEM, TYPE_ITEM, barItems, closePanels, highlight, isSortItem, panelOpen, sortQuery, tapBarItem,
   type BarItem, type BarState,

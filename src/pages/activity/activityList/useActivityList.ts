@@ -8,7 +8,7 @@ import { badgeText } from '@/components/tabChrome/drawerEntries'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { getToken } from '@/utils/auth'
 import { logger } from '@/utils/logger'
-import { ACTIVITY_STATE } from '../brandItem/brandCard'
+import { ACTIVITY_STATE } from '@/components/brandItem/brandCard'
 import { routes } from '@/router/routes'
 
 export const ACTIVITY_PAGE_SIZE = 10

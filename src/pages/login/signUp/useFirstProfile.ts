@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { switchTab } from '@/kit'
 import { updateUserInfo } from '@/api/login'
 import { toastUnlessShown } from '@/utils/request'
-import { useMyInfo } from '@/pageA/my/useMyInfo'
+import { useMyInfo } from '@/components/profile/useMyInfo'
 import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 import { routes } from '@/router/routes'
 

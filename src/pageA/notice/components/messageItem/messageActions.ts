@@ -1,5 +1,5 @@
 // What a message card shows and where its buttons lead; the card does the calls.
-import { webViewRoute } from '@/pages/activity/wmUrl/webAddress'
+import { webViewRoute } from '@/services/webAddress'
 import { webUrl } from '@/utils/webUrl'
 import type { DictEntry, MessageButtonGroup, MessageCardData, ViewTarget } from './types'
 import { routes, type OpensById } from '@/router/routes'

@@ -3,7 +3,7 @@
 import type { ShareMenuOptions } from '@/kit'
 import type { BrandActivityDetail, CoinRankRow } from '@/api/brandActivity'
 import type { MessagePosterRecord } from '@/components/sharePoster/types'
-import { miniProgramSharePath, shareEntries, shareIcon, shareMenuOptions, webShareLink } from '@/utils/share'
+import { miniProgramSharePath, shareEntries, shareIcon, shareMenuOptions, webShareLink } from '@/services/share'
 import { routes } from '@/router/routes'
 
 export const ACTIVITY_ROUTE = routes.brandAcitiveDetail.path

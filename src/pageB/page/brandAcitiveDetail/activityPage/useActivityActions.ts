@@ -9,7 +9,7 @@ import { useLikeToggle } from '@/composables/useLikeToggle'
 import { getToken } from '@/utils/auth'
 import { openSignIn } from '@/utils/request'
 import { shopOrderUrl } from '@/utils/screenSettings'
-import { webViewRoute } from '@/pages/activity/wmUrl/webAddress'
+import { webViewRoute } from '@/services/webAddress'
 import { activityShareOptions, REVIEW_EDITOR } from './activityFacts'
 
 export const NOT_STARTED = '活动还未开始'

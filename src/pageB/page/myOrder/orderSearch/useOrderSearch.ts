@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { onPageLoad, onPageShow, openPage } from '@/kit'
 import { deleteAllHistory, deleteByIdOrder, historyInsert, selectAllHistory } from '@/api/order'
 import type { SearchHistoryRow } from '@/api/records/member'
-import { clearHistoryAfterConfirm } from '@/pages/sciences/search/searchHome/useSearchHome'
+import { clearHistoryAfterConfirm } from '@/components/search/useSearchHome'
 import { toastUnlessShown } from '@/utils/request'
 import { orderResultsUrl, storedMemberId } from './orderSearchRoute'
 

@@ -4,7 +4,7 @@
 import { computed, ref } from 'vue'
 import { hideLoading, onPageLoad, showLoading, showToast } from '@/kit'
 import { autoDelayReceive, type OrderRecord, selectLogistics, selectOrderById, selectOrderTimeById, type TrackingRecord } from '@/api/order'
-import { pay } from '@/common/pay'
+import { pay } from '@/services/pay'
 import { useCountDown } from '@/composables/useCountDown'
 import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 import { toastUnlessShown } from '@/utils/request'

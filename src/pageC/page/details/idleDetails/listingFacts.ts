@@ -3,7 +3,7 @@
 import type { ShareMenuEntry, ShareMenuOptions } from '@/kit'
 import type { Ordinary } from '@/api/ordinary'
 import { imgUrl } from '@/common/imageConstants'
-import { miniProgramSharePath, shareEntries, shareIcon, shareMenuOptions, webShareLink } from '@/utils/share'
+import { miniProgramSharePath, shareEntries, shareIcon, shareMenuOptions, webShareLink } from '@/services/share'
 import type { CoverPosterRecord, CoverType } from '@/components/sharePoster/types'
 import { routes } from '@/router/routes'
 

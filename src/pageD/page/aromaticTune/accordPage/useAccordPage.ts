@@ -5,10 +5,10 @@ import { onPageLoad, onPageReady, onPageShow, onReachBottom, setPageTitle } from
 import { getArticleDetails, searchAll, selectPerfumeNoteBrand, selectPerfumeNoteCountry } from '@/api/article'
 import type { Contributor } from '@/api/encyclopaedia'
 import type { PerfumeNote } from '@/api/records/perfume'
-import { conditionBody, conditionSearch, freshCondition, loadContributors, writeMemberId } from '../../../components/entryPage/entryCondition'
-import { markPerfumeStatus } from '../../../components/entryPage/perfumeStatus'
-import { useEntryPerfumes } from '../../../components/entryPage/useEntryPerfumes'
-import { useScreenRows } from '../../../components/entryPage/useScreenRows'
+import { conditionBody, conditionSearch, freshCondition, loadContributors, writeMemberId } from '@/components/entryPage/entryCondition'
+import { markPerfumeStatus } from '@/components/entryPage/perfumeStatus'
+import { useEntryPerfumes } from '@/components/entryPage/useEntryPerfumes'
+import { useScreenRows } from '@/components/entryPage/useScreenRows'
 import { routes } from '@/router/routes'
 
 export const ACCORD_CONTRIBUTION_TYPE = 5

@@ -1,7 +1,7 @@
 // The brand's share sheet: moments and the mini program, no friend entry, no web link, no poster.
 import type { ShareMenuOptions } from '@/kit'
 import type { Brand } from '@/api/records/perfume'
-import { miniProgramSharePath, shareEntries, shareMenuOptions } from '@/utils/share'
+import { miniProgramSharePath, shareEntries, shareMenuOptions } from '@/services/share'
 import { routes } from '@/router/routes'
 
 export const BRAND_ROUTE = routes.brand.path

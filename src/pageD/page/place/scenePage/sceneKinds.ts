@@ -2,7 +2,7 @@
 // show a list at all.
 import type { Scene } from '@/api/scene'
 import type { ScreenName, ScreeningCondition } from '@/components/PerfumeScreen/types'
-import { ENTRY_PAGE_SIZE, freshCondition } from '../../../components/entryPage/entryCondition'
+import { ENTRY_PAGE_SIZE, freshCondition } from '@/components/entryPage/entryCondition'
 
 export type SceneKind = 'perfume' | 'fragrance'
 

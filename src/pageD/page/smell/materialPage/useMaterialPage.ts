@@ -9,9 +9,9 @@ import { SearchById } from '@/api/perfumeDict'
 import { PerfumeByDict } from '@/api/perfumeNote'
 import type { CollectRecord } from '@/api/types'
 import type { PerfumeDict } from '@/api/records/perfume'
-import { loadContributors, withKnownConcentration } from '../../../components/entryPage/entryCondition'
-import { markPerfumeStatus, WISH_COLLECT_TYPE } from '../../../components/entryPage/perfumeStatus'
-import { useEntryPerfumes, type EntryPage, type EntryPerfumeRow } from '../../../components/entryPage/useEntryPerfumes'
+import { loadContributors, withKnownConcentration } from '@/components/entryPage/entryCondition'
+import { markPerfumeStatus, WISH_COLLECT_TYPE } from '@/components/entryPage/perfumeStatus'
+import { useEntryPerfumes, type EntryPage, type EntryPerfumeRow } from '@/components/entryPage/useEntryPerfumes'
 import { routes } from '@/router/routes'
 
 export const MATERIAL_CONTRIBUTION_TYPE = 5

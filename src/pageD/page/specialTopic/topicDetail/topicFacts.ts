@@ -6,7 +6,7 @@ import type { CollectRecord, ThumbRecord } from '@/api/types'
 import { collectedBy, likedBy } from '@/utils/ownMarks'
 import type { CoverPosterRecord } from '@/components/sharePoster/types'
 import type { ShareMenuOptions } from '@/kit'
-import { miniProgramSharePath, shareEntries, shareMenuOptions, webShareLink } from '@/utils/share'
+import { miniProgramSharePath, shareEntries, shareMenuOptions, webShareLink } from '@/services/share'
 import { routes } from '@/router/routes'
 
 export const TOPIC_ROUTE = routes.specialTopic.path

@@ -4,7 +4,7 @@ import { onPageLoad, onReachBottom, openPage, pageScrollTo, useCurrentPage } fro
 import { getSelectLetter } from '@/api/fragranceSearch'
 import type { FragranceBrand } from '@/api/records/fragrance'
 import { usePagedList } from '@/composables/usePagedList'
-import { fragranceRoutes } from '@/pageE/pages/fragranceDetails/fragrancePage/fragranceFacts'
+import { fragranceRoutes } from '@/pageE/components/fragranceFacts/fragranceFacts'
 
 export const BRAND_INDEX_PAGE_SIZE = 20
 

@@ -1,9 +1,9 @@
 // The share sheet of the fragrance page's "去分享": the mini-program card and the poster.
 import type { ShareMenuEntry, ShareMenuOptions } from '@/kit'
-import { miniProgramSharePath, shareEntries, shareIcon, shareMenuOptions } from '@/utils/share'
+import { miniProgramSharePath, shareEntries, shareIcon, shareMenuOptions } from '@/services/share'
 import { getWordage } from '@/utils/wordage'
 import type { FragrancePosterRecord } from '@/components/sharePoster/types'
-import { FRAGRANCE_ROUTE } from './fragranceFacts'
+import { FRAGRANCE_ROUTE } from '@/pageE/components/fragranceFacts/fragranceFacts'
 
 export const FRAGRANCE_SHARE_SUMMARY = '我分享了一瓶香氛,快来看看吧！'
 

@@ -11,9 +11,9 @@ import { useLikeToggle } from '@/composables/useLikeToggle'
 import { getToken, removeTokens, storedMemberId } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { openSignIn } from '@/utils/request'
-import { arrivedItem, fragranceRoutes, type CityList } from './fragranceFacts'
+import { arrivedItem, fragranceRoutes, type CityList } from '@/pageE/components/fragranceFacts/fragranceFacts'
 import { useFragranceReviews } from './useFragranceReviews'
-import type { FragrancePageItem, WantState } from './types'
+import type { FragrancePageItem, WantState } from '@/pageE/components/fragranceFacts/types'
 
 export const SCROLLED_AT = 100
 export const HEART_WINDOW = 2000

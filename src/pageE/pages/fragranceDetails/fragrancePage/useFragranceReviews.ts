@@ -10,8 +10,8 @@ import { deleteMood } from '@/api/mood'
 import { useLikeToggle } from '@/composables/useLikeToggle'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
-import { markLiked } from './fragranceFacts'
-import type { FragranceReviewRow, ReviewLength } from './types'
+import { markLiked } from '@/pageE/components/fragranceFacts/fragranceFacts'
+import type { FragranceReviewRow, ReviewLength } from '@/pageE/components/fragranceFacts/types'
 
 const PREVIEW_SIZE = 3
 const LIKE_TOAST_MS = 1000

@@ -3,7 +3,7 @@ import { onPageLoad, onReachBottom, openPage } from '@/kit'
 import { getTypeLetter } from '@/api/fragranceSearch'
 import type { FragranceCategory } from '@/api/records/fragrance'
 import { usePagedList } from '@/composables/usePagedList'
-import { fragranceRoutes } from '@/pageE/pages/fragranceDetails/fragrancePage/fragranceFacts'
+import { fragranceRoutes } from '@/pageE/components/fragranceFacts/fragranceFacts'
 
 export const TYPE_INDEX_PAGE_SIZE = 20
 

@@ -5,7 +5,7 @@ import { addHostory, deleteAllHostory, getSelectall } from '@/api/home'
 import type { SearchHistoryRow } from '@/api/records/member'
 import { getToken } from '@/utils/auth'
 import { logger } from '@/utils/logger'
-import { viewerIdNow } from '../perfumeOrderAll/usePerfumeOrderAll'
+import { viewerIdNow } from '@/components/perfumeOrderAll/usePerfumeOrderAll'
 import { followListKeyword, resultsRoute } from './keywordChannel'
 
 export function useListSearchHome() {

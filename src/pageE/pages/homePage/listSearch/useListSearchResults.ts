@@ -10,7 +10,7 @@ import { useLikeToggle } from '@/composables/useLikeToggle'
 import { usePagedList } from '@/composables/usePagedList'
 import { getToken } from '@/utils/auth'
 import { logger } from '@/utils/logger'
-import { SQUARE_COLLECT_GATE_MS, viewerIdNow } from '../perfumeOrderAll/usePerfumeOrderAll'
+import { SQUARE_COLLECT_GATE_MS, viewerIdNow } from '@/components/perfumeOrderAll/usePerfumeOrderAll'
 import { sendListKeyword } from './keywordChannel'
 import { routes } from '@/router/routes'
 

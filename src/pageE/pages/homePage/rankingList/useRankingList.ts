@@ -4,7 +4,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { perfumeListingRankById, type ListingRanking } from '@/api/home'
 import { imgUrl } from '@/common/imageConstants'
 import { logger } from '@/utils/logger'
-import { viewerIdNow } from '../perfumeOrderAll/usePerfumeOrderAll'
+import { viewerIdNow } from '@/components/perfumeOrderAll/usePerfumeOrderAll'
 
 export const TITLE_BAR_TURNS_AT_PX = 100
 

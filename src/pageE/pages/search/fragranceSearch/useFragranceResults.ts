@@ -9,7 +9,7 @@ import { suggestionKeyword } from '@/components/search/suggestions'
 import { KEYWORD_EVENT } from '@/composables/useKeywordMirror'
 import { toastUnlessShown } from '@/utils/request'
 import { getWordage } from '@/utils/wordage'
-import { useSuggestions } from '@/pages/sciences/search/searchHome/useSearchHome'
+import { useSuggestions } from '@/components/search/useSearchHome'
 import { recordSearch } from './searchRules'
 import { routes } from '@/router/routes'
 

@@ -8,7 +8,7 @@ import type { SearchSuggestion } from '@/api/search'
 import { suggestionKeyword } from '@/components/search/suggestions'
 import { useKeywordMirror } from '@/composables/useKeywordMirror'
 import { logger } from '@/utils/logger'
-import { clearHistoryAfterConfirm, useSuggestions } from '@/pages/sciences/search/searchHome/useSearchHome'
+import { clearHistoryAfterConfirm, useSuggestions } from '@/components/search/useSearchHome'
 import { recordSearch, RESULTS_ROUTE, searchMemberId, searchRoutes } from './searchRules'
 
 export const OPEN_RESULTS_DELAY_MS = 100

@@ -6,8 +6,8 @@ import { hostorySearch, reHostory } from '@/api/search'
 import type { SearchHistoryRow } from '@/api/records/member'
 import { mallResultsRoute } from '@/components/mall/mallRoutes'
 import { KEYWORD_EVENT } from '@/composables/useKeywordMirror'
-import { historyMemberId } from '@/pages/sciences/search/keyword'
-import { clearHistoryAfterConfirm } from '@/pages/sciences/search/searchHome/useSearchHome'
+import { historyMemberId } from '@/components/search/keyword'
+import { clearHistoryAfterConfirm } from '@/components/search/useSearchHome'
 
 export function useOrderSearch() {
   const history = ref<SearchHistoryRow[]>([])

@@ -7,8 +7,8 @@ import type { SearchHistoryRow } from '@/api/records/member'
 import { MALL_ROUTES, mallResultsRoute } from '@/components/mall/mallRoutes'
 import { useHotKeyword } from '@/components/mall/useMallChrome'
 import { useKeywordMirror } from '@/composables/useKeywordMirror'
-import { historyMemberId, resolveKeyword } from '@/pages/sciences/search/keyword'
-import { clearHistoryAfterConfirm } from '@/pages/sciences/search/searchHome/useSearchHome'
+import { historyMemberId, resolveKeyword } from '@/components/search/keyword'
+import { clearHistoryAfterConfirm } from '@/components/search/useSearchHome'
 
 export const OPEN_RESULTS_DELAY_MS = 100
 

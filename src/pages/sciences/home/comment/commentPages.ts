@@ -6,7 +6,7 @@ import { storedMemberId } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { routes } from '@/router/routes'
 
-export { shortTime } from '@/pages/sciences/search/moreResults/moreResults'
+export { shortTime } from '@/components/search/moreResults'
 
 type Id = number | string
 

@@ -5,7 +5,7 @@ import { advertiseList, memberListingPage, rankPage, subjectPage, type Advertise
 import { cancel, collect, selectOwnCollect } from '@/api/listing'
 import type { ListingBrief } from '@/api/records/content'
 import type { PerfumeBrief, RankPerfume } from '@/api/records/perfume'
-import { advertSets, listingFacts, rankRows, rankTags, starText, topicPerfumes } from './homeSections'
+import { advertSets, listingFacts, rankRows, rankTags, starText, topicPerfumes } from '@/components/homeSections/homeSections'
 import { COLLECT_GATE_MS, useHomeSections } from './useHomeSections'
 
 vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), showToast: vi.fn(), openPage: vi.fn(() => Promise.resolve()) }))

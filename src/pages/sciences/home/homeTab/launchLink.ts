@@ -1,6 +1,6 @@
 // The launch arguments opened as a deep link, once, when the home tab is mounted.
 import { getLaunchArguments } from '@/kit'
-import { openSafeRoute } from '@/launch/safeRoute'
+import { openSafeRoute } from '@/services/safeRoute'
 
 /** Opens the launch text when it names a page of the page table; anything else opens nothing. */
 export function openLaunchLink(): void {

@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { advertiseList, type Advertise } from '@/api/home'
 import { logger } from '@/utils/logger'
-import { advertSets } from './homeSections'
+import { advertSets } from '@/components/homeSections/homeSections'
 
 export function useAdverts() {
   const banner = ref<Advertise[]>([])

@@ -8,7 +8,7 @@ import * as home from '@/api/home'
 import * as brand from '@/api/brand'
 import type { Article } from '@/api/records/content'
 import type { PerfumeBrief } from '@/api/records/perfume'
-import { scoreText, shortTime } from './moreResults'
+import { scoreText, shortTime } from '@/components/search/moreResults'
 import { useArticleMany } from './useArticleMany'
 import { useDictMany } from './useDictMany'
 

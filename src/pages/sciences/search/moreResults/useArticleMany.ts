@@ -2,7 +2,7 @@
 import { articleSearch } from '@/api/search'
 import type { Article } from '@/api/records/content'
 import { usePagedList } from '@/composables/usePagedList'
-import { useMoreResultsHooks } from './moreResults'
+import { useMoreResultsHooks } from '@/components/search/moreResults'
 import { routes } from '@/router/routes'
 
 export const ARTICLES_PAGE = 20

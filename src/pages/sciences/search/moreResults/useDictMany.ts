@@ -6,7 +6,7 @@ import { perfumeCollect } from '@/api/brand'
 import type { PerfumeBrief } from '@/api/records/perfume'
 import { usePagedList } from '@/composables/usePagedList'
 import { COLLECT_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
-import { scoreText, useMoreResultsHooks } from './moreResults'
+import { scoreText, useMoreResultsHooks } from '@/components/search/moreResults'
 import { routes } from '@/router/routes'
 
 export const PERFUMES_PAGE = 10

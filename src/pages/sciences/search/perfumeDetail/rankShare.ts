@@ -2,7 +2,7 @@
 import { imgUrl } from '@/common/imageConstants'
 import type { Rank } from '@/api/records/perfume'
 import type { CoverPosterRecord } from '@/components/sharePoster/types'
-import { miniProgramSharePath, shareEntries, shareMenuOptions, webShareLink } from '@/utils/share'
+import { miniProgramSharePath, shareEntries, shareMenuOptions, webShareLink } from '@/services/share'
 import type { ShareMenuOptions } from '@/kit'
 import type { RankViewer } from './useRankDetail'
 import { miniProgramPaths } from '@/router/routes'

@@ -8,7 +8,7 @@ import type { Rank, RankPerfume } from '@/api/records/perfume'
 import { getUserInfo } from '@/utils/auth'
 import { usePagedList } from '@/composables/usePagedList'
 import { useLikeToggle } from '@/composables/useLikeToggle'
-import { collectMark, ownedPercent } from './rankTexts'
+import { collectMark, ownedPercent } from '@/components/rank/rankTexts'
 import { routes } from '@/router/routes'
 
 export const RANK_PERFUMES_PAGE = 10

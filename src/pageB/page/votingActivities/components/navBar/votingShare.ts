@@ -3,7 +3,7 @@ import type { ShareMenuOptions } from '@/kit'
 import { imgUrl } from '@/common/imageConstants'
 import type { CoverPosterRecord } from '@/components/sharePoster/types'
 import { getUserInfo } from '@/utils/auth'
-import { miniProgramSharePath, shareEntries, shareIcon, shareMenuOptions, webShareLink } from '@/utils/share'
+import { miniProgramSharePath, shareEntries, shareIcon, shareMenuOptions, webShareLink } from '@/services/share'
 import { routes } from '@/router/routes'
 
 export const VOTING_ROUTE = routes.voting()
