@@ -14,7 +14,8 @@ const kitDoorOnly = {
   message: 'Import the kit through @/kit (tests: @/kit/testing), never a file inside it.',
 }
 const belowApi = {
-  regex: '^(?:@/|(?:\\.\\./)+)(?:api|services|components|composables|common|pages|page[A-F]|launch|store|appEntry|router)(?:/|$)',
+  // The route builders (router/routes) import nothing of the app, so utils may build addresses with them.
+  regex: '^(?:@/|(?:\\.\\./)+)(?:api|services|components|composables|common|pages|page[A-F]|launch|store|appEntry|router(?!/routes(?:/|$)))(?:/|$)',
   message: 'src/utils sits below src/api: it imports only the kit, settings and other utils.',
 }
 const apiSiblings = {
@@ -176,6 +177,9 @@ export default defineConfigWithVueTs(
   { files: ['src/components/common/richText/RichText.vue'], rules: { 'vue/no-v-html': 'off' } },
   // Only <style> blocks convert rpx: what the app sets at run time carries px (rpx(n)) or calc(n * var(--rpx)).
   { files: ['src/**/*.{ts,vue}'], ignores: ['src/**/*.test.ts'], plugins: { vv: localRules }, rules: { 'vv/no-inline-rpx': 'error' } },
+  // A page address is written only in the router's table: everything else calls its builder. Tests may still
+  // spell an address where the text itself is what they check.
+  { files: ['src/**/*.{ts,vue}'], ignores: ['src/**/*.test.ts', 'src/router/**'], plugins: { vv: localRules }, rules: { 'vv/no-route-literal': 'error' } },
   ...layerBlocks,
   {
     files: ['**/*.test.ts', 'src/kit/testing.ts'],

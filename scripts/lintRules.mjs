@@ -20,6 +20,12 @@ function spellsRpx(node) {
   return RPX_LENGTH.test(node.value) || (appended && RPX_UNIT.test(node.value))
 }
 
+/** The visitors of a rule for a script and, in a .vue file, for its template too. */
+function scriptAndTemplate(context, script, template) {
+  const services = context.sourceCode.parserServices
+  return services?.defineTemplateBodyVisitor ? services.defineTemplateBodyVisitor(template, script) : script
+}
+
 const noInlineRpx = {
   meta: {
     type: 'problem',
@@ -40,8 +46,39 @@ const noInlineRpx = {
         if (node.value && RPX_LENGTH.test(node.value.value)) context.report({ node, messageId: 'rpx' })
       },
     }
-    const services = context.sourceCode.parserServices
-    return services?.defineTemplateBodyVisitor ? services.defineTemplateBodyVisitor(template, script) : script
+    return scriptAndTemplate(context, script, template)
+  },
+}
+
+// The start of a page address: the main package or one of the sub-packages pageA to pageF.
+const ROUTE_START = /^\/(?:pages|page[A-F])\//
+
+/** Whether a string literal or the head of a template literal starts a page address. */
+function startsRoute(node) {
+  if (node.type === 'TemplateLiteral') return ROUTE_START.test(node.quasis[0].value.cooked ?? node.quasis[0].value.raw)
+  return typeof node.value === 'string' && ROUTE_START.test(node.value)
+}
+
+const noRouteLiteral = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Page addresses are built by the route builders of src/router/routes, which encode each value once.' },
+    messages: { route: 'Build the page address with routes.<page>(…) from @/router/routes instead of writing it by hand.' },
+    schema: [],
+  },
+  create(context) {
+    const check = (node) => {
+      if (startsRoute(node)) context.report({ node, messageId: 'route' })
+    }
+    const script = { Literal: check, TemplateLiteral: check }
+    const template = {
+      Literal: check,
+      TemplateLiteral: check,
+      "VAttribute[directive=false]"(node) {
+        if (node.value && ROUTE_START.test(node.value.value)) context.report({ node, messageId: 'route' })
+      },
+    }
+    return scriptAndTemplate(context, script, template)
   },
 }
 
@@ -122,4 +159,4 @@ const floors = {
   },
 }
 
-export const localRules = { rules: { 'no-inline-rpx': noInlineRpx, floors } }
+export const localRules = { rules: { 'no-inline-rpx': noInlineRpx, 'no-route-literal': noRouteLiteral, floors } }

@@ -7,6 +7,9 @@ import { fileURLToPath } from 'node:url'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const eslint = new ESLint({ cwd: root })
 
+/** A single-file component of the given template and, when given, script. */
+const vue = (template: string, script = '') => `${script && `<script setup lang="ts">\n${script}</script>\n`}<template>${template}</template>\n`
+
 async function rulesBroken(code: string, filePath: string): Promise<(string | null)[]> {
   const [result] = await eslint.lintText(code, { filePath })
   return result.messages.map((m) => m.ruleId)
@@ -46,6 +49,7 @@ describe('layer rules', () => {
     { case: 'an api module uses the endpoint factory and the records', file: 'src/api/probe.ts', code: "import { inModule } from './endpoint'\nimport type { Rank } from './records/perfume'\nexport const ep = inModule('probe')\nexport type R = Rank\n" },
     { case: 'a composable times through the kit clock', file: 'src/composables/probe.ts', code: "import { clock } from '@/kit'\nexport const cancel = clock.after(100, () => undefined)\n" },
     { case: 'the kit runs the timers itself', file: 'src/kit/probe.ts', code: "export const id = globalThis.setTimeout(() => undefined, 100)\n" },
+    { case: 'a util builds a page address with the route builders', file: 'src/utils/probe.ts', code: "import { routes } from '@/router/routes'\nexport const home = routes.encyclopediaTab()\n" },
     { case: 'a service uses an endpoint function and a util', file: 'src/services/probe.ts', code: "import { getInfo } from '@/api/login'\nimport { getToken } from '@/utils/auth'\nexport const f = () => (getToken() ? getInfo() : null)\n" },
   ])('passes when $case', async ({ code, file }) => {
     expect(await rulesBroken(code, file)).toEqual([])
@@ -54,7 +58,6 @@ describe('layer rules', () => {
 
 // Only <style> blocks are converted: an rpx length set at run time is dropped by the browser.
 describe('the inline rpx rule', () => {
-  const vue = (template: string, script = '') => `${script && `<script setup lang="ts">\n${script}</script>\n`}<template>${template}</template>\n`
   it.each([
     { case: 'a script string', file: 'src/pages/probe.ts', code: "export const size = '120rpx'\n" },
     { case: 'a length in a template literal', file: 'src/pages/probe.ts', code: 'export const pad = (top: number) => `calc(16rpx + ${top}px)`\n' },
@@ -81,6 +84,34 @@ describe('the inline rpx rule', () => {
     const broken = await rulesBroken(code, file)
     expect(broken).not.toContain(null) // parsed
     expect(broken).not.toContain('vv/no-inline-rpx')
+  })
+})
+
+// A page address is spelt once, in the router's table; elsewhere it comes from a builder.
+describe('the route literal rule', () => {
+  it.each([
+    { case: 'a route constant', file: 'src/pages/probe.ts', code: "export const SIGN_IN = '/pages/login/login'\n" },
+    { case: 'a sub-package address with a query', file: 'src/components/probe.ts', code: 'export const perfume = (id: number) => `/pageD/page/goodsDetails/goodsDetails?id=${id}`\n' },
+    { case: 'an address in a route table', file: 'src/pageA/probe.ts', code: "export const rows = [{ label: '设置', path: '/pageA/my/mySetUp' }]\n" },
+    { case: 'an address opened from a template', file: 'src/pages/probe.vue', code: vue('<button @click="openPage(\'/pageF/page/search/index\')" />', "import { openPage } from '@/kit'\n") },
+    { case: 'an address in a static prop', file: 'src/pages/probe.vue', code: vue('<FixBtn turn-page-url="/pageB/page/awardList/index" />') },
+    { case: 'a util', file: 'src/utils/probe.ts', code: "export const HOME = '/pages/sciences/home/home'\n" },
+  ])('flags $case', async ({ code, file }) => {
+    expect(await rulesBroken(code, file)).toContain('vv/no-route-literal')
+  })
+
+  it.each([
+    { case: 'a builder call', file: 'src/pages/probe.ts', code: "import { routes } from '@/router/routes'\nexport const url = routes.perfume({ id: 3 })\n" },
+    { case: 'the route table itself', file: 'src/router/probe.ts', code: "export const SIGN_IN = '/pages/login/login'\n" },
+    { case: 'a test that checks the address text', file: 'src/pages/probe.test.ts', code: "export const expected = '/pageA/notice/list?id=3'\n" },
+    { case: 'a back-end path', file: 'src/pages/probe.ts', code: "export const path = '/perfume-portal/pages/list'\n" },
+    { case: 'a route without its leading slash', file: 'src/pages/probe.ts', code: "export const route = 'pages/sciences/home/index'\n" },
+    { case: 'a package name alone', file: 'src/pages/probe.ts', code: "export const root = '/pageG/x'\n" },
+    { case: 'a comment naming an address', file: 'src/pages/probe.ts', code: '// opens "/pages/login/login"\nexport const n = 1\n' },
+  ])('allows $case', async ({ code, file }) => {
+    const broken = await rulesBroken(code, file)
+    expect(broken).not.toContain(null) // parsed
+    expect(broken).not.toContain('vv/no-route-literal')
   })
 })
 

@@ -7,6 +7,7 @@ import { perfumeNameOf, taggedPerfume, taggedPerfumes } from './taggedPerfumes'
 import { memberById } from './members'
 import { replyStore } from './commentThreads'
 import { fragranceBrandById, fragranceById } from './fragrances'
+import { routes } from '../../src/router/routes'
 
 export interface ReviewRow {
   id: number
@@ -68,9 +69,9 @@ function shapeSamples(reviews: ReviewRow[]): void {
     wishState: 2,
     star: 4.5,
     content:
-      `<p>入秋第一瓶，木质调很稳。<a href="/pageC/page/details/topic?id=1">#${KNOWN_TOPIC_NAME}#</a></p>` +
-      `<p>雨天也合适 <a href="/pageC/page/details/topic?id=">#${UNKNOWN_TOPIC_NAME}#</a></p>` +
-      '<p>更多见 <a href="/pageA/my/myInfo">#别处#</a></p>',
+      `<p>入秋第一瓶，木质调很稳。<a href="${routes.topic({ id: 1 })}">#${KNOWN_TOPIC_NAME}#</a></p>` +
+      `<p>雨天也合适 <a href="${routes.topic({ id: '' })}">#${UNKNOWN_TOPIC_NAME}#</a></p>` +
+      `<p>更多见 <a href="${routes.myInfo()}">#别处#</a></p>`,
     topics: [{ name: KNOWN_TOPIC_NAME }, { name: UNKNOWN_TOPIC_NAME }],
   })
   Object.assign(at(REVIEW_SHAPES.noCover), { theCover: '', wishState: 1 })
@@ -280,7 +281,7 @@ function reviewListSamples(reviews: ReviewRow[], replies: ReviewReplyRow[]): voi
     for (let a = 0; a < threadAnswers; a++) {
       replies.push(row(memberOf(a + 10), {
         // The first answer links a topic (the short review page shows answers as rich text).
-        content: a === 0 ? `看看<a href="/pageC/page/details/topic?id=1">#${KNOWN_TOPIC_NAME}#</a>` : `第${a + 1}个回答`, replyPid: direct.id, replyCommentId: direct.id, replyMemberId: direct.memberId,
+        content: a === 0 ? `看看<a href="${routes.topic({ id: 1 })}">#${KNOWN_TOPIC_NAME}#</a>` : `第${a + 1}个回答`, replyPid: direct.id, replyCommentId: direct.id, replyMemberId: direct.memberId,
         replyNickName: memberById(direct.memberId)?.nickName ?? '', createTime: minutesAgo(97_000 - a),
       }))
     }

@@ -17,10 +17,11 @@ import { collectRoute, likeRoute } from '../data/toggles'
 import { historyRoutes } from '../data/searchRoutes'
 import { collectedListingRow, fullView, listingById, listingState, type ListingRow } from '../data/listings'
 import { extrasOf } from '../data/login'
+import { routes } from '../../src/router/routes'
 
 const ADVERTS = [
-  { picUrl: cdnUrl('/sample/banner/1_750x300.png'), linkUrl: '/pages/sciences/home/community', trumpetState: 1, trumpetText: '秋日香氛季，晒出你的本命香' },
-  { picUrl: cdnUrl('/sample/banner/2_750x300.png'), linkUrl: '/pageD/page/specialTopic/topicDetail?id=1', trumpetState: 0, trumpetText: '' },
+  { picUrl: cdnUrl('/sample/banner/1_750x300.png'), linkUrl: routes.communityTab(), trumpetState: 1, trumpetText: '秋日香氛季，晒出你的本命香' },
+  { picUrl: cdnUrl('/sample/banner/2_750x300.png'), linkUrl: routes.specialTopic({ id: 1 }), trumpetState: 0, trumpetText: '' },
   { picUrl: cdnUrl('/sample/banner/3_750x300.png'), linkUrl: '', trumpetState: 1, trumpetText: '新人发帖领香币' },
 ]
 

@@ -4,6 +4,7 @@ import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { mountRuntime, type TestRuntime } from '@/kit/testing'
 import { pageTable } from '@/router/pageTable'
+import { routes } from '@/router/routes'
 
 export interface HeldAnswer<T> {
   promise: Promise<T>
@@ -23,7 +24,7 @@ export function heldAnswer<T = unknown>(): HeldAnswer<T> {
 }
 
 /** The page a member opens over the asking one; drawn empty. */
-export const PAGE_OVER = '/pageA/my/notify'
+export const PAGE_OVER = routes.notify()
 
 export interface Leaving {
   case: string

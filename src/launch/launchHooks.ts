@@ -9,9 +9,10 @@ import { logger } from '@/utils/logger'
 import { store as appStore, type AppStore } from '@/store'
 import { bindPushClientId, registerPushRouting } from './pushRouting'
 import { createOnlineTimeReport, startOnlineTimeRecord } from './onlineTime'
+import { routes } from '@/router/routes'
 
-const PUBLISH_PAGE = '/pageC/page/publish/writeMood'
-const SIGN_IN_PAGE = '/pages/login/login'
+const PUBLISH_PAGE = routes.writeMood()
+const SIGN_IN_PAGE = routes.login()
 const MEDAL_THRESHOLD = 20
 const MEDAL_POPUP_DELAY_MS = 2000
 

@@ -4,9 +4,9 @@ import { brandActivityPushTypes } from '@/api/pushCodes'
 import { updateClientId } from '@/api/message'
 import { logger } from '@/utils/logger'
 import { safeRoute } from '@/services/safeRoute'
+import { routes } from '@/router/routes'
 
-const BRAND_ACTIVITY_PAGE = '/pageB/page/brandAcitiveDetail/brandAcitiveDetail'
-const NOTICE_LIST_PAGE = '/pageA/notice/list'
+const NOTICE_LIST_PAGE = routes.noticeList.path
 
 function fieldOf(payload: unknown, key: string): unknown {
   return typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>)[key] : undefined
@@ -18,7 +18,7 @@ export function pushTarget(payload: unknown): string {
   if (typeof sourceType !== 'number' || !brandActivityPushTypes.includes(sourceType)) return NOTICE_LIST_PAGE
   const refid = fieldOf(payload, 'refid')
   const id = typeof refid === 'number' || typeof refid === 'string' ? String(refid) : ''
-  return `${BRAND_ACTIVITY_PAGE}?tab=1&id=${encodeURIComponent(id)}`
+  return routes.brandAcitiveDetail({ tab: '1', id })
 }
 
 /** Opens the page of a notice the member tapped; one that merely arrived opens nothing. */

@@ -7,6 +7,7 @@ import { aliAppPay, type PaymentOrderInfo, wxAppPay } from '@/api/pay'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import type { MoveNow } from '@/composables/useDelayedBack'
+import { routes } from '@/router/routes'
 
 /** 'unstarted': no payment details came, the member is still on the calling page; 'sheet': the payment sheet had its say. */
 export type PayOutcome = 'unstarted' | 'sheet'
@@ -40,11 +41,11 @@ export async function pay(orderId: number | string, way: number, status: number 
       await requestPayment({ provider: 'wxpay', orderInfo: info })
     } catch {
       // Cancelled or refused: no toast; the member can pay again on the order detail.
-      moveIfOnTop(() => void replacePage(`/pageB/page/shopping/downPayment?stuic=${encodeURIComponent(String(status))}&id=${encodeURIComponent(String(orderId))}`))
+      moveIfOnTop(() => void replacePage(routes.downPayment({ stuic: status, id: orderId })))
       return 'sheet'
     }
     // Paid: the success page alone on the stack, wherever the member went meanwhile.
-    await relaunch(`/pageB/page/order/orderPaySuccess?orderId=${encodeURIComponent(String(orderId))}`)
+    await relaunch(routes.orderPaySuccess({ orderId }))
     return 'sheet'
   }
   if (way === 1) {

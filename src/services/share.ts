@@ -8,6 +8,7 @@ import { appid, cdnHost, shareSettings } from '@/utils/settings'
 export { shareSettings }
 import { cardThumbnail, disposeImg } from '@/utils/picture'
 import { logger } from '@/utils/logger'
+import { encodeQuery } from '@/router/routes'
 
 type Id = number | string
 
@@ -79,10 +80,7 @@ export function webShareLink(item: WebShareItem): string {
  */
 export function miniProgramSharePath(route: string, id: Id, extra: { pic?: string; code?: string } = {}): string {
   const code = extra.code ?? String(getStorageSync('personalInviteCode'))
-  const query: [string, Id][] = [['id', id]]
-  if (extra.pic !== undefined) query.push(['pic', extra.pic])
-  query.push(['code', code])
-  return `${route}?${query.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&')}`
+  return route + encodeQuery({ id, pic: extra.pic, code })
 }
 
 /** An icon of the share sheet, a picture of the content-delivery icon folder in WebP. */

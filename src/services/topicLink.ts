@@ -7,13 +7,13 @@ import { selectCmsTopicByName } from '@/api/topic'
 import { isTopicHref } from '@/utils/richBody'
 import { logger } from '@/utils/logger'
 import { openPageRoute, type RichTextLinkTap } from './richText'
+import { routes } from '@/router/routes'
 
 export interface TopicLinkOptions {
   /** What a link without a known topic opens: only the topic page address ('topic'), or any page-table route ('page'). */
   otherLinks?: 'topic' | 'page'
 }
 
-const TOPIC_PAGE = '/pageC/page/details/topic'
 
 /** The topic name of a link text: runs of blanks and "#" are taken off both ends ("#木质香#" is 木质香). */
 export function topicNameOf(text: string): string {
@@ -22,7 +22,7 @@ export function topicNameOf(text: string): string {
 
 /** Where a tapped topic link leads: the known topic's page, the link's own topic page address, or nowhere. */
 export function topicLinkTarget(topicId: number | string | null | undefined, href: string): string | undefined {
-  if (topicId !== undefined && topicId !== null && topicId !== '') return `${TOPIC_PAGE}?id=${encodeURIComponent(String(topicId))}`
+  if (topicId !== undefined && topicId !== null && topicId !== '') return routes.topic({ id: topicId })
   return isTopicHref(href) ? href : undefined
 }
 

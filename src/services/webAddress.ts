@@ -1,10 +1,11 @@
 // The web page view's address: callers encode it once into the query key wMUrl.
 import { webUrl } from '@/utils/webUrl'
+import { routes } from '@/router/routes'
 
-export const WEB_VIEW_PAGE = '/pages/activity/wmUrl/wmUrl'
+export const WEB_VIEW_PAGE = routes.webView.path
 
 export function webViewRoute(address: string): string {
-  return `${WEB_VIEW_PAGE}?wMUrl=${encodeURIComponent(address)}`
+  return routes.webView({ wMUrl: address })
 }
 
 /** Only http and https addresses are shown: a "javascript:" or "data:" link from outside stays empty. */

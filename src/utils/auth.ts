@@ -3,6 +3,7 @@
 // Also the one sign-out routine.
 import { appleLogout, clock, getLoginServices, getStorageSync, removeStorageSync, setStorage, setStorageSync, switchTab } from '@/kit'
 import { logger } from './logger'
+import { routes } from '@/router/routes'
 
 /** What every sign-in and the token refresh answer. */
 export interface TokenPair {
@@ -104,7 +105,7 @@ export function removeSignInKeys(): void {
 /** The one sign-out routine: `clearSignIn`, then the encyclopedia tab on the next UI turn (or after `delayMs`). */
 export function loginOut(delayMs = 0): void {
   clearSignIn()
-  clock.after(delayMs, () => void switchTab('/pages/sciences/home/home'))
+  clock.after(delayMs, () => void switchTab(routes.encyclopediaTab()))
 }
 
 // Nothing waits for it: the keys are gone already, the outcome is only logged.

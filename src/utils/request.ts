@@ -4,6 +4,7 @@ import { clock, getPageStack, hideLoading, httpRequest, openPage, showLoading, s
 import { getRefreshToken, getToken, removeToken, setTokenPair } from './auth'
 import { logger } from './logger'
 import { backendBaseUrl } from './settings'
+import { routes } from '@/router/routes'
 
 export { loginOut } from './auth'
 
@@ -32,7 +33,7 @@ const TIMEOUT_MS = 15000
 // A bare 500 carries only the transport's own text, which is kept on the rejection for logs and tests.
 const SERVER_FAILURE_TEXT = '服务器开小差了，请稍后重试'
 const GATE_HOLD_MS = 3000
-const SIGN_IN_PAGE = '/pages/login/login'
+const SIGN_IN_PAGE = routes.login()
 
 // A toast per code, shown for envelope codes and for transport failures carrying that status.
 const FIXED_TOASTS: Record<number, { title: string; icon?: 'error' }> = {

@@ -1,4 +1,5 @@
 // A post body is the editor's HTML; topics stand in it as topic links. Pure helpers shared by the editors.
+import { routes } from '@/router/routes'
 
 /** A topic as the pickers hand it over; a topic the member typed has no id. */
 export interface TopicRef {
@@ -14,7 +15,7 @@ export interface BodyOp {
   attributes?: Record<string, unknown>
 }
 
-export const TOPIC_HREF_PREFIX = '/pageC/page/details/topic?id='
+export const TOPIC_HREF_PREFIX = routes.topic({ id: '' })
 export const TOPIC_LINK_STYLE = 'color: #3a8afb;text-decoration: none;'
 export const SPACER_BEFORE_STYLE = 'font-style: normal;'
 export const SPACER_AFTER_STYLE = 'font-style: normal;webkit-user-select: all;'

@@ -9,9 +9,10 @@ import type { ThumbRecord } from '@/api/types'
 import { toastUnlessShown } from '@/utils/request'
 import { useLikeToggle } from '@/composables/useLikeToggle'
 import type { Gate } from '@/utils/throttle'
+import { routes } from '@/router/routes'
 
 export const PREVIEW_ROWS = 4
-export const COMMENTS_PAGE = '/pageB/page/activity/pinglun'
+export const COMMENTS_PAGE = routes.pinglun.path
 
 /** "2023-05-06 10:00:00" shows as "23-05-06". */
 export function shortDate(createTime: string | null | undefined): string {
@@ -63,7 +64,7 @@ export function useCrowdfundingPreview(projectId: () => number | string) {
   const likes = useCrowdCommentLike(0)
 
   function openAll(): void {
-    void openPage(`${COMMENTS_PAGE}?id=${encodeURIComponent(String(projectId()))}`)
+    void openPage(routes.pinglun({ id: projectId() }))
   }
 
   return { comments, shown, more, init, toggleLike: likes.toggle, openAll }

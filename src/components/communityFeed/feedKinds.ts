@@ -3,6 +3,7 @@
 import { collectType, contentType } from '@/api/codes'
 import type { FeedItem } from '@/api/records/feed'
 import type { EchoReaderName } from '@/composables/echoRecords'
+import { routes } from '@/router/routes'
 
 export type RowKind = 'review' | 'article' | 'post' | 'idle'
 
@@ -75,6 +76,6 @@ export function detailRoute(row: FeedItem, rules: FeedRules): string | undefined
   if (id === undefined) return undefined
   const kind = rules.card(row) === 'idle' ? 'idle' : rules.actKind(row)
   if (kind === 'article' || kind === undefined) return undefined
-  const page = kind === 'idle' ? '/pageC/page/details/idleDetails' : '/pageC/page/details/moodComment'
-  return `${page}?id=${encodeURIComponent(String(id))}&type=5`
+  const page = kind === 'idle' ? routes.listing : routes.post
+  return page({ id, type: '5' })
 }

@@ -3,19 +3,13 @@
 import type { FeedItem, PerfumeComment } from '@/api/records/feed'
 import { getWordage } from './cardText'
 import type { CardOptions, CardView, FeedVariant, HeartMode, SearchHit, WaterfallRow } from './types'
+import { routes } from '@/router/routes'
 
-const ARTICLE_PAGE = '/pages/sciences/home/specialDetails'
-const SECOND_HAND_PAGE = '/pageC/page/details/idleDetails'
-const POST_PAGE = '/pageC/page/details/moodComment'
-const REVIEW_PAGE = '/pageC/page/details/perfumeComment'
-const FRAGRANCE_REVIEW_PAGE = '/pageE/pages/fragranceComment/fragranceComment'
 
 type Row = Partial<FeedItem & SearchHit & PerfumeComment>
 
-function route(path: string, query: Record<string, unknown>): string {
-  const parts = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`)
-  return `${path}?${parts.join('&')}`
-}
+// A card's values arrive as the back end sent them; an absent one is sent as empty text.
+const orEmpty = (value: unknown) => String(value ?? '')
 
 const firstPic = (pics: { picUrl?: string }[] | undefined) => pics?.[0]?.picUrl ?? ''
 const hasPrice = (price: unknown) => price !== undefined && price !== null && price !== '' && Number(price) !== 0
@@ -33,14 +27,14 @@ export function contentIdOf(row: WaterfallRow, variant: FeedVariant): number | s
 function reviewCard(row: Row, variant: FeedVariant): CardView | null {
   const text = getWordage(row.content)
   if (variant === 'hot') {
-    return { ...base(row, variant), kind: 'review', picture: row.sourcePic ?? '', text, route: route(REVIEW_PAGE, { id: row.id, type: 1 }) }
+    return { ...base(row, variant), kind: 'review', picture: row.sourcePic ?? '', text, route: routes.perfumeReview({ id: orEmpty(row.id), type: 1 }) }
   }
   if (variant === 'review') {
     // Hot reviews come without a sourceType: those are reviews too.
     if (row.sourceType !== undefined && Number(row.sourceType) !== 1) return null
     const path = Number(row.vocabularyType) === 1
-      ? route(REVIEW_PAGE, { id: row.id, pic: row.pics ?? '' })
-      : route(FRAGRANCE_REVIEW_PAGE, { id: row.id, pic: row.pics ?? '', type: 2 })
+      ? routes.perfumeReview({ id: orEmpty(row.id), pic: row.pics ?? '' })
+      : routes.fragranceReview({ id: orEmpty(row.id), pic: row.pics ?? '', type: 2 })
     return { ...base(row, variant), kind: 'review', picture: row.theCover || row.sourcePic || row.pic || '', text, route: path }
   }
   if (!text) return null
@@ -49,7 +43,7 @@ function reviewCard(row: Row, variant: FeedVariant): CardView | null {
     kind: 'review',
     picture: row.theCover || row.sourcePic || '',
     text,
-    route: route(REVIEW_PAGE, { id: contentIdOf(row as WaterfallRow, variant), type: 1 }),
+    route: routes.perfumeReview({ id: orEmpty(contentIdOf(row as WaterfallRow, variant)), type: 1 }),
   }
 }
 
@@ -73,7 +67,7 @@ function memberCard(r: Row, variant: 'memberPosts' | 'memberItems', opts: CardOp
       picture: firstPic(r.perfumeOrdinaryPicList),
       text: r.articleTitle ?? '',
       price: `¥${r.price}`,
-      route: route(SECOND_HAND_PAGE, { id: r.id, type: 5 }),
+      route: routes.listing({ id: orEmpty(r.id), type: 5 }),
       readCount,
       readCountWithoutPicture: true,
     }
@@ -86,7 +80,7 @@ function memberCard(r: Row, variant: 'memberPosts' | 'memberItems', opts: CardOp
     lazy: true,
     text: r.articleTitle || getWordage(r.content),
     heart: foreign ? 'state' : 'toggle',
-    route: foreign ? '' : route(POST_PAGE, { id: r.id, type: 5 }),
+    route: foreign ? '' : routes.post({ id: orEmpty(r.id), type: 5 }),
     readCount,
   }
 }
@@ -100,7 +94,7 @@ function idleCard(r: Row & { title?: string }): CardView | null {
     picture: firstPic(r.perfumeOrdinaryPicList),
     text: r.title ?? '',
     price: `¥${r.price}`,
-    route: route(SECOND_HAND_PAGE, { id: r.id, type: 1 }),
+    route: routes.listing({ id: orEmpty(r.id), type: 1 }),
   }
 }
 
@@ -116,7 +110,7 @@ export function cardOf(row: WaterfallRow, variant: FeedVariant, opts: CardOption
       return reviewCard(r, variant)
     case 2:
       if (variant === 'search') return null
-      return { ...base(r, variant), kind: 'article', picture: r.theCover ?? '', text: r.articleTitle ?? '', author: false, route: route(ARTICLE_PAGE, { id }) }
+      return { ...base(r, variant), kind: 'article', picture: r.theCover ?? '', text: r.articleTitle ?? '', author: false, route: routes.article({ id: orEmpty(id) }) }
     case 3:
       return {
         ...base(r, variant),
@@ -124,7 +118,7 @@ export function cardOf(row: WaterfallRow, variant: FeedVariant, opts: CardOption
         picture: (variant === 'search' ? r.theCover : firstPic(r.moodPicList)) || r.pmsPerfumeInformation?.pic || '',
         lazy: true,
         text: postText(r, variant),
-        route: route(POST_PAGE, { id, type: 5 }),
+        route: routes.post({ id: orEmpty(id), type: 5 }),
       }
     case 5:
       if (!hasPrice(r.price)) return null
@@ -135,7 +129,7 @@ export function cardOf(row: WaterfallRow, variant: FeedVariant, opts: CardOption
         lazy: variant === 'search',
         text: r.articleTitle ?? '',
         price: `¥${r.price}`,
-        route: route(SECOND_HAND_PAGE, { id, type: 5 }),
+        route: routes.listing({ id: orEmpty(id), type: 5 }),
       }
     default:
       return null

@@ -1,4 +1,5 @@
 import { openPage, showModal } from '@/kit'
+import { routes } from '@/router/routes'
 
 /** A sign-in refusal of a banned account: code 550, data.banLastTime the end of the ban or null for good. */
 interface BanEnvelope {
@@ -24,5 +25,5 @@ export async function appealMethod(err: unknown, account: string): Promise<void>
     cancelText: '去申诉',
     confirmText: '我知道了',
   })
-  if (cancel) await openPage('/pageA/appeal/appeal?userName=' + encodeURIComponent(account))
+  if (cancel) await openPage(routes.appeal({ userName: account }))
 }

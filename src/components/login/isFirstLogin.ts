@@ -3,9 +3,9 @@ import { firstLogin } from '@/api/login'
 import { toastUnlessShown } from '@/utils/request'
 import { loadMemberRecord } from '@/services/session'
 import type { MoveNow } from '@/composables/useDelayedBack'
+import { routes } from '@/router/routes'
 
-const ME_TAB = '/pages/my/my'
-const ONBOARDING = '/pages/setInfo/index'
+const ME_TAB = routes.meTab()
 
 export interface AfterSignInMode {
   /** The screen sits in the me tab: there is never a page below it. */
@@ -53,6 +53,6 @@ export async function isFirstLogin({ componentMode, succeeded, moveIfOnTop }: Af
   }
   moveIfOnTop(() => {
     const below = componentMode ? '' : routeBelow()
-    void openPage(`${ONBOARDING}?lastUrl=${encodeURIComponent(below || ME_TAB)}`)
+    void openPage(routes.onboardingGender({ lastUrl: below || ME_TAB }))
   })
 }

@@ -22,8 +22,9 @@ import { logger } from '@/utils/logger'
 import { carriesToken, isTokenPair, keepAppleBinding, keepChatAppBinding } from '@/services/session'
 import type { MoveNow } from '@/composables/useDelayedBack'
 import { appealMethod, isBanRefusal } from './appealMethod'
+import { routes } from '@/router/routes'
 
-const BIND_PAGE = '/pages/login/bindMobilePhoneNumber'
+const BIND_PAGE = routes.bindMobilePhoneNumber()
 // The Apple path's indicator goes away by itself at the latest after this, whatever is still pending.
 const APPLE_LOADING_MS = 3000
 const CHAT_APP_FAILED_TEXT = '微信接口登录失败'

@@ -26,10 +26,11 @@ import { isFirstLogin } from './isFirstLogin'
 import { ONE_CLICK_VIEW_STYLE } from './oneClickView'
 import { loginApple, loginWx } from './outsideSignIn'
 import { useConsentGate } from './useConsentGate'
+import { routes } from '@/router/routes'
 
 const CODE_SECONDS = 50
 const CODE_LENGTH = 6
-const HOME_TAB = '/pages/sciences/home/index'
+const HOME_TAB = routes.homeTab()
 const ONE_CLICK_FAILED_TEXT = '获取手机号失败'
 
 function toast(title: string, duration?: number): void {

@@ -1,12 +1,13 @@
 // The mall's own routes.
+import { routes } from '@/router/routes'
 export const MALL_ROUTES = {
-  goods: '/pageF/page/goodDetails/index',
-  searchHome: '/pageF/page/search/index',
-  results: '/pageF/page/search/searchMall',
-  notices: '/pageA/notice/list',
+  goods: routes.mallGoods(),
+  searchHome: routes.mallSearch(),
+  results: routes.mallSearchResults(),
+  notices: routes.noticeList.path,
 } as const
 
 /** The mall's search results for a keyword, encoded once here. */
 export function mallResultsRoute(keyword: string): string {
-  return `${MALL_ROUTES.results}?text=${encodeURIComponent(keyword)}`
+  return routes.mallSearchResults({ text: keyword })
 }

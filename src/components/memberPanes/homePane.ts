@@ -2,18 +2,18 @@
 import { getDict } from '@/utils/dict'
 import { collectType } from '@/api/codes'
 import { BLOCK_ROWS, COLLAPSED_RPX, RECOLLAPSED_OTHER_RPX, type CollectedRow, type CreatedListing, type Favourite, type HomePaneVariant } from './types'
+import { routes } from '@/router/routes'
 
-const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
 
-export const COIN_PAGE = '/pageA/integral/fragrantCoin'
-export const CHANGE_FAVOURITE_PAGE = '/pageA/perfumeFav/favList?type=2'
-export const NEW_LIST_PAGE = '/pageA/perfumeOrder/fragrantSingle'
+export const COIN_PAGE = routes.fragrantCoin()
+export const CHANGE_FAVOURITE_PAGE = routes.favList({ type: '2' })
+export const NEW_LIST_PAGE = routes.fragrantSingle.path
 
-export const listPage = (id: number | string) => `/pageA/perfumeOrder/myIncense?id=${q(id)}`
-export const memberListsPage = (memberId: number | string) => `/pageA/perfumeOrder/perfumeOrderList?id=${q(memberId)}&type=1`
+export const listPage = (id: number | string) => routes.perfumeListDetail({ id })
+export const memberListsPage = (memberId: number | string) => routes.perfumeLists({ id: memberId, type: '1' })
 /** The member's id goes along, so the page lists that member's items rather than the viewer's. */
 export const likesAndCollectsPage = (likeShow: boolean, collectShow: boolean, memberId: number | string) =>
-  `/pageA/perfumeFav/iLike?typeOne=${likeShow ? 'true' : 'false'}&typeTwo=${collectShow ? 'true' : 'false'}&id=${q(memberId)}`
+  routes.iLike({ typeOne: likeShow ? 'true' : 'false', typeTwo: collectShow ? 'true' : 'false', id: memberId })
 
 /** The favourite card as drawn. */
 export interface FavouriteView {
@@ -44,8 +44,8 @@ export function favouriteView(f: Favourite): FavouriteView {
     concentration: concentration || '浓度不详',
     year: f.year ? String(f.year) : '年份不详',
     route: perfume
-      ? `/pageD/page/goodsDetails/goodsDetails?id=${q(f.collectionId)}`
-      : `/pageE/pages/fragranceDetails/fragranceDetails?id=${q(f.collectionId)}`,
+      ? routes.perfume({ id: f.collectionId ?? '' })
+      : routes.fragrance({ id: f.collectionId ?? '' }),
   }
 }
 

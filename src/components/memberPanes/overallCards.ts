@@ -6,6 +6,7 @@ import type { OverallRecord } from '@/api/home'
 import type { ImageName } from '@/common/imageConstants'
 import { getWordage } from '@/components/feed/cardText'
 import type { OverallPaneKind } from './types'
+import { routes, type QueryValue } from '@/router/routes'
 
 /** collectType -> the like code of the same item; rank lists (12) have none. */
 export const LIKE_CODE_OF_COLLECT: Readonly<Record<number, number>> = {
@@ -73,38 +74,37 @@ export interface OverallCardView {
   placeholder?: ImageName
 }
 
-const PAGES: Readonly<Record<number, string>> = {
-  [contentType.article]: '/pages/sciences/home/specialDetails',
-  [contentType.perfumeReview]: '/pageC/page/details/perfumeComment',
-  [contentType.fragranceReview]: '/pageE/pages/fragranceComment/fragranceComment',
-  [contentType.mood]: '/pageC/page/details/moodComment',
-  [contentType.secondHand]: '/pageC/page/details/idleDetails',
-  [contentType.brandActivity]: '/pageB/page/brandAcitiveDetail/brandAcitiveDetail',
-  [contentType.subject]: '/pageD/page/specialTopic/topicDetail',
+// Every card page takes the id; the review pages also the picture, and the detail pages the source as type.
+type CardPage = (query: { id: QueryValue; pic?: QueryValue; type?: QueryValue }) => string
+const PAGES: Readonly<Record<number, CardPage>> = {
+  [contentType.article]: routes.article,
+  [contentType.perfumeReview]: routes.perfumeReview,
+  [contentType.fragranceReview]: routes.fragranceReview,
+  [contentType.mood]: routes.post,
+  [contentType.secondHand]: routes.listing,
+  [contentType.brandActivity]: routes.brandAcitiveDetail,
+  [contentType.subject]: routes.specialTopic,
 }
-const RANK_PAGE = '/pages/sciences/search/perfumeDetail'
 /** The source code these panes hand to the detail pages. */
 const SOURCE = 3
 
-function withQuery(path: string, query: Record<string, unknown>): string {
-  return `${path}?${Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`).join('&')}`
-}
-
 /** The page a card opens, values encoded; empty for a kind the panes do not open. */
 export function overallRoute(row: OverallRecord, pane: OverallPaneKind): string {
-  const { kind, id } = itemOf(row, pane)
-  if (kind === 'rank') return withQuery(RANK_PAGE, { id })
-  const path = kind === undefined ? undefined : PAGES[kind]
-  if (!path) return ''
+  const item = itemOf(row, pane)
+  const { kind } = item
+  const id = String(item.id ?? '')
+  if (kind === 'rank') return routes.ranking({ id })
+  const page = kind === undefined ? undefined : PAGES[kind]
+  if (!page) return ''
   switch (kind) {
     case contentType.perfumeReview:
     case contentType.fragranceReview:
-      return withQuery(path, { id, pic: row.picture ?? '', type: SOURCE })
+      return page({ id, pic: row.picture ?? '', type: SOURCE })
     case contentType.mood:
     case contentType.secondHand:
-      return withQuery(path, { id, type: SOURCE })
+      return page({ id, type: SOURCE })
     default:
-      return withQuery(path, { id })
+      return page({ id })
   }
 }
 

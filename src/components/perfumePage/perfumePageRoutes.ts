@@ -1,21 +1,21 @@
 // The pages the perfume page opens.
+import { routes } from '@/router/routes'
 /** The perfume page itself: similar perfumes open on top of it, and mini-program cards point at it. */
-export const PERFUME_ROUTE = '/pageD/page/goodsDetails/goodsDetails'
+export const PERFUME_ROUTE = routes.perfume.path
 
-const q = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
 export const perfumePageRoutes = {
-  brand: (brandId: unknown) => `/pageD/page/brandClass/brandClassDetails?id=${q(brandId)}`,
-  accord: (id: unknown) => `/pageD/page/aromaticTune/aromaticTuneDetails?id=${q(id)}`,
-  perfumer: (id: unknown) => `/pageD/page/human/humanDetails?id=${q(id)}&dicType=1`,
-  rawMaterial: (id: unknown, name: unknown) => `/pageD/page/smell/scentClass?id=${q(id)}&dicType=1&name=${q(name)}`,
-  glossaryEntry: (id: unknown) => `/pageD/page/knowledge/dictDetail?id=${q(id)}&dicType=2`,
-  activity: (id: unknown, tab: number) => `/pageB/page/brandAcitiveDetail/brandAcitiveDetail?tab=${tab}&id=${q(id)}`,
-  correction: (perfumeId: unknown) => `/pageD/page/errorCorrection/errorCorrection?id=${q(perfumeId)}&correctionType=1`,
+  brand: (brandId: unknown) => routes.brand({ id: String(brandId ?? '') }),
+  accord: (id: unknown) => routes.accord({ id: String(id ?? '') }),
+  perfumer: (id: unknown) => routes.perfumer({ id: String(id ?? ''), dicType: '1' }),
+  rawMaterial: (id: unknown, name: unknown) => routes.material({ id: String(id ?? ''), dicType: '1', name: String(name ?? '') }),
+  glossaryEntry: (id: unknown) => routes.glossaryEntry({ id: String(id ?? ''), dicType: '2' }),
+  activity: (id: unknown, tab: number) => routes.brandAcitiveDetail({ tab, id: String(id ?? '') }),
+  correction: (perfumeId: unknown) => routes.errorCorrection({ id: String(perfumeId ?? ''), correctionType: '1' }),
   perfumeLists: (perfumeId: unknown, memberId: unknown) =>
-    `/pageA/perfumeOrder/perfumeOrderList?from=goodsdetails&perfumeId=${q(perfumeId)}&id=${q(memberId)}&type=1`,
-  member: (id: unknown) => `/pageA/otherPeople/index?id=${q(id)}`,
-  topic: (id: unknown) => `/pageC/page/details/topic?id=${q(id)}`,
-  perfume: (id: unknown) => `${PERFUME_ROUTE}?id=${q(id)}`,
-  listing: (id: unknown) => `/pageA/perfumeOrder/myIncense?id=${q(id)}`,
+    routes.perfumeLists({ from: 'goodsdetails', perfumeId: String(perfumeId ?? ''), id: String(memberId ?? ''), type: '1' }),
+  member: (id: unknown) => routes.member({ id: String(id ?? '') }),
+  topic: (id: unknown) => routes.topic({ id: String(id ?? '') }),
+  perfume: (id: unknown) => routes.perfume({ id: String(id ?? '') }),
+  listing: (id: unknown) => routes.perfumeListDetail({ id: String(id ?? '') }),
 }

@@ -2,6 +2,7 @@
 // travels in the editor's query, what counts as a complete profile, and how gender reads.
 import type { MemberInfo } from '@/api/records/member'
 import { getDict } from '@/utils/dict'
+import { routes, type KeyUse, type PageAddress } from '@/router/routes'
 
 export type ProfileField = 'personalizedSignature' | 'nickname' | 'gender' | 'birthday' | 'constellation' | 'city'
 
@@ -11,18 +12,33 @@ export interface ProfileRow {
   editor: string
 }
 
-export const SIGNATURE_ROW: ProfileRow = { label: '个人签名', field: 'personalizedSignature', editor: '/pageA/my/information/personalSignature' }
+// The one-field editor of each field; each takes the field's value in id.
+const EDITORS: Record<ProfileField, PageAddress<{ id: KeyUse }>> = {
+  personalizedSignature: routes.personalSignature,
+  nickname: routes.username,
+  gender: routes.gender,
+  birthday: routes.birthday,
+  constellation: routes.constellation,
+  city: routes.city,
+}
+
+export const SIGNATURE_ROW: ProfileRow = { label: '个人签名', field: 'personalizedSignature', editor: EDITORS.personalizedSignature.path }
 export const DETAIL_ROWS: readonly ProfileRow[] = [
-  { label: '用户名', field: 'nickname', editor: '/pageA/my/information/username' },
-  { label: '性别', field: 'gender', editor: '/pageA/my/information/gender' },
-  { label: '生日', field: 'birthday', editor: '/pageA/my/information/birthday' },
-  { label: '星座', field: 'constellation', editor: '/pageA/my/information/constellation' },
-  { label: '所在城市', field: 'city', editor: '/pageA/my/information/city' },
+  { label: '用户名', field: 'nickname', editor: EDITORS.nickname.path },
+  { label: '性别', field: 'gender', editor: EDITORS.gender.path },
+  { label: '生日', field: 'birthday', editor: EDITORS.birthday.path },
+  { label: '星座', field: 'constellation', editor: EDITORS.constellation.path },
+  { label: '所在城市', field: 'city', editor: EDITORS.city.path },
 ]
+
+/** The value in the query of a field's editor page, as that page's reader gives it. */
+export function editorQuery(field: ProfileField, query: Record<string, string>): { id?: string } {
+  return EDITORS[field].read(query)
+}
 
 /** The editor of `row` with the field's value in id: encoded, and "null" for a field without a value. */
 export function editorUrl(row: ProfileRow, value: string | number | null | undefined): string {
-  return `${row.editor}?id=${encodeURIComponent(value === null || value === undefined ? 'null' : String(value))}`
+  return EDITORS[row.field]({ id: value ?? 'null' })
 }
 
 /** The value an editor starts with: the query's, where a missing key and "null" mean none. */

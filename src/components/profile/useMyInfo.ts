@@ -9,8 +9,9 @@ import { saveImagePhone } from '@/utils'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { editorUrl, isProfileComplete, type ProfileRow } from './profileFields'
+import { routes } from '@/router/routes'
 
-export const AVATAR_FRAME_PAGE = '/pageA/AvatarFrame/AvatarFrame'
+export const AVATAR_FRAME_PAGE = routes.avatarFrame()
 
 /**
  * The profile overview: the member as `getInfo` answers it, reloaded on every show, with the growth event of a

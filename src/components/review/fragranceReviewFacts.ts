@@ -11,16 +11,16 @@ import { miniProgramSharePath, shareEntries, shareIcon, shareMenuOptions, webSha
 import { getWordage } from '@/utils/wordage'
 import type { ReviewPosterRecord } from '@/components/sharePoster/types'
 import type { SameBrandRow } from './types'
+import { routes } from '@/router/routes'
 
-export const FRAGRANCE_REVIEW_ROUTE = '/pageE/pages/fragranceComment/fragranceComment'
+export const FRAGRANCE_REVIEW_ROUTE = routes.fragranceReview.path
 
-const q = (value: number | string) => encodeURIComponent(String(value))
 
 export const fragranceReviewRoutes = {
-  fragrance: (id: number | string) => `/pageE/pages/fragranceDetails/fragranceDetails?id=${q(id)}`,
-  brand: (id: number | string) => `/pageE/pages/fragranceBrandClass/brandClassDetail?id=${q(id)}`,
+  fragrance: (id: number | string) => routes.fragrance({ id }),
+  brand: (id: number | string) => routes.fragranceBrand({ id }),
   /** The editor starts an empty review of the same item with "想要" chosen. */
-  editor: (fragranceId: number | string) => `/pageE/pages/fragranceWrite/fragranceWrite?type=1&id=${q(fragranceId)}`,
+  editor: (fragranceId: number | string) => routes.fragranceReviewEditor({ type: '1', id: fragranceId }),
 }
 
 /** Where the page goes after its review was deleted, by the type it was opened with. */
@@ -38,11 +38,11 @@ export function afterDelete(type: string | undefined): AfterDelete {
       return { kind: 'back', delay: AFTER_DELETE_MS }
     case '2':
     case '3':
-      return { kind: 'switchTab', url: '/pages/my/my', delay: AFTER_DELETE_MS }
+      return { kind: 'switchTab', url: routes.meTab(), delay: AFTER_DELETE_MS }
     case '4':
-      return { kind: 'replace', url: '/pageA/notice/zanheCollection', delay: AFTER_DELETE_MS }
+      return { kind: 'replace', url: routes.zanheCollection(), delay: AFTER_DELETE_MS }
     case '5':
-      return { kind: 'switchTab', url: '/pages/sciences/home/index', delay: 0 }
+      return { kind: 'switchTab', url: routes.homeTab(), delay: 0 }
     default:
       return { kind: 'stay' }
   }

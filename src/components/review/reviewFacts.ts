@@ -10,16 +10,17 @@ import { miniProgramSharePath, shareEntries, shareIcon, shareMenuOptions, webSha
 import { getWordage } from '@/utils/wordage'
 import type { ReviewPosterRecord } from '@/components/sharePoster/types'
 import type { SameBrandRow } from './types'
+import { routes } from '@/router/routes'
 
-export const REVIEW_ROUTE = '/pageC/page/details/perfumeComment'
+export const REVIEW_ROUTE = routes.perfumeReview.path
 export const reviewPageRoutes = {
-  perfume: (id: number | string) => `/pageD/page/goodsDetails/goodsDetails?id=${encodeURIComponent(String(id))}`,
-  brand: (id: number | string) => `/pageD/page/brandClass/brandClassDetails?id=${encodeURIComponent(String(id))}`,
-  topic: (id: number | string) => `/pageC/page/details/topic?id=${encodeURIComponent(String(id))}`,
-  editor: (perfumeId: number | string) => `/pageC/page/publish/writeComment?type=1&id=${encodeURIComponent(String(perfumeId))}`,
+  perfume: (id: number | string) => routes.perfume({ id }),
+  brand: (id: number | string) => routes.brand({ id }),
+  topic: (id: number | string) => routes.topic({ id }),
+  editor: (perfumeId: number | string) => routes.reviewEditor({ type: '1', id: perfumeId }),
   report: (id: number | string, memberId: number | string) =>
-    `/pageA/reports/report?id=${encodeURIComponent(String(id))}&type=1&memberId=${encodeURIComponent(String(memberId))}`,
-  signIn: '/pages/login/login',
+    routes.report({ id, type: '1', memberId }),
+  signIn: routes.login(),
 }
 
 /** Where the page scrolls after a reply is sent, and the go-top button's target. */

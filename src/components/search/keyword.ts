@@ -1,8 +1,9 @@
 // What both search pages agree on: the resolved keyword, the signed-in member, the results address.
 import { getToken } from '@/utils/auth'
 import { currentMember } from '@/services/currentMember'
+import { routes } from '@/router/routes'
 
-export const RESULTS_PAGE = '/pages/sciences/search/searchPage'
+export const RESULTS_PAGE = routes.searchResults()
 export { KEYWORD_EVENT } from '@/composables/useKeywordMirror'
 export const GUEST_HISTORY_TEXT = '暂未登录,历史记录存储失败'
 
@@ -13,7 +14,7 @@ export function resolveKeyword(keyword: string, hotWord: string): string {
 }
 
 export function resultsRoute(keyword: string): string {
-  return `${RESULTS_PAGE}?text=${encodeURIComponent(keyword)}`
+  return routes.searchResults({ text: keyword })
 }
 
 /**

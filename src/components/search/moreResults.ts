@@ -2,13 +2,18 @@
 import { ref } from 'vue'
 import { onPageLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh, useCurrentPage } from '@/kit'
 import type { PagedList } from '@/composables/usePagedList'
+import type { routes } from '@/router/routes'
 
-/** The keyword from the query; reach-bottom asks the next page, pull-down page 1 and stops at once. */
-export function useMoreResultsHooks(list: Pick<PagedList<unknown>, 'loadNext' | 'refresh'>, onKeyword?: () => void) {
+/** The keyword from the query, read with the page's own reader; reach-bottom asks the next page, pull-down page 1 and stops at once. */
+export function useMoreResultsHooks(
+  route: typeof routes.articleResults | typeof routes.dictResults,
+  list: Pick<PagedList<unknown>, 'loadNext' | 'refresh'>,
+  onKeyword?: () => void,
+) {
   const keyword = ref('')
   const page = useCurrentPage()
   onPageLoad((query) => {
-    keyword.value = query.keyword ?? ''
+    keyword.value = route.read(query).keyword ?? ''
     onKeyword?.()
   })
   onReachBottom(() => void list.loadNext())

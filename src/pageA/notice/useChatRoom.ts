@@ -7,6 +7,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { currentMember } from '@/services/currentMember'
 import { toastUnlessShown } from '@/utils/request'
 import type { ChatRecord } from './components/chatItem/types'
+import type { QueryOf, routes } from '@/router/routes'
 
 /** Every history request asks for pages of this size, so page n always follows page n - 1. */
 export const HISTORY_PAGE_SIZE = 12
@@ -64,7 +65,7 @@ export function useChatRoom() {
     await scrollToBottom()
   }
 
-  function open(query: Record<string, string>): void {
+  function open(query: QueryOf<typeof routes.chatRoom>): void {
     // the runtime hands query values decoded: decoding again would throw on a "%" in a nickname
     recipient.value = { name: query.name ?? '', id: query.id ?? '', icon: query.icon ?? '' }
     if (recipient.value.name) setPageTitle(recipient.value.name, page)

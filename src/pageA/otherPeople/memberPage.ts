@@ -1,6 +1,7 @@
 // Rules of another member's page: which screen a record shows, what its privacy flags hide, the block
 // text, the floating buttons and the addresses the page opens.
 import type { MemberInfo } from '@/api/records/member'
+import { routes } from '@/router/routes'
 
 export type MemberRecord = Partial<MemberInfo>
 export type AccountScreen = 'member' | 'banned' | 'deleted'
@@ -75,16 +76,15 @@ export function blockDialogTitle(nickname: string | undefined, unblock: boolean)
   return `将"${nickname ?? ''}"${unblock ? '解除拉黑' : '拉黑'}`
 }
 
-const q = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
 export function fansListRoute(type: 1 | 2, memberId: unknown, own: boolean): string {
-  return `/pageA/fans/fansList?type=${type}&id=${q(memberId)}&bool=${own ? 'true' : 'false'}`
+  return routes.fansList({ type, id: String(memberId ?? ''), bool: own ? 'true' : 'false' })
 }
 
 export function chatRoute(record: MemberRecord): string {
-  return `/pageA/notice/chatRoom?name=${q(record.nickname)}&id=${q(record.id)}&icon=${q(record.icon)}`
+  return routes.chatRoom({ name: record.nickname ?? '', id: record.id ?? '', icon: record.icon ?? '' })
 }
 
 export function reportRoute(memberId: unknown): string {
-  return `/pageA/reports/report?type=0&memberId=${q(memberId)}`
+  return routes.report({ type: '0', memberId: String(memberId ?? '') })
 }

@@ -2,6 +2,7 @@
 // the device back that neither lets through.
 import { onBackPress, showToast } from '@/kit'
 import { isShown } from '@/utils/request'
+import { routes, type QueryOf } from '@/router/routes'
 
 /** The onboarding pages' own gender marks: 0 "我是女生", 1 "我是男生", "" none. */
 export type GenderMark = 0 | 1 | ''
@@ -23,16 +24,16 @@ export interface CarriedProfile {
   rateValue: string
 }
 
-export const PREFERENCE_PAGE = '/pages/setInfo/setPreference'
-export const HOME_TAB = '/pages/sciences/home/index'
+export const PREFERENCE_PAGE = routes.onboardingPreference.path
+export const HOME_TAB = routes.homeTab()
 
 /** The preference page's address; each value is encoded, since a nickname may hold any character. */
 export function preferencePageUrl(values: CarriedProfile): string {
-  const keys = ['userName', 'birthdayValue', 'sexValue', 'rateValue'] as const
-  return `${PREFERENCE_PAGE}?${keys.map((k) => `${k}=${encodeURIComponent(values[k])}`).join('&')}`
+  const { userName, birthdayValue, sexValue, rateValue } = values
+  return routes.onboardingPreference({ userName, birthdayValue, sexValue, rateValue })
 }
 
-export function readCarried(query: Record<string, string>): CarriedProfile {
+export function readCarried(query: QueryOf<typeof routes.onboardingPreference>): CarriedProfile {
   return {
     userName: query.userName ?? '',
     birthdayValue: query.birthdayValue ?? '',

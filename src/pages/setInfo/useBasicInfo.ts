@@ -7,10 +7,11 @@ import { currentMember } from '@/services/currentMember'
 import { loadMemberRecord } from '@/services/session'
 import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 import { briefFailureToast, briefToast, preferencePageUrl, profileGender, useDeviceBackConsumed, type GenderMark } from './onboarding'
+import { routes } from '@/router/routes'
 
 /** 1970-01-01 00:00 in UTC+8. */
 export const MIN_BIRTHDAY_MS = -28_800_000
-const SIGN_IN_PAGE = '/pages/login/login'
+const SIGN_IN_PAGE = routes.login()
 
 /**
  * The first onboarding page: nickname, birthday, gender and perfumes owned, saved as the onboarding profile
@@ -108,7 +109,8 @@ export function useBasicInfo() {
     }
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.onboardingGender.read(opened)
     lastUrl = query.lastUrl ?? ''
   })
   onPageShow(() => {

@@ -9,6 +9,7 @@ import { MAX_PREFERENCES } from './groupItem/types'
 import {
   briefFailureToast, briefToast, carriedMark, HOME_TAB, profileGender, readCarried, useDeviceBackConsumed, type CarriedProfile,
 } from './onboarding'
+import { routes } from '@/router/routes'
 
 /**
  * The preference page: one to five tags in the order chosen, kept by option id so that a reload which orders
@@ -81,7 +82,8 @@ export function usePreferences() {
     return switchTab(HOME_TAB)
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.onboardingPreference.read(opened)
     carried = readCarried(query)
     memberId = currentMember<MemberInfo>()?.id
   })

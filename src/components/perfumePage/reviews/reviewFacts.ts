@@ -1,6 +1,7 @@
 // What a review card prints and opens, and how the viewer's own records mark the cards.
 import type { CollectRecord, ThumbRecord } from '@/api/types'
 import type { ReviewRow, ReviewSort } from './types'
+import { routes } from '@/router/routes'
 
 /** The author's score, cut (not rounded) to one decimal: 4.96 -> "4.9"; none for 0 or missing. */
 export function cardScore(star: number | null | undefined): string | undefined {
@@ -21,7 +22,7 @@ export function reviewPictures(row: Pick<ReviewRow, 'moodPicList'>): string[] {
 /** moodList's moreType of each order. */
 export const MORE_TYPE: Record<ReviewSort, number> = { hot: 2, new: 1 }
 
-export const postPage = (id: number | string) => `/pageC/page/details/moodComment?id=${encodeURIComponent(String(id))}&type=1`
+export const postPage = (id: number | string) => routes.post({ id, type: '1' })
 
 /** Sets isThum on every card: a like record's contentId equals its id, as numbers. */
 export function markLiked(rows: readonly ReviewRow[], thumbs: readonly ThumbRecord[]): void {

@@ -1,6 +1,7 @@
 // What the two lists of the contribution history show: state labels, the tab a query opens, the pages a label opens.
 import type { Construction, Correction } from '@/api/encyclopaedia'
 import type { ContributionRowView, StateLabel } from './types'
+import { routes } from '@/router/routes'
 
 export const HISTORY_PAGE_SIZE = 20
 export const TAB_TITLES = ['词条纠错', '共建历史'] as const
@@ -29,14 +30,13 @@ export function tabOfType(type: string | undefined): HistoryTab {
   return type === '1' ? 0 : 1
 }
 
-const enc = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
 export function correctionRow(row: Correction): ContributionRowView {
   return {
     id: row.id,
     name: row.correctionTargetTitle ?? '',
     label: CORRECTION_STATES[row.correctionState],
-    route: `/pageD/page/errorCorrection/errorCorrection?id=${enc(row.correctionTargetId)}&errorId=${enc(row.id)}&correctionType=${enc(row.correctionType)}`,
+    route: routes.errorCorrection({ id: row.correctionTargetId, errorId: row.id, correctionType: row.correctionType }),
   }
 }
 
@@ -46,6 +46,6 @@ export function proposalRow(row: Construction): ContributionRowView {
     name: row.entryName ?? '',
     time: row.modifyTime || row.contributeTime || '',
     label: PROPOSAL_STATES[row.entryAuditState],
-    route: `/pageD/page/construction/constructionEdit?constructionId=${enc(row.id)}`,
+    route: routes.constructionEdit({ constructionId: row.id }),
   }
 }

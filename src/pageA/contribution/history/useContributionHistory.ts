@@ -8,6 +8,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { useLatest } from '@/composables/useLatest'
 import { HISTORY_PAGE_SIZE, tabOfType, type HistoryTab } from './contributionRows'
 import type { ContributionRowView } from './types'
+import { routes } from '@/router/routes'
 
 /**
  * One list without a stop rule: the server's lists carry no total worth trusting here, so every reach-bottom
@@ -41,7 +42,8 @@ export function useContributionHistory() {
   const corrections = useHistoryList<Correction>(inquireErrorectionList)
   const proposals = useHistoryList<Construction>(constructionList)
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.contribution.read(opened)
     tab.value = tabOfType(query.type)
   })
   onPageShow(() => {

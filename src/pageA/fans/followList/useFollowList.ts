@@ -13,14 +13,11 @@ import { usePagedList } from '@/composables/usePagedList'
 import { useLikeToggle } from '@/composables/useLikeToggle'
 import { currentMemberId } from '@/services/currentMember'
 import { FOLLOW_PAGE_SIZE, followTypeOf, SEARCH_GATE_MS, type FollowType, type ListType } from './followTypes'
+import { routes, type QueryOf } from '@/router/routes'
 
 export type FollowRow = Omit<FollowMemberRow, 'followType'> & { followType: FollowType }
 
-export interface FollowListQuery {
-  type?: string
-  id?: string
-  bool?: string
-}
+export type FollowListQuery = QueryOf<typeof routes.fansList>
 
 export function useFollowList() {
   const listType = ref<ListType>(1)
@@ -61,7 +58,7 @@ export function useFollowList() {
   }
 
   /** The load hook: nothing without a type. */
-  function load(query: FollowListQuery): Promise<unknown> {
+  function load(query: QueryOf<typeof routes.fansList>): Promise<unknown> {
     if (query.type === undefined) return Promise.resolve()
     listType.value = query.type === '2' ? 2 : 1
     memberId.value = query.id ?? ''
@@ -98,7 +95,7 @@ export function useFollowList() {
   }
 
   function openMember(row: FollowRow): void {
-    const url = getToken() ? `/pageA/otherPeople/index?id=${encodeURIComponent(String(row.id))}` : '/pages/login/login'
+    const url = getToken() ? routes.member({ id: row.id }) : routes.login()
     openPage(url).catch((e: unknown) => logger.error('page not opened', e))
   }
 

@@ -1,5 +1,6 @@
 // The ways to earn growth points, in their three sections. Counted rows show today's count of their event
 // type over the day's cap and switch to the tab where the task is done.
+import { routes } from '@/router/routes'
 
 export type TaskAction = 'signIn' | 'profile' | 'online'
 
@@ -28,9 +29,9 @@ export const COUNTED_TYPES: readonly CountedType[] = [6, 7, 8, 9, 12]
 export const SIGN_IN_TYPE = 4
 export const ONLINE_TYPE = 5
 
-const HOME_TAB = '/pages/sciences/home/home'
-const INDEX_TAB = '/pages/sciences/home/index'
-export const PROFILE_PAGE = '/pageA/my/myInfo'
+const HOME_TAB = routes.encyclopediaTab()
+const INDEX_TAB = routes.homeTab()
+export const PROFILE_PAGE = routes.myInfo()
 
 export const TASK_SECTIONS: readonly TaskSection[] = [
   {

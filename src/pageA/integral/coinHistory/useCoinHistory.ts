@@ -6,6 +6,7 @@ import type { MemberInfo } from '@/api/records/member'
 import { currentMember } from '@/services/currentMember'
 import { usePagedList, usePagedListHooks } from '@/composables/usePagedList'
 import { coinLines } from './coinRows'
+import { routes } from '@/router/routes'
 
 export const COIN_HISTORY_EMPTY_TEXT = '您还没有收入记录呦！'
 
@@ -17,7 +18,8 @@ export function useCoinHistory() {
   }, { pageSize: 10 })
   usePagedListHooks(list)
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.detailFragrant.read(opened)
     coinNumber.value = query.coinNumber ?? ''
     void list.loadNext()
   })

@@ -1,6 +1,7 @@
 // What a coin task row shows and where its "去完成" leads, by operation type and counts.
 import type { CoinRule } from '@/api/ordinary'
 import type { CoinTaskRow } from '@/api/records/member'
+import { routes } from '@/router/routes'
 
 /** The category buttons and the `approachCategory` each sends. */
 export const COIN_CATEGORIES = [
@@ -15,8 +16,8 @@ export const SIGN_IN_TYPE = 101
 const WITHOUT_PROGRESS = [301, 302, 401]
 const GROWTH_TASK = 303
 
-export const GROWTH_PAGE = '/pageA/growthValue/growthValue'
-export const COMMUNITY_TAB = '/pages/sciences/home/community'
+export const GROWTH_PAGE = routes.growthValue()
+export const COMMUNITY_TAB = routes.communityTab()
 
 /** A row as the back end may send it: any count can be missing. */
 export type CoinTask = Partial<CoinTaskRow> & Pick<CoinTaskRow, 'id'>

@@ -3,11 +3,12 @@ import { computed } from 'vue'
 import { openPage } from '@/kit'
 import { maskElevenDigits } from '@/pageA/components/phone/maskPhone'
 import { useFreshMember } from '@/pageA/components/phone/useFreshMember'
+import { routes } from '@/router/routes'
 
-export const PHONE_PAGE = '/pageA/my/account/bindingMobilePhoneNumber'
-export const PHONE_CHANGE_PAGE = '/pageA/my/account/bindingMobilePhone'
-export const PASSWORD_PAGE = '/pageA/my/account/revisePassword'
-export const DELETION_PAGE = '/pageA/my/account/logout'
+export const PHONE_PAGE = routes.bindingMobilePhoneNumber()
+export const PHONE_CHANGE_PAGE = routes.bindingMobilePhone()
+export const PASSWORD_PAGE = routes.revisePassword()
+export const DELETION_PAGE = routes.logout()
 
 export function useAccountSecurity() {
   const { member } = useFreshMember()

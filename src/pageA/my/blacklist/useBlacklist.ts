@@ -4,6 +4,7 @@ import { getMemberBlackPage } from '@/api/black'
 import type { MemberRow } from '@/api/records/member'
 import { getToken } from '@/utils/auth'
 import { usePagedList } from '@/composables/usePagedList'
+import { routes } from '@/router/routes'
 
 export const BLACKLIST_EMPTY_TEXT = '暂无黑名单列表，可以在他人主页右上角更多中设置'
 
@@ -17,7 +18,7 @@ export function useBlacklist() {
   onReachBottom(() => void list.loadNext())
 
   function openMember(row: MemberRow): void {
-    void openPage(getToken() ? `/pageA/otherPeople/index?id=${row.id}` : '/pages/login/login')
+    void openPage(getToken() ? routes.member({ id: row.id }) : routes.login())
   }
 
   return { list, openMember }

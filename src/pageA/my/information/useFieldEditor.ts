@@ -5,7 +5,7 @@ import type { MemberInfo } from '@/api/records/member'
 import { currentMember } from '@/services/currentMember'
 import { toastUnlessShown } from '@/utils/request'
 import { useMoveIfOnTop } from '@/composables/useDelayedBack'
-import { queryValue, type ProfileField } from '@/components/profile/profileFields'
+import { editorQuery, queryValue, type ProfileField } from '@/components/profile/profileFields'
 
 export interface FieldEditorOptions {
   /** The value the page starts with, from the query's id (decoded). */
@@ -51,7 +51,7 @@ export function useFieldEditor(field: ProfileField, { start = queryValue, check 
   }
 
   onPageLoad((query) => {
-    value.value = start(query.id)
+    value.value = start(editorQuery(field, query).id)
   })
 
   return { value, saving, save }

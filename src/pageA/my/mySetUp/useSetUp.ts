@@ -3,6 +3,7 @@ import { openOutsideUrl, openPage } from '@/kit'
 import { loginOut } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { makerSettings } from '@/utils/screenSettings'
+import { routes } from '@/router/routes'
 
 export interface SettingsRow {
   text: string
@@ -11,13 +12,13 @@ export interface SettingsRow {
 
 /** Top to bottom; each opens its page on top of the menu. */
 export const SETTINGS_ROWS: readonly SettingsRow[] = [
-  { text: '账号安全', route: '/pageA/my/accountSecurity' },
-  { text: '隐私设置', route: '/pageA/my/conceal' },
-  { text: '关于我们', route: '/pageA/my/aboutUs' },
-  { text: '隐私政策', route: '/pageA/my/privacyPolicy' },
-  { text: '使用协议', route: '/pageA/my/useAgreement' },
-  { text: '个人信息收集清单', route: '/pageA/my/informationList/personalList' },
-  { text: '第三方信息共享清单', route: '/pageA/my/informationList/publicList' },
+  { text: '账号安全', route: routes.accountSecurity() },
+  { text: '隐私设置', route: routes.conceal() },
+  { text: '关于我们', route: routes.aboutUs() },
+  { text: '隐私政策', route: routes.privacyPolicy() },
+  { text: '使用协议', route: routes.useAgreement() },
+  { text: '个人信息收集清单', route: routes.personalList() },
+  { text: '第三方信息共享清单', route: routes.publicList() },
 ]
 
 /** The menu asks nothing of the back end; the drawers that open it do so only for a signed-in member. */

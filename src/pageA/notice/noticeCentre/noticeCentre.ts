@@ -1,12 +1,13 @@
 // What the notice centre draws from its answers: badges, the conversation preview and its time.
 import type { ChatContact, UnreadByKind } from '@/api/message'
 import type { BadgeCount, NoticeCategory, UnreadBadges } from './types'
+import { routes } from '@/router/routes'
 
 export const NOTICE_CATEGORIES: readonly NoticeCategory[] = [
-  { picture: 'T_XIAOXI', label: '系统消息', count: 'systemUnreadCount', route: '/pageA/notice/systemMessages' },
-  { picture: 'T_SHOUCANG', label: '赞和收藏', count: 'thumbUnreadCount', route: '/pageA/notice/zanheCollection' },
-  { picture: 'T_GUANZHU', label: '新增关注', count: 'followUnreadCount', route: '/pageA/notice/newConcerns' },
-  { picture: 'T_PINGLUN', label: '评论', count: 'commentUnreadCount', route: '/pageA/notice/commentsReceived' },
+  { picture: 'T_XIAOXI', label: '系统消息', count: 'systemUnreadCount', route: routes.systemMessages() },
+  { picture: 'T_SHOUCANG', label: '赞和收藏', count: 'thumbUnreadCount', route: routes.zanheCollection() },
+  { picture: 'T_GUANZHU', label: '新增关注', count: 'followUnreadCount', route: routes.newConcerns() },
+  { picture: 'T_PINGLUN', label: '评论', count: 'commentUnreadCount', route: routes.commentsReceived() },
 ]
 
 /** A number above 99 reads "99+"; anything else stays as it came. */
@@ -38,6 +39,5 @@ export function contactTime(row: Pick<ChatContact, 'countdown' | 'messageTime'>)
 
 /** The chat with the row's member; every query value URL-encoded. */
 export function chatRoomUrl(row: Pick<ChatContact, 'receiveMemberNickName' | 'receiveMemberId' | 'receiveMemberIcon'>): string {
-  const q = (v: string | number | undefined) => encodeURIComponent(String(v ?? ''))
-  return `/pageA/notice/chatRoom?name=${q(row.receiveMemberNickName)}&id=${q(row.receiveMemberId)}&icon=${q(row.receiveMemberIcon)}`
+  return routes.chatRoom({ name: row.receiveMemberNickName, id: row.receiveMemberId, icon: row.receiveMemberIcon ?? '' })
 }

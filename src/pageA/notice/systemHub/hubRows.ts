@@ -1,6 +1,7 @@
 // The hub's two rows, rebuilt from whatever counts and latest titles have arrived.
 import type { LatestNotices } from '@/api/message'
 import type { HubCount, HubCounts, HubRow, HubTitles } from './types'
+import { routes } from '@/router/routes'
 
 const NO_NOTICE = '暂无通知'
 
@@ -18,8 +19,8 @@ export function titlesFrom(answer: LatestNotices | null | undefined, before: Hub
 export function hubRows(counts: HubCounts, titles: HubTitles): HubRow[] {
   return [
     { name: '奖励通知', picture: 'JIANGLITONGZHI', text: titles.reward || NO_NOTICE, kind: 2, dot: counts.rewardUnreadCount,
-      route: '/pageA/notice/rewardNotice' },
+      route: routes.rewardNotice() },
     { name: '系统通知', picture: 'XITONGTONGZHI', text: titles.system || NO_NOTICE, kind: 3, dot: counts.systemMessageUnreadCount,
-      route: '/pageA/notice/eventNotification' },
+      route: routes.eventNotification() },
   ]
 }

@@ -1,6 +1,7 @@
 // What a row of a member's review list shows and the review page its arrow opens.
 import type { PerfumeComment } from '@/api/records/feed'
 import { getWordage } from '@/utils/wordage'
+import { routes } from '@/router/routes'
 
 export const REVIEWS_EMPTY_TEXT = '是我眼花了吗，没看到香评，快去评论吧!'
 export const REVIEWS_END_TEXT = '已经到底了~'
@@ -30,6 +31,6 @@ export function memberReviewView(row: PerfumeComment): MemberReviewView {
     // shown as text: whatever markup the body holds is dropped, never drawn
     content: getWordage(text(row.content)),
     // The picture address may hold a query of its own: encoded once, it reaches the page whole.
-    route: `/pageC/page/details/perfumeComment?id=${encodeURIComponent(text(row.id))}&pic=${encodeURIComponent(text(row.pic))}`,
+    route: routes.perfumeReview({ id: text(row.id), pic: text(row.pic) }),
   }
 }

@@ -3,6 +3,7 @@ import { onPageLoad, onPageShow, openPage } from '@/kit'
 import { selectCommentByMemberId } from '@/api/comment'
 import type { PerfumeComment } from '@/api/records/feed'
 import { usePagedList } from '@/composables/usePagedList'
+import { routes } from '@/router/routes'
 
 export function useMemberReviews() {
   let memberId = ''
@@ -15,7 +16,8 @@ export function useMemberReviews() {
     { isDone: () => true },
   )
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.perfumeCommentList.read(opened)
     memberId = query.id ?? ''
   })
   onPageShow(() => void list.refresh())

@@ -5,6 +5,7 @@ import { deleteMood } from '@/api/mood'
 import { deleteOrdinary } from '@/api/ordinary'
 import { concentrationName, cutToTenth } from '@/components/perfume/perfumeFacts'
 import type { DraftKind, DraftView } from './types'
+import { routes } from '@/router/routes'
 
 export const DRAFTS_PAGE_SIZE = 10
 export const DRAFTS_EMPTY_TEXT = '是我眼花了吗，没看到草稿，快去发布吧！'
@@ -43,17 +44,16 @@ export function draftView(row: DraftItem): DraftView | undefined {
   return { ...base, picture: text(row.theCover), body: text(row.title) ? (row.title ?? '') : (row.content ?? '') }
 }
 
-const enc = (value: unknown) => encodeURIComponent(text(value))
 
 /** The editor that reopens a draft. */
 export function editorRoute(row: DraftItem): string | undefined {
   switch (draftKind(row)) {
     case 'review':
-      return `/pageC/page/publish/writeComment?type=2&id=${enc(row.perfumeId)}`
+      return routes.reviewEditor({ type: '2', id: text(row.perfumeId) })
     case 'post':
-      return `/pageC/page/publish/mood?id=${enc(row.id)}`
+      return routes.postEditor({ id: text(row.id) })
     case 'listing':
-      return `/pageC/page/publish/idle?id=${enc(row.perfumeId)}&idLeId=${enc(row.id)}`
+      return routes.listingEditor({ id: text(row.perfumeId), idLeId: text(row.id) })
     default:
       return undefined
   }

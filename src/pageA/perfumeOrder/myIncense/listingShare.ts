@@ -1,8 +1,9 @@
 // The share sheet record of a perfume list: the app's card, the web link to the share site and the mini-program card.
 import type { ShareMenuOptions } from '@/kit'
 import { miniProgramSharePath, shareEntries, shareMenuOptions, webShareLink } from '@/services/share'
+import { routes } from '@/router/routes'
 
-const LIST_ROUTE = '/pageA/perfumeOrder/myIncense'
+const LIST_ROUTE = routes.perfumeListDetail.path
 const SUMMARY = '我分享了一个香单，快来看看吧'
 
 export interface ListingShareInput {

@@ -12,16 +12,11 @@ import { currentMember } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { emptyTextFor, sameMember, titleFor } from './listTexts'
+import type { QueryOf, routes } from '@/router/routes'
 
 export type ListsTab = 'created' | 'collected'
 
-export interface ListsQuery {
-  id?: string
-  type?: string
-  perfumeId?: string
-  from?: string
-  isSelf?: string
-}
+export type ListsQuery = QueryOf<typeof routes.perfumeLists>
 
 /** One per page: `load(query)` from the load hook, `show()` from every show. */
 export function useMemberLists() {

@@ -2,16 +2,13 @@
 // the body of `reportPost`.
 import { CONTENT_REPORT_REASONS, informType, MEMBER_REPORT_REASONS, type ReportReason } from '@/api/codes'
 import type { ReportBody } from '@/api/favourite'
+import type { QueryOf, routes } from '@/router/routes'
 
 export const DESCRIPTION_MAX = 200
 export const EVIDENCE_MAX = 3
 export const SUBMIT_GATE_MS = 2000
 
-export interface ReportQuery {
-  type?: string
-  memberId?: string
-  id?: string
-}
+export type ReportQuery = QueryOf<typeof routes.report>
 
 export const isMemberReport = (query: ReportQuery) => query.type === '0'
 

@@ -1,5 +1,6 @@
 // What a project's status, dates and figures show: the bottom button, the header's third figure, the
 // count-down start, the timeline position and the pins of its step bar.
+import { routes } from '@/router/routes'
 
 /** "2022-10-20 00:00:00" read as local time; NaN for an empty or unreadable text. */
 export function parseLocal(text: string | null | undefined): number {
@@ -93,13 +94,13 @@ export function mainButton(status: number): MainButton {
   return { text: '众筹结束', grey: false, tap: 'none' }
 }
 
-export const PROJECT_PAGE = '/pageB/page/activity/groupPurchase'
-export const UPDATE_LIST_PAGE = '/pageB/page/activity/ProjectUpdate'
-export const UPDATE_PAGE = '/pageB/page/activity/ProjectUpdateDetail'
+export const PROJECT_PAGE = routes.groupPurchase.path
+export const UPDATE_LIST_PAGE = routes.projectUpdate.path
+export const UPDATE_PAGE = routes.projectUpdateDetail.path
 
 /** The cart's address for a status that opens it: reservation names its status again as dataListIndex. */
 export function cartRoute(status: number, id: number | string): string {
-  const base = `/pageB/page/shopping/ShoppingCart?state=${status}&id=${encodeURIComponent(String(id))}`
+  const base = routes.shoppingCart({ state: status, id })
   return status === 1 ? `${base}&dataListIndex=1` : base
 }
 

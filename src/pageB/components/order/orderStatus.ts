@@ -2,6 +2,7 @@
 // page query), so each rule compares by number; a code outside 0 to 7 is an invalid order.
 import type { OrderItem } from '@/api/order'
 import { plainAmount, twoDecimals } from '@/utils/money'
+import { routes } from '@/router/routes'
 
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '退款/售后'] as const
 export type OrderTab = (typeof ORDER_TABS)[number]
@@ -100,7 +101,7 @@ export function cardButtons(status: unknown): CardButton[] {
 
 /** The order detail's address. */
 export function orderDetailUrl(order: { id: number | string; status: unknown }): string {
-  return `/pageB/page/shopping/downPayment?stuic=${encodeURIComponent(String(order.status))}&id=${encodeURIComponent(String(order.id))}`
+  return routes.downPayment({ stuic: String(order.status), id: order.id })
 }
 
 /** Whether the list tab at `index` (a number or its text) admits an order of `status`; "全部" admits every order. */

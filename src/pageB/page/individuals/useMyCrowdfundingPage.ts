@@ -6,6 +6,7 @@ import type { MemberInfo } from '@/api/records/member'
 import { cdnHost } from '@/utils/settings'
 import { logger } from '@/utils/logger'
 import type { MyCrowdfundingExpose, ProjectTab } from './myCrowdfunding/types'
+import { routes } from '@/router/routes'
 
 const shortcutPicture = (file: string) => `${cdnHost}/fragrantReviewIllustration/${file}?imageMogr2/format/webp`
 
@@ -24,7 +25,7 @@ export const navList = [
 
 /** The order list on tab `idx`: 0 "全部", 1 to 4 the shortcuts. */
 export function openOrders(idx: number): void {
-  void openPage(`/pageB/page/myOrder/myOrder?idx=${idx}`)
+  void openPage(routes.myOrder({ idx }))
 }
 
 /** Loads the member once; a failed call (or no sign-in) leaves the head empty beyond the request's own toasts. */

@@ -3,8 +3,9 @@ import { ref } from 'vue'
 import { onPageShow } from '@/kit'
 import { selectMyActivity, type BrandActivityCard } from '@/api/brandActivity'
 import { logger } from '@/utils/logger'
+import { routes } from '@/router/routes'
 
-export const VOTING_PAGE = '/pageB/page/votingActivities/index'
+export const VOTING_PAGE = routes.voting()
 
 export function useMyActivities() {
   const list = ref<BrandActivityCard[]>([])

@@ -6,6 +6,7 @@ import { getSelectedActivities as selectActivity } from '@/api/votingActivities'
 import { getToken } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import type { NavBarExpose } from './components/navBar/types'
+import { routes } from '@/router/routes'
 
 /** What the page calls on its task box. */
 export interface TaskBoxRefresh {
@@ -50,7 +51,7 @@ export function useVotingPage(refs: { navBar: Ref<NavBarExpose | null>; taskBox:
   onPageShow(refreshTaskBox)
   onTitleButtonTap(() => {
     if (getToken()) refs.navBar.value?.toShare()
-    else void openPage('/pages/login/login')
+    else void openPage(routes.login())
   })
 
   return { praiseType, activityProgress, updateVotingVouchers, winnersOut, getSelectedActivities, refreshTaskBox, getNumberOfVotesCast }

@@ -11,13 +11,13 @@ import { itemPageUrl } from '@/components/perfume/perfumeRoutes'
 import { handBack, pickerTypeOf, type PickerType } from './handBack'
 import { initialSort, tapSort } from './sortKeys'
 import type { PickerRow, SortKey } from './types'
+import { routes } from '@/router/routes'
 
 export const PICKER_PAGE_SIZE = 10
 export const LIKE_WINDOW = 2000
 /** The liked perfumes are collects of this type. */
 const LIKED = 2
 const UNKNOWN_CONCENTRATION = 6
-const AUTHENTICATION_PAGE = '/pageC/page/publish/initiate'
 
 export function usePerfumePicker() {
   const page = useCurrentPage()
@@ -97,7 +97,7 @@ export function usePerfumePicker() {
 
   function pick(row: PickerRow) {
     if (type.value === null) void openPage(itemPageUrl(row.id))
-    else if (type.value === '1') void openPage(`${AUTHENTICATION_PAGE}?item=${encodeURIComponent(JSON.stringify(row))}`)
+    else if (type.value === '1') void openPage(routes.initiate({ item: JSON.stringify(row) }))
     else void handBack(type.value, brand.value, row)
   }
 
@@ -114,7 +114,8 @@ export function usePerfumePicker() {
     else setPageTitle(answer.name ?? '', page)
   }
 
-  onPageLoad((q) => {
+  onPageLoad((opened) => {
+    const q = routes.brandClassDetailsElse.read(opened)
     otherType.value = q.otherType ?? ''
     type.value = pickerTypeOf(q.type)
     brandId.value = q.id ?? ''

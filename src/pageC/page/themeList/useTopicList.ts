@@ -5,11 +5,12 @@ import { topic } from '@/api/community'
 import type { CmsTopic } from '@/api/records/content'
 import { usePagedList } from '@/composables/usePagedList'
 import { logger } from '@/utils/logger'
+import { routes } from '@/router/routes'
 
 export const TOPIC_LIST_PAGE = 20
 export const TOPIC_SEARCH_MAX = 30
 
-export const topicUrl = (id: number | string | undefined) => `/pageC/page/details/topic?id=${encodeURIComponent(String(id ?? ''))}`
+export const topicUrl = (id: number | string | undefined) => routes.topic({ id: id ?? '' })
 
 export function useTopicList() {
   const text = ref('')

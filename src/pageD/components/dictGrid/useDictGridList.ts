@@ -5,6 +5,7 @@ import { yLSearch } from '@/api/perfumeDict'
 import type { PerfumeDict } from '@/api/records/perfume'
 import { usePagedList } from '@/composables/usePagedList'
 import type { DictGridListOptions } from './types'
+import { routes } from '@/router/routes'
 
 export const MATERIAL_DICT_TYPE = 1
 export const DICT_SEARCH_MAX_LENGTH = 10
@@ -52,9 +53,9 @@ export function useDictGridList(opts: DictGridListOptions) {
 
 /** The raw-material page of a row: its name travels as a query value. */
 export function materialPageUrl(row: Pick<PerfumeDict, 'id' | 'name'>): string {
-  return `/pageD/page/smell/scentClass?id=${row.id}&dicType=1&name=${encodeURIComponent(row.name)}`
+  return routes.material({ id: row.id, dicType: '1', name: row.name })
 }
 
 export function scentEntryUrl(row: Pick<PerfumeDict, 'id'>): string {
-  return `/pageD/page/incense/dictDetails?id=${row.id}&dicType=1`
+  return routes.scentEntry({ id: row.id, dicType: '1' })
 }

@@ -4,6 +4,7 @@ import { onPageLoad, openPage } from '@/kit'
 import { Search } from '@/api/perfumeNote'
 import type { PerfumeNote } from '@/api/records/perfume'
 import { usePagedList } from '@/composables/usePagedList'
+import { routes } from '@/router/routes'
 
 export const NOTE_PAGE_SIZE = 20
 export const NOTE_EMPTY_TEXT = '没有数据哦~'
@@ -16,7 +17,7 @@ export function useNoteList() {
   onPageLoad(() => void list.loadNext())
 
   function openNote(row: PerfumeNote): void {
-    void openPage(`/pageD/page/aromaticTune/aromaticTuneDetails?id=${row.id}`)
+    void openPage(routes.accord({ id: row.id }))
   }
 
   return { list, empty, openNote }

@@ -1,5 +1,6 @@
 // What a proposal's review state shows in the editor, and where "立即查看" leads for an included one.
 import type { ImageName } from '@/common/imageConstants'
+import { routes } from '@/router/routes'
 
 export interface ProposalView {
   view: number
@@ -32,11 +33,11 @@ export const TAKEN_VIEW = 3
 export const ONLINE_SOON_TEXT = '您的提议即将上线，敬请期待哦~'
 
 const ENTRY_PAGES: Record<number, (id: number) => string> = {
-  1: (id) => `/pageD/page/goodsDetails/goodsDetails?id=${id}`,
-  2: (id) => `/pageD/page/human/humanDetails?id=${id}`,
-  3: (id) => `/pageD/page/brandClass/brandClassDetails?id=${id}`,
-  4: (id) => `/pageD/page/knowledge/dictDetail?id=${id}&dicType=2`,
-  5: (id) => `/pageD/page/aromaticTune/aromaticTuneDetails?id=${id}`,
+  1: (id) => routes.perfume({ id }),
+  2: (id) => routes.perfumer({ id }),
+  3: (id) => routes.brand({ id }),
+  4: (id) => routes.glossaryEntry({ id, dicType: '2' }),
+  5: (id) => routes.accord({ id }),
 }
 
 /** The page of an included entry; empty for a kind the app does not know. */

@@ -5,6 +5,7 @@ import { logger } from '@/utils/logger'
 import { usePictureList } from '@/components/contribution/usePictureList'
 import { useContributionFlow } from '@/components/contribution/contributionFlow'
 import { includedEntryUrl, NEW_PROPOSAL, proposalView, TAKEN_VIEW, type ProposalView } from './constructionStates'
+import { routes, type QueryOf } from '@/router/routes'
 
 export const CONSTRUCTION_FOLDER = 'constructionEdit'
 export const NAME_MAX = 20
@@ -38,7 +39,7 @@ export function useConstructionForm() {
     }
   }
 
-  async function load(query: Record<string, string>): Promise<void> {
+  async function load(query: QueryOf<typeof routes.constructionEdit>): Promise<void> {
     if (!query.constructionId) return
     id.value = Number(query.constructionId)
     readOnly.value = true
@@ -106,7 +107,7 @@ export function useConstructionForm() {
     if (link.value) void openPage(link.value)
   }
 
-  onPageLoad((query) => void load(query))
+  onPageLoad((query) => void load(routes.constructionEdit.read(query)))
 
   return {
     name, content, pictures, readOnly, state, sendable, exists, submitted, taken, includeState, remark, link, showSubmit,

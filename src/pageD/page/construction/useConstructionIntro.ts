@@ -1,9 +1,10 @@
 import { openPage } from '@/kit'
 import { getToken, removeTokens } from '@/utils/auth'
+import { routes } from '@/router/routes'
 
-export const EDITOR_PAGE = '/pageD/page/construction/constructionEdit'
-export const HISTORY_PAGE = '/pageA/contribution/contribution?type=2'
-export const SIGN_IN_PAGE = '/pages/login/login'
+export const EDITOR_PAGE = routes.constructionEdit.path
+export const HISTORY_PAGE = routes.contribution({ type: '2' })
+export const SIGN_IN_PAGE = routes.login()
 
 /** Both ways out of the introduction need a member; a guest's tokens are cleared before signing in. */
 export function useConstructionIntro() {

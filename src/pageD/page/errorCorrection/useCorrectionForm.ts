@@ -12,6 +12,7 @@ import {
   ITEM_VALUE_MAX, type FormItem, type TargetProfile,
 } from './correctionItems'
 import { correctionView, NEW_CORRECTION, type CorrectionView } from './correctionStates'
+import { routes, type QueryOf } from '@/router/routes'
 
 export const CORRECTION_FOLDER = 'errorCorrection'
 export const INCOMPLETE_TEXT = '请完善纠错内容~'
@@ -63,7 +64,7 @@ export function useCorrectionForm() {
     if (found.correctionPicList?.length) pictures.value = found.correctionPicList
   }
 
-  async function load(query: Record<string, string>): Promise<void> {
+  async function load(query: QueryOf<typeof routes.errorCorrection>): Promise<void> {
     targetId.value = query.id ?? ''
     correctionType.value = Number(query.correctionType) || 1
     items.value = blankItems(correctionType.value)
@@ -131,7 +132,7 @@ export function useCorrectionForm() {
     if (!readOnly.value) void add()
   }
 
-  onPageLoad((query) => void load(query))
+  onPageLoad((query) => void load(routes.errorCorrection.read(query)))
 
   return { items, shownItems, chosen, pictures, readOnly, state, sendable, showSubmit, load, toggle, type, edit, submit, revoke, addPictures, remove, preview }
 }

@@ -4,6 +4,7 @@ import { onPageLoad, openPage, pageScrollTo, useCurrentPage } from '@/kit'
 import { Search } from '@/api/perfumer'
 import type { Perfumer } from '@/api/records/perfume'
 import { usePagedList } from '@/composables/usePagedList'
+import { routes } from '@/router/routes'
 
 export const PERFUMER_PAGE_SIZE = 20
 export const PERFUMER_EMPTY_TEXT = '暂时还没有相关调香师，敬请期待吧~'
@@ -37,7 +38,7 @@ export function usePerfumerList() {
   }
 
   function openPerfumer(row: Perfumer): void {
-    void openPage(`/pageD/page/human/humanDetails?id=${row.id}`)
+    void openPage(routes.perfumer({ id: row.id }))
   }
 
   return { list, letter, pickLetter, showAll, openPerfumer }

@@ -5,13 +5,15 @@ import { SearchById } from '@/api/perfumeDict'
 import type { PerfumeDict } from '@/api/records/perfume'
 import { toastUnlessShown } from '@/utils/request'
 import { useContributors } from '@/components/contributors/useContributors'
+import { routes } from '@/router/routes'
 
 export function useScentEntry() {
   const entryId = ref('')
   const entry = ref<PerfumeDict>()
   const { contributors, load: loadContributors } = useContributors(5)
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.scentEntry.read(opened)
     entryId.value = query.id ?? ''
     void loadContributors(entryId.value)
   })

@@ -1,4 +1,5 @@
 // What the three dictionaries are called on the glossary list, its entry page and the other-entries heading.
+import { routes } from '@/router/routes'
 
 export interface DictTypeTexts {
   dictType: 1 | 2 | 3
@@ -28,5 +29,5 @@ export function dictTypeTexts(code: string | number | undefined): DictTypeTexts 
 }
 
 export function glossaryEntryUrl(id: number | string, dictType: number | string): string {
-  return `/pageD/page/knowledge/dictDetail?id=${id}&dicType=${dictType}`
+  return routes.glossaryEntry({ id, dicType: dictType })
 }

@@ -8,6 +8,7 @@ import { useLatest } from '@/composables/useLatest'
 import { toastUnlessShown } from '@/utils/request'
 import { useContributors } from '@/components/contributors/useContributors'
 import { dictTypeTexts } from './dictTypes'
+import { routes } from '@/router/routes'
 
 /** rpx the page keeps above and below the chips: more where the status bar is the 20 px kind. */
 const LAYOUT_NARROW_BAR = 420
@@ -61,7 +62,8 @@ export function useDictDetail() {
       .catch(keep)
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.glossaryEntry.read(opened)
     entryId.value = query.id ?? ''
     dictType.value = query.dicType ?? ''
     const texts = dictTypeTexts(dictType.value)

@@ -5,6 +5,7 @@ import { Search } from '@/api/perfumeDict'
 import type { PerfumeDict } from '@/api/records/perfume'
 import { usePagedList } from '@/composables/usePagedList'
 import { dictTypeTexts, glossaryEntryUrl, type DictTypeTexts } from './dictTypes'
+import { routes } from '@/router/routes'
 
 export const GLOSSARY_EMPTY_TEXT = '列表暂无数据'
 
@@ -18,7 +19,8 @@ export function useGlossary() {
   )
   const banner = computed(() => texts.value?.banner)
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.glossary.read(opened)
     texts.value = dictTypeTexts(query.dictType)
     if (texts.value) setPageTitle(texts.value.listTitle, page)
     void list.loadNext()

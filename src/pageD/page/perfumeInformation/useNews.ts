@@ -11,6 +11,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { useLatest } from '@/composables/useLatest'
 import { logger } from '@/utils/logger'
 import { createGate, withWindow } from '@/utils/throttle'
+import { routes } from '@/router/routes'
 
 export const NEWS_PAGE_SIZE = 10
 export const NEWS_KEYWORD_MAX_LENGTH = 30
@@ -19,7 +20,7 @@ export const COLLECT_WINDOW_MS = 2000
 const COLLECT_TYPE_ARTICLE = 1
 
 export function articlePageUrl(row: Pick<Article, 'id'>): string {
-  return `/pages/sciences/home/specialDetails?id=${row.id}`
+  return routes.article({ id: row.id })
 }
 
 export function useNews() {

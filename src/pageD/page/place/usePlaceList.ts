@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { onPageLoad, openPage } from '@/kit'
 import { scenePage, type Scene } from '@/api/scene'
 import { usePagedList } from '@/composables/usePagedList'
+import { routes } from '@/router/routes'
 
 export const SCENE_PAGE_SIZE = 15
 export const SCENE_EMPTY_TEXT = '没有数据哦~'
@@ -15,13 +16,14 @@ export function usePlaceList() {
     { pageSize: SCENE_PAGE_SIZE, isDone: ({ rows }) => rows.length === 0 },
   )
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.sceneList.read(opened)
     type.value = query.type ?? ''
     void list.loadNext()
   })
 
   function openScene(row: Scene): void {
-    void openPage(`/pageD/page/place/placeDetails?id=${row.id}&type=${encodeURIComponent(type.value)}`)
+    void openPage(routes.scene({ id: row.id, type: type.value }))
   }
 
   return { list, openScene }

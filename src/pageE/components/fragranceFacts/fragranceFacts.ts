@@ -6,8 +6,9 @@ import { onObjectStorage } from '@/utils/picture'
 import { ossFlagImg } from '@/utils/settings'
 import type { FragrancePosterRecord } from '@/components/sharePoster/types'
 import type { FragrancePageItem, FragranceReviewRow } from './types'
+import { routes } from '@/router/routes'
 
-export const FRAGRANCE_ROUTE = '/pageE/pages/fragranceDetails/fragranceDetails'
+export const FRAGRANCE_ROUTE = routes.fragrance.path
 
 /** The stored "cityList": a country's English name → its flag picture file. */
 export type CityList = Record<string, string>
@@ -95,15 +96,14 @@ export function markLiked(rows: readonly FragranceReviewRow[], thumbs: readonly 
   for (const row of rows) row.isThum = liked.has(Number(row.id))
 }
 
-const q = (value: number | string) => encodeURIComponent(String(value))
 
 export const fragranceRoutes = {
-  brand: (id: number | string) => `/pageE/pages/fragranceBrandClass/brandClassDetail?id=${q(id)}`,
-  type: (id: number | string) => `/pageE/pages/fragranceType/fragranceTypeDetail?id=${q(id)}`,
-  write: (type: 1 | 2, id: number | string) => `/pageE/pages/fragranceWrite/fragranceWrite?type=${type}&id=${q(id)}`,
-  correct: (id: number | string) => `/pageD/page/errorCorrection/errorCorrection?id=${q(id)}&correctionType=6`,
-  review: (id: number | string) => `/pageC/page/details/moodComment?id=${q(id)}`,
-  member: (id: number | string) => `/pageA/otherPeople/index?id=${q(id)}`,
+  brand: (id: number | string) => routes.fragranceBrand({ id }),
+  type: (id: number | string) => routes.fragranceType({ id }),
+  write: (type: 1 | 2, id: number | string) => routes.fragranceReviewEditor({ type, id }),
+  correct: (id: number | string) => routes.errorCorrection({ id, correctionType: '6' }),
+  review: (id: number | string) => routes.post({ id }),
+  member: (id: number | string) => routes.member({ id }),
   /** All reviews of one length: the review list with the item id and 1 (one-sentence) or 2 (long). */
-  reviewList: (itemId: number | string, length: 1 | 2) => `/pageE/pages/fragranceComment/longFragComment?perfumeId=${q(itemId)}&type=${length}`,
+  reviewList: (itemId: number | string, length: 1 | 2) => routes.fragranceLongReviews({ perfumeId: itemId, type: length }),
 }

@@ -9,6 +9,7 @@ import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { getToken } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { ACTIVITY_STATE } from '@/components/brandItem/brandCard'
+import { routes } from '@/router/routes'
 
 export const ACTIVITY_PAGE_SIZE = 10
 export const HEADER_TABS = [
@@ -20,10 +21,10 @@ export type TabKey = 1 | 2 | 3
 export const STATE_OF_KEY: Record<TabKey, number> = { 1: 5, 2: ACTIVITY_STATE.reservation, 3: ACTIVITY_STATE.ended }
 export const HOT_KEY: TabKey = 1
 
-export const DETAIL_ROUTE = '/pageB/page/brandAcitiveDetail/brandAcitiveDetail'
+export const DETAIL_ROUTE = routes.brandAcitiveDetail.path
 
 export function detailRoute(tab: number, id: number | string): string {
-  return `${DETAIL_ROUTE}?tab=${encodeURIComponent(String(tab))}&id=${encodeURIComponent(String(id))}`
+  return routes.brandAcitiveDetail({ tab, id })
 }
 
 /** Marks the hot list's rows of state 2 reserved or not; rows of other states keep theirs. */

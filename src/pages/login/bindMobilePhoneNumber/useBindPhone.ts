@@ -8,9 +8,10 @@ import { toastUnlessShown } from '@/utils/request'
 import { appleBinding, chatAppBinding, dropAppleBinding, dropChatAppBinding, isTokenPair, storeSignIn } from '@/services/session'
 import { useCodeCounter } from '@/composables/useCodeCounter'
 import { useMoveIfOnTop } from '@/composables/useDelayedBack'
+import { routes } from '@/router/routes'
 
 const CODE_SECONDS = 50
-const ME_TAB = '/pages/my/my'
+const ME_TAB = routes.meTab()
 const BAD_NUMBER = '请输入正确格式的手机号'
 // Stands in for a binding no sign-in kept: the back end refuses it with its own message.
 const NO_APPLE_BINDING = { identityToken: '', email: '', fullName: {} }

@@ -1,9 +1,10 @@
 // What the registration, code-entry and recovery pages share: the phone test and the code page's address.
 import { showToast } from '@/kit'
 import { isMobileNumber } from '@/utils/phone'
+import { routes } from '@/router/routes'
 
-export const CODE_ENTRY_PAGE = '/pages/login/verificationCode'
-export const FIRST_PROFILE_PAGE = '/pages/login/fillInTheInformation'
+export const CODE_ENTRY_PAGE = routes.verificationCode.path
+export const FIRST_PROFILE_PAGE = routes.fillInTheInformation()
 export const CODE_LENGTH = 6
 export const CODE_SECONDS = 50
 
@@ -20,7 +21,7 @@ export function phonePasses(phone: string): boolean {
  */
 export function codeEntryUrl(phone: string, inviteCode: string): string {
   const joined = `${encodeURIComponent(phone)},${encodeURIComponent(inviteCode)}`
-  return `${CODE_ENTRY_PAGE}?phoneNumber=${encodeURIComponent(joined)}`
+  return routes.verificationCode({ phoneNumber: joined })
 }
 
 function decoded(part: string): string {

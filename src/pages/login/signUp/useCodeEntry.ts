@@ -8,6 +8,7 @@ import { isTokenPair, SIGN_IN_FAILED_TEXT } from '@/services/session'
 import { useCodeCounter } from '@/composables/useCodeCounter'
 import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 import { CODE_LENGTH, CODE_SECONDS, FIRST_PROFILE_PAGE, splitCodeQuery } from './signUpRules'
+import { routes } from '@/router/routes'
 
 /** The digits of a typed text, at most six. */
 export function codeDigits(text: string): string {
@@ -27,7 +28,8 @@ export function useCodeEntry() {
 
   const resendText = computed(() => (counter.running.value ? `重新发送(${counter.seconds.value}s)` : '重新发送'))
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.verificationCode.read(opened)
     const parts = splitCodeQuery(query.phoneNumber)
     phone.value = parts.phone
     inviteCode.value = parts.inviteCode

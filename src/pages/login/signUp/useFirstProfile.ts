@@ -5,8 +5,9 @@ import { updateUserInfo } from '@/api/login'
 import { toastUnlessShown } from '@/utils/request'
 import { useMyInfo } from '@/components/profile/useMyInfo'
 import { useMoveIfOnTop } from '@/composables/useDelayedBack'
+import { routes } from '@/router/routes'
 
-export const ME_TAB = '/pages/my/my'
+export const ME_TAB = routes.meTab()
 
 export function useFirstProfile() {
   const { member, uploading, changeAvatar } = useMyInfo()

@@ -8,8 +8,9 @@ import { toastUnlessShown } from '@/utils/request'
 import { useCodeCounter } from '@/composables/useCodeCounter'
 import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 import { CODE_SECONDS, phonePasses } from './signUpRules'
+import { routes } from '@/router/routes'
 
-export const SIGN_IN_PAGE = '/pages/login/login'
+export const SIGN_IN_PAGE = routes.login()
 
 export function useRecovery() {
   const phone = ref('')

@@ -4,9 +4,10 @@ import { openPage, showToast } from '@/kit'
 import { getAuthCode } from '@/api/login'
 import { toastUnlessShown } from '@/utils/request'
 import { codeEntryUrl, phonePasses } from './signUpRules'
+import { routes } from '@/router/routes'
 
-export const PRIVACY_POLICY_PAGE = '/pageA/my/privacyPolicy'
-export const TERMS_PAGE = '/pageA/my/useAgreement'
+export const PRIVACY_POLICY_PAGE = routes.privacyPolicy()
+export const TERMS_PAGE = routes.useAgreement()
 
 export function useRegister() {
   const phone = ref('')

@@ -7,9 +7,9 @@ import { removeSignInKeys } from '@/utils/auth'
 import { currentMember } from '@/services/currentMember'
 import { toastUnlessShown } from '@/utils/request'
 import { useMoveIfOnTop } from '@/composables/useDelayedBack'
+import { routes } from '@/router/routes'
 
-export const DELETION_POLICY_ROUTE = '/pageA/my/account/logoutPolicy'
-const RESULT_ROUTE = '/pageA/my/account/logoutResult'
+export const DELETION_POLICY_ROUTE = routes.logoutPolicy()
 
 /**
  * A refusal is an answer of the back end (an envelope with its code). A time-out, a dropped connection or a 504
@@ -48,10 +48,10 @@ export function useAccountDeletion() {
       await unsubscribe(id)
       removeSignInKeys()
       // Signed out for good: the result, which leads to the sign-in page, comes even to a member who left.
-      void replacePage(`${RESULT_ROUTE}?type=2`)
+      void replacePage(routes.logoutResult({ type: '2' }))
     } catch (err) {
       // Only the back end's refusal is a failed deletion; anything else keeps the notice for another try.
-      if (isRefusal(err)) moveIfOnTop(() => void replacePage(`${RESULT_ROUTE}?type=1`))
+      if (isRefusal(err)) moveIfOnTop(() => void replacePage(routes.logoutResult({ type: '1' })))
       else toastUnlessShown(err)
     } finally {
       sending.value = false

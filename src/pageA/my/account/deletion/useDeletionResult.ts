@@ -1,6 +1,7 @@
 // The deletion result: "1" failed (back to the security page), "2" done (the sign-in page alone), else nothing.
 import { nextTick, ref } from 'vue'
 import { onPageLoad, relaunch, replacePage } from '@/kit'
+import { routes } from '@/router/routes'
 
 export type DeletionOutcome = 'failed' | 'done' | ''
 
@@ -9,16 +10,17 @@ const OUTCOMES: Record<string, DeletionOutcome> = { 1: 'failed', 2: 'done' }
 export function useDeletionResult() {
   const outcome = ref<DeletionOutcome>('')
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.logoutResult.read(opened)
     outcome.value = OUTCOMES[query.type ?? ''] ?? ''
   })
 
   function backToSecurity(): void {
-    void replacePage('/pageA/my/accountSecurity')
+    void replacePage(routes.accountSecurity())
   }
 
   function finish(): void {
-    void nextTick(() => void relaunch('/pages/login/login'))
+    void nextTick(() => void relaunch(routes.login()))
   }
 
   return { outcome, backToSecurity, finish }

@@ -7,6 +7,7 @@ import { currentMember } from '@/services/currentMember'
 import { isEmailAddress } from '@/utils/email'
 import { toastUnlessShown } from '@/utils/request'
 import { useMoveIfOnTop } from '@/composables/useDelayedBack'
+import { routes } from '@/router/routes'
 
 /** The query's text for a member without an address. */
 export const NO_ADDRESS = 'null'
@@ -20,7 +21,8 @@ export function useEmailBinding() {
   const moveIfOnTop = useMoveIfOnTop()
   const canSave = computed(() => !bound.value && emailAddress.value.trim() !== '' && !saving.value)
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.emailBinding.read(opened)
     const id = query.id ?? NO_ADDRESS
     bound.value = id !== NO_ADDRESS
     emailAddress.value = bound.value ? id : ''

@@ -8,6 +8,7 @@ import { currentMember } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import type { ConflictRecord } from './usePhoneChange'
+import { routes } from '@/router/routes'
 
 export interface ConflictAccount {
   phone: string
@@ -40,7 +41,8 @@ export function useBindingConflict() {
   const info = ref<ConflictAccount | null>(null)
   const busy = ref(false)
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.bindingMobilePhoneFail.read(opened)
     const stored = currentMember<MemberInfo>()
     if (stored) {
       oldInfo.value = {

@@ -10,9 +10,10 @@ import { isMobileNumber } from '@/utils/phone'
 import { toastUnlessShown } from '@/utils/request'
 import { useCodeCounter } from '@/composables/useCodeCounter'
 import { useDelayedBack } from '@/composables/useDelayedBack'
+import { routes } from '@/router/routes'
 
-export const PHONE_CHANGE_PAGE = '/pageA/my/account/bindingMobilePhone'
-export const CONFLICT_PAGE = '/pageA/my/account/bindingMobilePhoneFail'
+export const PHONE_CHANGE_PAGE = routes.bindingMobilePhone()
+export const CONFLICT_PAGE = routes.bindingMobilePhoneFail.path
 export const CODE_SECONDS = 50
 export const NEW_PHONE_TITLE = '新手机号绑定'
 const PHONE_FORMAT_TEXT = '请输入正确格式的手机号'
@@ -27,7 +28,7 @@ function toast(title: string): void {
 }
 
 export function conflictPageUrl(record: ConflictRecord): string {
-  return `${CONFLICT_PAGE}?info=${encodeURIComponent(JSON.stringify(record))}`
+  return routes.bindingMobilePhoneFail({ info: JSON.stringify(record) })
 }
 
 /** Keeps the fresh record, so the password page sends its code to the new number. */

@@ -4,6 +4,7 @@ import { onPageLoad, showActionSheet } from '@/kit'
 import type { MemberInfo } from '@/api/records/member'
 import { currentMember } from '@/services/currentMember'
 import { COLLECTED_KINDS, TIME_RANGES, type CollectedKind } from './kinds'
+import { routes } from '@/router/routes'
 
 export function useCollectionDetail() {
   const kind = ref<CollectedKind | undefined>()
@@ -11,7 +12,8 @@ export function useCollectionDetail() {
   const rangeIndex = ref(0)
   const range = computed(() => TIME_RANGES[rangeIndex.value])
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.collectionSituation.read(opened)
     kind.value = COLLECTED_KINDS.find((k) => k.key === query.mobileContent)
     const stored = currentMember<MemberInfo>()
     content.value = kind.value ? kind.value.content(stored || {}) : ''

@@ -1,5 +1,6 @@
 // What a likes-and-collects or received-comment row says and where a tap on it leads.
 import type { InteractionList, InteractionRowData, NoticeLine } from './types'
+import { routes } from '@/router/routes'
 
 const MESSAGE_TYPE_TEXT: Record<number, string> = { 1: '系统消息', 2: '赞', 3: '收藏', 4: '关注', 5: '评论' }
 const TARGET_TEXT: Record<InteractionList, Record<number, string>> = {
@@ -50,17 +51,17 @@ export function sourceRoute(row: InteractionRowData, list: InteractionList): str
   if (row.sourceId === undefined || row.sourceId === null || String(row.sourceId) === '') return undefined
   const id = q(row.sourceId)
   switch (row.sourceType) {
-    case 1: return `/pageC/page/details/perfumeComment?id=${id}&type=5&pic=${q(row.sourcePic)}`
-    case 2: return `/pages/sciences/home/specialDetails?id=${id}&type=5`
-    case 3: return `/pageC/page/details/moodComment?id=${id}&type=6`
-    case 4: return `/pageC/page/details/idleDetails?id=${id}&type=6`
-    case 9: return `/pageE/pages/fragranceComment/fragranceComment?id=${id}&type=1`
-    case 11: return list === 'comment' ? `/pageB/page/brandAcitiveDetail/brandAcitiveDetail?id=${id}` : undefined
+    case 1: return routes.perfumeReview({ id, type: '5', pic: row.sourcePic ?? '' })
+    case 2: return routes.article({ id, type: '5' })
+    case 3: return routes.post({ id, type: '6' })
+    case 4: return routes.listing({ id, type: '6' })
+    case 9: return routes.fragranceReview({ id, type: '1' })
+    case 11: return list === 'comment' ? routes.brandAcitiveDetail({ id }) : undefined
     default: return undefined
   }
 }
 
 /** The sender's member page, or the sign-in page for a guest. */
 export function senderRoute(sendAdminId: unknown, signedIn: boolean): string {
-  return signedIn ? `/pageA/otherPeople/index?id=${q(sendAdminId)}` : '/pages/login/login'
+  return signedIn ? routes.member({ id: String(sendAdminId ?? '') }) : routes.login()
 }

@@ -2,6 +2,7 @@
 import { webViewRoute } from '@/services/webAddress'
 import { webUrl } from '@/utils/webUrl'
 import type { DictEntry, MessageButtonGroup, MessageCardData, ViewTarget } from './types'
+import { routes, type OpensById } from '@/router/routes'
 
 const REWARD = 2
 const CORRECTION = 6
@@ -12,7 +13,6 @@ const ENTRY_CORRECTION = 5
 const ENTRY_CO_CONSTRUCTION = 8
 const DICT_ENTRY = 4
 
-const q = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
 /** The groups combine: a reward of sourceType 12 shows "立即查看" and the two prize buttons. */
 export function buttonGroups(m: MessageCardData): MessageButtonGroup[] {
@@ -23,16 +23,16 @@ export function buttonGroups(m: MessageCardData): MessageButtonGroup[] {
   return groups
 }
 
-const ENTRY_ROUTES: Record<number, string> = {
-  1: '/pageD/page/goodsDetails/goodsDetails',
-  2: '/pageD/page/human/humanDetails',
-  3: '/pageD/page/brandClass/brandClassDetails',
-  5: '/pageD/page/aromaticTune/aromaticTuneDetails',
+const ENTRY_ROUTES: Record<number, OpensById> = {
+  1: routes.perfume,
+  2: routes.perfumer,
+  3: routes.brand,
+  5: routes.accord,
 }
 
 function rewardTarget(m: MessageCardData): ViewTarget {
-  if (m.sourceType === 14) return { route: '/pageA/AvatarFrame/AvatarFrame' }
-  if (m.sourceType === 8) return { route: `/pageA/medalWall/medalWall?id=${q(m.receiveMemberId)}` }
+  if (m.sourceType === 14) return { route: routes.avatarFrame() }
+  if (m.sourceType === 8) return { route: routes.medalWall({ id: m.receiveMemberId ?? '' }) }
   return undefined
 }
 
@@ -41,21 +41,21 @@ export function viewTarget(m: MessageCardData): ViewTarget {
   if (m.messageSystemType === REWARD) return rewardTarget(m)
   if (m.sourceType === CORRECTION) {
     return m.sourceDetailedType === ENTRY_CORRECTION
-      ? { route: `/pageD/page/goodsDetails/goodsDetails?id=${q(m.sourceId)}` }
-      : { route: '/pageA/contribution/contribution?type=1' }
+      ? { route: routes.perfume({ id: m.sourceId ?? '' }) }
+      : { route: routes.contribution({ type: '1' }) }
   }
   if (m.sourceType !== CO_CONSTRUCTION) return undefined
-  if (m.sourceDetailedType !== ENTRY_CO_CONSTRUCTION) return { route: '/pageA/contribution/contribution?type=2' }
+  if (m.sourceDetailedType !== ENTRY_CO_CONSTRUCTION) return { route: routes.contribution({ type: '2' }) }
   if (m.constructionType === DICT_ENTRY) return m.sourceId === undefined ? undefined : { dictOf: m.sourceId }
   const base = m.constructionType === undefined ? undefined : ENTRY_ROUTES[m.constructionType]
-  return base ? { route: `${base}?id=${q(m.sourceId)}` } : undefined
+  return base ? { route: base({ id: m.sourceId ?? '' }) } : undefined
 }
 
 /** The dictionary entry's page by its dictType; other kinds open nothing. */
 export function dictEntryRoute(entry: Partial<DictEntry> | null | undefined): string | undefined {
   if (!entry || entry.id === undefined) return undefined
-  if (entry.dictType === 1) return `/pageD/page/incense/dictDetails?id=${q(entry.id)}&dicType=1`
-  if (entry.dictType === 2 || entry.dictType === 3) return `/pageD/page/knowledge/dictDetail?id=${q(entry.id)}&dicType=${entry.dictType}`
+  if (entry.dictType === 1) return routes.scentEntry({ id: entry.id, dicType: '1' })
+  if (entry.dictType === 2 || entry.dictType === 3) return routes.glossaryEntry({ id: entry.id, dicType: entry.dictType })
   return undefined
 }
 
@@ -66,5 +66,5 @@ export function prizePageRoute(link: unknown): string | undefined {
 }
 
 export function activityRoute(refId: unknown): string {
-  return `/pageB/page/brandAcitiveDetail/brandAcitiveDetail?id=${q(refId)}`
+  return routes.brandAcitiveDetail({ id: String(refId ?? '') })
 }

@@ -4,8 +4,9 @@ import { crowdfundingCommentInsert, selectByCommentCrowdfundingId } from '@/api/
 import { markLikes } from '@/components/commentSection/useCrowdfundingPreview'
 import { useCrowdThread } from '@/pageB/components/crowdComments/useCrowdThread'
 import type { ThreadRow } from '@/pageB/components/crowdComments/types'
+import { routes } from '@/router/routes'
 
-export const REPLY_PAGE = '/pageB/page/replyComment/replyComment'
+export const REPLY_PAGE = routes.replyComment.path
 
 export function useProjectComments(projectId: () => string) {
   // The comment page's rows never unfold; they share the thread's row shape for the like and the send.
@@ -33,7 +34,7 @@ export function useProjectComments(projectId: () => string) {
   })
 
   function replyPageUrl(c: ThreadRow): string {
-    return `${REPLY_PAGE}?id=${encodeURIComponent(String(c.id))}&campaignCrowdfundingId=${encodeURIComponent(projectId())}`
+    return routes.replyComment({ id: c.id, campaignCrowdfundingId: projectId() })
   }
 
   return { rows, shown, load, thread, replyPageUrl }

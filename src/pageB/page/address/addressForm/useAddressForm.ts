@@ -8,6 +8,7 @@ import { choosePlace } from '@/utils/choosePlace'
 import { logger } from '@/utils/logger'
 import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 import { RULE_FIELDS, type RuleField, ruleMessage } from './addressRules'
+import { routes } from '@/router/routes'
 
 const emptyAddress = (): AddressRecord => ({ name: '', phone: '', province: '', city: '', region: '', detailAddress: '', receiveStatus: 0 })
 
@@ -22,7 +23,8 @@ export function useAddressForm() {
   const moveIfOnTop = useMoveIfOnTop()
   const regionLine = computed(() => [record.value.province, record.value.city, record.value.region].join('-'))
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.addAddress.read(opened)
     editId.value = query.id ?? ''
     if (!isEdit.value) return
     addressById(editId.value).then(

@@ -1,9 +1,10 @@
 import type { AddressRecord } from '@/api/address'
+import type { QueryOf, routes } from '@/router/routes'
 
 export type AddressListMode = 'choose' | 'order' | 'manage'
 
 /** chooseAddress wins over orderId; neither is the plain management list. */
-export function listModeOf(query: Record<string, string | undefined>): AddressListMode {
+export function listModeOf(query: QueryOf<typeof routes.address>): AddressListMode {
   if (query.chooseAddress) return 'choose'
   if (query.orderId) return 'order'
   return 'manage'

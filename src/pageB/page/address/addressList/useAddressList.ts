@@ -6,6 +6,7 @@ import { toastUnlessShown } from '@/utils/request'
 import { logger } from '@/utils/logger'
 import { useDelayedBack } from '@/composables/useDelayedBack'
 import { type AddressListMode, copyTextOf, isDefaultAddress, listModeOf } from './addressText'
+import { routes } from '@/router/routes'
 
 /** How long "修改成功" stays before the list goes back. */
 const MOVED_BACK_MS = 500
@@ -31,7 +32,8 @@ export function useAddressList() {
     }
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.address.read(opened)
     mode.value = listModeOf(query)
     orderId = query.orderId ?? ''
   })
@@ -103,7 +105,7 @@ export function useAddressList() {
   }
 
   function openForm(entry?: AddressRecord): void {
-    void openPage(entry ? `/pageB/page/address/addAddress?id=${encodeURIComponent(String(entry.id))}` : '/pageB/page/address/addAddress')
+    void openPage(entry ? routes.addAddress({ id: String(entry.id) }) : routes.addAddress.path)
   }
 
   return { addresses, mode, goselect, setReceiveStatus, removeAddress, copyAddress, openForm }

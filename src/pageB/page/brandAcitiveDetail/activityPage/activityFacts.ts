@@ -4,11 +4,12 @@ import type { ShareMenuOptions } from '@/kit'
 import type { BrandActivityDetail, CoinRankRow } from '@/api/brandActivity'
 import type { MessagePosterRecord } from '@/components/sharePoster/types'
 import { miniProgramSharePath, shareEntries, shareIcon, shareMenuOptions, webShareLink } from '@/services/share'
+import { routes } from '@/router/routes'
 
-export const ACTIVITY_ROUTE = '/pageB/page/brandAcitiveDetail/brandAcitiveDetail'
+export const ACTIVITY_ROUTE = routes.brandAcitiveDetail.path
 export const ACTIVITY_SHARE_SUMMARY = '我分享了一个活动，快来看看吧'
-export const COIN_PAGE = '/pageA/integral/fragrantCoin'
-export const REVIEW_EDITOR = '/pageC/page/publish/writeComment?type=1'
+export const COIN_PAGE = routes.fragrantCoin()
+export const REVIEW_EDITOR = routes.reviewEditor({ type: '1' })
 /** The mini program's page where a member subscribes to service notices of an activity. */
 export const APPLET_ACTIVITY_PATH = 'pageC/page/activity/activity?id='
 

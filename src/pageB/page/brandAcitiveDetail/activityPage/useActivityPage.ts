@@ -21,6 +21,7 @@ import { collectedBy, likedBy } from '@/utils/ownMarks'
 import { useDelayedBack } from '@/composables/useDelayedBack'
 import { APPLET_ACTIVITY_PATH, isActivityId, MISSING_BACK_MS, MISSING_TEXT, ownRow, type ActivityViewer } from './activityFacts'
 import { HEAT_TAB, RANKING_TAB, SECTIONS, spiedPosition, tabsWithout } from './activityTabs'
+import { routes } from '@/router/routes'
 
 export const SECOND_HEAT_MS = 600
 export const TAB_SCROLL_MS = 200
@@ -209,7 +210,8 @@ export function useActivityPage(onRecord: (record: BrandActivityDetail) => void)
     }
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.brandAcitiveDetail.read(opened)
     activeId.value = String(query.id ?? '')
     tab.value = String(query.tab ?? '')
     known = isActivityId(activeId.value)

@@ -4,12 +4,13 @@ import { collectPage, selectByMemberId, type MemberProjectRow } from '@/api/crow
 import { collectType } from '@/api/codes'
 import { usePagedList } from '@/composables/usePagedList'
 import type { ProjectTab } from './types'
+import { routes } from '@/router/routes'
 
 const PAGE_SIZE = 50
 
 /** The crowdfunding page of a row: collected rows carry the project as collectionId. */
 export function projectPageUrl(row: MemberProjectRow): string {
-  return `/pageB/page/activity/groupPurchase?id=${encodeURIComponent(String(row.collectionId ?? row.id))}`
+  return routes.groupPurchase({ id: row.collectionId ?? row.id })
 }
 
 /**

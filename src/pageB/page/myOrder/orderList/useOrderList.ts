@@ -5,6 +5,7 @@ import { onPageLoad } from '@/kit'
 import { orderList, type OrderRecord } from '@/api/order'
 import { tabAdmits } from '@/pageB/components/order/orderStatus'
 import { toastUnlessShown } from '@/utils/request'
+import { routes } from '@/router/routes'
 
 /** Every order, whatever its status. */
 const ALL_STATUSES = -1
@@ -28,7 +29,8 @@ export function useOrderList() {
     currentIndex.value = index
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.myOrder.read(opened)
     const idx = query.idx
     if (idx !== undefined && idx !== '') currentIndex.value = Number(idx)
     void load()

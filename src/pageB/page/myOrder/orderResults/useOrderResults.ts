@@ -7,6 +7,7 @@ import { STALE, useLatest } from '@/composables/useLatest'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { currentMemberId } from '@/services/currentMember'
+import { routes } from '@/router/routes'
 
 export function useOrderResults() {
   const seachWord = ref('')
@@ -33,7 +34,8 @@ export function useOrderResults() {
     historyInsert({ userId: memberId, keyword: seachWord.value }).catch((err: unknown) => logger.warn('order search not recorded', err))
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.searchOrderList.read(opened)
     seachWord.value = query.seachWord ?? ''
     memberId = currentMemberId() ?? ''
     void load()

@@ -9,6 +9,7 @@ import { pay } from '@/services/pay'
 import { useMoveIfOnTop } from '@/composables/useDelayedBack'
 import { toastUnlessShown } from '@/utils/request'
 import { createGate } from '@/utils/throttle'
+import { routes } from '@/router/routes'
 
 /** The status a new order has by its payment kind, for the detail page after a failed payment. */
 const NEW_ORDER_STATUS: Record<number, number> = { 0: 0, 1: 2 }
@@ -43,7 +44,8 @@ export function useOrderConfirmation(addressIdShown: () => number | undefined) {
     }
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.order.read(opened)
     crowdfundingId.value = query.crowdfundingId ?? ''
     dataListindex.value = query.dataListindex ?? ''
     void loadPreview()

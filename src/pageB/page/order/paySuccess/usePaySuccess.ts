@@ -6,6 +6,7 @@ import { onPageLoad, openPage } from '@/kit'
 import { selectOrderById } from '@/api/order'
 import { isStatus, orderDetailUrl } from '@/pageB/components/order/orderStatus'
 import { logger } from '@/utils/logger'
+import { routes } from '@/router/routes'
 
 /** Deposit paid, paid in full, shipped, received: the payment went through. */
 const PAID_STATUSES = [1, 3, 4, 5]
@@ -28,7 +29,8 @@ export function usePaySuccess() {
     }
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.orderPaySuccess.read(opened)
     orderId.value = query.orderId ?? ''
     if (orderId.value === '') state.value = 'confirming'
     else void check()

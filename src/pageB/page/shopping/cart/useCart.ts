@@ -9,6 +9,7 @@ import { toastUnlessShown } from '@/utils/request'
 import { projectRows } from '@/pageB/components/shopping/cartRows'
 import { cartTotal } from './cartTotal'
 import { createQuantityUpdates, type UpdatesEnd } from './quantityUpdates'
+import { routes } from '@/router/routes'
 
 const listOf = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : [])
 
@@ -48,7 +49,8 @@ export function useCart() {
     }
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.shoppingCart.read(opened)
     crowdfundingId = query.id ?? ''
     dataListIndex = query.dataListIndex ?? ''
   })
@@ -98,9 +100,8 @@ export function useCart() {
       showToast({ title: '请先选择商品' })
       return
     }
-    const reservation = dataListIndex ? `&dataListindex=${encodeURIComponent(dataListIndex)}` : ''
     // After waiting for an update the member may have left the goods page: the confirmation opens only over it.
-    moveIfOnTop(() => void openPage(`/pageB/page/order/Order?crowdfundingId=${encodeURIComponent(crowdfundingId)}${reservation}`))
+    moveIfOnTop(() => void openPage(routes.order({ crowdfundingId, dataListindex: dataListIndex || undefined })))
   }
 
   return { goods, cart, cartOpen, total, loadCart, changeQuantity, clearCart, checkout }

@@ -12,6 +12,7 @@ import { createGate } from '@/utils/throttle'
 import { logger } from '@/utils/logger'
 import { confirmReceipt } from '@/pageB/components/order/confirmReceipt'
 import { countDownParts, shortSteps, trackingOf } from './orderDetailFacts'
+import { routes } from '@/router/routes'
 
 const RECEIVED = 5
 
@@ -50,7 +51,8 @@ export function useOrderDetail() {
     }
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.downPayment.read(opened)
     status.value = query.stuic ?? ''
     orderId.value = query.id ?? ''
     void loadRecord()

@@ -5,16 +5,16 @@ import type { Ordinary } from '@/api/ordinary'
 import { imgUrl } from '@/common/imageConstants'
 import { miniProgramSharePath, shareEntries, shareIcon, shareMenuOptions, webShareLink } from '@/services/share'
 import type { CoverPosterRecord, CoverType } from '@/components/sharePoster/types'
+import { routes } from '@/router/routes'
 
-export const LISTING_ROUTE = '/pageC/page/details/idleDetails'
-const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
+export const LISTING_ROUTE = routes.listing.path
 export const listingRoutes = {
-  signIn: '/pages/login/login',
-  perfume: (id: number | string) => `/pageD/page/goodsDetails/goodsDetails?id=${q(id)}`,
+  signIn: routes.login(),
+  perfume: (id: number | string) => routes.perfume({ id }),
   chat: (owner: Pick<Ordinary, 'memberNickname' | 'memberId' | 'memberIcon'>) =>
-    `/pageA/notice/chatRoom?name=${q(owner.memberNickname)}&id=${q(owner.memberId)}&icon=${q(owner.memberIcon)}`,
-  editor: (perfumeId: number | string | undefined, listingId: number | string) => `/pageC/page/publish/idle?id=${q(perfumeId)}&idLeId=${q(listingId)}`,
-  report: (id: number | string, ownerId: number | string) => `/pageA/reports/report?id=${q(id)}&type=3&memberId=${q(ownerId)}`,
+    routes.chatRoom({ name: owner.memberNickname ?? '', id: owner.memberId, icon: owner.memberIcon ?? '' }),
+  editor: (perfumeId: number | string | undefined, listingId: number | string) => routes.listingEditor({ id: perfumeId ?? '', idLeId: listingId }),
+  report: (id: number | string, ownerId: number | string) => routes.report({ id, type: '3', memberId: ownerId }),
 }
 
 export const SHARE_SUMMARY = '我分享了一篇闲置，快来看看吧！'

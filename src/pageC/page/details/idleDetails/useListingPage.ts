@@ -6,6 +6,11 @@ import { writeEcho } from '@/composables/echoRecords'
 import { createListingState, same } from './listingState'
 import { useListingLoads } from './useListingLoads'
 import { useListingToggles } from './useListingToggles'
+import { useLikeToggle } from '@/composables/useLikeToggle'
+import { coverTypeOf } from '@/components/sharePoster/coverType'
+import type { CoverType } from '@/components/sharePoster/types'
+import { useDelayedBack } from '@/composables/useDelayedBack'
+import type { QueryOf, routes } from '@/router/routes'
 
 export type { ListingRecord } from './listingState'
 

@@ -8,13 +8,14 @@ import { imgUrl } from '@/common/imageConstants'
 import { miniProgramSharePath, shareEntries, shareIcon, shareMenuOptions, webShareLink } from '@/services/share'
 import { getWordage } from '@/utils/wordage'
 import type { CoverPosterRecord, CoverType } from '@/components/sharePoster/types'
+import { routes } from '@/router/routes'
 
-export const POST_ROUTE = '/pageC/page/details/moodComment'
+export const POST_ROUTE = routes.post.path
 export const postPageRoutes = {
-  signIn: '/pages/login/login',
-  editor: (id: string, type: string) => `/pageC/page/publish/mood?id=${encodeURIComponent(id)}&type=${encodeURIComponent(type)}`,
+  signIn: routes.login(),
+  editor: (id: string, type: string) => routes.postEditor({ id, type }),
   report: (id: string, memberId: number | string) =>
-    `/pageA/reports/report?id=${encodeURIComponent(id)}&type=2&memberId=${encodeURIComponent(String(memberId))}`,
+    routes.report({ id, type: '2', memberId }),
 }
 
 /** The slide is never taller than this, px. */

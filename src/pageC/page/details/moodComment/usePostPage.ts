@@ -6,6 +6,7 @@ import { isRecordId } from '@/utils/recordId'
 import { createPostState, isAuthorOf } from './postState'
 import { usePostLoads } from './usePostLoads'
 import { usePostToggles } from './usePostToggles'
+import type { QueryOf, routes } from '@/router/routes'
 
 export type { PostRecord } from './postState'
 
@@ -18,7 +19,7 @@ export function usePostPage() {
   const { postId, type, viewerId, post, windowWidth, menuOpen, promptShown } = state
   const { loadAll, loadCipher, leaveAsMissing } = usePostLoads(state)
 
-  function load(query: Record<string, string | undefined>): void {
+  function load(query: QueryOf<typeof routes.post>): void {
     postId.value = query.id ?? ''
     type.value = query.type ?? ''
     promptShown.value = query.showShare !== undefined

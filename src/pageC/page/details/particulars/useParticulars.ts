@@ -3,10 +3,11 @@
 import { computed, getCurrentInstance, ref } from 'vue'
 import { chooseImage, goBack, measureById, onPageReady, openPage, previewImage } from '@/kit'
 import { FOLDED_REPLIES, PICTURE_TILES, SAMPLE_REPLIES } from './sampleRequest'
+import { routes } from '@/router/routes'
 
 export const TOP_BAR_ID = 'vv-particulars-top'
 export const BOTTOM_BAR_ID = 'vv-particulars-bottom'
-const REPLY_PAGE = '/pages/sciences/home/specialReply'
+const REPLY_PAGE = routes.articleReplies()
 
 export type Verdict = 'genuine' | 'fake'
 

@@ -8,6 +8,7 @@ import type { TopicCampaign, TopicPost } from '@/api/topic'
 import { getDict } from '@/utils/dict'
 import { videoSnapshot } from '@/utils/picture'
 import { cardScore } from '@/components/perfumePage/reviews/reviewFacts'
+import { routes } from '@/router/routes'
 
 export type TopicRecord = CmsTopic & TopicCampaign
 
@@ -28,11 +29,10 @@ export function rowKind(row: Pick<TopicPost, 'sourceType'>): TopicRowKind | unde
 }
 
 type Id = number | string
-const q = (v: Id | undefined) => encodeURIComponent(String(v ?? ''))
 
 interface KindRule {
   /** The detail page, opened with type 6. */
-  route: string
+  route: typeof routes.perfumeReview | typeof routes.article | typeof routes.post
   detailId: (row: TopicPost) => Id | undefined
   like: (row: TopicPost) => Promise<unknown>
   collect: (row: TopicPost) => Promise<unknown>
@@ -47,7 +47,7 @@ const titleOf = (row: TopicPost) => row.memberNickName ?? ''
 
 export const KIND_RULES: Record<TopicRowKind, KindRule> = {
   review: {
-    route: '/pageC/page/details/perfumeComment',
+    route: routes.perfumeReview,
     detailId: (row) => row.commentId,
     like: (row) => perfumeCommentThumb(row.commentId ?? ''),
     collect: (row) => perfumeCommentCollect({ collectionId: row.commentId ?? '' }),
@@ -55,7 +55,7 @@ export const KIND_RULES: Record<TopicRowKind, KindRule> = {
     likeMarked: true,
   },
   article: {
-    route: '/pages/sciences/home/specialDetails',
+    route: routes.article,
     detailId: (row) => row.sourceId,
     like: (row) => articleCommentThumb({ commentId: row.commentId ?? '', commentTitle: titleOf(row) }),
     // The item is a comment on an article: collecting it collects the article.
@@ -63,7 +63,7 @@ export const KIND_RULES: Record<TopicRowKind, KindRule> = {
     likeMarked: false,
   },
   post: {
-    route: '/pageC/page/details/moodComment',
+    route: routes.post,
     detailId: (row) => row.commentId,
     like: (row) => moodLike({ moodId: row.commentId ?? '', commentTitle: titleOf(row) }),
     collect: (row) => moodCollect({ collectionId: row.commentId ?? '', collectTitle: '' }),
@@ -76,10 +76,10 @@ export function detailUrl(row: TopicPost): string | undefined {
   const kind = rowKind(row)
   if (!kind) return undefined
   const rule = KIND_RULES[kind]
-  return `${rule.route}?id=${q(rule.detailId(row))}&type=6`
+  return rule.route({ id: rule.detailId(row) ?? '', type: '6' })
 }
 
-export const perfumeUrl = (row: TopicPost) => `/pageD/page/goodsDetails/goodsDetails?id=${q(row.sourceId)}`
+export const perfumeUrl = (row: TopicPost) => routes.perfume({ id: row.sourceId ?? '' })
 
 /** The campaign's fields laid over the topic's; no campaign answer leaves the topic as it is. */
 export function topicRecord(topic: CmsTopic, campaign: TopicCampaign | null | undefined): TopicRecord {

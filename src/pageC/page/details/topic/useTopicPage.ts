@@ -16,6 +16,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { markFollows } from '@/components/communityFeed/feedMarks'
 import { detailUrl, KIND_RULES, perfumeUrl, rowKind, topicRecord, type TopicRecord } from './topicRows'
+import { routes } from '@/router/routes'
 
 export const TOPIC_PAGE_SIZE = 10
 export const TOPIC_TABS = ['最新', '推荐'] as const
@@ -148,7 +149,8 @@ export function useTopicPage() {
     afterSuccess: (on) => void refreshFollows(!on),
   })
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.topic.read(opened)
     id.value = String(query.id ?? '')
     viewerId.value = currentMemberId()
     void loadNext()

@@ -8,6 +8,7 @@ import { chooseImage } from '@/services/uploadFile'
 import { toastUnlessShown } from '@/utils/request'
 import { allSlots, GUIDE_SUBJECTS, MIN_PHOTOS, reopenSlot, takeSlot } from './guideSlots'
 import { emptyForm, identifyBody, perfumeOfItem, type IdentifyForm, type IdentifyPerfume } from './identifyRequest'
+import { routes } from '@/router/routes'
 
 export const PHOTO_FOLDER = 'authenticate'
 export const PHOTO_LIMIT_MB = 5
@@ -95,7 +96,8 @@ export function useAuthenticationRequest() {
     })
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.initiate.read(opened)
     perfume.value = perfumeOfItem(query.item)
     draft.silently(() => draft.restore((kept) => {
       Object.assign(form, emptyForm(), kept.form)

@@ -20,6 +20,7 @@ import { createGate } from '@/utils/throttle'
 import { useDelayedBack } from '@/composables/useDelayedBack'
 import { buildOrdinaryBody, listingRefusal, tappedChip, typedPrice } from './ordinaryBody'
 import { emptyForm, type ChipField, type ListingCopy, type ListingDraft, type ListingForm, type ListingPerfumePayload } from './types'
+import { routes, type QueryOf } from '@/router/routes'
 
 export const MAX_PICTURES = 9
 export const PUBLISH_WINDOW = 2000
@@ -151,7 +152,7 @@ export function useListingEditor(copy: ListingCopy) {
     recordLoaded.value = true
   }
 
-  function load(query: Record<string, string>) {
+  function load(query: QueryOf<typeof routes.listingEditor>) {
     const leId = Number(query.idLeId)
     if (query.idLeId && Number.isInteger(leId) && leId > 0) listingId.value = leId
     restoredDraft = draft.restore((kept) => silently(() => {
@@ -213,7 +214,7 @@ export function useListingEditor(copy: ListingCopy) {
   onKeyboardHeightChange(onKeyboard)
   onBeforeUnmount(() => offKeyboardHeightChange(onKeyboard))
 
-  if (copy.readsQuery) onPageLoad(load)
+  if (copy.readsQuery) onPageLoad((query) => load(routes.listingEditor.read(query)))
   else {
     restoredDraft = draft.restore((kept) => silently(() => Object.assign(form, emptyForm(), kept.form, { ipCity: null, ipAddress: null })))
     if (restoredDraft && form.perfumeId !== '') void loadCard(queryText(form.perfumeId))

@@ -26,13 +26,14 @@ import type { TopicRef } from '@/utils/richBody'
 import { buildMoodBody, coverListOf, oldPollOf, pollEntryOf, publishRefusal, visibleLength } from './moodBody'
 import { choosePlace } from '@/utils/choosePlace'
 import { emptyDraft, noRatings, type EditorCopy, type OldPoll, type PerfumePayload, type PostDraft, type RatingKey, type TaggedPerfume } from './types'
+import { routes, type QueryOf } from '@/router/routes'
 
 export const MAX_PICTURES = 9
 export const PUBLISH_WINDOW = 2000
 export const REDIRECT_DELAY = 500
 const LOAD_FAILED = '帖子加载失败，请返回重试'
 
-export const postDetailUrl = (id: number | string) => `/pageC/page/details/moodComment?id=${encodeURIComponent(String(id))}&type=1&showShare=true`
+export const postDetailUrl = (id: number | string) => routes.post({ id, type: '1', showShare: 'true' })
 
 function isEmptyDraft(d: PostDraft): boolean {
   return (
@@ -255,7 +256,7 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
     }))
   }
 
-  function load(query: Record<string, string>) {
+  function load(query: QueryOf<typeof routes.postEditor>) {
     if (copy.recommendedTopics) {
       selectRecommend().then((list) => {
         if (Array.isArray(list) && list.length) recommended.value = list
@@ -367,7 +368,7 @@ export function usePostEditor(copy: EditorCopy, editor: () => RichEditorExpose |
   onBeforeUnmount(() => offKeyboardHeightChange(onKeyboard))
 
   if (copy.readsQuery) {
-    onPageLoad(load)
+    onPageLoad((query) => load(routes.postEditor.read(query)))
     onPageShow(show)
   } else restoreDraft() // the embedded copy reads no query: its kept new post comes back as it mounts
 

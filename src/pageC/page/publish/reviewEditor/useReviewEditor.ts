@@ -29,6 +29,7 @@ import {
   buildReviewBody, growthEventOf, MAX_REVIEW_PICTURES, notesByLayer, OWN, reviewRefusal, TOO_LONG, visibleLength, WANT,
 } from './reviewBody'
 import type { NotesByLayer, ReviewDraft, ReviewPerfume, ReviewPerfumePayload } from './types'
+import { routes, type QueryOf } from '@/router/routes'
 
 export const PUBLISH_WINDOW = 5000
 export const RETURN_DELAY = 2000
@@ -191,7 +192,7 @@ export function useReviewEditor(editor: () => RichEditorExpose | null) {
     void loadPerfume(id)
   }
 
-  function load(query: Record<string, string>) {
+  function load(query: QueryOf<typeof routes.reviewEditor>) {
     form.wishState = WANT
     const id = validId(query.id)
     if (id !== null) choosePerfume(id)
@@ -331,7 +332,7 @@ export function useReviewEditor(editor: () => RichEditorExpose | null) {
     }
   }
 
-  onPageLoad(load)
+  onPageLoad((query) => load(routes.reviewEditor.read(query)))
   onPageShow(show)
 
   const onKeyboard = (e: KeyboardHeight) => {

@@ -6,6 +6,7 @@ import { searchTopic } from '@/api/topicSearch'
 import { selectCanParticipateMood, selectCanParticipatePerfume } from '@/api/comment'
 import { usePagedList, usePagedListHooks } from '@/composables/usePagedList'
 import { allTopicsListed, cleanTopicText, markCampaigns, TOPIC_PAGE_SIZE, withNewTopicRow, type TopicRow } from './topicRows'
+import { routes } from '@/router/routes'
 
 /** "1": a perfume review (campaigns of that perfume), "2": a post; anything else marks nothing. */
 export type PickerKind = '1' | '2' | null
@@ -50,7 +51,8 @@ export function useTopicPicker() {
     void goBack(1)
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.topicList.read(opened)
     kind.value = query.type === '1' || query.type === '2' ? query.type : null
     perfumeId.value = query.perfumerId ? query.perfumerId : null
     hideKeyboard()

@@ -9,6 +9,7 @@ import { conditionBody, conditionSearch, freshCondition, loadContributors, write
 import { markPerfumeStatus } from '@/components/entryPage/perfumeStatus'
 import { useEntryPerfumes } from '@/components/entryPage/useEntryPerfumes'
 import { useScreenRows } from '@/components/entryPage/useScreenRows'
+import { routes } from '@/router/routes'
 
 export const ACCORD_CONTRIBUTION_TYPE = 5
 
@@ -46,7 +47,8 @@ export function useAccordPage() {
 
   const { typed, search } = conditionSearch(condition, perfumes.reload)
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.accord.read(opened)
     id.value = String(query.id ?? '')
     void loadNote()
     void loadContributors(id.value, ACCORD_CONTRIBUTION_TYPE).then((rows) => (contributors.value = rows))

@@ -2,8 +2,9 @@
 import type { ShareMenuOptions } from '@/kit'
 import type { Brand } from '@/api/records/perfume'
 import { miniProgramSharePath, shareEntries, shareMenuOptions } from '@/services/share'
+import { routes } from '@/router/routes'
 
-export const BRAND_ROUTE = '/pageD/page/brandClass/brandClassDetails'
+export const BRAND_ROUTE = routes.brand.path
 export const BRAND_SHARE_SUMMARY = '我分享了一个品牌，快来看看吧'
 
 export function brandShareOptions(brand: Pick<Brand, 'englishName' | 'name' | 'logo'>, id: string): ShareMenuOptions {

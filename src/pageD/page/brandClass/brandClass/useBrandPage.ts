@@ -12,6 +12,7 @@ import { conditionBody, freshCondition, loadContributors, writeMemberId } from '
 import { useEntryPerfumes } from '@/components/entryPage/useEntryPerfumes'
 import { markPerfumeStatus } from '@/components/entryPage/perfumeStatus'
 import { brandShareOptions } from './brandShare'
+import { routes } from '@/router/routes'
 
 export const BRAND_CONTRIBUTION_TYPE = 3
 
@@ -37,7 +38,8 @@ export function useBrandPage() {
     }
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.brand.read(opened)
     id.value = String(query.id ?? '')
     void loadBrand()
     void loadContributors(id.value, BRAND_CONTRIBUTION_TYPE).then((rows) => (contributors.value = rows))

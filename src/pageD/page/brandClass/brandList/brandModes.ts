@@ -2,6 +2,7 @@
 import type { Brand } from '@/api/records/perfume'
 import type { CityList } from '@/components/perfumePage/perfumePageFacts'
 import { ossFlagImg } from '@/utils/settings'
+import { routes } from '@/router/routes'
 
 export interface BrandMode {
   /** select: a publishing page asks for a perfume; the name box shows and a brand opens the perfume picker. */
@@ -31,9 +32,9 @@ export function brandMode(type: string | undefined): BrandMode {
 
 /** The brand page in browse mode; in a select mode the perfume picker of the brand, which gets the mode. */
 export function brandLink(row: Pick<Brand, 'id'>, query: { type?: string; otherType?: string }): string {
-  if (!brandMode(query.type).select) return `/pageD/page/brandClass/brandClassDetails?id=${row.id}`
+  if (!brandMode(query.type).select) return routes.brand({ id: row.id })
   const mode = encodeURIComponent(query.type ?? '')
-  return `/pageC/page/brandClassDetailsElse?id=${row.id}&type=${mode}&otherType=${encodeURIComponent(query.otherType ?? '')}`
+  return routes.brandClassDetailsElse({ id: row.id, type: mode, otherType: query.otherType ?? '' })
 }
 
 /** The flag picture of a country's English name; "" when "cityList" holds no file for it. */

@@ -11,6 +11,7 @@ import {
   BRAND_EMPTY, BRAND_PAGE_SIZE, BRAND_SEARCH_EMPTY, brandLink, brandMode, brandQuery, countriesMatching, flagOf,
   type BrandFilter, type Country,
 } from './brandModes'
+import { routes } from '@/router/routes'
 
 export function useBrandList() {
   const page = useCurrentPage()
@@ -46,7 +47,8 @@ export function useBrandList() {
   const empty = computed(() => (nameSearch.value ? BRAND_SEARCH_EMPTY : BRAND_EMPTY))
   const shownCountries = computed(() => countriesMatching(countries.value, countryText.value).map((c) => ({ ...c, flag: flagOf(cityList, c.englishName) })))
 
-  onPageLoad((q) => {
+  onPageLoad((opened) => {
+    const q = routes.brandList.read(opened)
     query.type = q.type
     query.otherType = q.otherType
     const mode = brandMode(q.type)

@@ -12,6 +12,7 @@ import { markPerfumeStatus } from '@/components/entryPage/perfumeStatus'
 import { useEntryPerfumes } from '@/components/entryPage/useEntryPerfumes'
 import { useScreenRows } from '@/components/entryPage/useScreenRows'
 import { brandCloud, CLOUD_SLOTS, type CloudSlot } from './brandCloud'
+import { routes } from '@/router/routes'
 
 export const PERFUMER_CONTRIBUTION_TYPE = 2
 
@@ -52,7 +53,8 @@ export function usePerfumerPage() {
 
   const { typed, search } = conditionSearch(condition, perfumes.reload)
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.perfumer.read(opened)
     id.value = String(query.id ?? '')
     void loadContributors(id.value, PERFUMER_CONTRIBUTION_TYPE).then((rows) => (contributors.value = rows))
     writeMemberId(condition)

@@ -14,6 +14,7 @@ import { markPerfumeStatus } from '@/components/entryPage/perfumeStatus'
 import { useEntryPerfumes } from '@/components/entryPage/useEntryPerfumes'
 import { useScreenRows } from '@/components/entryPage/useScreenRows'
 import { sceneCondition, sceneKind, showsList, type SceneKind } from './sceneKinds'
+import { routes } from '@/router/routes'
 
 export function useScenePage() {
   const id = ref('')
@@ -75,7 +76,8 @@ export function useScenePage() {
     reload()
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.scene.read(opened)
     id.value = String(query.id ?? '')
     type.value = String(query.type ?? '')
     kind.value = sceneKind(type.value)

@@ -12,6 +12,7 @@ import type { PerfumeDict } from '@/api/records/perfume'
 import { loadContributors, withKnownConcentration } from '@/components/entryPage/entryCondition'
 import { markPerfumeStatus, WISH_COLLECT_TYPE } from '@/components/entryPage/perfumeStatus'
 import { useEntryPerfumes, type EntryPage, type EntryPerfumeRow } from '@/components/entryPage/useEntryPerfumes'
+import { routes } from '@/router/routes'
 
 export const MATERIAL_CONTRIBUTION_TYPE = 5
 /** The one order of this list: popularity ("最受欢迎的"). */
@@ -100,7 +101,8 @@ export function useMaterialPage() {
     void perfumes.reload()
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.material.read(opened)
     name.value = String(query.name ?? '')
     id.value = String(query.id ?? '')
     void loadMaterial()

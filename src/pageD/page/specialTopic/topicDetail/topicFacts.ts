@@ -7,8 +7,9 @@ import { collectedBy, likedBy } from '@/utils/ownMarks'
 import type { CoverPosterRecord } from '@/components/sharePoster/types'
 import type { ShareMenuOptions } from '@/kit'
 import { miniProgramSharePath, shareEntries, shareMenuOptions, webShareLink } from '@/services/share'
+import { routes } from '@/router/routes'
 
-export const TOPIC_ROUTE = '/pageD/page/specialTopic/topicDetail'
+export const TOPIC_ROUTE = routes.specialTopic.path
 export const TOPIC_SHARE_SUMMARY = '我分享了一篇专题，快来看看吧！'
 
 export interface TopicViewer {

@@ -16,6 +16,7 @@ import { currentMember } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { openSignIn } from '@/utils/request'
 import { collectMark, likeMark, topicPoster, topicShareOptions, type TopicViewer } from './topicFacts'
+import { routes } from '@/router/routes'
 
 export const POSTER_DELAY_MS = 100
 
@@ -106,7 +107,8 @@ export function useTopicDetail(poster: () => FlowPoster | null | undefined) {
     if (Array.isArray(list)) perfumes.value = list
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.specialTopic.read(opened)
     id.value = String(query.id ?? '')
     viewer = viewerOf()
     void cipher()

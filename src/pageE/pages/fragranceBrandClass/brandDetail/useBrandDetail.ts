@@ -5,6 +5,7 @@ import { onPageLoad, onPageShow } from '@/kit'
 import { getSelectById } from '@/api/fragranceSearch'
 import type { FragranceBrand } from '@/api/records/fragrance'
 import { useRankingHost } from '@/pageE/components/fragranceRanking/useRankingHost'
+import { routes } from '@/router/routes'
 
 export const BRAND_HEADER_ID = 'vv-fragrance-brand-head'
 export const BRAND_MEASURE_DELAY = 1000
@@ -14,7 +15,8 @@ export function useBrandDetail() {
   const brandId = ref('')
   const brand = ref<FragranceBrand>()
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.fragranceBrand.read(opened)
     brandId.value = query.id ?? ''
   })
   onPageShow(() => void host.loadHeader(() => getSelectById({ id: brandId.value }), (answer) => {

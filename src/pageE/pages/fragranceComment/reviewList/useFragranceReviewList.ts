@@ -11,6 +11,7 @@ import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { likedIn } from '@/pages/sciences/home/comment/commentPages'
 import { reviewListTitle, type ReviewListRow } from '@/pages/sciences/home/comment/reviewList/useReviewList'
 import { FRAGRANCE_REVIEW_ROUTE } from '@/components/review/fragranceReviewFacts'
+import { routes } from '@/router/routes'
 
 /** The whole class in one answer. */
 export const ALL_REVIEWS = 100000
@@ -60,10 +61,11 @@ export function useFragranceReviewList() {
   })
 
   function open(row: ReviewListRow): void {
-    void openPage(`${FRAGRANCE_REVIEW_ROUTE}?id=${encodeURIComponent(String(row.id))}&type=1`)
+    void openPage(routes.fragranceReview({ id: row.id, type: '1' }))
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.fragranceLongReviews.read(opened)
     perfumeId = query.perfumeId ?? ''
     type = query.type
     setPageTitle(reviewListTitle(query.type), page)

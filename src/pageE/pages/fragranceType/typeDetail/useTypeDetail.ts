@@ -5,6 +5,7 @@ import { onPageLoad } from '@/kit'
 import { getTypeSelectById } from '@/api/fragranceSearch'
 import type { FragranceCategory } from '@/api/records/fragrance'
 import { useRankingHost } from '@/pageE/components/fragranceRanking/useRankingHost'
+import { routes } from '@/router/routes'
 
 export const TYPE_HEADER_ID = 'vv-fragrance-type-head'
 export const TYPE_MEASURE_DELAY = 200
@@ -14,7 +15,8 @@ export function useTypeDetail() {
   const typeId = ref('')
   const type = ref<FragranceCategory>()
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.fragranceType.read(opened)
     typeId.value = query.id ?? ''
     void host.loadHeader(() => getTypeSelectById({ id: typeId.value }), (answer) => {
       type.value = answer

@@ -21,6 +21,7 @@ import { createGate } from '@/utils/throttle'
 import { useDelayedBack, useDelayedMove } from '@/composables/useDelayedBack'
 import { bodyRefusal, buildFragranceBody, growthEventOf, visibleText } from './fragranceBody'
 import { emptyFragranceDraft, type FragranceDraft, type WishChoice, type WriteType } from './types'
+import { routes, type QueryOf } from '@/router/routes'
 
 export const MAX_PICTURES = 9
 export const PUBLISH_WINDOW = 5000
@@ -28,7 +29,7 @@ export const LEAVE_DELAY = 2000
 const PICTURE_FOLDER = 'fragrantReviewIllustration'
 const PICTURE_LIMIT_MB = 5
 
-export const fragrancePageUrl = (id: string) => `/pageE/pages/fragranceDetails/fragranceDetails?id=${encodeURIComponent(id)}`
+export const fragrancePageUrl = (id: string) => routes.fragrance({ id })
 
 const isEmpty = (d: FragranceDraft) => visibleText(d.body).length === 0 && d.pictures.length === 0 && d.rating === 0
 
@@ -110,7 +111,7 @@ export function useFragranceWrite(editor: () => RichEditorExpose | null) {
     }
   }
 
-  function load(query: Record<string, string | undefined>): void {
+  function load(query: QueryOf<typeof routes.fragranceReviewEditor>): void {
     itemId.value = query.id ?? ''
     editMode.value = Boolean(query.isEdit)
     moodId = query.moodId ?? ''
@@ -211,7 +212,7 @@ export function useFragranceWrite(editor: () => RichEditorExpose | null) {
     rulesShown.value = true
   }
 
-  onPageLoad(load)
+  onPageLoad((query) => load(routes.fragranceReviewEditor.read(query)))
 
   return {
     state, item, itemId, type, editMode, newReview, rulesShown,

@@ -2,9 +2,10 @@
 // list search home follows only them. The channel is synchronous, so the mark holds for exactly one send.
 import { emitEvent, offEvent, onEvent } from '@/kit'
 import { KEYWORD_EVENT } from '@/composables/useKeywordMirror'
+import { routes } from '@/router/routes'
 
 export { KEYWORD_EVENT }
-export const RESULTS_ROUTE = '/pageE/pages/homePage/searchPage'
+export const RESULTS_ROUTE = routes.listSearchResults()
 export const KEYWORD_MAX = 30
 
 let sendingFromListResults = false
@@ -28,5 +29,5 @@ export function followListKeyword(take: (keyword: string) => void): () => void {
 }
 
 export function resultsRoute(keyword: string): string {
-  return `${RESULTS_ROUTE}?keyword=${encodeURIComponent(keyword)}`
+  return routes.listSearchResults({ keyword })
 }

@@ -12,6 +12,7 @@ import { getToken } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import { SQUARE_COLLECT_GATE_MS, viewerIdNow } from '@/components/perfumeOrderAll/usePerfumeOrderAll'
 import { sendListKeyword } from './keywordChannel'
+import { routes } from '@/router/routes'
 
 export const RESULTS_PAGE_SIZE = 15
 
@@ -77,7 +78,8 @@ export function useListSearchResults() {
   })
 
   let listening = false
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.listSearchResults.read(opened)
     // The kit hands the query decoded; decoding again would break on a "%".
     keyword.value = query.keyword ?? ''
     void allSearch()

@@ -4,18 +4,18 @@ import { insert } from '@/api/fragranceSearch'
 import { getToken } from '@/utils/auth'
 import { currentMember } from '@/services/currentMember'
 import { toastUnlessShown } from '@/utils/request'
+import { routes } from '@/router/routes'
 
-export const SEARCH_ROUTE = '/pageE/pages/search/search'
-export const RESULTS_ROUTE = '/pageE/pages/search/searchPage'
-export const FULL_LIST_ROUTE = '/pageE/pages/search/dateList'
+export const SEARCH_ROUTE = routes.fragranceSearch()
+export const RESULTS_ROUTE = routes.fragranceSearchResults()
+export const FULL_LIST_ROUTE = routes.fragranceDateList.path
 export const RECORD_FAILED_TEXT = '网络出错了'
 
-const q = (value: string | number) => encodeURIComponent(String(value))
 
 export const searchRoutes = {
-  results: (text: string) => `${RESULTS_ROUTE}?text=${q(text)}`,
+  results: (text: string) => routes.fragranceSearchResults({ text }),
   /** type "1": the fragrances, "2": the brands. */
-  fullList: (type: '1' | '2', keyword: string) => `${FULL_LIST_ROUTE}?type=${type}&keyword=${q(keyword)}`,
+  fullList: (type: '1' | '2', keyword: string) => routes.fragranceDateList({ type, keyword }),
 }
 
 /** The member id for the history and the like records, or "" without a token (a guest's call would end on the sign-in page). */

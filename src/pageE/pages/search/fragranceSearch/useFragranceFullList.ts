@@ -10,6 +10,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { useLikeToggle } from '@/composables/useLikeToggle'
 import { toastUnlessShown } from '@/utils/request'
 import { RECORD_FAILED_TEXT, searchMemberId } from './searchRules'
+import { routes } from '@/router/routes'
 
 export const FULL_LIST_PAGE_SIZE = 20
 export const LIKE_WINDOW = 2000
@@ -54,7 +55,8 @@ export function useFragranceFullList() {
     texts: { on: '已添加到喜欢', off: '取消喜欢', failOn: '添加失败', failOff: '取消失败' },
   })
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.fragranceDateList.read(opened)
     type.value = query.type ?? ''
     keyword.value = query.keyword ?? ''
     setPageTitle(fullListTitle(type.value), page)

@@ -12,6 +12,7 @@ import { toastUnlessShown } from '@/utils/request'
 import { getWordage } from '@/utils/wordage'
 import { useSuggestions } from '@/components/search/useSearchHome'
 import { recordSearch } from './searchRules'
+import { routes } from '@/router/routes'
 
 /** Rows a section shows before "查看更多". */
 export const SECTION_ROWS = 3
@@ -69,7 +70,8 @@ export function useFragranceResults() {
     if (text === '') void goBack(1)
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.fragranceSearchResults.read(opened)
     keyword.value = query.text ?? ''
     void searchKinds(keyword.value)
   })

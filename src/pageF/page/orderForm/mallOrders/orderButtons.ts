@@ -1,5 +1,6 @@
 // The buttons each order status offers, on the list's cards and on the order detail alike.
 import { openPage } from '@/kit'
+import { routes } from '@/router/routes'
 
 export interface OrderButton {
   name: string
@@ -23,7 +24,7 @@ const BUTTONS_BY_STATUS: Readonly<Record<number, readonly OrderButton[]>> = {
   5: [accent('删除订单', 6), accent('再买一单', 9)],
 }
 
-export const REVIEW_ROUTE = '/pageF/page/orderForm/writeReviews'
+export const REVIEW_ROUTE = routes.mallReviewEditor()
 
 /** The status's buttons by side, each side in table order; a status without an entry has none. */
 export function buttonsOf(orderStatus: number): { left: OrderButton[]; right: OrderButton[] } {

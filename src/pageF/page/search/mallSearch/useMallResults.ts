@@ -3,6 +3,7 @@
 import { ref, watch } from 'vue'
 import { emitEvent, goBack, onPageLoad } from '@/kit'
 import { KEYWORD_EVENT } from '@/composables/useKeywordMirror'
+import { routes } from '@/router/routes'
 
 export const RESULT_TABS = ['商品', '店铺'] as const
 export const SHOP_SORTS = ['综合排序', '销量优先', '评分优先'] as const
@@ -27,7 +28,8 @@ export function useMallResults() {
     if (text === '') void goBack(1)
   })
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.mallSearchResults.read(opened)
     keyword.value = query.text ?? ''
     allSearch()
   })

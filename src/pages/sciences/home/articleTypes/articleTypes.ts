@@ -6,6 +6,7 @@ import { collectType, contentType } from '@/api/codes'
 import type { Article } from '@/api/records/content'
 import type { CollectRecord, ThumbRecord } from '@/api/types'
 import { logger } from '@/utils/logger'
+import { routes } from '@/router/routes'
 
 export const ARTICLE_TYPES = [
   { type: 1, title: '专项·企划', shown: 4 },
@@ -49,7 +50,7 @@ export function markArticles(articles: readonly Article[], { thumbs, collects }:
 }
 
 export function openArticle(article: Pick<Article, 'id'>): void {
-  openPage(`/pages/sciences/home/specialDetails?id=${encodeURIComponent(String(article.id))}`).catch((e: unknown) => logger.error('page not opened', e))
+  openPage(routes.article({ id: article.id })).catch((e: unknown) => logger.error('page not opened', e))
 }
 
 /** Where the sections start before they are measured, px from the top of the content. */

@@ -4,6 +4,7 @@ import { openPage, showModal, showToast } from '@/kit'
 import type { ThumbRecord } from '@/api/types'
 import { currentMemberId } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
+import { routes } from '@/router/routes'
 
 export { shortTime } from '@/components/search/moreResults'
 
@@ -14,7 +15,7 @@ export const BAR_PROMPT = '说点什么吧，也许TA也在看'
 
 /** Opens the long review page of a review. */
 export function openReview(id: Id): void {
-  void openPage(`/pageC/page/details/perfumeComment?id=${encodeURIComponent(String(id))}&type=1`)
+  void openPage(routes.perfumeReview({ id, type: '1' }))
 }
 
 /** The stored member's id; undefined for a guest. */

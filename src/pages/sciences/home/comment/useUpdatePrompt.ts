@@ -2,8 +2,9 @@
 import { ref } from 'vue'
 import { onBackPress, onPageLoad, switchTab } from '@/kit'
 import { openAppStore } from '@/utils/appStore'
+import { routes } from '@/router/routes'
 
-const HOME_TAB = '/pages/sciences/home/index'
+const HOME_TAB = routes.homeTab()
 
 /** The change log as its JSON text came; anything but a list of entries reads as an empty log. */
 export function parseVersionLogs(text: string | undefined): string[] {
@@ -30,7 +31,8 @@ export function useUpdatePrompt() {
   const versionLogs = ref<string[]>([])
   const showClose = ref(false)
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.updatePrompt.read(opened)
     showClose.value = !isForcedUpdate(query.forceUpdates)
     versionLogs.value = parseVersionLogs(query.versionLogs)
     versionName.value = query.versionName ?? ''

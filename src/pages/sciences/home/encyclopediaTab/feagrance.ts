@@ -2,6 +2,7 @@
 import type { ImageName } from '@/common/imageConstants'
 import type { FragranceCounts } from '@/api/fragranceSearch'
 import { PANE_ROUTES } from './paneBlocks'
+import { routes } from '@/router/routes'
 
 export interface FeagranceCount {
   /** The count as text, "0" while there is none. */
@@ -13,7 +14,7 @@ export interface FeagranceCount {
 
 export const FEAGRANCE_NAV: readonly { label: string; line: string; picture: ImageName; route: string }[] = [
   { label: '品牌', line: '查看香氛品牌全书', picture: 'fragranceBrand', route: PANE_ROUTES.fragranceBrandList },
-  { label: '类型', line: '香氛分类我先知道', picture: 'fragranceType', route: '/pageE/pages/fragranceType/fragranceType' },
+  { label: '类型', line: '香氛分类我先知道', picture: 'fragranceType', route: routes.fragranceTypeList() },
 ]
 
 function countText(value: unknown): string {
@@ -24,7 +25,7 @@ function countText(value: unknown): string {
 export function feagranceCounts(answer: Partial<FragranceCounts> | null | undefined): FeagranceCount[] {
   return [
     { number: countText(answer?.brandCount), unit: '个', label: '品牌', route: PANE_ROUTES.fragranceBrandList },
-    { number: countText(answer?.categoryCount), unit: '种', label: '类型', route: '/pageE/pages/fragranceType/fragranceType' },
+    { number: countText(answer?.categoryCount), unit: '种', label: '类型', route: routes.fragranceTypeList() },
     { number: countText(answer?.fragranceCount), unit: '条', label: '香氛条目', route: PANE_ROUTES.fragranceEntries },
   ]
 }

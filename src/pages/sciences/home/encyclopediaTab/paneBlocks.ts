@@ -4,6 +4,7 @@ import { openPage } from '@/kit'
 import type { ImageName } from '@/common/imageConstants'
 import type { PageResult } from '@/api/types'
 import { logger } from '@/utils/logger'
+import { routes } from '@/router/routes'
 
 /** A fixed tile: a picture, its label and the page it opens. */
 export interface PaneTile {
@@ -13,17 +14,17 @@ export interface PaneTile {
 }
 
 export const PERFUME_SHORTCUTS: readonly PaneTile[] = [
-  { label: '全部香水', picture: 'BAIKEQUANBUXIANSGHU', route: '/pageA/perfumeItems/perfumeItems' },
-  { label: '品牌', picture: 'BAIKEQUANBUPINPAI', route: '/pageD/page/brandClass/brandClass' },
-  { label: '调香师', picture: 'BAIKEQUANTIAOXIANGSHI', route: '/pageD/page/human/human' },
-  { label: '香调', picture: 'BAIKEQUANTXIANGD', route: '/pageD/page/aromaticTune/aromaticTune' },
-  { label: '香料', picture: 'BAIKEQUANTXIANGL', route: '/pageD/page/smell/smell' },
+  { label: '全部香水', picture: 'BAIKEQUANBUXIANSGHU', route: routes.perfumeItems() },
+  { label: '品牌', picture: 'BAIKEQUANBUPINPAI', route: routes.brandList.path },
+  { label: '调香师', picture: 'BAIKEQUANTIAOXIANGSHI', route: routes.perfumerList() },
+  { label: '香调', picture: 'BAIKEQUANTXIANGD', route: routes.accordList() },
+  { label: '香料', picture: 'BAIKEQUANTXIANGL', route: routes.materialList() },
 ]
 
 /** The "更多" block: the vocabulary and the slang glossaries. */
 export const MORE_TILES: readonly PaneTile[] = [
-  { label: '香水词汇', picture: 'LOGINSELECT2', route: '/pageD/page/knowledge/knowledge?dictType=2' },
-  { label: '香圈黑话', picture: 'LOGINSELECT1', route: '/pageD/page/knowledge/knowledge?dictType=3' },
+  { label: '香水词汇', picture: 'LOGINSELECT2', route: routes.glossary({ dictType: '2' }) },
+  { label: '香圈黑话', picture: 'LOGINSELECT1', route: routes.glossary({ dictType: '3' }) },
 ]
 
 /** How many rows each preview shows at most. */
@@ -36,23 +37,23 @@ export const PREVIEW_SIZES = {
 export const PERFUME_COUNT_ADDED = 50000
 
 export const PANE_ROUTES = {
-  brandList: '/pageD/page/brandClass/brandClass',
-  perfumerList: '/pageD/page/human/human',
-  accordList: '/pageD/page/aromaticTune/aromaticTune',
-  materialList: '/pageD/page/smell/smell',
-  perfumeItems: '/pageA/perfumeItems/perfumeItems',
-  construction: '/pageD/page/construction/construction',
-  fragranceEntries: '/pageE/pages/fragranceEntry/fragranceEntry',
-  fragranceBrandList: '/pageE/pages/fragranceBrandClass/fragranceBrandClass',
-  sceneList: (type: 1 | 2) => `/pageD/page/place/place?type=${type}`,
-  scene: (id: number, type: 1 | 2) => `/pageD/page/place/placeDetails?id=${id}&type=${type}`,
-  accord: (id: number) => `/pageD/page/aromaticTune/aromaticTuneDetails?id=${id}`,
-  brand: (id: number) => `/pageD/page/brandClass/brandClassDetails?id=${id}`,
-  perfumer: (id: number) => `/pageD/page/human/humanDetails?id=${id}`,
-  perfume: (id: number) => `/pageD/page/goodsDetails/goodsDetails?id=${id}`,
-  material: (id: number, name: string) => `/pageD/page/smell/scentClass?id=${id}&dicType=1&name=${encodeURIComponent(name)}`,
-  fragranceType: (id: number) => `/pageE/pages/fragranceType/fragranceTypeDetail?id=${id}`,
-  fragranceBrand: (id: number) => `/pageE/pages/fragranceBrandClass/brandClassDetail?id=${id}`,
+  brandList: routes.brandList.path,
+  perfumerList: routes.perfumerList(),
+  accordList: routes.accordList(),
+  materialList: routes.materialList(),
+  perfumeItems: routes.perfumeItems(),
+  construction: routes.construction(),
+  fragranceEntries: routes.fragranceEntries(),
+  fragranceBrandList: routes.fragranceBrandList(),
+  sceneList: (type: 1 | 2) => routes.sceneList({ type }),
+  scene: (id: number, type: 1 | 2) => routes.scene({ id, type }),
+  accord: (id: number) => routes.accord({ id }),
+  brand: (id: number) => routes.brand({ id }),
+  perfumer: (id: number) => routes.perfumer({ id }),
+  perfume: (id: number) => routes.perfume({ id }),
+  material: (id: number, name: string) => routes.material({ id, dicType: '1', name }),
+  fragranceType: (id: number) => routes.fragranceType({ id }),
+  fragranceBrand: (id: number) => routes.fragranceBrand({ id }),
 } as const
 
 /** Pushes a pane's page; none needs a signed-in member. */

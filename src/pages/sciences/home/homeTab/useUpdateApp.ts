@@ -2,8 +2,7 @@
 import { getSystemInfo, openPage } from '@/kit'
 import { maxVersionNumber, publishNumber, type VersionInfo } from '@/api/version'
 import { logger } from '@/utils/logger'
-
-const UPDATE_PROMPT = '/pages/sciences/home/comment/updateApp'
+import { routes } from '@/router/routes'
 
 /** The prompt's address: the release's force flag, log (as JSON) and name, each encoded whole. */
 export function updatePromptUrl(info: VersionInfo): string {
@@ -12,7 +11,7 @@ export function updatePromptUrl(info: VersionInfo): string {
     versionLogs: JSON.stringify(info.versionLogs ?? []),
     versionName: info.versionName ?? '',
   }
-  return UPDATE_PROMPT + '?' + Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
+  return routes.updatePrompt(query)
 }
 
 /**

@@ -10,10 +10,11 @@ import { miniProgramSharePath, shareEntries, shareMenuOptions, webShareLink } fr
 import { openPictureShareSheet } from '@/components/sharePoster/pictureShareSheet'
 import type { MessagePosterRecord, SharePosterExpose } from '@/components/sharePoster/types'
 import type { ArticleViewer } from './useArticleDetail'
+import { miniProgramPaths } from '@/router/routes'
 
 export const SHARE_SUMMARY = '我分享了一篇资讯，快来看看吧'
 /** The article page as the mini program names it. */
-export const MINI_PROGRAM_ARTICLE = '/pageA/sciences/specialDetails'
+export const MINI_PROGRAM_ARTICLE = miniProgramPaths.article
 
 export interface ArticleShareSource {
   article: Ref<Article | null>

@@ -3,6 +3,7 @@ import { articleSearch } from '@/api/search'
 import type { Article } from '@/api/records/content'
 import { usePagedList } from '@/composables/usePagedList'
 import { useMoreResultsHooks } from '@/components/search/moreResults'
+import { routes } from '@/router/routes'
 
 export const ARTICLES_PAGE = 20
 
@@ -10,6 +11,6 @@ export function useArticleMany() {
   const list = usePagedList<Article>((pageNum, pageSize) => articleSearch({ keyword: keyword.value, pageNum, pageSize }), {
     pageSize: ARTICLES_PAGE,
   })
-  const keyword = useMoreResultsHooks(list, () => void list.loadNext())
+  const keyword = useMoreResultsHooks(routes.articleResults, list, () => void list.loadNext())
   return { keyword, rows: list.items, state: list.state, loadNext: list.loadNext }
 }

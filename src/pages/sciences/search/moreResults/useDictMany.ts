@@ -7,6 +7,7 @@ import type { PerfumeBrief } from '@/api/records/perfume'
 import { usePagedList } from '@/composables/usePagedList'
 import { COLLECT_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { scoreText, useMoreResultsHooks } from '@/components/search/moreResults'
+import { routes } from '@/router/routes'
 
 export const PERFUMES_PAGE = 10
 export const WISH_COLLECT_TYPE = 2
@@ -37,7 +38,7 @@ export function useDictMany() {
     return answer && { ...answer, list: (answer.list ?? []).map((row) => prepareRow(row, wished)) }
   }, { pageSize: PERFUMES_PAGE })
 
-  const keyword = useMoreResultsHooks(list)
+  const keyword = useMoreResultsHooks(routes.dictResults, list)
   onPageShow(() => void list.refresh())
 
   const wish = useLikeToggle<WishRow>({

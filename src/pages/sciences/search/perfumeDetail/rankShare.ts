@@ -5,10 +5,11 @@ import type { CoverPosterRecord } from '@/components/sharePoster/types'
 import { miniProgramSharePath, shareEntries, shareMenuOptions, webShareLink } from '@/services/share'
 import type { ShareMenuOptions } from '@/kit'
 import type { RankViewer } from './useRankDetail'
+import { miniProgramPaths } from '@/router/routes'
 
 export const RANK_SHARE_SUMMARY = '我分享了一个香水排行，快来看看吧！'
 /** The rank-list page as the mini program names it. */
-export const MINI_PROGRAM_RANK = '/pageA/sciences/perfumeDetail'
+export const MINI_PROGRAM_RANK = miniProgramPaths.ranking
 
 export function rankPosterRecord(info: Rank, viewer: RankViewer): CoverPosterRecord {
   return {

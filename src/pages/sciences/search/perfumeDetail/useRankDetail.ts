@@ -9,6 +9,7 @@ import { currentMember } from '@/services/currentMember'
 import { usePagedList } from '@/composables/usePagedList'
 import { useLikeToggle } from '@/composables/useLikeToggle'
 import { collectMark, ownedPercent } from '@/components/rank/rankTexts'
+import { routes } from '@/router/routes'
 
 export const RANK_PERFUMES_PAGE = 10
 /** Rank-list collections in the member's collect records. */
@@ -65,7 +66,8 @@ export function useRankDetail() {
     }
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.ranking.read(opened)
     id.value = String(query.id ?? '')
     encryptAES(id.value).then(
       (answer) => (needId.value = answer?.result ?? ''),

@@ -3,16 +3,16 @@ import { openPage } from '@/kit'
 import { getToken } from '@/utils/auth'
 import { openSignIn } from '@/utils/request'
 import { logger } from '@/utils/logger'
+import { routes } from '@/router/routes'
 
-const q = (id: unknown) => encodeURIComponent(String(id ?? ''))
 
 export const RESULT_ROUTES = {
-  brand: (id: unknown) => `/pageD/page/brandClass/brandClassDetails?id=${q(id)}`,
-  listing: (id: unknown) => `/pageA/perfumeOrder/myIncense?id=${q(id)}`,
-  article: (id: unknown) => `/pages/sciences/home/specialDetails?id=${q(id)}`,
-  subject: (id: unknown) => `/pageD/page/specialTopic/topicDetail?id=${q(id)}`,
-  rank: (id: unknown) => `/pages/sciences/search/perfumeDetail?id=${q(id)}`,
-  member: (id: unknown) => `/pageA/otherPeople/index?id=${q(id)}`,
+  brand: (id: unknown) => routes.brand({ id: String(id ?? '') }),
+  listing: (id: unknown) => routes.perfumeListDetail({ id: String(id ?? '') }),
+  article: (id: unknown) => routes.article({ id: String(id ?? '') }),
+  subject: (id: unknown) => routes.specialTopic({ id: String(id ?? '') }),
+  rank: (id: unknown) => routes.ranking({ id: String(id ?? '') }),
+  member: (id: unknown) => routes.member({ id: String(id ?? '') }),
 }
 
 export function openRow(url: string): void {

@@ -11,6 +11,7 @@ import { rememberLocally } from './localHistory'
 import type { RelayKind } from './tabs'
 import { useSearchResults, type ResultTargets } from './useSearchResults'
 import { useViewerRecords } from './useViewerRecords'
+import { routes } from '@/router/routes'
 
 /** The members tab marks its follows anew when the page asks it to. */
 export interface ResultsPageTabs extends ResultTargets {
@@ -89,7 +90,8 @@ export function useResultsPage(tabs: ResultsPageTabs) {
     if (from === 'kind' && kind === 'user') tabs.setAttention()
   }
 
-  onPageLoad((query) => {
+  onPageLoad((opened) => {
+    const query = routes.searchResults.read(opened)
     announce(typeof query.text === 'string' ? query.text : '')
     void loadAll().then((asked) => asked && results.remark())
     search()

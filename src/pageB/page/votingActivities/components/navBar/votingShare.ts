@@ -4,15 +4,16 @@ import { imgUrl } from '@/common/imageConstants'
 import type { CoverPosterRecord } from '@/components/sharePoster/types'
 import { currentMember } from '@/services/currentMember'
 import { miniProgramSharePath, shareEntries, shareIcon, shareMenuOptions, webShareLink } from '@/services/share'
+import { routes } from '@/router/routes'
 
-export const VOTING_ROUTE = '/pageB/page/votingActivities/index'
+export const VOTING_ROUTE = routes.voting()
 /** The voting activity is always activity 1. */
 export const VOTING_ACTIVITY_ID = 1
 export const VOTING_SHARE_TITLE = '快来帮我赢取最有圣诞氛围的本命香!'
 const VOTING_SHARE_SUMMARY = '温暖的礼物，陪伴最好的你'
 
 /** The report page's address for the activity: a content report of activity 1, which has no owner member. */
-export const VOTING_REPORT_URL = `/pageA/reports/report?id=${VOTING_ACTIVITY_ID}&type=2`
+export const VOTING_REPORT_URL = routes.report({ id: VOTING_ACTIVITY_ID, type: '2' })
 
 /** The poster: the stored member's avatar and nickname, or the app's picture and a single blank. */
 export function votingPosterRecord(): CoverPosterRecord {

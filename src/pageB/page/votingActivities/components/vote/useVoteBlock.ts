@@ -13,6 +13,7 @@ import { toastUnlessShown } from '@/utils/request'
 import type { ObtainVotingVouchersExpose } from '../vouchers/types'
 import { canVoteFor, type VoteAction } from './voteRules'
 import type { BoundVotes } from './types'
+import { routes } from '@/router/routes'
 
 /** No group id is 0: the choose-group popup's start. */
 const NO_GROUP = 0
@@ -123,7 +124,7 @@ export function useVoteBlock(on: { vouchersLoaded: () => void; taskClosed: () =>
 
   async function voteNow(confirmFirst: boolean): Promise<void> {
     if (!getToken()) {
-      void openPage('/pages/login/login')
+      void openPage(routes.login())
       return
     }
     if (confirmFirst) {

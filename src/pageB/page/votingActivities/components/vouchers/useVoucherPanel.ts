@@ -10,8 +10,9 @@ import { currentMemberId } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { MINI_PROGRAM_WEB_URL, shareSettings } from '@/services/share'
-import { VOTING_ACTIVITY_ID, VOTING_ROUTE, VOTING_SHARE_TITLE } from '../navBar/votingShare'
+import { VOTING_ACTIVITY_ID, VOTING_SHARE_TITLE } from '../navBar/votingShare'
 import { INVITE_TODO, inviteLook, POST_TODO, postLook, SIGN_IN_TODO, signInLook, type TaskLook } from './taskLooks'
+import { routes } from '@/router/routes'
 
 export type TaskCard = 1 | 2 | 3
 
@@ -102,7 +103,7 @@ export function useVoucherPanel(on: { claimed: () => void; leavesToPost: () => v
       title: VOTING_SHARE_TITLE,
       miniProgram: {
         id: shareSettings.miniProgramId,
-        path: `${VOTING_ROUTE}?activeId=${VOTING_ACTIVITY_ID}&code=${encodeURIComponent(invitationCode.value)}`,
+        path: routes.voting({ activeId: VOTING_ACTIVITY_ID, code: invitationCode.value }),
         type: 2,
         webUrl: MINI_PROGRAM_WEB_URL,
       },
@@ -112,7 +113,7 @@ export function useVoucherPanel(on: { claimed: () => void; leavesToPost: () => v
   /** A tap on a card's button; a guest goes to the sign-in page. */
   function tap(card: TaskCard, btnName: string): void {
     if (!isToken.value) {
-      void openPage('/pages/login/login')
+      void openPage(routes.login())
       return
     }
     if (card === 1) {
@@ -122,7 +123,7 @@ export function useVoucherPanel(on: { claimed: () => void; leavesToPost: () => v
       if (post.value.isFinish === 2) claimPost()
       else if (post.value.isFinish === 1) {
         on.leavesToPost()
-        void openPage('/pageC/page/publish/mood')
+        void openPage(routes.postEditor.path)
       } else short('任务已完成')
     } else if (hasInviteNumber.value) claimInvitations()
     else shareInvitation()

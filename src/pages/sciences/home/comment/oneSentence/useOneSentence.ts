@@ -9,6 +9,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { useTapGuard } from '@/components/reply/useLongPress'
 import { deleteAfterConfirm, likedIn, sameId, viewerId } from '../commentPages'
+import type { QueryOf, routes } from '@/router/routes'
 
 export const ONE_SENTENCE_COUNT = 20
 export const ONE_SENTENCE_LIKE_MS = 2000
@@ -44,7 +45,7 @@ export function useOneSentence() {
     texts: { ...LIKE_TEXTS, duration: 1000 },
   })
 
-  function load(query: Record<string, string | undefined>): void {
+  function load(query: QueryOf<typeof routes.oneSentenceReviews>): void {
     perfumeId.value = query.perfumeId ?? ''
     setStorageSync(PERFUME_ID_KEY, perfumeId.value)
     viewer.value = viewerId()

@@ -7,6 +7,7 @@ import type { PerfumeComment } from '@/api/records/feed'
 import { usePagedList } from '@/composables/usePagedList'
 import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { likedIn } from '../commentPages'
+import type { QueryOf, routes } from '@/router/routes'
 
 export const REVIEW_LIST_PAGE_SIZE = 20
 /** One window for the page's like taps, ms. */
@@ -57,7 +58,7 @@ export function useReviewList() {
     texts: { ...LIKE_TEXTS, duration: 1000 },
   })
 
-  function load(query: Record<string, string | undefined>): void {
+  function load(query: QueryOf<typeof routes.perfumeReviews>): void {
     perfumeId.value = query.perfumeId ?? ''
     type.value = query.type ?? ''
     setPageTitle(reviewListTitle(query.type), page)

@@ -1,9 +1,10 @@
 // What the voting card shows of the voting activity: the avatar strip and the month-day dates.
 import type { PollActivity } from '@/api/votingActivities'
+import { routes } from '@/router/routes'
 
 export const STRIP_MAX = 6
-export const VOTING_PAGE = '/pageB/page/votingActivities/index'
-export const BRAND_ACTIVITY_PAGE = '/pageB/page/brandAcitiveDetail/brandAcitiveDetail'
+export const VOTING_PAGE = routes.voting()
+export const BRAND_ACTIVITY_PAGE = routes.brandAcitiveDetail.path
 
 /**
  * The strip, rebuilt from the answer alone: the first icons, then `placeholder` until it holds as many as
@@ -56,5 +57,5 @@ export function nextVotingCard(prev: VotingCardView, answer: PollActivity, place
 
 /** A past activity's page: the voting page for the row that stands for the voting activity. */
 export function pastActivityRoute(row: { id: number; selectedStatus?: number }): string {
-  return Number(row.selectedStatus) === 1 ? VOTING_PAGE : `${BRAND_ACTIVITY_PAGE}?id=${encodeURIComponent(String(row.id))}`
+  return Number(row.selectedStatus) === 1 ? VOTING_PAGE : routes.brandAcitiveDetail({ id: row.id })
 }

@@ -6,6 +6,7 @@ import type { PageResult } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { columnFlow } from '@/utils/columnFlow'
 import { logger } from '@/utils/logger'
+import { routes, type OpensById } from '@/router/routes'
 
 export const CURATED_PAGE_SIZE = 10
 
@@ -21,12 +22,12 @@ export function useHeadlineFeed<T>(fetchPage: (query: { pageNum: number; pageSiz
 }
 
 /** Opens a page a card leads to; an id joins the query encoded. */
-export function openWithId(route: string, id: number | string): void {
-  openPage(`${route}?id=${encodeURIComponent(String(id))}`).catch((e: unknown) => logger.error('page not opened', e))
+export function openWithId(route: OpensById, id: number | string): void {
+  openPage(route({ id })).catch((e: unknown) => logger.error('page not opened', e))
 }
 
 export const ROUTES = {
-  perfume: '/pageD/page/goodsDetails/goodsDetails',
-  topic: '/pageD/page/specialTopic/topicDetail',
-  rank: '/pages/sciences/search/perfumeDetail',
+  perfume: routes.perfume,
+  topic: routes.specialTopic,
+  rank: routes.ranking,
 } as const

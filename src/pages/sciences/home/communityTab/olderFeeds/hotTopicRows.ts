@@ -1,5 +1,6 @@
 // The older mixed feed `hotTopic`: which card a row gets, its marks by kind and where its parts lead.
 import type { FeedItem } from '@/api/records/feed'
+import { routes } from '@/router/routes'
 
 /** A mixed-feed row as the host hands it, with the marks of this feed, one per kind. */
 export interface HotRow extends FeedItem {
@@ -33,16 +34,15 @@ export function hotCard(row: HotRow): HotKind | undefined {
 export const LIKE_FLAG: Readonly<Record<HotKind, HotFlag>> = { review: 'isThum', article: 'isInformation', post: 'isMood', idle: 'isLeisure' }
 export const COLLECT_FLAG: Readonly<Record<Exclude<HotKind, 'idle'>, HotFlag>> = { article: 'isCollect', post: 'isXinQing', review: 'isComment' }
 
-const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
 
 export const hotRoutes = {
-  article: (row: HotRow) => `/pages/sciences/home/specialDetails?id=${enc(row.id)}`,
-  review: (row: HotRow) => `/pageC/page/details/perfumeComment?id=${enc(row.id)}&pic=${enc(row.pics)}`,
-  reviewComments: (row: HotRow) => `/pageC/page/details/perfumeComment?id=${enc(row.id)}&type=1`,
-  perfume: (row: HotRow) => `/pageD/page/goodsDetails/goodsDetails?id=${enc(row.sourceId)}`,
-  idle: (row: HotRow) => `/pageC/page/details/idleDetails?id=${enc(row.id)}&type=1`,
-  post: (row: HotRow) => `/pageC/page/details/moodComment?id=${enc(row.id)}&type=1`,
-  topic: (id: number | undefined) => `/pageC/page/details/topic?id=${enc(id)}`,
-  themeList: '/pageC/page/themeList',
-  rules: '/pageC/page/rule',
+  article: (row: HotRow) => routes.article({ id: row.id }),
+  review: (row: HotRow) => routes.perfumeReview({ id: row.id, pic: row.pics ?? '' }),
+  reviewComments: (row: HotRow) => routes.perfumeReview({ id: row.id, type: '1' }),
+  perfume: (row: HotRow) => routes.perfume({ id: row.sourceId ?? '' }),
+  idle: (row: HotRow) => routes.listing({ id: row.id, type: '1' }),
+  post: (row: HotRow) => routes.post({ id: row.id, type: '1' }),
+  topic: (id: number | undefined) => routes.topic({ id: id ?? '' }),
+  themeList: routes.themeList(),
+  rules: routes.publishRule(),
 } as const

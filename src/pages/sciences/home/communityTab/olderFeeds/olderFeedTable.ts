@@ -7,6 +7,7 @@ import { moodCollect, moodLike } from '@/api/mood'
 import type { MoodPic, PicRow } from '@/api/records/feed'
 import type { PageQuery, PageResult } from '@/api/types'
 import type { EchoReaderName } from '@/composables/echoRecords'
+import { routes } from '@/router/routes'
 
 /** A row of either feed; isThum, isComment (collected) and memberBool are client marks, never sent back. */
 export interface OlderRow {
@@ -69,7 +70,6 @@ export interface OlderFeedRules {
   perfumeBlock: boolean
 }
 
-const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
 
 export const OLDER_FEEDS: Readonly<Record<OlderFeedName, OlderFeedRules>> = {
   topicality: {
@@ -80,7 +80,7 @@ export const OLDER_FEEDS: Readonly<Record<OlderFeedName, OlderFeedRules>> = {
     likeKind: contentType.mood,
     collectKind: collectType.mood,
     echo: 'olderPostFeed',
-    detail: (row) => `/pageC/page/details/moodComment?id=${enc(row.id)}&type=1`,
+    detail: (row) => routes.post({ id: row.id, type: '1' }),
     // The post answers name the author memberNickName like every other content record.
     nickname: (row) => row.memberNickname ?? row.memberNickName ?? '',
     body: (row) => row.comment,
@@ -95,7 +95,7 @@ export const OLDER_FEEDS: Readonly<Record<OlderFeedName, OlderFeedRules>> = {
     likeKind: contentType.perfumeReview,
     collectKind: collectType.perfumeReview,
     echo: 'olderReviewFeed',
-    detail: (row) => `/pageC/page/details/perfumeComment?id=${enc(row.id)}&pic=${enc(row.perfumePic)}`,
+    detail: (row) => routes.perfumeReview({ id: row.id, pic: row.perfumePic ?? '' }),
     nickname: (row) => row.memberNickName ?? '',
     body: (row) => row.content,
     marksOn: (status) => status !== 0,

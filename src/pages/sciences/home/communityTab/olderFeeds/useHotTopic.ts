@@ -13,6 +13,7 @@ import { ACTION_WINDOWS, createFeedGate, feedToggle } from '@/components/communi
 import { currentMemberId } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { COLLECT_FLAG, LIKE_FLAG, type HotFlag, type HotKind, type HotRow } from './hotTopicRows'
+import { routes } from '@/router/routes'
 
 export interface HotTopicInputs {
   allList2: () => readonly HotRow[]
@@ -103,7 +104,7 @@ export function useHotTopic({ allList2, topTopicListData }: HotTopicInputs) {
   /** "讨论区活动规则": the read mark goes out without waiting, the rules page opens at once. */
   function readRules(): void {
     readHelp().catch((err: unknown) => logger.warn('read mark not sent', err))
-    open('/pageC/page/rule')
+    open(routes.publishRule())
   }
 
   return {

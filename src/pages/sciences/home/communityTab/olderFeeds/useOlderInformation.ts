@@ -13,6 +13,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { createFeedGate, feedToggle } from '@/components/communityFeed/useFeedActions'
 import { logger } from '@/utils/logger'
 import { markByKind } from './olderMarks'
+import { routes } from '@/router/routes'
 
 /** An article row; the older feed reads its cover from theCover. */
 export interface InformationRow extends Article {
@@ -58,7 +59,7 @@ export function useOlderInformation(upDateStatus: () => number) {
   watch(upDateStatus, () => void refreshMarks())
 
   function open(a: Pick<Article, 'id'>): void {
-    openPage(`/pages/sciences/home/specialDetails?id=${encodeURIComponent(String(a.id))}`).catch((e: unknown) => logger.error('page not opened', e))
+    openPage(routes.article({ id: a.id })).catch((e: unknown) => logger.error('page not opened', e))
   }
 
   return { list, like: like.toggle, collect: collect.toggle, open, refreshMarks }
