@@ -6,10 +6,6 @@ import { writeEcho } from '@/composables/echoRecords'
 import { createListingState, same } from './listingState'
 import { useListingLoads } from './useListingLoads'
 import { useListingToggles } from './useListingToggles'
-import { useLikeToggle } from '@/composables/useLikeToggle'
-import { coverTypeOf } from '@/components/sharePoster/coverType'
-import type { CoverType } from '@/components/sharePoster/types'
-import { useDelayedBack } from '@/composables/useDelayedBack'
 import type { QueryOf, routes } from '@/router/routes'
 
 export type { ListingRecord } from './listingState'
@@ -25,7 +21,7 @@ export function useListingPage() {
 
   const isOwner = () => viewerId.value !== undefined && viewerId.value !== '' && same(viewerId.value, ownerId.value)
 
-  function load(query: Record<string, string | undefined>): void {
+  function load(query: QueryOf<typeof routes.listing>): void {
     listingId.value = query.id ?? ''
     type.value = query.type ?? ''
     ownerId.value = query.memberId ?? ''

@@ -10,7 +10,6 @@ import { usePagedList } from '@/composables/usePagedList'
 import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { likedIn } from '@/pages/sciences/home/comment/commentPages'
 import { reviewListTitle, type ReviewListRow } from '@/pages/sciences/home/comment/reviewList/useReviewList'
-import { FRAGRANCE_REVIEW_ROUTE } from '@/components/review/fragranceReviewFacts'
 import { routes } from '@/router/routes'
 
 /** The whole class in one answer. */
