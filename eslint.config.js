@@ -42,24 +42,6 @@ const startScreenDoor = {
 
 // Upper floors: shared code imports no page package, launch or router file (the routes module aside); a page
 // package imports nothing of another package, and nothing inside another route's folder (vv/floors).
-// Until the review and thread folders move, these files still reach across.
-export const floorsPending = [
-  'src/pageE/pages/fragranceComment/fragranceComment.vue',
-  'src/pageE/pages/fragranceComment/fragranceReview/fragranceReviewFacts.ts',
-  'src/pageE/pages/fragranceComment/fragranceReview/useFragranceReviewPage.ts',
-  'src/pageE/pages/fragranceComment/longFragComment.vue',
-  'src/pageE/pages/fragranceComment/reviewList/useFragranceReviewList.ts',
-]
-// Until the member header and the editor shell are folded, these reach into the own member tab and the post
-// and listing editors.
-export const floorsPendingShells = [
-  'src/pageA/otherPeople/MemberHeader.vue',
-  'src/pageA/otherPeople/index.vue',
-  'src/pageC/components/perfumePickCard/PerfumePickCard.vue',
-  'src/pageC/components/perfumePickCard/pickCardTexts.ts',
-  'src/pageE/pages/fragranceWrite/fragranceEditor/FragranceEditor.vue',
-  'src/pageF/page/orderForm/writeReviews/UploadComp.vue',
-]
 
 export const layerBlocks = [
   {
@@ -84,7 +66,7 @@ export const layerBlocks = [
   {
     files: ['src/**/*.{ts,vue}'],
     // A test may mount the pages and read the tables it checks.
-    ignores: ['src/**/*.test.ts', 'src/**/*.testing.ts', ...floorsPending, ...floorsPendingShells],
+    ignores: ['src/**/*.test.ts', 'src/**/*.testing.ts'],
     plugins: { vv: localRules },
     rules: { 'vv/floors': 'error' },
   },

@@ -54,6 +54,9 @@ export function privacyFlags(record: MemberRecord, isOtherUser: boolean): Privac
   }
 }
 
+/** An answer that should be a list, or an empty one. */
+export const listOf = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : [])
+
 /** Ids from answers are numbers, from queries and storage text: compared by value. */
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false

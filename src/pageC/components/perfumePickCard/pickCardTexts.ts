@@ -1,5 +1,5 @@
 // The card's lines and tags: missing names as empty text, "浓度不详" and "年份不详" for what a perfume lacks.
-import { concentrationText } from '@/pageC/page/publish/listingEditor/listingCard'
+import { concentrationText } from './listingCard'
 import type { PickCardPerfume } from './types'
 
 const part = (v: unknown): string => (v === undefined || v === null ? '' : String(v))

@@ -73,12 +73,12 @@ describe('a new correction', () => {
     await chip(w, '年份').trigger('click')
     await chip(w, '类型').trigger('click')
     await w.find('[data-test="value-年份"]').setValue('  2020 ')
-    expect(w.find('[data-test="submit"]').classes()).not.toContain('vv-correction__submit--ready')
+    expect(w.find('[data-test="submit"]').classes()).not.toContain('vv-contribution-form__submit--ready')
     await w.find('[data-test="submit"]').trigger('click')
     expect(toasts()).toEqual(['请完善纠错内容~'])
     expect(api.createErrorection).not.toHaveBeenCalled()
     await w.find('[data-test="value-类型"]').setValue('中性香')
-    expect(w.find('[data-test="submit"]').classes()).toContain('vv-correction__submit--ready')
+    expect(w.find('[data-test="submit"]').classes()).toContain('vv-contribution-form__submit--ready')
   })
 
   it('shows "气味" for middle notes only and no old-value line for "其他"', async () => {

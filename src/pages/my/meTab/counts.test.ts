@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { countText, refusesSignIn } from './counts'
+import { refusesSignIn } from './counts'
 
-describe('me tab header texts', () => {
-  it.each([
-    [9999, '9999'], [10000, '1.0w'], [12345, '1.2w'], [99999, '9.9w'], [12000, '1.2w'], [0, '0'], [undefined, '0'], [null, '0'],
-  ])('count %s reads %s', (value, text) => {
-    expect(countText(value)).toBe(text)
-  })
-
+describe('me tab sign-in refusal', () => {
   it.each([
     ['a 401', { statusCode: 401, errMsg: 'request:fail status 401' }, true],
     ['an account refusal envelope', { code: 200, message: '账户状态异常', data: {} }, true],

@@ -1,7 +1,7 @@
 // The chip codes, the order of the checks, the typed price and the body a listing goes with.
 import { describe, expect, it } from 'vitest'
 import { buildOrdinaryBody, isWebLink, listingRefusal, selectedChip, tappedChip, typedPrice } from './ordinaryBody'
-import { concentrationText, scoreText } from './listingCard'
+import { concentrationText, scoreText } from '@/pageC/components/perfumePickCard/listingCard'
 import { emptyForm, type ListingForm } from './types'
 
 const PIC = { picUrl: '/cdn/inIdle/a.png' }

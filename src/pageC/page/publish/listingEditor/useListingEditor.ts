@@ -1,20 +1,16 @@
 // One listing editor's state and work: the query of the page copy, the perfume hand-back, loading a listing to
 // edit, the pictures, the chips, the kept draft and publishing.
-import { onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue'
-import {
-  offKeyboardHeightChange, onKeyboardHeightChange, onPageLoad, onPageShow, previewImage, showToast,
-  type KeyboardHeight,
-} from '@/kit'
+import { reactive, ref, shallowRef, watch } from 'vue'
+import { onPageLoad, onPageShow, showToast } from '@/kit'
 import {
   insertPerfumeOrdinary, selectPerfumeInformationById, selectPerfumeOrdinaryById, selectPerfumeOrdinaryPic, updatePerfumeOrdinary,
 } from '@/api/ordinary'
 import type { PicRow } from '@/api/records/feed'
 import type { PerfumeProfile } from '@/api/records/perfume'
-import { chooseImage } from '@/services/uploadFile'
-import { confirmRemoval } from '@/services/confirmRemoval'
 import { draftEditors, useEditorDraft } from '@/composables/useEditorDraft'
+import { useEditorPictures } from '@/composables/useEditorPictures'
+import { useKeyboardHeight } from '@/composables/useKeyboardHeight'
 import { getIp } from '@/utils/ipLocation'
-import { withoutQuery } from '@/utils/picture'
 import { toastUnlessShown } from '@/utils/request'
 import { createGate } from '@/utils/throttle'
 import { useDelayedBack } from '@/composables/useDelayedBack'
@@ -50,7 +46,6 @@ export function useListingEditor(copy: ListingCopy) {
    */
   const recordLoaded = ref(true)
   let loadFailed = false
-  const keyboardHeight = ref(0)
   const rulesShown = ref(false)
   let publishing = false
   let closing = false
@@ -95,20 +90,12 @@ export function useListingEditor(copy: ListingCopy) {
     form[field] = tappedChip(field, form[field], index)
   }
 
-  async function addPictures() {
-    const room = MAX_PICTURES - form.perfumeOrdinaryPicList.length
-    if (room <= 0) return
-    const urls = await chooseImage({ address: 'inIdle', resSize: 5, count: room })
-    const added = urls.filter((u) => u !== '').slice(0, MAX_PICTURES - form.perfumeOrdinaryPicList.length)
-    form.perfumeOrdinaryPicList.push(...added.map((picUrl) => ({ picUrl })))
-  }
-  async function removePicture(index: number) {
-    if (!(await confirmRemoval())) return
-    form.perfumeOrdinaryPicList.splice(index, 1)
-  }
-  function previewPicture(index: number) {
-    void previewImage({ urls: form.perfumeOrdinaryPicList.map((p) => withoutQuery(p.picUrl)), current: index })
-  }
+  const pictures = useEditorPictures({
+    list: () => form.perfumeOrdinaryPicList,
+    max: MAX_PICTURES,
+    pick: { address: 'inIdle', resSize: 5 },
+    row: (picUrl) => ({ picUrl }),
+  })
 
   async function loadListing(id: number) {
     recordLoaded.value = false
@@ -208,11 +195,7 @@ export function useListingEditor(copy: ListingCopy) {
     backAfter(CLOSE_DELAY)
   }
 
-  const onKeyboard = (e: KeyboardHeight) => {
-    keyboardHeight.value = e.height
-  }
-  onKeyboardHeightChange(onKeyboard)
-  onBeforeUnmount(() => offKeyboardHeightChange(onKeyboard))
+  const keyboardHeight = useKeyboardHeight()
 
   if (copy.readsQuery) onPageLoad((query) => load(routes.listingEditor.read(query)))
   else {
@@ -223,6 +206,6 @@ export function useListingEditor(copy: ListingCopy) {
 
   return {
     form, card, cardShown, listingId, recordLoaded, keyboardHeight, rulesShown,
-    emitData, setPrice, tapChip, addPictures, removePicture, previewPicture, publish, load, show,
+    emitData, setPrice, tapChip, ...pictures, publish, load, show,
   }
 }

@@ -8,8 +8,8 @@ import type { ThumbRecord } from '@/api/types'
 import { logger } from '@/utils/logger'
 import { usePagedList } from '@/composables/usePagedList'
 import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
-import { likedIn } from '@/pages/sciences/home/comment/commentPages'
-import { reviewListTitle, type ReviewListRow } from '@/pages/sciences/home/comment/reviewList/useReviewList'
+import { likedIn } from '@/components/reviewList/reviewMarks'
+import { reviewListTitle, type ReviewListRow } from '@/components/reviewList/useReviewList'
 import { routes } from '@/router/routes'
 
 /** The whole class in one answer. */

@@ -1,7 +1,7 @@
 // The home-fragrance review editor's state and work: the query, the item header, a loaded review or draft, the
 // pictures, the kept draft and publishing.
 import { reactive, ref, shallowRef } from 'vue'
-import { hideLoading, onPageLoad, previewImage, replacePage, showLoading, showToast } from '@/kit'
+import { hideLoading, onPageLoad, replacePage, showLoading, showToast } from '@/kit'
 import { eventType, vocabularyType } from '@/api/codes'
 import { selectDraftCommentByMemberId } from '@/api/comment'
 import { sensitiveWords } from '@/api/favourite'
@@ -9,13 +9,12 @@ import { fragranceCateSelectById } from '@/api/fragrance'
 import { memberGrowthActivity } from '@/api/growth'
 import { insertMood, selectMemberMoodById, selectMoodPic, updateMood } from '@/api/mood'
 import type { FragranceItem } from '@/api/records/fragrance'
-import { chooseImage } from '@/services/uploadFile'
-import { confirmRemoval } from '@/services/confirmRemoval'
 import { draftEditors, useEditorDraft } from '@/composables/useEditorDraft'
+import { useEditorBody } from '@/composables/useEditorBody'
+import { useEditorPictures } from '@/composables/useEditorPictures'
 import type { RichEditorExpose } from '@/components/publish/types'
 import { currentMember } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
-import { withoutQuery } from '@/utils/picture'
 import { toastUnlessShown } from '@/utils/request'
 import { createGate } from '@/utils/throttle'
 import { useDelayedBack, useDelayedMove } from '@/composables/useDelayedBack'
@@ -46,7 +45,6 @@ export function useFragranceWrite(editor: () => RichEditorExpose | null) {
   /** False only once a review named by moodId has loaded. */
   const newReview = ref(true)
   let moodId = ''
-  let editorReady = false
   let restoredDraft = false
 
   const kept = useEditorDraft<FragranceDraft>({
@@ -56,16 +54,10 @@ export function useFragranceWrite(editor: () => RichEditorExpose | null) {
   })
   const { changed, silently } = kept
 
-  function putBodyIntoEditor(): void {
-    const e = editor()
-    if (e && editorReady) silently(() => e.setContents({ html: state.body }))
-  }
-  function onEditorReady(): void {
-    editorReady = true
-    if (state.body) putBodyIntoEditor()
-  }
+  const body = useEditorBody({ editor, read: () => state.body, write: (html) => (state.body = html), silently })
+  const { putBodyIntoEditor, onEditorReady } = body
   function onBodyInput(html: string): void {
-    state.body = html
+    body.onBodyInput(html)
     changed()
   }
   function choose(wish: WishChoice): void {
@@ -132,39 +124,20 @@ export function useFragranceWrite(editor: () => RichEditorExpose | null) {
       .catch((err: unknown) => logger.warn('fragrance item not loaded', err))
   }
 
-  // Pictures.
-  async function addPictures(): Promise<void> {
-    if (state.pictures.length >= MAX_PICTURES) {
-      showToast({ title: '图片数量不得超过九张', duration: 3000 })
-      return
-    }
-    const urls = await chooseImage({
-      address: PICTURE_FOLDER, resSize: PICTURE_LIMIT_MB, sourceType: ['album', 'camera'], count: MAX_PICTURES - state.pictures.length,
-    })
-    const room = MAX_PICTURES - state.pictures.length
-    const added = urls.filter((u) => u !== '').slice(0, room).map((picUrl) => ({ picUrl }))
-    if (!added.length) return
-    state.pictures.push(...added)
-    changed()
-  }
-  async function removePicture(index: number): Promise<void> {
-    if (!(await confirmRemoval())) return
-    state.pictures.splice(index, 1)
-    changed()
-  }
-  function previewPicture(index: number): void {
-    void previewImage({ urls: state.pictures.map((p) => withoutQuery(p.picUrl)), current: index })
-  }
+  const pictures = useEditorPictures({
+    list: () => state.pictures,
+    max: MAX_PICTURES,
+    pick: { address: PICTURE_FOLDER, resSize: PICTURE_LIMIT_MB, sourceType: ['album', 'camera'] },
+    row: (picUrl) => ({ picUrl }),
+    fullToast: true,
+    afterAdd: changed,
+    afterRemove: changed,
+  })
 
   // Publishing.
   const gate = createGate(PUBLISH_WINDOW)
-  function currentHtml(): string {
-    const html = editor()?.getContents()?.html
-    if (html !== undefined) state.body = html
-    return state.body
-  }
   function publish(): void {
-    const html = currentHtml()
+    const html = body.currentHtml()
     const refusal = bodyRefusal(html)
     if (refusal) {
       showToast(refusal)
@@ -216,6 +189,6 @@ export function useFragranceWrite(editor: () => RichEditorExpose | null) {
 
   return {
     state, item, itemId, type, editMode, newReview, rulesShown,
-    load, onEditorReady, onBodyInput, choose, rate, addPictures, removePicture, previewPicture, publish, showRules,
+    load, onEditorReady, onBodyInput, choose, rate, ...pictures, publish, showRules,
   }
 }

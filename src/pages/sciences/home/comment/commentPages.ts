@@ -1,7 +1,6 @@
 // What the perfume comment pages share: the review page they open, marks from like records, viewer checks,
 // and the input's prompts.
 import { openPage, showModal, showToast } from '@/kit'
-import type { ThumbRecord } from '@/api/types'
 import { currentMemberId } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 import { routes } from '@/router/routes'
@@ -28,10 +27,7 @@ export function sameId(a: Id | null | undefined, b: Id | null | undefined): bool
   return a != null && b != null && a !== '' && String(a) === String(b)
 }
 
-/** Whether one of the like records names this id. */
-export function likedIn(records: readonly ThumbRecord[] | null | undefined, id: Id): boolean {
-  return (records ?? []).some((t) => sameId(t.contentId, id))
-}
+export { likedIn } from '@/components/reviewList/reviewMarks'
 
 /** Asks before a delete; a cancel says so. Resolves true when confirmed. */
 export async function confirmDelete(): Promise<boolean> {

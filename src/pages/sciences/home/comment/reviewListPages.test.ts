@@ -27,10 +27,10 @@ vi.mock('@/api/growth', () => ({ memberGrowthActivity: api.memberGrowthActivity 
 
 const { getStorageSync, removeStorageSync, setStorageSync } = await import('@/kit')
 const { mountPage } = await import('@/kit/testing')
-const { default: ReviewList } = await import('../longFragComment.vue')
-const { default: OneSentence } = await import('../chatWith.vue')
-const { reviewListTitle, wholeStars } = await import('./useReviewList')
-const { shortTime } = await import('../commentPages')
+const { default: ReviewList } = await import('./longFragComment.vue')
+const { default: OneSentence } = await import('./chatWith.vue')
+const { reviewListTitle, wholeStars } = await import('@/components/reviewList/useReviewList')
+const { shortTime } = await import('./commentPages')
 
 const VIEWER = 5
 const review = (id: number, over: Partial<PerfumeComment> = {}): PerfumeComment => ({

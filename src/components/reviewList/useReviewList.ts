@@ -6,7 +6,7 @@ import { contentType, eventType } from '@/api/codes'
 import type { PerfumeComment } from '@/api/records/feed'
 import { usePagedList } from '@/composables/usePagedList'
 import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
-import { likedIn } from '../commentPages'
+import { likedIn } from './reviewMarks'
 import type { QueryOf, routes } from '@/router/routes'
 
 export const REVIEW_LIST_PAGE_SIZE = 20
