@@ -8,7 +8,6 @@ import { memberGrowthActivity } from '@/api/growth'
 import { getOwnThumbRecord } from '@/api/home'
 import type { ContentComment, PageResult, ThumbRecord } from '@/api/types'
 import { getUserInfo } from '@/utils/auth'
-import { getIp } from '@/utils/ipLocation'
 import { toastUnlessShown } from '@/utils/request'
 import { createGate, type Gate } from '@/utils/throttle'
 import { usePagedList } from '@/composables/usePagedList'
@@ -17,6 +16,7 @@ import type { DraftKind } from '@/components/comment/types'
 import type { ReplyOpenTarget } from '@/components/reply/types'
 import { TAP_GUARD_MS, useTapGuard } from '@/components/reply/useLongPress'
 import { confirmAndDelete, mayDeleteReply } from '@/components/reply/useReplyDelete'
+import { lookUpAddress, type Address } from '@/components/reply/address'
 import type { SectionComment, SectionCount, SectionVariant } from './types'
 
 /** How long after a touch ends on a comment a tap there is still taken as the end of a long press. */
@@ -57,7 +57,7 @@ export function useCommentSection(variant: SectionVariant, hooks: SectionHooks) 
   const userId: Id = me ? (me.id ?? '') : ''
   const count = ref(0)
   const postedBy = ref<Id>()
-  const address = { ipAddress: '', ipCity: '' }
+  const address: Address = { ipAddress: '', ipCity: '' }
   /** The input bar is shown. */
   const submit = ref(false)
   /** The input bar's draft key: none until the page first opens it. */
@@ -164,10 +164,7 @@ export function useCommentSection(variant: SectionVariant, hooks: SectionHooks) 
   // Page 1, the count and the address lookup go out together; none waits for another.
   void list.loadNext()
   if (!variant.countsInPage) void askCount()
-  void getIp().then(({ data }) => {
-    address.ipAddress = data.query
-    address.ipCity = data.regionName
-  })
+  lookUpAddress(address)
 
   return {
     list,
