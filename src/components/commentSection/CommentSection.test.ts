@@ -357,6 +357,19 @@ describe.each(cases)('comment section of kind $kind', (c) => {
     expect(repliesOpened).toHaveBeenCalledTimes(1)
   })
 
+  it('keeps the list as it was and says why when the back end refuses the delete', async () => {
+    vi.useFakeTimers()
+    const w = await mountSection(c)
+    asMock(c.remove).mockRejectedValueOnce(new Error('refused'))
+    asMock(c.page).mockClear()
+    await longPress(block(w, 1).element)
+    expect(c.remove).toHaveBeenCalledWith(c.removeArg(rows[1]!.id))
+    expect(showToast).toHaveBeenCalledWith({ title: '删除失败，请稍后重试', icon: 'none' })
+    expect(c.page).not.toHaveBeenCalled()
+    expect(w.emitted('changed')).toBeUndefined()
+    expect(items(w)).toHaveLength(3)
+  })
+
   it('opens the reply popup of its kind for a tapped comment, with the owner where the kind hands one over', async () => {
     const w = await mountSection(c)
     await block(w, 2).trigger('click')

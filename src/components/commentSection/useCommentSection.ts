@@ -2,25 +2,25 @@
 // long-press delete, the input bar's new comment and the reply popup's target. The kind's endpoints and
 // texts come from its variant.
 import { ref } from 'vue'
-import { clock, showModal, showToast } from '@/kit'
+import { showToast } from '@/kit'
 import { eventType } from '@/api/codes'
 import { memberGrowthActivity } from '@/api/growth'
 import { getOwnThumbRecord } from '@/api/home'
 import type { ContentComment, PageResult, ThumbRecord } from '@/api/types'
-import { getToken } from '@/utils/auth'
 import { currentMember } from '@/services/currentMember'
-import { getIp } from '@/utils/ipLocation'
 import { toastUnlessShown } from '@/utils/request'
 import { createGate, type Gate } from '@/utils/throttle'
 import { usePagedList } from '@/composables/usePagedList'
 import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import type { DraftKind } from '@/components/comment/types'
 import type { ReplyOpenTarget } from '@/components/reply/types'
-import { sameId } from '@/components/reply/useReplyThread'
+import { TAP_GUARD_MS, useTapGuard } from '@/components/reply/useLongPress'
+import { confirmAndDelete, mayDeleteReply } from '@/components/reply/useReplyDelete'
+import { lookUpAddress, type Address } from '@/components/reply/address'
 import type { SectionComment, SectionCount, SectionVariant } from './types'
 
 /** How long after a touch ends on a comment a tap there is still taken as the end of a long press. */
-export const LONG_PRESS_GUARD_MS = 200
+export const LONG_PRESS_GUARD_MS = TAP_GUARD_MS
 /** One like window for the whole list, whichever comment is tapped. */
 export const LIKE_WINDOW_MS = 1000
 /** Every like toast, success or failure. */
@@ -57,12 +57,12 @@ export function useCommentSection(variant: SectionVariant, hooks: SectionHooks) 
   const userId: Id = me ? (me.id ?? '') : ''
   const count = ref(0)
   const postedBy = ref<Id>()
-  const address = { ipAddress: '', ipCity: '' }
+  const address: Address = { ipAddress: '', ipCity: '' }
   /** The input bar is shown. */
   const submit = ref(false)
   /** The input bar's draft key: none until the page first opens it. */
   const draftType = ref<DraftKind | ''>('')
-  let isTouch = variant.tapsClosedAtStart
+  const guard = useTapGuard(LONG_PRESS_GUARD_MS, variant.tapsClosedAtStart)
 
   function applyCount(answer: SectionCount): void {
     count.value = answer.count
@@ -111,39 +111,24 @@ export function useCommentSection(variant: SectionVariant, hooks: SectionHooks) 
     if (!variant.countsInPage) void askCount()
   }
 
+  /** The author; the item's owner where the kind lets owners, else the poster the count named. */
   function mayDelete(c: SectionComment): boolean {
-    if (!userId || !getToken()) return false
-    if (sameId(c.memberId, userId)) return true
-    if (variant.ownerMayDelete && sameId(hooks.memberId(), userId)) return true
-    return sameId(postedBy.value, userId)
+    const owner = variant.ownerMayDelete ? hooks.memberId() : postedBy.value
+    return mayDeleteReply(c, { rule: 'authorOrOwner', needsToken: true, viewer: userId, owner })
   }
 
   async function deleteComment(c: SectionComment): Promise<void> {
-    isTouch = true
+    guard.hold()
     if (!mayDelete(c)) return
-    const { confirm } = await showModal({ title: '提示', content: DELETE_TEXT })
-    if (!confirm) {
-      showToast({ title: '取消删除', icon: 'none' })
-      return
-    }
-    try {
-      await variant.remove(c)
-    } catch (err) {
-      toastUnlessShown(err, '删除失败，请稍后重试')
-      return
-    }
+    const deleted = await confirmAndDelete(DELETE_TEXT, () => variant.remove(c), (err) => toastUnlessShown(err, '删除失败，请稍后重试'))
+    if (!deleted) return
     restart()
     hooks.changed('deleted')
   }
 
-  /** A touch ended on a comment: a tap after the guard counts again. */
-  function touchEnded(): void {
-    clock.after(LONG_PRESS_GUARD_MS, () => (isTouch = false))
-  }
-
   function showReplies(c: SectionComment): void {
     // The tap that ends a long press is not a tap on the comment.
-    if (isTouch) return
+    if (guard.held()) return
     hooks.openReplies({ commentId: c.id, userId, memberId: variant.ownerToReplies ? hooks.memberId() : undefined })
   }
 
@@ -179,10 +164,7 @@ export function useCommentSection(variant: SectionVariant, hooks: SectionHooks) 
   // Page 1, the count and the address lookup go out together; none waits for another.
   void list.loadNext()
   if (!variant.countsInPage) void askCount()
-  void getIp().then(({ data }) => {
-    address.ipAddress = data.query
-    address.ipCity = data.regionName
-  })
+  lookUpAddress(address)
 
   return {
     list,
@@ -191,7 +173,8 @@ export function useCommentSection(variant: SectionVariant, hooks: SectionHooks) 
     draftType,
     toggleLike: likes.toggle,
     deleteComment,
-    touchEnded,
+    /** A touch ended on a comment: a tap after the guard counts again. */
+    touchEnded: guard.release,
     showReplies,
     openInput,
     closeInput,

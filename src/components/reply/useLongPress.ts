@@ -46,10 +46,11 @@ export const TAP_GUARD_MS = 200
 
 /**
  * Keeps the tap that ends a long press from acting as a tap: `hold()` when the press acts, `release()` when the
- * touch ends; `held()` is true until the guard has passed.
+ * touch ends; `held()` is true until the guard has passed. `startsHeld`: the first tap is not taken until a
+ * touch has ended (it may end a press begun elsewhere).
  */
-export function useTapGuard(ms = TAP_GUARD_MS) {
-  let holding = false
+export function useTapGuard(ms = TAP_GUARD_MS, startsHeld = false) {
+  let holding = startsHeld
   return {
     hold(): void {
       holding = true

@@ -1,7 +1,13 @@
 // Who may delete a reply, under each thread's rule.
-import { afterEach, describe, expect, it } from 'vitest'
-import { removeStorageSync, setStorageSync } from '@/kit'
-import { mayDeleteReply, type DeleteRights } from './useReplyDelete'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { removeStorageSync, setStorageSync, showModal, showToast } from '@/kit'
+import { confirmAndDelete, mayDeleteReply, type DeleteRights } from './useReplyDelete'
+
+vi.mock('@/kit', async (load) => ({
+  ...(await load<typeof import('@/kit')>()),
+  showToast: vi.fn(),
+  showModal: vi.fn(),
+}))
 
 const AUTHOR = 21
 const ANSWERED = 40
@@ -10,7 +16,10 @@ const HEAD_AUTHOR = 7
 const reply = { memberId: AUTHOR, replyMemberId: ANSWERED }
 const toHead = { memberId: AUTHOR }
 
-afterEach(() => removeStorageSync('loginToken'))
+afterEach(() => {
+  removeStorageSync('loginToken')
+  vi.clearAllMocks()
+})
 
 describe('mayDeleteReply', () => {
   it.each([
@@ -33,5 +42,29 @@ describe('mayDeleteReply', () => {
       rule: c.rule, needsToken: 'needsToken' in c, viewer: c.viewer, owner: 'owner' in c ? c.owner : OWNER, headAuthor: HEAD_AUTHOR,
     }
     expect(mayDeleteReply(('target' in c ? c.target : undefined) ?? reply, rights)).toBe(c.may)
+  })
+})
+
+describe('confirmAndDelete', () => {
+  const refusal = new Error('refused')
+  it.each([
+    { case: 'confirmed and taken', confirm: true, send: () => Promise.resolve(1), deleted: true, sent: true, cancelToast: false, failedWith: undefined },
+    { case: 'cancelled', confirm: false, send: () => Promise.resolve(1), deleted: false, sent: false, cancelToast: true, failedWith: undefined },
+    { case: 'confirmed and refused', confirm: true, send: () => Promise.reject(refusal), deleted: false, sent: true, cancelToast: false, failedWith: refusal },
+  ])('when $case: deleted $deleted, the refusal handed on', async (c) => {
+    vi.mocked(showModal).mockResolvedValue({ confirm: c.confirm, cancel: !c.confirm })
+    const send = vi.fn(c.send)
+    const failed = vi.fn()
+    expect(await confirmAndDelete('删除？', send, failed)).toBe(c.deleted)
+    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '删除？' })
+    expect(send).toHaveBeenCalledTimes(c.sent ? 1 : 0)
+    expect(vi.mocked(showToast).mock.calls).toEqual(c.cancelToast ? [[{ title: '取消删除', icon: 'none' }]] : [])
+    expect(failed.mock.calls).toEqual(c.failedWith ? [[c.failedWith]] : [])
+  })
+
+  it('without a failure handler only logs a refusal, and says it did not delete', async () => {
+    vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+    await expect(confirmAndDelete('删除？', () => Promise.reject(refusal))).resolves.toBe(false)
+    expect(showToast).not.toHaveBeenCalled()
   })
 })

@@ -27,10 +27,10 @@ export function mayDeleteReply(reply: Pick<ReplyRecord, 'memberId' | 'replyMembe
 }
 
 /**
- * Asks with `text`, then deletes through `send`; true once it went. A cancel says so; a refusal is only
- * logged, the request function has shown why.
+ * Asks with `text`, then deletes through `send`; true once it went. A cancel says so; a refusal goes to
+ * `failed`, else it is only logged (the request function has shown why).
  */
-export async function confirmAndDelete(text: string, send: () => Promise<unknown>): Promise<boolean> {
+export async function confirmAndDelete(text: string, send: () => Promise<unknown>, failed?: (err: unknown) => void): Promise<boolean> {
   const { confirm } = await showModal({ title: '提示', content: text })
   if (!confirm) {
     showToast({ title: '取消删除', icon: 'none' })
@@ -39,7 +39,8 @@ export async function confirmAndDelete(text: string, send: () => Promise<unknown
   try {
     await send()
   } catch (err) {
-    logger.info('reply not deleted', err)
+    if (failed) failed(err)
+    else logger.info('reply not deleted', err)
     return false
   }
   return true

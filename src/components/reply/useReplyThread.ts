@@ -5,13 +5,13 @@ import { showToast } from '@/kit'
 import { eventType } from '@/api/codes'
 import { memberGrowthActivity } from '@/api/growth'
 import { logger } from '@/utils/logger'
-import { getIp } from '@/utils/ipLocation'
 import { openReplyLink } from '@/services/topicLink'
 import { useThreadLoad } from './useThreadLoad'
 import { useThreadAnswers } from './useThreadAnswers'
 import { useReplyTarget } from './useReplyTarget'
 import { confirmAndDelete, mayDeleteReply, sameId } from './useReplyDelete'
 import { useThreadLikes } from './useThreadLikes'
+import { lookUpAddress } from './address'
 import type { HeadRecord, Id, ReplyAim, ReplyRecord, ThreadRow, ThreadVariant } from './threadTypes'
 
 export { sameId } from './useReplyDelete'
@@ -75,13 +75,6 @@ export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, 
     await loadCount()
   }
 
-  function lookUpAddress(): void {
-    void getIp().then(({ data }) => {
-      ctx.ipAddress = data.query
-      ctx.ipCity = data.regionName
-    })
-  }
-
   /** Names the comment and the viewer; `reload()` then asks for them. */
   function open(t: ThreadOpen): void {
     ctx.commentId = t.commentId
@@ -125,7 +118,7 @@ export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, 
       if (to) {
         answer = await variant.replyToReply({ ...ctx, text, answered: to.answered, replyPid: to.rowId })
       } else {
-        if (variant.freshAddressForHead) lookUpAddress()
+        if (variant.freshAddressForHead) lookUpAddress(ctx)
         answer = await variant.replyToHead({ ...ctx, text })
       }
     } catch {
@@ -183,7 +176,7 @@ export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, 
     return row ? answers.reload(row) : Promise.resolve()
   }
 
-  if (variant.withAddress) lookUpAddress()
+  if (variant.withAddress) lookUpAddress(ctx)
 
   return {
     head, ctx, list, count, open, reload, nextPage, reloadReplies, refreshMarks, reloadOpenRow,

@@ -5,12 +5,11 @@ import { reactive, ref, type Ref } from 'vue'
 import { showToast } from '@/kit'
 import { commentSelectById, crowdfundingCommentInsert, type CrowdfundingComment, type CrowdfundingCommentBody } from '@/api/crowdfunding'
 import { useCrowdCommentLike } from '@/components/commentSection/useCrowdfundingPreview'
+import { answerPrompt } from '@/components/reply/useReplyTarget'
 import type { ReplyTarget, ThreadRow } from './types'
 
 export const TOP_PLACEHOLDER = '给出你精彩的点评吧'
 export const FOLDED_ANSWERS = 5
-
-export const replyPlaceholder = (nickname: string): string => `回复 ${nickname}：`
 
 /** The thread rows of a list of comments, folded. */
 export function asThreadRows(list: readonly CrowdfundingComment[] | undefined): ThreadRow[] {
@@ -41,9 +40,9 @@ export function useCrowdThread(rows: Ref<ThreadRow[]>, opts: CrowdThreadOptions)
   }
   const aimAtSubject = () => aim(TOP_PLACEHOLDER, { replyCommentId: '', curCommentId: '', replyName: '' })
   const aimAtRow = (row: CrowdfundingComment) =>
-    aim(replyPlaceholder(row.memberNickname), { replyCommentId: row.id, curCommentId: '', replyName: '' })
+    aim(answerPrompt(row.memberNickname), { replyCommentId: row.id, curCommentId: '', replyName: '' })
   const aimAtAnswer = (answer: CrowdfundingComment) =>
-    aim(replyPlaceholder(answer.memberNickname), { replyCommentId: answer.pid, curCommentId: answer.memberId, replyName: answer.memberNickname })
+    aim(answerPrompt(answer.memberNickname), { replyCommentId: answer.pid, curCommentId: answer.memberId, replyName: answer.memberNickname })
 
   async function loadAnswers(row: ThreadRow): Promise<void> {
     const answer = await commentSelectById({ id: row.id })
