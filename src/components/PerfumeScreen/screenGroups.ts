@@ -95,3 +95,9 @@ export function audienceOptions(): ScreenOption[] {
 export function withoutMinus(text: string): string {
   return text.replace('-', '')
 }
+
+/** The list with `value` added, or taken out when it is there already; a missing list counts as empty. */
+export function toggleIn<T>(list: T[] | null | undefined, value: T): T[] {
+  const base = list ?? []
+  return base.includes(value) ? base.filter((v) => v !== value) : [...base, value]
+}
