@@ -44,9 +44,12 @@ async function report(step) {
 
 const typecheck = hold(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])
 const lint = hold(bin('eslint'), ['.'])
+// The style lint (no literal colours in component styles); the glob is stylelint's own, no shell expands it.
+const styleLint = hold(bin('stylelint'), ['src/**/*.{vue,css}'])
 const testBuild = hold(bin('vite'), ['build', '--mode', 'test', '--logLevel', 'warn'])
 await report(typecheck)
 await report(lint)
+await report(styleLint)
 // A build of the project must not run while the unit tests build one of their own (scripts/start.test.ts).
 const built = await testBuild
 const unit = await run(bin('vitest'), ['run'])
