@@ -52,12 +52,14 @@ describe('PagedList', () => {
     { emptyView: 'settled', state: 'error', foot: false, emptyOutside: true, emptyInFoot: false },
     { emptyView: 'no-rows', state: 'loading', foot: false, emptyOutside: true, emptyInFoot: false },
     { emptyView: 'no-rows', state: 'done', foot: false, emptyOutside: true, emptyInFoot: false },
+    { emptyView: 'above-foot', state: 'loading', foot: true, emptyOutside: false, emptyInFoot: false },
+    { emptyView: 'above-foot', state: 'done', foot: true, emptyOutside: true, emptyInFoot: false },
   ])('with no rows, empty view "$emptyView" in state $state', async ({ emptyView, state, ...expected }) => {
     const { shown } = await mountList(fakeList([], state), { emptyView })
     expect(shown()).toEqual({ rows: [], ...expected })
   })
 
-  it.each<{ emptyView: Options['emptyView'] }>([{ emptyView: 'foot' }, { emptyView: 'ended' }, { emptyView: 'settled' }, { emptyView: 'no-rows' }])(
+  it.each<{ emptyView: Options['emptyView'] }>([{ emptyView: 'foot' }, { emptyView: 'ended' }, { emptyView: 'settled' }, { emptyView: 'no-rows' }, { emptyView: 'above-foot' }])(
     'with rows, empty view "$emptyView" shows the rows and the foot but no empty view',
     async ({ emptyView }) => {
       const { shown } = await mountList(fakeList(rows(1, 2), 'done'), { emptyView })
@@ -119,6 +121,22 @@ describe('PagedList', () => {
     await root.get('[data-test="retry"]').trigger('click')
     expect(list.loadNext).toHaveBeenCalledTimes(1)
   })
+
+  it('keeps the end line under an empty view above the foot', async () => {
+    const { root } = await mountList(fakeList([], 'done'), { emptyView: 'above-foot' })
+    expect(root.get('.vv-empty').element.nextElementSibling?.textContent).toBe('没有更多了')
+  })
+
+  it.each<{ pageOn: Options['pageOn'] }>([{ pageOn: 'page' }, { pageOn: 'scroller' }])(
+    'a tap of a failed foot runs the page\'s own retry in place of loadNext (paging on "$pageOn")',
+    async ({ pageOn }) => {
+      const list = fakeList(rows(1), 'error')
+      const retry = vi.fn()
+      const { root } = await mountList(list, { retry, pageOn })
+      await root.get('[data-test="retry"]').trigger('click')
+      expect([retry.mock.calls.length, list.loadNext.mock.calls.length]).toEqual([1, 0])
+    },
+  )
 
   it('holds the rows in the element it is given, with the attributes given to it', async () => {
     const { root } = await mountList(fakeList(rows(1, 2), 'done'), { tag: 'ul', class: 'box' } as Options, {

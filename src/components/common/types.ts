@@ -35,9 +35,10 @@ export interface PagedListSource<T> {
  * - `foot`: in the foot, once the list ended with no rows (the foot's own empty state);
  * - `ended`: in place of the foot, once the list ended with no rows;
  * - `settled`: in place of the foot, while there are no rows and no page is loading;
- * - `no-rows`: in place of the rows and the foot whenever there are no rows, also while page 1 loads.
+ * - `no-rows`: in place of the rows and the foot whenever there are no rows, also while page 1 loads;
+ * - `above-foot`: above the foot, which keeps its end line, while there are no rows and no page is loading.
  */
-export type PagedListEmptyView = 'foot' | 'ended' | 'settled' | 'no-rows'
+export type PagedListEmptyView = 'foot' | 'ended' | 'settled' | 'no-rows' | 'above-foot'
 
 /**
  * When the foot shows: `always`; `open` until the list ended with rows (no end line); `busy` only while loading
@@ -63,6 +64,8 @@ export interface PagedListProps<T> {
   /** A page's own rule, in place of `emptyView`: true puts the empty view in place of the rows and the foot. */
   empty?: boolean
   footShown?: PagedListFootShown
+  /** What a tap on a failed foot does (the list's `loadNext`, asking for the failed page again). */
+  retry?: () => unknown
   /** The foot's end line ("没有更多了"). */
   doneText?: string
   emptyText?: string
