@@ -67,11 +67,14 @@ describe('PagedList', () => {
     },
   )
 
-  it.each([
-    { case: 'shows the empty view in place of the rows and the foot', empty: true, state: 'error' as ListState, items: rows(1), shown: { rows: [], foot: false, emptyOutside: true, emptyInFoot: false } },
-    { case: 'keeps the foot, without its own empty view', empty: false, state: 'done' as ListState, items: [], shown: { rows: [], foot: true, emptyOutside: false, emptyInFoot: false } },
-  ])('a page\'s own empty rule $case', async ({ empty, state, items, shown: expected }) => {
-    const { shown } = await mountList(fakeList(items, state), { empty, emptyView: 'settled' })
+  it.each<{ case: string; empty: boolean; state: ListState; items: Row[]; emptyView?: Options['emptyView']; shown: ReturnType<Awaited<ReturnType<typeof mountList>>['shown']> }>([
+    { case: 'shows the empty view in place of the rows and the foot', empty: true, state: 'error', items: rows(1), shown: { rows: [], foot: false, emptyOutside: true, emptyInFoot: false } },
+    { case: 'keeps the foot, without its own empty view', empty: false, state: 'done', items: [], shown: { rows: [], foot: true, emptyOutside: false, emptyInFoot: false } },
+    { case: 'above the foot shows it there while there are no rows, also while loading', empty: true, state: 'loading', items: [], emptyView: 'above-foot', shown: { rows: [], foot: true, emptyOutside: true, emptyInFoot: false } },
+    { case: 'above the foot shows no empty view while it does not hold', empty: false, state: 'done', items: [], emptyView: 'above-foot', shown: { rows: [], foot: true, emptyOutside: false, emptyInFoot: false } },
+    { case: 'above the foot keeps the rows', empty: true, state: 'done', items: rows(1), emptyView: 'above-foot', shown: { rows: ['n1'], foot: true, emptyOutside: false, emptyInFoot: false } },
+  ])('a page\'s own empty rule $case', async ({ empty, state, items, emptyView = 'settled', shown: expected }) => {
+    const { shown } = await mountList(fakeList(items, state), { empty, emptyView })
     expect(shown()).toEqual(expected)
   })
 
@@ -87,6 +90,8 @@ describe('PagedList', () => {
     { footShown: 'rows', state: 'done', items: rows(1), foot: true },
     { footShown: 'rows', state: 'loading', items: [], foot: false },
     { footShown: 'rows', state: 'error', items: [], foot: true },
+    { footShown: false, state: 'error', items: rows(1), foot: false },
+    { footShown: true, state: 'done', items: rows(1), foot: true },
   ])('foot "$footShown" in state $state with $items.length rows: shown $foot', async ({ footShown, state, items, foot }) => {
     const { shown } = await mountList(fakeList(items, state), { footShown })
     expect(shown().foot).toBe(foot)
