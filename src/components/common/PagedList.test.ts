@@ -160,6 +160,14 @@ describe('PagedList', () => {
     expect(root.get('.columns').element.nextElementSibling?.classList.contains('vv-list-foot')).toBe(true)
   })
 
+  it.each<{ footAt: Options['footAt']; order: string[] }>([
+    { footAt: 'end', order: ['row', 'row', 'vv-list-foot'] },
+    { footAt: 'start', order: ['vv-list-foot', 'row', 'row'] },
+  ])('draws the foot at the $footAt of the rows', async ({ footAt, order }) => {
+    const { root } = await mountList(fakeList(rows(1, 2), 'loading'), { footAt })
+    expect([...root.element.parentElement!.querySelectorAll('.row, .vv-list-foot')].map((e) => e.classList[0])).toEqual(order)
+  })
+
   it('draws no empty row element while there are no rows', async () => {
     const { root } = await mountList(fakeList([], 'done'), { tag: 'ul' })
     expect([root.find('ul').exists(), root.find('.vv-list-foot .vv-empty').exists()]).toEqual([false, true])

@@ -69,6 +69,8 @@ export interface PagedListProps<T> {
   empty?: boolean
   /** One of the foot rules, or a page's own (true shows the foot). */
   footShown?: PagedListFootShown | boolean
+  /** Where the foot (and an empty view in its place or above it) sits: after the rows, or before them (a list that pages backwards, older rows on top). */
+  footAt?: 'end' | 'start'
   /** What a tap on a failed foot does (the list's `loadNext`, asking for the failed page again). */
   retry?: () => unknown
   /** The foot's end line ("没有更多了"). */
