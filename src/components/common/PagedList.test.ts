@@ -52,12 +52,14 @@ describe('PagedList', () => {
     { emptyView: 'settled', state: 'error', foot: false, emptyOutside: true, emptyInFoot: false },
     { emptyView: 'no-rows', state: 'loading', foot: false, emptyOutside: true, emptyInFoot: false },
     { emptyView: 'no-rows', state: 'done', foot: false, emptyOutside: true, emptyInFoot: false },
+    { emptyView: 'above-foot', state: 'loading', foot: true, emptyOutside: false, emptyInFoot: false },
+    { emptyView: 'above-foot', state: 'done', foot: true, emptyOutside: true, emptyInFoot: false },
   ])('with no rows, empty view "$emptyView" in state $state', async ({ emptyView, state, ...expected }) => {
     const { shown } = await mountList(fakeList([], state), { emptyView })
     expect(shown()).toEqual({ rows: [], ...expected })
   })
 
-  it.each<{ emptyView: Options['emptyView'] }>([{ emptyView: 'foot' }, { emptyView: 'ended' }, { emptyView: 'settled' }, { emptyView: 'no-rows' }])(
+  it.each<{ emptyView: Options['emptyView'] }>([{ emptyView: 'foot' }, { emptyView: 'ended' }, { emptyView: 'settled' }, { emptyView: 'no-rows' }, { emptyView: 'above-foot' }])(
     'with rows, empty view "$emptyView" shows the rows and the foot but no empty view',
     async ({ emptyView }) => {
       const { shown } = await mountList(fakeList(rows(1, 2), 'done'), { emptyView })
@@ -65,11 +67,14 @@ describe('PagedList', () => {
     },
   )
 
-  it.each([
-    { case: 'shows the empty view in place of the rows and the foot', empty: true, state: 'error' as ListState, items: rows(1), shown: { rows: [], foot: false, emptyOutside: true, emptyInFoot: false } },
-    { case: 'keeps the foot, without its own empty view', empty: false, state: 'done' as ListState, items: [], shown: { rows: [], foot: true, emptyOutside: false, emptyInFoot: false } },
-  ])('a page\'s own empty rule $case', async ({ empty, state, items, shown: expected }) => {
-    const { shown } = await mountList(fakeList(items, state), { empty, emptyView: 'settled' })
+  it.each<{ case: string; empty: boolean; state: ListState; items: Row[]; emptyView?: Options['emptyView']; shown: ReturnType<Awaited<ReturnType<typeof mountList>>['shown']> }>([
+    { case: 'shows the empty view in place of the rows and the foot', empty: true, state: 'error', items: rows(1), shown: { rows: [], foot: false, emptyOutside: true, emptyInFoot: false } },
+    { case: 'keeps the foot, without its own empty view', empty: false, state: 'done', items: [], shown: { rows: [], foot: true, emptyOutside: false, emptyInFoot: false } },
+    { case: 'above the foot shows it there while there are no rows, also while loading', empty: true, state: 'loading', items: [], emptyView: 'above-foot', shown: { rows: [], foot: true, emptyOutside: true, emptyInFoot: false } },
+    { case: 'above the foot shows no empty view while it does not hold', empty: false, state: 'done', items: [], emptyView: 'above-foot', shown: { rows: [], foot: true, emptyOutside: false, emptyInFoot: false } },
+    { case: 'above the foot keeps the rows', empty: true, state: 'done', items: rows(1), emptyView: 'above-foot', shown: { rows: ['n1'], foot: true, emptyOutside: false, emptyInFoot: false } },
+  ])('a page\'s own empty rule $case', async ({ empty, state, items, emptyView = 'settled', shown: expected }) => {
+    const { shown } = await mountList(fakeList(items, state), { empty, emptyView })
     expect(shown()).toEqual(expected)
   })
 
@@ -85,6 +90,8 @@ describe('PagedList', () => {
     { footShown: 'rows', state: 'done', items: rows(1), foot: true },
     { footShown: 'rows', state: 'loading', items: [], foot: false },
     { footShown: 'rows', state: 'error', items: [], foot: true },
+    { footShown: false, state: 'error', items: rows(1), foot: false },
+    { footShown: true, state: 'done', items: rows(1), foot: true },
   ])('foot "$footShown" in state $state with $items.length rows: shown $foot', async ({ footShown, state, items, foot }) => {
     const { shown } = await mountList(fakeList(items, state), { footShown })
     expect(shown().foot).toBe(foot)
@@ -120,6 +127,22 @@ describe('PagedList', () => {
     expect(list.loadNext).toHaveBeenCalledTimes(1)
   })
 
+  it('keeps the end line under an empty view above the foot', async () => {
+    const { root } = await mountList(fakeList([], 'done'), { emptyView: 'above-foot' })
+    expect(root.get('.vv-empty').element.nextElementSibling?.textContent).toBe('没有更多了')
+  })
+
+  it.each<{ pageOn: Options['pageOn'] }>([{ pageOn: 'page' }, { pageOn: 'scroller' }])(
+    'a tap of a failed foot runs the page\'s own retry in place of loadNext (paging on "$pageOn")',
+    async ({ pageOn }) => {
+      const list = fakeList(rows(1), 'error')
+      const retry = vi.fn()
+      const { root } = await mountList(list, { retry, pageOn })
+      await root.get('[data-test="retry"]').trigger('click')
+      expect([retry.mock.calls.length, list.loadNext.mock.calls.length]).toEqual([1, 0])
+    },
+  )
+
   it('holds the rows in the element it is given, with the attributes given to it', async () => {
     const { root } = await mountList(fakeList(rows(1, 2), 'done'), { tag: 'ul', class: 'box' } as Options, {
       row: ({ item }: { item: Row }) => h('li', { class: 'row' }, item.name),
@@ -135,6 +158,14 @@ describe('PagedList', () => {
     })
     expect(root.findAll('.columns > .row').map((r) => r.text())).toEqual(['n1', 'n2'])
     expect(root.get('.columns').element.nextElementSibling?.classList.contains('vv-list-foot')).toBe(true)
+  })
+
+  it.each<{ footAt: Options['footAt']; order: string[] }>([
+    { footAt: 'end', order: ['row', 'row', 'vv-list-foot'] },
+    { footAt: 'start', order: ['vv-list-foot', 'row', 'row'] },
+  ])('draws the foot at the $footAt of the rows', async ({ footAt, order }) => {
+    const { root } = await mountList(fakeList(rows(1, 2), 'loading'), { footAt })
+    expect([...root.element.parentElement!.querySelectorAll('.row, .vv-list-foot')].map((e) => e.classList[0])).toEqual(order)
   })
 
   it('draws no empty row element while there are no rows', async () => {

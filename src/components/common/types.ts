@@ -35,9 +35,11 @@ export interface PagedListSource<T> {
  * - `foot`: in the foot, once the list ended with no rows (the foot's own empty state);
  * - `ended`: in place of the foot, once the list ended with no rows;
  * - `settled`: in place of the foot, while there are no rows and no page is loading;
- * - `no-rows`: in place of the rows and the foot whenever there are no rows, also while page 1 loads.
+ * - `no-rows`: in place of the rows and the foot whenever there are no rows, also while page 1 loads;
+ * - `above-foot`: above the foot, which keeps its end line, while there are no rows and no page is loading
+ *   (or, with a page's own `empty` rule, while there are no rows and that rule holds).
  */
-export type PagedListEmptyView = 'foot' | 'ended' | 'settled' | 'no-rows'
+export type PagedListEmptyView = 'foot' | 'ended' | 'settled' | 'no-rows' | 'above-foot'
 
 /**
  * When the foot shows: `always`; `open` until the list ended with rows (no end line); `busy` only while loading
@@ -60,9 +62,17 @@ export interface PagedListProps<T> {
   /** How near its end (px) the own scroll area asks for the next page (100). */
   lowerThreshold?: number
   emptyView?: PagedListEmptyView
-  /** A page's own rule, in place of `emptyView`: true puts the empty view in place of the rows and the foot. */
+  /**
+   * A page's own rule, in place of `emptyView`: true puts the empty view in place of the rows and the foot;
+   * with `above-foot`, it says when the empty view shows above the foot while there are no rows.
+   */
   empty?: boolean
-  footShown?: PagedListFootShown
+  /** One of the foot rules, or a page's own (true shows the foot). */
+  footShown?: PagedListFootShown | boolean
+  /** Where the foot (and an empty view in its place or above it) sits: after the rows, or before them (a list that pages backwards, older rows on top). */
+  footAt?: 'end' | 'start'
+  /** What a tap on a failed foot does (the list's `loadNext`, asking for the failed page again). */
+  retry?: () => unknown
   /** The foot's end line ("没有更多了"). */
   doneText?: string
   emptyText?: string

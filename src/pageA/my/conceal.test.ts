@@ -116,6 +116,19 @@ describe('blacklist', () => {
     expect(new Set(w.findAll('[data-test="row"]').map((r) => r.text())).size).toBe(10)
   })
 
+  it('asks for the failed page again on a tap of the foot, keeping the rows it has', async () => {
+    serve()
+    const { wrapper: w, fire } = await open()
+    black.getMemberBlackPage.mockRejectedValueOnce(new Error('offline'))
+    await fire('reachBottom')
+    await flushPromises()
+    expect(shown(w)).toBe(10)
+    await w.get('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect(shown(w)).toBe(20)
+    expect(black.getMemberBlackPage.mock.calls.map(([q]) => q)).toEqual([1, 2, 2].map((pageNum) => ({ pageNum, pageSize: 10 })))
+  })
+
   it('shows the empty state with its picture and text', async () => {
     serve([])
     const { wrapper: w } = await open()
