@@ -58,6 +58,7 @@ const BLANK_BY_DESIGN: Record<string, string> = {
   '/pageF/page/orderForm/searchPage': 'the mall order search shows the search history only, and nothing while there is none',
   '/pageA/perfumeFav/iLike': 'collections and likes: a guest sees the two tabs, and neither rows, nor the end line, nor the empty state',
   '/pageA/integral/rule': 'the coin rule: without a sign-in the rule list is not asked, and the text stays empty',
+  '/pageF/page/search/index': 'the mall search home shows its box (in the head) and the search history only: a guest has none',
   '/pageA/my/account/logoutResult': 'the deletion result shows a result only for type 1 (failed) or 2 (done): without one, nothing',
 }
 // (The perfume page without a perfume stays blank as well, but it says "香水不存在" first.)
