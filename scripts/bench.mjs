@@ -431,11 +431,20 @@ async function pushes(ctx) {
 async function standInLoad(ctx) {
   console.log(`\nThe stand-in under ${LOAD.connections} connections for ${LOAD.duration} s, with Accept-Encoding "${ACCEPT_ENCODING}":`)
   for (const [name, path] of ENDPOINTS) {
+    const answer = await answerOf(ctx.app.url + path)
     const result = await autocannon({ url: ctx.app.url + path, headers: { 'accept-encoding': ACCEPT_ENCODING }, ...LOAD })
     const failed = result.non2xx + result.errors + result.timeouts
-    console.log(`  ${name.padEnd(16)} ${String(Math.round(result.requests.average)).padStart(6)} requests/s, p99 ${ms(result.latency.p99)}${failed ? `, ${failed} failed` : ''}`)
+    console.log(`  ${name.padEnd(16)} ${String(Math.round(result.requests.average)).padStart(6)} requests/s, p99 ${ms(result.latency.p99)}${failed ? `, ${failed} failed` : ''}  (${answer})`)
   }
   await pictureLoad(ctx)
+}
+
+/** One answer of a row, as the load asks for it: its encoding, the envelope's code and its rows, so a row that answers an error or nothing shows. */
+async function answerOf(url) {
+  const res = await fetch(url, { headers: { 'accept-encoding': ACCEPT_ENCODING } })
+  const { code, data } = await res.json()
+  const rows = Array.isArray(data?.list) ? `, ${data.list.length} rows` : ''
+  return `${res.headers.get('content-encoding') ?? 'not compressed'}, code ${code}${rows}`
 }
 
 // Pictures of the content host, under the same load: a constant's icon, a perfume's drawing and a banner.
@@ -764,8 +773,8 @@ const SECTIONS = [
   startSideBySide,
   secondTabTap,
   perfumePage,
-  standInLoad,
   lighthouseScores,
+  standInLoad,
   ...(FULL ? [pushes, feedPlacement, searchResults, meTabPanes, rankingPages, secondHandFeed] : []),
 ]
 
@@ -779,7 +788,7 @@ const ctx = {
 try {
   // `npm run bench -- <section> ...` runs only the named sections.
   const only = process.argv.slice(2).filter((a) => !a.startsWith('--'))
-  const all = [startSideBySide, secondTabTap, perfumePage, standInLoad, lighthouseScores, pushes, feedPlacement, searchResults, meTabPanes, rankingPages, secondHandFeed]
+  const all = [startSideBySide, secondTabTap, perfumePage, lighthouseScores, standInLoad, pushes, feedPlacement, searchResults, meTabPanes, rankingPages, secondHandFeed]
   for (const section of only.length ? all : SECTIONS) if (!only.length || only.includes(section.name)) await section(ctx)
 } finally {
   await ctx.browser.close()
