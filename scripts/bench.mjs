@@ -5,11 +5,13 @@
 import { spawn, spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { createServer } from 'node:net'
+import { loadavg } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import autocannon from 'autocannon'
 import { chromium } from 'playwright-core'
 import { build } from 'vite'
+import { heapSnapshotOf } from './benchHeap/snapshot.mjs'
 import { chromiumArgs, chromiumPath } from './chromium.mjs'
 
 const DIST = 'dist'
@@ -25,6 +27,8 @@ const CPU_SLOWDOWN = 4
 // Usable: the end of the last long task (> 50 ms) after the first paint that is followed by this much quiet.
 const QUIET_MS = 2000
 const FIRST_TAB = 'pages/sciences/home/index'
+// The page's list of start and prefetch files, as src/kit/nav/pageFiles.ts reads it.
+const PAGE_FILES_LIST_ID = 'vv-start-chunks'
 const PUSHED_PAGE = 'pages/login/login'
 const LOAD = { connections: 50, duration: 10 }
 const ENDPOINTS = [
@@ -57,7 +61,7 @@ function startFiles() {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8')
   const strip = (href) => href.replace(/^\//, '')
   const scripts = [...html.matchAll(/<script type="module"[^>]* src="([^"]+)"/g), ...html.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+)"/g)].map((m) => strip(m[1]))
-  const list = /<script type="application\/json" id="vv-start-chunks">([^<]*)<\/script>/.exec(html)
+  const list = new RegExp(`<script type="application/json" id="${PAGE_FILES_LIST_ID}">([^<]*)</script>`).exec(html)
   const start = list ? JSON.parse(list[1]) : { scripts: [], sheets: [] }
   return { scripts: [...scripts, ...start.scripts.map(strip)], sheets: start.sheets.map(strip) }
 }
@@ -136,6 +140,8 @@ async function startStandIn(dist) {
  */
 function watchStart(route) {
   localStorage.setItem('vv:launchFlag', JSON.stringify({ v: true })) // a device that has seen the guide
+  // Room for every file, call and picture of a long visit: a full buffer would hide the later ones.
+  performance.setResourceTimingBufferSize(5000)
   const bench = (window.__bench = { fcp: 0, bytes: 0, paint: 0, filled: 0, longTaskEnds: [], shifts: [], lcp: null, events: [] })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (!e.hadRecentInput) bench.shifts.push({ at: e.startTime, value: e.value })
@@ -340,29 +346,84 @@ async function heapUsed(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize
 }
 
+/** The heap's used size after a collection, and the snapshot's split of it into code and the rest. */
+async function heapFigures(cdp) {
+  const used = await heapUsed(cdp)
+  return { used, ...(await heapSnapshotOf(cdp)) }
+}
+
+// The start's idle work is done when every file the page lists for the prefetched routes has arrived (the
+// sign-in page's, loaded and rehearsed, come first; the other tabs' are preload links) and no preload link
+// has been added for this long.
+const START_WORK_QUIET_MS = 1000
+const START_WORK_TIMEOUT_MS = 30_000
+
+/** What of the page's prefetch list has arrived, and how many module preload links the page holds. */
+function prefetchState(listId) {
+  const text = document.getElementById(listId)?.textContent
+  const routes = text ? Object.values(JSON.parse(text).routes ?? {}) : []
+  const arrived = new Set(performance.getEntriesByType('resource').map((r) => new URL(r.name).pathname))
+  const listed = routes.flatMap((files) => [...files.scripts, ...files.sheets])
+  return { listed: listed.length, missing: listed.filter((href) => !arrived.has(href)).length, links: document.querySelectorAll('link[rel=modulepreload]').length }
+}
+
+/**
+ * Waits until the start's idle work is done and at least 2 s have passed since the home tab painted;
+ * resolves with when the work was seen done, in ms after the paint (null when it was not within the time-out).
+ */
+async function afterStartWork(page, paint) {
+  const from = Date.now()
+  let links = -1
+  let still = Date.now()
+  let doneAt = null
+  while (Date.now() - from < START_WORK_TIMEOUT_MS) {
+    const state = await page.evaluate(prefetchState, PAGE_FILES_LIST_ID)
+    if (state.links !== links) {
+      links = state.links
+      still = Date.now()
+    }
+    if (state.listed > 0 && state.missing === 0 && Date.now() - still >= START_WORK_QUIET_MS) {
+      doneAt = (await page.evaluate(() => performance.now())) - paint
+      break
+    }
+    await page.waitForTimeout(100)
+  }
+  await page.waitForFunction((at) => performance.now() >= at, paint + 2000, { polling: 50 })
+  return doneAt
+}
+
 async function pushes(ctx) {
   const first = []
   const later = []
+  const workDone = []
   let heap = null
   for (let i = 0; i < PUSH_RUNS; i++) {
-    const { context, page, cdp } = await openSlowed(ctx.browser, ctx.app.url + '/', FIRST_TAB)
+    const { context, page, cdp, figures } = await openSlowed(ctx.browser, ctx.app.url + '/', FIRST_TAB)
+    workDone.push(await afterStartWork(page, figures.paint))
     first.push(await pushPage(page, PUSHED_PAGE))
     await popPage(page, PUSHED_PAGE)
     if (i === 0) {
-      const afterFirst = await heapUsed(cdp)
+      const afterFirst = await heapFigures(cdp)
       for (let c = 1; c < CYCLES; c++) {
         later.push(await pushPage(page, PUSHED_PAGE))
         await popPage(page, PUSHED_PAGE)
       }
-      heap = { afterFirst, afterAll: await heapUsed(cdp) }
+      heap = { afterFirst, afterAll: await heapFigures(cdp) }
     }
     await context.close()
   }
-  console.log(`\nPushing "/${PUSHED_PAGE}" by address, CPU ${CPU_SLOWDOWN}x slower, once the first tab is usable:`)
+  const seen = workDone.filter((t) => t !== null)
+  console.log(`\nPushing "/${PUSHED_PAGE}" by address, CPU ${CPU_SLOWDOWN}x slower, once the home tab is usable, 2 s after its paint and after the start's idle work:`)
+  console.log(`  idle work done after the paint   ${seen.length ? spread(seen) : 'not seen'}${seen.length < workDone.length ? ` (not seen within ${START_WORK_TIMEOUT_MS / 1000} s in ${workDone.length - seen.length} of ${workDone.length})` : ''}`)
   console.log(`  first push (median of ${PUSH_RUNS} loads)   ${spread(first)}`)
   console.log(`  later push (median of ${later.length})          ${spread(later)}`)
   console.log(`  first / later                    ${(median(first) / median(later)).toFixed(2)}`)
-  console.log(`  JS heap after the first cycle ${kib(heap.afterFirst)}, after ${CYCLES} cycles ${kib(heap.afterAll)}`)
+  const { afterFirst: a, afterAll: b } = heap
+  const grew = (key) => `${b[key] >= a[key] ? '+' : ''}${kib(b[key] - a[key])}`
+  console.log(`  JS heap after the first cycle ${kib(a.used)}, after ${CYCLES} cycles ${kib(b.used)} (${grew('used')}); by the heap snapshot, the same two:`)
+  console.log(`    JS objects without code        ${kib(a.js)} and ${kib(b.js)} (${grew('js')})`)
+  console.log(`    code (compiled, bytecode, feedback)  ${kib(a.code)} and ${kib(b.code)} (${grew('code')})`)
+  console.log(`    the browser's own objects      ${kib(a.native)} and ${kib(b.native)} (${grew('native')})`)
 }
 
 // --- The stand-in under load ---------------------------------------------------------------------------
@@ -370,11 +431,20 @@ async function pushes(ctx) {
 async function standInLoad(ctx) {
   console.log(`\nThe stand-in under ${LOAD.connections} connections for ${LOAD.duration} s, with Accept-Encoding "${ACCEPT_ENCODING}":`)
   for (const [name, path] of ENDPOINTS) {
+    const answer = await answerOf(ctx.app.url + path)
     const result = await autocannon({ url: ctx.app.url + path, headers: { 'accept-encoding': ACCEPT_ENCODING }, ...LOAD })
     const failed = result.non2xx + result.errors + result.timeouts
-    console.log(`  ${name.padEnd(16)} ${String(Math.round(result.requests.average)).padStart(6)} requests/s, p99 ${ms(result.latency.p99)}${failed ? `, ${failed} failed` : ''}`)
+    console.log(`  ${name.padEnd(16)} ${String(Math.round(result.requests.average)).padStart(6)} requests/s, p99 ${ms(result.latency.p99)}${failed ? `, ${failed} failed` : ''}  (${answer})`)
   }
   await pictureLoad(ctx)
+}
+
+/** One answer of a row, as the load asks for it: its encoding, the envelope's code and its rows, so a row that answers an error or nothing shows. */
+async function answerOf(url) {
+  const res = await fetch(url, { headers: { 'accept-encoding': ACCEPT_ENCODING } })
+  const { code, data } = await res.json()
+  const rows = Array.isArray(data?.list) ? `, ${data.list.length} rows` : ''
+  return `${res.headers.get('content-encoding') ?? 'not compressed'}, code ${code}${rows}`
 }
 
 // Pictures of the content host, under the same load: a constant's icon, a perfume's drawing and a banner.
@@ -437,6 +507,48 @@ async function feedPlacement(ctx) {
   }
 }
 
+
+// --- Lighthouse ------------------------------------------------------------------------------------------
+
+// Lighthouse's mobile performance run of the home tab, on a device that has seen the guide, and of the minimal
+// page beside it: one run each, the median of 3 each with `--full`, alternating.
+const LIGHTHOUSE_RUNS = FULL ? 3 : 1
+// A page of the stand-in's origin that runs no app: where the guide's flag is stored before a run.
+const NO_APP_PATH = ENDPOINTS[0][1]
+const SEEN_GUIDE = { 'vv:launchFlag': JSON.stringify({ v: true }) }
+
+async function lighthouseScores(ctx) {
+  // Imported here, so no other section, and nothing the app or the tests load, pulls Lighthouse in.
+  const { openLighthouseBrowser } = await import('./benchLighthouse/run.mjs')
+  const browser = await openLighthouseBrowser(await freePort())
+  const targets = [
+    { name: 'home tab', origin: ctx.app.url, url: `${ctx.app.url}/#/${FIRST_TAB}`, route: FIRST_TAB, runs: [] },
+    { name: 'minimal page', origin: ctx.minimal.url, url: `${ctx.minimal.url}/${MINIMAL_PAGE}`, runs: [] },
+  ]
+  try {
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      for (const target of targets) {
+        await browser.prepare(target.origin, NO_APP_PATH, SEEN_GUIDE)
+        const load = loadavg()[0]
+        target.runs.push({ ...(await browser.measure(target.url)), load })
+      }
+    }
+  } finally {
+    await browser.close()
+  }
+  const [{ screen, formFactor }] = targets[0].runs
+  console.log(`\nLighthouse, ${formFactor} (perf preset, devtools throttling, ${screen.width} x ${screen.height} at ${screen.deviceScaleFactor}x), ${LIGHTHOUSE_RUNS === 1 ? 'one run' : `median of ${LIGHTHOUSE_RUNS}`} each, alternating:`)
+  console.log('  page            score  largest paint  total blocking  layout shift  1-min load at each start')
+  for (const { name, runs, route } of targets) {
+    const mid = (key) => median(runs.map((r) => r[key]))
+    const each = runs.length > 1 ? `  (scores ${runs.map((r) => r.score).join(', ')})` : ''
+    console.log(`  ${name.padEnd(14)} ${String(mid('score')).padStart(6)} ${ms(mid('lcp')).padStart(14)} ${ms(mid('tbt')).padStart(15)} ${mid('cls').toFixed(3).padStart(13)}  ${runs.map((r) => r.load.toFixed(1)).join(', ')}${each}`)
+    // A run that left the home tab (the guide, say) measured another page.
+    const strayed = route ? runs.filter((r) => !r.finalUrl.includes(route)) : []
+    if (strayed.length) console.log(`    ended elsewhere: ${strayed.map((r) => r.finalUrl).join(', ')}`)
+    for (const warning of new Set(runs.flatMap((r) => r.warnings.map(String)))) console.log(`    warning: ${warning}`)
+  }
+}
 
 // --- A detail page opened by its address -------------------------------------------------------------
 
@@ -661,6 +773,7 @@ const SECTIONS = [
   startSideBySide,
   secondTabTap,
   perfumePage,
+  lighthouseScores,
   standInLoad,
   ...(FULL ? [pushes, feedPlacement, searchResults, meTabPanes, rankingPages, secondHandFeed] : []),
 ]
@@ -675,7 +788,7 @@ const ctx = {
 try {
   // `npm run bench -- <section> ...` runs only the named sections.
   const only = process.argv.slice(2).filter((a) => !a.startsWith('--'))
-  const all = [startSideBySide, secondTabTap, perfumePage, standInLoad, pushes, feedPlacement, searchResults, meTabPanes, rankingPages, secondHandFeed]
+  const all = [startSideBySide, secondTabTap, perfumePage, lighthouseScores, standInLoad, pushes, feedPlacement, searchResults, meTabPanes, rankingPages, secondHandFeed]
   for (const section of only.length ? all : SECTIONS) if (!only.length || only.includes(section.name)) await section(ctx)
 } finally {
   await ctx.browser.close()
