@@ -10,11 +10,14 @@ import { readFileSync } from 'node:fs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
-async function rulesBroken(code: string, file: string): Promise<string[]> {
+async function warningsOf(code: string, file: string) {
   const { results } = await stylelint.lint({ code, codeFilename: join(root, file), cwd: root })
   const [result] = results
-  if (!result || result.ignored) return []
-  return result.warnings.map((w) => w.rule)
+  return !result || result.ignored ? [] : result.warnings
+}
+
+async function rulesBroken(code: string, file: string): Promise<string[]> {
+  return (await warningsOf(code, file)).map((w) => w.rule)
 }
 
 const vue = (css: string) => `<template><p class="vv-probe">x</p></template>\n<style scoped>\n${css}\n</style>\n`
@@ -44,10 +47,7 @@ describe('style lint: no literal colours in component styles', () => {
 
 /** The size warnings of a snippet, as "literal -> token" read back from the messages. */
 async function sizeWarnings(code: string, file: string): Promise<string[]> {
-  const { results } = await stylelint.lint({ code, codeFilename: join(root, file), cwd: root })
-  const [result] = results
-  if (!result || result.ignored) return []
-  return result.warnings
+  return (await warningsOf(code, file))
     .filter((w) => w.rule === 'vv/size-tokens')
     .map((w) => /var\((--[\w-]+)\) for (\S+)/.exec(w.text)!.slice(1).reverse().join(' -> '))
 }
