@@ -101,6 +101,7 @@ describe('PagedList', () => {
     { pageOn: 'page', loads: 1 },
     { pageOn: 'none', loads: 0 },
     { pageOn: 'scroller', loads: 0 },
+    { pageOn: 'every-scroll', loads: 0 },
   ])('pages on the page\'s reach-bottom only when it pages on "$pageOn"', async ({ pageOn, loads }) => {
     const list = fakeList(rows(1), 'idle')
     const { fire } = await mountList(list, { pageOn })
@@ -120,6 +121,25 @@ describe('PagedList', () => {
     expect(list.loadNext).toHaveBeenCalledTimes(1)
   })
 
+  // Rows that came in while the area stood at its end leave it there; only every-scroll asks again then.
+  it.each<{ pageOn: Options['pageOn']; tops: number[]; loads: number }>([
+    { pageOn: 'scroller', tops: [690, 695], loads: 1 },
+    { pageOn: 'every-scroll', tops: [690, 695], loads: 2 },
+    { pageOn: 'every-scroll', tops: [650], loads: 0 },
+  ])('paging on "$pageOn", scrolls to $tops of 1000 (300 shown, 20 px from the end) ask $loads times', async ({ pageOn, tops, loads }) => {
+    const list = fakeList(rows(1, 2), 'idle')
+    const { root } = await mountList(list, { pageOn, lowerThreshold: 20, class: 'area' } as Options)
+    const area = root.get('.area')
+    expect(area.findAll('.row')).toHaveLength(2)
+    expect(area.find('.vv-list-foot').exists()).toBe(true)
+    Object.defineProperties(area.element, { scrollHeight: { value: 1000 }, clientHeight: { value: 300 } })
+    for (const top of tops) {
+      area.element.scrollTop = top
+      await area.trigger('scroll')
+    }
+    expect(list.loadNext).toHaveBeenCalledTimes(loads)
+  })
+
   it('asks for the failed page again on a tap of the foot', async () => {
     const list = fakeList(rows(1), 'error')
     const { root } = await mountList(list)
@@ -132,7 +152,7 @@ describe('PagedList', () => {
     expect(root.get('.vv-empty').element.nextElementSibling?.textContent).toBe('没有更多了')
   })
 
-  it.each<{ pageOn: Options['pageOn'] }>([{ pageOn: 'page' }, { pageOn: 'scroller' }])(
+  it.each<{ pageOn: Options['pageOn'] }>([{ pageOn: 'page' }, { pageOn: 'scroller' }, { pageOn: 'every-scroll' }])(
     'a tap of a failed foot runs the page\'s own retry in place of loadNext (paging on "$pageOn")',
     async ({ pageOn }) => {
       const list = fakeList(rows(1), 'error')

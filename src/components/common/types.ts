@@ -55,10 +55,11 @@ export interface PagedListProps<T> {
   tag?: string
   /**
    * What asks for the next page: `page` the page's reach-bottom; `scroller` the end of the widget's own scroll
-   * area (its height comes from the class or style given); `none` the caller (a list under a tab the page drives).
-   * Read once, when the widget is created.
+   * area (its height comes from the class or style given), once per arrival there; `every-scroll` every scroll
+   * of its own area within `lowerThreshold` of the end (a popup's list, asked again after rows came in while it
+   * stood at the end); `none` the caller (a list under a tab the page drives). Read once, when the widget is created.
    */
-  pageOn?: 'page' | 'scroller' | 'none'
+  pageOn?: 'page' | 'scroller' | 'every-scroll' | 'none'
   /** How near its end (px) the own scroll area asks for the next page (100). */
   lowerThreshold?: number
   emptyView?: PagedListEmptyView

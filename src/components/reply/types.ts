@@ -1,5 +1,6 @@
 import type { ContentComment } from '@/api/types'
-import type { ThreadVariant } from './threadTypes'
+import type { ListState } from '@/composables/usePagedList'
+import type { ThreadRow, ThreadVariant } from './threadTypes'
 
 /** The commented kinds, one popup variant each. */
 export type ReplyKind = 'mood' | 'idle' | 'brandActivity' | 'specialTopic' | 'article'
@@ -42,4 +43,16 @@ export interface ReplyPopupEvents {
   changePopup: []
   /** A page of first-level replies arrived (special topics only). */
   updateReplyList: []
+}
+
+/** The popup form of the thread body: its rows in the popup's own scroller, the next page asked near its end. */
+export interface ThreadPopupList {
+  /** The next page: near the scroller's end, and on a tap on a failed foot. */
+  loadNext: () => unknown
+  /** The list's state while the list foot shows (loading, the end line, a failed page's retry); none, no foot. */
+  foot?: ListState
+  /** The scroller's height, where the popup works it out at run time. */
+  height?: string
+  /** One reply whose answers are the rows, in place of the direct replies. */
+  answersOf?: ThreadRow
 }
