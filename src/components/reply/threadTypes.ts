@@ -73,18 +73,21 @@ export interface AnswerSend<H extends HeadRecord = HeadRecord> extends ReplySend
 
 /**
  * How a direct reply's answers come: all in one request, replacing what showed ("展开更多" once); a page per
- * "展开更多" until as many show as the reply counts; or all in one request, shown `size` more at a time.
+ * "展开更多" until as many show as the reply counts; all in one request, shown `size` more at a time; or
+ * freshStepped: all in one request in place of those held, showing only once they came, `size` more at a
+ * time, folding back to the first step.
  */
-export type AnswersMode = 'all' | 'paged' | 'stepped'
+export type AnswersMode = 'all' | 'paged' | 'stepped' | 'freshStepped'
 
 /**
  * What a thread does after an answer was saved. reloadAnswers: the row's answers load again (the list from
  * page 1 when the row is gone). countFirstPage: the row counts one more and its first page of answers is
  * merged in; countShowFirstPage: the same, and the row's answers show. answersOrReplies: an answer to an
  * answer reloads that row's answers, an answer to a direct reply the list. answerPopup: the thread popup takes
- * it in where it holds that row's answers (see `useAnswerPopup`), else the list loads again.
+ * it in where it holds that row's answers (see `useAnswerPopup`), else the list loads again. countReloadAnswers:
+ * the row, where it is still listed, counts one more and its answers load again.
  */
-export type AfterAnswer = 'reloadAnswers' | 'countFirstPage' | 'countShowFirstPage' | 'answersOrReplies' | 'answerPopup'
+export type AfterAnswer = 'reloadAnswers' | 'countFirstPage' | 'countShowFirstPage' | 'answersOrReplies' | 'answerPopup' | 'countReloadAnswers'
 
 /**
  * Who may delete a reply. authorOrOwner: its author, or the item's owner where the opener named one;
@@ -152,6 +155,8 @@ export interface ThreadVariant<H extends HeadRecord = HeadRecord> {
   richReplies: boolean
   /** The list's own toast when a page fails. */
   failToast: boolean
+  /** A page 1 that counts no rows keeps the rows shown (a reload that lost them changes nothing). */
+  keepsRowsOnEmptyFirstPage?: boolean
   /** `size`: a page of answers (paged), or the step they show by (stepped); none, rows never unfold here. */
   answers?: { mode: AnswersMode; size: number; load(ctx: ThreadContext<H>, row: ThreadRow, pageNum: number): Promise<PageResult<ReplyRecord> | undefined> }
   replyToHead(send: ReplySend<H>): Promise<unknown>
@@ -163,8 +168,11 @@ export interface ThreadVariant<H extends HeadRecord = HeadRecord> {
   freshAddressForHead: boolean
   /** The input closes before the send (and stays closed on failure) rather than after success. */
   closesBeforeSend: boolean
-  /** The success toast: always after a save, or only when the back end answered an id; `headDuration` for a text to the head. */
-  sentToast: { when: 'always' | 'answered'; icon: 'none' | 'success'; duration?: number; headDuration?: number }
+  /**
+   * The success toast: always after a save, only when the back end answered an id, or only when its answer is
+   * truthy (the crowdfunding threads: 0 is nothing written); `headDuration` for a text to the head.
+   */
+  sentToast: { when: 'always' | 'answered' | 'truthy'; icon?: 'none' | 'success'; duration?: number; headDuration?: number }
   /** A growth event goes out after a save: one the back end answered with an id, or every one. */
   growthOnSave?: 'answered' | 'always'
   /** A failed send toasts its own text where the request function has not shown why. */
@@ -178,7 +186,8 @@ export interface ThreadVariant<H extends HeadRecord = HeadRecord> {
   deleteRule: DeleteRule
   /** Without a stored sign-in token nobody may delete. */
   deleteNeedsToken: boolean
-  remove(id: Id): Promise<unknown>
+  /** None: nothing is deleted here. */
+  remove?: (id: Id) => Promise<unknown>
   /** The head's own author may delete the head (asked with `replyDeleteText`). */
   removeHead?: (head: H) => Promise<unknown>
   replyDeleteText: string

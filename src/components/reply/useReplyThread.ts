@@ -128,6 +128,8 @@ export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, 
         return answers?.counted(to.row, true)
       case 'countFirstPage':
         return row ? answers?.counted(row, false) : undefined
+      case 'countReloadAnswers':
+        return row ? answers?.recount(row) : undefined
       case 'answersOrReplies':
         return to.level === 'answer' && row && answers ? answers.reload(row) : reloadReplies()
     }
@@ -156,7 +158,9 @@ export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, 
     const saved = answered(answer)
     const toast = variant.sentToast
     const duration = to ? toast.duration : (toast.headDuration ?? toast.duration)
-    if (toast.when === 'always' || saved) showToast({ title: '评论成功', icon: toast.icon, ...(duration === undefined ? {} : { duration }) })
+    if (toast.when === 'always' || (toast.when === 'truthy' ? Boolean(answer) : saved)) {
+      showToast({ title: '评论成功', ...(toast.icon === undefined ? {} : { icon: toast.icon }), ...(duration === undefined ? {} : { duration }) })
+    }
     // Best effort: a lost growth report changes nothing on screen.
     if (variant.growthOnSave === 'always' || (saved && variant.growthOnSave)) memberGrowthActivity(eventType.commentOrReply).catch(() => undefined)
     target.close()
@@ -171,9 +175,10 @@ export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, 
     target.guard.hold()
     const text = under ? variant.answerDeleteText : variant.replyDeleteText
     const rights = { rule: variant.deleteRule, needsToken: variant.deleteNeedsToken, viewer: ctx.userId, owner: ownerOf(), headAuthor: ctx.head?.memberId }
-    if (text === null || !mayDeleteReply(reply, rights)) return
+    const removeIt = variant.remove
+    if (text === null || !removeIt || !mayDeleteReply(reply, rights)) return
     const failText = variant.deleteFailText
-    const deleted = await confirmAndDelete(text, () => variant.remove(reply.id), failText === undefined ? undefined : (err) => toastUnlessShown(err, failText))
+    const deleted = await confirmAndDelete(text, () => removeIt(reply.id), failText === undefined ? undefined : (err) => toastUnlessShown(err, failText))
     // The press may have ended on the dialog rather than the row, whose release then never came.
     if (variant.releasesAfterDialog) target.guard.release()
     if (!deleted) return

@@ -3,7 +3,7 @@
 import { reactive, ref, type Ref } from 'vue'
 import type { ThumbRecord } from '@/api/types'
 import { logger } from '@/utils/logger'
-import { usePagedList } from '@/composables/usePagedList'
+import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { replyHtml } from './replyText'
 import { sameId } from './useReplyDelete'
 import type { HeadRecord, ReplyRecord, ThreadContext, ThreadRow, ThreadVariant } from './threadTypes'
@@ -47,17 +47,20 @@ export function useThreadLoad<H extends HeadRecord>(variant: ThreadVariant<H>, h
       show: false,
       children: [],
       pageNum: 0,
-      shown: variant.answers?.mode === 'stepped' ? variant.answers.size : 0,
+      shown: variant.answers?.mode === 'stepped' || variant.answers?.mode === 'freshStepped' ? variant.answers.size : 0,
     }
   }
 
-  const list = usePagedList<ThreadRow>(
+  const list: PagedList<ThreadRow> = usePagedList<ThreadRow>(
     async (pageNum, pageSize) => {
       // The marks go out with the page, so a like made elsewhere meanwhile shows.
       const marks = readReplyMarks()
       if (variant.pageWaitsForHead) await headArrived
       const page = await variant.firstLevel(ctx, pageNum, pageSize)
       if (!page) return undefined
+      if (variant.keepsRowsOnEmptyFirstPage && pageNum === 1 && !(Number(page.total) > 0) && list.items.value.length > 0) {
+        return { list: list.items.value, total: list.items.value.length }
+      }
       const liked = await marks
       const rows = (page.list ?? []).map((r) => toRow(r, liked))
       if (variant.headMarksAfterReplies) await markHead()
