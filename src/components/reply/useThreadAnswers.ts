@@ -38,7 +38,7 @@ export function useThreadAnswers(opts: ThreadAnswersOptions) {
   async function loadFresh(row: ThreadRow): Promise<void> {
     try {
       const page = await opts.fetch(row, 1)
-      row.children = page?.list ?? []
+      row.children = uniqueById(page?.list ?? [])
       row.show = true
     } catch (err) {
       logger.info('answers not loaded', err)
