@@ -168,6 +168,8 @@ export interface ThreadVariant<H extends HeadRecord = HeadRecord> {
   freshAddressForHead: boolean
   /** The input closes before the send (and stays closed on failure) rather than after success. */
   closesBeforeSend: boolean
+  /** A text sent while the last one and what follows it (the reload) are still out is dropped. */
+  oneSendAtATime?: boolean
   /**
    * The success toast: always after a save, only when the back end answered an id, or only when its answer is
    * truthy (the crowdfunding threads: 0 is nothing written); `headDuration` for a text to the head.

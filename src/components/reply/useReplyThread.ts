@@ -31,8 +31,6 @@ export interface ThreadOpen {
   storedItemId?: Id
   /** The owner read at each delete, where it arrives after the thread opened (in place of `memberId`). */
   memberIdNow?: () => Id | null | undefined
-  /** The kind of like records the page names. */
-  contentType?: number
 }
 
 const answered = (id: unknown) => id !== null && id !== undefined && String(id) !== ''
@@ -68,6 +66,8 @@ export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, 
   let postedBy: Id | undefined
   /** The row whose answers were last unfolded. */
   let openRowId: Id = ''
+  /** A send, or the reload after it, is out (oneSendAtATime). */
+  let sending = false
 
   const rowOf = (id: Id) => list.items.value.find((r) => sameId(r.id, id))
 
@@ -104,7 +104,6 @@ export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, 
     ctx.userId = t.userId ?? ''
     ctx.storedItemId = t.storedItemId ?? ''
     ctx.itemId = ctx.storedItemId
-    ctx.pageContentType = t.contentType
     const named = t.memberIdNow ?? (() => t.memberId ?? '')
     ownerOf = () => (variant.deleteRule === 'authorOrOwner' ? (postedBy ?? named()) : '')
   }
@@ -142,6 +141,8 @@ export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, 
     const replyToReply = variant.replyToReply
     if (to && !replyToReply) return false
     if (variant.closesBeforeSend) target.close()
+    if (variant.oneSendAtATime && sending) return false
+    sending = true
     let answer: unknown
     try {
       if (to && replyToReply) {
@@ -153,6 +154,7 @@ export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, 
     } catch (err) {
       // The input keeps the text.
       if (variant.sendFailToast) toastUnlessShown(err)
+      sending = false
       return false
     }
     const saved = answered(answer)
@@ -165,7 +167,7 @@ export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, 
     if (variant.growthOnSave === 'always' || (saved && variant.growthOnSave)) memberGrowthActivity(eventType.commentOrReply).catch(() => undefined)
     target.close()
     // The bar may empty itself now; the thread takes the text in meanwhile.
-    void (to ? afterAnswer(to, saved) : reloadReplies())
+    void (to ? afterAnswer(to, saved) : reloadReplies()).finally(() => (sending = false))
     hooks.sent?.()
     return true
   }

@@ -81,6 +81,22 @@ describe('the crowdfunding thread', () => {
     expect(row().commentCount).toBe(1)
   })
 
+  it('drops a text sent while the last one and its reload are still out', async () => {
+    const { thread } = await threadOf()
+    let answer!: (id: number) => void
+    api.crowdfundingCommentInsert.mockImplementationOnce(() => new Promise((ok) => (answer = ok)))
+    thread.answerHead()
+    const first = thread.send('好')
+    thread.answerHead()
+    expect(await thread.send('再来')).toBe(false)
+    answer(9)
+    expect(await first).toBe(true)
+    await flushPromises()
+    thread.answerHead()
+    expect(await thread.send('再来')).toBe(true)
+    expect(api.crowdfundingCommentInsert.mock.calls.map(([b]) => b.content)).toEqual(['好', '再来'])
+  })
+
   it('marks only the comments the like records name, and keeps the marks when they fail to load', async () => {
     const rows = [comment(1), comment(2, { isThum: true })]
     vi.mocked(getOwnThumbRecord).mockResolvedValue([{ contentId: 1 }] as never)

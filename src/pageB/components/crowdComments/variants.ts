@@ -58,6 +58,7 @@ const shared = {
   sendNeedsHead: false,
   freshAddressForHead: false,
   closesBeforeSend: true,
+  oneSendAtATime: true,
   sentToast: { when: 'truthy' },
   deleteRule: 'author',
   deleteNeedsToken: true,
