@@ -3,7 +3,7 @@
 // a changed value.
 import { describe, expect, it } from 'vitest'
 import { LIKE_BAR_WINDOW, SIDE_BAR_WINDOW } from '@/components/actionBar/types'
-import { LIKE_TOAST_MS, LIKE_WINDOW_MS as COMMENT_LIKE_MS, LONG_PRESS_GUARD_MS as COMMENT_PRESS_GUARD_MS } from '@/components/commentSection/useCommentSection'
+import { LIKE_TOAST_MS, LIKE_WINDOW_MS as COMMENT_LIKE_MS, LONG_PRESS_GUARD_MS as COMMENT_PRESS_GUARD_MS } from '@/components/commentSection/variants'
 import { PLACEMENT_STEP_MS } from '@/components/feed/placement'
 import { FEED_LIKE_GATE_MS, FEED_LIKE_TOAST_MS } from '@/components/feed/useFeedLike'
 import { BUTTON_TEXT_DELAY_MS } from '@/components/medal/useMedalButtonTexts'

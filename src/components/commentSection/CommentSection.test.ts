@@ -20,7 +20,7 @@ import CommentInputBar from '@/components/comment/CommentInputBar.vue'
 import { LONG_PRESS_MS } from '@/components/reply/useLongPress'
 import CommentSection from './CommentSection.vue'
 import CrowdfundingPreview from './CrowdfundingPreview.vue'
-import { LIKE_WINDOW_MS, LONG_PRESS_GUARD_MS } from './useCommentSection'
+import { LIKE_WINDOW_MS, LONG_PRESS_GUARD_MS } from './variants'
 import { shortDate } from './useCrowdfundingPreview'
 import type { CommentSectionExpose, CrowdfundingPreviewExpose, SectionKind } from './types'
 

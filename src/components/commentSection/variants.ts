@@ -1,4 +1,5 @@
-// The four comment threads differ only in their endpoints, the keys they send and a few texts.
+// The comment lists under an item are rows of the reply-thread table without a head: they differ only in
+// their endpoints, the keys they send and a few texts. Each answer's comments become thread rows where it comes in.
 import { contentType } from '@/api/codes'
 import { delmoodComment, insertMoodComment, moodCommentPage, moodCommentTitle, selectMoodCommentCount } from '@/api/mood'
 import { commentTitle, delPerfumeOrdinaryComment, insertPerfumeOrdinaryComment, searchPerfumeOrdinaryComment, selectOrdinaryCount } from '@/api/ordinary'
@@ -10,40 +11,107 @@ import {
   brandActivitySelectById,
   thumbBrandActivityComment,
 } from '@/api/brandActivity'
-import { articleCommentThumb, insertComment, searchById } from '@/api/home'
+import { articleCommentThumb, getOwnThumbRecord, insertComment, searchById } from '@/api/home'
 import { deleteArticle } from '@/api/article'
-import type { SectionComment, SectionKind, SectionVariant } from './types'
+import type { ContentComment, PageResult } from '@/api/types'
+import { LIKE_TEXTS } from '@/composables/useLikeToggle'
+import { TAP_GUARD_MS } from '@/components/reply/useLongPress'
+import type { ReplyRecord, ReplySend, ThreadContext, ThreadRow } from '@/components/reply/threadTypes'
+import type { SectionKind, SectionVariant } from './types'
 
-const nickname = (c: SectionComment) => c.memberNickName ?? ''
-const thumbTarget = (c: SectionComment) => ({ commentId: c.id, commentTitle: nickname(c) })
+/** How long after a touch ends on a comment a tap there is still taken as the end of a long press. */
+export const LONG_PRESS_GUARD_MS = TAP_GUARD_MS
+/** One like window for the whole list, whichever comment is tapped. */
+export const LIKE_WINDOW_MS = 1000
+/** Every like toast, success or failure. */
+export const LIKE_TOAST_MS = 1000
+export const DELETE_TEXT = '确认要删除这条评论吗'
+
+/** A comment as a thread row's record: its text is the kind's text field. */
+export function commentAsReply(c: ContentComment, text: string): ReplyRecord {
+  return {
+    id: c.id, memberId: c.memberId, memberNickName: c.memberNickName, memberIcon: c.memberIcon, memberLevelId: c.memberLevelId,
+    memberShowIcon: c.memberShowIcon, memberShowIconName: c.memberShowIconName, iconFrameUrl: c.iconFrameUrl, ipCityName: c.ipCityName,
+    countdown: c.countdown, createTime: c.createTime, content: text, likeCount: c.likeCount, commentCount: c.commentCount,
+    topStatus: c.topStatus, articleId: c.articleId, articleTitle: c.articleTitle,
+  }
+}
+
+const asRows = (textOf: (c: ContentComment) => string) => async (answer: Promise<PageResult<ContentComment> | undefined>) => {
+  const page = await answer
+  return page && { list: (page.list ?? []).map((c) => commentAsReply(c, textOf(c))), total: page.total }
+}
+const contentOf = asRows((c) => c.content ?? '')
+
+const nickname = (c: ThreadRow) => c.memberNickName ?? ''
+const thumbTarget = (c: ThreadRow) => ({ commentId: c.id, commentTitle: nickname(c) })
 const count = (n: unknown) => Number(n) || 0
+const address = (s: ReplySend) => ({ ipAddress: s.ipAddress, ipCity: s.ipCity })
+
+/** The viewer's like records of `kind`; a record marks a comment only by the comment's own number id. */
+async function numberMarks(kind: number) {
+  const thumbs = await getOwnThumbRecord({ contentType: kind })
+  return (Array.isArray(thumbs) ? thumbs : []).filter((t) => typeof t.contentId === 'number')
+}
+const marksOf = (kind: number) => () => numberMarks(kind)
 
 const POST_EMPTY = '暂无评论，快来抢沙发~'
 const JOIN_EMPTY = '暂无评论，快去参与评论吧~'
 
+// What every comment list shares: page 1, the count and the address lookup go out together; a new comment
+// always toasts, reports growth and starts the list again; its author (or the owner the kind names) deletes.
 const shared = {
   pageSize: 10,
-  countsInPage: false,
+  pageWaitsForHead: false,
+  clearsOnReload: false,
+  reloadsHeadWithReplies: false,
+  withAddress: true,
+  richReplies: true,
+  failToast: true,
+  sendNeedsHead: false,
+  freshAddressForHead: false,
+  closesBeforeSend: false,
+  sentToast: { when: 'always', icon: 'none', duration: 3000 },
+  growthOnSave: 'always',
+  sendFailToast: true,
+  countWhen: 'withList',
+  deleteRule: 'authorOrOwner',
+  deleteNeedsToken: true,
+  replyDeleteText: DELETE_TEXT,
+  deleteFailText: '删除失败，请稍后重试',
+  answerDeleteText: null,
+  releasesAfterDialog: false,
+  headPrompt: '友善是交流的起点',
+  keepsPromptForHead: false,
+  guardsHeadInput: false,
+  tapsClosedAtStart: false,
   draft: 'mood',
-  textOf: (c: { content?: string }) => c.content ?? '',
   title: (n: number) => `评论 (${n})`,
   tabBar: { closed: true },
-  likeMode: 'flip-first',
   heartOff: 'HUISEDIANZAN3',
-  tapsClosedAtStart: false,
 } as const
+
+const likes = (reply: (row: ThreadRow) => Promise<unknown>, mode: 'flip-first' | 'confirm-first' = 'flip-first') => ({
+  reply,
+  mode,
+  sharedGate: true,
+  gateMs: LIKE_WINDOW_MS,
+  guest: 'pass',
+  texts: { ...LIKE_TEXTS, duration: LIKE_TOAST_MS, failDuration: LIKE_TOAST_MS },
+  marksAfterHeadLike: false,
+}) as const
 
 export const sectionVariants: Record<SectionKind, SectionVariant> = {
   mood: {
     ...shared,
     kind: 'mood',
-    likeKind: contentType.moodComment,
     replyKind: 'mood',
-    page: (moodId, pageNum, pageSize) => moodCommentPage({ pageNum, pageSize, moodId }),
-    count: async (id) => ({ count: count(await selectMoodCommentCount(id)) }),
-    like: (c) => moodCommentTitle(thumbTarget(c)),
-    remove: (c) => delmoodComment({ id: c.id }),
-    insert: (b) => insertMoodComment({ moodId: b.itemId, content: b.text, ipAddress: b.ipAddress, ipCity: b.ipCity }),
+    firstLevel: (c, pageNum, pageSize) => contentOf(moodCommentPage({ pageNum, pageSize, moodId: c.itemId })),
+    replyMarks: marksOf(contentType.moodComment),
+    countOf: async (c) => count(await selectMoodCommentCount(c.itemId)),
+    likes: likes((r) => moodCommentTitle(thumbTarget(r))),
+    remove: (id) => delmoodComment({ id }),
+    replyToHead: (s) => insertMoodComment({ moodId: s.itemId, content: s.text, ...address(s) }),
     ownerMayDelete: true,
     ownerToReplies: true,
     emptyText: POST_EMPTY,
@@ -53,18 +121,18 @@ export const sectionVariants: Record<SectionKind, SectionVariant> = {
   idle: {
     ...shared,
     kind: 'idle',
-    likeKind: contentType.secondHandComment,
     replyKind: 'idle',
     draft: 'idle',
-    countsInPage: true,
-    page: (ordinaryId, pageNum, pageSize) => searchPerfumeOrdinaryComment({ pageNum, pageSize, ordinaryId }),
-    count: async (id) => ({ count: count(await selectOrdinaryCount(id)) }),
-    like: (c) => commentTitle(thumbTarget(c)),
-    remove: (c) => delPerfumeOrdinaryComment({ id: c.id }),
-    insert: (b) => insertPerfumeOrdinaryComment({ ordinaryId: b.itemId, comment: b.text, ipAddress: b.ipAddress, ipCity: b.ipCity }),
+    // The count is read with every page, and paging stops at it.
+    countWhen: 'everyPage',
+    firstLevel: (c, pageNum, pageSize) => asRows((r) => r.comment ?? r.content ?? '')(searchPerfumeOrdinaryComment({ pageNum, pageSize, ordinaryId: c.itemId })),
+    replyMarks: marksOf(contentType.secondHandComment),
+    countOf: async (c) => count(await selectOrdinaryCount(c.itemId)),
+    likes: likes((r) => commentTitle(thumbTarget(r))),
+    remove: (id) => delPerfumeOrdinaryComment({ id }),
+    replyToHead: (s) => insertPerfumeOrdinaryComment({ ordinaryId: s.itemId, comment: s.text, ...address(s) }),
     ownerMayDelete: true,
     ownerToReplies: true,
-    textOf: (c) => c.comment ?? c.content ?? '',
     title: (n) => `留言 (${n})`,
     emptyText: POST_EMPTY,
     showsPinned: false,
@@ -77,16 +145,16 @@ export const sectionVariants: Record<SectionKind, SectionVariant> = {
     kind: 'specialTopic',
     // The topic page never asks for a second page.
     pageSize: 100,
-    likeKind: contentType.subjectComment,
     replyKind: 'specialTopic',
-    page: (subjectId, pageNum, pageSize) => getTopicCommentPage({ pageNum, pageSize, subjectId }),
-    count: async (id, viewer) => {
-      const record = await getTopicById({ id, memberId: viewer })
+    firstLevel: (c, pageNum, pageSize) => contentOf(getTopicCommentPage({ pageNum, pageSize, subjectId: c.itemId })),
+    replyMarks: marksOf(contentType.subjectComment),
+    countOf: async (c) => {
+      const record = await getTopicById({ id: c.itemId, memberId: c.userId })
       return { count: count(record?.commentCount), record }
     },
-    like: (c) => TopicCommentThumb(thumbTarget(c)),
-    remove: (c) => TopicCommentDelete(c.id),
-    insert: (b) => TopicCommentInsert({ subjectId: b.itemId, content: b.text, ipAddress: b.ipAddress, ipCity: b.ipCity }),
+    likes: likes((r) => TopicCommentThumb(thumbTarget(r))),
+    remove: (id) => TopicCommentDelete(id),
+    replyToHead: (s) => TopicCommentInsert({ subjectId: s.itemId, content: s.text, ...address(s) }),
     // A topic has no owning member.
     ownerMayDelete: false,
     ownerToReplies: false,
@@ -97,17 +165,17 @@ export const sectionVariants: Record<SectionKind, SectionVariant> = {
   brandActivity: {
     ...shared,
     kind: 'brandActivity',
-    likeKind: contentType.brandActivityComment,
-    likeKindFromPage: true,
     replyKind: 'brandActivity',
-    page: (activityId, pageNum, pageSize) => brandActivityComment({ pageNum, pageSize, activityId }),
-    count: async (id) => {
-      const record = await brandActivitySelectById(id)
+    firstLevel: (c, pageNum, pageSize) => contentOf(brandActivityComment({ pageNum, pageSize, activityId: c.itemId })),
+    // The activity's page may name another kind of like records.
+    replyMarks: (c: ThreadContext) => numberMarks(c.pageContentType ?? contentType.brandActivityComment),
+    countOf: async (c) => {
+      const record = await brandActivitySelectById(c.itemId)
       return { count: count(record?.commentCount), record, postedBy: record?.memberId }
     },
-    like: (c) => thumbBrandActivityComment({ activityId: c.id, activityTitle: nickname(c) }),
-    remove: (c) => brandActivityCommentDelete(c.id),
-    insert: (b) => brandActivityCommentInsert({ activityId: b.itemId, content: b.text, ipAddress: b.ipAddress, ipCity: b.ipCity }),
+    likes: likes((r) => thumbBrandActivityComment({ activityId: r.id, activityTitle: nickname(r) })),
+    remove: (id) => brandActivityCommentDelete(id),
+    replyToHead: (s) => brandActivityCommentInsert({ activityId: s.itemId, content: s.text, ...address(s) }),
     // The member who posted the activity may delete, named by the activity record rather than the page.
     ownerMayDelete: false,
     ownerToReplies: true,
@@ -118,18 +186,18 @@ export const sectionVariants: Record<SectionKind, SectionVariant> = {
   article: {
     ...shared,
     kind: 'article',
-    likeKind: contentType.articleComment,
     replyKind: 'article',
     // The article page's bar keeps no draft.
     draft: '',
-    page: (articleId, pageNum, pageSize) => searchById({ articleId, pageNum, pageSize }),
+    firstLevel: (c, pageNum, pageSize) => contentOf(searchById({ articleId: c.itemId, pageNum, pageSize })),
+    replyMarks: marksOf(contentType.articleComment),
+    // No count call: the page's total counts, and the title shows none.
     // The back end keeps the article's title on each comment and wants it back with the like.
-    like: (c) => articleCommentThumb({ commentId: c.id, commentTitle: c.articleTitle ?? '' }),
-    likeMode: 'confirm-first',
+    likes: likes((r) => articleCommentThumb({ commentId: r.id, commentTitle: r.articleTitle ?? '' }), 'confirm-first'),
     heartOff: 'HEISEDIANZAN3',
     tapsClosedAtStart: true,
-    remove: (c) => deleteArticle({ id: c.id }),
-    insert: (b) => insertComment({ articleId: b.itemId, articleTitle: b.itemTitle, content: b.text, ipAddress: b.ipAddress, ipCity: b.ipCity }),
+    remove: (id) => deleteArticle({ id }),
+    replyToHead: (s) => insertComment({ articleId: s.itemId, articleTitle: s.articleTitle, content: s.text, ...address(s) }),
     ownerMayDelete: false,
     ownerToReplies: false,
     title: () => '评论',

@@ -124,7 +124,7 @@ export function reviewThread(v: ReviewVariant, context: () => ReviewThreadContex
     freshAddressForHead: false,
     closesBeforeSend: true,
     sentToast: { when: 'answered', icon: 'none', headDuration: 1000 },
-    growthOnSave: true,
+    growthOnSave: 'answered',
     afterAnswer: 'answerPopup',
     // The reply's author and the review's author (named as the owner when the thread opens) may delete it.
     deleteRule: 'authorOrOwner',

@@ -6,12 +6,12 @@ import type { ReplyAim, ReplyRecord, ThreadRow } from './threadTypes'
 
 export const answerPrompt = (nickName: string | undefined) => `回复 ${nickName ?? ''}：`
 
-export function useReplyTarget(opts: { headPrompt: string; keepsPromptForHead: boolean; guardsHeadInput: boolean }) {
+export function useReplyTarget(opts: { headPrompt: string; keepsPromptForHead: boolean; guardsHeadInput: boolean; tapsClosedAtStart?: boolean }) {
   const shown = ref(false)
   const placeholder = ref(opts.headPrompt)
   /** null: the head. */
   const aim = shallowRef<ReplyAim | null>(null)
-  const guard = useTapGuard()
+  const guard = useTapGuard(undefined, opts.tapsClosedAtStart)
 
   function answerHead(): void {
     if (opts.guardsHeadInput && guard.held()) return

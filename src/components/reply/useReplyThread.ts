@@ -5,6 +5,8 @@ import { showToast } from '@/kit'
 import { eventType } from '@/api/codes'
 import { memberGrowthActivity } from '@/api/growth'
 import { logger } from '@/utils/logger'
+import { toastUnlessShown } from '@/utils/request'
+import type { Gate } from '@/utils/throttle'
 import { openReplyLink } from '@/services/topicLink'
 import { useThreadLoad } from './useThreadLoad'
 import { useThreadAnswers } from './useThreadAnswers'
@@ -12,7 +14,7 @@ import { useReplyTarget } from './useReplyTarget'
 import { confirmAndDelete, mayDeleteReply, sameId } from './useReplyDelete'
 import { useThreadLikes } from './useThreadLikes'
 import { lookUpAddress } from './address'
-import type { HeadRecord, Id, ReplyAim, ReplyRecord, ThreadRow, ThreadVariant } from './threadTypes'
+import type { HeadRecord, Id, ReplyAim, ReplyRecord, ThreadCount, ThreadRow, ThreadVariant } from './threadTypes'
 
 export { sameId } from './useReplyDelete'
 /** How long after a touch ends on a reply a tap there is still taken as the end of a long press. */
@@ -25,8 +27,10 @@ export interface ThreadOpen {
   userId?: Id | null
   /** The commented item's owner, who may delete where the thread lets owners. */
   memberId?: Id | null
-  /** The item id known before the head arrives. */
+  /** The item id known before the head arrives; a thread without a head: the item whose comments it holds. */
   storedItemId?: Id
+  /** The owner read at each delete, where it arrives after the thread opened (in place of `memberId`). */
+  memberIdNow?: () => Id | null | undefined
 }
 
 const answered = (id: unknown) => id !== null && id !== undefined && String(id) !== ''
@@ -34,21 +38,36 @@ const answered = (id: unknown) => id !== null && id !== undefined && String(id) 
 export interface ReplyThreadHooks {
   /** A page of direct replies arrived (where the variant reports pages). */
   pageAppended?: () => void
-  /** The reply count was read. */
-  counted?: (n: number) => void
+  /** The reply count was read, with the record it came with. */
+  counted?: (n: number, record?: object) => void
   /** An answer was saved (answerPopup): true when the popup took it in. */
   takeAnswer?: (to: ReplyAim, saved: boolean) => Promise<boolean>
+  /** A text was saved; the input has closed and the list starts again. */
+  sent?: () => void
+  /** A row was deleted; the list starts again. */
+  removed?: () => void
+  /** The page's gate for every like on it, in place of the thread's. */
+  likeGate?: Gate
 }
 
 export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, hooks: ReplyThreadHooks = {}) {
-  const { head, ctx, list, startHead, refreshMarks } = useThreadLoad(variant)
-  const answers = useThreadAnswers({ mode: variant.answers.mode, size: variant.answers.size, fetch: (row, n) => variant.answers.load(ctx, row, n) })
-  const target = useReplyTarget(variant)
-  const likes = variant.likes ? useThreadLikes(variant.likes, refreshMarks) : null
+  const countWhen = variant.countWhen ?? 'afterList'
   const count = ref(0)
-  let owner: Id = ''
+  const { head, ctx, list, startHead, refreshMarks } = useThreadLoad(
+    variant,
+    countWhen === 'everyPage' ? { pageEnds: () => loadCount(), endsAt: () => count.value } : {},
+  )
+  const answersOf = variant.answers
+  const answers = answersOf ? useThreadAnswers({ mode: answersOf.mode, size: answersOf.size, fetch: (row, n) => answersOf.load(ctx, row, n) }) : null
+  const target = useReplyTarget(variant)
+  const likes = variant.likes ? useThreadLikes(variant.likes, refreshMarks, hooks.likeGate) : null
+  let ownerOf: () => Id | null | undefined = () => ''
+  /** The poster the count's record named (authorOrOwner). */
+  let postedBy: Id | undefined
   /** The row whose answers were last unfolded. */
   let openRowId: Id = ''
+  /** A send, or the reload after it, is out (oneSendAtATime). */
+  let sending = false
 
   const rowOf = (id: Id) => list.items.value.find((r) => sameId(r.id, id))
 
@@ -59,10 +78,13 @@ export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, 
   }
 
   async function loadCount(): Promise<void> {
-    if (!variant.countOf || ctx.commentId === '') return
+    if (!variant.countOf || (variant.loadHead && ctx.commentId === '')) return
     try {
-      count.value = await variant.countOf(ctx)
-      hooks.counted?.(count.value)
+      const answer = await variant.countOf(ctx)
+      const read: ThreadCount = typeof answer === 'number' ? { count: answer } : answer
+      count.value = read.count
+      postedBy = read.postedBy
+      hooks.counted?.(read.count, read.record)
     } catch (err) {
       logger.info('reply count not read', err)
     }
@@ -71,8 +93,9 @@ export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, 
   /** The direct replies from page 1 (and the head, where the thread reloads both), then the count. */
   async function reloadReplies(withHead = variant.reloadsHeadWithReplies): Promise<void> {
     if (withHead) void startHead()
+    if (countWhen === 'withList') void loadCount()
     await afterPage(list.refresh({ clear: variant.clearsOnReload }))
-    await loadCount()
+    if (countWhen === 'afterList') await loadCount()
   }
 
   /** Names the comment and the viewer; `reload()` then asks for them. */
@@ -81,7 +104,8 @@ export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, 
     ctx.userId = t.userId ?? ''
     ctx.storedItemId = t.storedItemId ?? ''
     ctx.itemId = ctx.storedItemId
-    owner = variant.deleteRule === 'authorOrOwner' ? (t.memberId ?? '') : ''
+    const named = t.memberIdNow ?? (() => t.memberId ?? '')
+    ownerOf = () => (variant.deleteRule === 'authorOrOwner' ? (postedBy ?? named()) : '')
   }
 
   /** The head and page 1 together. */
@@ -98,13 +122,15 @@ export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, 
       case 'answerPopup':
         return (await hooks.takeAnswer?.(to, saved)) ? loadCount() : reloadReplies()
       case 'reloadAnswers':
-        return row ? answers.reload(row) : reloadReplies()
+        return row && answers ? answers.reload(row) : reloadReplies()
       case 'countShowFirstPage':
-        return answers.counted(to.row, true)
+        return answers?.counted(to.row, true)
       case 'countFirstPage':
-        return row ? answers.counted(row, false) : undefined
+        return row ? answers?.counted(row, false) : undefined
+      case 'countReloadAnswers':
+        return row ? answers?.recount(row) : undefined
       case 'answersOrReplies':
-        return to.level === 'answer' && row ? answers.reload(row) : reloadReplies()
+        return to.level === 'answer' && row && answers ? answers.reload(row) : reloadReplies()
     }
   }
 
@@ -112,28 +138,37 @@ export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, 
   async function send(text: string): Promise<boolean> {
     if (variant.sendNeedsHead && !ctx.head) return false
     const to = target.aim.value
+    const replyToReply = variant.replyToReply
+    if (to && !replyToReply) return false
     if (variant.closesBeforeSend) target.close()
+    if (variant.oneSendAtATime && sending) return false
+    sending = true
     let answer: unknown
     try {
-      if (to) {
-        answer = await variant.replyToReply({ ...ctx, text, answered: to.answered, replyPid: to.rowId })
+      if (to && replyToReply) {
+        answer = await replyToReply({ ...ctx, text, answered: to.answered, replyPid: to.rowId })
       } else {
         if (variant.freshAddressForHead) lookUpAddress(ctx)
         answer = await variant.replyToHead({ ...ctx, text })
       }
-    } catch {
-      // The request function has shown why; the input keeps the text.
+    } catch (err) {
+      // The input keeps the text.
+      if (variant.sendFailToast) toastUnlessShown(err)
+      sending = false
       return false
     }
     const saved = answered(answer)
     const toast = variant.sentToast
     const duration = to ? toast.duration : (toast.headDuration ?? toast.duration)
-    if (toast.when === 'always' || saved) showToast({ title: '评论成功', icon: toast.icon, ...(duration === undefined ? {} : { duration }) })
+    if (toast.when === 'always' || (toast.when === 'truthy' ? Boolean(answer) : saved)) {
+      showToast({ title: '评论成功', ...(toast.icon === undefined ? {} : { icon: toast.icon }), ...(duration === undefined ? {} : { duration }) })
+    }
     // Best effort: a lost growth report changes nothing on screen.
-    if (saved && variant.growthOnSave) memberGrowthActivity(eventType.commentOrReply).catch(() => undefined)
+    if (variant.growthOnSave === 'always' || (saved && variant.growthOnSave)) memberGrowthActivity(eventType.commentOrReply).catch(() => undefined)
     target.close()
     // The bar may empty itself now; the thread takes the text in meanwhile.
-    void (to ? afterAnswer(to, saved) : reloadReplies())
+    void (to ? afterAnswer(to, saved) : reloadReplies()).finally(() => (sending = false))
+    hooks.sent?.()
     return true
   }
 
@@ -141,15 +176,21 @@ export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, 
   async function remove(reply: ReplyRecord, under: ThreadRow | null): Promise<void> {
     target.guard.hold()
     const text = under ? variant.answerDeleteText : variant.replyDeleteText
-    const rights = { rule: variant.deleteRule, needsToken: variant.deleteNeedsToken, viewer: ctx.userId, owner, headAuthor: ctx.head?.memberId }
-    if (text === null || !mayDeleteReply(reply, rights)) return
-    const deleted = await confirmAndDelete(text, () => variant.remove(reply.id))
+    const rights = { rule: variant.deleteRule, needsToken: variant.deleteNeedsToken, viewer: ctx.userId, owner: ownerOf(), headAuthor: ctx.head?.memberId }
+    const removeIt = variant.remove
+    if (text === null || !removeIt || !mayDeleteReply(reply, rights)) return
+    const failText = variant.deleteFailText
+    const deleted = await confirmAndDelete(text, () => removeIt(reply.id), failText === undefined ? undefined : (err) => toastUnlessShown(err, failText))
     // The press may have ended on the dialog rather than the row, whose release then never came.
     if (variant.releasesAfterDialog) target.guard.release()
     if (!deleted) return
-    if (!under) return reloadReplies()
-    if (variant.answerDeleted === 'reloadAnswers') return answers.reload(under)
-    if (variant.answerDeleted === 'dropCounted') return answers.dropAnswer(under, reply)
+    if (!under) {
+      const reloaded = reloadReplies()
+      hooks.removed?.()
+      return reloaded
+    }
+    if (variant.answerDeleted === 'reloadAnswers') return answers?.reload(under)
+    if (variant.answerDeleted === 'dropCounted') return answers?.dropAnswer(under, reply)
     under.children = under.children.filter((a) => a.id !== reply.id)
     await reloadReplies()
   }
@@ -167,13 +208,13 @@ export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, 
 
   function expand(row: ThreadRow): Promise<void> {
     openRowId = row.id
-    return answers.expand(row)
+    return answers ? answers.expand(row) : Promise.resolve()
   }
 
   /** The page is shown again: the answers of the row last unfolded. */
   function reloadOpenRow(): Promise<void> {
     const row = openRowId === '' ? undefined : rowOf(openRowId)
-    return row ? answers.reload(row) : Promise.resolve()
+    return row && answers ? answers.reload(row) : Promise.resolve()
   }
 
   if (variant.withAddress) lookUpAddress(ctx)
@@ -184,7 +225,9 @@ export function useReplyThread<H extends HeadRecord>(variant: ThreadVariant<H>, 
     answerHead: target.answerHead, answerReply: target.answerReply, answerAnswer: target.answerAnswer, closeInput: target.close,
     /** A touch ended on a row: taps count again once the guard has passed. */
     touchEnded: target.guard.release,
-    expand, collapse: answers.collapse, showMore: answers.showMore,
+    /** A tap on a row counts: it does not end a long press. */
+    tapCounts: () => !target.guard.held(),
+    expand, collapse: (row: ThreadRow) => answers?.collapse(row), showMore: (row: ThreadRow) => answers?.showMore(row),
     send, remove, removeHead,
     likeHead: () => likes?.likeHead(head.value),
     likeReply: (row: ThreadRow) => likes?.likeReply(row),

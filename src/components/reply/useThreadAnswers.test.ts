@@ -1,4 +1,4 @@
-// The answers under a direct reply, in each of the threads' three modes, over a small fake back end.
+// The answers under a direct reply, in each of the threads' modes, over a small fake back end.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ReplyRecord, ThreadRow } from './threadTypes'
 import { useThreadAnswers } from './useThreadAnswers'
@@ -20,7 +20,7 @@ const fetch = vi.fn(async (_row: ThreadRow, pageNum: number, size: number, all: 
   }
   return { list: all ? [...held.slice(0, 3), answer(3), ...held.slice(3)] : held.slice((pageNum - 1) * size, pageNum * size) }
 })
-const answersFor = (mode: 'all' | 'paged' | 'stepped', size = 2) =>
+const answersFor = (mode: 'all' | 'paged' | 'stepped' | 'freshStepped', size = 2) =>
   useThreadAnswers({ mode, size, fetch: (r, n) => fetch(r, n, size, mode !== 'paged') })
 const ids = (r: ThreadRow) => r.children.map((c) => c.id)
 
@@ -34,6 +34,7 @@ describe('useThreadAnswers', () => {
     { mode: 'all' as const, after: [[1, 2, 3, 4, 5]], calls: 1 },
     { mode: 'paged' as const, after: [[1, 2], [1, 2, 3, 4], [1, 2, 3, 4, 5], [1, 2, 3, 4, 5]], calls: 3 },
     { mode: 'stepped' as const, after: [[1, 2, 3, 4, 5]], calls: 1 },
+    { mode: 'freshStepped' as const, after: [[1, 2, 3, 4, 5]], calls: 1 },
   ])('should hold each answer once as "展开更多" is tapped, in $mode mode', async ({ mode, after, calls }) => {
     const answers = answersFor(mode)
     const r = row()
@@ -51,13 +52,15 @@ describe('useThreadAnswers', () => {
     { mode: 'all' as const, more: true, pageNum: 0, shown: 2 },
     { mode: 'paged' as const, more: true, pageNum: 0, shown: 2 },
     { mode: 'stepped' as const, more: false, pageNum: 0, shown: 4 },
+    // Folding starts the steps again.
+    { mode: 'freshStepped' as const, more: false, pageNum: 0, shown: 2 },
   ])('should keep the answers held when "收起" is tapped, in $mode mode', async ({ mode, more, pageNum, shown }) => {
     const answers = answersFor(mode)
     const r = row({ moreReply: false })
     await answers.expand(r)
     answers.showMore(r)
     answers.collapse(r)
-    expect([r.show, r.moreReply, r.pageNum, r.shown]).toEqual([false, more, pageNum, mode === 'stepped' ? shown : 4])
+    expect([r.show, r.moreReply, r.pageNum, r.shown]).toEqual([false, more, pageNum, mode === 'stepped' || mode === 'freshStepped' ? shown : 4])
     expect(ids(r).length).toBeGreaterThan(0)
   })
 
@@ -90,6 +93,23 @@ describe('useThreadAnswers', () => {
     failNext = true
     await answers.reload(r)
     expect([r.moreReply, r.show, ids(r)]).toEqual([true, true, [1]])
+  })
+
+  it('should change nothing on a row whose answers failed to come, and show them once they came, in freshStepped mode', async () => {
+    const answers = answersFor('freshStepped')
+    const r = row({ children: [answer(1)] })
+    failNext = true
+    await answers.expand(r)
+    expect([r.show, ids(r)]).toEqual([false, [1]])
+    await answers.expand(r)
+    expect([r.show, ids(r)]).toEqual([true, [1, 2, 3, 4, 5]])
+  })
+
+  it('should count one more answer and take in every answer again, in freshStepped mode', async () => {
+    const answers = answersFor('freshStepped')
+    const r = row({ commentCount: 4, children: [answer(9)] })
+    await answers.recount(r)
+    expect([r.commentCount, r.show, ids(r)]).toEqual([5, true, [1, 2, 3, 4, 5]])
   })
 
   it.each([

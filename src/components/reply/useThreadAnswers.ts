@@ -34,9 +34,21 @@ export function useThreadAnswers(opts: ThreadAnswersOptions) {
     }
   }
 
+  /** Every answer in place of those held; they show once they came, and nothing changes when they did not. */
+  async function loadFresh(row: ThreadRow): Promise<void> {
+    try {
+      const page = await opts.fetch(row, 1)
+      row.children = uniqueById(page?.list ?? [])
+      row.show = true
+    } catch (err) {
+      logger.info('answers not loaded', err)
+    }
+  }
+
   /** The row's answers from the back end again (every answer, or merged into those held). */
   async function reload(row: ThreadRow): Promise<void> {
     if (opts.mode === 'all') return loadAll(row)
+    if (opts.mode === 'freshStepped') return loadFresh(row)
     try {
       await merge(row, 1)
     } catch (err) {
@@ -47,6 +59,7 @@ export function useThreadAnswers(opts: ThreadAnswersOptions) {
 
   /** "展开更多" (or "更多回复"). */
   async function expand(row: ThreadRow): Promise<void> {
+    if (opts.mode === 'freshStepped') return loadFresh(row)
     row.show = true
     if (opts.mode === 'all') {
       row.moreReply = false
@@ -75,6 +88,7 @@ export function useThreadAnswers(opts: ThreadAnswersOptions) {
       return
     }
     row.show = false
+    if (opts.mode === 'freshStepped') row.shown = opts.size
     if (opts.mode === 'paged') {
       row.moreReply = Number(row.commentCount) > 0
       row.pageNum = 0
@@ -104,5 +118,11 @@ export function useThreadAnswers(opts: ThreadAnswersOptions) {
     if (allShown(row)) row.moreReply = false
   }
 
-  return { expand, collapse, showMore, reload, counted, dropAnswer }
+  /** An answer was saved under `row`: it counts one more and its answers load again. */
+  function recount(row: ThreadRow): Promise<void> {
+    row.commentCount = (Number(row.commentCount) || 0) + 1
+    return reload(row)
+  }
+
+  return { expand, collapse, showMore, reload, counted, recount, dropAnswer }
 }

@@ -3,7 +3,7 @@
 import { reactive, ref, type Ref } from 'vue'
 import type { ThumbRecord } from '@/api/types'
 import { logger } from '@/utils/logger'
-import { usePagedList } from '@/composables/usePagedList'
+import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { replyHtml } from './replyText'
 import { sameId } from './useReplyDelete'
 import type { HeadRecord, ReplyRecord, ThreadContext, ThreadRow, ThreadVariant } from './threadTypes'
@@ -21,12 +21,22 @@ async function readMarks(read: (() => Promise<readonly ThumbRecord[] | null | un
   }
 }
 
-export function useThreadLoad<H extends HeadRecord>(variant: ThreadVariant<H>) {
+export interface ThreadLoadHooks {
+  /** Runs at the end of every page, before the list asks whether it ended. */
+  pageEnds?: () => Promise<void>
+  /** The list ends once it holds this many rows (in place of the page's total). */
+  endsAt?: () => number
+}
+
+export function useThreadLoad<H extends HeadRecord>(variant: ThreadVariant<H>, hooks: ThreadLoadHooks = {}) {
   const head = ref(null) as Ref<H | null>
   const ctx = reactive({
-    commentId: '', userId: '', itemId: '', storedItemId: '', head: null, ipAddress: '', ipCity: '', articleTitle: '',
+    commentId: '', userId: '', itemId: '', storedItemId: '', head: null, ipAddress: '', ipCity: '', articleTitle: '', pageContentType: undefined,
   }) as ThreadContext<H>
   let headArrived: Promise<void> = Promise.resolve()
+  const { replyMarks } = variant
+  const readReplyMarks = () => readMarks(replyMarks && (() => replyMarks(ctx)))
+  const { endsAt } = hooks
 
   function toRow(r: ReplyRecord, marks: readonly ThumbRecord[] | null): ThreadRow {
     return {
@@ -37,23 +47,30 @@ export function useThreadLoad<H extends HeadRecord>(variant: ThreadVariant<H>) {
       show: false,
       children: [],
       pageNum: 0,
-      shown: variant.answers.mode === 'stepped' ? variant.answers.size : 0,
+      shown: variant.answers?.mode === 'stepped' || variant.answers?.mode === 'freshStepped' ? variant.answers.size : 0,
     }
   }
 
-  const list = usePagedList<ThreadRow>(
+  const list: PagedList<ThreadRow> = usePagedList<ThreadRow>(
     async (pageNum, pageSize) => {
       // The marks go out with the page, so a like made elsewhere meanwhile shows.
-      const marks = readMarks(variant.replyMarks)
+      const marks = readReplyMarks()
       if (variant.pageWaitsForHead) await headArrived
       const page = await variant.firstLevel(ctx, pageNum, pageSize)
       if (!page) return undefined
+      if (variant.keepsRowsOnEmptyFirstPage && pageNum === 1 && !(Number(page.total) > 0) && list.items.value.length > 0) {
+        return { list: list.items.value, total: list.items.value.length }
+      }
       const liked = await marks
       const rows = (page.list ?? []).map((r) => toRow(r, liked))
       if (variant.headMarksAfterReplies) await markHead()
+      await hooks.pageEnds?.()
       return { ...page, list: rows }
     },
-    { pageSize: variant.pageSize, keyOf: (r) => r.id, failToast: variant.failToast },
+    {
+      pageSize: variant.pageSize, keyOf: (r) => r.id, failToast: variant.failToast,
+      ...(endsAt ? { isDone: ({ rows, items }) => rows.length === 0 || items.length >= endsAt() } : {}),
+    },
   )
 
   async function markHead(): Promise<void> {
@@ -62,6 +79,7 @@ export function useThreadLoad<H extends HeadRecord>(variant: ThreadVariant<H>) {
   }
 
   async function loadHead(): Promise<void> {
+    if (!variant.loadHead) return
     let answer: H | null | undefined
     try {
       answer = await variant.loadHead(ctx)
@@ -73,7 +91,7 @@ export function useThreadLoad<H extends HeadRecord>(variant: ThreadVariant<H>) {
     if (!answer) return
     head.value = answer
     ctx.head = answer
-    ctx.itemId = variant.itemIdOf(answer) ?? ctx.storedItemId
+    ctx.itemId = variant.itemIdOf?.(answer) ?? ctx.storedItemId
     if (variant.articleTitle && ctx.itemId !== '') variant.articleTitle(answer).then((t) => (ctx.articleTitle = t), () => undefined)
   }
 
@@ -85,7 +103,7 @@ export function useThreadLoad<H extends HeadRecord>(variant: ThreadVariant<H>) {
 
   /** Every row's mark and the head's again, from the back end's records; marks stay when they could not be read. */
   async function refreshMarks(): Promise<void> {
-    const liked = await readMarks(variant.replyMarks)
+    const liked = await readReplyMarks()
     if (variant.headMarksAfterReplies) await markHead()
     if (liked) for (const row of list.items.value) row.isThum = likedIn(liked, row.id)
   }

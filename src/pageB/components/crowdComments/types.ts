@@ -1,14 +1,9 @@
-import type { CrowdfundingComment } from '@/api/crowdfunding'
+import type { ReplyRecord } from '@/components/reply/threadTypes'
+import type { ReplyThread } from '@/components/reply/useReplyThread'
+import type { CrowdHead } from './variants'
 
-/** A comment drawn with its answers below it: `show` unfolds them, `nums` of them are shown. */
-export interface ThreadRow extends CrowdfundingComment {
-  show: boolean
-  nums: number
-}
+/** A crowdfunding thread as its widgets take it. */
+export type CrowdThread = ReplyThread<CrowdHead>
 
-/** Whom the next text answers; empty texts when it goes to the page's own subject. */
-export interface ReplyTarget {
-  replyCommentId: number | ''
-  curCommentId: number | ''
-  replyName: string
-}
+/** What a comment's head line shows. */
+export type CommentHeadFields = Pick<ReplyRecord, 'memberIcon' | 'memberNickName' | 'createTime' | 'likeCount'> & { isThum?: boolean }

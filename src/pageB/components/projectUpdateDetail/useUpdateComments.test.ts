@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { showToast } from '@/kit'
 import * as crowdfunding from '@/api/crowdfunding'
 import type { CrowdfundingComment } from '@/api/crowdfunding'
@@ -50,8 +51,9 @@ describe('the comments of a project update', () => {
     const { rows, load, thread } = section()
     await load()
     api.crowdfundingCommentInsert.mockResolvedValue(0)
-    thread.aimAtSubject()
-    await thread.submit('再来')
+    thread.answerHead()
+    await thread.send('再来')
+    await flushPromises()
     expect(api.selectCommentById).toHaveBeenCalledTimes(2)
     expect(rows.value.map((r) => r.id)).toEqual([1])
   })
@@ -61,8 +63,9 @@ describe('the comments of a project update', () => {
     api.crowdfundingCommentInsert.mockResolvedValue(8)
     const { rows, load, thread } = section()
     await load()
-    thread.aimAtSubject()
-    await thread.submit('期待')
+    thread.answerHead()
+    await thread.send('期待')
+    await flushPromises()
     expect(api.crowdfundingCommentInsert).toHaveBeenCalledWith({
       content: '期待', commentType: 1, commentSource: 2, campaignCrowdfundingId: '12', campaignUpdateId: '3', pid: 0,
     })

@@ -1,35 +1,15 @@
 // One project comment with its replies and their answers: loaded once on opening and again after a reply to
 // the comment itself (every row folds); an answer deeper down reloads only its own row.
-import { ref } from 'vue'
-import { commentSelectById, crowdfundingCommentInsert, type CrowdfundingComment } from '@/api/crowdfunding'
-import { markLikes } from '@/components/commentSection/useCrowdfundingPreview'
-import { asThreadRows, useCrowdThread } from '@/pageB/components/crowdComments/useCrowdThread'
-import type { ThreadRow } from '@/pageB/components/crowdComments/types'
+import { useReplyThread } from '@/components/reply/useReplyThread'
+import { crowdReplyThread } from '@/pageB/components/crowdComments/variants'
 
 export function useReplyPage(query: () => { id: string; projectId: string }) {
-  const head = ref<CrowdfundingComment | null>(null)
-  const rows = ref<ThreadRow[]>([])
+  const thread = useReplyThread(crowdReplyThread)
 
-  async function load(): Promise<void> {
-    try {
-      const answer = await commentSelectById({ id: query().id })
-      head.value = answer ?? null
-      rows.value = asThreadRows(answer?.childComment)
-    } catch {
-      // The request function has shown its message; what was shown stays.
-      return
-    }
-    await markLikes([...(head.value ? [head.value] : []), ...rows.value])
+  function load(): Promise<void> {
+    thread.open({ commentId: query().id, storedItemId: query().projectId })
+    return thread.reload()
   }
 
-  const thread = useCrowdThread(rows, {
-    projectId: () => query().projectId,
-    source: 1,
-    sendTop: (content) => crowdfundingCommentInsert({
-      content, commentType: 2, commentSource: 1, campaignCrowdfundingId: query().projectId, pid: query().id,
-    }),
-    reload: load,
-  })
-
-  return { head, rows, load, thread }
+  return { head: thread.head, load, thread }
 }
