@@ -52,6 +52,7 @@ export async function mountRuntime(opts: {
   rehearse?: readonly string[]
   idle?: IdleScheduler
   frame?: FrameScheduler
+  launchLink?: string
 }): Promise<TestRuntime> {
   const history = memoryHistory(opts.initialUrl ?? '')
   const empty = defineComponent({ render: () => h('div') })
@@ -66,6 +67,7 @@ export async function mountRuntime(opts: {
     rehearse: opts.rehearse,
     idle: opts.idle,
     frame: opts.frame,
+    launchLink: opts.launchLink,
   })
   setNavigator(nav)
   history.start(() => nav.deviceBack())
