@@ -5,6 +5,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { memoryHistory } from './nav/history'
 import { PAGE_KEY } from './nav/hooks'
 import { Navigator } from './nav/navigator'
+import type { HeightsWatch } from './measure'
 import { PageInstance, type PageHookName } from './nav/page'
 import type { FrameScheduler, IdleScheduler } from './nav/prefetch'
 import { setNavigator } from './nav/runtime'
@@ -131,4 +132,15 @@ export { default as OptionPickerPopupView } from './pickers/OptionPickerPopup.vu
 export async function preloadPickers(): Promise<void> {
   const [{ useVantDatePicker, useVantPicker }, { loadPickerPopups }] = await Promise.all([import('./pickers/lazyPickers'), import('./pickers/lazyPopups')])
   await Promise.all([useVantDatePicker().ready(), useVantPicker().ready(), loadPickerPopups()])
+}
+
+/**
+ * `watchHeightsById` over a stand-in `measureById`, for widget tests that lay out through it (happy-dom lays
+ * out nothing): every read asks the stand-in once per id.
+ */
+export function heightsWatchOver(measure: (instance: unknown, id: string) => Promise<{ height: number }>) {
+  return (instance: unknown, ids: readonly string[]): HeightsWatch => ({
+    read: () => Promise.all(ids.map(async (id) => (await measure(instance, id)).height)),
+    stop: () => {},
+  })
 }

@@ -17,19 +17,23 @@ import { PLACEMENT_STEP_MS } from './placement'
 import type { MixedFeedExpose, ReviewFeedExpose, WaterfallFeedExpose, WaterfallRow } from './types'
 
 // happy-dom lays out nothing: a column is as high as its cards (100 each) plus the banner (150).
-vi.mock('@/kit', async (load) => ({
-  ...(await load<typeof import('@/kit')>()),
-  showToast: vi.fn(),
-  openPage: vi.fn(() => Promise.resolve(true)),
-  getPageStack: vi.fn(() => []),
-  measureById: vi.fn(async (_instance: unknown, id: string) => {
+vi.mock('@/kit', async (load) => {
+  const measureById = vi.fn(async (_instance: unknown, id: string) => {
     await nextTick()
     const el = document.getElementById(id)
     if (!el) throw { errMsg: 'measureById:fail' }
     const height = el.querySelectorAll('[data-test="feed-card"]').length * 100 + (el.querySelector('[data-test="banner"]') ? 150 : 0)
     return { left: 0, top: 0, right: 0, bottom: height, width: 100, height }
-  }),
-}))
+  })
+  return {
+    ...(await load<typeof import('@/kit')>()),
+    showToast: vi.fn(),
+    openPage: vi.fn(() => Promise.resolve(true)),
+    getPageStack: vi.fn(() => []),
+    measureById,
+    watchHeightsById: (await import('@/kit/testing')).heightsWatchOver(measureById),
+  }
+})
 vi.mock('@/api/comment', () => ({ getOwnThumbRecordAll: vi.fn(async () => []), perfumeCommentThumb: vi.fn(async () => null) }))
 vi.mock('@/api/growth', () => ({ memberGrowthActivity: vi.fn(async () => null) }))
 vi.mock('@/api/home', () => ({ articleThumb: vi.fn(async () => null), advertiseList: vi.fn(async () => []), selectHotPerfumeComment: vi.fn() }))

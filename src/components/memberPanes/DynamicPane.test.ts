@@ -14,18 +14,22 @@ import DynamicPane from './DynamicPane.vue'
 import { MEMBER_POSTS_STEP_MS, type DynamicExpose } from './types'
 
 // happy-dom lays out nothing: a column is as high as its cards, 100 each.
-vi.mock('@/kit', async (load) => ({
-  ...(await load<typeof import('@/kit')>()),
-  showToast: vi.fn(),
-  openPage: vi.fn(() => Promise.resolve(true)),
-  measureById: vi.fn(async (_instance: unknown, id: string) => {
+vi.mock('@/kit', async (load) => {
+  const measureById = vi.fn(async (_instance: unknown, id: string) => {
     await nextTick()
     const el = document.getElementById(id)
     if (!el) throw { errMsg: 'measureById:fail' }
     const height = el.querySelectorAll('[data-test="feed-card"]').length * 100
     return { left: 0, top: 0, right: 0, bottom: height, width: 100, height }
-  }),
-}))
+  })
+  return {
+    ...(await load<typeof import('@/kit')>()),
+    showToast: vi.fn(),
+    openPage: vi.fn(() => Promise.resolve(true)),
+    measureById,
+    watchHeightsById: (await import('@/kit/testing')).heightsWatchOver(measureById),
+  }
+})
 vi.mock('@/api/comment', () => ({ getOwnThumbRecordAll: vi.fn(async () => []) }))
 vi.mock('@/api/growth', () => ({ memberGrowthActivity: vi.fn(async () => null) }))
 vi.mock('@/api/home', () => ({ selectMemberMoodAndComment: vi.fn(async () => ({ list: [], total: 0 })) }))

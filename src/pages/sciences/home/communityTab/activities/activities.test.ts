@@ -9,17 +9,21 @@ import { PLACEMENT_STEP_MS } from '@/components/feed/placement'
 import EventHomepage from './EventHomepage.vue'
 import { avatarStrip, BRAND_ACTIVITY_PAGE, emptyVotingCard, monthDay, nextVotingCard, pastActivityRoute, VOTING_PAGE } from './votingCard'
 
-vi.mock('@/kit', async (load) => ({
-  ...(await load<typeof import('@/kit')>()),
-  openPage: vi.fn(() => Promise.resolve(true)),
-  measureById: vi.fn(async (_instance: unknown, id: string) => {
+vi.mock('@/kit', async (load) => {
+  const measureById = vi.fn(async (_instance: unknown, id: string) => {
     await nextTick()
     const el = document.getElementById(id)
     if (!el) throw { errMsg: 'measureById:fail' }
     const height = el.querySelectorAll('[data-test="past-card"]').length * 100
     return { left: 0, top: 0, right: 0, bottom: height, width: 100, height }
-  }),
-}))
+  })
+  return {
+    ...(await load<typeof import('@/kit')>()),
+    openPage: vi.fn(() => Promise.resolve(true)),
+    measureById,
+    watchHeightsById: (await import('@/kit/testing')).heightsWatchOver(measureById),
+  }
+})
 vi.mock('@/api/brandActivity', () => ({ brandActivity: vi.fn() }))
 vi.mock('@/api/votingActivities', () => ({ getSelectedActivities: vi.fn() }))
 
