@@ -5,7 +5,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { memoryHistory } from './nav/history'
 import { PAGE_KEY } from './nav/hooks'
 import { Navigator } from './nav/navigator'
-import type { HeightsWatch } from './measure'
+import type { ElementRect, HeightsWatch } from './measure'
 import { PageInstance, type PageHookName } from './nav/page'
 import type { FrameScheduler, IdleScheduler } from './nav/prefetch'
 import { setNavigator } from './nav/runtime'
@@ -143,4 +143,18 @@ export function heightsWatchOver(measure: (instance: unknown, id: string) => Pro
     read: () => Promise.all(ids.map(async (id) => (await measure(instance, id)).height)),
     stop: () => {},
   })
+}
+
+/**
+ * A stand-in `measureById` for happy-dom, which lays out nothing: an element is 100 px high for each match of
+ * `selector` inside it, plus what `extra` adds.
+ */
+export function measuredByCount(selector: string, extra: (el: Element) => number = () => 0) {
+  return async (_instance: unknown, id: string): Promise<ElementRect> => {
+    await nextTick()
+    const el = document.getElementById(id)
+    if (!el) throw { errMsg: 'measureById:fail' }
+    const height = el.querySelectorAll(selector).length * 100 + extra(el)
+    return { left: 0, top: 0, right: 0, bottom: height, width: 100, height }
+  }
 }
