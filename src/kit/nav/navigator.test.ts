@@ -178,9 +178,10 @@ describe('start by address', () => {
         return r === 't/entry' ? Entry : Logger
       },
     })
+    const madeBeforeStart = [...made]
     await rt.nav.start('/t/entry')
     await flushPromises()
-    return { r: rt, made, mounted: () => rt!.nav.alive.value.map((p) => p.route) }
+    return { r: rt, made, madeBeforeStart, mounted: () => rt!.nav.alive.value.map((p) => p.route) }
   }
 
   beforeEach(() => {
@@ -191,9 +192,11 @@ describe('start by address', () => {
     { case: 'an address the app was opened at', opts: { initialUrl: '/p/a?n=1' } },
     { case: 'launch arguments, through the entry page', opts: { launchLink: '/p/a?n=1' } },
   ])('$case: the page alone is made and loaded, the tab beneath it neither', async ({ opts }) => {
-    const { r, made, mounted } = await startAt(opts)
+    const { r, made, madeBeforeStart, mounted } = await startAt(opts)
     expect(r.stack()).toEqual(['t/home', 'p/a?n=1'])
     expect(mounted()).toEqual(['p/a'])
+    expect(madeBeforeStart).toEqual(['p/a']) // its files load while the app mounts
+    expect(made.filter((m) => m === 'p/a')).toHaveLength(1)
     expect(made).not.toContain('t/home')
     expect(log).toEqual(['load p/a#1 {"n":"1"}', 'show p/a#1'])
     expect(r.history.shown.at(-1)).toBe('/p/a?n=1')

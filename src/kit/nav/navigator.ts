@@ -88,6 +88,8 @@ export class Navigator {
   private prefetchStarted = false
   /** Opened over the first tab at its first switch: the address the app was started at or its launch arguments. */
   private launchLink: string | null
+  /** The linked page's component, asked for as the runtime is made, so its files load while the app mounts. */
+  private early: { route: string; component: Promise<Component> } | null = null
   /** Stack entries not mounted yet: the first tab beneath a page opened by address, created when first shown. */
   private readonly dormant = new WeakSet<PageInstance>()
   /** The page drawn out of sight for a moment to warm the browser's caches, if any; never on the stack. */
@@ -97,6 +99,13 @@ export class Navigator {
     this.byPath = new Map(opts.pages.map((p) => [p.path, p]))
     this.tabSet = new Set(opts.tabPaths)
     this.launchLink = opts.launchLink || null
+    const linked = parsePageUrl(opts.history.initialUrl() || this.launchLink || '')
+    if (linked.route && this.byPath.has(linked.path) && !this.isTabPath(linked.path)) {
+      const component = Promise.resolve(opts.loadPage(linked.route))
+      // Seen by the open that takes it; a link that is never opened needs no word.
+      component.catch(() => undefined)
+      this.early = { route: linked.route, component }
+    }
   }
 
   isTabPath(path: string): boolean {
@@ -328,8 +337,15 @@ export class Navigator {
 
   private async create(target: PageUrl): Promise<PageInstance> {
     const config = this.byPath.get(target.path)!
-    const component = await this.opts.loadPage(target.route)
+    const component = await this.componentOf(target.route)
     return new PageInstance({ route: target.route, query: target.query, url: target.url, config, component })
+  }
+
+  private componentOf(route: string): Promise<Component> | Component {
+    const early = this.early
+    if (early?.route !== route) return this.opts.loadPage(route)
+    this.early = null
+    return early.component
   }
 
   /** Fires load, show and ready on a page that has just been put on the stack. */
