@@ -128,7 +128,7 @@ export class Navigator {
         await this.switchTab(parsed.path)
         return
       }
-      // The address stands for the launch arguments: the page it names is the one the member asked for.
+      // An address at start takes the place of the launch arguments: its page is the one asked for.
       this.launchLink = parsed.url
       if (await this.switchTab(this.opts.tabPaths[0])) return
     } else if (initial && parsed && !this.byPath.has(parsed.path)) {
