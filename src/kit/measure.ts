@@ -65,3 +65,64 @@ export function measureById(instance: AnyInstance | null | undefined, id: string
 export function afterNextRender(): Promise<void> {
   return nextTick()
 }
+
+/** The heights of a few elements of one component, asked for again and again (a feed's two columns). */
+export interface HeightsWatch {
+  /**
+   * The heights, px, in the order of the ids: as the resize observer last reported them while nothing inside
+   * the elements has changed since, else all read at once (one layout). Rejects like `measureById` when an
+   * element is absent or not shown.
+   */
+  read(): Promise<number[]>
+  stop(): void
+}
+
+const isShown = (el: Element) => el.getClientRects().length > 0
+const heightOf = (el: Element) => el.getBoundingClientRect().height
+
+/**
+ * Watches the elements with `ids` inside `instance`: a resize observer hands their heights over after each
+ * layout, so a reader that asks after every change it made forces no layout of its own. A change inside them
+ * (a card added, the columns emptied) voids the last report until the next one, so nothing stale is read.
+ */
+export function watchHeightsById(instance: AnyInstance | null | undefined, ids: readonly string[]): HeightsWatch {
+  let watched: Element[] = []
+  let reported: number[] | null = null
+  const sizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => (reported = watched.every(isShown) ? watched.map(heightOf) : null))
+  const changes = typeof MutationObserver === 'undefined' ? null : new MutationObserver(() => (reported = null))
+
+  function watch(elements: Element[]): void {
+    sizes?.disconnect()
+    changes?.disconnect()
+    watched = elements
+    reported = null
+    for (const el of elements) {
+      sizes?.observe(el)
+      changes?.observe(el, { childList: true, subtree: true, attributes: true, characterData: true })
+    }
+  }
+
+  return {
+    async read() {
+      await nextTick()
+      const elements = ids.map((id) => {
+        const el = instance ? findById(instance, id) : null
+        if (!el || !el.isConnected) throw kitFailure('watchHeightsById', `#${id} not found`)
+        return el
+      })
+      if (elements.some((el, i) => el !== watched[i])) watch(elements)
+      // Changes whose records are still queued void the report as well as those already delivered.
+      if (changes?.takeRecords().length) reported = null
+      if (reported) return reported
+      const hidden = elements.findIndex((el) => !isShown(el))
+      if (hidden >= 0) throw kitFailure('watchHeightsById', `#${ids[hidden]} is not shown`)
+      return elements.map(heightOf)
+    },
+    stop() {
+      sizes?.disconnect()
+      changes?.disconnect()
+      watched = []
+      reported = null
+    },
+  }
+}

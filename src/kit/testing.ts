@@ -5,6 +5,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { memoryHistory } from './nav/history'
 import { PAGE_KEY } from './nav/hooks'
 import { Navigator } from './nav/navigator'
+import type { ElementRect, HeightsWatch } from './measure'
 import { PageInstance, type PageHookName } from './nav/page'
 import type { FrameScheduler, IdleScheduler } from './nav/prefetch'
 import { setNavigator } from './nav/runtime'
@@ -52,6 +53,7 @@ export async function mountRuntime(opts: {
   rehearse?: readonly string[]
   idle?: IdleScheduler
   frame?: FrameScheduler
+  launchLink?: string
 }): Promise<TestRuntime> {
   const history = memoryHistory(opts.initialUrl ?? '')
   const empty = defineComponent({ render: () => h('div') })
@@ -66,6 +68,7 @@ export async function mountRuntime(opts: {
     rehearse: opts.rehearse,
     idle: opts.idle,
     frame: opts.frame,
+    launchLink: opts.launchLink,
   })
   setNavigator(nav)
   history.start(() => nav.deviceBack())
@@ -129,4 +132,29 @@ export { default as OptionPickerPopupView } from './pickers/OptionPickerPopup.vu
 export async function preloadPickers(): Promise<void> {
   const [{ useVantDatePicker, useVantPicker }, { loadPickerPopups }] = await Promise.all([import('./pickers/lazyPickers'), import('./pickers/lazyPopups')])
   await Promise.all([useVantDatePicker().ready(), useVantPicker().ready(), loadPickerPopups()])
+}
+
+/**
+ * `watchHeightsById` over a stand-in `measureById`, for widget tests that lay out through it (happy-dom lays
+ * out nothing): every read asks the stand-in once per id.
+ */
+export function heightsWatchOver(measure: (instance: unknown, id: string) => Promise<{ height: number }>) {
+  return (instance: unknown, ids: readonly string[]): HeightsWatch => ({
+    read: () => Promise.all(ids.map(async (id) => (await measure(instance, id)).height)),
+    stop: () => {},
+  })
+}
+
+/**
+ * A stand-in `measureById` for happy-dom, which lays out nothing: an element is 100 px high for each match of
+ * `selector` inside it, plus what `extra` adds.
+ */
+export function measuredByCount(selector: string, extra: (el: Element) => number = () => 0) {
+  return async (_instance: unknown, id: string): Promise<ElementRect> => {
+    await nextTick()
+    const el = document.getElementById(id)
+    if (!el) throw { errMsg: 'measureById:fail' }
+    const height = el.querySelectorAll(selector).length * 100 + extra(el)
+    return { left: 0, top: 0, right: 0, bottom: height, width: 100, height }
+  }
 }

@@ -12,6 +12,14 @@ async function tokensOf(memberId: number) {
   return (await res.json()) as { token: string; refreshToken: string }
 }
 
+const PERFUME = 'pageD/page/goodsDetails/goodsDetails'
+// The first calls the home tab makes, each by a part of its path.
+const HOME_TAB_CALLS = ['/marketing/advertise/list', '/listing/search/memberListingPage', '/subject/search/page', '/rank/search/page', '/home/search/']
+
+interface StackWindow {
+  __vv: { nav: { entries(): { route: string }[] } }
+}
+
 const home = (page: Page) => page.locator(`.vv-page[data-route="${HOME}"]`)
 
 /** A newly earned medal may pop up over the tab: claim it so the tab is in front. */
@@ -100,9 +108,33 @@ describe('home tab in chromium', () => {
     { case: 'an address outside the page table opens nothing', launch: '/pages/nowhere/evil', top: HOME },
   ])('launch arguments: $case', async ({ launch, top }) => {
     const { page, context } = await openApp(suite.browser, suite.standIn.url, `/?launch=${encodeURIComponent(launch)}`)
-    await home(page).locator('[data-test="home-banner"]').waitFor({ state: 'attached' }) // mounted well before this
+    // the link is taken when the entry page switches to the home tab, before either page is drawn
+    await page.locator(`.vv-page[data-route="${top}"]`).waitFor({ state: 'attached' })
     await expect.poll(() => topRoute(page)).toBe(top)
     expect(await page.evaluate(() => location.hash.split('?')[0])).toBe(`#/${top}`)
+    await context.close()
+  })
+
+  it('a perfume opened by its address asks for its own record first; back shows the home tab, which then loads', async () => {
+    const calls: string[] = []
+    const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, `/#/${PERFUME}?id=58`)
+    page.on('request', (req) => req.url().includes('/perfume-api/') && calls.push(new URL(req.url()).pathname))
+    await page.reload() // watched from its start
+    await expect.poll(() => topRoute(page)).toBe(PERFUME)
+    await page.locator(`.vv-page[data-route="${PERFUME}"] [data-test="note"]`).first().waitFor()
+    const fromHome = (path: string) => HOME_TAB_CALLS.some((p) => path.includes(p))
+    const ownRecord = calls.findIndex((c) => c.endsWith('/selectPerfumeInformationById'))
+    expect(ownRecord).toBeGreaterThanOrEqual(0)
+    expect(calls.slice(0, ownRecord).filter(fromHome)).toEqual([])
+    expect(await home(page).count()).toBe(0) // beneath, but not made yet
+    expect(await page.evaluate(() => (globalThis as unknown as StackWindow).__vv.nav.entries().map((e) => e.route))).toEqual([HOME, PERFUME])
+
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(HOME)
+    for (const section of ['home-banner', 'home-topic', 'home-rank']) await home(page).locator(`[data-test="${section}"]`).waitFor()
+    await expect.poll(() => home(page).locator('[data-test="feed-card"]').count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(6)
+    expect(calls.filter(fromHome).length).toBeGreaterThan(0)
+    expect(errors).toEqual([])
     await context.close()
   })
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick, reactive, ref, type Component } from 'vue'
+import { defineComponent, h, reactive, ref, type Component } from 'vue'
 import { mountPage, type MountedPage } from '@/kit/testing'
 import { openPage, removeStorageSync, setStorageSync, showToast } from '@/kit'
 import { getOwnThumbRecordAll, perfumeCommentThumb } from '@/api/comment'
@@ -17,19 +17,18 @@ import { PLACEMENT_STEP_MS } from './placement'
 import type { MixedFeedExpose, ReviewFeedExpose, WaterfallFeedExpose, WaterfallRow } from './types'
 
 // happy-dom lays out nothing: a column is as high as its cards (100 each) plus the banner (150).
-vi.mock('@/kit', async (load) => ({
-  ...(await load<typeof import('@/kit')>()),
-  showToast: vi.fn(),
-  openPage: vi.fn(() => Promise.resolve(true)),
-  getPageStack: vi.fn(() => []),
-  measureById: vi.fn(async (_instance: unknown, id: string) => {
-    await nextTick()
-    const el = document.getElementById(id)
-    if (!el) throw { errMsg: 'measureById:fail' }
-    const height = el.querySelectorAll('[data-test="feed-card"]').length * 100 + (el.querySelector('[data-test="banner"]') ? 150 : 0)
-    return { left: 0, top: 0, right: 0, bottom: height, width: 100, height }
-  }),
-}))
+vi.mock('@/kit', async (load) => {
+  const { heightsWatchOver, measuredByCount } = await import('@/kit/testing')
+  const measureById = vi.fn(measuredByCount('[data-test="feed-card"]', (el) => (el.querySelector('[data-test="banner"]') ? 150 : 0)))
+  return {
+    ...(await load<typeof import('@/kit')>()),
+    showToast: vi.fn(),
+    openPage: vi.fn(() => Promise.resolve(true)),
+    getPageStack: vi.fn(() => []),
+    measureById,
+    watchHeightsById: heightsWatchOver(measureById),
+  }
+})
 vi.mock('@/api/comment', () => ({ getOwnThumbRecordAll: vi.fn(async () => []), perfumeCommentThumb: vi.fn(async () => null) }))
 vi.mock('@/api/growth', () => ({ memberGrowthActivity: vi.fn(async () => null) }))
 vi.mock('@/api/home', () => ({ articleThumb: vi.fn(async () => null), advertiseList: vi.fn(async () => []), selectHotPerfumeComment: vi.fn() }))

@@ -1,5 +1,5 @@
-import { getCurrentInstance, onMounted, reactive, useId } from 'vue'
-import { afterNextRender, clock, measureById } from '@/kit'
+import { getCurrentInstance, onMounted, onUnmounted, reactive, useId } from 'vue'
+import { afterNextRender, clock, watchHeightsById } from '@/kit'
 import { createPlacement, emptyPlacement } from './placement'
 import type { ColumnMeasurer, PlacementState, WaterfallRow } from './types'
 
@@ -15,13 +15,17 @@ export function usePlacement<T extends object = WaterfallRow>(opts: { stepMs?: n
   const columnIds = { left: `${uid}-left`, right: `${uid}-right` }
   const state = reactive(emptyPlacement<T>()) as PlacementState<T>
 
+  // Both heights come from the layout the browser made after the last card went in, not from a layout forced
+  // for each column on every step.
+  const columns = watchHeightsById(instance, [columnIds.left, columnIds.right])
   const measure: ColumnMeasurer = async () => {
     await afterNextRender()
-    const [left, right] = await Promise.all([measureById(instance, columnIds.left), measureById(instance, columnIds.right)])
-    return { left: left.height, right: right.height }
+    const [left, right] = await columns.read()
+    return { left, right }
   }
   const placement = createPlacement(state, { measure, after: clock.after, stepMs: opts.stepMs })
   onMounted(placement.touchOff)
+  onUnmounted(columns.stop)
 
   return { state, columnIds, ...placement }
 }

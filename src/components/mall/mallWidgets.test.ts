@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { mountPage } from '@/kit/testing'
 import { openPage, removeStorageSync, setStorageSync } from '@/kit'
 import { selectAllUnreadCount } from '@/api/message'
@@ -11,17 +11,16 @@ import type { MallWaterfallExpose } from './types'
 import shopping from '@/pages/sciences/home/shopping.vue'
 
 // happy-dom lays out nothing: a column is as high as its cards, 100 each.
-vi.mock('@/kit', async (load) => ({
-  ...(await load<typeof import('@/kit')>()),
-  openPage: vi.fn(() => Promise.resolve(true)),
-  measureById: vi.fn(async (_instance: unknown, id: string) => {
-    await nextTick()
-    const el = document.getElementById(id)
-    if (!el) throw { errMsg: 'measureById:fail' }
-    const height = el.querySelectorAll('[data-test="mall-goods"]').length * 100
-    return { left: 0, top: 0, right: 0, bottom: height, width: 100, height }
-  }),
-}))
+vi.mock('@/kit', async (load) => {
+  const { heightsWatchOver, measuredByCount } = await import('@/kit/testing')
+  const measureById = vi.fn(measuredByCount('[data-test="mall-goods"]'))
+  return {
+    ...(await load<typeof import('@/kit')>()),
+    openPage: vi.fn(() => Promise.resolve(true)),
+    measureById,
+    watchHeightsById: heightsWatchOver(measureById),
+  }
+})
 vi.mock('@/api/message', () => ({ selectAllUnreadCount: vi.fn() }))
 vi.mock('@/api/search', () => ({ searchContentInRange: vi.fn(() => Promise.resolve('')) }))
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick, reactive, type Component } from 'vue'
+import { defineComponent, h, reactive, type Component } from 'vue'
 import { mountPage } from '@/kit/testing'
 import { openPage, removeStorageSync, ScrollView, setStorageSync, showToast } from '@/kit'
 import { getOwnThumbRecordAll } from '@/api/comment'
@@ -11,18 +11,17 @@ import WaterLikePane from './WaterLikePane.vue'
 import { OVERALL_STEP_MS, type OverallPaneExpose } from './types'
 
 // happy-dom lays out nothing: a column is as high as its cards, 100 each.
-vi.mock('@/kit', async (load) => ({
-  ...(await load<typeof import('@/kit')>()),
-  showToast: vi.fn(),
-  openPage: vi.fn(() => Promise.resolve(true)),
-  measureById: vi.fn(async (_instance: unknown, id: string) => {
-    await nextTick()
-    const el = document.getElementById(id)
-    if (!el) throw { errMsg: 'measureById:fail' }
-    const height = el.querySelectorAll('[data-test="overall-card"]').length * 100
-    return { left: 0, top: 0, right: 0, bottom: height, width: 100, height }
-  }),
-}))
+vi.mock('@/kit', async (load) => {
+  const { heightsWatchOver, measuredByCount } = await import('@/kit/testing')
+  const measureById = vi.fn(measuredByCount('[data-test="overall-card"]'))
+  return {
+    ...(await load<typeof import('@/kit')>()),
+    showToast: vi.fn(),
+    openPage: vi.fn(() => Promise.resolve(true)),
+    measureById,
+    watchHeightsById: heightsWatchOver(measureById),
+  }
+})
 vi.mock('@/api/comment', () => ({ getOwnThumbRecordAll: vi.fn(async () => []), perfumeCommentThumb: vi.fn(async () => null) }))
 vi.mock('@/api/home', () => ({
   collectOverallList: vi.fn(async () => ({ list: [] })),

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountRuntime, type TestRuntime } from '../testing'
 import { onBackPress, onPageHide, onPageLoad, onPageShow, onPageUnload, onReachBottom, useCurrentPage } from './hooks'
+import { replacePage, switchTab } from './runtime'
 import type { PageRoute } from './types'
 
 const route = (path: string, extra: Partial<PageRoute> = {}): PageRoute => ({ path, meta: {}, window: {}, ...extra })
@@ -151,5 +152,112 @@ describe('reach bottom', () => {
     await scrollTo(2180)
     await scrollTo(5160)
     expect(log).toEqual(['bottom p/a', 'bottom p/a'])
+  })
+})
+
+describe('start by address', () => {
+  // The entry page sends a device that has seen the guide to the first tab and any other to the guide, which
+  // switches to the first tab when done.
+  let guideSeen = true
+  const Entry = defineComponent({
+    setup() {
+      onPageLoad(() => void (guideSeen ? switchTab('/t/home') : replacePage('/t/guide')))
+      return () => h('div')
+    },
+  })
+  const START_PAGES = [...PAGES, route('/t/guide')]
+
+  async function startAt(opts: { initialUrl?: string; launchLink?: string }) {
+    const made: string[] = []
+    rt = await mountRuntime({
+      pages: START_PAGES,
+      tabPaths: TABS,
+      ...opts,
+      loadPage: (r) => {
+        made.push(r)
+        return r === 't/entry' ? Entry : Logger
+      },
+    })
+    const madeBeforeStart = [...made]
+    await rt.nav.start('/t/entry')
+    await flushPromises()
+    return { r: rt, made, madeBeforeStart, mounted: () => rt!.nav.alive.value.map((p) => p.route) }
+  }
+
+  beforeEach(() => {
+    guideSeen = true
+  })
+
+  it.each([
+    { case: 'an address the app was opened at', opts: { initialUrl: '/p/a?n=1' } },
+    { case: 'launch arguments, through the entry page', opts: { launchLink: '/p/a?n=1' } },
+  ])('$case: the page alone is made and loaded, the tab beneath it neither', async ({ opts }) => {
+    const { r, made, madeBeforeStart, mounted } = await startAt(opts)
+    expect(r.stack()).toEqual(['t/home', 'p/a?n=1'])
+    expect(mounted()).toEqual(['p/a'])
+    expect(madeBeforeStart).toEqual(['p/a']) // its files load while the app mounts
+    expect(made.filter((m) => m === 'p/a')).toHaveLength(1)
+    expect(made).not.toContain('t/home')
+    expect(log).toEqual(['load p/a#1 {"n":"1"}', 'show p/a#1'])
+    expect(r.history.shown.at(-1)).toBe('/p/a?n=1')
+    expect(r.nav.entries().map((e) => e.route)).toEqual(['t/home', 'p/a'])
+  })
+
+  it.each([
+    { case: 'a back', back: (r: TestRuntime) => void r.nav.goBack() },
+    { case: 'a device back', back: (r: TestRuntime) => void r.history.back() },
+  ])('$case from the linked page makes, mounts and loads the tab beneath', async ({ back }) => {
+    const { r, made, mounted } = await startAt({ initialUrl: '/p/a?n=1' })
+    log = []
+    back(r)
+    await flushPromises()
+    expect(r.stack()).toEqual(['t/home'])
+    expect(mounted()).toEqual(['t/home'])
+    expect(made.filter((m) => m === 't/home')).toHaveLength(1)
+    expect(log).toEqual(['unload p/a#1', 'load t/home', 'show t/home'])
+    expect(r.history.shown.at(-1)).toBe('/t/home')
+    // it is now a visited tab like any other: kept when switching away and back
+    await r.nav.switchTab('/t/me')
+    await r.nav.switchTab('/t/home')
+    expect(made.filter((m) => m === 't/home')).toHaveLength(1)
+  })
+
+  it('a first visit sees the guide, and the launch link opens over the tab once the guide is done', async () => {
+    guideSeen = false
+    const { r, mounted } = await startAt({ launchLink: '/p/b' })
+    expect(r.stack()).toEqual(['t/guide'])
+    await r.nav.switchTab('/t/home')
+    await flushPromises()
+    expect(r.stack()).toEqual(['t/home', 'p/b'])
+    expect(mounted()).toEqual(['p/b'])
+    // the link is opened once: a later switch to the tab only shows it
+    await r.nav.switchTab('/t/home')
+    expect(r.stack()).toEqual(['t/home'])
+    await r.nav.switchTab('/t/home')
+    expect(r.stack()).toEqual(['t/home'])
+  })
+
+  it.each([
+    { case: 'a tab, switched to alone', link: '/t/me', stack: ['t/me'], warns: 0 },
+    { case: 'a route outside the table, dropped with a warning', link: '/nowhere/x', stack: ['t/home'], warns: 1 },
+  ])('launch arguments naming $case', async ({ link, stack, warns }) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { r, mounted } = await startAt({ launchLink: link })
+    expect(r.stack()).toEqual(stack)
+    expect(mounted()).toEqual(stack)
+    expect(warn).toHaveBeenCalledTimes(warns)
+  })
+
+  it.each([
+    { verb: 'relaunch', run: (r: TestRuntime) => r.nav.relaunch('/p/c'), stack: ['p/c'], hooks: ['unload p/a#1', 'load p/c', 'show p/c'] },
+    { verb: 'switchTab', run: (r: TestRuntime) => r.nav.switchTab('/t/home'), stack: ['t/home'], hooks: ['unload p/a#1', 'load t/home', 'show t/home'] },
+    { verb: 'openPage', run: (r: TestRuntime) => r.nav.openPage('/p/c'), stack: ['t/home', 'p/a?n=1', 'p/c'], hooks: ['hide p/a#1', 'load p/c', 'show p/c'] },
+  ])('$verb over the unmade tab fires no hook of it', async ({ run, stack, hooks }) => {
+    const { r } = await startAt({ initialUrl: '/p/a?n=1' })
+    log = []
+    await run(r)
+    await flushPromises()
+    expect(r.stack()).toEqual(stack)
+    expect(log).toEqual(hooks)
   })
 })

@@ -46,6 +46,11 @@ export interface NavigatorOptions {
   idle?: IdleScheduler
   /** After the browser's next frame; the animation-frame callback by default. */
   frame?: FrameScheduler
+  /**
+   * An address from outside the app (the launch arguments) opened over the first tab the first time that tab is
+   * switched to; the tab then lies beneath it unmounted until it is shown.
+   */
+  launchLink?: string
 }
 
 export type NavVerb = 'openPage' | 'replacePage' | 'relaunch' | 'switchTab' | 'goBack'
@@ -56,6 +61,9 @@ export interface PageEntry {
   query: Record<string, string>
   vm: Record<string, unknown>
 }
+
+// What a dormant entry carries until it is made: never drawn, since only mounted pages are.
+const NOT_MADE: Component = { name: 'NotMade', render: () => null }
 
 // A second open of the same address this soon after the first is taken as a double tap.
 const DOUBLE_OPEN_MS = 500
@@ -69,7 +77,7 @@ export class Navigator {
   readonly alive = computed<PageInstance[]>(() => {
     const seen = new Set<PageInstance>()
     for (const t of this.tabs.values()) seen.add(t)
-    for (const p of this.stack) seen.add(p)
+    for (const p of this.stack) if (!this.dormant.has(p)) seen.add(p)
     return [...seen]
   })
 
@@ -78,19 +86,36 @@ export class Navigator {
   private chain: Promise<unknown> = Promise.resolve()
   private pending = new Map<string, Promise<boolean>>()
   private prefetchStarted = false
+  /** Opened over the first tab at its first switch: the address the app was started at or its launch arguments. */
+  private launchLink: string | null
+  /** The linked page's component, asked for as the runtime is made, so its files load while the app mounts. */
+  private early: { route: string; component: Promise<Component> } | null = null
+  /** Stack entries not mounted yet: the first tab beneath a page opened by address, created when first shown. */
+  private readonly dormant = new WeakSet<PageInstance>()
   /** The page drawn out of sight for a moment to warm the browser's caches, if any; never on the stack. */
   readonly rehearsal = shallowRef<PageInstance | null>(null)
 
   constructor(private readonly opts: NavigatorOptions) {
     this.byPath = new Map(opts.pages.map((p) => [p.path, p]))
     this.tabSet = new Set(opts.tabPaths)
+    this.launchLink = opts.launchLink || null
+    const linked = parsePageUrl(opts.history.initialUrl() || this.launchLink || '')
+    if (linked.route && this.byPath.has(linked.path) && !this.isTabPath(linked.path)) {
+      const component = Promise.resolve(opts.loadPage(linked.route))
+      // Seen by the open that takes it; a link that is never opened needs no word.
+      component.catch(() => undefined)
+      this.early = { route: linked.route, component }
+    }
   }
 
   isTabPath(path: string): boolean {
     return this.tabSet.has(path)
   }
 
-  /** Opens the address the app was started at, with the home tab beneath a non-tab page; else `fallback`. */
+  /**
+   * Opens the address the app was started at: a tab alone, any other page over the first tab, which is not
+   * mounted until it is first shown; else `fallback`, whose switch to the first tab opens the launch arguments.
+   */
   async start(fallback: string): Promise<void> {
     this.opts.history.start(
       () => this.deviceBack(),
@@ -103,7 +128,9 @@ export class Navigator {
         await this.switchTab(parsed.path)
         return
       }
-      if ((await this.switchTab(this.opts.tabPaths[0])) && (await this.openPage(parsed.url))) return
+      // An address at start takes the place of the launch arguments: its page is the one asked for.
+      this.launchLink = parsed.url
+      if (await this.switchTab(this.opts.tabPaths[0])) return
     } else if (initial && parsed && !this.byPath.has(parsed.path)) {
       console.error(`[nav] unknown route at start: ${parsed.path}`)
     }
@@ -159,6 +186,10 @@ export class Navigator {
     return this.queue('switchTab', url, async (target) => {
       if (!this.isTabPath(target.path)) return this.refuse('switchTab', `${target.path} is not a tab page`)
       if (Object.keys(target.query).length) console.warn(`[nav] switchTab takes no query; dropped from ${target.url}`)
+      const link = target.path === this.opts.tabPaths[0] ? this.takeLaunchLink() : null
+      // A tab named by the launch link is switched to in place of the first.
+      if (link && this.isTabPath(link.path)) target = link
+      else if (link && (await this.openOverDormantTab(target, link))) return true
       const existing = this.tabs.get(target.path)
       const top = this.top.value
       if (existing && existing === top && this.stack.length === 1) return true
@@ -178,6 +209,63 @@ export class Navigator {
     })
   }
 
+  /** The launch link, once: a page of the table; anything else is dropped with a warning. */
+  private takeLaunchLink(): PageUrl | null {
+    const text = this.launchLink
+    this.launchLink = null
+    if (!text) return null
+    const link = parsePageUrl(text)
+    if (this.byPath.has(link.path)) return link
+    console.warn(`[nav] launch link outside the page table ignored: ${link.path}`)
+    return null
+  }
+
+  /**
+   * Puts the tab at the bottom of the stack unmounted and opens `link` over it, so the linked page alone loads
+   * first. False when the page could not be made: the tab is then shown.
+   */
+  private async openOverDormantTab(tab: PageUrl, link: PageUrl): Promise<boolean> {
+    let inst: PageInstance
+    try {
+      inst = await this.create(link)
+    } catch (e) {
+      console.error(`[nav] launch link ${link.url} not opened:`, e)
+      return false
+    }
+    const tabUrl = { ...tab, query: {}, url: tab.path }
+    // An overlay shows the page beneath it, so that one is made at once.
+    const beneath = inst.transparent ? await this.create(tabUrl) : this.dormantPage(tabUrl)
+    const top = this.top.value
+    if (top && this.isTabPath(top.path)) top.fire('hide')
+    await this.close([...this.stack].reverse(), { keepTabs: true })
+    this.stack.splice(0, this.stack.length, beneath)
+    if (!this.dormant.has(beneath)) {
+      this.tabs.set(beneath.path, beneath)
+      await this.enter(beneath)
+      beneath.fire('hide')
+    }
+    this.stack.push(inst)
+    await this.enter(inst)
+    return true
+  }
+
+  /** A stack entry for a page that is made, mounted and loaded only when it is first shown. */
+  private dormantPage(target: PageUrl): PageInstance {
+    const inst = new PageInstance({ route: target.route, query: target.query, url: target.url, config: this.byPath.get(target.path)!, component: NOT_MADE })
+    this.dormant.add(inst)
+    return inst
+  }
+
+  /** Makes the dormant entry at the top a page of its own: mounted, then load, show and ready, as on an open. */
+  private async wake(entry: PageInstance, made: PageInstance): Promise<void> {
+    const at = this.stack.indexOf(entry)
+    this.dormant.delete(entry)
+    if (at < 0) return
+    this.stack.splice(at, 1, made)
+    if (this.isTabPath(made.path)) this.tabs.set(made.path, made)
+    await this.enter(made)
+  }
+
   /** Goes back `delta` pages, stopping at the bottom page. */
   goBack(delta = 1, from: BackPressEvent['from'] = 'navigateBack'): Promise<boolean> {
     return this.queue('goBack', '', async () => {
@@ -185,7 +273,14 @@ export class Navigator {
       if (n <= 0) return false
       if (from === 'navigateBack') this.top.value?.fire('backPress', { from })
       const closing = this.stack.slice(-n).reverse()
+      const beneath = this.stack[this.stack.length - 1 - n]
+      // Made before the pages above close, so nothing blank shows between the two.
+      const made = this.dormant.has(beneath) ? await this.create(parsePageUrl(beneath.url)) : null
       await this.close(closing)
+      if (made) {
+        await this.wake(beneath, made)
+        return true
+      }
       const top = this.top.value!
       this.opts.history.show(top.url)
       top.fire('show')
@@ -242,8 +337,15 @@ export class Navigator {
 
   private async create(target: PageUrl): Promise<PageInstance> {
     const config = this.byPath.get(target.path)!
-    const component = await this.opts.loadPage(target.route)
+    const component = await this.componentOf(target.route)
     return new PageInstance({ route: target.route, query: target.query, url: target.url, config, component })
+  }
+
+  private componentOf(route: string): Promise<Component> | Component {
+    const early = this.early
+    if (early?.route !== route) return this.opts.loadPage(route)
+    this.early = null
+    return early.component
   }
 
   /** Fires load, show and ready on a page that has just been put on the stack. */
@@ -287,7 +389,7 @@ export class Navigator {
     if (!pages.length) return
     for (const p of pages) {
       const isTab = this.isTabPath(p.path)
-      if (isTab && opts.keepTabs) continue
+      if ((isTab && opts.keepTabs) || this.dormant.has(p)) continue
       p.fire('unload')
     }
     for (const p of pages) {

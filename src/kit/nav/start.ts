@@ -1,6 +1,7 @@
 // Starts the page runtime: one navigator over the page table, with the browser's history as the device back.
 import type { Component } from 'vue'
 import { setKitSettings, type KitSettings } from '../appSettings'
+import { getLaunchArguments } from '../system'
 import { browserHistory } from './history'
 import { Navigator, type HistoryAdapter } from './navigator'
 import type { PageInstance } from './page'
@@ -20,11 +21,13 @@ export interface RuntimeOptions {
   prefetch?: readonly string[]
   /** Prefetched routes drawn once out of sight while idle; their setup must start no work (see the navigator). */
   rehearse?: readonly string[]
+  /** Opened over the first tab at its first switch; the launch arguments by default. */
+  launchLink?: string
 }
 
 export function createRuntime(opts: RuntimeOptions): Navigator {
   setKitSettings(opts.settings)
-  const nav = new Navigator({ ...opts, history: opts.history ?? browserHistory() })
+  const nav = new Navigator({ ...opts, history: opts.history ?? browserHistory(), launchLink: opts.launchLink ?? getLaunchArguments() })
   setNavigator(nav)
   return nav
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h, nextTick, reactive, ref } from 'vue'
+import { defineComponent, h, reactive, ref } from 'vue'
 import { mountPage } from '@/kit/testing'
 import { openPage } from '@/kit'
 import { brandActivity, type BrandActivityCard } from '@/api/brandActivity'
@@ -9,17 +9,16 @@ import { PLACEMENT_STEP_MS } from '@/components/feed/placement'
 import EventHomepage from './EventHomepage.vue'
 import { avatarStrip, BRAND_ACTIVITY_PAGE, emptyVotingCard, monthDay, nextVotingCard, pastActivityRoute, VOTING_PAGE } from './votingCard'
 
-vi.mock('@/kit', async (load) => ({
-  ...(await load<typeof import('@/kit')>()),
-  openPage: vi.fn(() => Promise.resolve(true)),
-  measureById: vi.fn(async (_instance: unknown, id: string) => {
-    await nextTick()
-    const el = document.getElementById(id)
-    if (!el) throw { errMsg: 'measureById:fail' }
-    const height = el.querySelectorAll('[data-test="past-card"]').length * 100
-    return { left: 0, top: 0, right: 0, bottom: height, width: 100, height }
-  }),
-}))
+vi.mock('@/kit', async (load) => {
+  const { heightsWatchOver, measuredByCount } = await import('@/kit/testing')
+  const measureById = vi.fn(measuredByCount('[data-test="past-card"]'))
+  return {
+    ...(await load<typeof import('@/kit')>()),
+    openPage: vi.fn(() => Promise.resolve(true)),
+    measureById,
+    watchHeightsById: heightsWatchOver(measureById),
+  }
+})
 vi.mock('@/api/brandActivity', () => ({ brandActivity: vi.fn() }))
 vi.mock('@/api/votingActivities', () => ({ getSelectedActivities: vi.fn() }))
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick, reactive, ref } from 'vue'
+import { defineComponent, h, reactive, ref } from 'vue'
 import { mountPage } from '@/kit/testing'
 import { removeStorageSync, setStorageSync, showToast } from '@/kit'
 import { getOwnThumbRecordAll } from '@/api/comment'
@@ -12,18 +12,17 @@ import type { PagedList } from '@/composables/usePagedList'
 import IdleFeed from './IdleFeed.vue'
 
 // happy-dom lays out nothing: a column is as high as its cards, 100 each.
-vi.mock('@/kit', async (load) => ({
-  ...(await load<typeof import('@/kit')>()),
-  showToast: vi.fn(),
-  openPage: vi.fn(() => Promise.resolve(true)),
-  measureById: vi.fn(async (_instance: unknown, id: string) => {
-    await nextTick()
-    const el = document.getElementById(id)
-    if (!el) throw { errMsg: 'measureById:fail' }
-    const height = el.querySelectorAll('[data-test="feed-card"]').length * 100
-    return { left: 0, top: 0, right: 0, bottom: height, width: 100, height }
-  }),
-}))
+vi.mock('@/kit', async (load) => {
+  const { heightsWatchOver, measuredByCount } = await import('@/kit/testing')
+  const measureById = vi.fn(measuredByCount('[data-test="feed-card"]'))
+  return {
+    ...(await load<typeof import('@/kit')>()),
+    showToast: vi.fn(),
+    openPage: vi.fn(() => Promise.resolve(true)),
+    measureById,
+    watchHeightsById: heightsWatchOver(measureById),
+  }
+})
 vi.mock('@/api/comment', () => ({ getOwnThumbRecordAll: vi.fn(async () => []) }))
 vi.mock('@/api/growth', () => ({ memberGrowthActivity: vi.fn(async () => null) }))
 vi.mock('@/api/ordinary', () => ({ inIdleList: vi.fn(), ordinaryThumb: vi.fn(async () => null) }))
