@@ -20,7 +20,7 @@ export type { KitSettings } from './appSettings'
 export { Navigator, type PageEntry, type HistoryAdapter } from './nav/navigator'
 export { memoryHistory, browserHistory } from './nav/history'
 export type { PageInstance, BackPressEvent, PageScrollEvent, TabItemTapEvent } from './nav/page'
-export type { PageRoute, PageWindow, TitleBarButton } from './nav/types'
+export type { PageRoute, PageWindow, RouteEntry, TitleBarButton } from './nav/types'
 export { parsePageUrl, type PageUrl } from './nav/url'
 export {
   onPageLoad,

@@ -1,6 +1,7 @@
 // Route → page component. Each route's file lies where `pageFileOf` says and loads lazily, so each
 // package becomes chunks of its own.
 import type { Component } from 'vue'
+import type { PageWindow } from '@/kit'
 // The entry page only forwards (to the home tab or the guide): it comes with the app, so its own fetch
 // does not stand between the start and the first tab.
 import EntryPage from '@/pages/guide/guide.vue'
@@ -21,4 +22,9 @@ export async function loadPage(route: string): Promise<Component> {
   if (route === firstTab.route) return (await firstTab.load()).default
   const load = await (await import('./pageLoaders')).loaderOf(route)
   return (await (load ?? notAvailable)()).default
+}
+
+/** The window of a route that the start table leaves out: it comes from the same table as the page's loader. */
+export async function loadWindow(route: string): Promise<PageWindow | undefined> {
+  return (await import('./pageLoaders')).windowOf(route)
 }

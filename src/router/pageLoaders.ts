@@ -1,11 +1,13 @@
-// Route → loader of every page file but the entry page, from the table of the route's package (see loaders/),
-// so a route opened brings in its own package's table only.
+// Route → loader of every page file but the entry page, and the window of every page the start table leaves
+// it out of, from the table of the route's package (see loaders/), so a route opened brings in its own
+// package's table only.
+import type { PageWindow } from '@/kit'
 import { pageFileOf } from './pageFiles'
-import type { PageLoader, PageLoaderTable } from './loaders/table'
+import type { PackageLoaders, PageLoader } from './loaders/table'
 
 export type { PageLoader } from './loaders/table'
 
-const TABLES: Record<string, () => Promise<{ files: PageLoaderTable }>> = {
+const TABLES: Record<string, () => Promise<PackageLoaders>> = {
   pages: () => import('./loaders/pages'),
   pageA: () => import('./loaders/pageA'),
   pageB: () => import('./loaders/pageB'),
@@ -22,4 +24,10 @@ export async function loaderOf(route: string): Promise<PageLoader | undefined> {
   if (!table) return undefined
   // The tables' keys are relative to loaders/, one folder below src/.
   return (await table()).files[`../../${pageFileOf(route)}`]
+}
+
+/** The window of a route the start table gives none, from its package's table; undefined for an unknown route. */
+export async function windowOf(route: string): Promise<PageWindow | undefined> {
+  const table = TABLES[route.split('/')[0]]
+  return table && (await table()).windows.find((row) => row.path === '/' + route)?.window
 }
