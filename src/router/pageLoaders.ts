@@ -2,6 +2,7 @@
 // it out of, from the table of the route's package (see loaders/), so a route opened brings in its own
 // package's table only.
 import type { PageWindow } from '@/kit'
+import { addImageFiles } from '@/common/imageConstants'
 import { pageFileOf } from './pageFiles'
 import type { PackageLoaders, PageLoader } from './loaders/table'
 
@@ -18,16 +19,22 @@ const TABLES: Record<string, () => Promise<PackageLoaders>> = {
   test: () => import('./loaders/test'),
 }
 
+/** The table of a route's package, with its pictures put in place; undefined for an unknown package. */
+async function tableOf(route: string): Promise<PackageLoaders | undefined> {
+  const load = TABLES[route.split('/')[0]]
+  if (!load) return undefined
+  const table = await load()
+  addImageFiles(table.pictures)
+  return table
+}
+
 /** The loader of a route's page file, or undefined while its file isn't written (or its package is unknown). */
 export async function loaderOf(route: string): Promise<PageLoader | undefined> {
-  const table = TABLES[route.split('/')[0]]
-  if (!table) return undefined
   // The tables' keys are relative to loaders/, one folder below src/.
-  return (await table()).files[`../../${pageFileOf(route)}`]
+  return (await tableOf(route))?.files[`../../${pageFileOf(route)}`]
 }
 
 /** The window of a route the start table gives none, from its package's table; undefined for an unknown route. */
 export async function windowOf(route: string): Promise<PageWindow | undefined> {
-  const table = TABLES[route.split('/')[0]]
-  return table && (await table()).windows.find((row) => row.path === '/' + route)?.window
+  return (await tableOf(route))?.windows.find((row) => row.path === '/' + route)?.window
 }

@@ -3,3 +3,4 @@ import type { PageLoaderTable } from './table'
 
 export const files: PageLoaderTable = import.meta.glob<{ default: Component }>('../../pageC/**/*.vue')
 export { windows } from '../windows/pageC'
+export { laterImageFiles as pictures } from '@/common/laterImages'

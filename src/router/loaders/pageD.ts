@@ -3,3 +3,4 @@ import type { PageLoaderTable } from './table'
 
 export const files: PageLoaderTable = import.meta.glob<{ default: Component }>('../../pageD/**/*.vue')
 export { windows } from '../windows/pageD'
+export { laterImageFiles as pictures } from '@/common/laterImages'
