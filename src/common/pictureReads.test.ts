@@ -6,6 +6,7 @@ import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { tabPaths } from '@/router/pageTable'
+import { guide } from '@/router/pageComponents'
 import { pageFileOf } from '@/router/pageFiles'
 import { imageFiles } from './imageFiles'
 import { startImageFiles } from './startImages'
@@ -77,8 +78,8 @@ describe('picture names read', () => {
       .toEqual(['ALLEMPTY', 'FANHUI', 'WEIX', ...NAMES.filter((n) => /^NEWBADGELV\w+$/.test(n))].sort())
   })
 
-  it('finds every one the start and the four tabs read in the start table', () => {
-    const roots = ['main.ts', 'appStart.ts', ...tabPaths.map((path) => pageFileOf(path.slice(1)))]
+  it('finds every one the start, the guide and the four tabs read in the start table', () => {
+    const roots = ['main.ts', 'appStart.ts', ...tabPaths.map((path) => pageFileOf(path.slice(1))), pageFileOf(guide.route)]
     expect(missing(closureOf(roots), startImageFiles)).toEqual([])
   })
 

@@ -13,6 +13,12 @@ export const firstTab = {
   load: () => import('@/pages/sciences/home/index.vue'),
 }
 
+/** The guide, the entry's other way on (a first visit): its own chunk, also without the table of all loaders. */
+export const guide = {
+  route: 'pages/guide/index',
+  load: () => import('@/pages/guide/index.vue'),
+}
+
 // Only routes whose file isn't written yet show it.
 const notAvailable = () => import('@/components/common/NotAvailable.vue')
 
@@ -20,6 +26,7 @@ const notAvailable = () => import('@/components/common/NotAvailable.vue')
 export async function loadPage(route: string): Promise<Component> {
   if (route === appConfig.entryPagePath) return EntryPage
   if (route === firstTab.route) return (await firstTab.load()).default
+  if (route === guide.route) return (await guide.load()).default
   const load = await (await import('./pageLoaders')).loaderOf(route)
   return (await (load ?? notAvailable)()).default
 }

@@ -1,13 +1,14 @@
 // Every page of the app in the app's page order, entry page first: its path and meta (the unknown-route
-// refusal, the tab paths and the quit marks read them). Only the entry page and the tab pages carry their
-// window here; every other page's window comes with its package's page loaders (windows/, see table.ts).
+// refusal, the tab paths and the quit marks read them). Only the entry page, the guide and the tab pages
+// carry their window here; every other page's window comes with its package's page loaders (windows/, see
+// table.ts), which the entry's two ways on (the guide, the first tab) need not wait for.
 import { appConfig, type PackageName } from '@/appConfig'
 import type { RouteEntry } from '@/kit'
 
 export const pageTable: readonly RouteEntry[] = [
   // Main package
   { path: '/pages/guide/guide', meta: { isQuit: true }, window: { navigationStyle: 'custom', onReachBottomDistance: 100, bounce: 'none', contentAdjust: false } },
-  { path: '/pages/guide/index', meta: {} },
+  { path: '/pages/guide/index', meta: {}, window: { navigationStyle: 'custom', onReachBottomDistance: 100, bounce: 'none', contentAdjust: false } },
   { path: '/pages/sciences/home/index', meta: { isTabBar: true, isQuit: true }, window: { navigationBarTitleText: '', navigationStyle: 'custom' } },
   { path: '/pages/sciences/home/comment/updateApp', meta: {} },
   { path: '/pages/setInfo/index', meta: {} },

@@ -13,7 +13,6 @@ const UPDATE_PROMPT_WINDOW: PageWindow = {
 }
 
 export const windows: readonly PageWindowRow[] = [
-  { path: '/pages/guide/index', window: { navigationStyle: 'custom', onReachBottomDistance: 100, bounce: 'none', contentAdjust: false } },
   { path: '/pages/sciences/home/comment/updateApp', window: { navigationStyle: 'custom', scrollIndicator: 'none', ...UPDATE_PROMPT_WINDOW } },
   { path: '/pages/setInfo/index', window: { navigationStyle: 'custom' } },
   { path: '/pages/setInfo/setPreference', window: { navigationStyle: 'custom' } },
