@@ -72,13 +72,12 @@ describe('createImageTable', () => {
 })
 
 describe('imageUrlOf', () => {
-  // Written out: the rows are built as the file loads, before the packages' names are in place.
   it.each([
-    ['NO' + 1, 'https://cdn.one.test/app_icon/no1.png'],
-    ['NO' + 3 + 'FIRE', 'https://cdn.one.test/app_icon/no3fire.png'],
+    ['NO' + 1, imgUrl.NO1],
+    ['NO' + 3 + 'FIRE', imgUrl.NO3FIRE],
     ['VOTING_ACTIVITIES_NO' + 3, 'https://cdn.one.test/app_icon/votingActivities/3.png'],
-    ['UNPAID', 'https://cdn.one.test/app_icon/unpaid.png'],
-    ['PIANHAO15', 'https://cdn.one.test/app_icon/pianhao15.png'],
+    ['UNPAID', imgUrl.UNPAID],
+    ['PIANHAO15', imgUrl.PIANHAO15],
     ['NO' + 4, undefined],
     ['VOTING_ACTIVITIES_NO4', undefined],
     ['no1', undefined], // names match with their letter case

@@ -1,20 +1,16 @@
 // The named pictures of the content-delivery host. An address is read when it is asked for, so it always
 // follows the host setting; nothing is fetched until a picture element draws it. The start puts in place the
-// names the start and the tabs read; the package loaders add the rest (`addImageFiles`) before their pages load.
+// names the start and the tabs read; the package loaders add the rest (`addImageFiles` of imageRegistry.ts)
+// before their pages load.
 import { markRaw } from 'vue'
 import { cdnHost } from '@/utils/settings'
 import type { ImageName } from './imageFiles'
-import { startImageFiles } from './startImages'
+import { followImageFiles, knownImageFiles, type ImageFileTable } from './imageRegistry'
 
 export type { ImageName }
 
 /** Name → address of every picture constant; read-only. */
 export type ImageTable = Readonly<Record<ImageName, string>>
-
-type ImageFileTable = Partial<Record<ImageName, string>>
-
-/** The files of every name put in place so far. */
-const known: ImageFileTable = { ...startImageFiles }
 
 function defineImages(table: Record<string, string>, files: ImageFileTable, host: () => string): void {
   for (const [name, file] of Object.entries(files)) {
@@ -26,24 +22,19 @@ function defineImages(table: Record<string, string>, files: ImageFileTable, host
 /** A table of the names put in place so far, over a host that is read on every access. */
 export function createImageTable(host: () => string): ImageTable {
   const table = {}
-  defineImages(table, known, host)
+  defineImages(table, knownImageFiles, host)
   return Object.freeze(table) as ImageTable
 }
 
 const liveTable: Record<string, string> = {}
-defineImages(liveTable, known, () => cdnHost)
+defineImages(liveTable, knownImageFiles, () => cdnHost)
+followImageFiles((files) => defineImages(liveTable, files, () => cdnHost))
 
 /**
  * The `$imgUrl` table. Not frozen, as the package loaders add to it, but raw, so Vue's reactive() leaves it
  * alone when a page keeps it in its state.
  */
 export const imgUrl = markRaw(liveTable) as ImageTable
-
-/** Puts more names in place in `imgUrl` (a package's pictures); a name already there is kept. */
-export function addImageFiles(files: ImageFileTable): void {
-  Object.assign(known, files)
-  defineImages(liveTable, files, () => cdnHost)
-}
 
 export function isImageName(name: string): name is ImageName {
   return Object.hasOwn(imgUrl, name)

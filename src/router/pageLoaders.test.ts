@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { addImageFiles } from '@/common/imageConstants'
+import { addImageFiles } from '@/common/imageRegistry'
 import { laterImageFiles } from '@/common/laterImages'
 import { loaderOf, windowOf } from './pageLoaders'
 
-vi.mock('@/common/imageConstants', async (load) => ({ ...(await load<object>()), addImageFiles: vi.fn() }))
+vi.mock('@/common/imageRegistry', async (load) => ({ ...(await load<object>()), addImageFiles: vi.fn() }))
 
 describe('a package table', () => {
   beforeEach(() => vi.mocked(addImageFiles).mockClear())

@@ -2,7 +2,7 @@
 // it out of, from the table of the route's package (see loaders/), so a route opened brings in its own
 // package's table only.
 import type { PageWindow } from '@/kit'
-import { addImageFiles } from '@/common/imageConstants'
+import { addImageFiles } from '@/common/imageRegistry'
 import { pageFileOf } from './pageFiles'
 import type { PackageLoaders, PageLoader } from './loaders/table'
 

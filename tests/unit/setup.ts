@@ -1,9 +1,10 @@
 // Set-up of every unit test file: the log is kept instead of printed, and a test fails on console output
 // or a request it did not arrange (see guards.ts).
-import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
+import { afterAll, afterEach, beforeEach, expect } from 'vitest'
 import { setLogSink } from '@/utils/logger'
 import { pageTable } from '@/router/pageTable'
 import { knowPagePaths } from '@/services/pageRoutes'
+import { addImageFiles } from '@/common/imageRegistry'
 import { laterImageFiles } from '@/common/laterImages'
 import { guardConsole, guardNetwork } from './guards'
 import { keepEntry, logged } from './logged'
@@ -12,9 +13,9 @@ import { network } from './network'
 setLogSink(keepEntry)
 // As appStart does: shared code learns the page table's paths before any page opens.
 knowPagePaths(pageTable.map((route) => route.path))
-// As the package loaders do before their pages load: pages mounted alone read every picture name. Imported
-// only once the test file has been, so its mocks (of the host setting, say) apply to the table.
-beforeAll(async () => (await import('@/common/imageConstants')).addImageFiles(laterImageFiles))
+// As the package loaders do before their pages load: pages mounted alone read every picture name. Only the
+// registry is imported here, so a test file's mock of the host setting still reaches the address table.
+addImageFiles(laterImageFiles)
 const consoleGuard = guardConsole(console)
 network.guard = guardNetwork(globalThis, globalThis.location?.href ?? 'http://localhost/')
 
