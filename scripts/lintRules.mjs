@@ -94,11 +94,11 @@ const PAGE_PACKAGE = /^(pages|page[A-F])(?:\/|$)/
 const SRC = fileURLToPath(new URL('../src', import.meta.url))
 
 let routeDirCache
-/** The folders that hold a route's page file, read from the page table; the deepest first. */
+/** The folders that hold a route's page file, read from the route builders (one per page); the deepest first. */
 function routeDirs() {
   if (!routeDirCache) {
-    const table = readFileSync(path.join(SRC, 'router/pageTable.ts'), 'utf8')
-    const paths = [...table.matchAll(/\bpath: '\/([^']+)'/g)].map((m) => m[1])
+    const table = readFileSync(path.join(SRC, 'router/routes/index.ts'), 'utf8')
+    const paths = [...table.matchAll(/\bpage\('\/([^']+)'/g)].map((m) => m[1])
     routeDirCache = [...new Set(paths.map((p) => path.posix.dirname(p)))].sort((a, b) => b.length - a.length)
   }
   return routeDirCache

@@ -5,7 +5,7 @@ import { closeStartScreen, createRuntime, emitEvent, onMidButtonTap, preloadKitS
 import { appConfig } from '@/appConfig'
 import { pageTable, tabPaths } from '@/router/pageTable'
 import { testRoutes } from '@/router/testRoutes'
-import { loadPage } from '@/router/pageComponents'
+import { loadPage, loadWindow } from '@/router/pageComponents'
 import { prefetchedRoutes, rehearsedRoutes } from '@/router/prefetch'
 import { createConfirmQuit } from '@/router/quit'
 import { globalHelpers } from '@/appEntry/globalHelpers'
@@ -20,6 +20,7 @@ const nav = createRuntime({
   pages: __VV_TEST_PAGES__ ? [...pageTable, ...testRoutes] : pageTable,
   tabPaths,
   loadPage,
+  loadWindow,
   prefetch: prefetchedRoutes,
   rehearse: rehearsedRoutes,
   confirmQuit: createConfirmQuit(),

@@ -1,22 +1,21 @@
 // The components any template may place without importing them.
 import { defineAsyncComponent, type App } from 'vue'
-import type MedalPopup from '@/components/medal/MedalPopup.vue'
+import MedalPlace from '@/components/medal/MedalPlace.vue'
 import type InfoShow from '@/components/infoShow/InfoShow.vue'
 import AvatarFrame from '@/components/avatarFrame/AvatarFrame.vue'
 import type CommentInputBar from '@/components/comment/CommentInputBar.vue'
 
-// The medal popup shows only when a medal is new, and the comment bar only on detail pages: both load when
-// first drawn, so the app's entry does not carry them. The pages that draw the level line import it; the global
-// name loads it when first drawn too. The avatar frame is drawn by the first tab's cards, so it is in the start
-// file whichever way it is named here.
+// The medal popup shows only when a medal is new: its place (`medal`) is small and mounts it only then, so the
+// popup loads with the first medal shown. The comment bar shows only on detail pages and loads when first drawn.
+// The pages that draw the level line import it; the global name loads it when first drawn too. The avatar frame
+// is drawn by the first tab's cards, so it is in the start file whichever way it is named here.
 const LazyInfoShow = defineAsyncComponent(() => import('@/components/infoShow/InfoShow.vue')) as typeof InfoShow
-const LazyMedalPopup = defineAsyncComponent(() => import('@/components/medal/MedalPopup.vue')) as typeof MedalPopup
 const LazyCommentInputBar = defineAsyncComponent(() => import('@/components/comment/CommentInputBar.vue')) as typeof CommentInputBar
 
 /** Step 2: registered by the names templates use. */
 export function registerGlobalComponents(app: App): void {
   /* eslint-disable vue/component-definition-name-casing -- the names pages already place */
-  app.component('medal', LazyMedalPopup)
+  app.component('medal', MedalPlace)
   app.component('infoShow', LazyInfoShow)
   app.component('avatarFrame', AvatarFrame)
   // The article page places the same bar under a name of its own.
@@ -27,7 +26,7 @@ export function registerGlobalComponents(app: App): void {
 
 declare module 'vue' {
   interface GlobalComponents {
-    medal: typeof MedalPopup
+    medal: typeof MedalPlace
     infoShow: typeof InfoShow
     avatarFrame: typeof AvatarFrame
     inputComment: typeof CommentInputBar

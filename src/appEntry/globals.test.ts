@@ -71,9 +71,9 @@ describe('global properties', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const Placing = defineComponent({ template: '<div><medal :record="{}" /><info-show :level="3" /><avatarFrame src="a.png" /></div>' })
     const wrapper = mountWithGlobals(Placing)
-    await settled() // the medal popup loads when first drawn
+    await settled() // the level line loads when first drawn
     expect(warn).not.toHaveBeenCalled()
-    expect(wrapper.findComponent({ name: 'MedalPopup' }).exists()).toBe(true)
+    expect(wrapper.findComponent({ name: 'MedalPlace' }).exists()).toBe(true)
     expect(wrapper.findComponent({ name: 'InfoShow' }).exists()).toBe(true)
     expect(wrapper.findComponent({ name: 'AvatarFrame' }).exists()).toBe(true)
   })

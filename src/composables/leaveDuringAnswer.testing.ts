@@ -3,7 +3,7 @@
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { mountRuntime, type TestRuntime } from '@/kit/testing'
-import { pageTable } from '@/router/pageTable'
+import { fullPageTable as pageTable } from '@/router/fullPageTable'
 import { routes } from '@/router/routes'
 
 export interface HeldAnswer<T> {

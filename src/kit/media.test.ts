@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { chooseImage, chooseVideo, PICKER_CANCEL_GRACE, preloadPicture, saveImageToPhotosAlbum } from './media'
+import { chooseImage, chooseVideo, PICKER_CANCEL_GRACE, saveImageToPhotosAlbum } from './media'
+import { preloadPicture } from './picturePreload'
 
 type Member = (input: HTMLInputElement) => void
 let member: Member

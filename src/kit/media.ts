@@ -203,15 +203,3 @@ export async function getImageInfo(src: string): Promise<{ width: number; height
 export async function leadingBytes(file: Blob, count: number): Promise<Uint8Array> {
   return new Uint8Array(await file.slice(0, count).arrayBuffer())
 }
-
-/** Has a picture a page is about to draw fetched now, at high priority, rather than once its element is laid out. */
-export function preloadPicture(src: string): void {
-  const asked = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].some((l) => l.getAttribute('href') === src)
-  if (!src || asked) return
-  const link = document.createElement('link')
-  link.rel = 'preload'
-  link.setAttribute('as', 'image')
-  link.setAttribute('fetchpriority', 'high')
-  link.href = src
-  document.head.append(link)
-}

@@ -9,7 +9,7 @@ import type { ElementRect, HeightsWatch } from './measure'
 import { PageInstance, type PageHookName } from './nav/page'
 import type { FrameScheduler, IdleScheduler } from './nav/prefetch'
 import { setNavigator } from './nav/runtime'
-import type { PageRoute } from './nav/types'
+import type { PageRoute, PageWindow, RouteEntry } from './nav/types'
 import KitRoot from './shell/KitRoot.vue'
 import type { ShellOptions } from './shell/types'
 
@@ -40,7 +40,7 @@ export interface TestRuntime {
  * `components` maps a route ("pages/a") to its component; a missing one renders an empty page.
  */
 export async function mountRuntime(opts: {
-  pages: readonly PageRoute[]
+  pages: readonly RouteEntry[]
   tabPaths?: readonly string[]
   components?: Record<string, Component>
   initialUrl?: string
@@ -48,6 +48,8 @@ export async function mountRuntime(opts: {
   confirmQuit?: (page: PageInstance) => boolean
   /** Stands in for the lazy loading of page files; `components` is then not read. */
   loadPage?: (route: string) => Promise<Component> | Component
+  /** The window of a route whose row leaves it out, as the app's page loaders bring it. */
+  loadWindow?: (route: string) => Promise<PageWindow | undefined> | PageWindow | undefined
   prefetch?: readonly string[]
   preloadFiles?: (route: string) => void
   rehearse?: readonly string[]
@@ -61,6 +63,7 @@ export async function mountRuntime(opts: {
     pages: opts.pages,
     tabPaths: opts.tabPaths ?? [],
     loadPage: opts.loadPage ?? ((route) => opts.components?.[route] ?? empty),
+    loadWindow: opts.loadWindow,
     history,
     confirmQuit: opts.confirmQuit,
     prefetch: opts.prefetch,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { tabPaths } from './pageTable'
-import { firstTab, loadPage } from './pageComponents'
+import { pageTable, tabPaths } from './pageTable'
+import { fullPageTable } from './fullPageTable'
+import { firstTab, guide, loadPage, loadWindow } from './pageComponents'
 import { loaderOf } from './pageLoaders'
 import NotAvailable from '@/components/common/NotAvailable.vue'
 
@@ -28,5 +29,23 @@ describe('page components', () => {
 
   it('leaves the entry page out of the tables, as it comes with the app', async () => {
     expect(await loaderOf('pages/guide/guide')).toBeUndefined()
+  })
+
+  it('opens the guide by its own loader', async () => {
+    expect(await loadPage(guide.route)).toBe((await guide.load()).default)
+    expect(pageTable[1].path).toBe('/' + guide.route)
+  })
+
+  // The start table keeps the windows of the entry page, the guide and the tabs; every other page's comes from its package.
+  it('brings each page the start table gives no window the one of the whole table', async () => {
+    const later = pageTable.filter((route) => !route.window)
+    expect(later.length).toBe(pageTable.length - 2 - tabPaths.length)
+    for (const { path } of later) {
+      expect(await loadWindow(path.slice(1)), path).toEqual(fullPageTable.find((route) => route.path === path)!.window)
+    }
+  })
+
+  it('keeps in the start table the windows of the entry page, the guide and each tab, and of no other page', () => {
+    expect(pageTable.filter((route) => route.window).map((route) => route.path).sort()).toEqual([pageTable[0].path, '/' + guide.route, ...tabPaths].sort())
   })
 })

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { appConfig, tabBarIconUrls, tabIconUrl } from '@/appConfig'
 import type { PageRoute, PageWindow } from '@/kit'
 import { glyphOf } from '@/static/iconfont/glyphs'
-import { findRoute, packageOf, pageTable, tabPaths } from './pageTable'
+import { findRoute, fullPageTable as pageTable, packageWindows } from './fullPageTable'
+import { packageOf, pageTable as startTable, tabPaths } from './pageTable'
 
 const TAB_PAGES = [
   '/pages/sciences/home/index',
@@ -276,5 +277,14 @@ describe('appConfig tab bar', () => {
   it('opens the entry page at start and preloads nothing by rule', () => {
     expect(findRoute(appConfig.entryPagePath)).toBe(pageTable[0])
     for (const page of Object.keys(appConfig.preloadRule)) expect(findRoute(page)).toBeUndefined()
+  })
+})
+
+describe('the start table and the package windows', () => {
+  it('gives every page its window from one place: the start row or one row of its own package', () => {
+    const rows = Object.entries(packageWindows).flatMap(([folder, list]) => list.map((row) => ({ folder, path: row.path })))
+    expect(rows.filter((row) => !row.path.startsWith(`/${row.folder}/`))).toEqual([])
+    const left = startTable.filter((route) => !route.window).map((route) => route.path)
+    expect(rows.map((row) => row.path).sort()).toEqual(left.sort()) // each once, none for a row that has its window
   })
 })

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountRuntime, type TestRuntime } from '@/kit/testing'
-import { pageTable, tabPaths } from './pageTable'
+import { fullPageTable as pageTable } from './fullPageTable'
+import { tabPaths } from './pageTable'
 import { loadPage } from './pageComponents'
 import { prefetchedRoutes, rehearsedRoutes } from './prefetch'
 

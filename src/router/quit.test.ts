@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showToast } from '@/kit'
 import { mountRuntime, type TestRuntime } from '@/kit/testing'
-import { pageTable, tabPaths } from './pageTable'
+import { fullPageTable as pageTable } from './fullPageTable'
+import { tabPaths } from './pageTable'
 import { createConfirmQuit } from './quit'
 
 vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), showToast: vi.fn() }))

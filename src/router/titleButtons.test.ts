@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PageInstance, TitleBar } from '@/kit/testing'
-import { pageTable } from './pageTable'
+import { fullPageTable as pageTable } from './fullPageTable'
 
 /** What assistive technology reads for a button: its aria-label, else its text. */
 function accessibleName(button: Element): string {

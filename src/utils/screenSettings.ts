@@ -1,33 +1,8 @@
-// The pictures and outside pages of single screens, apart from the hosts in `settings.ts`: the app's start
-// carries only those.
-import { appOrigin } from '@/kit'
+// The pictures and outside pages of single screens, apart from the hosts in `settings.ts` and the outside
+// shop's addresses in `shopAddresses.ts`: the app's start carries only those.
 import { cdnHost, ossUrl, setting } from './settings'
 
 const env = import.meta.env
-
-/**
- * Without a setting, the stand-in's outside shop: the app's own host on the next port, so another origin
- * whatever port the stand-in was started on. Read on use, as the address is known only in the browser.
- */
-export function outsideShopOrigin(origin: string = appOrigin()): string {
-  try {
-    const url = new URL(origin)
-    const port = Number(url.port) || (url.protocol === 'https:' ? 443 : 80)
-    return `${url.protocol}//${url.hostname}:${port + 1}`
-  } catch {
-    return ''
-  }
-}
-
-/** The outside shop's order page, which the tab drawer's "订单" opens in the web view. */
-export function shopOrderUrl(): string {
-  return setting(env.VITE_SHOP_ORDER_URL, '') || `${outsideShopOrigin()}/orders`
-}
-
-/** The outside shop's home page, which the outside shop page shows whole, exactly as set. */
-export function shopHomeUrl(): string {
-  return typeof env.VITE_SHOP_HOME_URL === 'string' && env.VITE_SHOP_HOME_URL !== '' ? env.VITE_SHOP_HOME_URL : `${outsideShopOrigin()}/`
-}
 
 /** The folder of the guide pictures an authentication request shows for each photo still to take. */
 export const identifyGuideBase = setting(env.VITE_IDENTIFY_GUIDE_BASE, ossUrl + '/flavor/20221020')

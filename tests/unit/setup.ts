@@ -4,6 +4,8 @@ import { afterAll, afterEach, beforeEach, expect } from 'vitest'
 import { setLogSink } from '@/utils/logger'
 import { pageTable } from '@/router/pageTable'
 import { knowPagePaths } from '@/services/pageRoutes'
+import { addImageFiles } from '@/common/imageRegistry'
+import { laterImageFiles } from '@/common/laterImages'
 import { guardConsole, guardNetwork } from './guards'
 import { keepEntry, logged } from './logged'
 import { network } from './network'
@@ -11,6 +13,9 @@ import { network } from './network'
 setLogSink(keepEntry)
 // As appStart does: shared code learns the page table's paths before any page opens.
 knowPagePaths(pageTable.map((route) => route.path))
+// As the package loaders do before their pages load: pages mounted alone read every picture name. Only the
+// registry is imported here, so a test file's mock of the host setting still reaches the address table.
+addImageFiles(laterImageFiles)
 const consoleGuard = guardConsole(console)
 network.guard = guardNetwork(globalThis, globalThis.location?.href ?? 'http://localhost/')
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountRuntime, type TestRuntime } from '@/kit/testing'
-import { pageTable, tabPaths } from '@/router/pageTable'
+import { fullPageTable as pageTable } from '@/router/fullPageTable'
+import { tabPaths } from '@/router/pageTable'
 import NotAvailable from './NotAvailable.vue'
 
 const HOME = 'pages/sciences/home/index'

@@ -1,5 +1,5 @@
 // The side drawer's entries, top to bottom, with their visibility rules.
-import { shopOrderUrl } from '@/utils/screenSettings'
+import { shopOrderUrl } from '@/utils/shopAddresses'
 import { webViewRoute } from '@/services/webAddress'
 import type { DrawerEntry, DrawerMember } from './types'
 import { routes } from '@/router/routes'

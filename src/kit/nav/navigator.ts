@@ -5,7 +5,7 @@ import { PageInstance, type BackPressEvent } from './page'
 import { preloadPageFiles } from './pageFiles'
 import { browserFrame, browserIdle, prefetchWhenIdle, type FrameScheduler, type IdleScheduler } from './prefetch'
 import { parsePageUrl, type PageUrl } from './url'
-import type { PageRoute } from './types'
+import type { PageRoute, PageWindow, RouteEntry } from './types'
 
 export interface HistoryAdapter {
   /** The address the app was opened at ("/pageA/notice/list?id=3"), or "" for none. */
@@ -22,10 +22,12 @@ export interface HistoryAdapter {
 }
 
 export interface NavigatorOptions {
-  pages: readonly PageRoute[]
+  pages: readonly RouteEntry[]
   tabPaths: readonly string[]
   /** The page component of a route ("pageA/notice/list"); may load lazily. */
   loadPage: (route: string) => Promise<Component> | Component
+  /** The window of a route whose row in `pages` leaves it out; asked beside `loadPage`, before the first render. */
+  loadWindow?: (route: string) => Promise<PageWindow | undefined> | PageWindow | undefined
   history: HistoryAdapter
   /** Asked on a device back at the bottom of the stack: true lets the app be left now. */
   confirmQuit?: (page: PageInstance) => boolean
@@ -81,7 +83,9 @@ export class Navigator {
     return [...seen]
   })
 
-  private readonly byPath: Map<string, PageRoute>
+  private readonly byPath: Map<string, RouteEntry>
+  /** Rows whose window came with the page, once fetched. */
+  private readonly configs = new Map<string, Promise<PageRoute>>()
   private readonly tabSet: Set<string>
   private chain: Promise<unknown> = Promise.resolve()
   private pending = new Map<string, Promise<boolean>>()
@@ -105,6 +109,7 @@ export class Navigator {
       // Seen by the open that takes it; a link that is never opened needs no word.
       component.catch(() => undefined)
       this.early = { route: linked.route, component }
+      void this.configOf(linked.path)
     }
   }
 
@@ -251,9 +256,15 @@ export class Navigator {
 
   /** A stack entry for a page that is made, mounted and loaded only when it is first shown. */
   private dormantPage(target: PageUrl): PageInstance {
-    const inst = new PageInstance({ route: target.route, query: target.query, url: target.url, config: this.byPath.get(target.path)!, component: NOT_MADE })
+    const inst = new PageInstance({ route: target.route, query: target.query, url: target.url, config: this.tabConfig(target.path), component: NOT_MADE })
     this.dormant.add(inst)
     return inst
+  }
+
+  /** A tab's row: the start table keeps the tabs' windows whole. */
+  private tabConfig(path: string): PageRoute {
+    const entry = this.byPath.get(path)!
+    return { ...entry, window: entry.window ?? {} }
   }
 
   /** Makes the dormant entry at the top a page of its own: mounted, then load, show and ready, as on an open. */
@@ -336,8 +347,7 @@ export class Navigator {
   }
 
   private async create(target: PageUrl): Promise<PageInstance> {
-    const config = this.byPath.get(target.path)!
-    const component = await this.componentOf(target.route)
+    const [component, config] = await Promise.all([this.componentOf(target.route), this.configOf(target.path)])
     return new PageInstance({ route: target.route, query: target.query, url: target.url, config, component })
   }
 
@@ -346,6 +356,21 @@ export class Navigator {
     if (early?.route !== route) return this.opts.loadPage(route)
     this.early = null
     return early.component
+  }
+
+  /** A route's row with its window; one the table leaves out is asked for once, so the first render has it. */
+  private configOf(path: string): Promise<PageRoute> {
+    const entry = this.byPath.get(path)!
+    const { window } = entry
+    if (window) return Promise.resolve({ ...entry, window })
+    let config = this.configs.get(path)
+    if (!config) {
+      config = Promise.resolve(this.opts.loadWindow?.(path.slice(1))).then((loaded) => ({ ...entry, window: loaded ?? {} }))
+      // A failed fetch is asked again on the next open.
+      config.catch(() => this.configs.delete(path))
+      this.configs.set(path, config)
+    }
+    return config
   }
 
   /** Fires load, show and ready on a page that has just been put on the stack. */
@@ -374,7 +399,7 @@ export class Navigator {
    * already open; no hook of it fires.
    */
   private async rehearse(route: string, component: Component): Promise<void> {
-    const config = this.byPath.get('/' + route)
+    const config = this.byPath.has('/' + route) ? await this.configOf('/' + route) : undefined
     const top = this.top.value
     if (!config || !top || top.transparent || this.pending.size > 0 || this.alive.value.some((p) => p.route === route)) return
     const inst = new PageInstance({ route, query: {}, url: '/' + route, config, component })

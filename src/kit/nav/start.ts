@@ -6,12 +6,14 @@ import { browserHistory } from './history'
 import { Navigator, type HistoryAdapter } from './navigator'
 import type { PageInstance } from './page'
 import { setNavigator } from './runtime'
-import type { PageRoute } from './types'
+import type { PageWindow, RouteEntry } from './types'
 
 export interface RuntimeOptions {
-  pages: readonly PageRoute[]
+  pages: readonly RouteEntry[]
   tabPaths: readonly string[]
   loadPage: (route: string) => Promise<Component> | Component
+  /** The window of a route whose row leaves it out, fetched with its page (see the navigator). */
+  loadWindow?: (route: string) => Promise<PageWindow | undefined> | PageWindow | undefined
   history?: HistoryAdapter
   /** Asked on a device back at the bottom of the stack: true lets the browser leave the app. */
   confirmQuit?: (page: PageInstance) => boolean

@@ -44,3 +44,9 @@ export interface PageRoute {
   /** The title is replaced at run time while the page is open. */
   titleSetAtRunTime?: boolean
 }
+
+/**
+ * A row of the table the runtime starts with. A page whose window is left out gets it from `loadWindow` with
+ * its file, before its first render.
+ */
+export type RouteEntry = Omit<PageRoute, 'window'> & { window?: PageWindow }

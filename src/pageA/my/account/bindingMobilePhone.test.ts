@@ -21,7 +21,7 @@ vi.mock('@/api/login', async (load) => ({ ...(await load<typeof import('@/api/lo
 
 const { getStorageSync, setStorageSync } = await import('@/kit')
 const { mountPage, mountRuntime } = await import('@/kit/testing')
-const { pageTable } = await import('@/router/pageTable')
+const { fullPageTable: pageTable } = await import('@/router/fullPageTable')
 const { default: PhoneChange } = await import('./bindingMobilePhone.vue')
 
 const OLD = '13810000002'

@@ -8,7 +8,7 @@ import { useShareFlow, type FlowPoster } from '@/components/sharePoster/useShare
 import { useLikeToggle } from '@/composables/useLikeToggle'
 import { getToken } from '@/utils/auth'
 import { openSignIn } from '@/utils/request'
-import { shopOrderUrl } from '@/utils/screenSettings'
+import { shopOrderUrl } from '@/utils/shopAddresses'
 import { webViewRoute } from '@/services/webAddress'
 import { activityShareOptions, REVIEW_EDITOR } from './activityFacts'
 

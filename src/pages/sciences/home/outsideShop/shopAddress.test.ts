@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { outsideShopOrigin } from '@/utils/screenSettings'
+import { outsideShopOrigin } from '@/utils/shopAddresses'
 import { shopFrameAddress } from './shopAddress'
 
 describe('shopFrameAddress', () => {

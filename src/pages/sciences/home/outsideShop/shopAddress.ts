@@ -1,7 +1,7 @@
 // The outside shop page's address: the setting as it is, only when it is http or https on another origin.
 // The shop runs its own scripts with its own cookies; on the app's origin those would reach the app itself.
 import { appOrigin } from '@/kit'
-import { shopHomeUrl } from '@/utils/screenSettings'
+import { shopHomeUrl } from '@/utils/shopAddresses'
 
 export function shopFrameAddress(address: string = shopHomeUrl(), origin: string = appOrigin()): string {
   try {
