@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config'
-import { availableParallelism } from 'node:os'
 import { fileURLToPath, URL } from 'node:url'
 import { AuditsFirst } from './tests/browser/sequencer.ts'
+import { browserWorkers } from './scripts/testWorkers.mjs'
 
 // Browser flows: each test file starts its own stand-in on a free port and drives Debian's chromium.
 export default defineConfig({
@@ -15,7 +15,7 @@ export default defineConfig({
     // A file's set-up starts its stand-in, which may take up to 90 s on a loaded machine.
     hookTimeout: 120_000,
     // Each file runs a stand-in and a chromium: about half the cores this run may use (taskset included).
-    maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
+    maxWorkers: browserWorkers(),
     // A page's chunk may take a while to load when the machine is busy: polls wait up to 5 s, not 1 s.
     expect: { poll: { timeout: 5_000 } },
   },

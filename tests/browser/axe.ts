@@ -22,6 +22,7 @@ export const builtRoutes = pageTable.map(({ path }) => path.slice(1)).filter((ro
 // Fades end at once, so axe reads final colours rather than a frame of a fade.
 export const NO_MOTION = '*, *::before, *::after { transition: none !important; animation: none !important; }'
 
+// Motion is off (NO_MOTION), so a frame and a little more lets the last style change land before axe reads it.
 const settled = (page: Page) => page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 50))))
 
 async function blockingViolations(page: Page, view: string): Promise<string[]> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { claimMedals, openApp, shot, topRoute, settled, useBrowserSuite } from './harness'
 
 const suite = useBrowserSuite()
@@ -38,6 +38,11 @@ async function blocking(page: Page, route: string): Promise<string[]> {
 }
 
 const LISTS = 'pageA/perfumeOrder/perfumeOrderList'
+
+/** The rows are drawn before the drag library is loaded, and a long press before then lifts nothing. */
+async function dragReady(lists: Locator) {
+  await lists.locator('.vv-drag-list[data-drag-ready="true"]').waitFor()
+}
 
 /** The owner's created lists, with their ids in the stand-in's order. */
 async function openOwnLists() {
@@ -116,6 +121,7 @@ describe('perfume list editor and lists in chromium', () => {
     await lists.locator('[data-test="manage-open"]').click()
     const rows = lists.locator('[data-test="drag-row"]')
     await expect.poll(() => rows.count()).toBe(before.length)
+    await dragReady(lists)
     await lists.locator('[data-test="select"]').nth(1).click()
     await shot(page, 'member-lists-manage')
     await lists.locator('[data-test="select"]').nth(1).click()
@@ -123,7 +129,6 @@ describe('perfume list editor and lists in chromium', () => {
     const top = (await rows.first().boundingBox())!
     await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2)
     await page.mouse.down()
-    await page.waitForTimeout(500) // a real hold: the list's long-press time has to pass
     await expect.poll(() => rows.last().evaluate((el) => el.classList.contains('sortable-chosen'))).toBe(true)
     for (let step = 1; step <= 12; step++) {
       await page.mouse.move(handle.x + handle.width / 2, handle.y + ((top.y + 10 - handle.y) * step) / 12)
@@ -148,13 +153,13 @@ describe('perfume list editor and lists in chromium', () => {
     await lists.locator('[data-test="manage-open"]').click()
     const rows = lists.locator('[data-test="drag-row"]')
     await expect.poll(() => rows.count()).toBe(before.length)
+    await dragReady(lists)
     const handle = (await rows.first().locator('[data-test="handle"]').boundingBox())!
     const third = (await rows.nth(2).boundingBox())!
     const x = handle.x + handle.width / 2
     const y = handle.y + handle.height / 2
     const cdp = await context.newCDPSession(page)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-    await page.waitForTimeout(500) // a real hold: the list's long-press time has to pass
     await expect.poll(() => rows.first().evaluate((el) => el.classList.contains('sortable-chosen'))).toBe(true)
     for (let step = 1; step <= 12; step++) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + ((third.y + third.height - 10 - y) * step) / 12 }] })

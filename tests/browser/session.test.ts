@@ -20,6 +20,7 @@ const stored = (page: Page, key: string) =>
   }, key)
 const sessionPage = (page: Page) => page.locator('.vv-page[data-route="test/session"]')
 const loginPage = (page: Page) => page.locator('.vv-page[data-route="pages/login/login"]')
+// A real wait: the stand-in's token lifetime runs on its own clock, which the test cannot move on.
 const pastLifetime = () => new Promise((ok) => setTimeout(ok, LIFETIME_MS + 700))
 const refreshLines = () => suite.standIn.output.join('').split('\n').filter((l) => l.includes('/sso/refreshAccessToken'))
 

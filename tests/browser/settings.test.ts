@@ -74,6 +74,7 @@ describe('settings menu, about page and update prompt in chromium', () => {
 
     // The device back leaves it in front.
     await page.goBack()
+    // What must not happen has no state to wait for: a frame and a little more for the back to act, if it did.
     await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 50))))
     expect(await topRoute(page)).toBe(PROMPT)
 
@@ -82,6 +83,7 @@ describe('settings menu, about page and update prompt in chromium', () => {
     // Not again in the same run: to another tab and back.
     expect(await openRoute(page, '/pages/sciences/home/home')).toBe(true)
     expect(await openRoute(page, '/' + HOME)).toBe(true)
+    // Nor here: the time the prompt would take to open again, had the tab's show opened it.
     await page.evaluate(() => new Promise((ok) => setTimeout(ok, 300)))
     expect(await topRoute(page)).toBe(HOME)
     expect(await page.locator(`.vv-page[data-route="${PROMPT}"]`).count()).toBe(0)

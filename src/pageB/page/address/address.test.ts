@@ -30,6 +30,7 @@ vi.mock('@/utils/choosePlace', () => place)
 
 const { getStorageSync } = await import('@/kit')
 const { mountPage } = await import('@/kit/testing')
+type MountedPage = Awaited<ReturnType<typeof mountPage>>
 const { default: AddressList } = await import('./address.vue')
 const { default: AddressForm } = await import('./addAddress.vue')
 const { closeOpened, heldAnswer, leaveThenAnswer, LEAVINGS, openOver } = await import('@/composables/leaveDuringAnswer.testing')
@@ -38,10 +39,19 @@ const address = (id: number, receiveStatus: number, more: Partial<AddressRecord>
   id, name: '林晚香', phone: '13800000001', province: '上海市', city: '上海市', region: '静安区', detailAddress: `南京西路${id}号`, receiveStatus, ...more,
 })
 
+// A page left mounted keeps its timers: the order mode's back, due 500 ms after a move, would land in a later
+// test. Each test's pages are closed after it, as the runtime closes a page.
+const opened: MountedPage[] = []
+async function openPage(...args: Parameters<typeof mountPage>): Promise<MountedPage> {
+  const mounted = await mountPage(...args)
+  opened.push(mounted)
+  await flushPromises()
+  return mounted
+}
+
 async function openList(query: Record<string, string>, rows: AddressRecord[] = [address(1, 0), address(2, 1)]) {
   api.addressList.mockResolvedValue(rows.map((r) => ({ ...r })))
-  const { wrapper, fire } = await mountPage(AddressList, { route: 'pageB/page/address/address', query })
-  await flushPromises()
+  const { wrapper, fire } = await openPage(AddressList, { route: 'pageB/page/address/address', query })
   return Object.assign(wrapper, { fire })
 }
 const buttonOf = (w: VueWrapper, row: number, text: string) =>
@@ -49,6 +59,10 @@ const buttonOf = (w: VueWrapper, row: number, text: string) =>
 
 beforeEach(() => localStorage.clear())
 afterEach(() => {
+  for (const { fire, wrapper } of opened.splice(0)) {
+    fire('unload')
+    wrapper.unmount()
+  }
   closeOpened()
   vi.clearAllMocks()
   vi.useRealTimers()
@@ -197,8 +211,7 @@ describe('address rules and regions', () => {
 
 describe('address form', () => {
   async function openForm(query: Record<string, string> = {}) {
-    const { wrapper } = await mountPage(AddressForm, { route: 'pageB/page/address/addAddress', query })
-    await flushPromises()
+    const { wrapper } = await openPage(AddressForm, { route: 'pageB/page/address/addAddress', query })
     return wrapper
   }
   const fill = async (w: VueWrapper, test: string, value: string) => {

@@ -1,0 +1,2 @@
+export function browserWorkers(cores?: number): number
+export function unitWorkersBeside(cores?: number): number
