@@ -30,10 +30,9 @@ const startFiles = [APP_START_FILE, FIRST_TAB_FILE].map((file) => '/' + file)
 const startGroupTest = (id: string) => startFiles.some((file) => id.replaceAll('\\', '/').split('?')[0].endsWith(file))
 
 // The test build (mode "test") goes to dist-test and carries the test-only pages.
-export default defineConfig(({ command, mode }) => ({
-  // Every component is written with `<script setup>` (or a setup function): the builds leave out Vue's options API.
-  // The unit tests keep it, for the few that check a mixin or a template option.
-  plugins: [vue({ features: { optionsAPI: command !== 'build' } }), buildStampPlugin(), iconFontPlugin(), preloadStartPlugin(), compressPlugin()],
+export default defineConfig(({ mode }) => ({
+  // Vue's options API stays in the builds: the share mixin (`shareMiXin`) is written with it.
+  plugins: [vue(), buildStampPlugin(), iconFontPlugin(), preloadStartPlugin(), compressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   define: { __VV_TEST_PAGES__: JSON.stringify(mode === 'test') },

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { declaredEndpoints, type EndpointDecl } from '../src/api/endpoint'
 import { TEXT_LIMITS, type LimitedField } from './data/params'
 import { issueTokens } from './session'
@@ -12,9 +12,8 @@ const MEMBER = 3
 
 let token = ''
 
-beforeAll(async () => {
-  await callApi('GET', '/perfume-portal/sso/info')
-})
+// The first call loads every endpoint declaration, which the tables below are built from.
+await callApi('GET', '/perfume-portal/sso/info')
 
 beforeEach(() => {
   resetState()
@@ -62,17 +61,21 @@ describe('every declared write given a body that carries nothing it needs', () =
     expect(writes().length).toBeGreaterThan(150)
   })
 
-  it.each(BAD_BODIES)('body $name: no write answers success with a change stored, none answers a handler failure', async ({ body }) => {
-    const wrong: string[] = []
-    for (const d of writes()) {
-      resetState()
-      token = issueTokens(MEMBER).token
-      const { answer, changed } = await changeOf(d.method, withoutValues(d.path), body)
-      if (answer.code === 200 && changed) wrong.push(`${d.module}.${d.name} stored something`)
-      if (answer.message === HANDLER_FAILED) wrong.push(`${d.module}.${d.name} fell over`)
-    }
-    expect(wrong).toEqual([])
-    await stillAnswers()
+  // One test per body and area module, so a slow machine stretches many short tests rather than one long one.
+  const modules = [...new Set(writes().map((d) => d.module))]
+  describe.each(BAD_BODIES)('body $name', ({ body }) => {
+    it.each(modules)('no write of %s answers success with a change stored, none answers a handler failure', async (module) => {
+      const wrong: string[] = []
+      for (const d of writes().filter((w) => w.module === module)) {
+        resetState()
+        token = issueTokens(MEMBER).token
+        const { answer, changed } = await changeOf(d.method, withoutValues(d.path), body)
+        if (answer.code === 200 && changed) wrong.push(`${d.module}.${d.name} stored something`)
+        if (answer.message === HANDLER_FAILED) wrong.push(`${d.module}.${d.name} fell over`)
+      }
+      expect(wrong).toEqual([])
+      await stillAnswers()
+    })
   })
 })
 
