@@ -1,7 +1,7 @@
 // The app's start. The logic side builds the app with its shared state and globals in a fixed order, the view
 // is mounted and says so with "webviewReady", and then the runtime opens the entry page.
 import { createApp } from 'vue'
-import { closeStartScreen, createRuntime, emitEvent, onMidButtonTap, preloadKitSheets, refuseStorageWrites, whenIdle } from '@/kit'
+import { closeStartScreen, createRuntime, emitEvent, onMidButtonTap, preloadKitSheets, refuseStorageWrites, whenFirstInput } from '@/kit'
 import { appConfig } from '@/appConfig'
 import { pageTable, tabPaths } from '@/router/pageTable'
 import { testRoutes } from '@/router/testRoutes'
@@ -45,4 +45,6 @@ emitEvent('webviewReady')
 
 // The test build lets browser tests reach the runtime and make storage writes fail.
 if (__VV_TEST_PAGES__) Object.assign(globalThis, { __vv: { nav, onMidButtonTap, failStorageWrites: refuseStorageWrites } })
-void nav.start('/' + appConfig.entryPagePath).then(() => whenIdle(() => void preloadKitSheets()))
+// The kit's sheets (toasts, dialogs, the stand-ins' sheets) wait for the member's first press: fetched while the
+// entry page loads, they held up its pictures on a slow link, and until a press nothing asks for one.
+void nav.start('/' + appConfig.entryPagePath).then(() => whenFirstInput(() => void preloadKitSheets()))

@@ -16,6 +16,7 @@ export * from './standins'
 
 export { createRuntime, type RuntimeOptions } from './nav/start'
 export { preloadKitSheets } from './preloadSheets'
+export { whenFirstInput } from './firstInput'
 export { browserIdle as whenIdle } from './nav/prefetch'
 export type { KitSettings } from './appSettings'
 export { Navigator, type PageEntry, type HistoryAdapter } from './nav/navigator'

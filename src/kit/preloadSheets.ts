@@ -1,5 +1,5 @@
-// The sheets the kit draws itself load apart from the app's start; once the first page is up they are
-// fetched while the browser is idle, so the first one a page asks for comes up at once.
+// The sheets the kit draws itself load apart from the app's start; the app fetches them ahead of the first
+// one a page asks for (at the member's first press), so it comes up at once.
 import { preloadFeedbackSheets } from './feedback'
 import { showStandinSheets } from './standins/sheetHost'
 
