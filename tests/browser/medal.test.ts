@@ -40,14 +40,12 @@ describe('new-medal popup in chromium', () => {
     await context.close()
   })
 
-  it('opened by address at the medal wall, the home tab beneath asks but shows its medal only once it is on top again', async () => {
+  it('opened by address at the medal wall, the home tab beneath asks nothing until it is on top, then shows its medal', async () => {
     await suite.standIn.control('reset') // the medal unclaimed again
     const { token, refreshToken } = await tokensOf(MEMBER_ID)
     const storage = { launchFlag: true, loginToken: token, refreshToken, userInfo: { id: MEMBER_ID } }
     const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, `/#/pageA/medalWall/medalWall?id=${MEMBER_ID}`, storage)
     await expect.poll(() => topRoute(page)).toBe('pageA/medalWall/medalWall')
-    // The home tab's chain has had its answer: the comment family holds the new medal.
-    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('badgeAction?actionType=6')))).toBe(true)
     const tile = page.locator('[data-test="medal"]', { hasText: '评论新秀' })
     await tile.getByRole('button', { name: '评论新秀' }).click() // nothing covers the wall
     const popup = page.getByRole('dialog', { name: '获取新徽章' })
@@ -55,8 +53,14 @@ describe('new-medal popup in chromium', () => {
     expect(await page.locator('.vv-medal').count()).toBe(1)
     await expect.poll(() => popup.locator('.vv-medal__button').textContent()).toBe('立即领取')
 
+    // The page opened by address comes first: the home tab beneath is made only when it is shown.
+    const askedForMedal = () => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('badgeAction?actionType=6')))
+    expect(await askedForMedal()).toBe(false)
+
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/sciences/home/index')
+    // Its chain asks now: the comment family holds the new medal.
+    await expect.poll(askedForMedal).toBe(true)
     await popup.waitFor()
     expect(await popup.locator('.vv-medal__name').textContent()).toBe('评论新秀')
     await popup.getByRole('button', { name: '立即领取' }).click()
