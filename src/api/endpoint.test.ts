@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildRequest, endpoint, PathSegmentRefused, type EndpointDecl } from './endpoint'
 import { globalRequest } from '@/utils/request'
@@ -136,5 +139,20 @@ describe('a value that fills a path segment', () => {
 
   it('leaves values of the query part alone: an empty one is written empty', () => {
     expect(buildRequest(decl({ path: '/p/{a}?b={b}', args: ['a', 'b'] }), ['1', '']).url).toBe('/p/1?b=')
+  })
+})
+
+// The app build treats every call of `ep` as pure (vite.config.ts, `manualPureFunctions`), so an endpoint no page
+// calls is left out of the bundle; a declarer under another name, or a direct `endpoint()` call, would keep them all.
+describe('declarations the app build can drop', () => {
+  const dir = dirname(fileURLToPath(import.meta.url))
+  const areaModules = readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && f !== 'endpoint.ts')
+
+  it.each(areaModules)('%s declares only through a declarer named ep', (file) => {
+    const source = readFileSync(join(dir, file), 'utf8')
+    const declarers = [...source.matchAll(/(?:const|let|var)\s+(\w+)\s*=\s*inModule\(/g)].map((m) => m[1])
+    expect(declarers.every((name) => name === 'ep'), `declarers: ${declarers.join(', ')}`).toBe(true)
+    expect(source.match(/inModule\(/g)?.length ?? 0).toBe(declarers.length)
+    expect(source).not.toMatch(/\bendpoint\s*(<[^>]*>)?\s*\(/)
   })
 })
