@@ -10,6 +10,7 @@ import type { PerfumeProfile } from '@/api/records/perfume'
 import { draftEditors, useEditorDraft } from '@/composables/useEditorDraft'
 import { useEditorPictures } from '@/composables/useEditorPictures'
 import { useKeyboardHeight } from '@/composables/useKeyboardHeight'
+import { STALE, useLatest } from '@/composables/useLatest'
 import { getIp } from '@/utils/ipLocation'
 import { toastUnlessShown } from '@/utils/request'
 import { createGate } from '@/utils/throttle'
@@ -62,15 +63,14 @@ export function useListingEditor(copy: ListingCopy) {
     if (!closing) draft.changed()
   }, { deep: true, flush: 'sync' })
 
-  let cardRound = 0
+  const cardLoads = useLatest()
   async function loadCard(id: string) {
-    const mine = ++cardRound
     cardShown.value = true
     try {
-      const profile = await selectPerfumeInformationById(id)
-      if (mine === cardRound) card.value = profile && typeof profile === 'object' ? profile : null
+      const profile = await cardLoads.run(() => selectPerfumeInformationById(id))
+      if (profile !== STALE) card.value = profile && typeof profile === 'object' ? profile : null
     } catch {
-      if (mine === cardRound) card.value = null // the card shows without data; the request layer has said why
+      card.value = null // the card shows without data; the request layer has said why
     }
   }
   function emitData(payload: ListingPerfumePayload) {
