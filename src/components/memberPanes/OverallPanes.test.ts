@@ -192,6 +192,20 @@ describe('likes pane: like records once per load', () => {
     expect(getOverallThumbRecordPage).toHaveBeenCalledTimes(2)
     expect(getOwnThumbRecordAll).toHaveBeenCalledTimes(1)
   })
+
+  it('drops the records of an earlier load that answer after those of a reload', async () => {
+    let resolveEarlier!: (v: { contentId: number; contentType: number }[]) => void
+    vi.mocked(getOwnThumbRecordAll).mockReturnValueOnce(new Promise((r) => (resolveEarlier = r))).mockResolvedValue([])
+    vi.mocked(getOverallThumbRecordPage).mockResolvedValue(page([post('like', 17)]))
+    const { wrapper, live } = await mountPane(WaterLikePane, { otherBool: false })
+    live.otherBool = true
+    await flushPromises()
+    resolveEarlier([{ contentId: 17, contentType: 10 }])
+    await flushPromises()
+    await place(2)
+    expect(getOwnThumbRecordAll).toHaveBeenCalledTimes(2)
+    expect(wrapper.findAll('[data-test="heart"]').map((b) => b.attributes('aria-pressed'))).toEqual(['false'])
+  })
 })
 
 describe('likes in place', () => {

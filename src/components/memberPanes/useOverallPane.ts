@@ -4,6 +4,7 @@ import { getOwnThumbRecordAll } from '@/api/comment'
 import type { ThumbRecord } from '@/api/types'
 import { LIKE_TEXTS, useLikeToggle } from '@/composables/useLikeToggle'
 import { usePagedList } from '@/composables/usePagedList'
+import { useLatest } from '@/composables/useLatest'
 import { usePlacement } from '@/components/feed/usePlacement'
 import { getToken } from '@/utils/auth'
 import { logger } from '@/utils/logger'
@@ -28,7 +29,7 @@ export function useOverallPane(pane: OverallPaneKind, memberId: () => number | s
   const viewerId = currentMemberId()
   const rows = () => placement.state.list
   let thumList: ThumbRecord[] = []
-  let thumbRound = 0
+  const thumbs = useLatest()
   // Rows of the paged list already handed to the placement.
   let taken = 0
 
@@ -59,7 +60,7 @@ export function useOverallPane(pane: OverallPaneKind, memberId: () => number | s
 
   async function loadThumbs(): Promise<void> {
     if (!marksOnAdd || !getToken()) return
-    const mine = ++thumbRound
+    const isLatest = thumbs.begin()
     let records: ThumbRecord[]
     try {
       records = asRecords(await getOwnThumbRecordAll({ memberId: viewerId }))
@@ -67,7 +68,7 @@ export function useOverallPane(pane: OverallPaneKind, memberId: () => number | s
       logger.warn('like records not loaded', err)
       return // the records held stay
     }
-    if (mine !== thumbRound) return
+    if (!isLatest()) return
     thumList = records
     markOverall(rows(), records, pane)
   }

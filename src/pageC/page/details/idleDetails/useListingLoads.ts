@@ -13,6 +13,7 @@ import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { coverTypeOf } from '@/components/sharePoster/coverType'
 import { useDelayedBack } from '@/composables/useDelayedBack'
+import { useLatest } from '@/composables/useLatest'
 import { same, type ListingState } from './listingState'
 
 export const MISSING_BACK_MS = 1000
@@ -23,7 +24,7 @@ export const OVERLAY_AT_MOST_MS = 2000
 export function useListingLoads(state: ListingState) {
   const { listingId, ownerId, listing, photos, coverType, perfume, follow, needId, loading } = state
   const backAfter = useDelayedBack()
-  let round = 0
+  const latest = useLatest()
 
   function loadCipher(): void {
     encryptAES(listingId.value)
@@ -31,33 +32,33 @@ export function useListingLoads(state: ListingState) {
       .catch((err: unknown) => logger.info('listing share cipher not made', err))
   }
 
-  function loadFollow(mine: number, owner: number): void {
+  function loadFollow(isLatest: () => boolean, owner: number): void {
     if (!getToken()) return
     getFollowAndFansRecord()
       .then((answer) => {
-        if (mine === round) follow.followed = (answer?.followList ?? []).some((f) => same(f.memberId, owner))
+        if (isLatest()) follow.followed = (answer?.followList ?? []).some((f) => same(f.memberId, owner))
       })
       .catch((err: unknown) => logger.info('follow state not read', err))
   }
 
-  function loadPerfume(mine: number, perfumeId: number | undefined): void {
+  function loadPerfume(isLatest: () => boolean, perfumeId: number | undefined): void {
     if (perfumeId === undefined) return
     selectPerfumeInformationById(perfumeId)
       .then((answer) => {
-        if (mine === round) perfume.value = answer ?? undefined
+        if (isLatest()) perfume.value = answer ?? undefined
       })
       .catch((err: unknown) => logger.info('listing perfume not read', err))
   }
 
-  async function loadRecord(mine: number): Promise<boolean> {
+  async function loadRecord(isLatest: () => boolean): Promise<boolean> {
     let answer: Ordinary | null | undefined
     try {
       answer = await selectPerfumeOrdinaryById(listingId.value)
     } catch (err) {
-      if (mine === round) toastUnlessShown(err, '加载失败，请稍后重试')
+      if (isLatest()) toastUnlessShown(err, '加载失败，请稍后重试')
       return false
     }
-    if (mine !== round) return false
+    if (!isLatest()) return false
     if (!answer) {
       showToast({ title: '内容不存在' })
       backAfter(MISSING_BACK_MS)
@@ -66,12 +67,12 @@ export function useListingLoads(state: ListingState) {
     ownerId.value = answer.memberId
     // The marks are set from the viewer's records and never cleared by a reload.
     listing.value = { ...answer, isThum: listing.value?.isThum ?? false, isCollect: listing.value?.isCollect ?? false }
-    loadFollow(mine, answer.memberId)
-    loadPerfume(mine, answer.perfumeId)
+    loadFollow(isLatest, answer.memberId)
+    loadPerfume(isLatest, answer.perfumeId)
     return true
   }
 
-  async function loadPhotos(mine: number): Promise<void> {
+  async function loadPhotos(isLatest: () => boolean): Promise<void> {
     let rows: PicRow[] = []
     try {
       rows = (await selectPerfumeOrdinaryPic(listingId.value)) ?? []
@@ -79,26 +80,26 @@ export function useListingLoads(state: ListingState) {
       logger.info('listing photos not read', err)
       return
     }
-    if (mine !== round) return
+    if (!isLatest()) return
     // Replaced, not appended: two shows close together would otherwise show every photo twice.
     photos.value = rows
     clock.after(OVERLAY_AFTER_PHOTOS_MS, () => {
-      if (mine === round) loading.value = false
+      if (isLatest()) loading.value = false
     })
     const first = rows[0]?.picUrl
     if (!first) return
     getImageInfo(first)
       .then((size) => {
-        if (mine === round) coverType.value = coverTypeOf(size)
+        if (isLatest()) coverType.value = coverTypeOf(size)
       })
       .catch((err: unknown) => logger.info('first photo not measured', err))
   }
 
-  async function loadMarks(mine: number): Promise<void> {
+  async function loadMarks(isLatest: () => boolean): Promise<void> {
     try {
       const [likes, collects] = await Promise.all([getOwnThumbRecord(contentType.secondHand), collectListRecord({ collectType: collectType.secondHand })])
       const r = listing.value
-      if (mine !== round || !r) return
+      if (!isLatest() || !r) return
       if ((likes ?? []).some((x) => same(x.contentId, listingId.value))) r.isThum = true
       if ((collects?.list ?? []).some((x) => same(x.collectionId, listingId.value))) r.isCollect = true
     } catch (err) {
@@ -107,17 +108,16 @@ export function useListingLoads(state: ListingState) {
   }
 
   async function run(): Promise<void> {
-    round += 1
-    const mine = round
+    const isLatest = latest.begin()
     loading.value = true
-    const found = await loadRecord(mine)
-    if (mine !== round) return
-    if (found) await loadPhotos(mine)
-    if (mine !== round) return
+    const found = await loadRecord(isLatest)
+    if (!isLatest()) return
+    if (found) await loadPhotos(isLatest)
+    if (!isLatest()) return
     clock.after(OVERLAY_AT_MOST_MS, () => {
-      if (mine === round) loading.value = false
+      if (isLatest()) loading.value = false
     })
-    if (found) await loadMarks(mine)
+    if (found) await loadMarks(isLatest)
   }
 
   return { run, loadCipher }

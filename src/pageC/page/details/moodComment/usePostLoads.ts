@@ -13,6 +13,7 @@ import { logger } from '@/utils/logger'
 import { toastUnlessShown } from '@/utils/request'
 import { coverTypeOf } from '@/components/sharePoster/coverType'
 import { useDelayedBack } from '@/composables/useDelayedBack'
+import { useLatest } from '@/composables/useLatest'
 import { coverUrlOf, isHomeFragrance, postPosterRecord, slideHeightOf, taggedItemOf, type TaggedItem } from './postFacts'
 import { emptyPoll, same, type PostRecord, type PostState } from './postState'
 
@@ -23,7 +24,7 @@ export const POSTER_AFTER_MS = 100
 export function usePostLoads(state: PostState) {
   const { postId, viewerId, post, item, itemMark, rating, poll, media, coverType, windowWidth, slideHeight, follow, loading, needId, poster } = state
   const backAfter = useDelayedBack()
-  let round = 0
+  const latest = useLatest()
 
   function loadCipher(): void {
     if (!getToken()) return
@@ -32,32 +33,32 @@ export function usePostLoads(state: PostState) {
       .catch((err: unknown) => logger.info('post share cipher not made', err))
   }
 
-  async function markItem(mine: number, tagged: TaggedItem, fragrance: boolean): Promise<void> {
+  async function markItem(isLatest: () => boolean, tagged: TaggedItem, fragrance: boolean): Promise<void> {
     try {
       // A home fragrance is wished as one (kind 8), not as a perfume that happens to share its id.
       const answer = await collectListRecord({ collectType: fragrance ? collectType.fragrance : collectType.perfume })
-      if (mine !== round || !answer?.list) return
+      if (!isLatest() || !answer?.list) return
       itemMark.collected = answer.list.some((r) => same(r.collectionId, tagged.id))
     } catch (err) {
       logger.info('item collect marks not read', err)
     }
   }
 
-  async function loadPoll(mine: number, id: number): Promise<void> {
+  async function loadPoll(isLatest: () => boolean, id: number): Promise<void> {
     try {
       const answer = await moodRote(viewerId.value === undefined ? { postId: id } : { postId: id, memberId: viewerId.value })
-      if (mine === round) poll.value = answer ?? emptyPoll()
+      if (isLatest()) poll.value = answer ?? emptyPoll()
     } catch (err) {
-      if (mine !== round) return
+      if (!isLatest()) return
       logger.info('poll not read', err)
       showToast({ title: '获取投票数据失败' })
     }
   }
 
-  async function loadMarks(mine: number): Promise<void> {
+  async function loadMarks(isLatest: () => boolean): Promise<void> {
     try {
       const [likes, collects] = await Promise.all([getOwnThumbRecord(contentType.mood), collectListRecord({ collectType: collectType.mood })])
-      if (mine !== round || !post.value) return
+      if (!isLatest() || !post.value) return
       post.value.isThum = (likes ?? []).some((r) => same(r.contentId, postId.value))
       post.value.isCollect = (collects?.list ?? []).some((r) => same(r.collectionId, postId.value))
     } catch (err) {
@@ -65,10 +66,10 @@ export function usePostLoads(state: PostState) {
     }
   }
 
-  function loadFollow(mine: number, authorId: number): void {
+  function loadFollow(isLatest: () => boolean, authorId: number): void {
     lookAttention()
       .then((answer) => {
-        if (mine !== round) return
+        if (!isLatest()) return
         const list = Array.isArray(answer) ? [] : (answer?.followList ?? [])
         follow.followed = list.some((f) => same(f.memberId, authorId))
       })
@@ -76,7 +77,7 @@ export function usePostLoads(state: PostState) {
   }
 
   /** The cover's shape sets the slide and the ratio poster; one that can't be read gives a square. */
-  async function measureCover(mine: number, record: PostRecord, returned: MoodPic[], tagged: TaggedItem | undefined): Promise<void> {
+  async function measureCover(isLatest: () => boolean, record: PostRecord, returned: MoodPic[], tagged: TaggedItem | undefined): Promise<void> {
     const url = coverUrlOf(returned, tagged)
     let size: { width: number; height: number } | undefined
     try {
@@ -84,7 +85,7 @@ export function usePostLoads(state: PostState) {
     } catch (err) {
       logger.info('cover not measured', err)
     }
-    if (mine !== round) return
+    if (!isLatest()) return
     if (size) {
       coverType.value = coverTypeOf(size)
       if (!returned.length && tagged?.pic) media.value = [{ picType: 1, picUrl: tagged.pic }]
@@ -94,7 +95,7 @@ export function usePostLoads(state: PostState) {
     }
     slideHeight.value = slideHeightOf(windowWidth.value, size)
     clock.after(POSTER_AFTER_MS, () => {
-      if (mine !== round) return
+      if (!isLatest()) return
       loading.value = false
       poster.value = postPosterRecord(record, returned, tagged)
     })
@@ -107,19 +108,18 @@ export function usePostLoads(state: PostState) {
   }
 
   async function loadAll(): Promise<void> {
-    round += 1
-    const mine = round
+    const isLatest = latest.begin()
     loading.value = true
     let answer: MoodPost | null | undefined
     try {
       answer = await selectMemberMoodById(postId.value)
     } catch (err) {
-      if (mine !== round) return
+      if (!isLatest()) return
       toastUnlessShown(err, '加载失败，请稍后重试')
       loading.value = false
       return
     }
-    if (mine !== round) return
+    if (!isLatest()) return
     if (!answer) {
       leaveAsMissing()
       return
@@ -127,9 +127,9 @@ export function usePostLoads(state: PostState) {
     rating.value = Number(answer.star) || 0
     const tagged = taggedItemOf(answer)
     item.value = tagged
-    if (tagged) void markItem(mine, tagged, isHomeFragrance(answer))
-    await loadPoll(mine, answer.id)
-    if (mine !== round) return
+    if (tagged) void markItem(isLatest, tagged, isHomeFragrance(answer))
+    await loadPoll(isLatest, answer.id)
+    if (!isLatest()) return
     const record: PostRecord = { ...answer, isThum: false, isCollect: false }
     post.value = record
     let returned: MoodPic[] = []
@@ -138,12 +138,12 @@ export function usePostLoads(state: PostState) {
     } catch (err) {
       logger.info('post media not read', err)
     }
-    if (mine !== round) return
+    if (!isLatest()) return
     media.value = returned.length ? returned : [{ picType: 1, picUrl: answer.perfumePic ?? '' }]
     loading.value = false
-    void loadMarks(mine)
-    loadFollow(mine, answer.memberId)
-    await measureCover(mine, record, returned, tagged)
+    void loadMarks(isLatest)
+    loadFollow(isLatest, answer.memberId)
+    await measureCover(isLatest, record, returned, tagged)
   }
 
   return { loadAll, loadCipher, leaveAsMissing }

@@ -29,6 +29,7 @@ const { listingCopies } = await import('./types')
 
 const toasts = () => kit.showToast.mock.calls.map(([t]) => (t as { title: string }).title)
 const PIC = { picUrl: '/cdn/inIdle/a.png' }
+interface Held { resolve: (v: unknown) => void; reject: (e: unknown) => void }
 const STORED = {
   id: 31, title: '旧标题', price: 200, description: '旧', channel: 4, quality: 5, accessory: 2, perfumeId: 3, perfumeName: '蔚蓝',
   brandId: 7, brandName: '澜庭', transactionChannel: 1, transactionLink: '', state: 2, theCover: '/cdn/c.png', ipCity: '北京',
@@ -177,6 +178,23 @@ describe('editing a listing', () => {
     expect(ed.form).toMatchObject({ brandId: '12', brandName: '栖木之家', perfumeId: '8', perfumeName: '英国梨', title: '旧标题' })
     expect(api.selectPerfumeInformationById).toHaveBeenLastCalledWith('8')
     expect(ed.card.value?.brandName).toBe('阿薇香坊')
+  })
+
+  it.each([
+    { case: 'answers', settle: (held: Held) => held.resolve({ id: 4, brandName: '旧的品牌' }) },
+    { case: 'fails', settle: (held: Held) => held.reject(new Error('down')) },
+  ])('a card look-up that $case after a newer hand-back leaves the newer card', async ({ settle }) => {
+    let held!: Held
+    api.selectPerfumeInformationById
+      .mockReturnValueOnce(new Promise((resolve, reject) => (held = { resolve, reject })))
+      .mockResolvedValueOnce({ id: 8, brandName: '栖木之家' })
+    const { ed } = await editorWith()
+    ed.emitData({ id: 4, ids: 9, names: '阿薇香坊', name: '雾中小径' })
+    ed.emitData({ id: 8, ids: 12, names: '栖木之家', name: '英国梨' })
+    await flushPromises()
+    settle(held)
+    await flushPromises()
+    expect(ed.card.value).toEqual({ id: 8, brandName: '栖木之家' })
   })
 
   it('a kept draft written while the record could not load still saves over that listing, with its stored fields', async () => {

@@ -1,19 +1,18 @@
 // One listing editor's state and work: the query of the page copy, the perfume hand-back, loading a listing to
-// edit, the pictures, the chips, the kept draft and publishing.
+// edit (through useStoredListing), the pictures, the chips, the kept draft and publishing.
 import { reactive, ref, shallowRef, watch } from 'vue'
 import { onPageLoad, onPageShow, showToast } from '@/kit'
-import {
-  insertPerfumeOrdinary, selectPerfumeInformationById, selectPerfumeOrdinaryById, selectPerfumeOrdinaryPic, updatePerfumeOrdinary,
-} from '@/api/ordinary'
-import type { PicRow } from '@/api/records/feed'
+import { insertPerfumeOrdinary, selectPerfumeInformationById, updatePerfumeOrdinary } from '@/api/ordinary'
 import type { PerfumeProfile } from '@/api/records/perfume'
 import { draftEditors, useEditorDraft } from '@/composables/useEditorDraft'
 import { useEditorPictures } from '@/composables/useEditorPictures'
 import { useKeyboardHeight } from '@/composables/useKeyboardHeight'
+import { STALE, useLatest } from '@/composables/useLatest'
 import { getIp } from '@/utils/ipLocation'
 import { toastUnlessShown } from '@/utils/request'
 import { createGate } from '@/utils/throttle'
 import { useDelayedBack } from '@/composables/useDelayedBack'
+import { LOAD_FAILED, useStoredListing } from './useStoredListing'
 import { buildOrdinaryBody, listingRefusal, tappedChip, typedPrice } from './ordinaryBody'
 import { emptyForm, type ChipField, type ListingCopy, type ListingDraft, type ListingForm, type ListingPerfumePayload } from './types'
 import { routes, type QueryOf } from '@/router/routes'
@@ -21,7 +20,6 @@ import { routes, type QueryOf } from '@/router/routes'
 export const MAX_PICTURES = 9
 export const PUBLISH_WINDOW = 2000
 export const CLOSE_DELAY = 2000
-const LOAD_FAILED = '闲置加载失败，请返回重试'
 
 const queryText = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
 
@@ -40,12 +38,6 @@ export function useListingEditor(copy: ListingCopy) {
   const card = shallowRef<PerfumeProfile | null>(null)
   const cardShown = ref(false)
   const listingId = ref<number | null>(null)
-  /**
-   * In edit mode false until the record and its pictures have answered, so a save never sends a blank form, or
-   * fewer photos than it has, over it.
-   */
-  const recordLoaded = ref(true)
-  let loadFailed = false
   const rulesShown = ref(false)
   let publishing = false
   let closing = false
@@ -57,20 +49,20 @@ export function useListingEditor(copy: ListingCopy) {
     isEmpty: isEmptyDraft,
   })
   const { silently } = draft
+  const { recordLoaded, loadFailed, loadListing } = useStoredListing(form, { silently, restoredDraft: () => restoredDraft })
   // Followed by hand: once saved and closing, nothing typed comes back as a draft.
   watch(form, () => {
     if (!closing) draft.changed()
   }, { deep: true, flush: 'sync' })
 
-  let cardRound = 0
+  const cardLoads = useLatest()
   async function loadCard(id: string) {
-    const mine = ++cardRound
     cardShown.value = true
     try {
-      const profile = await selectPerfumeInformationById(id)
-      if (mine === cardRound) card.value = profile && typeof profile === 'object' ? profile : null
+      const profile = await cardLoads.run(() => selectPerfumeInformationById(id))
+      if (profile !== STALE) card.value = profile && typeof profile === 'object' ? profile : null
     } catch {
-      if (mine === cardRound) card.value = null // the card shows without data; the request layer has said why
+      card.value = null // the card shows without data; the request layer has said why
     }
   }
   function emitData(payload: ListingPerfumePayload) {
@@ -96,48 +88,6 @@ export function useListingEditor(copy: ListingCopy) {
     pick: { address: 'inIdle', resSize: 5 },
     row: (picUrl) => ({ picUrl }),
   })
-
-  async function loadListing(id: number) {
-    recordLoaded.value = false
-    let record: Awaited<ReturnType<typeof selectPerfumeOrdinaryById>>
-    try {
-      record = await selectPerfumeOrdinaryById(id)
-    } catch {
-      loadFailed = true
-      return // the form stays; the request layer has shown its message
-    }
-    if (!record || typeof record !== 'object' || !('id' in record)) {
-      loadFailed = true
-      showToast({ title: '闲置不存在或已删除', duration: 3000 })
-      return
-    }
-    if (restoredDraft) {
-      recordLoaded.value = true
-      // The member's kept draft of this listing stands; what it lacks (the id, the cover: a draft typed while the
-      // record would not load) comes from the record, so the save still lands on this listing.
-      silently(() => {
-        for (const [key, value] of Object.entries(record)) if (!(key in form)) (form as Record<string, unknown>)[key] = value
-      })
-      return
-    }
-    silently(() => {
-      for (const key of Object.keys(form)) delete (form as Record<string, unknown>)[key]
-      Object.assign(form, { ...record, perfumeOrdinaryPicList: [] })
-    })
-    let pics: PicRow[] = []
-    try {
-      const list = await selectPerfumeOrdinaryPic(record.id)
-      pics = Array.isArray(list) ? list : []
-    } catch (err) {
-      loadFailed = true // the grid stays empty, and a save would drop the photos it could not show
-      toastUnlessShown(err, LOAD_FAILED)
-      return
-    }
-    silently(() => {
-      form.perfumeOrdinaryPicList = pics
-    })
-    recordLoaded.value = true
-  }
 
   function load(query: QueryOf<typeof routes.listingEditor>) {
     const leId = Number(query.idLeId)
@@ -166,7 +116,7 @@ export function useListingEditor(copy: ListingCopy) {
     gate.pass(() => {
       if (publishing || closing) return
       if (!recordLoaded.value) {
-        showToast({ title: loadFailed ? LOAD_FAILED : '闲置还在加载中，请稍候' })
+        showToast({ title: loadFailed() ? LOAD_FAILED : '闲置还在加载中，请稍候' })
         return
       }
       const refusal = listingRefusal(form, form.perfumeOrdinaryPicList)

@@ -309,6 +309,27 @@ describe('tagging a perfume', () => {
     ed.publish()
     expect(toasts()).toEqual(['请添加图片或选择香水'])
   })
+
+  type Editor = Awaited<ReturnType<typeof editorWith>>['ed']
+  const PEAR = { id: 5, brandName: '栖木之家', chineseName: '英国梨', englishName: 'Pear' }
+  it.each([
+    { case: 'answers after another perfume is chosen', next: (ed: Editor) => ed.emitData({ perfumerId: 5, type: 'homeToMood' }), fails: false, tagged: { perfume: { id: 5 }, perfumeChoice: 5 } },
+    { case: 'fails after another perfume is chosen', next: (ed: Editor) => ed.emitData({ perfumerId: 5, type: 'homeToMood' }), fails: true, tagged: { perfume: { id: 5 }, perfumeChoice: 5 } },
+    { case: 'answers after the perfume is removed', next: (ed: Editor) => ed.removePerfume(), fails: false, tagged: { perfume: null, perfumeChoice: null } },
+  ])('a look-up that $case is dropped, with no toast', async ({ next, fails, tagged }) => {
+    let held!: { resolve: (v: unknown) => void; reject: (e: unknown) => void }
+    api.searchGoods.mockReturnValueOnce(new Promise((resolve, reject) => (held = { resolve, reject }))).mockResolvedValueOnce(PEAR)
+    const { ed } = await editorWith('<p>x</p>')
+    ed.emitData({ perfumerId: 3, type: 'homeToMood' })
+    next(ed)
+    await flushPromises()
+    kit.showToast.mockClear()
+    if (fails) held.reject(new Error('reset'))
+    else held.resolve({ id: 3, brandName: '澜庭', chineseName: '蔚蓝', englishName: 'Bleu' })
+    await flushPromises()
+    expect(ed.state).toMatchObject(tagged)
+    expect(toasts()).toEqual([])
+  })
 })
 
 describe('media and place', () => {

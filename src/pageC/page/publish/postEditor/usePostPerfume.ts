@@ -1,19 +1,20 @@
 // Tagging a perfume on a post: the choice and the card never disagree; a failed look-up clears both.
 import { searchGoods, searchNote, searchperfumer } from '@/api/perfumeNote'
 import { toastUnlessShown } from '@/utils/request'
+import { useLatest } from '@/composables/useLatest'
 import { noRatings, type PerfumePayload, type PostDraft, type RatingKey, type TaggedPerfume } from './types'
 
 /** The tagged perfume of `state`; a look-up answered after a newer choice is dropped. */
 export function usePostPerfume(state: PostDraft) {
-  let tagRound = 0
+  const tags = useLatest()
   async function tagPerfume(id: number) {
-    const mine = ++tagRound
+    const isLatest = tags.begin()
     state.perfumeChoice = id
     try {
       const record = await searchGoods({ id })
       const notes = await searchNote({ perfumeId: id })
       const perfumers = await searchperfumer({ id })
-      if (mine !== tagRound) return
+      if (!isLatest()) return
       if (!record || typeof record !== 'object' || !('id' in record)) throw new Error('no perfume')
       state.perfume = {
         ...record,
@@ -22,7 +23,7 @@ export function usePostPerfume(state: PostDraft) {
         noteNameList: (Array.isArray(notes) ? notes : []).slice(-2).map((n) => n.name),
       } as TaggedPerfume
     } catch (err) {
-      if (mine !== tagRound) return
+      if (!isLatest()) return
       state.perfume = null
       state.perfumeChoice = null
       toastUnlessShown(err, '香水加载失败')
@@ -34,7 +35,7 @@ export function usePostPerfume(state: PostDraft) {
     if (payload?.perfumerId && Number.isFinite(id) && id > 0) void tagPerfume(id)
   }
   function removePerfume() {
-    tagRound += 1
+    tags.drop()
     state.perfume = null
     state.perfumeChoice = null
     state.ratings = noRatings()

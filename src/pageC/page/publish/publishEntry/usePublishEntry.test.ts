@@ -71,4 +71,15 @@ describe('choosing a mode', () => {
     entry.chooseMode(2)
     expect([entry.mode.value, entry.listingOpened.value, entry.levelPopup.value]).toEqual([2, true, false])
   })
+
+  it('a level answer of an earlier show that comes after the newer one is dropped', async () => {
+    let earlier!: (v: unknown) => void
+    api.growthDetail.mockReturnValueOnce(new Promise((r) => (earlier = r))).mockResolvedValueOnce({ privilegePublishIdle: 0 })
+    const { entry, fire } = await entryFor({ id: 2, memberLevel: 3 })
+    fire('show')
+    await flushPromises()
+    earlier({ privilegePublishIdle: 1 })
+    await flushPromises()
+    expect(entry.privilege.value).toBe(0)
+  })
 })

@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { onPageShow } from '@/kit'
 import { growthDetail } from '@/api/growth'
 import { currentMember } from '@/services/currentMember'
+import { useLatest } from '@/composables/useLatest'
 import { MODE_LISTING, MODE_POST, type PublishMode } from './types'
 
 export function usePublishEntry() {
@@ -13,17 +14,17 @@ export function usePublishEntry() {
   const privilege = ref(0)
   /** The listing editor is mounted once first opened and kept, so nothing typed is lost on a switch. */
   const listingOpened = ref(false)
-  let round = 0
+  const latest = useLatest()
 
   function readPrivilege() {
-    const mine = ++round
+    const isLatest = latest.begin()
     levelPopup.value = false
     privilege.value = 0
     const info = currentMember<{ memberLevel?: number | string }>()
     const level = info ? info.memberLevel : undefined
     if (level === undefined || level === null || level === '') return
     growthDetail(level).then((record) => {
-      if (mine === round) privilege.value = Number(record?.privilegePublishIdle) === 1 ? 1 : 0
+      if (isLatest()) privilege.value = Number(record?.privilegePublishIdle) === 1 ? 1 : 0
     }, () => undefined) // a guest's call sends nothing and rejects; the privilege stays 0
   }
 

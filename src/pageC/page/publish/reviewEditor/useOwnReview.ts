@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { selectCommentByPerfumeId, selectCommentPic, selectDraftCommentByMemberId } from '@/api/comment'
 import type { PerfumeComment, PicRow } from '@/api/records/feed'
+import { useLatest } from '@/composables/useLatest'
 import { OWN, WANT } from './reviewBody'
 import type { Id } from './useReviewPerfume'
 
@@ -34,23 +35,23 @@ export function useOwnReview(form: OwnReviewForm, hooks: OwnReviewHooks) {
   const isAdd = ref(true)
   const selectId = ref<Id | ''>('')
 
-  let reviewRound = 0
+  const review = useLatest()
   /** `fill` also takes the found review's text and pictures into the form. */
   async function lookUpReview(id: Id, fill: boolean) {
-    const mine = ++reviewRound
+    const isLatest = review.begin()
     let found: PerfumeComment | null
     try {
       found = await selectCommentByPerfumeId({ perfumeId: id })
     } catch {
       return // a guest is refused before anything is sent: a new review
     }
-    if (mine !== reviewRound) return
+    if (!isLatest()) return
     isAdd.value = !hasId(found)
     selectId.value = hasId(found) ? found.id : ''
     cover.value = hasId(found) && found.theCover ? found.theCover : null
     if (!hasId(found) || !fill || hooks.restoredDraft()) return
     applyReview(found)
-    await loadPictures(found.id, mine)
+    await loadPictures(found.id, isLatest)
   }
   function applyReview(r: PerfumeComment) {
     hooks.silently(() => {
@@ -60,10 +61,10 @@ export function useOwnReview(form: OwnReviewForm, hooks: OwnReviewHooks) {
     })
     hooks.putBodyIntoEditor()
   }
-  async function loadPictures(reviewId: Id, mine: number) {
+  async function loadPictures(reviewId: Id, isLatest: () => boolean) {
     try {
       const list = await selectCommentPic({ commentId: reviewId })
-      if (mine !== reviewRound || hooks.restoredDraft()) return
+      if (!isLatest() || hooks.restoredDraft()) return
       hooks.silently(() => {
         form.pictures = Array.isArray(list) ? list : []
       })
@@ -83,7 +84,8 @@ export function useOwnReview(form: OwnReviewForm, hooks: OwnReviewHooks) {
     cover.value = found.theCover || null
     if (!hooks.restoredDraft()) {
       applyReview(found)
-      await loadPictures(found.id, reviewRound)
+      // A look-up begun after this draft opened overtakes its pictures.
+      await loadPictures(found.id, review.current())
     }
     return true
   }

@@ -216,6 +216,34 @@ describe('opening', () => {
   })
 })
 
+describe('answers that come late', () => {
+  type Editor = Awaited<ReturnType<typeof editorWith>>
+  const toPerfume9 = ({ ed }: Editor) => ed.emitData({ ids: 9 })
+  it.each([
+    {
+      case: 'the perfume record', ask: api.searchGoods, older: { id: 3, name: 'Bleu' }, newer: { id: 9, name: 'Pear' },
+      next: toPerfume9, read: ({ ed }: Editor) => ed.perfume.value?.id, expected: 9,
+    },
+    {
+      case: 'the own review', ask: api.selectCommentByPerfumeId, older: OWN_REVIEW, newer: null,
+      next: toPerfume9, read: ({ ed }: Editor) => [ed.isAdd.value, ed.selectId.value, ed.cover.value], expected: [true, '', null],
+    },
+    {
+      case: 'the perfumers', ask: api.searchperfumer, older: [{ englishName: 'Old' }], newer: [{ englishName: 'New' }],
+      next: ({ fire }: Editor) => fire('show'), read: ({ ed }: Editor) => ed.perfumers.value, expected: [{ englishName: 'New' }],
+    },
+  ])('$case asked before a newer read is dropped when it answers after it', async ({ ask, older, newer, next, read, expected }) => {
+    let answerOlder!: (v: unknown) => void
+    ask.mockReturnValueOnce(new Promise((r) => (answerOlder = r))).mockResolvedValueOnce(newer)
+    const editor = await editorWith('')
+    next(editor)
+    await flushPromises()
+    answerOlder(older)
+    await flushPromises()
+    expect(read(editor)).toEqual(expected)
+  })
+})
+
 describe('pictures', () => {
   it('asks for the room left, adds only uploaded ones, and refuses a tenth', async () => {
     api.chooseImage.mockResolvedValue(['http://x/a.png', '', 'http://x/b.png'])

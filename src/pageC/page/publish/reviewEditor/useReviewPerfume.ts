@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { searchDict, searchGoods, searchperfumer } from '@/api/perfumeNote'
 import type { Perfumer } from '@/api/records/perfume'
 import { toastUnlessShown } from '@/utils/request'
+import { STALE, useLatest } from '@/composables/useLatest'
 import { notesByLayer } from './reviewBody'
 import type { NotesByLayer, ReviewPerfume } from './types'
 
@@ -17,13 +18,13 @@ export function useReviewPerfume() {
   const notes = ref<NotesByLayer>({ top: [], middle: [], base: [] })
   const perfumers = ref<Perfumer[]>([])
 
-  let perfumeRound = 0
+  const perfumeLoads = useLatest()
   async function loadPerfume(id: Id) {
-    const mine = ++perfumeRound
+    const isLatest = perfumeLoads.begin()
     perfume.value = null
     notes.value = { top: [], middle: [], base: [] }
     const [record, dict] = await Promise.allSettled([searchGoods({ id }), searchDict({ perfumeId: id })])
-    if (mine !== perfumeRound) return
+    if (!isLatest()) return
     if (record.status === 'fulfilled' && record.value && typeof record.value === 'object' && 'id' in record.value) {
       perfume.value = { ...record.value, id: Number(record.value.id) }
     } else if (record.status === 'rejected') {
@@ -31,12 +32,11 @@ export function useReviewPerfume() {
     }
     if (dict.status === 'fulfilled') notes.value = notesByLayer(dict.value)
   }
-  let perfumerRound = 0
+  const perfumerLoads = useLatest()
   async function loadPerfumers(id: Id) {
-    const mine = ++perfumerRound
     try {
-      const list = await searchperfumer({ id })
-      if (mine === perfumerRound) perfumers.value = Array.isArray(list) ? list : []
+      const list = await perfumerLoads.run(() => searchperfumer({ id }))
+      if (list !== STALE) perfumers.value = Array.isArray(list) ? list : []
     } catch {
       // the header reads "佚名"; the request layer has said why
     }
