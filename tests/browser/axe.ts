@@ -63,7 +63,11 @@ export async function auditBuiltPages(browser: Browser, url: string, packages: r
       expect(await openRoute(page, '/' + route), route).toBe(true)
       // A page that needs a member sends this guest on to the sign-in page; then that is what the guest meets.
       // On a loaded machine the page and then the sign-in page may each wait for their chunks: up to 15 s.
-      await expect.poll(async () => [route, LOGIN].includes((await topRoute(page)) ?? ''), { message: route, timeout: 15_000 }).toBe(true)
+      // The poll answers the route on top while it is neither, so a failure names it.
+      await expect.poll(async () => {
+        const top = (await topRoute(page)) ?? ''
+        return [route, LOGIN].includes(top) || top
+      }, { message: route, timeout: 15_000 }).toBe(true)
       await audit(page, (await topRoute(page)) === route ? route : `${route} (sign-in on top)`)
     }
   } finally {

@@ -55,11 +55,21 @@ describe('member panes in chromium', () => {
 
   it('posts pane: two balanced columns, the "闲置" sub-tab with its exposure block, and a page more on scroll', async () => {
     const { page, context, errors } = await openApp(suite.browser, suite.standIn.url, '/#/test/memberPanes', await signedIn(MEMBER_ID))
+    // A card is measured with its picture as far as it has loaded, so the balance depends on when the pictures
+    // come: they are held back until the page is placed, and every card counts at its first height.
+    const heldPictures: (() => void)[] = []
+    let holding = true
+    await page.route(/\/cdn\/sample\//, async (route) => {
+      if (holding) await new Promise<void>((ok) => heldPictures.push(ok))
+      await route.continue()
+    })
     await host(page).locator('[data-test="pane-posts"]').click()
     await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(8)
-    await settled(page)
+    await settled(page, 5, { pictures: false })
     const posts = await balance(page)
     expect(Math.abs(posts.left - posts.right)).toBeLessThan(posts.lastCard)
+    holding = false
+    for (const release of heldPictures.splice(0)) release()
     await expect.poll(() => host(page).locator('[data-test="page-view"]').count()).toBeGreaterThan(0)
     await shot(page, 'member-posts-375')
     expect(await audit(page)).toEqual([])
