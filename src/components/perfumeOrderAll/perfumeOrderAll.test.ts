@@ -110,6 +110,25 @@ describe('perfume-list square', () => {
     expect(toasts()).toEqual(['收藏成功', '取消成功'])
   })
 
+  it('a load asked before a collect landed, answering after it, leaves the collected mark and count', async () => {
+    vi.mocked(collect).mockResolvedValue(null)
+    const square = usePerfumeOrderAll()
+    await square.loadAll()
+    const late: (() => void)[] = []
+    vi.mocked(memberListingPage).mockImplementation((q) => new Promise((ok) => {
+      late.push(() => ok(page(q.random === 1 ? [list(3, { collectCount: 0 }), list(4)] : [list(1), list(2), list(3, { collectCount: 0 })])))
+    }))
+    const reload = square.loadAll()
+    vi.mocked(selectOwnCollect).mockResolvedValue([3, 4].map((id) => ({ listingId: id, perfumeListing: { id, listingName: '', openState: 1, ownerId: 5 } })))
+    square.toggleCollect(square.recommended.value[2])
+    await flushPromises()
+    for (const answer of late) answer()
+    await reload
+    await flushPromises()
+    expect(square.recommended.value[2]).toMatchObject({ id: 3, collectBool: true, collectCount: 1 })
+    expect(square.discover.value[0]).toMatchObject({ id: 3, collectCount: 1 })
+  })
+
   it('a failed collect leaves mark and count and toasts "收藏失败"', async () => {
     vi.mocked(collect).mockRejectedValue(new Error('down'))
     const square = usePerfumeOrderAll()

@@ -8,6 +8,7 @@ import type { ListingBrief } from '@/api/records/content'
 import { markCollectedListings } from '@/services/listingCollects'
 import { useLikeToggle } from '@/composables/useLikeToggle'
 import { usePagedList } from '@/composables/usePagedList'
+import { useLatest } from '@/composables/useLatest'
 import { currentMember } from '@/services/currentMember'
 import { logger } from '@/utils/logger'
 
@@ -35,15 +36,18 @@ export function usePerfumeOrderAll() {
   const recommended = ref<ListingBrief[]>([])
   const rankList = ref<ListingRanking[]>([])
   const discover = ref<ListingBrief[]>([])
+  // Rounds of the two list sections' loads: a collect that lands drops the rounds in flight, whose rows were
+  // asked before it and would put the old count back.
+  const rowsRound = useLatest()
 
   function markCollected(): Promise<void> {
     return markCollectedListings(() => [...recommended.value, ...discover.value])
   }
 
-  async function loadRecommended(): Promise<void> {
+  async function loadRecommended(isLatest: () => boolean): Promise<void> {
     try {
       const page = await memberListingPage({ pageNum: 1, pageSize: 3, openState: 1 })
-      if (!page?.list?.length) return
+      if (!isLatest() || !page?.list?.length) return
       recommended.value = page.list
     } catch (err) {
       logger.warn('recommended lists not loaded', err)
@@ -61,10 +65,10 @@ export function usePerfumeOrderAll() {
     }
   }
 
-  async function loadDiscover(): Promise<void> {
+  async function loadDiscover(isLatest: () => boolean): Promise<void> {
     try {
       const page = await memberListingPage({ pageNum: 1, pageSize: 6, openState: 1, recommendStatus: 0, random: 1 })
-      if (!page?.list?.length) return
+      if (!isLatest() || !page?.list?.length) return
       discover.value = page.list
     } catch (err) {
       logger.warn('more lists not loaded', err)
@@ -74,7 +78,8 @@ export function usePerfumeOrderAll() {
   }
 
   function loadAll(): Promise<unknown> {
-    return Promise.all([loadRecommended(), loadRankings(), loadDiscover()])
+    const isLatest = rowsRound.begin()
+    return Promise.all([loadRecommended(isLatest), loadRankings(), loadDiscover(isLatest)])
   }
 
   // The sections stand outside the paging list's rows: page 1 starts the loaders, and every page ends the
@@ -102,6 +107,7 @@ export function usePerfumeOrderAll() {
     send: (on, list) => (on ? collect(list.id) : cancel(list.id)),
     texts: { on: '收藏成功', off: '取消成功', failOn: '收藏失败', failOff: '取消失败', duration: 1000, failDuration: 1000 },
     afterSuccess: (_on, list) => {
+      rowsRound.drop()
       copyCountToDiscover(list)
       void loadRankings()
       void markCollected()
