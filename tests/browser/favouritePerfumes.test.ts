@@ -64,6 +64,8 @@ describe('favourite perfumes and the perfume pickers in chromium', () => {
     await fav.getByRole('button', { name: '管理我的喜欢' }).click()
     await fav.locator('[data-test="edit-row"]').first().click()
     await expect.poll(() => fav.locator('[data-test="edit-row"]').first().getAttribute('aria-checked')).toBe('true')
+    // The audit is of the page: the change's toast may still be fading out on a slow machine.
+    await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0)
     await axe.audit(page, 'favourites edit mode')
     expect(axe.found).toEqual([])
     await shot(page, 'fav-edit-375')

@@ -34,7 +34,7 @@ describe('new-medal popup in chromium', () => {
     await popup.getByRole('button', { name: '立即领取' }).click()
     await popup.waitFor({ state: 'detached' })
     await page.locator('.vv-tab-bar').waitFor()
-    expect(await newlyEarned(token, 6)).toEqual([]) // claimed on the back end, not only closed
+    await expect.poll(() => newlyEarned(token, 6)).toEqual([]) // claimed on the back end, not only closed
     expect(await page.locator('.vv-medal').count()).toBe(0) // nothing else is waiting
     expect(errors).toEqual([])
     await context.close()
@@ -65,7 +65,7 @@ describe('new-medal popup in chromium', () => {
     expect(await popup.locator('.vv-medal__name').textContent()).toBe('评论新秀')
     await popup.getByRole('button', { name: '立即领取' }).click()
     await popup.waitFor({ state: 'detached' })
-    expect(await newlyEarned(token, 6)).toEqual([])
+    await expect.poll(() => newlyEarned(token, 6)).toEqual([])
     expect(errors).toEqual([])
     await context.close()
   })

@@ -82,11 +82,15 @@ describe('member panes in chromium', () => {
     await shot(page, 'member-items-375')
     expect(await audit(page)).toEqual([])
 
+    // The next page's pictures are held back too, for the same reason.
+    holding = true
     await host(page).locator('[data-test="dynamic-pane"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(12)
-    await settled(page)
+    await settled(page, 5, { pictures: false })
     const items = await balance(page)
     expect(Math.abs(items.left - items.right)).toBeLessThan(items.lastCard)
+    holding = false
+    for (const release of heldPictures.splice(0)) release()
     expect(errors).toEqual([])
     await context.close()
   })
